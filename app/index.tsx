@@ -1,0 +1,1 @@
+export { PlaceholderView as default } from '@/main';

@@ -1,0 +1,23 @@
+import type { coreEn } from './areas/core';
+import type { inputsEn } from './areas/inputs';
+import type { layoutEn } from './areas/layout';
+import type { notificationsEn } from './areas/notifications';
+import type { richTextEn } from './areas/richText';
+import type { routesEn } from './areas/routes';
+import type { shellEn } from './areas/shell';
+import type { LanguageCode } from './plural';
+
+/**
+ * One language's bundle of interface texts. Each area of the app keeps its texts in
+ * `areas/<area>.ts`; the bundle is their union.
+ */
+export type AppLocalizations = {
+  canonicalLocale: LanguageCode;
+  errorFailedLoading(error: string): string;
+} & typeof coreEn &
+  typeof routesEn &
+  typeof layoutEn &
+  typeof inputsEn &
+  typeof richTextEn &
+  typeof shellEn &
+  typeof notificationsEn;

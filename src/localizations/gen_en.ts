@@ -1,0 +1,20 @@
+import { coreEn } from './areas/core';
+import { inputsEn } from './areas/inputs';
+import { layoutEn } from './areas/layout';
+import { notificationsEn } from './areas/notifications';
+import { richTextEn } from './areas/richText';
+import { routesEn } from './areas/routes';
+import { shellEn } from './areas/shell';
+import type { AppLocalizations } from './gen';
+
+export const appLocalizationsEn: AppLocalizations = {
+  canonicalLocale: 'en',
+  errorFailedLoading: (error) => `Failed Loading: ${error}`,
+  ...coreEn,
+  ...routesEn,
+  ...layoutEn,
+  ...inputsEn,
+  ...richTextEn,
+  ...shellEn,
+  ...notificationsEn,
+};

@@ -1,0 +1,20 @@
+import { coreTr } from './areas/core';
+import { inputsTr } from './areas/inputs';
+import { layoutTr } from './areas/layout';
+import { notificationsTr } from './areas/notifications';
+import { richTextTr } from './areas/richText';
+import { routesTr } from './areas/routes';
+import { shellTr } from './areas/shell';
+import type { AppLocalizations } from './gen';
+
+export const appLocalizationsTr: AppLocalizations = {
+  canonicalLocale: 'tr',
+  errorFailedLoading: (error) => `Yükleme Başarısız: ${error}`,
+  ...coreTr,
+  ...routesTr,
+  ...layoutTr,
+  ...inputsTr,
+  ...richTextTr,
+  ...shellTr,
+  ...notificationsTr,
+};

@@ -1,0 +1,45 @@
+import { createContext, useContext } from 'react';
+
+import type { AppLocalizations } from './gen';
+import { appLocalizationsEn } from './gen_en';
+import { appLocalizationsTr } from './gen_tr';
+
+export type { AppLocalizations } from './gen';
+export { plural, type LanguageCode } from './plural';
+
+const deprecatedCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+function languageOf(locale: string): string {
+  const code = locale.split(/[-_]/)[0].toLowerCase();
+  return deprecatedCodes[code] ?? code;
+}
+
+export function isSupportedLocale(locale: string): boolean {
+  const code = languageOf(locale);
+  return code === 'en' || code === 'tr';
+}
+
+/** The bundle for a locale's language; other languages are refused. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageOf(locale)) {
+    case 'en':
+      return appLocalizationsEn;
+    case 'tr':
+      return appLocalizationsTr;
+    default:
+      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
+  }
+}
+
+/** The first of the device's preferred languages that we speak, else English. */
+export function resolveAppLocalizations(preferredLocales: readonly string[]): AppLocalizations {
+  const supported = preferredLocales.find(isSupportedLocale);
+  return supported ? lookupAppLocalizations(supported) : appLocalizationsEn;
+}
+
+export const AppLocalizationsContext = createContext<AppLocalizations>(appLocalizationsEn);
+
+/** The active bundle, provided by the root view. */
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(AppLocalizationsContext);
+}
