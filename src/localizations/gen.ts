@@ -5,6 +5,7 @@ import type { notificationsEn } from './areas/notifications';
 import type { richTextEn } from './areas/richText';
 import type { routesEn } from './areas/routes';
 import type { shellEn } from './areas/shell';
+import type { storeEn } from './areas/store';
 import type { LanguageCode } from './plural';
 
 /**
@@ -20,4 +21,5 @@ export type AppLocalizations = {
   typeof inputsEn &
   typeof richTextEn &
   typeof shellEn &
+  typeof storeEn &
   typeof notificationsEn;

@@ -5,6 +5,7 @@ import { notificationsEn } from './areas/notifications';
 import { richTextEn } from './areas/richText';
 import { routesEn } from './areas/routes';
 import { shellEn } from './areas/shell';
+import { storeEn } from './areas/store';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -16,5 +17,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...inputsEn,
   ...richTextEn,
   ...shellEn,
+  ...storeEn,
   ...notificationsEn,
 };

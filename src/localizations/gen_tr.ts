@@ -5,6 +5,7 @@ import { notificationsTr } from './areas/notifications';
 import { richTextTr } from './areas/richText';
 import { routesTr } from './areas/routes';
 import { shellTr } from './areas/shell';
+import { storeTr } from './areas/store';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsTr: AppLocalizations = {
@@ -16,5 +17,6 @@ export const appLocalizationsTr: AppLocalizations = {
   ...inputsTr,
   ...richTextTr,
   ...shellTr,
+  ...storeTr,
   ...notificationsTr,
 };

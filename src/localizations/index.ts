@@ -7,7 +7,13 @@ import { appLocalizationsTr } from './gen_tr';
 export type { AppLocalizations } from './gen';
 export { plural, type LanguageCode } from './plural';
 
-const deprecatedCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const deprecatedCodes: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 function languageOf(locale: string): string {
   const code = locale.split(/[-_]/)[0].toLowerCase();
