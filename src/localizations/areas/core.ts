@@ -1,4 +1,8 @@
 // Texts of this area in English and Turkish. Member names are ours; the texts are the app's own.
-export const coreEn = {};
+export const coreEn = {
+  collectionItemViewLabels: { detailed: 'Detailed', simple: 'Simple' },
+};
 
-export const coreTr: typeof coreEn = {};
+export const coreTr: typeof coreEn = {
+  collectionItemViewLabels: { detailed: 'Ayrıntılı', simple: 'Sade' },
+};
