@@ -1,4 +1,54 @@
 // Texts of this area in English and Turkish. Member names are ours; the texts are the app's own.
-export const inputsEn = {};
+import { plural } from '../plural';
 
-export const inputsTr: typeof inputsEn = {};
+export const inputsEn = {
+  inputsClear: 'Clear',
+  inputsEdit: 'Edit',
+  inputsDecrement: 'Decrement',
+  inputsIncrement: 'Increment',
+  inputsMinimum: (value: string) => `Minimum ${value}`,
+  inputsMaximum: (value: string) => `Maximum ${value}`,
+  inputsSearch: 'Search',
+  inputsReleaseStart: 'Release Start',
+  inputsReleaseEnd: 'Release End',
+  inputsDateOutOfRange: 'Date is not in a valid range',
+  inputsDateInvalid: 'Date is invalid',
+  inputsConfirm: 'Confirm',
+  inputsGoBack: 'Go Back',
+  inputsNoResults: 'No results',
+  inputsScore: 'Score',
+  inputsComment: 'Comment',
+  inputsCreationTime: 'Creation Time',
+  inputsSecondsAgo: (n: number) => plural('en', n, `${n} second ago`, `${n} seconds ago`),
+  inputsMinutesAgo: (n: number) => plural('en', n, `${n} minute ago`, `${n} minutes ago`),
+  inputsHoursAgo: (n: number) => plural('en', n, `${n} hour ago`, `${n} hours ago`),
+  inputsDaysAgo: (n: number) => plural('en', n, `${n} day ago`, `${n} days ago`),
+  inputsMonthsAgo: (n: number) => plural('en', n, `${n} month ago`, `${n} months ago`),
+  inputsYearsAgo: (n: number) => plural('en', n, `${n} year ago`, `${n} years ago`),
+};
+
+export const inputsTr: typeof inputsEn = {
+  inputsClear: 'Temizle',
+  inputsEdit: 'Düzenle',
+  inputsDecrement: 'Azalt',
+  inputsIncrement: 'Artır',
+  inputsMinimum: (value) => `En az ${value}`,
+  inputsMaximum: (value) => `En fazla ${value}`,
+  inputsSearch: 'Ara',
+  inputsReleaseStart: 'Yayın Başlangıcı',
+  inputsReleaseEnd: 'Yayın Bitişi',
+  inputsDateOutOfRange: 'Tarih geçerli bir aralıkta değil',
+  inputsDateInvalid: 'Tarih geçersiz',
+  inputsConfirm: 'Onayla',
+  inputsGoBack: 'Geri Dön',
+  inputsNoResults: 'Sonuç yok',
+  inputsScore: 'Puan',
+  inputsComment: 'Yorum',
+  inputsCreationTime: 'Oluşturulma Tarihi',
+  inputsSecondsAgo: (n) => plural('tr', n, `${n} saniye önce`, `${n} saniye önce`),
+  inputsMinutesAgo: (n) => plural('tr', n, `${n} dakika önce`, `${n} dakika önce`),
+  inputsHoursAgo: (n) => plural('tr', n, `${n} saat önce`, `${n} saat önce`),
+  inputsDaysAgo: (n) => plural('tr', n, `${n} gün önce`, `${n} gün önce`),
+  inputsMonthsAgo: (n) => plural('tr', n, `${n} ay önce`, `${n} ay önce`),
+  inputsYearsAgo: (n) => plural('tr', n, `${n} yıl önce`, `${n} yıl önce`),
+};
