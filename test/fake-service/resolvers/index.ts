@@ -1,0 +1,6 @@
+/**
+ * Every area of the fake service. Adding an area is one line here:
+ * `export { default as <area> } from './<area>';`
+ */
+export { default as viewer } from './viewer';
+export { default as media } from './media';
