@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SearchField, type SearchDebounce } from './searchField';
+
+/** A restartable one-shot timer of 600 ms. */
+function debounce600(): SearchDebounce {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    run(callback) {
+      clearTimeout(timer);
+      timer = setTimeout(callback, 600);
+    },
+    cancel() {
+      clearTimeout(timer);
+    },
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const input = () => screen.getByLabelText('Search');
+
+it('reports only the last text of a quick burst, once', async () => {
+  const onChanged = jest.fn();
+  await render(<SearchField value="" hint="Find" onChanged={onChanged} debounce={debounce600()} />);
+  for (const text of ['a', 'ab', 'abc']) {
+    await fireEvent.changeText(input(), text);
+    await act(() => jest.advanceTimersByTime(200));
+  }
+  expect(onChanged).not.toHaveBeenCalled();
+  await act(() => jest.advanceTimersByTime(600));
+  expect(onChanged.mock.calls).toEqual([['abc']]);
+});
+
+it.each<[how: string, clear: () => Promise<unknown>]>([
+  ['deleting every letter', () => fireEvent.changeText(input(), '')],
+  ['the clear button', () => fireEvent.press(screen.getByLabelText('Clear'))],
+])('%s reports the empty text at once and drops the pending search', async (_, clear) => {
+  const onChanged = jest.fn();
+  await render(<SearchField value="" hint="Find" onChanged={onChanged} debounce={debounce600()} />);
+  await fireEvent.changeText(input(), 'abc');
+  await clear();
+  expect(onChanged.mock.calls).toEqual([['']]);
+  await act(() => jest.advanceTimersByTime(1000));
+  expect(onChanged.mock.calls).toEqual([['']]);
+  expect(input().props.value).toBe('');
+  expect(screen.queryByLabelText('Clear')).toBeNull();
+});
+
+it("reports every edit without a debounce and shows the caller's new value", async () => {
+  const onChanged = jest.fn();
+  const { rerender } = await render(<SearchField value="x" hint="Find" onChanged={onChanged} />);
+  await fireEvent.changeText(input(), 'xy');
+  expect(onChanged).toHaveBeenLastCalledWith('xy');
+  await rerender(<SearchField value="naruto" hint="Find" onChanged={onChanged} />);
+  expect(input().props.value).toBe('naruto');
+});

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton, useTheme } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/localizations';
+
+import { surfaceContainer } from './schemeColors';
+
+/** What the field needs of a debounce: restart with a callback, and cancel. */
+export type SearchDebounce = Readonly<{ run(callback: () => void): void; cancel(): void }>;
+
+export type SearchFieldProps = Readonly<{
+  /** The search text the caller holds. */
+  value: string;
+  hint: string;
+  onChanged: (text: string) => void;
+  /** Reports only the last text of a burst of edits; the caller owns and cancels it. */
+  debounce?: SearchDebounce;
+  autoFocus?: boolean;
+  inputRef?: React.Ref<TextInput>;
+}>;
+
+/**
+ * A search field with a clear button. Edits are reported through the debounce when there is
+ * one; emptying the field, by editing or by the clear button, reports the empty text at once and
+ * drops a pending search, so a late result for the old text never lands after the clear.
+ */
+export function SearchField({
+  value,
+  hint,
+  onChanged,
+  debounce,
+  autoFocus,
+  inputRef,
+}: SearchFieldProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const [text, setText] = useState(value);
+  const [callerValue, setCallerValue] = useState(value);
+  if (callerValue !== value) {
+    setCallerValue(value);
+    if (value !== text) setText(value);
+  }
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    if (next === '') {
+      debounce?.cancel();
+      onChanged('');
+    } else if (debounce) {
+      debounce.run(() => onChanged(next));
+    } else {
+      onChanged(next);
+    }
+  };
+
+  return (
+    <View
+      style={[styles.box, { backgroundColor: surfaceContainer(theme, 'surfaceContainerHighest') }]}
+    >
+      <TextInput
+        ref={inputRef}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={theme.colors.onSurfaceVariant}
+        accessibilityLabel={l10n.inputsSearch}
+        autoFocus={autoFocus}
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.input, theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}
+      />
+      {text !== '' && (
+        <IconButton
+          icon="close"
+          size={20}
+          style={styles.clear}
+          iconColor={theme.colors.onSurface}
+          accessibilityLabel={l10n.inputsClear}
+          onPress={() => onChangeText('')}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 35,
+    maxHeight: 40,
+    borderRadius: 12,
+    paddingLeft: 15,
+  },
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, minHeight: 35 },
+  clear: { margin: 0 },
+});
