@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ComponentRef, type Ref, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ export type SearchFieldProps = Readonly<{
   /** Reports only the last text of a burst of edits; the caller owns and cancels it. */
   debounce?: SearchDebounce;
   autoFocus?: boolean;
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: Ref<ComponentRef<typeof TextInput>>;
 }>;
 
 /**
