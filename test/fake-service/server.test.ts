@@ -3,7 +3,7 @@
  */
 import { nodeFetch as fetch } from './http';
 import { TOKENS } from './resolvers/viewer';
-import { startFakeService, type FakeService } from './server';
+import { startFakeService, type FakeScript, type FakeService } from './server';
 
 let fake: FakeService;
 
@@ -163,7 +163,7 @@ describe('recording', () => {
 describe('scripts', () => {
   const query = '{ Media(id: 101) { id } }';
 
-  it.each([
+  it.each<[string, FakeScript, number, string]>([
     [
       'errors',
       {
@@ -188,7 +188,7 @@ describe('scripts', () => {
       502,
       '<html>down</html>',
     ],
-  ] as const)('answers %s', async (_name, script, status, text) => {
+  ])('answers %s', async (_name, script, status, text) => {
     fake.script(script);
     expect(await post(query)).toMatchObject({ status, text });
   });
