@@ -1,0 +1,5 @@
+/** The system clipboard, for copying texts. */
+export interface Clipboard {
+  /** Puts the text on the clipboard; rejects when it could not. */
+  setText(text: string): Promise<void>;
+}

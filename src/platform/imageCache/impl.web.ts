@@ -1,0 +1,102 @@
+/**
+ * Cached images in the browser's Cache Storage under the cache's name, handed out as object URLs
+ * (kept for the page's life, released when evicted or cleared), with the index in one more entry.
+ *
+ * Where Cache Storage is missing (pages that are not a secure context) or an image cannot be read
+ * by script (its server sends no CORS header), the image's own address is given: the browser's
+ * HTTP cache then keeps it by its own rules, which `clear` cannot reach.
+ */
+import { createCacheCore, readIndex, type CacheStore } from './core';
+import type { CreateImageCache, ImageCache, ImageCacheConfig } from './types';
+
+const indexKey = '/__imageCacheIndex__';
+
+class UnreadableByScript extends Error {}
+
+function hasCacheStorage(): boolean {
+  return typeof caches !== 'undefined' && typeof URL.createObjectURL === 'function';
+}
+
+function cacheStorageStore(name: string): CacheStore {
+  const objectUrls = new Map<string, string>();
+  const open = () => caches.open(name);
+  const release = (key: string) => {
+    const objectUrl = objectUrls.get(key);
+    if (objectUrl) URL.revokeObjectURL(objectUrl);
+    objectUrls.delete(key);
+  };
+  return {
+    async loadIndex() {
+      const response = await (await open()).match(indexKey);
+      return readIndex(response ? await response.text() : null);
+    },
+    async saveIndex(entries) {
+      await (
+        await open()
+      ).put(
+        indexKey,
+        new Response(JSON.stringify(entries), { headers: { 'Content-Type': 'application/json' } }),
+      );
+    },
+    async download(url) {
+      let response: Response;
+      try {
+        response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+      } catch {
+        throw new UnreadableByScript(url);
+      }
+      if (!response.ok) throw new Error(`Failed to download ${url}: ${response.status}`);
+      await (await open()).put(url, response);
+      return url;
+    },
+    async exists(key) {
+      return (await (await open()).match(key)) !== undefined;
+    },
+    async uriOf(key) {
+      const known = objectUrls.get(key);
+      if (known) return known;
+      const response = await (await open()).match(key);
+      if (!response) throw new Error(`Missing cached file for ${key}`);
+      const objectUrl = URL.createObjectURL(await response.blob());
+      objectUrls.set(key, objectUrl);
+      return objectUrl;
+    },
+    async remove(key) {
+      release(key);
+      await (await open()).delete(key);
+    },
+    async clear() {
+      for (const key of [...objectUrls.keys()]) release(key);
+      await caches.delete(name);
+    },
+  };
+}
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+export const createImageCache = ((config: ImageCacheConfig): ImageCache => {
+  if (!hasCacheStorage()) {
+    return {
+      async getFile(url) {
+        if (!isWebAddress(url)) throw new Error(`Not an image address: ${url}`);
+        return url;
+      },
+      async clear() {},
+    };
+  }
+  const core = createCacheCore(config, cacheStorageStore(config.name));
+  return {
+    async getFile(url) {
+      if (!isWebAddress(url)) throw new Error(`Not an image address: ${url}`);
+      try {
+        return await core.getFile(url);
+      } catch (error) {
+        if (error instanceof UnreadableByScript) return url;
+        throw error;
+      }
+    },
+    clear: () => core.clear(),
+  };
+}) satisfies CreateImageCache;

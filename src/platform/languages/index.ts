@@ -1,0 +1,13 @@
+// eslint-disable-next-line import/no-unresolved -- Metro picks impl.native/impl.web, jest the fake
+import { deviceLanguages } from '@/platform/languages/impl';
+
+import { languageCodeOf } from './code';
+
+export * from './types';
+export { languageCodeOf } from './code';
+export { deviceLanguages };
+
+/** The language code of the device's most preferred language, with retired codes replaced. */
+export function deviceLanguageCode(): string {
+  return languageCodeOf(deviceLanguages.preferred()[0] ?? 'en');
+}
