@@ -1,0 +1,106 @@
+/**
+ * App-wide snack bars. `SnackBarExtension.show`, `launch` and `copy` can be called from any event
+ * handler or notifier; the one `SnackBarHost` that the root view mounts draws them, one at a time
+ * in the order they were asked for, each floating for 2 seconds (also when it carries an action).
+ *
+ * "Copy", "Copied" and "Could not open link" are the same in every language.
+ */
+import { Snackbar } from 'react-native-paper';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { browser } from '@/platform/browser';
+import { clipboard } from '@/platform/clipboard';
+import { config } from '@/util/config';
+
+import { linkTarget } from './linkTarget';
+
+export const snackBarDuration = 2000;
+
+export interface SnackBarMessage {
+  id: number;
+  text: string;
+  canCopyText: boolean;
+}
+
+export interface SnackBarHandle {
+  /** Takes the snack bar down now, or out of the queue when it is not shown yet. */
+  close(): void;
+}
+
+interface SnackBarState {
+  /** The shown message first, then those waiting. */
+  queue: readonly SnackBarMessage[];
+}
+
+export const snackBarStore = createStore<SnackBarState>(() => ({ queue: [] }));
+
+let lastId = 0;
+
+function dismiss(id: number): void {
+  snackBarStore.setState((state) => ({ queue: state.queue.filter((m) => m.id !== id) }));
+}
+
+function show(text: string, options: { canCopyText?: boolean } = {}): SnackBarHandle {
+  const message: SnackBarMessage = {
+    id: ++lastId,
+    text,
+    canCopyText: options.canCopyText ?? false,
+  };
+  snackBarStore.setState((state) => ({ queue: [...state.queue, message] }));
+  return { close: () => dismiss(message.id) };
+}
+
+/**
+ * Opens a link: the service's own pages in the in-app browser view, other web and mail links in
+ * the application that handles them. Anything else, and every failure, shows "Could not open
+ * link". Never rejects.
+ */
+async function launch(link: string): Promise<boolean> {
+  const target = linkTarget(link, config.siteUrl);
+  let opened = false;
+  if (target !== null) {
+    const url = link.trim();
+    try {
+      opened = target === 'inApp' ? await browser.openInApp(url) : await browser.openExternal(url);
+    } catch {
+      opened = false;
+    }
+  }
+  if (!opened) show('Could not open link');
+  return opened;
+}
+
+/** Puts the text on the clipboard and, once it is there, says "Copied"; false when it failed. */
+async function copy(text: string): Promise<boolean> {
+  try {
+    await clipboard.setText(text);
+  } catch {
+    return false;
+  }
+  show('Copied');
+  return true;
+}
+
+export const SnackBarExtension = { show, launch, copy } as const;
+
+/** Draws the app's snack bars; mount it once, inside the theme provider, above the screens. */
+export function SnackBarHost() {
+  const current = useStore(snackBarStore, (state) => state.queue[0]);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      duration={snackBarDuration}
+      onDismiss={() => dismiss(current.id)}
+      action={
+        current.canCopyText
+          ? { label: 'Copy', onPress: () => void clipboard.setText(current.text).catch(() => {}) }
+          : undefined
+      }
+    >
+      {current.text}
+    </Snackbar>
+  );
+}
