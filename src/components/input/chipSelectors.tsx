@@ -1,0 +1,245 @@
+import { Fragment, type ReactNode, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Icon, Text, useTheme } from 'react-native-paper';
+
+import { EntrySort } from '@/feature/media/mediaModels';
+import type { AppLocalizations } from '@/localizations';
+
+import { chipMultiSelectorTap, chipSelectorTap, entrySortTap } from './selectorLogic';
+
+/** A label and the value its chip stands for. */
+export type ChipItem<T> = readonly [label: string, value: T];
+
+type FilterChipProps = Readonly<{
+  label: string;
+  selected: boolean;
+  highContrast: boolean;
+  onPress: () => void;
+  showCheck?: boolean;
+  /** An icon in place of the check mark, such as a sort direction. */
+  icon?: string;
+  iconColor?: string;
+}>;
+
+/** A filter chip: plain with the high-contrast option, elevated without it. */
+function FilterChip({
+  label,
+  selected,
+  highContrast,
+  onPress,
+  showCheck = true,
+  icon,
+  iconColor,
+}: FilterChipProps) {
+  return (
+    <Chip
+      mode={highContrast ? 'outlined' : 'flat'}
+      elevated={!highContrast}
+      selected={selected}
+      showSelectedCheck={showCheck && icon === undefined}
+      showSelectedOverlay
+      icon={
+        icon === undefined
+          ? undefined
+          : ({ size }) => <Icon source={icon} size={size} color={iconColor} />
+      }
+      onPress={onPress}
+      accessibilityRole="checkbox"
+    >
+      {label}
+    </Chip>
+  );
+}
+
+/** The titled row of chips that every chip selector draws. */
+function ChipRow({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.row}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.rowContent}
+        >
+          {children}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+export type ChipSelectorProps<T> = Readonly<{
+  title: string;
+  items: readonly ChipItem<T>[];
+  /** The value shown selected at first, and again whenever the caller passes a new one. */
+  value: T | null;
+  onChanged: (value: T | null) => void;
+  highContrast: boolean;
+  /** The selection cannot be cleared: tapping the selected chip does nothing. */
+  mustHaveValue?: boolean;
+}>;
+
+/**
+ * A titled row of chips for one value. A tap shows the new selection at once and reports it;
+ * tapping the selected chip clears the selection unless the row must keep a value.
+ */
+export function ChipSelector<T>({
+  title,
+  items,
+  value,
+  onChanged,
+  highContrast,
+  mustHaveValue = false,
+}: ChipSelectorProps<T>) {
+  const [selected, setSelected] = useState<T | null>(value);
+  const [callerValue, setCallerValue] = useState<T | null>(value);
+  if (callerValue !== value) {
+    setCallerValue(value);
+    setSelected(value);
+  }
+
+  return (
+    <ChipRow title={title}>
+      {items.map(([label, itemValue], i) => (
+        <FilterChip
+          key={i}
+          label={label}
+          selected={itemValue === selected}
+          highContrast={highContrast}
+          onPress={() => {
+            const tap = chipSelectorTap(selected, itemValue, mustHaveValue);
+            if (!tap) return;
+            setSelected(tap.next);
+            onChanged(tap.next);
+          }}
+        />
+      ))}
+    </ChipRow>
+  );
+}
+
+export type EnsuredChipSelectorProps<T> = Readonly<
+  Omit<ChipSelectorProps<T>, 'value' | 'onChanged' | 'mustHaveValue'> & {
+    value: T;
+    onChanged: (value: T) => void;
+  }
+>;
+
+/** A chip selector that always keeps one value: for sorts and settings' choices. */
+ChipSelector.ensureSelected = function EnsuredChipSelector<T>({
+  value,
+  onChanged,
+  ...rest
+}: EnsuredChipSelectorProps<T>) {
+  return (
+    <ChipSelector<T>
+      {...rest}
+      value={value}
+      mustHaveValue
+      onChanged={(next) => onChanged(next ?? value)}
+    />
+  );
+};
+
+export type ChipMultiSelectorProps<T> = Readonly<{
+  title: string;
+  items: readonly ChipItem<T>[];
+  /**
+   * The caller's list of selected values, changed in place (filter sheets edit a copy of their
+   * filter and read it back when they close).
+   */
+  values: T[];
+  highContrast: boolean;
+  /** Told after each change, for callers that react at once. */
+  onChanged?: (values: T[]) => void;
+}>;
+
+/** A titled row of chips for several values. */
+export function ChipMultiSelector<T>({
+  title,
+  items,
+  values,
+  highContrast,
+  onChanged,
+}: ChipMultiSelectorProps<T>) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <ChipRow title={title}>
+      {items.map(([label, itemValue], i) => (
+        <FilterChip
+          key={i}
+          label={label}
+          selected={values.includes(itemValue)}
+          highContrast={highContrast}
+          onPress={() => {
+            chipMultiSelectorTap(values, itemValue);
+            redraw();
+            onChanged?.(values);
+          }}
+        />
+      ))}
+    </ChipRow>
+  );
+}
+
+export type EntrySortChipSelectorProps = Readonly<{
+  title: string;
+  value: EntrySort;
+  onChanged: (value: EntrySort) => void;
+  l10n: AppLocalizations;
+  highContrast: boolean;
+}>;
+
+/**
+ * The collection's sort fields as chips; the selected one carries an arrow for the direction,
+ * and tapping it again flips the direction.
+ */
+export function EntrySortChipSelector({
+  title,
+  value,
+  onChanged,
+  l10n,
+  highContrast,
+}: EntrySortChipSelectorProps) {
+  const theme = useTheme();
+  // Labels are taken once, from the bundle the selector was first built with.
+  const [labels] = useState(() => EntrySort.keys.map((key) => EntrySort.localize(key, l10n)));
+  const [selected, setSelected] = useState(value);
+  const [callerValue, setCallerValue] = useState(value);
+  if (callerValue !== value) {
+    setCallerValue(value);
+    setSelected(value);
+  }
+  const selectedKey = EntrySort.keyOf(selected);
+  const descending = EntrySort.isDescending(selected);
+
+  return (
+    <ChipRow title={title}>
+      {EntrySort.keys.map((key, i) => (
+        <Fragment key={key}>
+          <FilterChip
+            label={labels[i]}
+            selected={key === selectedKey}
+            showCheck={false}
+            highContrast={highContrast}
+            icon={key === selectedKey ? (descending ? 'arrow-down' : 'arrow-up') : undefined}
+            iconColor={theme.colors.onPrimaryContainer ?? theme.colors.onPrimary}
+            onPress={() => {
+              const next = entrySortTap(selected, key);
+              setSelected(next);
+              onChanged(next);
+            }}
+          />
+        </Fragment>
+      ))}
+    </ChipRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  title: { paddingVertical: 5, paddingRight: 10 },
+  row: { height: 40, alignSelf: 'stretch' },
+  rowContent: { paddingLeft: 10, paddingRight: 5, gap: 5, alignItems: 'center' },
+});
