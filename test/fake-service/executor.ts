@@ -3,10 +3,7 @@
  * the way the service does: `{"data": ...}` on success; `{"errors": [{message, status, ...}],
  * "data": null}` otherwise, with the first error's status as the HTTP status.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import {
-  buildSchema,
   defaultFieldResolver,
   execute,
   GraphQLError,
@@ -15,7 +12,6 @@ import {
   type DocumentNode,
   type ExecutionResult,
   type GraphQLFieldResolver,
-  type GraphQLSchema,
 } from 'graphql';
 import {
   FakeServiceError,
@@ -27,15 +23,7 @@ import {
   type ResolverMap,
 } from './area';
 import * as registry from './resolvers';
-
-export const SCHEMA_PATH = join(__dirname, 'schema.graphql');
-
-let cachedSchema: GraphQLSchema | undefined;
-/** The schema copy, parsed once per process. */
-export function loadSchema(): GraphQLSchema {
-  cachedSchema ??= buildSchema(readFileSync(SCHEMA_PATH, 'utf8'));
-  return cachedSchema;
-}
+import { loadSchema } from './schema';
 
 const areas: FakeArea[] = Object.values(registry) as FakeArea[];
 
