@@ -1,3 +1,4 @@
+import { createLimiter, readIndex } from './core';
 import { createImageCache } from '@/platform/imageCache';
 import { fakeImageCache } from '@/platform/imageCache/impl.fake';
 
@@ -90,5 +91,40 @@ describe('image cache', () => {
     const reopened = createImageCache(config);
     await reopened.getFile('https://img/a');
     expect(fakeImageCache.downloads()).toHaveLength(2);
+  });
+});
+
+describe('download limiter', () => {
+  it('runs at most its size at once and lets the next start when one ends, also after a failure', async () => {
+    const run = createLimiter(2);
+    let active = 0;
+    let peak = 0;
+    const work = (fail: boolean) => async () => {
+      active += 1;
+      peak = Math.max(peak, active);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      active -= 1;
+      if (fail) throw new Error('failed');
+      return 'ok';
+    };
+    const results = await Promise.allSettled(
+      [true, false, false, false, true].map((fail) => run(work(fail))),
+    );
+    expect(peak).toBe(2);
+    expect(results.map((result) => result.status)).toEqual([
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+    ]);
+  });
+});
+
+describe('stored index', () => {
+  it('drops unreadable entries instead of failing the cache', () => {
+    const good = { url: 'https://img/a', file: 'f1', fetchedAt: 1, usedAt: 2 };
+    expect(readIndex(JSON.stringify([good, { url: 'https://img/b' }, 7]))).toEqual([good]);
+    expect(readIndex('{broken')).toEqual([]);
   });
 });
