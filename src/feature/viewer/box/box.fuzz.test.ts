@@ -2,14 +2,7 @@
 import { FakeBoxFileSystem } from '@/platform/boxFiles/impl.fake';
 
 import { Box, type BoxOptions } from './box';
-import {
-  type BoxMap,
-  type BoxValue,
-  decodeFrameValue,
-  encodeFrame,
-  scanFrame,
-  stringList,
-} from './boxCodec';
+import { type BoxMap, type BoxValue, decodeFrameValue, scanFrame, stringList } from './boxCodec';
 
 const path = '/documents/persistence.box';
 
