@@ -1,0 +1,63 @@
+/** Small operations on texts: the service's values as words, language codes, emoji for sending. */
+import { fuzzyDateString, type FuzzyDateRecord } from './dateTimeExtension';
+
+/** "TV_SHORT" as "Tv Short": each part capitalised, the underscores as blanks. */
+export function noScreamingSnakeCase(text: string): string {
+  return text
+    .split('_')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+}
+
+/** `noScreamingSnakeCase` of a text; null for anything else. */
+export function tryNoScreamingSnakeCase(value: unknown): string | null {
+  return typeof value === 'string' ? noScreamingSnakeCase(value) : null;
+}
+
+const languageCodes: Readonly<Record<string, string>> = {
+  Japanese: 'JP',
+  Chinese: 'CN',
+  Korean: 'KR',
+  French: 'FR',
+  Spanish: 'ES',
+  Italian: 'IT',
+  Portuguese: 'PT',
+  German: 'DE',
+};
+
+/** The country code that stands for a language name (exact match), or null. */
+export function languageToCode(language: string | null | undefined): string | null {
+  return language != null && Object.hasOwn(languageCodes, language)
+    ? languageCodes[language]
+    : null;
+}
+
+/**
+ * The text with every character beyond the basic plane (emoji, mostly) written as a numeric
+ * character reference, which the service stores intact. A lone surrogate is no character at all
+ * and cannot be sent as text; it becomes the replacement character.
+ */
+export function withParsedEmojis(text: string): string {
+  let result = '';
+  for (const char of text) {
+    const codePoint = char.codePointAt(0)!;
+    if (codePoint >= 0x10000) {
+      result += `&#${codePoint};`;
+    } else if (codePoint >= 0xd800 && codePoint <= 0xdfff) {
+      result += '\ufffd';
+    } else {
+      result += char;
+    }
+  }
+  return result;
+}
+
+export const StringExtension = {
+  noScreamingSnakeCase,
+  tryNoScreamingSnakeCase,
+  languageToCode,
+  withParsedEmojis,
+  /** The fuzzy date's text, as `DateTimeExtension.fuzzyDateString`. */
+  fromFuzzyDate: (record: FuzzyDateRecord | null | undefined): string | null =>
+    fuzzyDateString(record),
+} as const;
