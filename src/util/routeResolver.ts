@@ -1,0 +1,302 @@
+/**
+ * The route table as a pure function: an address (an app path, or a link into the service's web
+ * site) to the screen it shows and that screen's arguments.
+ *
+ * The file routes under app/ render the screens; this module decides what they read. It is used
+ * by the route files (id and tab checks), by the incoming-link handler on Android and by the web
+ * build's fallback route, so that one table answers everywhere.
+ *
+ * Rules that callers rely on:
+ * - An id is a strict decimal integer: "21abc", "", "1e3", "-1" and "0x10" are not ids.
+ * - Segments and query values are decoded exactly once; a segment that does not decode is no
+ *   match (not found).
+ * - Site links match only for the exact site host, from the start of the path; the site's host
+ *   anywhere else in an address (its path, its query) means nothing.
+ * - At most 5 redirects in a row; a longer chain ends on the not-found page.
+ */
+import { config } from './config';
+import { homeTabNamed, type HomeTab } from './homeTab';
+
+export type ScreenRoute =
+  | { screen: 'auth' }
+  | { screen: 'notFound' }
+  | { screen: 'home'; tab: HomeTab | null }
+  | { screen: 'settings' | 'notifications' | 'calendar' | 'forum' }
+  | { screen: 'media' | 'character' | 'staff' | 'review'; id: number; image: string | null }
+  | { screen: 'user'; id: number | null; name: string | null; image: string | null }
+  | { screen: 'studio'; id: number; name: string | null }
+  | { screen: 'activity'; id: number; feed: string }
+  | { screen: 'thread' | 'comment'; id: number }
+  | {
+      screen:
+        | 'animeCollection'
+        | 'mangaCollection'
+        | 'activities'
+        | 'favorites'
+        | 'social'
+        | 'reviews'
+        | 'statistics';
+      userId: number;
+    };
+
+export type ScreenName = ScreenRoute['screen'];
+
+export type Resolution = Readonly<{
+  /** The app path the address ends on after redirects (with its query). */
+  path: string;
+  route: ScreenRoute;
+}>;
+
+export const maxRedirects = 5;
+
+const notFoundPath = '/404';
+
+/** A route parameter as the router hands it: missing, one value or repeated. */
+export type RawParam = string | readonly string[] | null | undefined;
+
+function single(value: RawParam): string | null {
+  if (value == null) return null;
+  if (typeof value === 'string') return value;
+  return value.length > 0 ? value[0] : null;
+}
+
+/**
+ * A strict decimal id, or null. Ids beyond the exactly representable integers are refused too:
+ * rounding would open another item than the one linked.
+ */
+export function parseId(value: RawParam): number | null {
+  const text = single(value);
+  if (text == null || !/^[0-9]{1,16}$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The "tab" query of "/home": absent gives none, a member name gives it, anything else fails. */
+export function parseHomeTabParam(
+  value: RawParam,
+): { ok: true; tab: HomeTab | null } | { ok: false } {
+  const text = single(value);
+  if (text == null) return { ok: true, tab: null };
+  const tab = homeTabNamed(text);
+  return tab == null ? { ok: false } : { ok: true, tab };
+}
+
+/** The user page's pair: the id when the segment reads as one, else the segment as the name. */
+export function parseUserParam(value: RawParam): { id: number | null; name: string | null } | null {
+  const text = single(value);
+  if (text == null || text === '') return null;
+  const id = parseId(text);
+  return id == null ? { id: null, name: text } : { id, name: null };
+}
+
+/** An optional query value; the empty text counts as absent. */
+export function optionalParam(value: RawParam): string | null {
+  const text = single(value);
+  return text == null || text === '' ? null : text;
+}
+
+type Step =
+  { kind: 'screen'; route: ScreenRoute } | { kind: 'redirect'; to: string } | { kind: 'none' };
+
+type Query = URLSearchParams;
+
+const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+const screen = (route: ScreenRoute): Step => ({ kind: 'screen', route });
+const redirect = (to: string): Step => ({ kind: 'redirect', to });
+const none: Step = { kind: 'none' };
+const seg = encodeURIComponent;
+
+const plainScreens: Readonly<Record<string, ScreenRoute>> = {
+  auth: { screen: 'auth' },
+  '404': { screen: 'notFound' },
+  settings: { screen: 'settings' },
+  notifications: { screen: 'notifications' },
+  calendar: { screen: 'calendar' },
+  forum: { screen: 'forum' },
+};
+
+const imageScreens = ['media', 'character', 'staff', 'review'] as const;
+const userListScreens = {
+  activities: 'activities',
+  favorites: 'favorites',
+  social: 'social',
+  reviews: 'reviews',
+  statistics: 'statistics',
+} as const;
+
+/** An id route: the screen when the id reads as one, else to "/404". */
+function withId(value: string, build: (id: number) => ScreenRoute): Step {
+  const id = parseId(value);
+  return id == null ? redirect(notFoundPath) : screen(build(id));
+}
+
+/** One routing step over decoded segments (no empty segments except a trailing one). */
+function step(segments: readonly string[], query: Query): Step {
+  const [first, second, third, fourth, ...more] = segments;
+  const n = segments.length;
+  if (n === 0) return redirect('/home');
+
+  if (n === 1) {
+    if (first === 'home') {
+      const tab = parseHomeTabParam(query.get('tab'));
+      return tab.ok ? screen({ screen: 'home', tab: tab.tab }) : redirect(notFoundPath);
+    }
+    return has(plainScreens, first) ? screen(plainScreens[first]) : none;
+  }
+
+  // Screens with one parameter.
+  if (n === 2) {
+    if ((imageScreens as readonly string[]).includes(first)) {
+      const name = first as (typeof imageScreens)[number];
+      const image = optionalParam(query.get('image'));
+      return withId(second, (id) => ({ screen: name, id, image }));
+    }
+    switch (first) {
+      case 'user': {
+        const pair = parseUserParam(second);
+        return pair
+          ? screen({ screen: 'user', ...pair, image: optionalParam(query.get('image')) })
+          : none;
+      }
+      case 'studio':
+        return withId(second, (id) => ({
+          screen: 'studio',
+          id,
+          name: optionalParam(query.get('name')),
+        }));
+      case 'activity':
+        return withId(second, (id) => ({ screen: 'activity', id, feed: query.get('feed') ?? '' }));
+      case 'thread':
+      case 'comment':
+        return withId(second, (id) => ({ screen: first, id }));
+      case 'anime':
+      case 'manga':
+        return redirect(`/media/${seg(second)}`);
+      case 'forum':
+        return redirect('/forum');
+    }
+    if (has(userListScreens, first)) {
+      const name = userListScreens[first as keyof typeof userListScreens];
+      return withId(second, (userId) => ({ screen: name, userId }));
+    }
+  }
+
+  if (n === 3 && first === 'collection' && (second === 'anime' || second === 'manga')) {
+    const name = second === 'anime' ? 'animeCollection' : 'mangaCollection';
+    return withId(third, (userId) => ({ screen: name, userId }));
+  }
+
+  // The site's pages with a trailing part (a title slug, a user's list page, ...).
+  if (n >= 3) {
+    switch (first) {
+      case 'anime':
+      case 'manga':
+        return redirect(`/media/${seg(second)}`);
+      case 'character':
+      case 'staff':
+      case 'studio':
+      case 'user':
+        return redirect(`/${first}/${seg(second)}`);
+      case 'forum':
+        if (second !== 'thread') return none;
+        if (n === 3) return redirect(`/thread/${seg(third)}`);
+        if (n === 5 && fourth === 'comment' && more.length === 1) {
+          return redirect(`/comment/${seg(more[0])}`);
+        }
+        return none;
+    }
+  }
+  return none;
+}
+
+type Location = { segments: string[]; query: Query; path: string };
+
+/** Splits an app path into decoded segments and its query; null when a segment cannot decode. */
+function locate(address: string): Location | null {
+  const withoutFragment = address.split('#', 1)[0];
+  const q = withoutFragment.indexOf('?');
+  const rawPath = q < 0 ? withoutFragment : withoutFragment.slice(0, q);
+  const search = q < 0 ? '' : withoutFragment.slice(q + 1);
+  if (!rawPath.startsWith('/')) return null;
+  // One trailing slash is ignored ("/home/" is "/home"; "/media/" is "/media", no route).
+  const parts = rawPath.slice(1).split('/');
+  if (parts[parts.length - 1] === '') parts.pop();
+  if (parts.includes('')) return null;
+  try {
+    const segments = parts.map((part) => decodeURIComponent(part));
+    const path = q < 0 ? rawPath : `${rawPath}?${search}`;
+    return { segments, query: new URLSearchParams(search), path };
+  } catch {
+    return null;
+  }
+}
+
+/** One step at an address: its screen, where it redirects to, or no match. */
+export type RouteStep =
+  | { kind: 'screen'; path: string; route: ScreenRoute }
+  | { kind: 'redirect'; to: string }
+  | { kind: 'none' };
+
+function stepAt(address: string): RouteStep {
+  const location = locate(address);
+  if (location == null) return { kind: 'none' };
+  const result = step(location.segments, location.query);
+  return result.kind === 'screen' ? { ...result, path: location.path } : result;
+}
+
+/**
+ * Follows redirects from an address; a chain longer than `maxRedirects` (a loop, say) and an
+ * address that matches nothing end on the not-found page, as the router's error page does.
+ */
+export function followRedirects(address: string, at: (address: string) => RouteStep): Resolution {
+  let current = address;
+  for (let redirects = 0; ; redirects += 1) {
+    const result = at(current);
+    if (result.kind === 'screen') return { path: result.path, route: result.route };
+    if (result.kind === 'none' || redirects === maxRedirects) {
+      return { path: notFoundPath, route: { screen: 'notFound' } };
+    }
+    current = result.to;
+  }
+}
+
+/** The screen that an app path (with optional query) shows, following redirects. */
+export function resolvePath(address: string): Resolution {
+  return followRedirects(address === '' ? '/' : address, stepAt);
+}
+
+const siteHost = new URL(config.siteUrl).host;
+
+/**
+ * The app path of a link into the service's web site, or null when the link is not one. Only
+ * http(s) addresses whose host is exactly the site's host count; everything after the host is
+ * handed on as an app path.
+ */
+export function sitePathOf(link: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (url.host !== siteHost || url.username !== '' || url.password !== '') return null;
+  return `${url.pathname}${url.search}`;
+}
+
+/**
+ * The app path that a link shows: an app path as it is, a site link through `sitePathOf`, the
+ * app's own scheme ("velmora://media/5") by its path; null for anything else (a link to
+ * elsewhere, which opens outside the app).
+ */
+export function appPathOfLink(link: string, appScheme = 'velmora'): string | null {
+  if (link.startsWith('/') && !link.startsWith('//')) return link;
+  const site = sitePathOf(link);
+  if (site != null) return site;
+  const prefix = `${appScheme}://`;
+  if (link.toLowerCase().startsWith(prefix)) {
+    const rest = link.slice(prefix.length);
+    return rest.startsWith('/') ? rest : `/${rest}`;
+  }
+  return null;
+}
