@@ -1,0 +1,86 @@
+import { type ComponentRef, type ReactNode, type Ref, useContext } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+export type PillSelectorProps = Readonly<{
+  /** Index of the filled pill; one beyond the items fills none. */
+  selected: number;
+  items: readonly ReactNode[];
+  onTap: (index: number) => void;
+  /** Widest the list may be (unbounded in sheets). */
+  maxWidth?: number;
+  /** Size the list to its pills instead of filling the space it is given. */
+  shrinkWrap?: boolean;
+  listRef?: Ref<ComponentRef<typeof FlatList<ReactNode>>>;
+}>;
+
+/**
+ * A vertical list of stadium-shaped pills for one index. It reports taps and leaves the
+ * selection to its owner, which rebuilds it with the index it keeps.
+ */
+export function PillSelector({
+  selected,
+  items,
+  onTap,
+  maxWidth,
+  shrinkWrap = false,
+  listRef,
+}: PillSelectorProps) {
+  const theme = useTheme();
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+  return (
+    <FlatList
+      ref={listRef}
+      data={items}
+      keyExtractor={(_, i) => String(i)}
+      style={[maxWidth !== undefined && { maxWidth }, shrinkWrap && styles.shrink]}
+      contentContainerStyle={{
+        paddingTop: insets.top + 10,
+        paddingBottom: insets.bottom + 10,
+        paddingLeft: insets.left + 10,
+        paddingRight: insets.right + 10,
+      }}
+      ItemSeparatorComponent={Gap}
+      renderItem={({ item, index }) => (
+        <Pressable
+          accessibilityRole="tab"
+          accessibilityState={{ selected: index === selected }}
+          onPress={() => onTap(index)}
+          style={[
+            styles.pill,
+            {
+              backgroundColor:
+                index === selected
+                  ? (theme.colors.secondaryContainer ?? theme.colors.secondary)
+                  : theme.colors.background,
+            },
+          ]}
+        >
+          {item}
+        </Pressable>
+      )}
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  shrink: { flexGrow: 0 },
+  pill: {
+    minHeight: 48,
+    borderRadius: 999,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+    transitionProperty: 'backgroundColor',
+    transitionDuration: 200,
+  },
+  gap: { height: 5 },
+});

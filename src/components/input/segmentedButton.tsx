@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { SegmentedButtons } from 'react-native-paper';
+
+/** One segment: its value, icon and label. */
+export type Segment<T extends string> = Readonly<{ value: T; label: string; icon?: string }>;
+
+export type StatefulSegmentedButtonProps<T extends string> = Readonly<{
+  value: T;
+  onChanged: (value: T) => void;
+  segments: readonly Segment<T>[];
+}>;
+
+/**
+ * A single-choice segmented button that always has one segment selected. A tap shows the new
+ * segment at once and reports it; the caller's new value replaces it when the caller rebuilds.
+ */
+export function StatefulSegmentedButton<T extends string>({
+  value,
+  onChanged,
+  segments,
+}: StatefulSegmentedButtonProps<T>) {
+  const [selected, setSelected] = useState(value);
+  const [callerValue, setCallerValue] = useState(value);
+  if (callerValue !== value) {
+    setCallerValue(value);
+    setSelected(value);
+  }
+  return (
+    <SegmentedButtons
+      value={selected}
+      onValueChange={(next) => {
+        const segment = segments.find((s) => s.value === next);
+        if (!segment || segment.value === selected) return;
+        setSelected(segment.value);
+        onChanged(segment.value);
+      }}
+      buttons={segments.map((s) => ({
+        value: s.value,
+        label: s.label,
+        icon: s.icon,
+        showSelectedCheck: true,
+        accessibilityLabel: s.label,
+      }))}
+    />
+  );
+}
