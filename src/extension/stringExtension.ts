@@ -27,7 +27,7 @@ const languageCodes: Readonly<Record<string, string>> = {
 
 /** The country code that stands for a language name (exact match), or null. */
 export function languageToCode(language: string | null | undefined): string | null {
-  return language != null && Object.hasOwn(languageCodes, language)
+  return language != null && Object.prototype.hasOwnProperty.call(languageCodes, language)
     ? languageCodes[language]
     : null;
 }

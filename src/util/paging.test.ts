@@ -1,0 +1,202 @@
+import { renderHook } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import {
+  scrollToTop,
+  ScrollController,
+  type ScrollTarget,
+} from '@/extension/scrollControllerExtension';
+
+import { Debounce, useDebounce } from './debounce';
+import { Paged, PagedWithTotal } from './paged';
+import { PagedController, usePagedController } from './pagedController';
+
+describe('Paged', () => {
+  it('appends a page and advances, leaving the old value as it was', () => {
+    const empty = Paged.empty<string>();
+    const first = empty.withNext(['a', 'b'], false);
+    expect([first.items, first.hasNext, first.next]).toEqual([['a', 'b'], false, 2]);
+    expect([empty.items, empty.hasNext, empty.next]).toEqual([[], true, 1]);
+    const second = first.withNext(['c'], true);
+    expect([second.items, second.next]).toEqual([['a', 'b', 'c'], 3]);
+    expect(first.items).toEqual(['a', 'b']);
+  });
+
+  it.each<[number | undefined, number]>([
+    [undefined, 40],
+    [0, 0],
+    [55, 55],
+  ])('with a total of %p keeps a total of %p', (total, kept) => {
+    const page = PagedWithTotal.empty<number>().withNext([1], true, 40);
+    const next = page.withNext([2], false, total);
+    expect(next).toBeInstanceOf(PagedWithTotal);
+    expect([next.items, next.next, next.total]).toEqual([[1, 2], 3, kept]);
+    expect(PagedWithTotal.empty().total).toBe(0);
+  });
+});
+
+function scrollEvent(offset: number, content: number, viewport: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: content },
+      layoutMeasurement: { width: 400, height: viewport },
+    },
+  } as NativeSyntheticEvent<NativeScrollEvent>;
+}
+
+describe('PagedController', () => {
+  function attached() {
+    const loadMore = jest.fn();
+    const controller = new PagedController(loadMore);
+    controller.ref({ scrollTo: jest.fn() });
+    const scroll = (offset: number, content: number, viewport = 800) =>
+      controller.scrollProps.onScroll(scrollEvent(offset, content, viewport));
+    return { loadMore, controller, scroll };
+  }
+
+  it('asks once per new extent when within 100 of the end', () => {
+    const { loadMore, scroll } = attached();
+    scroll(1000, 2000); // extent 1200, 200 from the end
+    expect(loadMore).not.toHaveBeenCalled();
+    scroll(1100, 2000);
+    scroll(1150, 2000);
+    scroll(1120, 2000);
+    scroll(1200, 2000);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    scroll(2150, 3000); // a page arrived and the list grew
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('never asks for a list shorter than its viewport', () => {
+    const { loadMore, scroll } = attached();
+    scroll(0, 500);
+    scroll(0, 800);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it('asks again for the same extent once detached and attached anew', () => {
+    const { loadMore, controller, scroll } = attached();
+    scroll(1200, 2000);
+    controller.ref(null);
+    expect(controller.lastMaxExtent).toBe(0);
+    controller.ref({ scrollTo: jest.fn() });
+    scroll(1200, 2000);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing with no view attached', () => {
+    const loadMore = jest.fn();
+    const controller = new PagedController(loadMore);
+    controller.scrollProps.onScroll(scrollEvent(1200, 2000, 800));
+    controller.ref({ scrollTo: jest.fn() });
+    controller.ref(null);
+    controller.scrollProps.onScroll(scrollEvent(1200, 2000, 800));
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+});
+
+describe('scrollToTop', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function at(offset: number, target: ScrollTarget) {
+    const controller = new ScrollController();
+    controller.ref(target);
+    controller.scrollProps.onScroll(scrollEvent(offset, 5000, 800));
+    return controller;
+  }
+
+  it.each<[number, unknown[]]>([
+    [
+      2000,
+      [
+        { y: 100, animated: false },
+        { y: 0, animated: true },
+      ],
+    ],
+    [50, [{ y: 0, animated: true }]],
+    [0, []],
+  ])('from %i moves %j', async (offset, moves) => {
+    const target = { scrollTo: jest.fn() };
+    let done = false;
+    void scrollToTop(at(offset, target)).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(199);
+    expect(done).toBe(offset === 0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(target.scrollTo.mock.calls.map(([move]) => move)).toEqual(moves);
+  });
+
+  it('moves lists by offset, and nothing without a view', async () => {
+    const list = { scrollToOffset: jest.fn() };
+    void scrollToTop(at(30, list));
+    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    await expect(scrollToTop(new ScrollController())).resolves.toBeUndefined();
+  });
+});
+
+describe('Debounce', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs only the last callback, a whole delay after the last call', () => {
+    const debounce = new Debounce();
+    const calls: string[] = [];
+    debounce.run(() => calls.push('first'));
+    jest.advanceTimersByTime(200);
+    debounce.run(() => calls.push('second'));
+    jest.advanceTimersByTime(200);
+    debounce.run(() => calls.push('third'));
+    jest.advanceTimersByTime(599);
+    expect(calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(calls).toEqual(['third']);
+    jest.advanceTimersByTime(5000);
+    expect(calls).toEqual(['third']);
+  });
+
+  it('runs nothing once cancelled, and starts afresh after', () => {
+    const debounce = new Debounce(1200);
+    const callback = jest.fn();
+    debounce.run(callback);
+    debounce.cancel();
+    jest.advanceTimersByTime(5000);
+    expect(callback).not.toHaveBeenCalled();
+    debounce.run(callback);
+    jest.advanceTimersByTime(1199);
+    expect(callback).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('owned by a component', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('cancels the pending callback when the owner goes away', async () => {
+    const callback = jest.fn();
+    const { result, unmount } = await renderHook(() => useDebounce());
+    expect(result.current.delay).toBe(600);
+    result.current.run(callback);
+    await unmount();
+    jest.advanceTimersByTime(1000);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('keeps one controller that calls the latest loadMore', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { result, rerender } = await renderHook(({ load }) => usePagedController(load), {
+      initialProps: { load: first },
+    });
+    const controller = result.current;
+    await rerender({ load: second });
+    expect(result.current).toBe(controller);
+    controller.ref({ scrollTo: jest.fn() });
+    controller.scrollProps.onScroll(scrollEvent(1200, 2000, 800));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
