@@ -4,7 +4,7 @@
  * end asks again; a list that does not grow is not asked again until it is detached or grows.
  * Whether a page is really fetched is up to the notifier behind `loadMore`.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { ScrollController } from '@/extension/scrollControllerExtension';
 
@@ -13,7 +13,7 @@ export class PagedController extends ScrollController {
   lastMaxExtent = 0;
 
   constructor(
-    private readonly loadMore: () => void,
+    private loadMore: () => void,
     horizontal = false,
   ) {
     super(horizontal);
@@ -29,6 +29,11 @@ export class PagedController extends ScrollController {
     this.loadMore();
   }
 
+  /** Replaces the callback, for owners whose callback changes from one render to the next. */
+  setLoadMore(loadMore: () => void): void {
+    this.loadMore = loadMore;
+  }
+
   detach(): void {
     this.lastMaxExtent = 0;
     super.detach();
@@ -37,10 +42,7 @@ export class PagedController extends ScrollController {
 
 /** A controller for the component's life; it always calls the latest `loadMore`. */
 export function usePagedController(loadMore: () => void): PagedController {
-  const latest = useRef(loadMore);
-  useEffect(() => {
-    latest.current = loadMore;
-  });
-  const [controller] = useState(() => new PagedController(() => latest.current()));
+  const [controller] = useState(() => new PagedController(loadMore));
+  useEffect(() => controller.setLoadMore(loadMore), [controller, loadMore]);
   return controller;
 }
