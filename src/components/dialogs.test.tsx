@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ConfirmationDialog, showDialog, TextInputDialog } from './dialogs';
+import { closeAllModals } from './layout/modalHost';
+import { renderWithProviders } from './layout/testUtils';
+
+afterEach(() => act(() => closeAllModals()));
+
+async function open<T>(promise: () => Promise<T>) {
+  await renderWithProviders(<></>);
+  let result!: Promise<T>;
+  await act(async () => {
+    result = promise();
+  });
+  // Wrapped, so that awaiting the opening does not wait for the answer.
+  return { answer: result };
+}
+
+describe('ConfirmationDialog.show', () => {
+  it('shows a single "OK" without a primary action and confirms through it', async () => {
+    const onConfirm = jest.fn();
+    const { answer } = await open(() => ConfirmationDialog.show('Remove?', { onConfirm }));
+    expect(screen.getByText('Remove?')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /OK|Cancel/ })).toHaveLength(1);
+    await fireEvent.press(screen.getByText('OK'));
+    await expect(answer).resolves.toBe(true);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Remove?')).toBeNull();
+  });
+
+  it.each<[name: string, act: 'secondary' | 'dismiss', answer: boolean | undefined]>([
+    ['the secondary action', 'secondary', false],
+    ['a dismissal', 'dismiss', undefined],
+  ])('does not confirm after %s', async (_, how, expected) => {
+    const onConfirm = jest.fn();
+    const { answer } = await open(() =>
+      ConfirmationDialog.show('Leave?', {
+        content: 'Unsaved changes',
+        primaryAction: 'Yes',
+        secondaryAction: 'No',
+        onConfirm,
+      }),
+    );
+    expect(screen.getByText('Unsaved changes')).toBeTruthy();
+    if (how === 'secondary') await fireEvent.press(screen.getByText('No'));
+    else await act(() => closeAllModals());
+    await expect(answer).resolves.toBe(expected);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextInputDialog', () => {
+  const openInput = (validator?: (text: string) => string | null) =>
+    open(() =>
+      showDialog<string>(<TextInputDialog title="Name" initialValue="" validator={validator} />),
+    );
+
+  it('refuses blanks with "Required Field" and stays open', async () => {
+    await openInput();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter'), '   ');
+    await fireEvent.press(screen.getByText('Confirm'));
+    expect(screen.getByText('Required Field')).toBeTruthy();
+    expect(screen.getByText('Name')).toBeTruthy();
+  });
+
+  it('closes with the trimmed text that the validator accepts', async () => {
+    const { answer } = await openInput((text) => (text.length > 10 ? 'Too long' : null));
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter'), '  a very long name ');
+    expect(screen.getByText('Too long')).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Enter'), '  name ');
+    await fireEvent.press(screen.getByText('Confirm'));
+    await expect(answer).resolves.toBe('name');
+  });
+
+  it('closes with nothing on "Go Back"', async () => {
+    const { answer } = await openInput();
+    await fireEvent.press(screen.getByText('Go Back'));
+    await expect(answer).resolves.toBeUndefined();
+  });
+});

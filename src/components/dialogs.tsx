@@ -1,0 +1,240 @@
+/**
+ * The app's dialogs. Each is shown through the one modal host (`ModalHost`), so a dialog can be
+ * opened from an event handler and answers with a promise: `showDialog(<SomeDialog />)` resolves
+ * with what the dialog closed with, or undefined when it was dismissed by a tap outside or the
+ * back button. Views inside a dialog close it with `useModalClose()`.
+ */
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Divider, HelperText, TextInput, useTheme } from 'react-native-paper';
+
+import { useAppLocalizations } from '@/localizations';
+
+import { openModal, useModalClose } from './layout/modalHost';
+
+/** Opens a dialog view over every screen; resolves with its answer, undefined when dismissed. */
+export function showDialog<T>(dialog: ReactElement): Promise<T | undefined> {
+  return openModal<T>('dialog', dialog);
+}
+
+/** Widest and tallest a dialog's content gets. */
+export const dialogMaxWidth = 700;
+export const dialogMaxHeight = 600;
+
+/**
+ * The frame of the app's own dialogs: a scrim that dismisses on a tap and a box kept 30 from the
+ * sides and 50 from the top and bottom, its content at most 700 by 600.
+ */
+export function DialogBox({ children }: { children: ReactNode }) {
+  const theme = useTheme();
+  const close = useModalClose();
+  const [appear] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(appear, {
+      toValue: 1,
+      duration: 100,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [appear]);
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={() => close(undefined)}
+      />
+      <View style={styles.inset} pointerEvents="box-none">
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.box,
+            { backgroundColor: theme.colors.surface, opacity: appear },
+            {
+              transform: [
+                { scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }) },
+              ],
+            },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+export type ConfirmationDialogProps = Readonly<{
+  title: string;
+  content?: string;
+  /** The label of the answer true; "OK" when none is given. */
+  primaryAction?: string;
+  /** The label of the answer false; without one the dialog has a single button. */
+  secondaryAction?: string;
+}>;
+
+/** A question with one or two answers: closes with true (primary) or false (secondary). */
+function ConfirmationDialogView({
+  title,
+  content,
+  primaryAction,
+  secondaryAction,
+}: ConfirmationDialogProps) {
+  const texts = useAppLocalizations();
+  const close = useModalClose<boolean>();
+  return (
+    <Dialog visible dismissableBackButton={false} onDismiss={() => close(undefined)}>
+      <Dialog.Title>{title}</Dialog.Title>
+      {content !== undefined && (
+        <Dialog.Content>
+          <Text>{content}</Text>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions>
+        {secondaryAction !== undefined && (
+          <Button onPress={() => close(false)}>{secondaryAction}</Button>
+        )}
+        <Button onPress={() => close(true)}>{primaryAction ?? texts.layoutOk}</Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+/**
+ * Shows the question and runs `onConfirm` only when it was answered with the primary action;
+ * resolves with the answer (undefined when dismissed) after `onConfirm` has run.
+ */
+async function showConfirmationDialog(
+  title: string,
+  options: Omit<ConfirmationDialogProps, 'title'> & {
+    onConfirm?: () => void | Promise<void>;
+  } = {},
+): Promise<boolean | undefined> {
+  const { onConfirm, ...props } = options;
+  const answer = await showDialog<boolean>(<ConfirmationDialogView title={title} {...props} />);
+  if (answer === true) await onConfirm?.();
+  return answer;
+}
+
+export const ConfirmationDialog = Object.assign(ConfirmationDialogView, {
+  show: showConfirmationDialog,
+});
+
+/**
+ * A titled dialog whose body scrolls: the title, a divider and the content taking the rest of the
+ * height the box allows. The text and HTML dialogs are this frame around their content.
+ */
+export function TitledDialogBox({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <DialogBox>
+      <View style={styles.titled}>
+        <Text style={[styles.titledTitle, { color: theme.colors.onSurface }]}>{title}</Text>
+        <Divider style={styles.divider} />
+        <ScrollView style={styles.shrink} contentContainerStyle={styles.titledBody}>
+          {children}
+        </ScrollView>
+      </View>
+    </DialogBox>
+  );
+}
+
+/** A long plain text, selectable. */
+export function TextDialog({ title, text }: { title: string; text: string }) {
+  const theme = useTheme();
+  return (
+    <TitledDialogBox title={title}>
+      <Text selectable style={[styles.body, { color: theme.colors.onSurface }]}>
+        {text}
+      </Text>
+    </TitledDialogBox>
+  );
+}
+
+export type TextInputDialogProps = Readonly<{
+  title: string;
+  initialValue: string;
+  /** Given the trimmed, non-empty text: an error text, or nothing when the text is acceptable. */
+  validator?: (text: string) => string | null | undefined;
+}>;
+
+/** The error shown for a value, empty values first; exported for the dialog's checks. */
+export function textInputError(
+  value: string,
+  requiredText: string,
+  validator: TextInputDialogProps['validator'],
+): string | null {
+  const trimmed = value.trim();
+  if (trimmed === '') return requiredText;
+  return validator?.(trimmed) ?? null;
+}
+
+/** Asks for one line of text: closes with the trimmed text on "Confirm", nothing on "Go Back". */
+export function TextInputDialog({ title, initialValue, validator }: TextInputDialogProps) {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const close = useModalClose<string>();
+  const [value, setValue] = useState(initialValue);
+  // Errors show once the user has typed or tried to confirm, not on an untouched field.
+  const [touched, setTouched] = useState(false);
+  const error = touched ? textInputError(value, texts.layoutRequiredField, validator) : null;
+  return (
+    <Dialog visible dismissableBackButton={false} onDismiss={() => close(undefined)}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          dense
+          value={value}
+          placeholder={texts.layoutEnter}
+          placeholderTextColor={theme.colors.onSurfaceVariant}
+          outlineStyle={styles.inputOutline}
+          error={error !== null}
+          onChangeText={(text) => {
+            setValue(text);
+            setTouched(true);
+          }}
+        />
+        {error !== null && <HelperText type="error">{error}</HelperText>}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(undefined)}>{texts.layoutGoBack}</Button>
+        <Button
+          onPress={() => {
+            setTouched(true);
+            if (textInputError(value, texts.layoutRequiredField, validator) === null) {
+              close(value.trim());
+            }
+          }}
+        >
+          {texts.layoutConfirm}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inset: {
+    flex: 1,
+    paddingHorizontal: 30,
+    paddingVertical: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    maxWidth: dialogMaxWidth,
+    maxHeight: dialogMaxHeight,
+    width: '100%',
+    borderRadius: 28,
+    overflow: 'hidden',
+  },
+  titled: { paddingHorizontal: 20, flexShrink: 1 },
+  titledTitle: { fontSize: 15, paddingVertical: 10 },
+  divider: { height: 2 },
+  shrink: { flexShrink: 1 },
+  titledBody: { paddingVertical: 10 },
+  body: { fontSize: 15 },
+  inputOutline: { borderRadius: 12 },
+});

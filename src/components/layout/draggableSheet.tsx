@@ -1,0 +1,118 @@
+/**
+ * The draggable sheet in the browser and under tests: a plain animated panel whose top strip can
+ * be dragged between the sheet's smallest and largest size; let go below the smallest it closes.
+ * Android uses the gesture-driven sheet of `draggableSheet.android.tsx` instead, where dragging
+ * the content's list also drags the sheet.
+ */
+import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from './barTheme';
+import { useModalClose } from './modalHost';
+import { draggedShare, releasedSheet, type SheetShares, sheetSideMargin } from './sheetLayout';
+
+export type SheetScope = Readonly<{
+  /** The scroll view to build the sheet's content with (it moves the sheet where it can). */
+  ScrollView: ComponentType<ScrollViewProps>;
+  /** Closes the sheet with a value, which `showSheet` resolves with. */
+  close: (value?: unknown) => void;
+}>;
+
+export type DraggableSheetProps = Readonly<{
+  shares: SheetShares;
+  content: (scope: SheetScope) => ReactNode;
+}>;
+
+export function DraggableSheet({ shares, content }: DraggableSheetProps) {
+  const theme = useAppTheme();
+  const close = useModalClose();
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The sheet stays inside the safe area: it never reaches under the status bar.
+  const screenHeight = Math.max(0, window.height - insets.top);
+  const [height] = useState(() => new Animated.Value(shares.initial * screenHeight));
+  const [slide] = useState(() => new Animated.Value(1));
+  const share = useRef(shares.initial);
+  const drag = useRef<{ startShare: number; startY: number } | null>(null);
+
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 200,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }, [slide]);
+
+  const scope = useMemo<SheetScope>(() => ({ ScrollView, close }), [close]);
+  // Built once per render of the sheet view, not on every drag step.
+  const body = useMemo(() => content(scope), [content, scope]);
+
+  const margin = sheetSideMargin(window.width);
+  return (
+    <Animated.View
+      testID="draggableSheet"
+      style={[
+        styles.sheet,
+        {
+          left: margin,
+          right: margin,
+          height,
+          backgroundColor: theme.colors.surface,
+          transform: [
+            {
+              translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, screenHeight] }),
+            },
+          ],
+        },
+      ]}
+    >
+      <View
+        testID="sheetDragHandle"
+        style={styles.handleStrip}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={(e) => {
+          drag.current = { startShare: share.current, startY: e.nativeEvent.pageY };
+        }}
+        onResponderMove={(e) => {
+          if (drag.current === null) return;
+          const dy = e.nativeEvent.pageY - drag.current.startY;
+          share.current = draggedShare(drag.current.startShare, dy, screenHeight, shares.max);
+          height.setValue(share.current * screenHeight);
+        }}
+        onResponderRelease={() => {
+          drag.current = null;
+          if (releasedSheet(share.current, shares) === 'close') close(undefined);
+        }}
+        onResponderTerminate={() => {
+          drag.current = null;
+        }}
+      >
+        <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+      </View>
+      <View style={styles.content}>{body}</View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  handleStrip: { height: 22, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+  content: { flex: 1 },
+});

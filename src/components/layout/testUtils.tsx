@@ -1,0 +1,48 @@
+/**
+ * Rendering helpers for component tests: the providers the root view gives every screen, a
+ * phone or tablet window, and the modal host so that dialogs and sheets can open.
+ */
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemingContext } from '@/util/themeContext';
+import type { Theming } from '@/util/theming';
+
+import { ModalHost } from './modalHost';
+
+export const testInsets = { top: 24, bottom: 20, left: 0, right: 0 };
+
+export function Providers({
+  children,
+  theming = { formFactor: 'phone', rightButtonOrientation: true },
+  width = 412,
+  height = 900,
+}: {
+  children: ReactElement;
+  theming?: Theming;
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: testInsets }}>
+      <PaperProvider>
+        <ThemingContext.Provider value={theming}>
+          <View style={{ flex: 1 }}>
+            {children}
+            <ModalHost />
+          </View>
+        </ThemingContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(
+  ui: ReactElement,
+  options: { theming?: Theming; width?: number; height?: number } = {},
+) {
+  return render(<Providers {...options}>{ui}</Providers>);
+}
