@@ -1,0 +1,49 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, viewports } from './fixtures';
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('the app draws its root screen and reaches the fake service', async ({ page, fake }) => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+
+      // A request from the page itself, to the address the build was given: it must pass the
+      // browser's cross-origin checks (the Authorization header forces a preflight).
+      const answer = await page.evaluate(async (endpoint) => {
+        const response = await fetch(endpoint, {
+          method: 'POST',
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            Authorization: 'Bearer token-tovren',
+          },
+          body: JSON.stringify({ query: 'query PageCheck { Viewer { name } }', variables: {} }),
+        });
+        return { status: response.status, body: (await response.json()) as unknown };
+      }, fake.url);
+      expect(answer).toEqual({ status: 200, body: { data: { Viewer: { name: 'Tovren' } } } });
+
+      const received = await fake.waitForRequest((r) => r.body.query.includes('PageCheck'));
+      expect(received.headers.origin).toBe(new URL(page.url()).origin);
+    });
+  });
+}
+
+test('unknown paths load the app, which routes them on the client', async ({ page }) => {
+  const response = await page.goto('/no/such/screen');
+  expect(response?.status()).toBe(200);
+  await expect(page.locator('#root')).not.toBeEmpty();
+});
+
+test('the web build never talks to the real service', () => {
+  // The build inlines EXPO_PUBLIC_ANILIST_ENDPOINT, and the minifier drops the default beside
+  // it; the real address in a bundle means the build was made without the fake's address.
+  const folder = join(__dirname, '..', '..', 'dist', '_expo', 'static', 'js', 'web');
+  const offending = readdirSync(folder).filter((file) =>
+    readFileSync(join(folder, file), 'utf8').includes('graphql.anilist.co'),
+  );
+  expect(offending, 'bundles with the real endpoint: run npm run web:build').toEqual([]);
+});

@@ -1,0 +1,109 @@
+/**
+ * What every browser flow shares. Import `test` and `expect` from here, not from
+ * @playwright/test:
+ *
+ *   import { expect, test, viewports } from './fixtures';
+ *   test.use({ viewport: viewports.phone });
+ *   test('...', async ({ page, fake }) => { await fake.script({ kind: 'drop' }); ... });
+ *
+ * - Console errors and uncaught page errors fail the test when it ends; a flow that expects one
+ *   declares it with `consoleErrors.allow(/pattern/)`.
+ * - `fake` drives the fake service over its control endpoints; it is reset before each test.
+ */
+import { test as base, expect } from '@playwright/test';
+import type { FakeScript, ReceivedRequest } from '../fake-service/server';
+import { FAKE_SERVICE_URL } from './ports';
+
+export { expect };
+
+/** The window sizes the app is built for: below 600 wide is a phone, else a tablet. */
+export const viewports = {
+  phone: { width: 412, height: 915 },
+  tablet: { width: 1280, height: 800 },
+} as const;
+
+/** The fake service, from the test's side (another process than the server). */
+export class FakeControl {
+  constructor(readonly url: string = FAKE_SERVICE_URL) {}
+
+  private async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(new URL(`__control/${path}`, this.url), {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`fake service ${method} ${path}: HTTP ${response.status}`);
+    return response.json();
+  }
+
+  /** Queues answers for the next GraphQL requests, one each. */
+  async script(...next: FakeScript[]): Promise<void> {
+    await this.call('POST', 'script', next);
+  }
+
+  /** The GraphQL requests received since the last reset, oldest first. */
+  async requests(): Promise<ReceivedRequest[]> {
+    return (await this.call('GET', 'requests')) as ReceivedRequest[];
+  }
+
+  /** Restores the fixtures and clears scripts and requests. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  /** Waits until a received request matches, and returns it. */
+  async waitForRequest(
+    matches: (request: ReceivedRequest) => boolean,
+    timeoutMs = 5_000,
+  ): Promise<ReceivedRequest> {
+    const until = Date.now() + timeoutMs;
+    for (;;) {
+      const found = (await this.requests()).find(matches);
+      if (found) return found;
+      if (Date.now() > until) throw new Error('no matching request reached the fake service');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+export class ConsoleErrors {
+  readonly seen: string[] = [];
+  private readonly allowed: RegExp[] = [];
+
+  /** Lets errors matching `pattern` pass for this test. */
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern);
+  }
+
+  add(text: string): void {
+    this.seen.push(text);
+  }
+
+  unexpected(): string[] {
+    return this.seen.filter((text) => !this.allowed.some((pattern) => pattern.test(text)));
+  }
+}
+
+export const test = base.extend<{ consoleErrors: ConsoleErrors; fake: FakeControl }>({
+  consoleErrors: [
+    async ({ page }, provide) => {
+      const errors = new ConsoleErrors();
+      page.on('console', (message) => {
+        if (message.type() === 'error') {
+          const { url, lineNumber } = message.location();
+          errors.add(`${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+        }
+      });
+      page.on('pageerror', (error) => errors.add(`uncaught: ${error.stack ?? error.message}`));
+      await provide(errors);
+      expect(errors.unexpected(), 'console errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+  // eslint-disable-next-line no-empty-pattern
+  fake: async ({}, provide) => {
+    const fake = new FakeControl();
+    await fake.reset();
+    await provide(fake);
+  },
+});
