@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { InputChip } from './inputChip';
 import { PillSelector } from './pillSelector';
 import { StatefulSegmentedButton } from './segmentedButton';
 import {
@@ -88,4 +89,15 @@ it('StatefulSwitchListTile shows its new value at once and reports it', async ()
   await fireEvent.press(screen.getByText('Confirm Exit'));
   expect(onChanged).toHaveBeenCalledWith(true);
   expect(screen.getAllByRole('switch')[0].props.accessibilityState.checked).toBe(true);
+});
+
+it('InputChip removes itself only through its delete icon', async () => {
+  const onDeleted = jest.fn();
+  const onPress = jest.fn();
+  await render(<InputChip label="Isekai" onDeleted={onDeleted} onPress={onPress} />);
+  await fireEvent.press(screen.getByText('Isekai'));
+  expect(onDeleted).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByLabelText('Delete Isekai'));
+  expect(onDeleted).toHaveBeenCalledTimes(1);
+  expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -4,6 +4,7 @@ import { plural } from '../plural';
 export const inputsEn = {
   inputsClear: 'Clear',
   inputsEdit: 'Edit',
+  inputsDelete: 'Delete',
   inputsDecrement: 'Decrement',
   inputsIncrement: 'Increment',
   inputsMinimum: (value: string) => `Minimum ${value}`,
@@ -30,6 +31,7 @@ export const inputsEn = {
 export const inputsTr: typeof inputsEn = {
   inputsClear: 'Temizle',
   inputsEdit: 'Düzenle',
+  inputsDelete: 'Sil',
   inputsDecrement: 'Azalt',
   inputsIncrement: 'Artır',
   inputsMinimum: (value) => `En az ${value}`,
