@@ -1,0 +1,207 @@
+/**
+ * The device store's state for the whole run: `persistenceProvider` (a zustand vanilla store, so
+ * the background check and other non-React code can read it) and `PersistenceNotifier`, whose
+ * setters publish a part at once and write it to the box.
+ *
+ * What is published is what is stored: when a write fails, the part goes back to the value that
+ * the box really holds (unless a later setter call of the same part is still on its way) and the
+ * failure is reported, to the setter's caller as its result and to every `onWriteFailure`
+ * listener. A setter's result never rejects, so callers may leave it.
+ */
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { type BoxFileSystem, boxFileSystem } from '@/platform/boxFiles';
+import { type SecureStore, secureStore } from '@/platform/secureStore';
+
+import { Box } from './box/box';
+import type { BoxMap } from './box/boxCodec';
+import {
+  accessTokenKeyById,
+  AccountGroup,
+  type AppMeta,
+  type Drafts,
+  type Options,
+  Persistence,
+  type PersistenceKey,
+  persistenceKeys,
+  type StoredFilter,
+  type SystemColors,
+} from './persistenceModel';
+
+export interface PersistenceDependencies {
+  files: BoxFileSystem;
+  secure: SecureStore;
+  /** The box file's directory; the app's documents directory when left out. */
+  directory?: string;
+  now?: () => Date;
+  log?: (line: string) => void;
+}
+
+export type WriteFailureListener = (key: PersistenceKey, error: Error) => void;
+
+/** A setter's outcome: null once the part is on disk, else the failure (already undone). */
+export type WriteResult = Promise<Error | null>;
+
+export interface PersistenceNotifierApi {
+  /** Opens the box and reads the secure store; publish happens once both are read. */
+  init(): Promise<void>;
+  setOptions(options: Options): WriteResult;
+  setAppMeta(appMeta: AppMeta): WriteResult;
+  setDrafts(drafts: Drafts): WriteResult;
+  setAnimeCollectionMediaFilter(filter: StoredFilter): WriteResult;
+  setMangaCollectionMediaFilter(filter: StoredFilter): WriteResult;
+  setDiscoverMediaFilter(filter: StoredFilter): WriteResult;
+  setHomeActivitiesFilter(filter: StoredFilter): WriteResult;
+  setMediaActivitiesFilter(filter: StoredFilter): WriteResult;
+  setCalendarFilter(filter: StoredFilter): WriteResult;
+  /** For the account operations only: every change of the account group goes through here. */
+  _setAccountGroup(group: AccountGroup): WriteResult;
+  /** Publishes the device's primary colours; nothing is written. */
+  cacheSystemPrimaryColors(colors: SystemColors): void;
+  onWriteFailure(listener: WriteFailureListener): () => void;
+  /** Waits for every write started so far (the background check before it ends). */
+  flush(): Promise<void>;
+}
+
+export interface ViewerIdSelection {
+  get(): number | null;
+  /** Tells the listener only when the active account's id itself changes. */
+  subscribe(listener: (viewerId: number | null) => void): () => void;
+}
+
+export const selectViewerId = (persistence: Persistence): number | null =>
+  persistence.accountGroup.account?.id ?? null;
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+const asMap = (value: unknown): BoxMap =>
+  value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype
+    ? (value as BoxMap)
+    : {};
+
+export function createPersistenceNotifier(dependencies: PersistenceDependencies): {
+  store: StoreApi<Persistence>;
+  notifier: PersistenceNotifierApi;
+  viewerId: ViewerIdSelection;
+} {
+  const store = createStore<Persistence>()(() => Persistence.empty);
+  const now = dependencies.now ?? (() => new Date());
+  const log = dependencies.log ?? ((line: string) => console.debug(line));
+  const stored = new Map<PersistenceKey, unknown>();
+  const latestWrite = new Map<PersistenceKey, number>();
+  const failureListeners = new Set<WriteFailureListener>();
+  let box: Box | null = null;
+  let initRun: Promise<void> | null = null;
+  let writes = 0;
+
+  async function load(): Promise<void> {
+    let entries: BoxMap = {};
+    try {
+      box = await Box.open('persistence', {
+        files: dependencies.files,
+        directory: dependencies.directory,
+        log,
+      });
+      entries = box.toMap();
+    } catch (error) {
+      // The app still starts, with defaults; every later write reports that nothing is kept.
+      log(`The device store could not be opened: ${String(error)}`);
+    }
+    const tokens: Record<string, string> = {};
+    for (const id of AccountGroup.storedIds(asMap(entries.accountGroup))) {
+      const key = accessTokenKeyById(id);
+      try {
+        const token = await dependencies.secure.get(key);
+        if (token !== null) tokens[key] = token;
+      } catch {
+        // An unreadable token counts as a missing one: that account must sign in again.
+      }
+    }
+    const persistence = Persistence.fromPersistenceMap(entries, tokens, now());
+    for (const key of persistenceKeys) stored.set(key, persistence[key]);
+    store.setState(persistence, true);
+  }
+
+  function write<K extends PersistenceKey>(key: K, part: Persistence[K], map: BoxMap): WriteResult {
+    const sequence = ++writes;
+    latestWrite.set(key, sequence);
+    store.setState(store.getState().copyWith({ [key]: part }), true);
+    const pending = box
+      ? box.put(key, map)
+      : Promise.reject(new Error('The device store is not open'));
+    return pending.then(
+      () => {
+        stored.set(key, part);
+        return null;
+      },
+      (reason: unknown) => {
+        const error = toError(reason);
+        if (latestWrite.get(key) === sequence) {
+          store.setState(store.getState().copyWith({ [key]: stored.get(key) }), true);
+        }
+        for (const listener of failureListeners) listener(key, error);
+        return error;
+      },
+    );
+  }
+
+  const filterSetter = (key: PersistenceKey) => (filter: StoredFilter) =>
+    write(key, filter as never, filter);
+
+  const notifier: PersistenceNotifierApi = {
+    init: () => (initRun ??= load()),
+    setOptions: (options) => write('options', options, options.toPersistenceMap()),
+    setAppMeta: (appMeta) => write('appMeta', appMeta, appMeta.toPersistenceMap()),
+    setDrafts: (drafts) => write('drafts', drafts, drafts.toPersistenceMap()),
+    setAnimeCollectionMediaFilter: filterSetter('animeCollectionMediaFilter'),
+    setMangaCollectionMediaFilter: filterSetter('mangaCollectionMediaFilter'),
+    setDiscoverMediaFilter: filterSetter('discoverMediaFilter'),
+    setHomeActivitiesFilter: filterSetter('homeActivitiesFilter'),
+    setMediaActivitiesFilter: filterSetter('mediaActivitiesFilter'),
+    setCalendarFilter: filterSetter('calendarFilter'),
+    _setAccountGroup: (group) => write('accountGroup', group, group.toPersistenceMap()),
+    cacheSystemPrimaryColors: (systemColors) =>
+      store.setState(store.getState().copyWith({ systemColors }), true),
+    onWriteFailure: (listener) => {
+      failureListeners.add(listener);
+      return () => failureListeners.delete(listener);
+    },
+    flush: async () => {
+      await box?.flush();
+    },
+  };
+
+  const viewerId: ViewerIdSelection = {
+    get: () => selectViewerId(store.getState()),
+    subscribe: (listener) =>
+      store.subscribe((state, previous) => {
+        const id = selectViewerId(state);
+        if (id !== selectViewerId(previous)) listener(id);
+      }),
+  };
+
+  return { store, notifier, viewerId };
+}
+
+const appNotifier = createPersistenceNotifier({ files: boxFileSystem, secure: secureStore });
+
+/** The device store's state, for the whole run. */
+export const persistenceProvider: StoreApi<Persistence> = appNotifier.store;
+export const PersistenceNotifier: PersistenceNotifierApi = appNotifier.notifier;
+/** The active account's id, or null for a guest. */
+export const viewerIdProvider: ViewerIdSelection = appNotifier.viewerId;
+
+/**
+ * A screen's view of the device store; it redraws when the selected value changes (compared with
+ * Object.is, so select parts, not new objects built from them).
+ */
+export function usePersistence<T>(selector: (persistence: Persistence) => T): T {
+  return useStore(persistenceProvider, selector);
+}
+
+export function useViewerId(): number | null {
+  return useStore(persistenceProvider, selectViewerId);
+}
