@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { ChoiceChipExtension, FilterChipExtension } from '@/extension/highContrastExtension';
 import { EntrySort } from '@/feature/media/mediaModels';
 import type { AppLocalizations } from '@/localizations';
 
@@ -10,40 +11,48 @@ import { chipMultiSelectorTap, chipSelectorTap, entrySortTap } from './selectorL
 /** A label and the value its chip stands for. */
 export type ChipItem<T> = readonly [label: string, value: T];
 
-type FilterChipProps = Readonly<{
+type SelectorChipProps = Readonly<{
   label: string;
   selected: boolean;
   highContrast: boolean;
   onPress: () => void;
-  showCheck?: boolean;
   /** An icon in place of the check mark, such as a sort direction. */
   icon?: string;
   iconColor?: string;
 }>;
 
-/** A filter chip: plain with the high-contrast option, elevated without it. */
-function FilterChip({
+// Looked up once: the lint rules (rightly) refuse components made while rendering.
+const filterChips = {
+  plain: FilterChipExtension.highContrast(true),
+  elevated: FilterChipExtension.highContrast(false),
+};
+const choiceChips = {
+  plain: ChoiceChipExtension.highContrast(true),
+  elevated: ChoiceChipExtension.highContrast(false),
+};
+
+/** One chip of a selector: a filter chip with a check mark, or a choice chip with an icon. */
+function SelectorChip({
   label,
   selected,
   highContrast,
   onPress,
-  showCheck = true,
   icon,
   iconColor,
-}: FilterChipProps) {
+}: SelectorChipProps) {
+  const Chip = (icon === undefined ? filterChips : choiceChips)[
+    highContrast ? 'plain' : 'elevated'
+  ];
   return (
     <Chip
-      mode={highContrast ? 'outlined' : 'flat'}
-      elevated={!highContrast}
       selected={selected}
-      showSelectedCheck={showCheck && icon === undefined}
       showSelectedOverlay
       icon={
         icon === undefined
           ? undefined
           : ({ size }) => <Icon source={icon} size={size} color={iconColor} />
       }
-      onPress={onPress}
+      onSelected={onPress}
       accessibilityRole="checkbox"
     >
       {label}
@@ -102,7 +111,7 @@ export function ChipSelector<T>({
   return (
     <ChipRow title={title}>
       {items.map(([label, itemValue], i) => (
-        <FilterChip
+        <SelectorChip
           key={i}
           label={label}
           selected={itemValue === selected}
@@ -167,7 +176,7 @@ export function ChipMultiSelector<T>({
   return (
     <ChipRow title={title}>
       {items.map(([label, itemValue], i) => (
-        <FilterChip
+        <SelectorChip
           key={i}
           label={label}
           selected={values.includes(itemValue)}
@@ -218,10 +227,9 @@ export function EntrySortChipSelector({
     <ChipRow title={title}>
       {EntrySort.keys.map((key, i) => (
         <Fragment key={key}>
-          <FilterChip
+          <SelectorChip
             label={labels[i]}
             selected={key === selectedKey}
-            showCheck={false}
             highContrast={highContrast}
             icon={key === selectedKey ? (descending ? 'arrow-down' : 'arrow-up') : undefined}
             iconColor={theme.colors.onPrimaryContainer ?? theme.colors.onPrimary}

@@ -6,7 +6,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import Svg, {
   Circle,
@@ -19,6 +19,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { surfaceContainer } from '@/components/input/schemeColors';
+import { CardExtension } from '@/extension/highContrastExtension';
 
 import {
   barFractions,
@@ -96,6 +97,10 @@ export function BarChart({ title, items, fractional = false, toolbar }: BarChart
   );
 }
 
+// Looked up once: the lint rules (rightly) refuse components made while rendering.
+const OutlinedCard = CardExtension.highContrast(true);
+const PlainCard = CardExtension.highContrast(false);
+
 export type PieChartProps = Readonly<{
   title: string;
   items: readonly PieChartItem[];
@@ -109,11 +114,11 @@ export type PieChartProps = Readonly<{
  */
 export function PieChart({ title, items, highContrast }: PieChartProps) {
   const { width: windowWidth } = useWindowDimensions();
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
   return (
     <View style={styles.pieColumn}>
       <Text variant="titleSmall">{title}</Text>
-      <Card
-        mode={highContrast ? 'outlined' : 'contained'}
+      <AppCard
         style={[styles.pieCard, windowWidth > 420 ? styles.shrink : styles.fill]}
         contentStyle={styles.pieRow}
       >
@@ -128,7 +133,7 @@ export function PieChart({ title, items, highContrast }: PieChartProps) {
             </View>
           ))}
         </ScrollView>
-      </Card>
+      </AppCard>
     </View>
   );
 }
