@@ -1,0 +1,72 @@
+/**
+ * JSON encode and decode of a large service answer: a collection of 2,000 entries shaped like
+ * the service's list answers. The case is measured against itself, which shows the harness's
+ * own spread (ratios near 1.00x).
+ */
+import { defineBench } from './harness';
+
+/** A deterministic pseudo-random sequence, so every run measures the same answer. */
+function sequence(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+const WORDS = ['lantern', 'orchard', 'caravan', 'tidewater', 'garden', 'comet', 'harbour', 'ember'];
+
+function largeAnswer(entries: number) {
+  const next = sequence(7);
+  const word = () => WORDS[Math.floor(next() * WORDS.length)];
+  const lists = ['Watching', 'Completed', 'Paused', 'Dropped', 'Planning'].map((name, list) => ({
+    name,
+    isCustomList: false,
+    status: ['CURRENT', 'COMPLETED', 'PAUSED', 'DROPPED', 'PLANNING'][list],
+    entries: Array.from({ length: entries / 5 }, (_, index) => {
+      const id = list * 10_000 + index;
+      return {
+        id,
+        status: 'CURRENT',
+        progress: Math.floor(next() * 24),
+        progressVolumes: null,
+        score: Math.round(next() * 100) / 10,
+        repeat: 0,
+        notes: next() < 0.2 ? `${word()} ${word()} ${word()}` : null,
+        private: false,
+        updatedAt: 1_700_000_000 + id,
+        createdAt: 1_600_000_000 + id,
+        startedAt: { year: 2024, month: 1 + (id % 12), day: 1 + (id % 28) },
+        completedAt: { year: null, month: null, day: null },
+        media: {
+          id: 100_000 + id,
+          type: 'ANIME',
+          format: 'TV',
+          status: 'FINISHED',
+          episodes: 12 + (id % 13),
+          averageScore: Math.floor(next() * 100),
+          popularity: Math.floor(next() * 100_000),
+          genres: [word(), word()],
+          title: { userPreferred: `${word()} ${word()}`, english: null, native: 'タイトル' },
+          coverImage: {
+            extraLarge: `https://img.example.invalid/cover/${id}-xl.jpg`,
+            large: `https://img.example.invalid/cover/${id}-l.jpg`,
+            color: '#4a6fa5',
+          },
+          startDate: { year: 2000 + (id % 26), month: 4, day: 1 },
+          nextAiringEpisode: null,
+        },
+      };
+    }),
+  }));
+  return { data: { MediaListCollection: { lists, hasNextChunk: false } } };
+}
+
+const text = JSON.stringify(largeAnswer(2_000));
+const roundTrip = () => JSON.stringify(JSON.parse(text));
+
+export default defineBench({
+  title: `JSON decode + encode of a ${(text.length / 1024).toFixed(0)} KiB service answer`,
+  baseline: { name: 'JSON round trip', run: roundTrip },
+  cases: { 'JSON round trip again': roundTrip },
+});
