@@ -37,6 +37,14 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   }
 }
 
+/**
+ * The bundle for a language code handed over from outside the interface (the background check):
+ * English when the code is missing or names a language we do not speak.
+ */
+export function appLocalizationsForCode(code: string | null | undefined): AppLocalizations {
+  return code && isSupportedLocale(code) ? lookupAppLocalizations(code) : appLocalizationsEn;
+}
+
 /** The first of the device's preferred languages that we speak, else English. */
 export function resolveAppLocalizations(preferredLocales: readonly string[]): AppLocalizations {
   const supported = preferredLocales.find(isSupportedLocale);

@@ -1,4 +1,8 @@
-import { lookupAppLocalizations, resolveAppLocalizations } from '@/localizations';
+import {
+  appLocalizationsForCode,
+  lookupAppLocalizations,
+  resolveAppLocalizations,
+} from '@/localizations';
 
 import { plural } from './plural';
 
@@ -12,6 +16,17 @@ describe('choice of language', () => {
     [[], 'en'],
   ])('a device preferring %p shows %s texts', (locales, language) => {
     expect(resolveAppLocalizations(locales).canonicalLocale).toBe(language);
+  });
+
+  it.each([
+    ['de', 'en'],
+    ['tr', 'tr'],
+    ['TR', 'tr'],
+    ['', 'en'],
+    [null, 'en'],
+    [undefined, 'en'],
+  ])('the background check given the code %p shows %s texts', (code, language) => {
+    expect(appLocalizationsForCode(code).canonicalLocale).toBe(language);
   });
 
   it('refuses a language it does not speak, naming the locale', () => {
@@ -28,7 +43,7 @@ describe('choice of language', () => {
 });
 
 describe('plural forms', () => {
-  const intl = Intl.PluralRules;
+  const pluralRules = Object.getOwnPropertyDescriptor(Intl, 'PluralRules')!;
 
   // Hermes has no Intl.PluralRules: the same answers must come without it.
   describe.each([
@@ -36,15 +51,12 @@ describe('plural forms', () => {
     [
       'without Intl.PluralRules',
       () => {
-        // @ts-expect-error -- the engine on Android lacks it
-        delete Intl.PluralRules;
+        Object.defineProperty(Intl, 'PluralRules', { value: undefined, configurable: true });
       },
     ],
   ])('%s', (_, setUp) => {
-    beforeAll(setUp);
-    afterAll(() => {
-      Intl.PluralRules = intl;
-    });
+    beforeEach(setUp);
+    afterEach(() => Object.defineProperty(Intl, 'PluralRules', pluralRules));
 
     it.each([
       [0, 'Studios'],
