@@ -62,11 +62,12 @@ function largeAnswer(entries: number) {
   return { data: { MediaListCollection: { lists, hasNextChunk: false } } };
 }
 
-const text = JSON.stringify(largeAnswer(2_000));
-const roundTrip = () => JSON.stringify(JSON.parse(text));
+const answer = largeAnswer(2_000);
+const size = JSON.stringify(answer).length;
+const roundTrip = () => JSON.parse(JSON.stringify(answer)) as unknown;
 
 export default defineBench({
-  title: `JSON decode + encode of a ${(text.length / 1024).toFixed(0)} KiB service answer`,
+  title: `JSON encode + decode of a ${(size / 1024).toFixed(0)} KiB service answer`,
   baseline: { name: 'JSON round trip', run: roundTrip },
   cases: { 'JSON round trip again': roundTrip },
 });
