@@ -1,4 +1,51 @@
 // Texts of this area in English and Turkish. Member names are ours; the texts are the app's own.
-export const notificationsEn = {};
+// The kinds' labels name the settings' check boxes and the system notification channels.
+export const notificationsEn = {
+  notificationTypeLabels: {
+    following: 'Follows',
+    activityMention: 'Activity mentions',
+    activityMessage: 'Messages',
+    activityLike: 'Activity likes',
+    activityReply: 'Activity replies',
+    acrivityReplyLike: 'Activity reply likes',
+    activityReplySubscribed: 'Subscribed activity replies',
+    threadLike: 'Thread likes',
+    threadReplySubscribed: 'Subscribed thread replies',
+    threadCommentMention: 'Thread mentions',
+    threadCommentReply: 'Thread comments',
+    threadCommentLike: 'Thread comment likes',
+    airing: 'Episode releases',
+    relatedMediaAddition: 'Related media additions',
+    mediaDataChange: 'Media changes',
+    mediaMerge: 'Media merges',
+    mediaDeletion: 'Media deletions',
+    mediaSubmissionUpdate: 'Media submission updates',
+    staffSubmissionUpdate: 'Staff submission updates',
+    characterSubmissionUpdate: 'Character submission updates',
+  },
+};
 
-export const notificationsTr: typeof notificationsEn = {};
+export const notificationsTr: typeof notificationsEn = {
+  notificationTypeLabels: {
+    following: 'Takip edilenler',
+    activityMention: 'Etkinlik bahsetmeleri',
+    activityMessage: 'Mesajlar',
+    activityLike: 'Etkinlik beğenileri',
+    activityReply: 'Etkinlik yanıtları',
+    acrivityReplyLike: 'Etkinlik yanıtı beğenileri',
+    activityReplySubscribed: 'Abone olunan etkinlik yanıtları',
+    threadLike: 'Başlık beğenileri',
+    threadReplySubscribed: 'Abone olunan başlık yanıtları',
+    threadCommentMention: 'Başlık bahsetmeleri',
+    threadCommentReply: 'Başlık yorumları',
+    threadCommentLike: 'Başlık yorumu beğenileri',
+    airing: 'Bölüm yayınları',
+    relatedMediaAddition: 'İlgili medya eklemeleri',
+    mediaDataChange: 'Medya değişiklikleri',
+    mediaMerge: 'Medya birleştirmeleri',
+    mediaDeletion: 'Medya silinmeleri',
+    mediaSubmissionUpdate: 'Medya önerisi güncellemeleri',
+    staffSubmissionUpdate: 'Ekip önerisi güncellemeleri',
+    characterSubmissionUpdate: 'Karakter önerisi güncellemeleri',
+  },
+};

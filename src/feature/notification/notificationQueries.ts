@@ -1,0 +1,335 @@
+// The query of the viewer's notifications: the notifications screen sends it page by page, and
+// the background check sends its first page with the unread count (without resetting it).
+import { gql } from '@/util/graphql';
+
+export const Notifications = gql`
+  query Notifications(
+    $page: Int = 1
+    $filter: [NotificationType]
+    $withCount: Boolean = false
+    $resetCount: Boolean = false
+  ) {
+    Viewer @include(if: $withCount) {
+      unreadNotificationCount
+    }
+    Page(page: $page) {
+      pageInfo {
+        hasNextPage
+      }
+      notifications(type_in: $filter, resetNotificationCount: $resetCount) {
+        ... on FollowingNotification {
+          id
+          type
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ActivityMentionNotification {
+          id
+          type
+          activityId
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ActivityMessageNotification {
+          id
+          type
+          activityId
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ActivityLikeNotification {
+          id
+          type
+          activityId
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ActivityReplyNotification {
+          id
+          type
+          activityId
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ActivityReplyLikeNotification {
+          id
+          type
+          activityId
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ActivityReplySubscribedNotification {
+          id
+          type
+          activityId
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ThreadLikeNotification {
+          id
+          type
+          thread {
+            id
+            title
+            siteUrl
+          }
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ThreadCommentLikeNotification {
+          id
+          type
+          thread {
+            title
+          }
+          comment {
+            id
+            siteUrl
+          }
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ThreadCommentReplyNotification {
+          id
+          type
+          context
+          thread {
+            title
+          }
+          comment {
+            id
+            siteUrl
+          }
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ThreadCommentMentionNotification {
+          id
+          type
+          thread {
+            title
+          }
+          comment {
+            id
+            siteUrl
+          }
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on ThreadCommentSubscribedNotification {
+          id
+          type
+          thread {
+            title
+          }
+          comment {
+            id
+            siteUrl
+          }
+          user {
+            id
+            name
+            avatar {
+              large
+            }
+          }
+          createdAt
+        }
+        ... on RelatedMediaAdditionNotification {
+          id
+          type
+          media {
+            id
+            title {
+              userPreferred
+            }
+            coverImage {
+              extraLarge
+              large
+              medium
+            }
+          }
+          createdAt
+        }
+        ... on MediaDataChangeNotification {
+          id
+          type
+          reason
+          media {
+            id
+            title {
+              userPreferred
+            }
+            coverImage {
+              extraLarge
+              large
+              medium
+            }
+          }
+          createdAt
+        }
+        ... on MediaMergeNotification {
+          id
+          type
+          reason
+          deletedMediaTitles
+          media {
+            id
+            title {
+              userPreferred
+            }
+            coverImage {
+              extraLarge
+              large
+              medium
+            }
+          }
+          createdAt
+        }
+        ... on MediaDeletionNotification {
+          id
+          type
+          reason
+          deletedMediaTitle
+          createdAt
+        }
+        ... on AiringNotification {
+          id
+          type
+          episode
+          media {
+            id
+            title {
+              userPreferred
+            }
+            coverImage {
+              extraLarge
+              large
+              medium
+            }
+          }
+          createdAt
+        }
+        ... on MediaSubmissionUpdateNotification {
+          id
+          type
+          status
+          notes
+          media {
+            id
+            title {
+              userPreferred
+            }
+            coverImage {
+              extraLarge
+              large
+              medium
+            }
+          }
+          submittedTitle
+          createdAt
+        }
+        ... on CharacterSubmissionUpdateNotification {
+          id
+          type
+          status
+          notes
+          character {
+            id
+            name {
+              userPreferred
+            }
+            image {
+              large
+              medium
+            }
+          }
+          createdAt
+        }
+        ... on StaffSubmissionUpdateNotification {
+          id
+          type
+          status
+          notes
+          staff {
+            id
+            name {
+              userPreferred
+            }
+            image {
+              large
+              medium
+            }
+          }
+          createdAt
+        }
+      }
+    }
+  }
+`;
