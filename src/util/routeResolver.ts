@@ -15,7 +15,7 @@
  * - At most 5 redirects in a row; a longer chain ends on the not-found page.
  */
 import { config } from './config';
-import { homeTabNamed, type HomeTab } from './homeTab';
+import { homeTabs, type HomeTab } from '@/feature/home/homeModel';
 
 export type ScreenRoute =
   | { screen: 'auth' }
@@ -69,6 +69,11 @@ export function parseId(value: RawParam): number | null {
   if (text == null || !/^[0-9]{1,16}$/.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The member of that exact name (case-sensitive), else null. */
+function homeTabNamed(name: string): HomeTab | null {
+  return (homeTabs as readonly string[]).includes(name) ? (name as HomeTab) : null;
 }
 
 /** The "tab" query of "/home": absent gives none, a member name gives it, anything else fails. */

@@ -5,7 +5,7 @@
  * Every path segment and query value is percent-encoded here, so a user or studio name with "/",
  * "?", "&" or "#" in it stays one segment or one value; the routes decode each once when reading.
  */
-import type { HomeTab } from './homeTab';
+import type { HomeTab } from '@/feature/home/homeModel';
 
 /** Query values left out when missing or empty. */
 type Query = Readonly<Record<string, string | null | undefined>>;

@@ -70,7 +70,7 @@ export type AppColors = MD3Colors &
     navigationBar: string;
   }>;
 
-type Font = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
+type Font = Readonly<{ fontFamily: string; fontWeight: MD3Type['fontWeight'] }>;
 type Text = Pick<TextStyle, 'color' | 'fontFamily' | 'fontWeight' | 'fontSize' | 'letterSpacing'>;
 
 /** Settings of the app's look that components apply themselves. */
@@ -167,7 +167,7 @@ export function rubikFont(weight: number): Font {
   const face = (
     clamped === lower ? lower : clamped < 400 ? lower : Math.min(700, lower + 100)
   ) as FaceWeight;
-  return { fontFamily: rubikFaces[face], fontWeight: String(face) as TextStyle['fontWeight'] };
+  return { fontFamily: rubikFaces[face], fontWeight: String(face) as MD3Type['fontWeight'] };
 }
 
 /** A '#rrggbb' colour with an alpha of 0 to 255 as '#rrggbbaa'. */
@@ -227,12 +227,12 @@ function text(color: string, fontSize: number, weight: number, letterSpacing?: n
 function fonts(): MD3Theme['fonts'] {
   const base = configureFonts({ config: { fontFamily: rubikFaces[400] } });
   const sized = (
-    key: keyof typeof base,
+    key: string,
     fontSize: number,
     weight: number,
     letterSpacing?: number,
-  ) => {
-    const type = base[key] as MD3Type;
+  ): MD3Type => {
+    const type = (base as unknown as Record<string, MD3Type>)[key];
     // Keep the scale's line-height ratio at the new size.
     const lineHeight = Math.round((type.lineHeight / type.fontSize) * fontSize);
     return {
