@@ -188,9 +188,10 @@ describe('owned by a component', () => {
   it('keeps one controller that calls the latest loadMore', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { result, rerender } = await renderHook(({ load }) => usePagedController(load), {
-      initialProps: { load: first },
-    });
+    const { result, rerender } = await renderHook(
+      ({ load }: { load: () => void }) => usePagedController(load),
+      { initialProps: { load: first } },
+    );
     const controller = result.current;
     await rerender({ load: second });
     expect(result.current).toBe(controller);
