@@ -55,3 +55,5 @@ export function serviceEnumeration<M extends string, B>(
     describe: (member) => `${name}.${member}`,
   };
 }
+
+export const EnumExtension = { getOrFirst, getOrNull } as const;
