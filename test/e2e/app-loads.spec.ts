@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { TOKENS } from '../fake-service/resolvers/viewer';
 import { expect, test, viewports } from './fixtures';
 
 for (const [name, viewport] of Object.entries(viewports)) {
@@ -12,18 +13,21 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
       // A request from the page itself, to the address the build was given: it must pass the
       // browser's cross-origin checks (the Authorization header forces a preflight).
-      const answer = await page.evaluate(async (endpoint) => {
-        const response = await fetch(endpoint, {
-          method: 'POST',
-          headers: {
-            Accept: 'application/json',
-            'Content-Type': 'application/json',
-            Authorization: 'Bearer token-tovren',
-          },
-          body: JSON.stringify({ query: 'query PageCheck { Viewer { name } }', variables: {} }),
-        });
-        return { status: response.status, body: (await response.json()) as unknown };
-      }, fake.url);
+      const answer = await page.evaluate(
+        async ({ endpoint, token }) => {
+          const response = await fetch(endpoint, {
+            method: 'POST',
+            headers: {
+              Accept: 'application/json',
+              'Content-Type': 'application/json',
+              Authorization: `Bearer ${token}`,
+            },
+            body: JSON.stringify({ query: 'query PageCheck { Viewer { name } }', variables: {} }),
+          });
+          return { status: response.status, body: (await response.json()) as unknown };
+        },
+        { endpoint: fake.url, token: TOKENS.tovren },
+      );
       expect(answer).toEqual({ status: 200, body: { data: { Viewer: { name: 'Tovren' } } } });
 
       const received = await fake.waitForRequest((r) => r.body.query.includes('PageCheck'));

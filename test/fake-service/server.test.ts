@@ -57,12 +57,17 @@ describe('executing documents', () => {
       { data: { Page: { media: [{ id: 103 }], pageInfo: { total: 3, hasNextPage: false } } } },
     ],
     [
-      'filters by search, genre and id_in',
-      '{ Page { a: media(search: "iron") { id } b: media(genre: "Fantasy", sort: ID) { id } c: media(id_in: [202, 102], sort: ID_DESC) { id } } }',
+      'filters by search, genre, id_in, dates and unmodelled arguments',
+      '{ Page { a: media(search: "iron") { id } b: media(genre: "Fantasy", sort: ID) { id } c: media(id_in: [202, 102], sort: ID_DESC) { id } d: media(startDate_greater: 20260000, onList: true, sort: ID) { id } } }',
       undefined,
       {
         data: {
-          Page: { a: [{ id: 201 }], b: [{ id: 101 }, { id: 201 }], c: [{ id: 202 }, { id: 102 }] },
+          Page: {
+            a: [{ id: 201 }],
+            b: [{ id: 101 }, { id: 201 }],
+            c: [{ id: 202 }, { id: 102 }],
+            d: [{ id: 102 }, { id: 103 }],
+          },
         },
       },
     ],

@@ -130,11 +130,21 @@ function titleMatches(item: FakeMedia, search: unknown): boolean {
 
 /** Filters and sorts like the `Media` and `Page.media` fields. */
 function findMedia(all: readonly FakeMedia[], args: Record<string, unknown>): FakeMedia[] {
+  const tagNames = (item: FakeMedia) =>
+    ((item.tags ?? []) as { name: string }[]).map((tag) => tag.name);
+  const startDate = (item: FakeMedia) => fuzzyDateInt(item.startDate) ?? 0;
+  const endDate = (item: FakeMedia) => fuzzyDateInt(item.endDate as FakeMedia['startDate']) ?? 0;
   const found = filterByArgs(all, args, {
     search: titleMatches,
-    genre: (item, value) => item.genres.includes(value as string),
-    startDate_greater: (item, value) => (fuzzyDateInt(item.startDate) ?? 0) > (value as number),
-    startDate_lesser: (item, value) => (fuzzyDateInt(item.startDate) ?? 0) < (value as number),
+    tag: (item, value) => tagNames(item).includes(value as string),
+    tag_in: (item, value) => (value as string[]).some((name) => tagNames(item).includes(name)),
+    tag_not_in: (item, value) => !(value as string[]).some((name) => tagNames(item).includes(name)),
+    startDate: (item, value) => startDate(item) === value,
+    startDate_greater: (item, value) => startDate(item) > (value as number),
+    startDate_lesser: (item, value) => startDate(item) < (value as number),
+    endDate: (item, value) => endDate(item) === value,
+    endDate_greater: (item, value) => endDate(item) > (value as number),
+    endDate_lesser: (item, value) => endDate(item) < (value as number),
   });
   return sortByEnum(found, args.sort, MEDIA_SORT_KEYS);
 }
