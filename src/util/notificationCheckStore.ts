@@ -1,0 +1,79 @@
+// The background check's view of the device: its own `PersistenceNotifier` over the shared box
+// (each instance reads the box once, at its own start, and the box re-reads the other side's
+// frames before each write), the active account's client, and the newest notification id shown
+// per account.
+//
+// The per-account ids live in a box of their own, "notificationCheck" (key: the account id,
+// value: {"lastNotificationId": id}), beside "persistence" and under the same sharing rules,
+// because the stored `AppMeta` keeps one id for the whole device. `AppMeta.lastNotificationId`
+// is still written with the newest id shown, and it stands in for the accounts until the first
+// per-account id is stored (a device that ran an older check).
+import type { BoxFileSystem } from '@/platform/boxFiles';
+import type { SecureStore } from '@/platform/secureStore';
+import { Box } from '@/feature/viewer/box/box';
+import type { BoxMap } from '@/feature/viewer/box/boxCodec';
+import { AppMeta } from '@/feature/viewer/persistenceModel';
+import { createPersistenceNotifier } from '@/feature/viewer/persistenceProvider';
+import { Repository, type RepositoryTransport } from '@/feature/viewer/repositoryModel';
+
+import type { CheckSession } from './notificationCheck';
+
+export const notificationCheckBox = 'notificationCheck';
+
+export interface DeviceCheckDependencies {
+  files: BoxFileSystem;
+  secure: SecureStore;
+  /** The box files' directory; the app's documents directory when left out. */
+  directory?: string;
+  now?: () => Date;
+  transport?: Partial<RepositoryTransport>;
+  log?: (line: string) => void;
+}
+
+function storedId(value: unknown): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const id = (value as BoxMap).lastNotificationId;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+async function throwIfFailed(write: Promise<Error | null>): Promise<void> {
+  const error = await write;
+  if (error) throw error;
+}
+
+export async function openDeviceCheckSession(deps: DeviceCheckDependencies): Promise<CheckSession> {
+  const { files, secure, directory, now, log } = deps;
+  const { notifier, store } = createPersistenceNotifier({ files, secure, directory, now, log });
+  await notifier.init();
+  const persistence = store.getState();
+  const active = persistence.accountGroup.account;
+  const seen = await Box.open(notificationCheckBox, { files, directory, log });
+  const repository = new Repository(active?.accessToken ?? null, deps.transport);
+  let appMeta = persistence.appMeta;
+
+  return {
+    store: {
+      account: active ? { id: active.id, expiration: active.expiration } : null,
+      imageQuality: persistence.options.imageQuality,
+      lastSeen(accountId) {
+        const own = storedId(seen.get(accountId));
+        if (own !== null) return own;
+        return seen.keys().length === 0 ? appMeta.lastNotificationId : -1;
+      },
+      async setLastSeen(accountId, notificationId) {
+        await seen.put(accountId, { lastNotificationId: notificationId });
+        appMeta = new AppMeta(notificationId, appMeta.lastAppVersion, appMeta.lastBackgroundJob);
+        await throwIfFailed(notifier.setAppMeta(appMeta));
+      },
+      async setLastCheck(time) {
+        appMeta = new AppMeta(appMeta.lastNotificationId, appMeta.lastAppVersion, time);
+        await throwIfFailed(notifier.setAppMeta(appMeta));
+      },
+    },
+    request: (document, variables) => repository.request(document, variables),
+    async close() {
+      await notifier.flush();
+      await seen.close();
+    },
+  };
+}
