@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- an enumeration's type and its companion object
-   of members and operations share one name, so that callers write `ListStatus.from(...)`. */
 // Shared enumerations of collections. Members are listed in index order: the device store keeps
 // them by position, so the order is part of the stored format and never changes.
 import { lookupByText } from '@/extension/enumExtension';
