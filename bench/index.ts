@@ -1,15 +1,15 @@
 /**
  * Runs every bench/*.bench.ts file, or those whose names contain an argument:
  *   npm run bench               all of them
- *   npm run bench -- json       bench/json.bench.ts
+ *   npm run bench -- json       bench/json.bench.ts (a path works too)
  * BENCH_TIME_MS sets the time spent measuring each case (default 1000).
  */
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { formatTable, runBench, type BenchDeclaration } from './harness';
 
 async function main() {
-  const filters = process.argv.slice(2);
+  const filters = process.argv.slice(2).map((given) => basename(given));
   const timeMs = Number(process.env.BENCH_TIME_MS ?? 1000);
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.bench.ts'))
