@@ -47,7 +47,8 @@ export async function openDeviceCheckSession(deps: DeviceCheckDependencies): Pro
   await notifier.init();
   const persistence = store.getState();
   const active = persistence.accountGroup.account;
-  const seen = await Box.open(notificationCheckBox, { files, directory, log });
+  // A guest's check asks nothing and stores nothing, so it leaves the second box unopened.
+  const seen = active ? await Box.open(notificationCheckBox, { files, directory, log }) : null;
   const repository = new Repository(active?.accessToken ?? null, deps.transport);
   let appMeta = persistence.appMeta;
 
@@ -56,11 +57,13 @@ export async function openDeviceCheckSession(deps: DeviceCheckDependencies): Pro
       account: active ? { id: active.id, expiration: active.expiration } : null,
       imageQuality: persistence.options.imageQuality,
       lastSeen(accountId) {
+        if (!seen) return -1;
         const own = storedId(seen.get(accountId));
         if (own !== null) return own;
         return seen.keys().length === 0 ? appMeta.lastNotificationId : -1;
       },
       async setLastSeen(accountId, notificationId) {
+        if (!seen) throw new Error('No account is signed in');
         await seen.put(accountId, { lastNotificationId: notificationId });
         appMeta = new AppMeta(notificationId, appMeta.lastAppVersion, appMeta.lastBackgroundJob);
         await throwIfFailed(notifier.setAppMeta(appMeta));
@@ -73,7 +76,7 @@ export async function openDeviceCheckSession(deps: DeviceCheckDependencies): Pro
     request: (document, variables) => repository.request(document, variables),
     async close() {
       await notifier.flush();
-      await seen.close();
+      await seen?.close();
     },
   };
 }
