@@ -4,6 +4,8 @@
  */
 import { browser } from './browser/impl.web';
 import { clipboard } from './clipboard/impl.web';
+import { gallery } from './gallery/impl.web';
+import { createImageCache } from './imageCache/impl.web';
 import { share } from './share/impl.web';
 import { UnavailableError } from './unavailable';
 
@@ -85,5 +87,85 @@ describe('browser links', () => {
     expect(result).toEqual({ type: 'navigatedAway' });
     expect(assign).toHaveBeenCalledWith('https://anilist.co/api/v2/oauth/authorize?x');
     expect(await browser.close()).toBe(false);
+  });
+});
+
+describe('gallery in the browser', () => {
+  it('is unavailable without a document to download into', async () => {
+    expect(typeof document).toBe('undefined');
+    expect(await gallery.access()).toBe('unavailable');
+    expect(await gallery.requestAccess()).toBe('unavailable');
+    await expect(gallery.saveImage('blob:cover.png')).rejects.toBeInstanceOf(UnavailableError);
+  });
+});
+
+describe('image cache in the browser without Cache Storage', () => {
+  it('leaves images to the browser’s own cache and refuses what is no web address', async () => {
+    expect(typeof caches).toBe('undefined');
+    const cache = createImageCache({
+      name: 'imageCache',
+      maxFiles: 10,
+      stalePeriodMs: 1000,
+      maxConcurrentDownloads: 2,
+    });
+    expect(await cache.getFile('https://s4.example/cover.png')).toBe(
+      'https://s4.example/cover.png',
+    );
+    await expect(cache.getFile('file:///etc/passwd')).rejects.toThrow('Not an image address');
+  });
+});
+
+describe('image cache in the browser with Cache Storage', () => {
+  const g = globalThis as unknown as { caches?: unknown };
+  const stores = new Map<string, Map<string, Response>>();
+  beforeEach(() => {
+    stores.clear();
+    const open = async (name: string) => {
+      const entries = stores.get(name) ?? new Map<string, Response>();
+      stores.set(name, entries);
+      return {
+        match: async (key: string) => entries.get(key)?.clone(),
+        put: async (key: string, response: Response) => void entries.set(key, response),
+        delete: async (key: string) => entries.delete(key),
+      };
+    };
+    g.caches = { open, delete: async (name: string) => stores.delete(name) };
+  });
+  afterEach(() => {
+    delete g.caches;
+  });
+
+  it('downloads once, falls back to the address for images script cannot read, fails on errors', async () => {
+    const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const url = String(input);
+      if (url.includes('no-cors')) throw new TypeError('Failed to fetch');
+      if (url.includes('missing')) return new Response('', { status: 404 });
+      return new Response(new Blob(['png'], { type: 'image/png' }));
+    });
+    let objectUrls = 0;
+    const created = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation(() => `blob:${++objectUrls}`);
+    const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const cache = createImageCache({
+      name: 'imageCache',
+      maxFiles: 10,
+      stalePeriodMs: 60_000,
+      maxConcurrentDownloads: 2,
+    });
+    const first = await cache.getFile('https://img.example/a.png');
+    expect(first).toMatch(/^blob:/);
+    expect(await cache.getFile('https://img.example/a.png')).toBe(first);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(await cache.getFile('https://img.example/no-cors.png')).toBe(
+      'https://img.example/no-cors.png',
+    );
+    await expect(cache.getFile('https://img.example/missing.png')).rejects.toThrow('404');
+    await cache.clear();
+    expect(stores.has('imageCache')).toBe(false);
+    expect(revoked).toHaveBeenCalledWith(first);
+    fetchMock.mockRestore();
+    created.mockRestore();
+    revoked.mockRestore();
   });
 });
