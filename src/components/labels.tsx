@@ -1,0 +1,93 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
+
+import type { ScoreFormat } from '@/feature/media/mediaModels';
+import { useAppLocalizations } from '@/localizations';
+
+import { showDialog, TitledDialogBox } from './dialogs';
+import { scoreLabel } from './labelTexts';
+
+export type ScoreLabelProps = Readonly<{
+  /** In the scale of the score format; 0 is no score. */
+  score: number;
+  scoreFormat: ScoreFormat;
+}>;
+
+const faceIcons = {
+  verySatisfied: 'sentiment-very-satisfied',
+  neutral: 'sentiment-neutral',
+  veryDissatisfied: 'sentiment-very-dissatisfied',
+} as const;
+
+/** A list entry's score in its account's score format: a star and a figure, or a face. */
+export function ScoreLabel({ score, scoreFormat }: ScoreLabelProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const label = scoreLabel(score, scoreFormat);
+  if (label === null) return null;
+  return (
+    <Tooltip title={l10n.inputsScore}>
+      <View accessible accessibilityLabel={l10n.inputsScore} style={styles.score}>
+        {'face' in label ? (
+          <MaterialIcons
+            name={faceIcons[label.face]}
+            size={20}
+            color={theme.colors.onSurfaceVariant}
+            testID={label.face}
+          />
+        ) : (
+          <>
+            <MaterialIcons name="star" size={20} color={theme.colors.onSurfaceVariant} />
+            <Text variant="labelSmall">{label.text}</Text>
+          </>
+        )}
+      </View>
+    </Tooltip>
+  );
+}
+
+export type NotesLabelProps = Readonly<{
+  /** The entry's notes as HTML. */
+  notes: string;
+  /** Draws the notes in the dialog; the app's HTML view. */
+  renderNotes: (html: string) => React.ReactNode;
+}>;
+
+/** A button that opens an entry's notes in a dialog; nothing for empty notes. */
+export function NotesLabel({ notes, renderNotes }: NotesLabelProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  if (notes === '') return null;
+  const open = () =>
+    void showDialog(
+      <TitledDialogBox title={l10n.inputsComment}>{renderNotes(notes)}</TitledDialogBox>,
+    );
+  return (
+    <View style={styles.notes}>
+      <Tooltip title={l10n.inputsComment}>
+        <TouchableRipple
+          borderless
+          style={styles.notesButton}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.inputsComment}
+          onPress={open}
+        >
+          <MaterialIcons name="comment" size={20} color={theme.colors.onSurfaceVariant} />
+        </TouchableRipple>
+      </Tooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  score: { flexDirection: 'row', alignItems: 'center', gap: 3, alignSelf: 'flex-start' },
+  notes: { height: 35, justifyContent: 'center' },
+  notesButton: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
