@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -51,7 +52,7 @@ export type NotesLabelProps = Readonly<{
   /** The entry's notes as HTML. */
   notes: string;
   /** Draws the notes in the dialog; the app's HTML view. */
-  renderNotes: (html: string) => React.ReactNode;
+  renderNotes: (html: string) => ReactNode;
 }>;
 
 /** A button that opens an entry's notes in a dialog; nothing for empty notes. */
