@@ -1,20 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SearchField, type SearchDebounce } from './searchField';
+import { Debounce } from '@/util/debounce';
 
-/** A restartable one-shot timer of 600 ms. */
-function debounce600(): SearchDebounce {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return {
-    run(callback) {
-      clearTimeout(timer);
-      timer = setTimeout(callback, 600);
-    },
-    cancel() {
-      clearTimeout(timer);
-    },
-  };
-}
+import { SearchField } from './searchField';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,7 +11,9 @@ const input = () => screen.getByLabelText('Search');
 
 it('reports only the last text of a quick burst, once', async () => {
   const onChanged = jest.fn();
-  await render(<SearchField value="" hint="Find" onChanged={onChanged} debounce={debounce600()} />);
+  await render(
+    <SearchField value="" hint="Find" onChanged={onChanged} debounce={new Debounce(600)} />,
+  );
   for (const text of ['a', 'ab', 'abc']) {
     await fireEvent.changeText(input(), text);
     await act(() => jest.advanceTimersByTime(200));
@@ -38,7 +28,9 @@ it.each<[how: string, clear: () => Promise<unknown>]>([
   ['the clear button', () => fireEvent.press(screen.getByLabelText('Clear'))],
 ])('%s reports the empty text at once and drops the pending search', async (_, clear) => {
   const onChanged = jest.fn();
-  await render(<SearchField value="" hint="Find" onChanged={onChanged} debounce={debounce600()} />);
+  await render(
+    <SearchField value="" hint="Find" onChanged={onChanged} debounce={new Debounce(600)} />,
+  );
   await fireEvent.changeText(input(), 'abc');
   await clear();
   expect(onChanged.mock.calls).toEqual([['']]);

@@ -3,11 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations';
+import type { Debounce } from '@/util/debounce';
 
 import { surfaceContainer } from './schemeColors';
-
-/** What the field needs of a debounce: restart with a callback, and cancel. */
-export type SearchDebounce = Readonly<{ run(callback: () => void): void; cancel(): void }>;
 
 export type SearchFieldProps = Readonly<{
   /** The search text the caller holds. */
@@ -15,7 +13,7 @@ export type SearchFieldProps = Readonly<{
   hint: string;
   onChanged: (text: string) => void;
   /** Reports only the last text of a burst of edits; the caller owns and cancels it. */
-  debounce?: SearchDebounce;
+  debounce?: Debounce;
   autoFocus?: boolean;
   inputRef?: Ref<ComponentRef<typeof TextInput>>;
 }>;
