@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeBrowser } from '@/platform/browser/impl.fake';
+import { fakeImageCache } from '@/platform/imageCache/impl.fake';
+import { parseMarkdown } from '@/util/markdown';
+
+import { scriptPayloads } from './__fixtures__/scriptPayloads';
+import { HtmlContent, videoThumbnailUrl } from './htmlContent';
+import { routeOfLink } from './htmlLinks';
+import { closeAllModals } from './layout/modalHost';
+import { renderWithProviders } from './layout/testUtils';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+
+beforeEach(() => {
+  mockPush.mockReset();
+  fakeBrowser.reset();
+  fakeImageCache.reset();
+});
+
+afterEach(async () => {
+  await act(async () => closeAllModals());
+});
+
+async function show(html: string) {
+  await renderWithProviders(<HtmlContent html={html} />);
+  // Let cached images settle.
+  await act(async () => {});
+}
+
+describe('routeOfLink', () => {
+  it.each<[string, string | null]>([
+    ['https://anilist.co/anime/21/One-Piece', '/media/21'],
+    ['https://anilist.co/manga/30013', '/media/30013'],
+    ['https://anilist.co/user/some_one/animelist', '/user/some'],
+    ['https://anilist.co/character/40', '/character/40'],
+    ['https://anilist.co/staff/95', '/staff/95'],
+    ['https://anilist.co/studio/11', '/studio/11'],
+    ['https://anilist.co/review/7', '/review/7'],
+    ['https://anilist.co/activity/123', '/activity/123'],
+    ['https://anilist.co/forum/thread/5', null],
+    ['https://anilist.co/forum/thread/5/comment/9', null],
+    ['https://example.com/anime/21', null],
+    ['https://anilist.co/anime/99999999999999999999', null],
+  ])('%s opens %s', (link, route) => {
+    expect(routeOfLink(link)).toBe(route);
+  });
+});
+
+describe('HtmlContent', () => {
+  it('draws text with its inline elements and collapses whitespace', async () => {
+    await show('<p>  a\n  <b>bold</b>   <i>it</i><br>next </p>');
+    expect(screen.getByText('a bold it\nnext', { normalizer: (text) => text })).toBeTruthy();
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['https://anilist.co/anime/21/One-Piece', '/media/21', null],
+    ['https://anilist.co/forum/thread/5', null, 'inApp'],
+    ['https://example.com/page', null, 'external'],
+  ])('a tap on %s goes to %s or opens %s', async (href, route, mode) => {
+    await show(parseMarkdown(`[link](${href})`));
+    await fireEvent.press(screen.getByText('link'));
+    if (route) expect(mockPush).toHaveBeenCalledWith(route);
+    else expect(mockPush).not.toHaveBeenCalled();
+    expect(fakeBrowser.openings()).toEqual(mode ? [{ mode, url: href }] : []);
+  });
+
+  it('opens the image dialog on an image tap', async () => {
+    await show(parseMarkdown('img220(https://img.example/a.png)'));
+    await fireEvent.press(screen.getByRole('imagebutton'));
+    expect(screen.getByTestId('imageDialog')).toBeTruthy();
+  });
+
+  it('keeps a spoiler shut until tapped', async () => {
+    await show(parseMarkdown('~!secret!~'));
+    expect(screen.queryByText('secret')).toBeNull();
+    await fireEvent.press(screen.getByText('Spoiler'));
+    expect(screen.getByText('secret')).toBeTruthy();
+  });
+
+  it('shows a video thumbnail through the cache and opens the watch page', async () => {
+    await show(parseMarkdown('youtube(dQw4w9WgXcQ)'));
+    expect(fakeImageCache.downloads()).toEqual([videoThumbnailUrl('dQw4w9WgXcQ')]);
+    await fireEvent.press(screen.getByTestId('videoThumbnail'));
+    expect(fakeBrowser.openings()).toEqual([
+      { mode: 'external', url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' },
+    ]);
+  });
+
+  it('encodes a video id that came in raw HTML', async () => {
+    await show('<youtube>a/../b?x</youtube>');
+    expect(fakeImageCache.downloads()).toEqual(['https://img.youtube.com/vi/a%2F..%2Fb%3Fx/0.jpg']);
+  });
+
+  it('offers the link sheet for a video, also without a source', async () => {
+    await show('<video></video>');
+    await fireEvent.press(screen.getByLabelText('Open Video in Browser'));
+    expect(screen.getByText('Open in Browser')).toBeTruthy();
+  });
+
+  it('draws a rule and the list markers', async () => {
+    await show(parseMarkdown('---\n3. x\n4. y'));
+    expect(screen.getByTestId('htmlRule')).toBeTruthy();
+    expect(screen.getByText('3.')).toBeTruthy();
+    expect(screen.getByText('4.')).toBeTruthy();
+  });
+});
+
+describe('HtmlContent against script payloads', () => {
+  const inputs = scriptPayloads.flatMap((payload) => [payload, parseMarkdown(payload)]);
+
+  it.each(inputs)('loads only https images and opens only web and mail links: %s', async (html) => {
+    await show(html);
+    for (const image of [
+      ...screen.queryAllByTestId('htmlImage'),
+      ...screen.queryAllByTestId('cachedImage'),
+    ]) {
+      const source = image.props.source as { uri: string } | { uri: string }[];
+      for (const { uri } of [source].flat())
+        expect(uri).toMatch(/^(https:\/\/|memory:\/\/imageCache\/)/);
+    }
+    for (const url of fakeImageCache.downloads()) expect(url).toMatch(/^https:\/\//);
+    for (const link of screen.queryAllByRole('link')) {
+      await fireEvent.press(link);
+    }
+    for (const opening of fakeBrowser.openings()) {
+      expect(opening.url).toMatch(/^(https?:\/\/|mailto:)/i);
+    }
+    for (const [route] of mockPush.mock.calls) expect(route).toMatch(/^\/[a-z]+\/[A-Za-z0-9]+$/);
+  });
+});
