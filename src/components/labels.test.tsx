@@ -83,9 +83,9 @@ describe('TextRail', () => {
     expect(StyleSheet.flatten(highlighted.props.style).color).toBeDefined();
   });
 
-  it.each<[items: Record<string, boolean>, text: string | null]>([
-    [{ Manga: true }, 'Manga'],
-    [{}, null],
+  it.each<[items: [string, boolean][], text: string | null]>([
+    [[['Manga', true]], 'Manga'],
+    [[], null],
   ])('%j shows %p', async (items, text) => {
     await render(
       <>
@@ -102,7 +102,16 @@ describe('TextRail', () => {
     [['TV • Airing • 2024'], false],
     [['TV • ', 'Airing • 2024'], true],
   ])('with one line allowed and laid-out lines %j fades: %s', async (lines, fades) => {
-    await render(<TextRail items={{ TV: false, Airing: false, '2024': false }} maxLines={1} />);
+    await render(
+      <TextRail
+        items={[
+          ['TV', false],
+          ['Airing', false],
+          ['2024', false],
+        ]}
+        maxLines={1}
+      />,
+    );
     await fireEvent(screen.getByText(/TV/), 'textLayout', {
       nativeEvent: { lines: lines.map((text, i) => ({ text, y: i * 15, height: 15 })) },
     });

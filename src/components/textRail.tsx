@@ -10,8 +10,11 @@ import { Text, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 export type TextRailProps = Readonly<{
-  /** The texts in order, each true when it is highlighted in the primary colour. */
-  items: ReadonlyMap<string, boolean> | Readonly<Record<string, boolean>>;
+  /**
+   * The texts in order, each true when it is highlighted in the primary colour. A map or a list
+   * of pairs, not a plain object: an object puts keys such as "2024" before all others.
+   */
+  items: ReadonlyMap<string, boolean> | readonly (readonly [text: string, highlighted: boolean])[];
   /** The base style; the theme's small label style when absent. */
   style?: StyleProp<TextStyle>;
   /** At most this many lines, fading out where the text overflows; no limit when absent. */
@@ -23,8 +26,8 @@ export type TextRailProps = Readonly<{
 const separator = ' • ';
 const fadeWidth = 30;
 
-function entriesOf(items: TextRailProps['items']): [string, boolean][] {
-  return items instanceof Map ? [...items.entries()] : Object.entries(items);
+function entriesOf(items: TextRailProps['items']): (readonly [string, boolean])[] {
+  return [...items];
 }
 
 /** Short texts joined by " • " in one text, some in the primary colour. */
