@@ -1,0 +1,270 @@
+import { type ComponentProps, type ReactElement, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Divider, Text, useTheme } from 'react-native-paper';
+
+import { CachedImage } from '@/components/cachedImage';
+import { useLineHeight } from '@/extension/buildContextExtension';
+import { CardExtension } from '@/extension/highContrastExtension';
+import type { TileModelable } from '@/util/tileModelable';
+
+import { type GridLayout, SliverGridDelegateWithMinWidthAndFixedHeight } from './gridLayout';
+
+/** Cover images are 1.53 times as tall as wide. */
+const coverRatio = 1.53;
+
+/** What the grids pass on to their list: headers, footers, paging, scrolling. */
+type ListProps<T> = Omit<
+  ComponentProps<typeof FlatList<T>>,
+  'data' | 'renderItem' | 'numColumns' | 'keyExtractor' | 'key'
+>;
+
+/** The cell heights of the two grids, from the line heights of the body and small label styles. */
+export function relationTileHeight(kind: 'mono' | 'dual', body: number, label: number): number {
+  return kind === 'mono' ? 2 * body + 2 * label + 10 : 3 * body + 2 * label + 13;
+}
+
+const OutlinedCard = CardExtension.highContrast(true);
+const PlainCard = CardExtension.highContrast(false);
+
+function useGrid(minWidth: number, height: number) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const layout = new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth, height }).getLayout(
+    width,
+  );
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return { layout, onLayout };
+}
+
+function GridList<T>({
+  items,
+  layout,
+  onLayout,
+  keyOf,
+  renderCell,
+  listProps,
+}: {
+  items: readonly T[];
+  layout: GridLayout;
+  onLayout: (e: LayoutChangeEvent) => void;
+  keyOf: (item: T) => string;
+  renderCell: (item: T) => ReactElement;
+  listProps: ListProps<T>;
+}) {
+  if (items.length === 0) return null;
+  return (
+    <FlatList<T>
+      {...listProps}
+      // A FlatList cannot change its column count in place; a new count builds a new list.
+      key={layout.columnCount}
+      data={items}
+      numColumns={layout.columnCount}
+      keyExtractor={keyOf}
+      onLayout={(e) => {
+        onLayout(e);
+        listProps.onLayout?.(e);
+      }}
+      columnWrapperStyle={layout.columnCount > 1 ? styles.columns : undefined}
+      ItemSeparatorComponent={RowGap}
+      renderItem={({ item }) => (
+        <View style={{ width: layout.cellWidth, height: layout.cellHeight }}>
+          {renderCell(item)}
+        </View>
+      )}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function Cover({ url, width, side }: { url: string; width: number; side: 'left' | 'right' }) {
+  return (
+    <View
+      style={[styles.cover, { width }, side === 'left' ? styles.leftCorners : styles.rightCorners]}
+    >
+      <CachedImage imageUrl={url} />
+    </View>
+  );
+}
+
+export type MonoRelationGridProps = Readonly<
+  {
+    items: readonly TileModelable[];
+    onTap: (item: TileModelable) => void;
+    highContrast: boolean;
+  } & ListProps<TileModelable>
+>;
+
+/** Related items (staff, a character's manga, production roles), one per card. */
+export function MonoRelationGrid({
+  items,
+  onTap,
+  highContrast,
+  ...listProps
+}: MonoRelationGridProps) {
+  const theme = useTheme();
+  const body = useLineHeight(theme.fonts.bodyMedium);
+  const label = useLineHeight(theme.fonts.labelSmall);
+  const height = relationTileHeight('mono', body, label);
+  const { layout, onLayout } = useGrid(240, height);
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
+
+  return (
+    <GridList
+      items={items}
+      layout={layout}
+      onLayout={onLayout}
+      keyOf={(item) => String(item.tileId)}
+      listProps={listProps}
+      renderCell={(item) => (
+        <AppCard
+          style={styles.card}
+          onPress={() => onTap(item)}
+          accessibilityLabel={item.tileTitle}
+        >
+          <View style={[styles.tile, { height }]}>
+            <Cover url={item.tileImageUrl} width={height / coverRatio} side="left" />
+            <View style={[styles.texts, styles.spread]}>
+              <Text numberOfLines={2} ellipsizeMode="tail">
+                {item.tileTitle}
+              </Text>
+              {item.tileSubtitle != null && (
+                <Text variant="labelSmall" numberOfLines={2} ellipsizeMode="tail">
+                  {item.tileSubtitle}
+                </Text>
+              )}
+            </View>
+          </View>
+        </AppCard>
+      )}
+    />
+  );
+}
+
+/** A primary item with an optional secondary one, such as a character and its voice actor. */
+export type RelationPair = readonly [primary: TileModelable, secondary: TileModelable | null];
+
+export type DualRelationGridProps = Readonly<
+  {
+    items: readonly RelationPair[];
+    onTapPrimary: (item: TileModelable) => void;
+    onTapSecondary: (item: TileModelable) => void;
+    highContrast: boolean;
+  } & ListProps<RelationPair>
+>;
+
+/** Pairs of related items, such as characters with their voice actors, one pair per card. */
+export function DualRelationGrid({
+  items,
+  onTapPrimary,
+  onTapSecondary,
+  highContrast,
+  ...listProps
+}: DualRelationGridProps) {
+  const theme = useTheme();
+  const body = useLineHeight(theme.fonts.bodyMedium);
+  const label = useLineHeight(theme.fonts.labelSmall);
+  const height = relationTileHeight('dual', body, label);
+  const imageWidth = height / coverRatio;
+  const { layout, onLayout } = useGrid(300, height);
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
+
+  return (
+    <GridList
+      items={items}
+      layout={layout}
+      onLayout={onLayout}
+      keyOf={([primary, secondary]) => `${primary.tileId}:${secondary?.tileId ?? ''}`}
+      listProps={listProps}
+      renderCell={([primary, secondary]) => (
+        <AppCard style={styles.card}>
+          <View style={[styles.tile, { height }]}>
+            <Pressable
+              accessibilityRole="imagebutton"
+              accessibilityLabel={primary.tileTitle}
+              onPress={() => onTapPrimary(primary)}
+            >
+              <Cover url={primary.tileImageUrl} width={imageWidth} side="left" />
+            </Pressable>
+            {secondary === null ? (
+              <Pressable style={styles.texts} onPress={() => onTapPrimary(primary)}>
+                <Text numberOfLines={2} ellipsizeMode="tail">
+                  {primary.tileTitle}
+                </Text>
+                {primary.tileSubtitle != null && (
+                  <Text variant="labelSmall" numberOfLines={2} ellipsizeMode="tail">
+                    {primary.tileSubtitle}
+                  </Text>
+                )}
+              </Pressable>
+            ) : (
+              <View style={[styles.texts, styles.apart]}>
+                <Pressable onPress={() => onTapPrimary(primary)}>
+                  <Text numberOfLines={2} ellipsizeMode="tail">
+                    {primary.tileTitle}
+                  </Text>
+                  {primary.tileSubtitle != null && (
+                    <Text variant="labelSmall" numberOfLines={1} ellipsizeMode="tail">
+                      {primary.tileSubtitle}
+                    </Text>
+                  )}
+                </Pressable>
+                <Divider style={styles.divider} />
+                <Pressable style={styles.end} onPress={() => onTapSecondary(secondary)}>
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.endText}>
+                    {secondary.tileTitle}
+                  </Text>
+                  {secondary.tileSubtitle != null && (
+                    <Text
+                      variant="labelSmall"
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={styles.endText}
+                    >
+                      {secondary.tileSubtitle}
+                    </Text>
+                  )}
+                </Pressable>
+              </View>
+            )}
+            {secondary !== null && (
+              <Pressable
+                key={secondary.tileId}
+                accessibilityRole="imagebutton"
+                accessibilityLabel={secondary.tileTitle}
+                onPress={() => onTapSecondary(secondary)}
+              >
+                <Cover url={secondary.tileImageUrl} width={imageWidth} side="right" />
+              </Pressable>
+            )}
+          </View>
+        </AppCard>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { gap: 10 },
+  rowGap: { height: 10 },
+  card: { flex: 1 },
+  tile: { flexDirection: 'row' },
+  cover: { height: '100%', overflow: 'hidden' },
+  leftCorners: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
+  rightCorners: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
+  texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 5 },
+  spread: { justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  apart: { justifyContent: 'space-between' },
+  divider: { marginVertical: 1 },
+  end: { alignItems: 'flex-end' },
+  endText: { textAlign: 'right' },
+});
