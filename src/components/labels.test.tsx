@@ -8,7 +8,8 @@ import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
 
 import { relativeTime, scoreLabel } from './labelTexts';
-import { ScoreLabel } from './labels';
+import { ModalHost } from './layout/modalHost';
+import { NotesLabel, ScoreLabel } from './labels';
 import { TextRail } from './textRail';
 import { Timestamp } from './timestamp';
 
@@ -25,6 +26,19 @@ it.each<[score: number, format: ScoreFormat, shown: ReturnType<typeof scoreLabel
   [0, 'point3', null],
 ])('a score of %d in %s shows %j', (score, format, shown) => {
   expect(scoreLabel(score, format)).toEqual(shown);
+});
+
+it('NotesLabel opens the notes in a dialog, and shows nothing for empty notes', async () => {
+  const { rerender } = await render(
+    <>
+      <ModalHost />
+      <NotesLabel notes="<p>Rewatch the finale</p>" />
+    </>,
+  );
+  await fireEvent.press(screen.getByLabelText('Comment'));
+  await screen.findByText('Rewatch the finale');
+  await rerender(<NotesLabel notes="" />);
+  expect(screen.queryByLabelText('Comment')).toBeNull();
 });
 
 it('ScoreLabel shows nothing for no score', async () => {

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import type { ScoreFormat } from '@/feature/media/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 
 import { showDialog, TitledDialogBox } from './dialogs';
+import { HtmlContent } from './htmlContent';
 import { scoreLabel } from './labelTexts';
 
 export type ScoreLabelProps = Readonly<{
@@ -51,18 +51,18 @@ export function ScoreLabel({ score, scoreFormat }: ScoreLabelProps) {
 export type NotesLabelProps = Readonly<{
   /** The entry's notes as HTML. */
   notes: string;
-  /** Draws the notes in the dialog; the app's HTML view. */
-  renderNotes: (html: string) => ReactNode;
 }>;
 
 /** A button that opens an entry's notes in a dialog; nothing for empty notes. */
-export function NotesLabel({ notes, renderNotes }: NotesLabelProps) {
+export function NotesLabel({ notes }: NotesLabelProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   if (notes === '') return null;
   const open = () =>
     void showDialog(
-      <TitledDialogBox title={l10n.inputsComment}>{renderNotes(notes)}</TitledDialogBox>,
+      <TitledDialogBox title={l10n.inputsComment}>
+        <HtmlContent html={notes} />
+      </TitledDialogBox>,
     );
   return (
     <View style={styles.notes}>
