@@ -29,8 +29,8 @@ import {
   type BoxValue,
   decodeFrameValue,
   encodeFrame,
-  type FrameSpan,
-  scanFrame,
+  type FrameIndex,
+  scanFrames,
 } from './boxCodec';
 
 /** The data file's extension; the compacted copy appends "c" to it. */
@@ -67,7 +67,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class Box {
   private readonly entries = new Map<BoxKey, Entry>();
   private readonly pending = new Map<BoxKey, Pending>();
-  private image = new Uint8Array(0);
+  private image: Uint8Array = new Uint8Array(0);
   private imageLength = 0;
   private stale = 0;
   private sequence = 0;
@@ -252,8 +252,17 @@ export class Box {
 
   /** Under the lock: brings memory up to the file, which another instance may have changed. */
   private async syncWithFile(): Promise<void> {
-    await this.cleanUp();
-    const bytes = await this.options.files.read(this.path);
+    const files = this.options.files;
+    let bytes: Uint8Array;
+    try {
+      bytes = await files.read(this.path);
+    } catch (error) {
+      // Only a missing box file needs the clean-up here (another instance died between the
+      // steps of its compaction); a left-over copy beside the file waits for the next opening.
+      if (await files.exists(this.path)) throw error;
+      await this.cleanUp();
+      bytes = await files.read(this.path);
+    }
     if (bytes.length >= this.imageLength && this.isPrefix(bytes)) {
       if (bytes.length > this.imageLength) await this.load(bytes, this.imageLength, true);
       return;
@@ -272,17 +281,16 @@ export class Box {
 
   /** Reads the frames of `bytes` from `from` on into memory; cuts a damaged tail when allowed. */
   private async load(bytes: Uint8Array, from: number, mayRepair: boolean): Promise<void> {
-    const spans: FrameSpan[] = [];
-    let offset = from;
-    for (;;) {
-      if (offset >= bytes.length) break;
-      const span = scanFrame(bytes, offset);
-      if (!span) break;
-      spans.push(span);
-      offset += span.length;
+    const frames = scanFrames(bytes, from);
+    this.apply(bytes, frames);
+    const offset = frames.end;
+    if (from === 0 && this.imageLength === 0) {
+      // The bytes just read become the image as they are: no copy of a long log.
+      this.image = bytes;
+      this.imageLength = offset;
+    } else {
+      this.appendImage(bytes.subarray(from, offset));
     }
-    this.apply(bytes, spans);
-    this.appendImage(bytes.subarray(from, offset));
     if (offset < bytes.length) {
       if (mayRepair) {
         this.log(`Repairing the box ${this.name}: cutting it at byte ${offset} of ${bytes.length}`);
@@ -293,34 +301,39 @@ export class Box {
     }
   }
 
-  private apply(bytes: Uint8Array, spans: readonly FrameSpan[]): void {
+  private apply(bytes: Uint8Array, frames: FrameIndex): void {
     // Group by key, so that only each key's latest value is decoded (older ones only when the
-    // latest does not decode): opening a long log stays close to the cost of its checksums.
-    const byKey = new Map<BoxKey, FrameSpan[]>();
-    for (const span of spans) {
-      if (span.key === null) {
+    // latest does not decode).
+    const groups: number[][] = frames.keys.map(() => []);
+    for (let i = 0; i < frames.count; i++) {
+      const id = frames.keyIds[i];
+      if (id >= 0) {
+        groups[id].push(i);
+      } else {
         this.log(`Skipping a frame of the box ${this.name} with an unknown key kind`);
         this.stale++;
-        continue;
       }
-      let group = byKey.get(span.key);
-      if (!group) byKey.set(span.key, (group = []));
-      group.push(span);
     }
-    for (const [key, group] of byKey) {
+    const valueEnd = (i: number) => frames.offsets[i] + frames.lengths[i] - 4;
+    for (let id = 0; id < groups.length; id++) {
+      const key = frames.keys[id];
+      const group = groups[id];
       let present = this.entries.has(key);
       let lastDeletion = -1;
-      for (let i = 0; i < group.length; i++) {
+      for (let g = 0; g < group.length; g++) {
         if (present) this.stale++;
-        present = group[i].valueStart !== group[i].valueEnd;
-        if (!present) lastDeletion = i;
+        present = frames.valueStarts[group[g]] !== valueEnd(group[g]);
+        if (!present) lastDeletion = g;
       }
       if (lastDeletion >= 0) this.entries.delete(key);
-      for (let i = group.length - 1; i > lastDeletion; i--) {
-        const span = group[i];
+      for (let g = group.length - 1; g > lastDeletion; g--) {
+        const i = group[g];
         try {
-          const value = decodeFrameValue(bytes, span) as BoxValue;
-          this.entries.set(key, { value, offset: span.offset, length: span.length });
+          const value = decodeFrameValue(bytes, {
+            valueStart: frames.valueStarts[i],
+            valueEnd: valueEnd(i),
+          }) as BoxValue;
+          this.entries.set(key, { value, offset: frames.offsets[i], length: frames.lengths[i] });
           break;
         } catch (error) {
           this.log(

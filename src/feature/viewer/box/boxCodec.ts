@@ -454,7 +454,110 @@ export function scanFrame(bytes: Uint8Array, offset: number, end = bytes.length)
 }
 
 /** The frame's value: undefined for a deletion. Throws `BoxFormatError` when it does not decode. */
-export function decodeFrameValue(bytes: Uint8Array, span: FrameSpan): BoxValue | undefined {
+export function decodeFrameValue(
+  bytes: Uint8Array,
+  span: Pick<FrameSpan, 'valueStart' | 'valueEnd'>,
+): BoxValue | undefined {
   if (span.valueStart === span.valueEnd) return undefined;
   return readValue(new Reader(bytes, span.valueStart, span.valueEnd));
+}
+
+/**
+ * The good frames of `bytes` from `from` on, up to the first bad one, in parallel arrays (opening
+ * a long log must cost little more than its checksums). Keys are interned: `keyIds[i]` indexes
+ * `keys`, -1 for a frame whose key kind is unknown.
+ */
+export interface FrameIndex {
+  count: number;
+  offsets: number[];
+  lengths: number[];
+  valueStarts: number[];
+  keyIds: number[];
+  keys: BoxKey[];
+  /** Where the first bad frame starts, or the end of the bytes. */
+  end: number;
+}
+
+export function scanFrames(bytes: Uint8Array, from: number): FrameIndex {
+  const index: FrameIndex = {
+    count: 0,
+    offsets: [],
+    lengths: [],
+    valueStarts: [],
+    keyIds: [],
+    keys: [],
+    end: from,
+  };
+  // Interned text keys: where one example of each key's bytes lies, by byte length.
+  const examples: { start: number; size: number; id: number }[] = [];
+  const ids = new Map<BoxKey, number>();
+  const idOf = (key: BoxKey) => {
+    let id = ids.get(key);
+    if (id === undefined) {
+      id = index.keys.length;
+      ids.set(key, id);
+      index.keys.push(key);
+    }
+    return id;
+  };
+  const total = bytes.length;
+  let offset = from;
+  while (total - offset >= 4) {
+    const length =
+      (bytes[offset] |
+        (bytes[offset + 1] << 8) |
+        (bytes[offset + 2] << 16) |
+        (bytes[offset + 3] << 24)) >>>
+      0;
+    if (length < minFrameLength || length > total - offset) break;
+    const checksumAt = offset + length - 4;
+    const stored =
+      (bytes[checksumAt] |
+        (bytes[checksumAt + 1] << 8) |
+        (bytes[checksumAt + 2] << 16) |
+        (bytes[checksumAt + 3] << 24)) >>>
+      0;
+    if (crc32(bytes, offset, checksumAt) !== stored) break;
+    let keyId = -1;
+    let valueStart = checksumAt;
+    const kind = checksumAt > offset + 4 ? bytes[offset + 4] : -1;
+    if (kind === 1 && offset + 5 < checksumAt && offset + 6 + bytes[offset + 5] <= checksumAt) {
+      const size = bytes[offset + 5];
+      const start = offset + 6;
+      for (let e = 0; e < examples.length && keyId < 0; e++) {
+        const example = examples[e];
+        if (example.size !== size) continue;
+        let same = true;
+        for (let k = 0; k < size; k++) {
+          if (bytes[start + k] !== bytes[example.start + k]) {
+            same = false;
+            break;
+          }
+        }
+        if (same) keyId = example.id;
+      }
+      if (keyId < 0) {
+        keyId = idOf(readUtf8(bytes, start, start + size));
+        examples.push({ start, size, id: keyId });
+      }
+      valueStart = start + size;
+    } else if (kind === 0 && offset + 9 <= checksumAt) {
+      keyId = idOf(
+        (bytes[offset + 5] |
+          (bytes[offset + 6] << 8) |
+          (bytes[offset + 7] << 16) |
+          (bytes[offset + 8] << 24)) >>>
+          0,
+      );
+      valueStart = offset + 9;
+    }
+    index.offsets.push(offset);
+    index.lengths.push(length);
+    index.valueStarts.push(valueStart);
+    index.keyIds.push(keyId);
+    index.count++;
+    offset += length;
+  }
+  index.end = offset;
+  return index;
 }
