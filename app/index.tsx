@@ -1,1 +1,7 @@
-export { PlaceholderView as default } from '@/main';
+import { Redirect } from 'expo-router';
+
+import { asHref } from '@/util/routeViews';
+
+export default function RootRoute() {
+  return <Redirect href={asHref('/home')} />;
+}

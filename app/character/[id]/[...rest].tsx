@@ -1,0 +1,7 @@
+import { SiteRedirect, useRouteParams } from '@/util/routeViews';
+
+/** The site's character pages with a trailing part go to the character's own page. */
+export default function CharacterPageRedirect() {
+  const { id, rest } = useRouteParams();
+  return <SiteRedirect segments={['character', typeof id === 'string' ? id : '']} rest={rest} />;
+}

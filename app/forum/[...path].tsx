@@ -1,0 +1,7 @@
+import { SiteRedirect, useRouteParams } from '@/util/routeViews';
+
+/** The site's forum pages: a thread, a comment in a thread, any other page goes to the forum. */
+export default function ForumRedirect() {
+  const { path } = useRouteParams();
+  return <SiteRedirect segments={['forum']} rest={path} />;
+}

@@ -1,0 +1,7 @@
+import { SiteRedirect, useRouteParams } from '@/util/routeViews';
+
+/** The site's media pages, with or without their title: "/manga/21/some-title" is "/media/21". */
+export default function MangaRedirect() {
+  const { path } = useRouteParams();
+  return <SiteRedirect segments={['manga']} rest={path} />;
+}

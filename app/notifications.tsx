@@ -1,0 +1,5 @@
+import { PlaceholderView } from '@/components/placeholderView';
+
+export default function NotificationsRoute() {
+  return <PlaceholderView screen="NotificationsView" />;
+}

@@ -1,0 +1,12 @@
+import { PlaceholderView } from '@/components/placeholderView';
+import { IdRoute, useRouteParams } from '@/util/routeViews';
+
+export default function ReviewsRoute() {
+  const { id } = useRouteParams();
+  return (
+    <IdRoute
+      id={id}
+      render={(userId) => <PlaceholderView screen="ReviewsView" args={{ userId }} />}
+    />
+  );
+}

@@ -1,0 +1,7 @@
+import { SiteRedirect, useRouteParams } from '@/util/routeViews';
+
+/** The site's staff pages with a trailing part go to the staff's own page. */
+export default function StaffPageRedirect() {
+  const { id, rest } = useRouteParams();
+  return <SiteRedirect segments={['staff', typeof id === 'string' ? id : '']} rest={rest} />;
+}

@@ -1,0 +1,54 @@
+import { acceptAuthAnswer, takeAuthFragment } from '@/feature/auth/authRedirect';
+
+import { handleIncomingLink } from './incomingLinks';
+
+describe('handleIncomingLink', () => {
+  it.each([
+    ['https://anilist.co/anime/5/some-title', '/media/5'],
+    ['https://anilist.co/forum/thread/5/comment/9', '/comment/9'],
+    ['https://anilist.co/studio/7?name=A%26B', '/studio/7?name=A%26B'],
+    ['https://anilist.co/user/someone/mangalist', '/user/someone'],
+    ['https://anilist.co/media/abc', '/404'],
+    ['https://anilist.co/home', '/home'],
+    ['https://evil.test/anilist.co/anime/5', '/404'],
+    ['https://evil.test/?to=https://anilist.co/anime/5', '/404'],
+    ['https://anilist.co.evil.test/anime/5', '/404'],
+    ['velmora://media/21?image=x', '/media/21?image=x'],
+    ['velmora://media/abc', '/404'],
+    ['exp://192.168.1.2:8081/--/media/5', 'exp://192.168.1.2:8081/--/media/5'],
+    ['/anime/5', '/media/5'],
+  ])('%p goes to %p', (link, path) => {
+    expect(handleIncomingLink(link)).toBe(path);
+  });
+
+  it('keeps the sign-in answer out of the path and hands it to "/auth" once', () => {
+    const fragment = 'access_token=abc.def&token_type=Bearer&expires_in=31536000';
+    expect(handleIncomingLink(`velmora://auth#${fragment}`)).toBe('/auth');
+    expect(takeAuthFragment()).toBe(fragment);
+    expect(takeAuthFragment()).toBeNull();
+  });
+
+  it('drops the fragment of any other link', () => {
+    expect(handleIncomingLink('velmora://media/5#access_token=abc&x=1')).toBe('/media/5');
+    expect(takeAuthFragment()).toBeNull();
+  });
+});
+
+describe('acceptAuthAnswer', () => {
+  it.each<[string | null, { accessToken: string; expiresInSeconds: number } | null]>([
+    [
+      'access_token=abc&token_type=Bearer&expires_in=31536000',
+      { accessToken: 'abc', expiresInSeconds: 31536000 },
+    ],
+    ['abc&expires_in=60', null],
+    ['access_token=abc&token_type=Bearer&expires_in=0', null],
+    ['access_token=abc&token_type=Bearer&expires_in=soon', null],
+    ['access_token=&token_type=Bearer&expires_in=60', null],
+    ['access_token=abc', null],
+    ['a&access_token=abc', null],
+    ['', null],
+    [null, null],
+  ])('%p', (fragment, credentials) => {
+    expect(acceptAuthAnswer(fragment)).toEqual(credentials);
+  });
+});
