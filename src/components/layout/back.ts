@@ -4,6 +4,9 @@
  */
 import { router } from 'expo-router';
 
+import { back } from '@/extension/buildContextExtension';
+
+/** Whether a back button is shown: only when there is a route to pop. */
 export function canGoBack(): boolean {
   try {
     return router.canGoBack();
@@ -13,7 +16,4 @@ export function canGoBack(): boolean {
   }
 }
 
-export function goBack(): void {
-  if (canGoBack()) router.back();
-  else router.replace('/home' as never);
-}
+export const goBack = back;

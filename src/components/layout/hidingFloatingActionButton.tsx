@@ -5,15 +5,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import type { ScrollController } from '@/extension/scrollControllerExtension';
+
 import { fabDecision } from './frameLayout';
-import type { ScrollListenable } from './scrollTracking';
 
 export function HidingFloatingActionButton({
   children,
   scrollCtrl,
 }: {
   children: ReactNode;
-  scrollCtrl: ScrollListenable;
+  scrollCtrl: ScrollController;
 }) {
   const [visible, setVisible] = useState(true);
   const [progress] = useState(() => new Animated.Value(1));
@@ -22,10 +23,10 @@ export function HidingFloatingActionButton({
 
   useEffect(() => {
     const onScroll = () => {
-      const metrics = scrollCtrl.metrics;
-      if (metrics === null) return;
-      const { offset, minExtent, maxExtent } = metrics;
-      const decision = fabDecision(lastOffset.current, offset, minExtent, maxExtent);
+      const position = scrollCtrl.position;
+      if (position === null) return;
+      const { offset, maxScrollExtent } = position;
+      const decision = fabDecision(lastOffset.current, offset, 0, maxScrollExtent);
       if (decision === 'hide') {
         lastOffset.current = offset;
         Animated.timing(progress, { toValue: 0, duration: 100, useNativeDriver: false }).start(
@@ -39,8 +40,7 @@ export function HidingFloatingActionButton({
         Animated.timing(progress, { toValue: 1, duration: 100, useNativeDriver: false }).start();
       }
     };
-    scrollCtrl.addListener(onScroll);
-    return () => scrollCtrl.removeListener(onScroll);
+    return scrollCtrl.addListener(onScroll);
   }, [scrollCtrl, progress]);
 
   useEffect(() => () => progress.stopAnimation(), [progress]);

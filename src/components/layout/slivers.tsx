@@ -1,0 +1,313 @@
+/**
+ * A scroll view composed of pieces, like a page of slivers: plain views, lazily built lists and
+ * grids (`sliverList`), a pull-to-refresh control (`SliverRefreshControl`, first) and a pinned,
+ * collapsing header (`ContentHeader`). It is one virtualised list underneath: every plain view is
+ * one row, every list item (or grid row) another, and only the rows on screen are built.
+ *
+ * The view always scrolls and bounces, also when its content is shorter than the viewport, so
+ * that a pull to refresh works on short lists too.
+ */
+import {
+  createContext,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  RefreshControl,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ScrollController } from '@/extension/scrollControllerExtension';
+
+import type { GridDelegate } from '../grid/gridLayout';
+import { RefreshIndicator, refreshTriggerDistance, SliverRefreshControl } from '../loaders';
+import { sliverConstrainedPadding } from './frameLayout';
+import { useScaffoldPadding } from './scaffolding';
+
+export type SliverListOptions<T> = Readonly<{
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf?: (item: T, index: number) => string;
+  /** Lays the items out in a grid of this layout instead of one under the other. */
+  grid?: GridDelegate;
+  /** Pads the list like `SliverConstrainedView`: at most 600 wide, centred. */
+  constrained?: boolean;
+}>;
+
+/** A list piece with its item type erased, so that lists of any items mix in one page. */
+export type SliverList = SliverListOptions<unknown> & Readonly<{ kind: 'sliverList' }>;
+
+/** A lazily built list or grid of items, as one piece of a `CustomScrollView`. */
+export function sliverList<T>(options: SliverListOptions<T>): SliverList {
+  // The item callbacks only ever see items of this same list.
+  return { kind: 'sliverList', ...(options as unknown as SliverListOptions<unknown>) };
+}
+
+export type Sliver = ReactElement | SliverList | null | false | undefined;
+
+type Row = Readonly<{ key: string; render: () => ReactNode }>;
+
+/** Views whose element type is marked so stand pinned over the top of the scroll view. */
+export type PinnedHeaderType = { pinnedHeader: true };
+
+function isPinned(element: ReactElement): boolean {
+  const type = element.type as Partial<PinnedHeaderType> | string;
+  return typeof type !== 'string' && type.pinnedHeader === true;
+}
+
+/** The rows of the pieces, for a scroll view of the given width. */
+export function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
+  const rows: Row[] = [];
+  slivers.forEach((sliver, s) => {
+    if (!sliver) return;
+    if (isValidElement(sliver)) {
+      if (sliver.type === SliverRefreshControl || isPinned(sliver)) return;
+      rows.push({ key: `s${s}`, render: () => sliver });
+      return;
+    }
+    const list = sliver;
+    const side = list.constrained ? sliverConstrainedPadding(width) : 0;
+    const keyOf = (item: unknown, i: number): string =>
+      `s${s}-${list.keyOf ? list.keyOf(item, i) : i}`;
+    if (!list.grid) {
+      list.items.forEach((item, i) =>
+        rows.push({
+          key: keyOf(item, i),
+          render: () => <View style={{ paddingHorizontal: side }}>{list.renderItem(item, i)}</View>,
+        }),
+      );
+      return;
+    }
+    const layout = list.grid.getLayout(Math.max(0, width - 2 * side));
+    const gap = layout.crossAxisStride - layout.cellWidth;
+    const rowGap = layout.mainAxisStride - layout.cellHeight;
+    for (let start = 0; start < list.items.length; start += layout.columnCount) {
+      const cells = list.items.slice(start, start + layout.columnCount);
+      rows.push({
+        key: keyOf(list.items[start], start),
+        render: () => (
+          <View
+            style={{
+              flexDirection: layout.reverseCrossAxis ? 'row-reverse' : 'row',
+              paddingHorizontal: side,
+              gap,
+              marginBottom: start + layout.columnCount < list.items.length ? rowGap : 0,
+            }}
+          >
+            {cells.map((item, i) => (
+              <View
+                key={keyOf(item, start + i)}
+                style={{ width: layout.cellWidth, height: layout.cellHeight }}
+              >
+                {list.renderItem(item, start + i)}
+              </View>
+            ))}
+          </View>
+        ),
+      });
+    }
+  });
+  return rows;
+}
+
+/** The scroll offset of the enclosing `CustomScrollView`, for views that follow it. */
+export type ScrollOffsetSource = Readonly<{
+  subscribe: (listener: () => void) => () => void;
+  get: () => number;
+}>;
+
+const ScrollOffsetContext = createContext<ScrollOffsetSource | null>(null);
+
+/** The enclosing scroll view's offset, redrawing the caller on every scroll. */
+export function useScrollOffset(): number {
+  const source = useContext(ScrollOffsetContext);
+  return useSyncExternalStore(
+    source?.subscribe ?? noSubscribe,
+    source?.get ?? zero,
+    source?.get ?? zero,
+  );
+}
+
+const noSubscribe = () => () => {};
+const zero = () => 0;
+
+const ViewportHeightContext = createContext<number | null>(null);
+
+/**
+ * Fills what is left of the viewport below the bars, so that a lone text (an error, "No results")
+ * stands in the middle of the page and the page can still be pulled.
+ */
+export function SliverFillRemaining({ children }: { children: ReactNode }) {
+  const viewport = useContext(ViewportHeightContext);
+  const padding = useScaffoldPadding();
+  const window = useWindowDimensions();
+  const height = (viewport ?? window.height) - padding.top - padding.bottom - 10;
+  return <View style={[styles.remaining, { minHeight: Math.max(0, height) }]}>{children}</View>;
+}
+
+type PinnedHeaderSlot = Readonly<{ reportHeight: (height: number) => void }>;
+
+const PinnedHeaderContext = createContext<PinnedHeaderSlot | null>(null);
+
+/** A pinned header tells the scroll view how much room its expanded state needs. */
+export function usePinnedHeaderSlot(): PinnedHeaderSlot | null {
+  return useContext(PinnedHeaderContext);
+}
+
+function createOffsetSource() {
+  let offset = 0;
+  const listeners = new Set<() => void>();
+  return {
+    source: {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      get: () => offset,
+    } satisfies ScrollOffsetSource,
+    set(next: number) {
+      if (next === offset) return;
+      offset = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+export type CustomScrollViewProps = Readonly<{
+  slivers: readonly Sliver[];
+  /** The owner's controller; it follows this view's scrolling and can move it. */
+  scrollCtrl?: ScrollController;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}>;
+
+export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomScrollViewProps) {
+  const window = useWindowDimensions();
+  const padding = useScaffoldPadding();
+  const [width, setWidth] = useState<number | null>(null);
+  const [viewport, setViewport] = useState<number | null>(null);
+  const [offsets] = useState(createOffsetSource);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [pulled, setPulled] = useState(0);
+  const pull = useRef<{ startY: number; pulling: boolean } | null>(null);
+
+  const refresh = slivers.find(
+    (s): s is ReactElement<{ onRefresh: () => void }> =>
+      isValidElement(s) && s.type === SliverRefreshControl,
+  );
+  const pinned = slivers.find((s): s is ReactElement => isValidElement(s) && isPinned(s));
+  const rows = useMemo(() => {
+    const built = sliverRows(slivers, width ?? window.width);
+    const top: Row[] = [];
+    if (refresh) top.push({ key: 'refresh', render: () => refresh });
+    if (pinned)
+      top.push({ key: 'pinned', render: () => <View style={{ height: headerHeight }} /> });
+    return [...top, ...built];
+  }, [slivers, width, window.width, refresh, pinned, headerHeight]);
+
+  const slot = useMemo<PinnedHeaderSlot>(() => ({ reportHeight: setHeaderHeight }), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollCtrl?.scrollProps.onScroll(event);
+    offsets.set(event.nativeEvent.contentOffset.y);
+  };
+
+  const nativeRefresh =
+    refresh && Platform.OS !== 'web' ? (
+      <RefreshControl
+        testID="refreshControl"
+        refreshing={false}
+        progressViewOffset={padding.top}
+        onRefresh={() => refresh.props.onRefresh()}
+      />
+    ) : undefined;
+
+  // In the browser there is no pull beyond the top: a downward drag at the top is the pull.
+  const webPull =
+    refresh && Platform.OS === 'web'
+      ? {
+          onStartShouldSetResponderCapture: (e: { nativeEvent: { pageY: number } }) => {
+            pull.current = { startY: e.nativeEvent.pageY, pulling: false };
+            return false;
+          },
+          onMoveShouldSetResponderCapture: (e: { nativeEvent: { pageY: number } }) => {
+            const start = pull.current;
+            if (!start || offsets.source.get() > 0) return false;
+            start.pulling = e.nativeEvent.pageY - start.startY > 5;
+            return start.pulling;
+          },
+          onResponderMove: (e: { nativeEvent: { pageY: number } }) => {
+            if (pull.current?.pulling)
+              setPulled(Math.max(0, e.nativeEvent.pageY - pull.current.startY));
+          },
+          onResponderRelease: () => {
+            if (pulled >= refreshTriggerDistance) refresh.props.onRefresh();
+            pull.current = null;
+            setPulled(0);
+          },
+          onResponderTerminate: () => {
+            pull.current = null;
+            setPulled(0);
+          },
+        }
+      : {};
+
+  return (
+    <ScrollOffsetContext.Provider value={offsets.source}>
+      <ViewportHeightContext.Provider value={viewport}>
+        <View testID={testID} style={[styles.fill, style]} {...webPull}>
+          <FlatList
+            data={rows}
+            keyExtractor={(row) => row.key}
+            renderItem={({ item }) => <>{item.render()}</>}
+            ref={scrollCtrl?.ref}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
+            onLayout={(e) => {
+              scrollCtrl?.scrollProps.onLayout(e);
+              setWidth(e.nativeEvent.layout.width);
+              setViewport(e.nativeEvent.layout.height);
+            }}
+            alwaysBounceVertical
+            bounces
+            overScrollMode="always"
+            refreshControl={nativeRefresh}
+            style={styles.fill}
+          />
+          {pulled > 0 && (
+            <View pointerEvents="none" style={[styles.pull, { top: padding.top }]}>
+              <RefreshIndicator pulled={pulled} />
+            </View>
+          )}
+          {pinned && (
+            <View style={styles.pinned} pointerEvents="box-none">
+              <PinnedHeaderContext.Provider value={slot}>{pinned}</PinnedHeaderContext.Provider>
+            </View>
+          )}
+        </View>
+      </ViewportHeightContext.Provider>
+    </ScrollOffsetContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pull: { position: 'absolute', left: 0, right: 0 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
+  remaining: { justifyContent: 'center', padding: 10 },
+});

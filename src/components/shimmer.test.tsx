@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from './layout/testUtils';
+import { highlightLightness, shimmerHighlight, ShimmerItem, shimmerValueAt } from './shimmer';
+
+describe('shimmer', () => {
+  it.each<[elapsedMs: number, value: number]>([
+    [0, 0.5],
+    [250, 1],
+    [499, 1.496],
+    [500, -0.5],
+    [750, 0],
+    [1000, 0.5],
+    [2250, 1],
+  ])('sweeps once a second: at %d ms the band stands at %d', (elapsedMs, value) => {
+    expect(shimmerValueAt(elapsedMs)).toBeCloseTo(value);
+  });
+
+  it.each<[lightness: number, highlight: number]>([
+    [0.2, 0.3],
+    [0.49, 0.59],
+    [0.5, 0.4],
+    [0.95, 0.85],
+  ])('a base of lightness %d gets a highlight of %d', (lightness, highlight) => {
+    expect(highlightLightness(lightness)).toBeCloseTo(highlight);
+  });
+
+  it('lightens a dark base colour and keeps its alpha', () => {
+    expect(shimmerHighlight('#333333')).toBe('rgba(77, 77, 77, 1)');
+    expect(shimmerHighlight('rgba(51, 51, 51, 0.5)')).toBe('rgba(77, 77, 77, 0.5)');
+  });
+
+  it('draws an item outside any shimmer as an empty box', async () => {
+    await renderWithProviders(
+      <ShimmerItem>
+        <></>
+      </ShimmerItem>,
+    );
+    expect(screen.getByTestId('emptyShimmerItem')).toBeTruthy();
+  });
+});

@@ -1,0 +1,152 @@
+/**
+ * The shimmer of loading placeholders: one highlight band that sweeps across the shimmer's whole
+ * box once a second. Every `ShimmerItem` under one `Shimmer` shows a slice of the same band, so
+ * placeholders side by side shimmer as one. The band is drawn over the item's box, clipped to it.
+ */
+import {
+  type ComponentRef,
+  createContext,
+  type RefObject,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Animated, type LayoutRectangle, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { formatColor, hslToRgb, parseColor, rgbToHsl } from './layout/colors';
+import { useAppTheme } from './layout/barTheme';
+
+/** The band's travel, in shares of the shimmer's width: from left of it to right of it. */
+export const shimmerSweep = { from: -0.5, to: 1.5, periodMs: 1000, start: 0.5 } as const;
+
+/** Where the band stands `elapsedMs` after the shimmer started; the first sweep starts halfway. */
+export function shimmerValueAt(elapsedMs: number): number {
+  const { from, to, periodMs, start } = shimmerSweep;
+  const span = to - from;
+  const travelled = (start - from + (elapsedMs / periodMs) * span) % span;
+  return from + travelled;
+}
+
+/** The band's lightness: 0.1 lighter than a dark base (below 0.5), else 0.1 darker. */
+export function highlightLightness(l: number): number {
+  return Math.min(1, Math.max(0, l < 0.5 ? l + 0.1 : l - 0.1));
+}
+
+/** The band's colour for a base colour. */
+export function shimmerHighlight(base: string): string {
+  const rgba = parseColor(base);
+  if (rgba === null) return base;
+  const hsl = rgbToHsl(rgba);
+  return formatColor(hslToRgb({ ...hsl, l: highlightLightness(hsl.l) }, rgba.a));
+}
+
+type ShimmerState = Readonly<{
+  value: Animated.Value;
+  size: LayoutRectangle | null;
+  base: string;
+  highlight: string;
+  /** The shimmer's own view, to measure items against. */
+  node: RefObject<ComponentRef<typeof View> | null>;
+}>;
+
+const ShimmerContext = createContext<ShimmerState | null>(null);
+
+export function useShimmer(): ShimmerState | null {
+  return useContext(ShimmerContext);
+}
+
+export function Shimmer({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const [value] = useState(() => new Animated.Value(shimmerSweep.start));
+  const [size, setSize] = useState<LayoutRectangle | null>(null);
+  const node = useRef<ComponentRef<typeof View>>(null);
+  const base = theme.colors.surfaceContainerHighest;
+
+  useEffect(() => {
+    // One clock for the shimmer's life; every item follows this one value.
+    const started = Date.now();
+    let frame = requestAnimationFrame(function tick() {
+      value.setValue(shimmerValueAt(Date.now() - started));
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [value]);
+
+  const state = useMemo<ShimmerState>(
+    () => ({ value, size, base, highlight: shimmerHighlight(base), node }),
+    [value, size, base],
+  );
+  return (
+    <ShimmerContext.Provider value={state}>
+      <View ref={node} onLayout={(e) => setSize(e.nativeEvent.layout)}>
+        {children}
+      </View>
+    </ShimmerContext.Provider>
+  );
+}
+
+/**
+ * A placeholder that takes the shimmer's band. Outside a shimmer, or before the shimmer has been
+ * laid out, it is an empty box.
+ */
+export function ShimmerItem({ children }: { children: ReactNode }) {
+  const shimmer = useShimmer();
+  const box = useRef<ComponentRef<typeof View>>(null);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+
+  const measure = () => {
+    const from = box.current;
+    const to = shimmer?.node.current;
+    if (!from || !to) return;
+    from.measureLayout(to, (x, y) => setOffset({ x, y }));
+  };
+
+  if (shimmer === null || shimmer.size === null) return <View testID="emptyShimmerItem" />;
+  const { width, height } = shimmer.size;
+  // The band is drawn over a canvas five shimmers wide, so it covers the item at every point of
+  // its travel; the canvas slides by the shimmer's width times the sweep value.
+  const translateX = shimmer.value.interpolate({
+    inputRange: [-1, 1],
+    outputRange: [-width, width],
+  });
+  return (
+    <View ref={box} onLayout={measure} style={styles.clip}>
+      {children}
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.band,
+          { left: -offset.x - 2 * width, top: -offset.y, width: 5 * width, height },
+          { transform: [{ translateX }] },
+        ]}
+      >
+        <Svg width={5 * width} height={height}>
+          <Defs>
+            <LinearGradient
+              id="shimmer"
+              gradientUnits="userSpaceOnUse"
+              x1={2 * width}
+              y1={0.35 * height}
+              x2={3 * width}
+              y2={0.65 * height}
+            >
+              <Stop offset={0.1} stopColor={shimmer.base} />
+              <Stop offset={0.3} stopColor={shimmer.highlight} />
+              <Stop offset={0.4} stopColor={shimmer.base} />
+            </LinearGradient>
+          </Defs>
+          <Rect x={0} y={0} width={5 * width} height={height} fill="url(#shimmer)" />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  band: { position: 'absolute' },
+});
