@@ -71,7 +71,13 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/media\/5$/);
   });
 
-  for (const path of ['/media/abc', '/media/21abc', '/home?tab=Manga', '/no/such/screen', '/anime']) {
+  for (const path of [
+    '/media/abc',
+    '/media/21abc',
+    '/home?tab=Manga',
+    '/no/such/screen',
+    '/anime',
+  ]) {
     test(`${path} shows the not-found page`, async ({ page }) => {
       await page.goto(path);
       await expect(page.getByText('404 Not Found')).toBeVisible();
