@@ -184,7 +184,6 @@ export interface Account {
   readonly accessToken: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its helpers
 export const Account = {
   accessTokenKeyById,
   /** The stored map: the token is left out on purpose. */
