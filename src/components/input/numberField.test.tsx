@@ -115,6 +115,9 @@ describe('NumberField', () => {
     await fireEvent.changeText(field(), '7.55');
     expect(field().props.value).toBe('7.5');
     expect(onChanged).not.toHaveBeenCalled();
+    await fireEvent.changeText(field(), '12');
+    screen.getByText('Maximum 10.0');
+    await fireEvent.changeText(field(), '7.5');
     await fireEvent.press(screen.getByLabelText('Increment'));
     expect(onChanged).toHaveBeenLastCalledWith(8);
     expect(field().props.value).toBe('8.0');

@@ -76,9 +76,9 @@ export function NumberField({
 
   const errorText =
     error === 'minimum'
-      ? l10n.inputsMinimum(String(minValue))
+      ? l10n.inputsMinimum(numberText(minValue, decimal))
       : error === 'maximum'
-        ? l10n.inputsMaximum(String(maxValue))
+        ? l10n.inputsMaximum(numberText(maxValue ?? 0, decimal))
         : null;
 
   return (
