@@ -1,4 +1,6 @@
 import { getOrFirst, getOrNull } from '@/extension/enumExtension';
+import { appLocalizationsEn } from '@/localizations/gen_en';
+import { appLocalizationsTr } from '@/localizations/gen_tr';
 
 import {
   defaultTheming,
@@ -10,7 +12,6 @@ import {
   themeBases,
   themingOf,
   type ButtonOrientation,
-  type ThemeBaseTexts,
   type Theming,
 } from './theming';
 
@@ -42,9 +43,17 @@ describe('stored indexes', () => {
     expect(imageQualityLabel('veryHigh')).toBe('Very High');
   });
 
-  it('labels a base colour from the given texts', () => {
-    const texts = { themeBaseWine: 'Bordo' } as ThemeBaseTexts;
-    expect(localizeThemeBase('wine', texts)).toBe('Bordo');
+  it('labels a base colour in the active language', () => {
+    expect(themeBases.map((base) => localizeThemeBase(base, appLocalizationsEn))).toEqual([
+      'Navy',
+      'Mint',
+      'Lavender',
+      'Caramel',
+      'Forest',
+      'Wine',
+      'Mustard',
+    ]);
+    expect(localizeThemeBase('wine', appLocalizationsTr)).toBe('Bordo');
     expect(themeBaseSeeds.navy.toString(16)).toBe('ff45a0f2');
   });
 });
