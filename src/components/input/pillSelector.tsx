@@ -1,6 +1,7 @@
 import { type ComponentRef, type ReactNode, type Ref, useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -49,17 +50,20 @@ export function PillSelector({
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selected }}
           onPress={() => onTap(index)}
-          style={[
-            styles.pill,
-            {
-              backgroundColor:
-                index === selected
-                  ? (theme.colors.secondaryContainer ?? theme.colors.secondary)
-                  : theme.colors.background,
-            },
-          ]}
         >
-          {item}
+          <Animated.View
+            style={[
+              styles.pill,
+              {
+                backgroundColor:
+                  index === selected
+                    ? (theme.colors.secondaryContainer ?? theme.colors.secondary)
+                    : theme.colors.background,
+              },
+            ]}
+          >
+            {item}
+          </Animated.View>
         </Pressable>
       )}
     />
