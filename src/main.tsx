@@ -289,6 +289,8 @@ function AppRoot({ initialSystemColors }: { initialSystemColors: SystemColors | 
                 <Stack
                   screenOptions={{
                     headerShown: false,
+                    // The window title (the browser tab's in the web build).
+                    title: 'Velmora',
                     contentStyle: { backgroundColor: theme.colors.background },
                   }}
                 />

@@ -4,10 +4,17 @@
  * following the device's dark mode.
  */
 import { expect, test, viewports } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 const screenName = (page: Page) => page.getByTestId('placeholder-screen');
 const arg = (page: Page, name: string) => page.getByTestId(`placeholder-arg-${name}`);
+
+/** A screenshot kept in the test's output folder (test-results/) and attached to the report. */
+async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
+  const path = testInfo.outputPath(file);
+  await page.screenshot({ path, fullPage: true });
+  await testInfo.attach(file, { path, contentType: 'image/png' });
+}
 
 /** The relative luminance (0 dark to 1 light) of an element's background. */
 async function backgroundLuminance(page: Page, testId: string): Promise<number> {
@@ -26,20 +33,15 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/);
       await expect(screenName(page)).toHaveText('HomeView');
+      await expect(page).toHaveTitle('Velmora');
       await expect(page.getByTestId('placeholder-form-factor')).toHaveText(name);
-      await testInfo.attach(`home-${name}`, {
-        body: await page.screenshot({ fullPage: true }),
-        contentType: 'image/png',
-      });
+      await keepScreenshot(page, testInfo, `home-${name}.png`);
     });
 
     test('the not-found page leads back home', async ({ page }, testInfo) => {
       await page.goto('/media/abc');
       await expect(page.getByText('404 Not Found')).toBeVisible();
-      await testInfo.attach(`not-found-${name}`, {
-        body: await page.screenshot(),
-        contentType: 'image/png',
-      });
+      await keepScreenshot(page, testInfo, `not-found-${name}.png`);
       await page.getByText('Go Home').click();
       await expect(page).toHaveURL(/\/home$/);
       await expect(screenName(page)).toHaveText('HomeView');
