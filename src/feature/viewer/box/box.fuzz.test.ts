@@ -100,11 +100,12 @@ describe('damaged files', () => {
 });
 
 describe('interrupted compactions', () => {
-  it('keeps every value whichever step the process dies at', async () => {
+  it('keeps every value whichever step the process dies at, for itself and for the other side', async () => {
     for (let step = 0; step < 12; step++) {
       const files = new FakeBoxFileSystem();
       const options: BoxOptions = { files, log: () => undefined };
       const box = await Box.open('persistence', options);
+      const other = await Box.open('persistence', options);
       await box.put('options', { themeMode: 1 });
       for (let n = 0; n < 61; n++) await box.put('drafts', { composition: `draft ${n}` });
       const before = box.toMap();
@@ -112,9 +113,12 @@ describe('interrupted compactions', () => {
       // This write takes the stale count over the limit: append, then the compaction's steps.
       await box.put('drafts', { composition: 'last' }).catch(() => undefined);
       files.recover();
+      // The other side, open all along, writes next: it must find its way in whatever was left.
+      await other.put('calendarFilter', { season: step });
       const reopened = await Box.open('persistence', options);
+      const withOther = (map: BoxMap) => ({ ...map, calendarFilter: { season: step } });
       const after = { ...before, drafts: { composition: 'last' } };
-      expect([before, after]).toContainEqual(reopened.toMap());
+      expect([withOther(before), withOther(after)]).toContainEqual(reopened.toMap());
       await reopened.put('appMeta', { lastNotificationId: step });
       expect((await Box.open('persistence', options)).toMap()).toEqual(reopened.toMap());
     }
