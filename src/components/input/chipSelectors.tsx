@@ -1,7 +1,8 @@
-import { Fragment, type ReactNode, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { ShadowedOverflowList } from '@/components/overflowList';
 import { ChoiceChipExtension, FilterChipExtension } from '@/extension/highContrastExtension';
 import { EntrySort } from '@/feature/media/mediaModels';
 import type { AppLocalizations } from '@/localizations';
@@ -60,19 +61,21 @@ function SelectorChip({
   );
 }
 
-/** The titled row of chips that every chip selector draws. */
-function ChipRow({ title, children }: { title: string; children: ReactNode }) {
+/** The titled row of chips that every chip selector draws; its edges fade while it scrolls. */
+function ChipRow({
+  title,
+  itemCount,
+  itemBuilder,
+}: {
+  title: string;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}) {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.row}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.rowContent}
-        >
-          {children}
-        </ScrollView>
+        <ShadowedOverflowList itemCount={itemCount} itemBuilder={itemBuilder} />
       </View>
     </View>
   );
@@ -109,22 +112,26 @@ export function ChipSelector<T>({
   }
 
   return (
-    <ChipRow title={title}>
-      {items.map(([label, itemValue], i) => (
-        <SelectorChip
-          key={i}
-          label={label}
-          selected={itemValue === selected}
-          highContrast={highContrast}
-          onPress={() => {
-            const tap = chipSelectorTap(selected, itemValue, mustHaveValue);
-            if (!tap) return;
-            setSelected(tap.next);
-            onChanged(tap.next);
-          }}
-        />
-      ))}
-    </ChipRow>
+    <ChipRow
+      title={title}
+      itemCount={items.length}
+      itemBuilder={(i) => {
+        const [label, itemValue] = items[i];
+        return (
+          <SelectorChip
+            label={label}
+            selected={itemValue === selected}
+            highContrast={highContrast}
+            onPress={() => {
+              const tap = chipSelectorTap(selected, itemValue, mustHaveValue);
+              if (!tap) return;
+              setSelected(tap.next);
+              onChanged(tap.next);
+            }}
+          />
+        );
+      }}
+    />
   );
 }
 
@@ -174,21 +181,25 @@ export function ChipMultiSelector<T>({
 }: ChipMultiSelectorProps<T>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
-    <ChipRow title={title}>
-      {items.map(([label, itemValue], i) => (
-        <SelectorChip
-          key={i}
-          label={label}
-          selected={values.includes(itemValue)}
-          highContrast={highContrast}
-          onPress={() => {
-            chipMultiSelectorTap(values, itemValue);
-            redraw();
-            onChanged?.(values);
-          }}
-        />
-      ))}
-    </ChipRow>
+    <ChipRow
+      title={title}
+      itemCount={items.length}
+      itemBuilder={(i) => {
+        const [label, itemValue] = items[i];
+        return (
+          <SelectorChip
+            label={label}
+            selected={values.includes(itemValue)}
+            highContrast={highContrast}
+            onPress={() => {
+              chipMultiSelectorTap(values, itemValue);
+              redraw();
+              onChanged?.(values);
+            }}
+          />
+        );
+      }}
+    />
   );
 }
 
@@ -224,9 +235,12 @@ export function EntrySortChipSelector({
   const descending = EntrySort.isDescending(selected);
 
   return (
-    <ChipRow title={title}>
-      {EntrySort.keys.map((key, i) => (
-        <Fragment key={key}>
+    <ChipRow
+      title={title}
+      itemCount={EntrySort.keys.length}
+      itemBuilder={(i) => {
+        const key = EntrySort.keys[i];
+        return (
           <SelectorChip
             label={labels[i]}
             selected={key === selectedKey}
@@ -239,9 +253,9 @@ export function EntrySortChipSelector({
               onChanged(next);
             }}
           />
-        </Fragment>
-      ))}
-    </ChipRow>
+        );
+      }}
+    />
   );
 }
 
@@ -249,5 +263,4 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
   title: { paddingVertical: 5, paddingRight: 10 },
   row: { height: 40, alignSelf: 'stretch' },
-  rowContent: { paddingLeft: 10, paddingRight: 5, gap: 5, alignItems: 'center' },
 });
