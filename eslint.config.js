@@ -13,6 +13,9 @@ module.exports = defineConfig([
       // An enumeration's type and its companion object share one name; TypeScript itself reports
       // real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // Metro picks a facility's impl.native or impl.web file and jest its impl.fake, so the
+      // plain path names no file of its own.
+      'import/no-unresolved': ['error', { ignore: ['^@/platform/[^/]+/impl$'] }],
     },
   },
 ]);

@@ -1,5 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- an enumeration's type and its companion object
-   of members and operations share one name, so that callers write `NotificationType.from(...)`. */
 // The service's notifications: the twenty kinds, and the reader that turns one entry of the
 // "notifications" list into a kind. The reader does no input or output, so the background check
 // can use it in its own instance.

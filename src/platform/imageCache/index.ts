@@ -1,3 +1,2 @@
 export * from './types';
-// eslint-disable-next-line import/no-unresolved -- Metro picks impl.native/impl.web, jest the fake
 export { createImageCache } from '@/platform/imageCache/impl';

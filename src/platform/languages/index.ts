@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- Metro picks impl.native/impl.web, jest the fake
 import { deviceLanguages } from '@/platform/languages/impl';
 
 import { languageCodeOf } from './code';
