@@ -10,6 +10,7 @@ import { Button, Dialog, Divider, HelperText, TextInput, useTheme } from 'react-
 
 import { useAppLocalizations } from '@/localizations';
 
+import { HtmlContent } from './htmlContent';
 import { openModal, useModalClose } from './layout/modalHost';
 
 /** Opens a dialog view over every screen; resolves with its answer, undefined when dismissed. */
@@ -147,6 +148,15 @@ export function TextDialog({ title, text }: { title: string; text: string }) {
       <Text selectable style={[styles.body, { color: theme.colors.onSurface }]}>
         {text}
       </Text>
+    </TitledDialogBox>
+  );
+}
+
+/** An HTML text (rendered by the app's HTML view), selectable. */
+export function HtmlDialog({ title, html }: { title: string; html: string }) {
+  return (
+    <TitledDialogBox title={title}>
+      <HtmlContent html={html} renderMode="column" />
     </TitledDialogBox>
   );
 }

@@ -17,6 +17,9 @@ export type ScaffoldPadding = Readonly<{ top: number; bottom: number }>;
 
 const ScaffoldPaddingContext = createContext<ScaffoldPadding | null>(null);
 
+/** Tells the views inside how far bars over them reach (for panes with bars of their own). */
+export const ScaffoldPaddingProvider = ScaffoldPaddingContext.Provider;
+
 /**
  * How far the bars over the body reach into it: the top bar's full height (or the top system
  * inset without one) and the foot's. Outside a scaffold, the system insets.

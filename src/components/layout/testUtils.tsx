@@ -4,7 +4,7 @@
  */
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -40,9 +40,17 @@ export function Providers({
   );
 }
 
+/** Renders in a window of the given size (412 by 900 unless told). */
 export function renderWithProviders(
   ui: ReactElement,
   options: { theming?: Theming; width?: number; height?: number } = {},
 ) {
+  const window = {
+    width: options.width ?? 412,
+    height: options.height ?? 900,
+    scale: 1,
+    fontScale: 1,
+  };
+  Dimensions.set({ window, screen: window });
   return render(<Providers {...options}>{ui}</Providers>);
 }

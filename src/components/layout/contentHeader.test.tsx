@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ContentHeader } from './contentHeader';
+import { closeAllModals } from './modalHost';
+import { CustomScrollView, sliverList } from './slivers';
+import { renderWithProviders } from './testUtils';
+
+jest.mock('./back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
+
+afterEach(() => act(() => closeAllModals()));
+
+const items = sliverList({
+  items: ['Overview', 'Characters'],
+  renderItem: (s) => <Text>{s}</Text>,
+});
+
+async function renderHeader(props: Partial<Parameters<typeof ContentHeader>[0]> = {}) {
+  await renderWithProviders(
+    <CustomScrollView
+      testID="page"
+      slivers={[
+        <ContentHeader
+          key="header"
+          imageHeroTag={1}
+          imageHeightToWidthRatio={1.53}
+          imageFit="cover"
+          title="Frieren"
+          {...props}
+        />,
+        items,
+      ]}
+    />,
+  );
+}
+
+async function scrollPage(y: number) {
+  const list = screen.getByTestId('page').children[0];
+  if (typeof list === 'string') throw new Error('no list');
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 412, height: 2000 },
+      layoutMeasurement: { width: 412, height: 900 },
+    },
+  });
+}
+
+const titleOpacity = () =>
+  StyleSheet.flatten(screen.getByTestId('headerRowTitle').props.style).opacity;
+
+describe('ContentHeader', () => {
+  it('shows the title in the button row only as it collapses', async () => {
+    await renderHeader();
+    expect(titleOpacity()).toBe(0);
+    // 24 of inset: 243 expanded and 80 collapsed, so 81.5 is half way.
+    await scrollPage(81.5);
+    expect(titleOpacity()).toBeCloseTo(0.5);
+    expect(StyleSheet.flatten(screen.getByTestId('contentHeader').props.style).height).toBeCloseTo(
+      161.5,
+    );
+    await scrollPage(400);
+    expect(titleOpacity()).toBe(1);
+  });
+
+  it('shows "More" disabled without a site address, and a gap for the back button', async () => {
+    await renderHeader();
+    expect(screen.getByLabelText('More')).toBeDisabled();
+    expect(screen.getByTestId('backGap')).toBeTruthy();
+  });
+
+  it('opens the link sheet of the site address from "More"', async () => {
+    await renderHeader({ siteUrl: 'https://anilist.co/anime/1' });
+    await fireEvent.press(screen.getByLabelText('More'));
+    expect(screen.getByText('Open in Browser')).toBeTruthy();
+  });
+
+  it('scrolls the page to the top on every tap on a tab', async () => {
+    jest.useFakeTimers();
+    const scrollToTop = jest.fn();
+    const animateTo = jest.fn();
+    await renderHeader({
+      tabBarConfig: {
+        tabs: ['Overview', 'Related'],
+        tabCtrl: { index: 0, length: 2, animateTo },
+        scrollToTop,
+      },
+    });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Related' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Related' }));
+    await act(() => jest.runOnlyPendingTimers());
+    expect(animateTo).toHaveBeenCalledWith(1);
+    expect(scrollToTop).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,327 @@
+/**
+ * The large header of media, character, staff and user pages: a banner, the cover with the title
+ * and detail lines, a pinned row of buttons and optionally the page's tab bar. It stands pinned
+ * over the top of a `CustomScrollView` and collapses as the page scrolls: the banner and body fade
+ * under the surface colour, the title appears in the button row, and once fully collapsed the
+ * header turns into a translucent, blurred bar like a top bar.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { useAppLocalizations } from '@/localizations';
+
+import { CachedImage } from '../cachedImage';
+import { showImageDialog } from '../imageDialog';
+import { showSheet, SimpleSheet } from '../sheets';
+import { useAppTheme } from './barTheme';
+import { BlurredBar } from './blurredBar';
+import {
+  collapseFraction,
+  collapseOverlayAlpha,
+  contentHeaderExtent,
+  contentHeaderExtents,
+  contentHeaderImageSize,
+} from './contentHeaderLayout';
+import { withAlpha } from './colors';
+import { tabBarHeight, topBarHeight } from './frameLayout';
+import { Hero } from './hero';
+import { type PinnedHeaderType, usePinnedHeaderSlot, useScrollOffset } from './slivers';
+import { TabBar, type TabBarConfig } from './tabBar';
+import { BackButtonOrGap } from './topBar';
+
+export type { TabBarConfig } from './tabBar';
+
+type HeaderFrameProps = Readonly<{
+  body: ReactNode;
+  /** The body's preferred height. */
+  bodyHeight: number;
+  title?: string;
+  trailingTopButtons: readonly ReactNode[];
+  siteUrl?: string;
+  bannerUrl?: string;
+  tabBarConfig?: TabBarConfig;
+}>;
+
+function BannerGradient({ color }: { color: string }) {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id="banner" x1={0} y1={0} x2={0} y2={1}>
+          <Stop offset={0} stopColor={color} stopOpacity={1} />
+          <Stop offset={0.5} stopColor={color} stopOpacity={150 / 255} />
+          <Stop offset={1} stopColor={color} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width="100%" height="100%" fill="url(#banner)" />
+    </Svg>
+  );
+}
+
+function HeaderFrame({
+  body,
+  bodyHeight,
+  title,
+  trailingTopButtons,
+  siteUrl,
+  bannerUrl,
+  tabBarConfig,
+}: HeaderFrameProps) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const offset = useScrollOffset();
+  const slot = usePinnedHeaderSlot();
+  const topInset = insets.top;
+  const extents = contentHeaderExtents({
+    topInset,
+    hasTabBar: tabBarConfig !== undefined,
+    bodyHeight,
+  });
+  useEffect(() => slot?.reportHeight(extents.max), [slot, extents.max]);
+
+  const t = collapseFraction(offset, extents);
+  const extent = contentHeaderExtent(offset, extents);
+  const stackHeight = extent - (tabBarConfig ? tabBarHeight : 0);
+  const surface = theme.colors.surface;
+
+  const buttonRow = (
+    <View style={[styles.buttonRow, { top: topInset }]}>
+      <BackButtonOrGap />
+      {title !== undefined ? (
+        <Text
+          numberOfLines={1}
+          style={[styles.rowTitle, theme.app.text.bodyMedium, { opacity: t }]}
+          testID="headerRowTitle"
+        >
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.flex} />
+      )}
+      {trailingTopButtons.map((button, i) => (
+        <View key={i}>{button}</View>
+      ))}
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="more-horiz" size={size} color={color} />}
+        iconColor={theme.app.icon.color}
+        accessibilityLabel={texts.layoutMore}
+        disabled={siteUrl === undefined}
+        onPress={() => {
+          if (siteUrl !== undefined) void showSheet(SimpleSheet.link(siteUrl));
+        }}
+      />
+    </View>
+  );
+
+  const stack = (
+    <View style={{ height: stackHeight }}>
+      {t < 1 && bannerUrl !== undefined && (
+        <Pressable
+          testID="headerBanner"
+          onPress={() => void showImageDialog(bannerUrl)}
+          style={[styles.banner, { bottom: bodyHeight / 2 + 5 }]}
+        >
+          <Hero tag={`banner-${bannerUrl}`} style={StyleSheet.absoluteFill}>
+            <CachedImage imageUrl={bannerUrl} fit="cover" />
+          </Hero>
+          <BannerGradient color={surface} />
+        </Pressable>
+      )}
+      {t < 1 && <View style={[styles.body, { top: topInset + topBarHeight + 5 }]}>{body}</View>}
+      {t < 1 && collapseOverlayAlpha(t) > 0 && (
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: withAlpha(surface, collapseOverlayAlpha(t)) },
+          ]}
+        />
+      )}
+      {buttonRow}
+    </View>
+  );
+
+  const content = (
+    <>
+      {stack}
+      {tabBarConfig && (
+        <View style={styles.tabBar}>
+          <TabBar config={tabBarConfig} />
+        </View>
+      )}
+    </>
+  );
+
+  return t >= 1 ? (
+    <BlurredBar testID="contentHeader" style={{ height: extent }}>
+      {content}
+    </BlurredBar>
+  ) : (
+    <View testID="contentHeader" style={[styles.clip, { height: extent }]}>
+      {content}
+    </View>
+  );
+}
+
+export type ContentHeaderProps = Readonly<{
+  imageUrl?: string;
+  /** Opened by a tap on the image; the shown image when absent. */
+  imageLargeUrl?: string;
+  /** The tag under which the image flies between screens (the item's id). */
+  imageHeroTag: string | number;
+  /** 1.53 for covers and portraits, 1 for avatars. */
+  imageHeightToWidthRatio: number;
+  /** "cover" for media, characters and staff; "contain" for users. */
+  imageFit: 'cover' | 'contain';
+  title?: string;
+  details?: readonly ReactNode[];
+  trailingTopButtons?: readonly ReactNode[];
+  siteUrl?: string;
+  bannerUrl?: string;
+  tabBarConfig?: TabBarConfig;
+}>;
+
+function ImageContent({
+  width,
+  height,
+  imageHeroTag,
+  imageUrl,
+  imageLargeUrl,
+  imageFit,
+  title,
+  details,
+}: {
+  width: number;
+  height: number;
+  imageHeroTag: string | number;
+  imageUrl?: string;
+  imageLargeUrl?: string;
+  imageFit: 'cover' | 'contain';
+  title?: string;
+  details: readonly ReactNode[];
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.imageContent, { height }]}>
+      <Hero tag={imageHeroTag} style={[styles.image, { width, height }]}>
+        {imageUrl !== undefined && (
+          <Pressable
+            testID="headerImage"
+            style={styles.flex}
+            onPress={() => void showImageDialog(imageLargeUrl ?? imageUrl)}
+          >
+            <CachedImage imageUrl={imageUrl} fit={imageFit} />
+          </Pressable>
+        )}
+      </Hero>
+      <ScrollView style={styles.flex} contentContainerStyle={styles.texts}>
+        {title !== undefined && (
+          <Pressable onPress={() => void SnackBarExtension.copy(title)}>
+            <Text numberOfLines={2} style={theme.app.text.bodyLarge}>
+              {title}
+            </Text>
+          </Pressable>
+        )}
+        {details.map((detail, i) => (
+          <View key={i}>{detail}</View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ContentHeaderView(props: ContentHeaderProps) {
+  const window = useWindowDimensions();
+  const size = contentHeaderImageSize(window.width, props.imageHeightToWidthRatio);
+  return (
+    <HeaderFrame
+      body={
+        <ImageContent
+          width={size.width}
+          height={size.height}
+          imageHeroTag={props.imageHeroTag}
+          imageUrl={props.imageUrl}
+          imageLargeUrl={props.imageLargeUrl}
+          imageFit={props.imageFit}
+          title={props.title}
+          details={props.details ?? []}
+        />
+      }
+      bodyHeight={size.height}
+      title={props.title}
+      trailingTopButtons={props.trailingTopButtons ?? []}
+      siteUrl={props.siteUrl}
+      bannerUrl={props.bannerUrl}
+      tabBarConfig={props.tabBarConfig}
+    />
+  );
+}
+
+/** Put it among the pieces of a `CustomScrollView`; it stands pinned over the page's top. */
+export const ContentHeader: typeof ContentHeaderView & PinnedHeaderType = Object.assign(
+  ContentHeaderView,
+  { pinnedHeader: true as const },
+);
+
+export type CustomContentHeaderProps = Readonly<{
+  title?: string;
+  /** The header's own body in place of the cover and texts. */
+  body: ReactNode;
+  /** The body's preferred height. */
+  bodyHeight: number;
+  siteUrl?: string;
+  bannerUrl?: string;
+  trailingTopButtons?: readonly ReactNode[];
+}>;
+
+function CustomContentHeaderView(props: CustomContentHeaderProps) {
+  return (
+    <HeaderFrame
+      body={props.body}
+      bodyHeight={props.bodyHeight}
+      title={props.title}
+      trailingTopButtons={props.trailingTopButtons ?? []}
+      siteUrl={props.siteUrl}
+      bannerUrl={props.bannerUrl}
+    />
+  );
+}
+
+/** The header with a body of the caller's own (the studio and review pages). */
+export const CustomContentHeader: typeof CustomContentHeaderView & PinnedHeaderType = Object.assign(
+  CustomContentHeaderView,
+  { pinnedHeader: true as const },
+);
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  buttonRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: topBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowTitle: { flex: 1 },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // The body keeps to the bottom, so that it slides up under the button row as it collapses.
+  body: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 5,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  imageContent: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  image: { borderRadius: 12, overflow: 'hidden' },
+  texts: { flexGrow: 1, justifyContent: 'center', gap: 5 },
+  tabBar: { height: tabBarHeight },
+});
