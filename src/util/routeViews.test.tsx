@@ -1,0 +1,39 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import path from 'node:path';
+
+// The real route files under app/, with the real root layout.
+const appDir = path.join(__dirname, '..', '..', 'app');
+
+describe('route files', () => {
+  it.each([
+    ['/', '/home', 'HomeView', 'tab: -'],
+    ['/home?tab=anime', '/home', 'HomeView', 'tab: anime'],
+    ['/anime/5/some-title', '/media/5', 'MediaView', 'id: 5'],
+    [
+      '/media/21?image=https%3A%2F%2Fimg.test%2Fa.png',
+      '/media/21',
+      'MediaView',
+      'image: https://img.test/a.png',
+    ],
+    // A name holding a literal "%25" reads back as it was sent (decoded once).
+    ['/user/a%2525b', null, 'UserView', 'name: a%25b'],
+    ['/user/17/animelist', '/user/17', 'UserView', 'id: 17'],
+    ['/studio/7?name=A%20%26%20B', '/studio/7', 'StudioView', 'name: A & B'],
+    ['/forum/thread/5/comment/9', '/comment/9', 'CommentView', 'id: 9'],
+    ['/forum/recent', '/forum', 'ForumView', null],
+    ['/collection/manga/3', '/collection/manga/3', 'CollectionView', 'ofAnime: false'],
+  ])('%p shows %p', async (url, pathname, view, arg) => {
+    await renderRouter(appDir, { initialUrl: url });
+    expect(await screen.findByText(view)).toBeTruthy();
+    if (arg) expect(screen.getByText(arg)).toBeTruthy();
+    if (pathname) expect(screen).toHavePathname(pathname);
+  });
+
+  it.each(['/media/abc', '/media/1e3', '/home?tab=Manga', '/statistics/x', '/anime', '/nowhere'])(
+    '%p shows the not-found page',
+    async (url) => {
+      await renderRouter(appDir, { initialUrl: url });
+      expect(await screen.findByText('404 Not Found')).toBeTruthy();
+    },
+  );
+});
