@@ -16,6 +16,11 @@ describe('handleIncomingLink', () => {
     ['velmora://media/21?image=x', '/media/21?image=x'],
     ['velmora://media/abc', '/404'],
     ['exp://192.168.1.2:8081/--/media/5', 'exp://192.168.1.2:8081/--/media/5'],
+    [
+      'exp+velmora://expo-development-client/?url=x',
+      'exp+velmora://expo-development-client/?url=x',
+    ],
+    ['intent://anilist.co/anime/5#Intent;scheme=https;end', '/404'],
     ['/anime/5', '/media/5'],
   ])('%p goes to %p', (link, path) => {
     expect(handleIncomingLink(link)).toBe(path);

@@ -11,8 +11,8 @@ import { stashAuthFragment } from '@/feature/auth/authRedirect';
 
 import { appPathOfLink, resolvePath } from './routeResolver';
 
-/** Development clients open the app under their own scheme; their links pass unchanged. */
-const developmentSchemes = /^exps?:\/\//i;
+/** Expo Go and development builds open the app under their own schemes; those pass unchanged. */
+const developmentSchemes = /^(exps?|exp\+[a-z0-9+.-]+):\/\//i;
 
 export function handleIncomingLink(link: string): string {
   if (developmentSchemes.test(link)) return link;
