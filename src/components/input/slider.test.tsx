@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  createGestureController,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 
 import { Slider } from './slider';
 import { sliderValueAt, snapSliderValue } from './sliderLogic';
@@ -52,4 +56,44 @@ it('steps one division for screen readers and stops at the ends', async () => {
   expect(onChanged).toHaveBeenCalledTimes(1);
   await step('decrement');
   expect(onChanged).toHaveBeenLastCalledWith(9);
+});
+
+it('follows a drag and a tap, snapping to divisions, and reports where it was let go', async () => {
+  const onChanged = jest.fn();
+  const onChangeEnd = jest.fn();
+  await render(
+    <GestureHandlerRootView>
+      <Slider
+        value={0}
+        min={0}
+        max={100}
+        divisions={10}
+        onChanged={onChanged}
+        onChangeEnd={onChangeEnd}
+        accessibilityLabel="Score"
+      />
+    </GestureHandlerRootView>,
+  );
+  await fireEvent(screen.getByLabelText('Score'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 44 } },
+  });
+  await act(() => {
+    const drag = createGestureController(getByGestureTestId('sliderDrag'));
+    drag.begin({ x: 10 });
+    drag.activate({ x: 30 });
+    drag.update({ x: 31 });
+    drag.update({ x: 148 });
+    drag.end({ x: 148 });
+  });
+  expect(onChanged.mock.calls).toEqual([[20], [70]]);
+  expect(onChangeEnd.mock.calls).toEqual([[70]]);
+
+  await act(() => {
+    const tap = createGestureController(getByGestureTestId('sliderTap'));
+    tap.begin({ x: 30 });
+    tap.activate({ x: 30 });
+    tap.end({ x: 30 });
+  });
+  expect(onChanged).toHaveBeenLastCalledWith(20);
+  expect(onChangeEnd).toHaveBeenLastCalledWith(20);
 });

@@ -1,6 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  useCompetingGestures,
+  usePanGesture,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 import { useTheme } from 'react-native-paper';
 
 import {
@@ -51,24 +56,41 @@ export function Slider({
   const [dragValue, setDragValue] = useState<number | null>(null);
   const shown = dragValue ?? snapSliderValue(value, range);
 
+  // The value last reported during a drag: gesture events can arrive faster than renders, so
+  // the rendered value cannot tell whether a position is new.
+  const reported = useRef<number | null>(null);
   const moveTo = (x: number) => {
     const next = sliderValueAt(x, width, range);
     setDragValue(next);
-    if (next !== shown) onChanged(next);
-    return next;
+    if (next !== (reported.current ?? shown)) onChanged(next);
+    reported.current = next;
   };
 
+  // A horizontal drag moves the thumb; a vertical one is left to the scroll view or sheet
+  // around the slider. A tap moves the thumb to where it landed.
   const pan = usePanGesture({
+    testID: 'sliderDrag',
     runOnJS: true,
-    minDistance: 0,
-    onBegin: (e) => void moveTo(e.x),
+    activeOffsetX: [-3, 3],
+    failOffsetY: [-10, 10],
+    onActivate: (e) => void moveTo(e.x),
     onUpdate: (e) => void moveTo(e.x),
-    onFinalize: (e) => {
-      const last = sliderValueAt(e.x, width, range);
+    onDeactivate: (e) => {
+      reported.current = null;
       setDragValue(null);
-      onChangeEnd?.(last);
+      onChangeEnd?.(sliderValueAt(e.x, width, range));
     },
   });
+  const tap = useTapGesture({
+    testID: 'sliderTap',
+    runOnJS: true,
+    onActivate: (e) => {
+      const next = sliderValueAt(e.x, width, range);
+      if (next !== shown) onChanged(next);
+      onChangeEnd?.(next);
+    },
+  });
+  const gesture = useCompetingGestures(pan, tap);
 
   const step = (direction: 1 | -1) => {
     const next = snapSliderValue(shown + direction * sliderStep(range), range);
@@ -83,7 +105,7 @@ export function Slider({
   const inactiveStart = Math.min(width, thumbX + thumbWidth / 2 + trackGap);
 
   return (
-    <GestureDetector gesture={pan}>
+    <GestureDetector gesture={gesture}>
       <View
         style={styles.box}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
