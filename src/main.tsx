@@ -109,6 +109,8 @@ export function startUp(): Promise<StartUpResult> {
       loadFonts(),
       readSystemColors(),
     ]);
+    // The background worker starts here, after the store and before the first frame, without
+    // being awaited; its tap handler feeds `notificationPaths`.
     return { systemColors: colors };
   })();
   return startUpRun;
