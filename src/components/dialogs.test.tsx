@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ConfirmationDialog, showDialog, TextInputDialog } from './dialogs';
+import { ConfirmationDialog, HtmlDialog, showDialog, TextDialog, TextInputDialog } from './dialogs';
 import { closeAllModals } from './layout/modalHost';
 import { renderWithProviders } from './layout/testUtils';
 
@@ -76,5 +76,22 @@ describe('TextInputDialog', () => {
     const { answer } = await openInput();
     await fireEvent.press(screen.getByText('Go Back'));
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('text dialogs', () => {
+  it('shows an HTML text under its title and is dismissed by a tap outside', async () => {
+    const { answer } = await open(() =>
+      showDialog(<HtmlDialog title="Notes" html="<p>Rewatch <b>soon</b></p>" />),
+    );
+    expect(screen.getByText('Notes')).toBeTruthy();
+    expect(screen.getByText(/Rewatch/)).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Dismiss'));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('shows a plain text as it stands', async () => {
+    await open(() => showDialog(<TextDialog title="About" text={'<b>not markup</b>'} />));
+    expect(screen.getByText('<b>not markup</b>')).toBeTruthy();
   });
 });

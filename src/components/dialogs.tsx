@@ -6,11 +6,12 @@
  */
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Divider, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Button, Dialog, Divider, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations';
 
 import { HtmlContent } from './htmlContent';
+import { useAppTheme } from './layout/barTheme';
 import { openModal, useModalClose } from './layout/modalHost';
 
 /** Opens a dialog view over every screen; resolves with its answer, undefined when dismissed. */
@@ -27,7 +28,7 @@ export const dialogMaxHeight = 600;
  * sides and 50 from the top and bottom, its content at most 700 by 600.
  */
 export function DialogBox({ children }: { children: ReactNode }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const close = useModalClose();
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -82,13 +83,19 @@ function ConfirmationDialogView({
   secondaryAction,
 }: ConfirmationDialogProps) {
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   const close = useModalClose<boolean>();
   return (
-    <Dialog visible dismissableBackButton={false} onDismiss={() => close(undefined)}>
-      <Dialog.Title>{title}</Dialog.Title>
+    <Dialog
+      visible
+      dismissableBackButton={false}
+      onDismiss={() => close(undefined)}
+      style={styles.alert}
+    >
+      <Dialog.Title style={theme.app.dialog.title}>{title}</Dialog.Title>
       {content !== undefined && (
         <Dialog.Content>
-          <Text>{content}</Text>
+          <Text style={theme.app.dialog.content}>{content}</Text>
         </Dialog.Content>
       )}
       <Dialog.Actions>
@@ -126,11 +133,11 @@ export const ConfirmationDialog = Object.assign(ConfirmationDialogView, {
  * height the box allows. The text and HTML dialogs are this frame around their content.
  */
 export function TitledDialogBox({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <DialogBox>
       <View style={styles.titled}>
-        <Text style={[styles.titledTitle, { color: theme.colors.onSurface }]}>{title}</Text>
+        <Text style={[styles.titledTitle, theme.app.text.bodyMedium]}>{title}</Text>
         <Divider style={styles.divider} />
         <ScrollView style={styles.shrink} contentContainerStyle={styles.titledBody}>
           {children}
@@ -142,10 +149,10 @@ export function TitledDialogBox({ title, children }: { title: string; children: 
 
 /** A long plain text, selectable. */
 export function TextDialog({ title, text }: { title: string; text: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <TitledDialogBox title={title}>
-      <Text selectable style={[styles.body, { color: theme.colors.onSurface }]}>
+      <Text selectable style={theme.app.text.bodyMedium}>
         {text}
       </Text>
     </TitledDialogBox>
@@ -182,15 +189,20 @@ export function textInputError(
 /** Asks for one line of text: closes with the trimmed text on "Confirm", nothing on "Go Back". */
 export function TextInputDialog({ title, initialValue, validator }: TextInputDialogProps) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const close = useModalClose<string>();
   const [value, setValue] = useState(initialValue);
   // Errors show once the user has typed or tried to confirm, not on an untouched field.
   const [touched, setTouched] = useState(false);
   const error = touched ? textInputError(value, texts.layoutRequiredField, validator) : null;
   return (
-    <Dialog visible dismissableBackButton={false} onDismiss={() => close(undefined)}>
-      <Dialog.Title>{title}</Dialog.Title>
+    <Dialog
+      visible
+      dismissableBackButton={false}
+      onDismiss={() => close(undefined)}
+      style={styles.alert}
+    >
+      <Dialog.Title style={theme.app.dialog.title}>{title}</Dialog.Title>
       <Dialog.Content>
         <TextInput
           mode="outlined"
@@ -241,10 +253,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   titled: { paddingHorizontal: 20, flexShrink: 1 },
-  titledTitle: { fontSize: 15, paddingVertical: 10 },
+  titledTitle: { paddingVertical: 10 },
   divider: { height: 2 },
   shrink: { flexShrink: 1 },
   titledBody: { paddingVertical: 10 },
-  body: { fontSize: 15 },
   inputOutline: { borderRadius: 12 },
+  // Alert dialogs size to their content, within the app's dialog limits.
+  alert: {
+    alignSelf: 'center',
+    minWidth: 280,
+    maxWidth: dialogMaxWidth,
+    maxHeight: dialogMaxHeight,
+  },
 });

@@ -7,13 +7,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { List, useTheme } from 'react-native-paper';
+import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
 import { share } from '@/platform/share';
 
+import { useAppTheme } from './layout/barTheme';
 import { DraggableSheet, type SheetScope } from './layout/draggableSheet';
 import { openModal, useModalClose } from './layout/modalHost';
 import { AdaptiveScaffold } from './layout/scaffolding';
@@ -22,7 +23,7 @@ import { defaultSheetShares, listSheetHeight, simpleSheetShares } from './layout
 export type { SheetScope } from './layout/draggableSheet';
 
 function SheetBackdrop({ children }: { children: ReactNode }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const close = useModalClose();
   return (
     <View style={StyleSheet.absoluteFill}>
