@@ -44,10 +44,28 @@ function sourceOf(lines: readonly string[]): string {
   return lines.length > 0 && lines[lines.length - 1] === '' ? `${joined}\n` : joined;
 }
 
+/** First characters after which a line may start a block other than a plain run. */
+const blockLeads = /^\s*[#`>*+_\-0-9]/;
+
+/** A line that can only be part of a plain run, whatever stands around it. */
+function isPlainLine(line: string): boolean {
+  return !blockLeads.test(line) && !line.includes('~!') && !line.includes('~~~');
+}
+
 /** Parses `lines` as blocks of their own, appending their tokens to the current stream. */
 function parseNested(state: StateBlock, lines: readonly string[]): void {
   const src = sourceOf(lines);
   if (src === '') return;
+  // Lines that can start no block are one plain run: skip the nested parser and its set-up.
+  if (lines.every(isPlainLine)) {
+    const content = lines.join('\n');
+    if (content !== '') {
+      const token = state.push('inline', '', 0);
+      token.content = content;
+      token.children = [];
+    }
+    return;
+  }
   const env = envOf(state);
   env.depth++;
   try {

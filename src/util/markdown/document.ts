@@ -35,7 +35,8 @@ const interrupts = { alt: ['paragraph', 'reference', 'blockquote', 'list'] };
 
 function build(): MarkdownIt {
   const md = new MarkdownIt('default', { html: false, linkify: false, typographer: false });
-  md.core.ruler.disable(['linkify', 'replacements', 'smartquotes']);
+  // No escapes or entities, so no text fragments to join.
+  md.core.ruler.disable(['linkify', 'replacements', 'smartquotes', 'text_join']);
 
   md.block.ruler.disable(['table', 'code', 'reference', 'html_block', 'heading', 'lheading']);
   md.block.ruler.at('fence', fenceRule, interrupts);

@@ -10,8 +10,8 @@ import { renderTokens } from './render';
 export function parseMarkdown(markdown: string): string {
   if (markdown === '') return '';
   // markdown-it drops the empty line after a final newline; the dialect keeps it as a line break.
-  const normalized = markdown.replace(/\r\n?/g, '\n');
-  const source = normalized.endsWith('\n') ? `${normalized}\n` : normalized;
+  const last = markdown.charCodeAt(markdown.length - 1);
+  const source = last === 0x0a || last === 0x0d ? `${markdown}\n` : markdown;
   const env: DialectEnv = { depth: 0 };
   return renderTokens(document().parse(source, env));
 }

@@ -147,15 +147,47 @@ function mediaAt(state: StateInline, pos: number): Media | null {
   return null;
 }
 
+function lower(src: string, pos: number): number {
+  return src.charCodeAt(pos) | 0x20;
+}
+
+/** Cheap test of the first letters of "http", "ftp:" and "www." before the full pattern. */
+function mayStartAddress(src: string, pos: number): boolean {
+  const first = lower(src, pos);
+  if (first === 0x68 /* h */) return lower(src, pos + 1) === 0x74 && lower(src, pos + 2) === 0x74;
+  if (first === 0x66 /* f */) return lower(src, pos + 1) === 0x74 && lower(src, pos + 2) === 0x70;
+  if (first === 0x77 /* w */) return lower(src, pos + 1) === 0x77 && lower(src, pos + 2) === 0x77;
+  return false;
+}
+
+/** Cheap test of the first letters of "img", "webm" and "youtube" before the full pattern. */
+function mayStartMedia(src: string, pos: number): boolean {
+  const first = lower(src, pos);
+  if (first === 0x69 /* i */) return lower(src, pos + 1) === 0x6d && lower(src, pos + 2) === 0x67;
+  if (first === 0x77 /* w */) return lower(src, pos + 1) === 0x65 && lower(src, pos + 2) === 0x62;
+  if (first === 0x79 /* y */) return lower(src, pos + 1) === 0x6f && lower(src, pos + 2) === 0x75;
+  return false;
+}
+
 /** Whether a letter-led syntax (address, mail, image, video) may begin at `pos`. */
 function letterSyntaxAt(state: StateInline, pos: number, cls: number, prev: number): boolean {
   const src = state.src;
   if (cls & KEYWORD) {
-    if ((pos === 0 || precedesAddress(prev)) && addressLength(src, pos) > 0) return true;
-    if (mediaAt(state, pos)) return true;
+    if (
+      (pos === 0 || precedesAddress(prev)) &&
+      mayStartAddress(src, pos) &&
+      addressLength(src, pos) > 0
+    ) {
+      return true;
+    }
+    if (mayStartMedia(src, pos) && mediaAt(state, pos)) return true;
   }
-  // A mail address can only begin where a run of its characters begins ("_" is emphasis).
-  if (cls & MAIL && (pos === 0 || !(classOf(prev) & MAIL) || prev === 0x5f)) {
+  // A mail address can only begin where a run of its characters begins ("_" is emphasis), and
+  // only when an "@" follows somewhere.
+  if (
+    (pos === 0 || !(classOf(prev) & MAIL) || prev === 0x5f) &&
+    nextIndexOf(state, src, '@', pos) >= 0
+  ) {
     let end = pos;
     while (end < state.posMax && classOf(src.charCodeAt(end)) & MAIL) end++;
     if (src.charCodeAt(end) === 0x40 /* @ */ && mailLength(src, pos) > 0) return true;
@@ -169,16 +201,13 @@ export const textRule: InlineRule = (state, silent) => {
   const max = state.posMax;
   const start = state.pos;
   let pos = start;
+  let prev = pos > 0 ? src.charCodeAt(pos - 1) : 0;
   while (pos < max) {
     const code = src.charCodeAt(pos);
-    const cls = classOf(code);
+    const cls = code < 128 ? classes[code] : 0;
     if (cls & STOP) break;
-    if (
-      cls & (KEYWORD | MAIL) &&
-      letterSyntaxAt(state, pos, cls, pos > 0 ? src.charCodeAt(pos - 1) : 0)
-    ) {
-      break;
-    }
+    if (cls & MAIL && letterSyntaxAt(state, pos, cls, prev)) break;
+    prev = code;
     pos++;
   }
   if (pos === start) return false;
@@ -249,7 +278,11 @@ export const autolinkRule: InlineRule = (state, silent) => {
   if (!(cls & (KEYWORD | MAIL)) || linkLevel(state) > 0) return false;
   let length = 0;
   let href = '';
-  if (cls & KEYWORD && (pos === 0 || precedesAddress(src.charCodeAt(pos - 1)))) {
+  if (
+    cls & KEYWORD &&
+    (pos === 0 || precedesAddress(src.charCodeAt(pos - 1))) &&
+    mayStartAddress(src, pos)
+  ) {
     length = addressLength(src, pos);
     if (length > 0) {
       const text = src.slice(pos, pos + length);
@@ -274,7 +307,7 @@ export const autolinkRule: InlineRule = (state, silent) => {
 
 /** "img220(https://...)", "webm(...)" and "youtube(...)". */
 export const mediaRule: InlineRule = (state, silent) => {
-  const media = mediaAt(state, state.pos);
+  const media = mayStartMedia(state.src, state.pos) ? mediaAt(state, state.pos) : null;
   if (!media) return false;
   if (!silent) {
     if (media.kind === 'img') {

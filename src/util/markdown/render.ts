@@ -52,8 +52,10 @@ const attributeEscapes: Record<string, string> = {
   '>': '&gt;',
 };
 
+const needsEscape = /[&"<>]/;
+
 export function escapeAttribute(value: string): string {
-  return value.replace(/[&"<>]/g, (ch) => attributeEscapes[ch]);
+  return needsEscape.test(value) ? value.replace(/[&"<>]/g, (ch) => attributeEscapes[ch]) : value;
 }
 
 type Attributes = readonly (readonly [string, string | number])[];
@@ -111,12 +113,7 @@ class HtmlWriter {
     this.markChild();
     let written = content;
     if (this.last === 'br' || this.last === 'p' || this.last === 'li') {
-      const lines = content.split(/\r\n|\n|\r/);
-      if (/(\r\n|\n|\r)$/.test(content)) lines.pop();
-      written = content.includes('<pre>')
-        ? lines.join('\n')
-        : lines.map((line) => line.trimStart()).join('\n');
-      if (content.endsWith('\n')) written += '\n';
+      written = trimLines(content);
     }
     this.out += written;
     this.last = null;
@@ -126,6 +123,20 @@ class HtmlWriter {
     while (this.open.length > 0) this.closeElement();
     return this.out;
   }
+}
+
+/** The text with the leading blanks of each line removed (raw `pre` markup keeps them). */
+function trimLines(content: string): string {
+  if (content.indexOf('\n') < 0 && content.indexOf('\r') < 0) {
+    if (content.charCodeAt(0) > 0x20 && content.charCodeAt(0) < 0x80) return content;
+    return content.includes('<pre>') ? content : content.trimStart();
+  }
+  const lines = content.split(/\r\n|\n|\r/);
+  if (/[\r\n]$/.test(content)) lines.pop();
+  const written = content.includes('<pre>')
+    ? lines.join('\n')
+    : lines.map((line) => line.trimStart()).join('\n');
+  return content.endsWith('\n') ? `${written}\n` : written;
 }
 
 function attrsOf(token: Token): Attributes | null {

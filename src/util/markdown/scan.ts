@@ -9,18 +9,18 @@
  */
 type Memo = { from: number; at: number };
 
-const memos = new WeakMap<object, Map<string, Memo>>();
+const memoKey = Symbol('nextIndexOf');
+
+type Owner = object & { [memoKey]?: Record<string, Memo> };
 
 /** First index of `needle` in `src` at or after `from`, -1 when none; memoised per `owner`. */
 export function nextIndexOf(owner: object, src: string, needle: string, from: number): number {
-  let byNeedle = memos.get(owner);
-  if (!byNeedle) {
-    byNeedle = new Map();
-    memos.set(owner, byNeedle);
+  const memos = ((owner as Owner)[memoKey] ??= {});
+  const memo = memos[needle];
+  if (memo !== undefined && memo.from <= from && (memo.at === -1 || memo.at >= from)) {
+    return memo.at;
   }
-  const memo = byNeedle.get(needle);
-  if (memo && memo.from <= from && (memo.at === -1 || memo.at >= from)) return memo.at;
   const at = src.indexOf(needle, from);
-  byNeedle.set(needle, { from, at });
+  memos[needle] = { from, at };
   return at;
 }
