@@ -1,12 +1,13 @@
 /**
  * The large header of media, character, staff and user pages: a banner, the cover with the title
- * and detail lines, a pinned row of buttons and optionally the page's tab bar. It stands pinned
- * over the top of a `CustomScrollView` and collapses as the page scrolls: the banner and body fade
- * under the surface colour, the title appears in the button row, and once fully collapsed the
- * header turns into a translucent, blurred bar like a top bar.
+ * and detail lines, a pinned row of buttons and optionally the page's tab bar. Among the pieces of
+ * a `CustomScrollView` it collapses as the page scrolls: the banner and body scroll away and fade
+ * into the surface colour (a drag on them scrolls the page), the title appears in the pinned
+ * button row, and once fully collapsed the buttons and tab bar stand on a translucent, blurred bar
+ * like a top bar.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +31,7 @@ import {
 import { withAlpha } from './colors';
 import { tabBarHeight, topBarHeight } from './frameLayout';
 import { Hero } from './hero';
-import { type PinnedHeaderType, usePinnedHeaderSlot, useScrollOffset } from './slivers';
+import { type PinnedHeaderType, usePinnedHeaderPart, useScrollOffset } from './slivers';
 import { TabBar, type TabBarConfig } from './tabBar';
 import { BackButtonOrGap } from './topBar';
 
@@ -75,56 +76,24 @@ function HeaderFrame({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const offset = useScrollOffset();
-  const slot = usePinnedHeaderSlot();
+  const part = usePinnedHeaderPart();
   const topInset = insets.top;
-  const extents = contentHeaderExtents({
-    topInset,
-    hasTabBar: tabBarConfig !== undefined,
-    bodyHeight,
-  });
-  useEffect(() => slot?.reportHeight(extents.max), [slot, extents.max]);
-
+  const tabBar = tabBarConfig !== undefined ? tabBarHeight : 0;
+  const extents = contentHeaderExtents({ topInset, hasTabBar: tabBar > 0, bodyHeight });
   const t = collapseFraction(offset, extents);
   const extent = contentHeaderExtent(offset, extents);
-  const stackHeight = extent - (tabBarConfig ? tabBarHeight : 0);
   const surface = theme.colors.surface;
+  const fade = collapseOverlayAlpha(t);
 
-  const buttonRow = (
-    <View style={[styles.buttonRow, { top: topInset }]}>
-      <BackButtonOrGap />
-      {title !== undefined ? (
-        <Text
-          numberOfLines={1}
-          style={[styles.rowTitle, theme.app.text.bodyMedium, { opacity: t }]}
-          testID="headerRowTitle"
-        >
-          {title}
-        </Text>
-      ) : (
-        <View style={styles.flex} />
-      )}
-      {trailingTopButtons.map((button, i) => (
-        <View key={i}>{button}</View>
-      ))}
-      <IconButton
-        icon={({ size, color }) => <MaterialIcons name="more-horiz" size={size} color={color} />}
-        iconColor={theme.app.icon.color}
-        accessibilityLabel={texts.layoutMore}
-        disabled={siteUrl === undefined}
-        onPress={() => {
-          if (siteUrl !== undefined) void showSheet(SimpleSheet.link(siteUrl));
-        }}
-      />
-    </View>
-  );
-
-  const stack = (
-    <View style={{ height: stackHeight }}>
-      {t < 1 && bannerUrl !== undefined && (
+  // What collapses: a row of the page that scrolls away under the pinned part, its banner and
+  // body fading into the surface as it goes.
+  const row = (
+    <View testID="contentHeaderRow" style={[styles.clip, { height: extents.max }]}>
+      {bannerUrl !== undefined && (
         <Pressable
           testID="headerBanner"
           onPress={() => void showImageDialog(bannerUrl)}
-          style={[styles.banner, { bottom: bodyHeight / 2 + 5 }]}
+          style={[styles.banner, { bottom: tabBar + bodyHeight / 2 + 5 }]}
         >
           <Hero tag={`banner-${bannerUrl}`} style={StyleSheet.absoluteFill}>
             <CachedImage imageUrl={bannerUrl} fit="cover" />
@@ -132,38 +101,65 @@ function HeaderFrame({
           <BannerGradient color={surface} />
         </Pressable>
       )}
-      {t < 1 && <View style={[styles.body, { top: topInset + topBarHeight + 5 }]}>{body}</View>}
-      {t < 1 && collapseOverlayAlpha(t) > 0 && (
+      <View style={[styles.body, { top: topInset + topBarHeight + 5, height: bodyHeight }]}>
+        {body}
+      </View>
+      {fade > 0 && (
         <View
           pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: withAlpha(surface, collapseOverlayAlpha(t)) },
-          ]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(surface, fade) }]}
         />
       )}
-      {buttonRow}
     </View>
   );
 
-  const content = (
-    <>
-      {stack}
+  // What stays: the button row at the top and the tab bar under the header's shrinking edge; once
+  // fully collapsed they stand on a translucent, blurred bar like a top bar.
+  const overlay = (
+    <View testID="contentHeader" pointerEvents="box-none" style={{ height: extent }}>
+      {t >= 1 && <BlurredBar style={[styles.pinnedBar, { height: extents.min }]} />}
+      <View style={[styles.buttonRow, { top: topInset }]}>
+        <BackButtonOrGap />
+        {title !== undefined ? (
+          <Text
+            numberOfLines={1}
+            style={[styles.rowTitle, theme.app.text.bodyMedium, { opacity: t }]}
+            testID="headerRowTitle"
+          >
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.flex} />
+        )}
+        {trailingTopButtons.map((button, i) => (
+          <View key={i}>{button}</View>
+        ))}
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="more-horiz" size={size} color={color} />}
+          iconColor={theme.app.icon.color}
+          accessibilityLabel={texts.layoutMore}
+          disabled={siteUrl === undefined}
+          onPress={() => {
+            if (siteUrl !== undefined) void showSheet(SimpleSheet.link(siteUrl));
+          }}
+        />
+      </View>
       {tabBarConfig && (
-        <View style={styles.tabBar}>
+        <View style={[styles.tabBar, { top: extent - tabBarHeight }]}>
           <TabBar config={tabBarConfig} />
         </View>
       )}
-    </>
+    </View>
   );
 
-  return t >= 1 ? (
-    <BlurredBar testID="contentHeader" style={{ height: extent }}>
-      {content}
-    </BlurredBar>
-  ) : (
-    <View testID="contentHeader" style={[styles.clip, { height: extent }]}>
-      {content}
+  if (part === 'row') return row;
+  if (part === 'overlay') return overlay;
+  return (
+    <View>
+      {row}
+      <View style={styles.overlay} pointerEvents="box-none">
+        {overlay}
+      </View>
     </View>
   );
 }
@@ -311,17 +307,11 @@ const styles = StyleSheet.create({
   },
   rowTitle: { flex: 1 },
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
-  // The body keeps to the bottom, so that it slides up under the button row as it collapses.
-  body: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 5,
-    justifyContent: 'flex-end',
-    overflow: 'hidden',
-  },
+  body: { position: 'absolute', left: 10, right: 10 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  pinnedBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   imageContent: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   image: { borderRadius: 12, overflow: 'hidden' },
   texts: { flexGrow: 1, justifyContent: 'center', gap: 5 },
-  tabBar: { height: tabBarHeight },
+  tabBar: { position: 'absolute', left: 0, right: 0, height: tabBarHeight },
 });

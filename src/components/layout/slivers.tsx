@@ -61,7 +61,11 @@ export type Sliver = ReactElement | SliverList | null | false | undefined;
 
 type Row = Readonly<{ key: string; render: () => ReactNode }>;
 
-/** Views whose element type is marked so stand pinned over the top of the scroll view. */
+/**
+ * Views whose element type is marked so are pinned headers: the scroll view draws them twice,
+ * once as a row that scrolls with the content (what collapses) and once over the top of the view
+ * (what stays pinned), telling each which part it is through `usePinnedHeaderPart()`.
+ */
 export type PinnedHeaderType = { pinnedHeader: true };
 
 function isPinned(element: ReactElement): boolean {
@@ -75,8 +79,13 @@ export function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
   slivers.forEach((sliver, s) => {
     if (!sliver) return;
     if (isValidElement(sliver)) {
-      if (sliver.type === SliverRefreshControl || isPinned(sliver)) return;
-      rows.push({ key: `s${s}`, render: () => sliver });
+      if (sliver.type === SliverRefreshControl) return;
+      const row = isPinned(sliver) ? (
+        <PinnedHeaderPartContext.Provider value="row">{sliver}</PinnedHeaderPartContext.Provider>
+      ) : (
+        sliver
+      );
+      rows.push({ key: `s${s}`, render: () => row });
       return;
     }
     const list = sliver;
@@ -159,13 +168,13 @@ export function SliverFillRemaining({ children }: { children: ReactNode }) {
   return <View style={[styles.remaining, { minHeight: Math.max(0, height) }]}>{children}</View>;
 }
 
-type PinnedHeaderSlot = Readonly<{ reportHeight: (height: number) => void }>;
+/** Which part of a pinned header to draw: the scrolling row, the pinned overlay, or both. */
+export type PinnedHeaderPart = 'row' | 'overlay' | 'both';
 
-const PinnedHeaderContext = createContext<PinnedHeaderSlot | null>(null);
+const PinnedHeaderPartContext = createContext<PinnedHeaderPart>('both');
 
-/** A pinned header tells the scroll view how much room its expanded state needs. */
-export function usePinnedHeaderSlot(): PinnedHeaderSlot | null {
-  return useContext(PinnedHeaderContext);
+export function usePinnedHeaderPart(): PinnedHeaderPart {
+  return useContext(PinnedHeaderPartContext);
 }
 
 function createOffsetSource() {
@@ -201,7 +210,6 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
   const [width, setWidth] = useState<number | null>(null);
   const [viewport, setViewport] = useState<number | null>(null);
   const [offsets] = useState(createOffsetSource);
-  const [headerHeight, setHeaderHeight] = useState(0);
   const [pulled, setPulled] = useState(0);
   const pull = useRef<{ startY: number; pulling: boolean } | null>(null);
 
@@ -214,12 +222,8 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
     const built = sliverRows(slivers, width ?? window.width);
     const top: Row[] = [];
     if (refresh) top.push({ key: 'refresh', render: () => refresh });
-    if (pinned)
-      top.push({ key: 'pinned', render: () => <View style={{ height: headerHeight }} /> });
     return [...top, ...built];
-  }, [slivers, width, window.width, refresh, pinned, headerHeight]);
-
-  const slot = useMemo<PinnedHeaderSlot>(() => ({ reportHeight: setHeaderHeight }), []);
+  }, [slivers, width, window.width, refresh]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollCtrl?.scrollProps.onScroll(event);
@@ -296,7 +300,9 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
           )}
           {pinned && (
             <View style={styles.pinned} pointerEvents="box-none">
-              <PinnedHeaderContext.Provider value={slot}>{pinned}</PinnedHeaderContext.Provider>
+              <PinnedHeaderPartContext.Provider value="overlay">
+                {pinned}
+              </PinnedHeaderPartContext.Provider>
             </View>
           )}
         </View>
