@@ -6,8 +6,8 @@ import type { Theming } from '@/util/theming';
 
 import { HidingFloatingActionButton } from './hidingFloatingActionButton';
 import { AdaptiveScaffold, type NavigationConfig } from './scaffolding';
-import { renderWithProviders } from './testUtils';
-import { TopBar } from './topBar';
+import { Providers, renderWithProviders } from './testUtils';
+import { TopBar, TopBarAnimatedSwitcher } from './topBar';
 
 jest.mock('./back', () => ({ canGoBack: jest.fn(() => false), goBack: jest.fn() }));
 const back = jest.requireMock<{ canGoBack: jest.Mock; goBack: jest.Mock }>('./back');
@@ -179,5 +179,36 @@ describe('HidingFloatingActionButton', () => {
     const { scroll } = await setUp();
     await scroll(...offsets);
     expect(screen.queryByText('Post') !== null).toBe(shown);
+  });
+});
+
+describe('TopBarAnimatedSwitcher', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('cross-fades to a bar of another key and updates a bar of the same key in place', async () => {
+    const bar = (key: string, title: string) => <TopBar key={key} title={title} />;
+    const view = await renderWithProviders(
+      <TopBarAnimatedSwitcher>{bar('feed', 'Feed')}</TopBarAnimatedSwitcher>,
+    );
+    await view.rerender(
+      <Providers>
+        <TopBarAnimatedSwitcher>{bar('feed', 'Feed (2)')}</TopBarAnimatedSwitcher>
+      </Providers>,
+    );
+    expect(screen.queryByText('Feed')).toBeNull();
+    await view.rerender(
+      <Providers>
+        <TopBarAnimatedSwitcher>{bar('anime', 'Anime')}</TopBarAnimatedSwitcher>
+      </Providers>,
+    );
+    // Both stand while the old one fades out over 200 ms.
+    expect(screen.getByText('Feed (2)')).toBeTruthy();
+    expect(screen.getByText('Anime')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.queryByText('Feed (2)')).toBeNull();
+    expect(screen.getByText('Anime')).toBeTruthy();
   });
 });
