@@ -1,9 +1,10 @@
-import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { AppMeta, AccountGroup, Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
+import { fakeBackground } from '@/platform/background/impl.fake';
 import { fakeLanguages } from '@/platform/languages/impl.fake';
 import { fakeNotifications } from '@/platform/notifications/impl.fake';
 import { fakeSystemColors } from '@/platform/systemColors/impl.fake';
@@ -37,6 +38,7 @@ const device = { lightPrimary: '#112233', darkPrimary: '#445566' };
 
 beforeEach(() => {
   fakeNotifications.reset();
+  fakeBackground.reset();
   fakeSystemColors.reset();
   fakeLanguages.reset();
   schemeFromSeed.mockClear();
@@ -155,6 +157,22 @@ describe('root view', () => {
     await act(async () => finish());
     expect(await screen.findByTestId('probe')).toHaveTextContent(/^home light/);
     init.mockRestore();
+  });
+
+  it('starts the notification check and forwards the launching notification', async () => {
+    fakeNotifications.setLaunchPayload('/media/7');
+    const forwarded: string[] = [];
+    const stop = notificationPaths.listen((path) => forwarded.push(path));
+    await renderRouter(routes, { initialUrl: '/home' });
+    await waitFor(() => expect(forwarded).toEqual(['/media/7']));
+    expect(fakeBackground.registered()).toEqual([
+      expect.objectContaining({
+        uniqueName: '0',
+        taskName: 'notifications',
+        requiresNetwork: true,
+      }),
+    ]);
+    stop();
   });
 
   it('follows the options and keeps the stack across an account switch', async () => {

@@ -42,10 +42,11 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import { AppLocalizationsContext, resolveAppLocalizations } from '@/localizations';
 import { deviceLanguages } from '@/platform/languages';
-import { notifications } from '@/platform/notifications';
 import { systemColors, type SystemColors } from '@/platform/systemColors';
 import { colorSchemeFromSeed } from '@/util/colorScheme';
 import { ConfirmExitContext } from '@/util/exitGuard';
+// Imported eagerly: it defines the background task that a fresh background runtime looks up.
+import { BackgroundWorker } from '@/util/backgroundWorker';
 import { notificationPaths } from '@/util/notificationPaths';
 import { asHref } from '@/util/routeViews';
 import { AppThemeContext, ThemingContext } from '@/util/themeContext';
@@ -109,8 +110,8 @@ export function startUp(): Promise<StartUpResult> {
       loadFonts(),
       readSystemColors(),
     ]);
-    // The background worker starts here, after the store and before the first frame, without
-    // being awaited; its tap handler feeds `notificationPaths`.
+    // Not awaited: the first frame never waits for the scheduler.
+    void BackgroundWorker.init((path) => notificationPaths.add(path)).catch(() => undefined);
     return { systemColors: colors };
   })();
   return startUpRun;
@@ -168,12 +169,7 @@ export function recordAppVersion(afterFirstFrame: (run: () => void) => void): vo
   if (meta.lastAppVersion === appVersion) return;
   const updated = new AppMeta(meta.lastNotificationId, appVersion, meta.lastBackgroundJob);
   afterFirstFrame(() => void PersistenceNotifier.setAppMeta(updated));
-  void (async () => {
-    const permission = await notifications.permission();
-    if (permission !== 'granted' && permission !== 'unavailable') {
-      await notifications.requestPermission();
-    }
-  })().catch(() => {});
+  void BackgroundWorker.requestPermissionForNotifications();
 }
 
 /** The shown colour scheme, moving to a new target over 200 ms (from wherever it stands). */
