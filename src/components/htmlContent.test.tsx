@@ -11,7 +11,7 @@ import { closeAllModals } from './layout/modalHost';
 import { renderWithProviders } from './layout/testUtils';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
+jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));
 
 beforeEach(() => {
   mockPush.mockReset();

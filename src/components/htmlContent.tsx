@@ -13,7 +13,7 @@
  */
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import {
   createContext,
   Fragment,
@@ -491,13 +491,12 @@ export function HtmlContent({
   errorView,
   listProps,
 }: HtmlContentProps) {
-  const router = useRouter();
   const tree = useMemo(() => buildHtmlTree(html), [html]);
   const hooks = useMemo<Hooks>(
     () => ({
       onLink: (href) => {
         const route = routeOfLink(href);
-        if (route !== null) router.push(route as never);
+        if (route !== null) router.push(route as Href);
         else void SnackBarExtension.launch(href);
       },
       onImage: (src) => {
@@ -506,7 +505,7 @@ export function HtmlContent({
       loadingView: loadingView ?? <ActivityIndicator />,
       errorView: errorView ?? ((tag) => <DefaultError tag={tag} />),
     }),
-    [router, loadingView, errorView],
+    [loadingView, errorView],
   );
   const blocks = useMemo(
     () => renderFlow(tree, { span: {}, pre: false, center: false }) as ReactElement[],

@@ -21,6 +21,11 @@ export function nextIndexOf(owner: object, src: string, needle: string, from: nu
     return memo.at;
   }
   const at = src.indexOf(needle, from);
-  memos[needle] = { from, at };
+  if (memo === undefined) {
+    memos[needle] = { from, at };
+  } else {
+    memo.from = from;
+    memo.at = at;
+  }
   return at;
 }
