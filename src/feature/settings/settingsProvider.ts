@@ -1,0 +1,257 @@
+/**
+ * The account's settings on the service: `settingsProvider(viewerId)` loads them for that
+ * account (a guest gets `Settings.empty()` without a request), and `SettingsNotifier` saves an
+ * edited copy and keeps the unread notification count.
+ *
+ * Rules that the screens rely on:
+ * - The cache is keyed by the viewer's id, so an account switch loads afresh and an answer that
+ *   arrives after a switch lands in its own account's entry, never in the new one's.
+ * - A failed save changes nothing in the cache: every other reader keeps the settings it had, and
+ *   the failure goes only to the caller of `updateSettings`, which shows it.
+ * - The save's answer carries no unread count, so the published settings keep the count that the
+ *   cache holds at that moment.
+ * - Cached `Settings` objects are read-only; a screen that edits takes `copy()` first.
+ */
+import {
+  queryOptions,
+  type QueryClient,
+  useQuery,
+  useQueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import type { Repository } from '@/feature/viewer/repositoryModel';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+
+import { Settings } from './settingsModel';
+
+export const userSettingsFragment = gql`
+  fragment userSettings on User {
+    options {
+      titleLanguage
+      staffNameLanguage
+      activityMergeTime
+      displayAdultContent
+      airingNotifications
+      notificationOptions {
+        type
+        enabled
+      }
+      restrictMessagesToFollowing
+      disabledListActivity {
+        type
+        disabled
+      }
+    }
+    mediaListOptions {
+      scoreFormat
+      rowOrder
+      animeList {
+        splitCompletedSectionByFormat
+        customLists
+        advancedScoring
+        advancedScoringEnabled
+      }
+      mangaList {
+        splitCompletedSectionByFormat
+        customLists
+      }
+    }
+  }
+`;
+
+export const settingsQuery = gql`
+  query Settings($withData: Boolean = true) {
+    Viewer {
+      unreadNotificationCount
+      ...userSettings @include(if: $withData)
+    }
+  }
+  ${userSettingsFragment}
+`;
+
+export const updateSettingsMutation = gql`
+  mutation UpdateSettings(
+    $titleLanguage: UserTitleLanguage
+    $staffNameLanguage: UserStaffNameLanguage
+    $activityMergeTime: Int
+    $displayAdultContent: Boolean
+    $airingNotifications: Boolean
+    $scoreFormat: ScoreFormat
+    $rowOrder: String
+    $notificationOptions: [NotificationOptionInput]
+    $splitCompletedAnime: Boolean
+    $splitCompletedManga: Boolean
+    $restrictMessagesToFollowing: Boolean
+    $advancedScoringEnabled: Boolean
+    $advancedScoring: [String]
+    $disabledListActivity: [ListActivityOptionInput]
+    $animeCustomLists: [String]
+    $mangaCustomLists: [String]
+  ) {
+    UpdateUser(
+      titleLanguage: $titleLanguage
+      staffNameLanguage: $staffNameLanguage
+      activityMergeTime: $activityMergeTime
+      displayAdultContent: $displayAdultContent
+      airingNotifications: $airingNotifications
+      restrictMessagesToFollowing: $restrictMessagesToFollowing
+      scoreFormat: $scoreFormat
+      rowOrder: $rowOrder
+      notificationOptions: $notificationOptions
+      disabledListActivity: $disabledListActivity
+      animeListOptions: {
+        splitCompletedSectionByFormat: $splitCompletedAnime
+        customLists: $animeCustomLists
+        advancedScoringEnabled: $advancedScoringEnabled
+        advancedScoring: $advancedScoring
+      }
+      mangaListOptions: {
+        splitCompletedSectionByFormat: $splitCompletedManga
+        customLists: $mangaCustomLists
+      }
+    ) {
+      ...userSettings
+    }
+  }
+  ${userSettingsFragment}
+`;
+
+export const settingsKeyRoot = ['settings'] as const;
+
+export function settingsQueryKey(viewerId: number | null) {
+  return [...settingsKeyRoot, viewerId] as const;
+}
+
+/**
+ * The key of a user's collection query. The collection loader keys its queries this way (value
+ * equal, so a prefix match finds every copy); a settings save invalidates the viewer's.
+ */
+export function collectionQueryKey(ofAnime: boolean, userId: number) {
+  return ['collection', { ofAnime, userId }] as const;
+}
+
+export interface SettingsDependencies {
+  viewerId: () => number | null;
+  repository: () => Repository;
+}
+
+const appDependencies: SettingsDependencies = {
+  viewerId: () => viewerIdProvider.get(),
+  repository: () => repositoryProvider.getState(),
+};
+
+/** The settings of the account `viewerId` (a guest's for null). */
+export function settingsProvider(
+  viewerId: number | null,
+  dependencies: SettingsDependencies = appDependencies,
+) {
+  return queryOptions({
+    queryKey: settingsQueryKey(viewerId),
+    queryFn: async (): Promise<Settings> => {
+      if (viewerId === null) return Settings.empty();
+      // The client carries the active account's token: never file its answer under another id.
+      if (dependencies.viewerId() !== viewerId) throw new Error('The account is not active');
+      const data = await dependencies.repository().request(settingsQuery);
+      return Settings.fromMap(data.Viewer);
+    },
+  });
+}
+
+const sameNames = (a: readonly string[], b: readonly string[]): boolean =>
+  a.length === b.length && a.every((name, i) => name === b[i]);
+
+export class SettingsNotifier {
+  constructor(
+    private readonly client: QueryClient,
+    private readonly dependencies: SettingsDependencies = appDependencies,
+  ) {}
+
+  /**
+   * Sends the whole edited copy. On success the answer becomes the cached settings (with the
+   * cached unread count) and the viewer's collections whose look changed load again. On failure
+   * it rejects with the service's error and the cache keeps what it held. A guest sends nothing.
+   */
+  async updateSettings(edited: Settings): Promise<void> {
+    const viewerId = this.dependencies.viewerId();
+    if (viewerId === null) return;
+    const key = settingsQueryKey(viewerId);
+    const kept = this.client.getQueryData<Settings>(key);
+    const data = await this.dependencies
+      .repository()
+      .request(updateSettingsMutation, edited.toGraphQlVariables());
+    const saved = Settings.fromMap(data.UpdateUser);
+    const current = this.client.getQueryData<Settings>(key) ?? kept;
+    saved.unreadNotifications = current?.unreadNotifications ?? 0;
+    this.client.setQueryData(key, saved);
+    if (kept) this.invalidateChangedCollections(viewerId, kept, saved);
+  }
+
+  private invalidateChangedCollections(viewerId: number, before: Settings, after: Settings) {
+    const both =
+      before.scoreFormat !== after.scoreFormat || before.titleLanguage !== after.titleLanguage;
+    const anime =
+      both ||
+      before.splitCompletedAnime !== after.splitCompletedAnime ||
+      !sameNames(before.animeCustomLists, after.animeCustomLists);
+    const manga =
+      both ||
+      before.splitCompletedManga !== after.splitCompletedManga ||
+      !sameNames(before.mangaCustomLists, after.mangaCustomLists);
+    if (anime) void this.client.invalidateQueries({ queryKey: collectionQueryKey(true, viewerId) });
+    if (manga)
+      void this.client.invalidateQueries({ queryKey: collectionQueryKey(false, viewerId) });
+  }
+
+  /** Asks for the unread count alone; never fails, and changes only loaded settings. */
+  async refetchUnread(): Promise<void> {
+    const viewerId = this.dependencies.viewerId();
+    if (viewerId === null) return;
+    const key = settingsQueryKey(viewerId);
+    let count: number;
+    try {
+      const data = await this.dependencies.repository().request(settingsQuery, { withData: false });
+      const viewer = data.Viewer;
+      const value =
+        viewer !== null && typeof viewer === 'object' && !Array.isArray(viewer)
+          ? (viewer as Record<string, unknown>).unreadNotificationCount
+          : undefined;
+      count = typeof value === 'number' && Number.isInteger(value) ? value : 0;
+    } catch {
+      return;
+    }
+    this.publishCount(key, count);
+  }
+
+  /** Sets the unread count of loaded settings to 0. */
+  clearUnread(): void {
+    const viewerId = this.dependencies.viewerId();
+    if (viewerId === null) return;
+    this.publishCount(settingsQueryKey(viewerId), 0);
+  }
+
+  private publishCount(key: ReturnType<typeof settingsQueryKey>, count: number) {
+    const state = this.client.getQueryState<Settings>(key);
+    // A load in progress or a failed one stays as it is.
+    if (state?.status !== 'success' || state.data === undefined) return;
+    this.client.setQueryData(key, state.data.copy({ unreadNotifications: count }));
+  }
+}
+
+/** The active account's settings, redrawing on their changes. */
+export function useSettings(): UseQueryResult<Settings> {
+  return useQuery(settingsProvider(useViewerId()));
+}
+
+/** Keeps the active account's settings loaded without redrawing the caller on their changes. */
+export function useKeepSettingsLoaded(): void {
+  useQuery({ ...settingsProvider(useViewerId()), notifyOnChangeProps: [] });
+}
+
+export function useSettingsNotifier(): SettingsNotifier {
+  const client = useQueryClient();
+  return useMemo(() => new SettingsNotifier(client), [client]);
+}
