@@ -15,7 +15,7 @@ import {
   useEffect,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -95,6 +95,15 @@ function HostedModal({ entry, topmost }: { entry: Entry; topmost: boolean }) {
   const close = useCallback((value?: unknown) => closeEntry(entry.id, value), [entry.id]);
   useEffect(() => {
     if (!topmost) return;
+    // The system back button dismisses the topmost modal; in the browser, the Escape key does.
+    if (Platform.OS === 'web') {
+      if (typeof document === 'undefined') return;
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') closeEntry(entry.id, undefined);
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       closeEntry(entry.id, undefined);
       return true;
