@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { fakeBrowser } from '@/platform/browser/impl.fake';
 import { fakeImageCache } from '@/platform/imageCache/impl.fake';
@@ -97,6 +98,41 @@ describe('HtmlContent', () => {
     await show('<video></video>');
     await fireEvent.press(screen.getByLabelText('Open Video in Browser'));
     expect(screen.getByText('Open in Browser')).toBeTruthy();
+  });
+
+  it("shows the caller's loading view, then the image; its error view when the image fails", async () => {
+    await renderWithProviders(
+      <HtmlContent
+        html={'<img src="https://img.example/a.png"><img src="https://img.example/b.png">'}
+        loadingView={<Text>loading</Text>}
+        errorView={(tag) => <Text>{`broken ${tag}`}</Text>}
+      />,
+    );
+    expect(screen.getAllByText('loading')).toHaveLength(2);
+    const [first, second] = screen.getAllByTestId('htmlImage');
+    await fireEvent(first, 'load', {
+      nativeEvent: {
+        cacheType: 'none',
+        source: { url: 'x', width: 200, height: 100, mediaType: null },
+      },
+    });
+    await fireEvent(second, 'error', { nativeEvent: { error: 'broken' } });
+    expect(screen.queryAllByText('loading')).toHaveLength(0);
+    expect(screen.getAllByTestId('htmlImage')).toHaveLength(1);
+    expect(screen.getByText('broken img')).toBeTruthy();
+  });
+
+  it('lays the blocks out as a list for scrolling bodies', async () => {
+    await renderWithProviders(
+      <HtmlContent
+        html={parseMarkdown('# Title\nbody')}
+        renderMode="list"
+        listProps={{ testID: 'body' }}
+      />,
+    );
+    expect(screen.getByTestId('body')).toBeTruthy();
+    expect(screen.getByText('Title')).toBeTruthy();
+    expect(screen.getByText('body')).toBeTruthy();
   });
 
   it('draws a rule and the list markers', async () => {
