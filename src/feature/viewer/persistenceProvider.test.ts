@@ -123,6 +123,91 @@ describe('PersistenceNotifier', () => {
   });
 });
 
+describe('AppMeta shared by the app and the background check', () => {
+  const earlier = new Date(2026, 0, 9);
+  type Run = ReturnType<ReturnType<typeof device>['start']>;
+  // As start-up does: the version put into the copy it read at its start.
+  const appStoresVersion = async (app: Run) => {
+    const meta = app.state().appMeta;
+    const mine = new AppMeta(meta.lastNotificationId, '1.13.1', meta.lastBackgroundJob);
+    expect(await app.notifier.setAppMeta(mine)).toBeNull();
+  };
+  const checkRecordsRun = async (check: Run) => {
+    const write = check.notifier.updateAppMeta((latest) =>
+      latest.copyWith({ lastNotificationId: 42, lastBackgroundJob: now }),
+    );
+    expect(await write).toBeNull();
+  };
+
+  it.each([
+    ['the app stores its version, then the check records its run', 'app'],
+    ['the check records its run, then the app stores its version', 'check'],
+  ] as const)('keeps both sides’ fields when %s', async (_name, first) => {
+    const { start } = device();
+    const previous = start();
+    await previous.notifier.init();
+    await previous.notifier.updateAppMeta(() => new AppMeta(7, '1.12.0', earlier));
+    const app = start();
+    const check = start();
+    await app.notifier.init();
+    await check.notifier.init();
+
+    const steps = [
+      ['app', () => appStoresVersion(app)],
+      ['check', () => checkRecordsRun(check)],
+    ] as const;
+    const ordered = first === 'app' ? steps : [steps[1], steps[0]];
+    for (const [, step] of ordered) await step();
+
+    const both = new AppMeta(42, '1.13.1', now);
+    // The later writer publishes what it stored, the other side's fields included.
+    expect((ordered[1][0] === 'app' ? app : check).state().appMeta).toEqual(both);
+    const reopened = start();
+    await reopened.notifier.init();
+    expect(reopened.state().appMeta).toEqual(both);
+  });
+
+  it('shows an update at once and takes it back, reporting, when its write fails', async () => {
+    const { files, start } = device();
+    const run = start();
+    await run.notifier.init();
+    await run.notifier.setAppMeta(new AppMeta(3, '1.0.0'));
+    const failures: string[] = [];
+    run.notifier.onWriteFailure((key) => failures.push(key));
+
+    files.failNext('append');
+    const result = run.notifier.setAppMeta(new AppMeta(3, '1.13.1'));
+    expect(run.state().appMeta).toEqual(new AppMeta(3, '1.13.1'));
+    expect(await result).toBeInstanceOf(Error);
+    expect(run.state().appMeta).toEqual(new AppMeta(3, '1.0.0'));
+    expect(failures).toEqual(['appMeta']);
+  });
+});
+
+describe('closing a PersistenceNotifier', () => {
+  it.each([
+    ['once it has opened', true],
+    ['while it is still opening', false],
+  ])('%s: the writes started before land, later ones fail', async (_name, opened) => {
+    const { start } = device();
+    const run = start();
+    const init = run.notifier.init();
+    if (opened) {
+      await init;
+      void run.notifier.setDrafts(new Drafts('last'));
+    }
+    await run.notifier.close();
+    await init;
+    expect(await run.notifier.setDrafts(new Drafts('after'))).toBeInstanceOf(Error);
+    expect(await run.notifier.setAppMeta(new AppMeta(9))).toBeInstanceOf(Error);
+
+    const next = start();
+    await next.notifier.init();
+    expect(next.state().drafts.composition).toBe(opened ? 'last' : '');
+    expect(next.state().appMeta).toEqual(new AppMeta());
+  });
+});
+
 describe('viewerIdProvider', () => {
   it('tells its watchers only when the active id changes', async () => {
     const { start } = device();

@@ -7,6 +7,12 @@
  * the box really holds (unless a later setter call of the same part is still on its way) and the
  * failure is reported, to the setter's caller as its result and to every `onWriteFailure`
  * listener. A setter's result never rejects, so callers may leave it.
+ *
+ * Sharing: the background check runs its own notifier over the same box, and each side reads the
+ * box once, at its start, so a part that both write must never be written back from that copy.
+ * `AppMeta` is such a part (the app keeps the version in it, the check its run time and last
+ * id): it is only ever changed through `updateAppMeta`, which applies the change to the latest
+ * stored value under the box's lock, so each side changes only its own fields.
  */
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -15,11 +21,11 @@ import { type BoxFileSystem, boxFileSystem } from '@/platform/boxFiles';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 
 import { Box } from './box/box';
-import type { BoxMap } from './box/boxCodec';
+import type { BoxMap, BoxValue } from './box/boxCodec';
 import {
   accessTokenKeyById,
   AccountGroup,
-  type AppMeta,
+  AppMeta,
   type Drafts,
   type Options,
   Persistence,
@@ -47,7 +53,17 @@ export interface PersistenceNotifierApi {
   /** Opens the box and reads the secure store; publish happens once both are read. */
   init(): Promise<void>;
   setOptions(options: Options): WriteResult;
+  /**
+   * Stores the fields in which `appMeta` differs from the published one, over the latest stored
+   * value, so the fields this side did not change keep what the other side stored.
+   */
   setAppMeta(appMeta: AppMeta): WriteResult;
+  /**
+   * Stores `change` of the latest stored `AppMeta` (the other side's writes included) and then
+   * publishes what was stored; until then `change` of the published one is shown. `change` may
+   * run twice, so it must only build a value.
+   */
+  updateAppMeta(change: (latest: AppMeta) => AppMeta): WriteResult;
   setDrafts(drafts: Drafts): WriteResult;
   setAnimeCollectionMediaFilter(filter: StoredFilter): WriteResult;
   setMangaCollectionMediaFilter(filter: StoredFilter): WriteResult;
@@ -62,6 +78,12 @@ export interface PersistenceNotifierApi {
   onWriteFailure(listener: WriteFailureListener): () => void;
   /** Waits for every write started so far (the background check before it ends). */
   flush(): Promise<void>;
+  /**
+   * Waits for the writes started so far and lets go of the box and the listeners; the last state
+   * stays readable, and later writes fail. For instances made per run, such as the browser's
+   * notification check.
+   */
+  close(): Promise<void>;
 }
 
 export interface ViewerIdSelection {
@@ -95,17 +117,20 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
   const failureListeners = new Set<WriteFailureListener>();
   let box: Box | null = null;
   let initRun: Promise<void> | null = null;
+  let closed = false;
   let writes = 0;
 
   async function load(): Promise<void> {
     let entries: BoxMap = {};
     try {
-      box = await Box.open('persistence', {
+      const opened = await Box.open('persistence', {
         files: dependencies.files,
         directory: dependencies.directory,
         log,
       });
-      entries = box.toMap();
+      entries = opened.toMap();
+      if (closed) await opened.close();
+      else box = opened;
     } catch (error) {
       // The app still starts, with defaults; every later write reports that nothing is kept.
       log(`The device store could not be opened: ${String(error)}`);
@@ -125,28 +150,84 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
     store.setState(persistence, true);
   }
 
-  function write<K extends PersistenceKey>(key: K, part: Persistence[K], map: BoxMap): WriteResult {
-    const sequence = ++writes;
-    latestWrite.set(key, sequence);
+  const publish = (key: PersistenceKey, part: unknown) =>
     store.setState(store.getState().copyWith({ [key]: part }), true);
-    const pending = box
-      ? box.put(key, map)
-      : Promise.reject(new Error('The device store is not open'));
-    return pending.then(
-      () => {
+
+  const notOpen = () =>
+    Promise.reject(
+      new Error(closed ? 'The device store is closed' : 'The device store is not open'),
+    );
+
+  /** Settles a write of `key`; `republish` when the stored part may differ from the shown one. */
+  function settle<K extends PersistenceKey>(
+    key: K,
+    sequence: number,
+    written: Promise<Persistence[K]>,
+    republish: boolean,
+  ): WriteResult {
+    return written.then(
+      (part) => {
         stored.set(key, part);
+        if (republish && latestWrite.get(key) === sequence) publish(key, part);
         return null;
       },
       (reason: unknown) => {
         const error = toError(reason);
-        if (latestWrite.get(key) === sequence) {
-          store.setState(store.getState().copyWith({ [key]: stored.get(key) }), true);
-        }
+        if (latestWrite.get(key) === sequence) publish(key, stored.get(key));
         for (const listener of failureListeners) listener(key, error);
         return error;
       },
     );
   }
+
+  function write<K extends PersistenceKey>(key: K, part: Persistence[K], map: BoxMap): WriteResult {
+    const sequence = ++writes;
+    latestWrite.set(key, sequence);
+    publish(key, part);
+    const pending = box ? box.put(key, map) : notOpen();
+    return settle(
+      key,
+      sequence,
+      pending.then(() => part),
+      false,
+    );
+  }
+
+  function update<K extends PersistenceKey>(
+    key: K,
+    change: (latest: Persistence[K]) => Persistence[K],
+    read: (value: BoxValue | undefined) => Persistence[K],
+    toMap: (part: Persistence[K]) => BoxMap,
+  ): WriteResult {
+    const sequence = ++writes;
+    latestWrite.set(key, sequence);
+    let part: Persistence[K] | undefined;
+    try {
+      publish(key, change(store.getState()[key]));
+    } catch (error) {
+      return settle(key, sequence, Promise.reject(error), false);
+    }
+    const pending = box
+      ? box.update(key, (latest) => {
+          part = change(read(latest));
+          return toMap(part);
+        })
+      : notOpen();
+    return settle(
+      key,
+      sequence,
+      pending.then(() => part as Persistence[K]),
+      true,
+    );
+  }
+
+  const updateAppMeta = (change: (latest: AppMeta) => AppMeta) =>
+    update(
+      'appMeta',
+      change,
+      (value) => AppMeta.fromPersistenceMap(asMap(value)),
+      (appMeta) => appMeta.toPersistenceMap(),
+    );
 
   const filterSetter = (key: PersistenceKey) => (filter: StoredFilter) =>
     write(key, filter as never, filter);
@@ -154,7 +235,11 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
   const notifier: PersistenceNotifierApi = {
     init: () => (initRun ??= load()),
     setOptions: (options) => write('options', options, options.toPersistenceMap()),
-    setAppMeta: (appMeta) => write('appMeta', appMeta, appMeta.toPersistenceMap()),
+    setAppMeta: (appMeta) => {
+      const changes = appMeta.changesFrom(store.getState().appMeta);
+      return updateAppMeta((latest) => latest.copyWith(changes));
+    },
+    updateAppMeta,
     setDrafts: (drafts) => write('drafts', drafts, drafts.toPersistenceMap()),
     setAnimeCollectionMediaFilter: filterSetter('animeCollectionMediaFilter'),
     setMangaCollectionMediaFilter: filterSetter('mangaCollectionMediaFilter'),
@@ -171,6 +256,15 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
     },
     flush: async () => {
       await box?.flush();
+    },
+    close: async () => {
+      closed = true;
+      // An opening still on its way would otherwise leave its box behind.
+      await initRun?.catch(() => undefined);
+      const open = box;
+      box = null;
+      await open?.close();
+      failureListeners.clear();
     },
   };
 

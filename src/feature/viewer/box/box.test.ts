@@ -209,6 +209,53 @@ describe('two instances over one file', () => {
     expect(files.bytes(copyPath)).toBeUndefined();
   });
 
+  it.each([
+    ['appended', async (_other: Box) => undefined],
+    ['appended and then compacted', (other: Box) => other.compact()],
+  ])(
+    'updates from the latest value, with the other side’s frame %s since this side opened',
+    async (_name, after) => {
+      const { files, open } = setup();
+      const app = await open();
+      const background = await open();
+      await app.put('appMeta', { lastAppVersion: '1.0', lastNotificationId: -1 });
+      await app.put('appMeta', { lastAppVersion: '1.1', lastNotificationId: -1 });
+      await after(app);
+      const stored = await background.update('appMeta', (latest) => ({
+        ...(latest as Record<string, BoxValue>),
+        lastNotificationId: 5,
+      }));
+      expect(stored).toEqual({ lastAppVersion: '1.1', lastNotificationId: 5 });
+      expect(background.get('appMeta')).toEqual(stored);
+      expect((await open()).get('appMeta')).toEqual(stored);
+      expect(files.bytes(copyPath)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [
+      'the change throws',
+      (_files: FakeBoxFileSystem) => undefined,
+      (): BoxValue => {
+        throw new Error('no');
+      },
+    ],
+    [
+      'the append is torn',
+      (files: FakeBoxFileSystem) => files.failNext('append', { partialBytes: 6 }),
+      (): BoxValue => ({ themeMode: 2 }),
+    ],
+  ])('stores nothing and rejects an update when %s', async (_name, fault, change) => {
+    const { files, open } = setup();
+    const box = await open();
+    await box.put('options', { themeMode: 1 });
+    fault(files);
+    await expect(box.update('options', change)).rejects.toThrow();
+    expect(box.get('options')).toEqual({ themeMode: 1 });
+    expect(files.bytes(path)).toEqual(a);
+    expect(await box.update('options', () => ({ themeMode: 3 }))).toEqual({ themeMode: 3 });
+  });
+
   it('lets the other side finish a compaction that died before its rename', async () => {
     const { files, open } = setup();
     const app = await open();

@@ -15,7 +15,9 @@
  * - Only the holder of the lock cuts a damaged tail, so a torn frame of a side that died is cut,
  *   while a side that merely holds the lock is never mistaken for damage.
  * Values written by the other side reach this side's memory at its next write or opening; the
- * device store reads its values once, at start-up.
+ * device store reads its values once, at start-up. A value that both sides change in parts goes
+ * through `update`, whose change sees the latest stored value (the other side's frames included)
+ * under the lock, so neither side writes back a stale copy of the other's part.
  *
  * Damage never stops an opening: reading stops at the first bad frame (short, wrong length or
  * checksum) and the file is cut there; an intact frame whose content does not decode is skipped
@@ -152,6 +154,29 @@ export class Box {
     return this.change(key, undefined);
   }
 
+  /**
+   * Stores `change` of the key's latest value, as the file holds it under the lock (with the
+   * other instance's frames and this one's earlier writes), and gives the value stored
+   * (`undefined` deletes the key). Memory keeps the old value until the write has landed, since
+   * the new one is known only then. When `change` throws or the write fails, nothing is stored
+   * and the promise rejects.
+   */
+  update(
+    key: BoxKey,
+    change: (latest: BoxValue | undefined) => BoxValue | undefined,
+  ): Promise<BoxValue | undefined> {
+    if (this.closed) return Promise.reject(new Error(`The box ${this.name} is closed`));
+    let stored: BoxValue | undefined;
+    const run = this.enqueue(() =>
+      this.exclusive(async () => {
+        await this.syncWithFile();
+        stored = change(this.entries.get(key)?.value);
+        await this.appendLocked(key, stored, encodeFrame(key, stored));
+      }),
+    );
+    return run.then(() => stored);
+  }
+
   /** Waits until every write started so far has finished. */
   async flush(): Promise<void> {
     await this.queue;
@@ -161,9 +186,14 @@ export class Box {
     return this.enqueue(() => this.exclusive(() => this.compactLocked()));
   }
 
+  /** Waits for the writes started so far, then lets go of the memory copy; later writes fail. */
   async close(): Promise<void> {
     this.closed = true;
     await this.queue;
+    this.entries.clear();
+    this.pending.clear();
+    this.image = new Uint8Array(0);
+    this.imageLength = 0;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -195,6 +225,11 @@ export class Box {
 
   private async writeLocked(key: BoxKey, value: BoxValue | undefined, frame: Uint8Array) {
     await this.syncWithFile();
+    await this.appendLocked(key, value, frame);
+  }
+
+  /** Under the lock, with memory just brought up to the file. */
+  private async appendLocked(key: BoxKey, value: BoxValue | undefined, frame: Uint8Array) {
     const offset = this.imageLength;
     try {
       await this.options.files.append(this.path, frame);
