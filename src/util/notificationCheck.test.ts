@@ -58,7 +58,11 @@ function device() {
 
 type Device = ReturnType<typeof device>;
 
-function check(target: Device, patch?: (data: Record<string, unknown>) => Record<string, unknown>) {
+type Patch = (
+  data: Record<string, unknown>,
+) => Record<string, unknown> | Promise<Record<string, unknown>>;
+
+function check(target: Device, patch?: Patch) {
   const openSession = async (): Promise<CheckSession> => {
     const session = await openDeviceCheckSession({
       files: target.files,
@@ -265,4 +269,32 @@ describe('the notification check', () => {
     expect(next.store.getState().appMeta).toEqual(new AppMeta(1020, '', startedAt));
     expect(next.store.getState().accountGroup.account?.id).toBe(1);
   });
+
+  it.each([
+    ['while the check runs', 'during'],
+    ['from its older copy, after the check ran', 'after'],
+  ] as const)(
+    'keeps the app’s version and the check’s id and time when the app stores it %s',
+    async (_name, when) => {
+      const target = device();
+      await target.signIn([tovren], 0);
+      const app = target.start();
+      await app.notifier.init();
+      // As start-up stores a new version: into the copy of AppMeta it read at its start.
+      const storeVersion = async () => {
+        const meta = app.store.getState().appMeta;
+        const mine = new AppMeta(meta.lastNotificationId, '1.13.1', meta.lastBackgroundJob);
+        expect(await app.notifier.setAppMeta(mine)).toBeNull();
+      };
+
+      const duringRequest: Patch = async (data) => {
+        await storeVersion();
+        return data;
+      };
+      await check(target, when === 'during' ? duringRequest : undefined);
+      if (when === 'after') await storeVersion();
+
+      expect(await target.appMeta()).toEqual(new AppMeta(1020, '1.13.1', startedAt));
+    },
+  );
 });

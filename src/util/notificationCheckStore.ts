@@ -8,11 +8,14 @@
 // because the stored `AppMeta` keeps one id for the whole device. `AppMeta.lastNotificationId`
 // is still written with the newest id shown, and it stands in for the accounts until the first
 // per-account id is stored (a device that ran an older check).
+//
+// The check changes only its own fields of `AppMeta`, over the latest stored value: the app may
+// have stored its version since this instance read the box, and writing back the copy read at
+// the start would undo that.
 import type { BoxFileSystem } from '@/platform/boxFiles';
 import type { SecureStore } from '@/platform/secureStore';
 import { Box } from '@/feature/viewer/box/box';
 import type { BoxMap } from '@/feature/viewer/box/boxCodec';
-import { AppMeta } from '@/feature/viewer/persistenceModel';
 import { createPersistenceNotifier } from '@/feature/viewer/persistenceProvider';
 import { Repository, type RepositoryTransport } from '@/feature/viewer/repositoryModel';
 
@@ -50,7 +53,7 @@ export async function openDeviceCheckSession(deps: DeviceCheckDependencies): Pro
   // A guest's check asks nothing and stores nothing, so it leaves the second box unopened.
   const seen = active ? await Box.open(notificationCheckBox, { files, directory, log }) : null;
   const repository = new Repository(active?.accessToken ?? null, deps.transport);
-  let appMeta = persistence.appMeta;
+  const legacyLastSeen = persistence.appMeta.lastNotificationId;
 
   return {
     store: {
@@ -60,22 +63,28 @@ export async function openDeviceCheckSession(deps: DeviceCheckDependencies): Pro
         if (!seen) return -1;
         const own = storedId(seen.get(accountId));
         if (own !== null) return own;
-        return seen.keys().length === 0 ? appMeta.lastNotificationId : -1;
+        return seen.keys().length === 0 ? legacyLastSeen : -1;
       },
       async setLastSeen(accountId, notificationId) {
         if (!seen) throw new Error('No account is signed in');
         await seen.put(accountId, { lastNotificationId: notificationId });
-        appMeta = new AppMeta(notificationId, appMeta.lastAppVersion, appMeta.lastBackgroundJob);
-        await throwIfFailed(notifier.setAppMeta(appMeta));
+        await throwIfFailed(
+          notifier.updateAppMeta((latest) =>
+            latest.copyWith({ lastNotificationId: notificationId }),
+          ),
+        );
       },
       async setLastCheck(time) {
-        appMeta = new AppMeta(appMeta.lastNotificationId, appMeta.lastAppVersion, time);
-        await throwIfFailed(notifier.setAppMeta(appMeta));
+        await throwIfFailed(
+          notifier.updateAppMeta((latest) => latest.copyWith({ lastBackgroundJob: time })),
+        );
       },
     },
     request: (document, variables) => repository.request(document, variables),
     async close() {
-      await notifier.flush();
+      // In the browser a session is opened per run within the page's one runtime, so each one
+      // lets go of its boxes rather than leaving them to the page.
+      await notifier.close();
       await seen?.close();
     },
   };
