@@ -72,6 +72,20 @@ describe('showSheet', () => {
     expect(screen.queryByText('Pick')).toBeNull();
   });
 
+  it.each<[name: string, dy: number, closed: boolean]>([
+    ['closes when let go below its smallest size', 300, true],
+    ['stays where it was let go above it', 100, false],
+  ])('%s', async (_, dy, closed) => {
+    const { answer } = await open(<SimpleSheet builder={() => <Answer />} />);
+    const handle = screen.getByTestId('sheetDragHandle');
+    const at = (pageY: number) => ({ nativeEvent: { pageX: 200, pageY } });
+    await fireEvent(handle, 'responderGrant', at(500));
+    await fireEvent(handle, 'responderMove', at(500 + dy));
+    await fireEvent(handle, 'responderRelease', at(500 + dy));
+    expect(screen.queryByText('Pick') === null).toBe(closed);
+    if (closed) await expect(answer).resolves.toBeUndefined();
+  });
+
   it('keeps a sheet at most 600 wide and centred on a wide window', async () => {
     await open(<SimpleSheet builder={() => <Answer />} />, { width: 1280 });
     const style = StyleSheet.flatten(screen.getByTestId('draggableSheet').props.style);

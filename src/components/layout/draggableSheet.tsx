@@ -37,8 +37,10 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
   const close = useModalClose();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  // The sheet stays inside the safe area: it never reaches under the status bar.
-  const screenHeight = Math.max(0, window.height - insets.top);
+  // Shares are of the window's height; the sheet stays inside the safe area, never reaching
+  // under the status bar.
+  const screenHeight = window.height;
+  const maxHeight = Math.max(0, window.height - insets.top);
   const [height] = useState(() => new Animated.Value(shares.initial * screenHeight));
   const [slide] = useState(() => new Animated.Value(1));
   const share = useRef(shares.initial);
@@ -67,6 +69,7 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
           left: margin,
           right: margin,
           height,
+          maxHeight,
           backgroundColor: theme.colors.surface,
           transform: [
             {
@@ -76,6 +79,8 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
         },
       ]}
     >
+      <View style={styles.content}>{body}</View>
+      {/* Over the content's top, which keeps 20 free, so the content's own sizes hold. */}
       <View
         testID="sheetDragHandle"
         style={styles.handleStrip}
@@ -86,7 +91,9 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
         onResponderMove={(e) => {
           if (drag.current === null) return;
           const dy = e.nativeEvent.pageY - drag.current.startY;
-          share.current = draggedShare(drag.current.startShare, dy, screenHeight, shares.max);
+          const top =
+            screenHeight > 0 ? Math.min(shares.max, maxHeight / screenHeight) : shares.max;
+          share.current = draggedShare(drag.current.startShare, dy, screenHeight, top);
           height.setValue(share.current * screenHeight);
         }}
         onResponderRelease={() => {
@@ -99,7 +106,6 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
       >
         <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
       </View>
-      <View style={styles.content}>{body}</View>
     </Animated.View>
   );
 }
@@ -112,7 +118,15 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
-  handleStrip: { height: 22, alignItems: 'center', justifyContent: 'center' },
+  handleStrip: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
   content: { flex: 1 },
 });
