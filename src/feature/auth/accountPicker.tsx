@@ -1,0 +1,198 @@
+/**
+ * The account dialog: the stored accounts with their expiry, the guest row, adding an account
+ * through the sign-in page and removing one. It redraws only when the account group changes.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { CachedImage } from '@/components/cachedImage';
+import { ConfirmationDialog, showDialog } from '@/components/dialogs';
+import { useAppTheme } from '@/components/layout/barTheme';
+import { useModalClose } from '@/components/layout/modalHost';
+import { PillSelector } from '@/components/input/pillSelector';
+import { DateTimeExtension } from '@/extension/dateTimeExtension';
+import { useLineHeight } from '@/extension/buildContextExtension';
+import type { Account } from '@/feature/viewer/persistenceModel';
+import { usePersistence } from '@/feature/viewer/persistenceProvider';
+import { useAppLocalizations } from '@/localizations';
+
+import { AccountOperations } from './accounts';
+import { startSignIn } from './signIn';
+
+/** Shows the account dialog; resolves when it closes. */
+export function showAccountPicker(): Promise<unknown> {
+  return showDialog(<AccountPicker />);
+}
+
+const isExpired = (account: Account, now: Date) => account.expiration.getTime() <= now.getTime();
+
+export function AccountPicker() {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const close = useModalClose();
+  const group = usePersistence((persistence) => persistence.accountGroup);
+  const shown = useRef(true);
+  const [inset] = useState(() => new Animated.Value(0));
+  const bodyLine = useLineHeight(theme.fonts.bodyMedium);
+  const smallLine = useLineHeight(theme.fonts.labelSmall);
+  const rowHeight = Math.max(55, bodyLine + 2 * smallLine) + 10;
+
+  useEffect(() => {
+    shown.current = true;
+    Animated.timing(inset, {
+      toValue: 1,
+      duration: 100,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+    return () => {
+      shown.current = false;
+    };
+  }, [inset]);
+
+  const addAccount = async () => {
+    if (group.accounts.length === 0) {
+      await startSignIn();
+      return;
+    }
+    const answer = await ConfirmationDialog.show(texts.authAddAccount, {
+      content: texts.authAddAccountInfo,
+      primaryAction: texts.authOk,
+      secondaryAction: texts.authGoBack,
+    });
+    if (answer === true && shown.current) await startSignIn();
+  };
+
+  const removeAccount = async (index: number) => {
+    const answer = await ConfirmationDialog.show(texts.authRemoveAccountQuestion, {
+      primaryAction: texts.authYes,
+      secondaryAction: texts.authNo,
+    });
+    if (answer !== true) return;
+    // The active account cannot be removed while active: the guest takes over first.
+    if (index === group.accountIndex) AccountOperations.switchAccount(null);
+    await AccountOperations.removeAccount(index);
+  };
+
+  const onTap = (index: number) => {
+    if (index >= group.accounts.length) {
+      AccountOperations.switchAccount(null);
+      close();
+      return;
+    }
+    if (isExpired(group.accounts[index], new Date())) {
+      void ConfirmationDialog.show(texts.authSessionExpired, {
+        content: texts.authLogInAgain,
+        primaryAction: texts.authYes,
+        secondaryAction: texts.authNo,
+      }).then((answer) => {
+        if (answer === true) void addAccount();
+      });
+      return;
+    }
+    AccountOperations.switchAccount(index);
+    close();
+  };
+
+  const now = new Date();
+  const divider = (
+    <View style={styles.dividerBox}>
+      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+    </View>
+  );
+  const rows = [
+    ...group.accounts.map((account, i) => (
+      <View
+        key={account.id}
+        style={[styles.row, { height: rowHeight - 10 }]}
+        testID={`account-${account.id}`}
+      >
+        <View style={styles.avatar}>
+          <CachedImage imageUrl={account.avatarUrl} width={55} height={55} />
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={theme.app.text.bodyMedium}>
+            {`${account.name} ${account.id}`}
+          </Text>
+          <Text numberOfLines={2} style={theme.app.text.labelSmall}>
+            {isExpired(account, now)
+              ? texts.authExpired
+              : texts.authExpiresIn(DateTimeExtension.timeUntil(account.expiration, now))}
+          </Text>
+        </View>
+        {divider}
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          accessibilityLabel={texts.authRemoveAccount}
+          onPress={() => void removeAccount(i)}
+        />
+      </View>
+    )),
+    <View key="guest" style={[styles.row, { height: rowHeight - 10 }]} testID="account-guest">
+      <MaterialIcons name="person" size={55} color={theme.colors.onSurfaceVariant} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={theme.app.text.bodyMedium}>
+          {texts.authGuest}
+        </Text>
+      </View>
+      {divider}
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        accessibilityLabel={texts.authAddAccount}
+        onPress={() => void addAccount()}
+      />
+    </View>,
+  ];
+
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        accessibilityLabel="Dismiss"
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={() => close()}
+      />
+      <View style={styles.inset} pointerEvents="box-none">
+        <Animated.View
+          accessibilityViewIsModal
+          testID="account-picker"
+          style={[
+            styles.box,
+            { backgroundColor: theme.colors.surface, opacity: inset },
+            {
+              transform: [
+                { translateY: inset.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
+              ],
+            },
+          ]}
+        >
+          <PillSelector
+            selected={group.accountIndex ?? group.accounts.length}
+            items={rows}
+            onTap={onTap}
+            maxWidth={380}
+            shrinkWrap
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inset: {
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 24,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  box: { borderRadius: 32, overflow: 'hidden', maxWidth: 380, width: '100%', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
+  avatar: { width: 55, height: 55, borderRadius: 10, overflow: 'hidden' },
+  texts: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
+  dividerBox: { width: 10, height: 40, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: 1, height: 40 },
+});
