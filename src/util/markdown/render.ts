@@ -62,6 +62,8 @@ type Attributes = readonly (readonly [string, string | number])[];
 
 class HtmlWriter {
   private out = '';
+  // Comparing the growing output with '' could flatten it; a flag says the same for free.
+  private started = false;
   /** Tag of the last element opened or closed, null after text. */
   private last: string | null = null;
   private readonly open: { tag: string; hasChildren: boolean }[] = [];
@@ -73,7 +75,8 @@ class HtmlWriter {
 
   private startTag(tag: string, attrs: Attributes | null): void {
     this.markChild();
-    if (this.out !== '' && blockTags.has(tag)) this.out += '\n';
+    if (this.started && blockTags.has(tag)) this.out += '\n';
+    this.started = true;
     this.out += `<${tag}`;
     if (attrs) {
       for (const [name, value] of attrs) this.out += ` ${name}="${escapeAttribute(String(value))}"`;
@@ -116,6 +119,7 @@ class HtmlWriter {
       written = trimLines(content);
     }
     this.out += written;
+    this.started = true;
     this.last = null;
   }
 
