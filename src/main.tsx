@@ -33,7 +33,6 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ModalHost } from '@/components/layout/modalHost';
 import { SnackBarHost } from '@/extension/snackBarExtension';
-import { AppMeta } from '@/feature/viewer/persistenceModel';
 import {
   PersistenceNotifier,
   persistenceProvider,
@@ -167,8 +166,12 @@ export function cacheSystemColors(device: SystemColors | null): void {
 export function recordAppVersion(afterFirstFrame: (run: () => void) => void): void {
   const meta = persistenceProvider.getState().appMeta;
   if (meta.lastAppVersion === appVersion) return;
-  const updated = new AppMeta(meta.lastNotificationId, appVersion, meta.lastBackgroundJob);
-  afterFirstFrame(() => void PersistenceNotifier.setAppMeta(updated));
+  afterFirstFrame(
+    () =>
+      void PersistenceNotifier.updateAppMeta((latest) =>
+        latest.copyWith({ lastAppVersion: appVersion }),
+      ),
+  );
   void BackgroundWorker.requestPermissionForNotifications();
 }
 
