@@ -1,5 +1,5 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { SettingsView } from '@/feature/settings/settingsView';
 
 export default function SettingsRoute() {
-  return <PlaceholderView screen="SettingsView" />;
+  return <SettingsView />;
 }

@@ -1,0 +1,42 @@
+/**
+ * The Notifications tab: one check box per kind of notification the service listed for the
+ * account, in its order, each writing its flag of the working copy in place.
+ */
+import { ScrollView } from 'react-native';
+
+import { StatefulCheckboxListTile } from '@/components/input/toggleTiles';
+import { useScaffoldPadding } from '@/components/layout/scaffolding';
+import type { ScrollController } from '@/extension/scrollControllerExtension';
+import { NotificationType } from '@/feature/notification/notificationModel';
+import { useAppLocalizations } from '@/localizations';
+
+import type { Settings } from './settingsModel';
+
+import { attachedTo } from './settingsSection';
+import { setFlag } from './workingCopy';
+
+export function SettingsNotificationsSubview({
+  scrollCtrl,
+  settings,
+}: {
+  scrollCtrl: ScrollController;
+  settings: Settings;
+}) {
+  const texts = useAppLocalizations();
+  const padding = useScaffoldPadding();
+  return (
+    <ScrollView
+      {...attachedTo(scrollCtrl)}
+      contentContainerStyle={{ paddingTop: padding.top, paddingBottom: padding.bottom + 80 }}
+    >
+      {[...settings.notificationOptions].map(([type, enabled]) => (
+        <StatefulCheckboxListTile
+          key={type}
+          title={NotificationType.localize(type, texts)}
+          value={enabled}
+          onChanged={(value) => setFlag(settings.notificationOptions, type, value === true)}
+        />
+      ))}
+    </ScrollView>
+  );
+}

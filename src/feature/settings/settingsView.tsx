@@ -1,0 +1,227 @@
+/**
+ * The settings screen: the App tab (device options, stored at once), the Content and
+ * Notifications tabs (the account's settings on the service, edited on the screen's own working
+ * copy and sent only by Save) and the About tab.
+ *
+ * Rules of the working copy:
+ * - It is a `copy()` of the settings the provider holds, so edits never touch the cache that
+ *   every other screen reads.
+ * - New settings from the provider (a save's answer, another account's load) replace it. A new
+ *   value that differs from the one copied only in its unread count (the home feed's badge
+ *   refreshing) keeps the user's edits.
+ * - A failed save changes nothing: the edits stay, the failure is said in a snack bar where the
+ *   save was asked for, and Save can be pressed again.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { Loader } from '@/components/loaders';
+import { ConstrainedView } from '@/components/layout/constrainedView';
+import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
+import { AdaptiveScaffold, type NavigationConfig } from '@/components/layout/scaffolding';
+import { useTabController } from '@/components/layout/tabBar';
+import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
+import { SwipeSwitcher } from '@/components/swipeSwitcher';
+import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
+import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+
+import { SettingsAboutSubview } from './settingsAboutView';
+import { SettingsAppSubview } from './settingsAppView';
+import { SettingsContentSubview } from './settingsContentView';
+import type { Settings } from './settingsModel';
+import { SettingsNotificationsSubview } from './settingsNotificationsView';
+import { settingsProvider, useSettingsNotifier } from './settingsProvider';
+
+/** The screen's working copy of the account settings. */
+export type WorkingSettings =
+  | Readonly<{ kind: 'guest' }>
+  | Readonly<{ kind: 'loading' }>
+  | Readonly<{ kind: 'error'; error: unknown }>
+  | Readonly<{ kind: 'data'; settings: Settings }>;
+
+/** Whether two settings say the same apart from the unread count. */
+export function sameSettings(a: Settings, b: Settings): boolean {
+  return JSON.stringify(a.toGraphQlVariables()) === JSON.stringify(b.toGraphQlVariables());
+}
+
+type Copy = Readonly<{ viewerId: number; source: Settings; settings: Settings }>;
+
+/**
+ * The working copy for the viewer and the provider's state: a fresh copy of new data, the kept
+ * copy when only the unread count moved, loading or the load's error without data.
+ */
+function useWorkingSettings(): WorkingSettings {
+  const viewerId = useViewerId();
+  const query = useQuery({
+    ...settingsProvider(viewerId),
+    enabled: viewerId !== null,
+  });
+  const [copy, setCopy] = useState<Copy | null>(null);
+  const data = viewerId === null ? undefined : query.data;
+  let current = copy !== null && copy.viewerId === viewerId ? copy : null;
+  if (viewerId !== null && data !== undefined && current?.source !== data) {
+    current =
+      current !== null && sameSettings(current.source, data)
+        ? { ...current, source: data }
+        : { viewerId, source: data, settings: data.copy() };
+    setCopy(current);
+  }
+  if (viewerId === null) return { kind: 'guest' };
+  if (data !== undefined && current !== null) return { kind: 'data', settings: current.settings };
+  if (query.isError) return { kind: 'error', error: query.error };
+  return { kind: 'loading' };
+}
+
+function tabNames(texts: AppLocalizations): readonly string[] {
+  return [
+    texts.settingsTabApp,
+    texts.settingsTabContent,
+    texts.settingsTabNotifications,
+    texts.settingsTabAbout,
+  ];
+}
+
+const tabIcons = ['tune', 'video-library', 'notifications', 'info-outline'] as const;
+
+export function SettingsView() {
+  const texts = useAppLocalizations();
+  const tabCtrl = useTabController(4);
+  const [scrollCtrl] = useState(() => new ScrollController());
+  const working = useWorkingSettings();
+  const highContrast = usePersistence((p) => p.options.highContrast);
+  const notifier = useSettingsNotifier();
+  // Kept here rather than in the button, which the hiding frame may drop and rebuild mid-save.
+  const [saving, setSaving] = useState(false);
+  const names = tabNames(texts);
+
+  const accountTab = (body: (settings: Settings) => ReactNode) => {
+    switch (working.kind) {
+      case 'guest':
+        return (
+          <Centred>
+            <LoginInstructions />
+          </Centred>
+        );
+      case 'loading':
+        return (
+          <Centred>
+            <Loader />
+          </Centred>
+        );
+      case 'error':
+        return (
+          <Centred>
+            <FailedLoading text={texts.errorFailedLoading(String(working.error))} />
+          </Centred>
+        );
+      case 'data':
+        return body(working.settings);
+    }
+  };
+
+  const navigationConfig: NavigationConfig = {
+    selected: tabCtrl.index,
+    items: names.map((name, i) => [name, tabIcons[i]] as const),
+    onChanged: (index) => tabCtrl.animateTo(index),
+    onSame: () => void scrollToTop(scrollCtrl),
+  };
+
+  const save = async (settings: Settings) => {
+    setSaving(true);
+    try {
+      await notifier.updateSettings(settings);
+    } catch (error) {
+      SnackBarExtension.show(String(error));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <AdaptiveScaffold
+      topBar={
+        <TopBarAnimatedSwitcher>
+          <TopBar key={tabCtrl.index} title={names[tabCtrl.index]} />
+        </TopBarAnimatedSwitcher>
+      }
+      navigationConfig={navigationConfig}
+      floatingAction={
+        working.kind === 'data' ? (
+          <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+            <SaveButton texts={texts} saving={saving} onSave={() => void save(working.settings)} />
+          </HidingFloatingActionButton>
+        ) : undefined
+      }
+      child={
+        <SwipeSwitcher index={tabCtrl.index} onChanged={tabCtrl.animateTo}>
+          {[
+            <ConstrainedView key="app" padded={false}>
+              <SettingsAppSubview scrollCtrl={scrollCtrl} />
+            </ConstrainedView>,
+            <View key="content" style={styles.fill}>
+              {accountTab((settings) => (
+                <SettingsContentSubview
+                  scrollCtrl={scrollCtrl}
+                  settings={settings}
+                  highContrast={highContrast}
+                />
+              ))}
+            </View>,
+            <View key="notifications" style={styles.fill}>
+              {accountTab((settings) => (
+                <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
+              ))}
+            </View>,
+            <ConstrainedView key="about" padded={false}>
+              <SettingsAboutSubview scrollCtrl={scrollCtrl} />
+            </ConstrainedView>,
+          ]}
+        </SwipeSwitcher>
+      }
+    />
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centred}>{children}</View>;
+}
+
+function FailedLoading({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return <Text style={[theme.app.text.bodyMedium, styles.failure]}>{text}</Text>;
+}
+
+/** Disabled, with another icon, while a save runs: one save at a time. */
+function SaveButton({
+  texts,
+  saving,
+  onSave,
+}: {
+  texts: AppLocalizations;
+  saving: boolean;
+  onSave: () => void;
+}) {
+  return (
+    <FAB
+      icon={saving ? 'timer-sand' : 'content-save'}
+      accessibilityLabel={texts.settingsSave}
+      accessibilityState={{ disabled: saving }}
+      disabled={saving}
+      onPress={() => {
+        if (!saving) onSave();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
+  failure: { textAlign: 'center' },
+});
