@@ -43,6 +43,10 @@ describe('routeOfLink', () => {
     ['https://anilist.co/forum/thread/5', null],
     ['https://anilist.co/forum/thread/5/comment/9', null],
     ['https://example.com/anime/21', null],
+    ['https://evil.example/anilist.co/anime/1', null],
+    ['https://evil.example/?anilist.co/anime/1', null],
+    ['https://anilist.co.evil.example/anime/1', null],
+    ['https://anilist.co/search/anime/1', null],
     ['https://anilist.co/anime/99999999999999999999', null],
   ])('%s opens %s', (link, route) => {
     expect(routeOfLink(link)).toBe(route);

@@ -13,21 +13,24 @@ export type LinkTarget = 'inApp' | 'external';
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
-interface ParsedLink {
+export interface ParsedLink {
+  /** In lower case. */
   scheme: string;
-  /** The authority of a hierarchical link ("//" follows the scheme), else null. */
+  /** The authority of a hierarchical link ("//" follows the scheme) in lower case, else null. */
   authority: string | null;
+  /** What follows the authority (path, query and fragment), or the whole rest without one. */
+  rest: string;
 }
 
-function parseLink(text: string): ParsedLink | null {
+export function parseLink(text: string): ParsedLink | null {
   const match = schemePattern.exec(text);
   if (!match) return null;
   const scheme = match[1].toLowerCase();
   const rest = text.slice(match[0].length);
-  if (!rest.startsWith('//')) return { scheme, authority: null };
+  if (!rest.startsWith('//')) return { scheme, authority: null, rest };
   const end = rest.slice(2).search(/[/?#\\]/);
   const authority = end < 0 ? rest.slice(2) : rest.slice(2, 2 + end);
-  return { scheme, authority: authority.toLowerCase() };
+  return { scheme, authority: authority.toLowerCase(), rest: end < 0 ? '' : rest.slice(2 + end) };
 }
 
 /** The host (with its port, when one is written) of an https site address, or null. */

@@ -161,6 +161,11 @@ describe('links', () => {
     ['https://user@anilist.co/anime/5', null],
     ['javascript:alert(1)//anilist.co/anime/5', null],
     ['not a url', null],
+    ['https://evil.test\\@anilist.co/anime/5', null],
+    ['https://anilist.co\\@evil.test/anime/5', null],
+    ['https://anilist.co:@evil.test/anime/5', null],
+    ['https://anilist.co/anime/5#top', '/anime/5'],
+    ['https://anilist.co', '/'],
   ])('site path of %p is %p', (link, path) => {
     expect(sitePathOf(link)).toBe(path);
   });

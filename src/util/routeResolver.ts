@@ -15,6 +15,7 @@
  * - At most 5 redirects in a row; a longer chain ends on the not-found page.
  */
 import { config } from './config';
+import { parseLink } from '@/extension/linkTarget';
 import { homeTabs, type HomeTab } from '@/feature/home/homeModel';
 
 export type ScreenRoute =
@@ -270,23 +271,23 @@ export function resolvePath(address: string): Resolution {
   return followRedirects(address === '' ? '/' : address, stepAt);
 }
 
-const siteHost = new URL(config.siteUrl).host;
+const siteHost = parseLink(config.siteUrl)?.authority ?? null;
 
 /**
  * The app path of a link into the service's web site, or null when the link is not one. Only
- * http(s) addresses whose host is exactly the site's host count; everything after the host is
- * handed on as an app path.
+ * http(s) addresses whose host is exactly the site's host count (user info, a backslash or white
+ * space make it another host); everything after the host, less the fragment, is handed on as an
+ * app path. Split by hand: React Native's `URL` reads hosts loosely.
  */
 export function sitePathOf(link: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
+  if (/[\u0000-\u0020\u007f]/.test(link)) return null;
+  const parsed = parseLink(link);
+  if (!parsed || (parsed.scheme !== 'https' && parsed.scheme !== 'http')) return null;
+  if (siteHost === null || parsed.authority !== siteHost || parsed.rest.startsWith('\\')) {
     return null;
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  if (url.host !== siteHost || url.username !== '' || url.password !== '') return null;
-  return `${url.pathname}${url.search}`;
+  const path = parsed.rest.split('#')[0];
+  return path.startsWith('/') ? path : `/${path}`;
 }
 
 /**
