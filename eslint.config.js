@@ -16,6 +16,18 @@ module.exports = defineConfig([
       // Metro picks a facility's impl.native or impl.web file and jest its impl.fake, so the
       // plain path names no file of its own.
       'import/no-unresolved': ['error', { ignore: ['^@/platform/[^/]+/impl$'] }],
+      // Service and user HTML is drawn only through the allow-listed tree of HtmlContent.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Draw HTML through HtmlContent, never as raw markup.',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' }] },
+      ],
     },
   },
 ]);
