@@ -2,6 +2,8 @@
  * The benchmark harness: each bench/*.bench.ts file declares a baseline and the cases measured
  * against it, and `npm run bench` prints each case's mean time with its ratio to the baseline of
  * the same file, measured in the same run (so the ratios hold on any machine).
+ *
+ * `meanMs` is the median of the rounds' means, `ratio` the median of the rounds' ratios.
  */
 import { Bench } from 'tinybench';
 
@@ -32,27 +34,58 @@ export interface BenchRow {
   ratio: number;
 }
 
-export async function runBench(declaration: BenchDeclaration, timeMs: number): Promise<BenchRow[]> {
-  const bench = new Bench({ time: timeMs, warmupTime: Math.min(100, timeMs), throws: true });
-  bench.add(declaration.baseline.name, declaration.baseline.run);
-  for (const [name, run] of Object.entries(declaration.cases)) bench.add(name, run);
-  await bench.run();
+/** Rounds per file: the baseline is measured again in each, beside the cases. */
+const rounds = 3;
 
-  const measured = bench.tasks.map((task) => {
-    const result = task.result;
-    if (!result || result.error) {
-      throw new Error(`${task.name}: ${result?.error?.message ?? 'no result'}`);
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Measures the baseline and the cases in several short rounds, each round in a new order, and
+ * takes each case's median per-round ratio: load from other processes and the collector's drift
+ * then touch the baseline and the case alike instead of whichever happened to run later.
+ */
+export async function runBench(declaration: BenchDeclaration, timeMs: number): Promise<BenchRow[]> {
+  const tasks: [string, BenchFn][] = [
+    [declaration.baseline.name, declaration.baseline.run],
+    ...Object.entries(declaration.cases),
+  ];
+  const perRound: { mean: number; rme: number; samples: number }[][] = [];
+  for (let round = 0; round < rounds; round++) {
+    const roundTime = timeMs / rounds;
+    const bench = new Bench({
+      time: roundTime,
+      warmupTime: Math.min(100, roundTime),
+      throws: true,
+    });
+    // Rotate the order so no task always runs first or last.
+    const order = tasks.map((_, i) => (i + round) % tasks.length);
+    for (const i of order) bench.add(String(i), tasks[i][1]);
+    await bench.run();
+    const results: { mean: number; rme: number; samples: number }[] = [];
+    for (const task of bench.tasks) {
+      const result = task.result;
+      if (!result || result.error) {
+        throw new Error(`${tasks[Number(task.name)][0]}: ${result?.error?.message ?? 'no result'}`);
+      }
+      results[Number(task.name)] = {
+        mean: result.latency.mean,
+        rme: result.latency.rme,
+        samples: result.latency.samples.length,
+      };
     }
-    return { name: task.name, latency: result.latency };
-  });
-  const baselineMean = measured[0].latency.mean;
-  return measured.map(({ name, latency }, index) => ({
+    perRound.push(results);
+  }
+  return tasks.map(([name], index) => ({
     name,
     baseline: index === 0,
-    meanMs: latency.mean,
-    rme: latency.rme,
-    samples: latency.samples.length,
-    ratio: latency.mean / baselineMean,
+    meanMs: median(perRound.map((r) => r[index].mean)),
+    rme: Math.max(...perRound.map((r) => r[index].rme)),
+    samples: perRound.reduce((sum, r) => sum + r[index].samples, 0),
+    ratio: median(perRound.map((r) => r[index].mean / r[0].mean)),
   }));
 }
 
