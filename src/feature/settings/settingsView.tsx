@@ -99,6 +99,7 @@ export function SettingsView() {
   // Kept here rather than in the button, which the hiding frame may drop and rebuild mid-save.
   const [saving, setSaving] = useState(false);
   const names = tabNames(texts);
+  const theme = useAppTheme();
 
   const accountTab = (body: (settings: Settings) => ReactNode) => {
     switch (working.kind) {
@@ -144,47 +145,56 @@ export function SettingsView() {
   };
 
   return (
-    <AdaptiveScaffold
-      topBar={
-        <TopBarAnimatedSwitcher>
-          <TopBar key={tabCtrl.index} title={names[tabCtrl.index]} />
-        </TopBarAnimatedSwitcher>
-      }
-      navigationConfig={navigationConfig}
-      floatingAction={
-        working.kind === 'data' ? (
-          <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
-            <SaveButton texts={texts} saving={saving} onSave={() => void save(working.settings)} />
-          </HidingFloatingActionButton>
-        ) : undefined
-      }
-      child={
-        <SwipeSwitcher index={tabCtrl.index} onChanged={tabCtrl.animateTo}>
-          {[
-            <ConstrainedView key="app" padded={false}>
-              <SettingsAppSubview scrollCtrl={scrollCtrl} />
-            </ConstrainedView>,
-            <View key="content" style={styles.fill}>
-              {accountTab((settings) => (
-                <SettingsContentSubview
-                  scrollCtrl={scrollCtrl}
-                  settings={settings}
-                  highContrast={highContrast}
-                />
-              ))}
-            </View>,
-            <View key="notifications" style={styles.fill}>
-              {accountTab((settings) => (
-                <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
-              ))}
-            </View>,
-            <ConstrainedView key="about" padded={false}>
-              <SettingsAboutSubview scrollCtrl={scrollCtrl} />
-            </ConstrainedView>,
-          ]}
-        </SwipeSwitcher>
-      }
-    />
+    <View
+      testID="settings-view"
+      style={[styles.fill, { backgroundColor: theme.app.scaffoldBackground }]}
+    >
+      <AdaptiveScaffold
+        topBar={
+          <TopBarAnimatedSwitcher>
+            <TopBar key={tabCtrl.index} title={names[tabCtrl.index]} />
+          </TopBarAnimatedSwitcher>
+        }
+        navigationConfig={navigationConfig}
+        floatingAction={
+          working.kind === 'data' ? (
+            <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+              <SaveButton
+                texts={texts}
+                saving={saving}
+                onSave={() => void save(working.settings)}
+              />
+            </HidingFloatingActionButton>
+          ) : undefined
+        }
+        child={
+          <SwipeSwitcher index={tabCtrl.index} onChanged={tabCtrl.animateTo}>
+            {[
+              <ConstrainedView key="app" padded={false}>
+                <SettingsAppSubview scrollCtrl={scrollCtrl} />
+              </ConstrainedView>,
+              <View key="content" style={styles.fill}>
+                {accountTab((settings) => (
+                  <SettingsContentSubview
+                    scrollCtrl={scrollCtrl}
+                    settings={settings}
+                    highContrast={highContrast}
+                  />
+                ))}
+              </View>,
+              <View key="notifications" style={styles.fill}>
+                {accountTab((settings) => (
+                  <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
+                ))}
+              </View>,
+              <ConstrainedView key="about" padded={false}>
+                <SettingsAboutSubview scrollCtrl={scrollCtrl} />
+              </ConstrainedView>,
+            ]}
+          </SwipeSwitcher>
+        }
+      />
+    </View>
   );
 }
 
