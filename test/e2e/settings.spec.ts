@@ -3,6 +3,8 @@
  * across a reload, and the account's settings sent to the fake service by Save.
  */
 import type { Page, TestInfo } from '@playwright/test';
+import { TOKENS } from '../fake-service/resolvers/viewer';
+import type { ReceivedRequest } from '../fake-service/server';
 import { expect, test, viewports } from './fixtures';
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
@@ -21,6 +23,47 @@ async function backgroundLuminance(page: Page): Promise<number> {
 }
 
 const destination = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/**
+ * Signs in as the fixture user Tovren: the answer the service's authorisation page would send,
+ * to a sign-in this tab started (its state value waiting in the tab's session storage). The
+ * browser keeps tokens in the page's memory only, so the flow then moves on without a reload.
+ *
+ * The "/auth" page sometimes reads the answer in a first render that is thrown away and then
+ * sees none ("Invalid credentials"); until that is mended the sign-in is tried again.
+ */
+async function signInAsTovren(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await page.goto('/settings');
+    await page.evaluate(() =>
+      sessionStorage.setItem(
+        'velmora.pendingSignIn',
+        JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+      ),
+    );
+    await page.goto(
+      `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+    );
+    const refused = page.getByText('Invalid credentials');
+    await expect
+      .poll(async () => ((await refused.isVisible()) ? 'refused' : new URL(page.url()).pathname))
+      .toMatch(/refused|\/home/);
+    if (!(await refused.isVisible())) return;
+    if (attempt === 3) throw new Error('the sign-in answer was refused three times');
+  }
+}
+
+/** Goes to the settings screen on the client, keeping the page (and its signed-in account). */
+async function openSettingsInPlace(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState(null, '', '/settings');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByText('Appearance')).toBeVisible();
+}
+
+const updates = (requests: ReceivedRequest[]) =>
+  requests.filter((r) => r.body.query.includes('mutation UpdateSettings'));
 
 for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`on a ${name}`, () => {
@@ -53,5 +96,45 @@ test.describe('app options', () => {
     await page.reload();
     await expect(page.getByText('Appearance')).toBeVisible();
     await expect.poll(() => backgroundLuminance(page), { timeout: 2_000 }).toBeLessThan(0.2);
+  });
+});
+
+test.describe('account settings', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('a changed setting reaches the fake service with Save', async ({ page, fake }, testInfo) => {
+    await signInAsTovren(page);
+    await openSettingsInPlace(page);
+    await destination(page, 'Content').click();
+    await page.getByRole('checkbox', { name: 'English' }).click();
+    await keepScreenshot(page, testInfo, 'settings-content-phone.png');
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    const sent = await fake.waitForRequest((r) => updates([r]).length > 0);
+    expect(sent.headers.authorization).toBe(`Bearer ${TOKENS.tovren}`);
+    expect(sent.body.variables).toMatchObject({ titleLanguage: 'ENGLISH', rowOrder: 'title' });
+  });
+
+  test('a failed save shows its error and changes nothing', async ({
+    page,
+    fake,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(/status of 500/);
+    await signInAsTovren(page);
+    await openSettingsInPlace(page);
+    await destination(page, 'Content').click();
+    await page.getByRole('checkbox', { name: 'Native' }).first().click();
+    await fake.script({ kind: 'errors', errors: [{ message: 'Saving is down.', status: 500 }] });
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    await expect(page.getByText('Bad state: Saving is down.')).toBeVisible();
+    await expect(page.getByText(/Failed Loading/)).toHaveCount(0);
+    // The edit is still there: the next Save sends it, and the service now keeps it.
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => updates(await fake.requests()).length).toBe(2);
+    const [failed, kept] = updates(await fake.requests());
+    expect(failed.body.variables).toMatchObject({ titleLanguage: 'NATIVE' });
+    expect(kept.body.variables).toMatchObject({ titleLanguage: 'NATIVE' });
   });
 });

@@ -14,7 +14,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { Loader } from '@/components/loaders';
@@ -100,6 +100,11 @@ export function SettingsView() {
   const [saving, setSaving] = useState(false);
   const names = tabNames(texts);
   const theme = useAppTheme();
+  // The swipe switcher's box takes its child's height, so each tab is given the body's height
+  // to scroll within (the window's until the body has been measured).
+  const window = useWindowDimensions();
+  const [bodyHeight, setBodyHeight] = useState<number | null>(null);
+  const tabBox = { height: bodyHeight ?? window.height };
 
   const accountTab = (body: (settings: Settings) => ReactNode) => {
     switch (working.kind) {
@@ -168,30 +173,36 @@ export function SettingsView() {
           ) : undefined
         }
         child={
-          <SwipeSwitcher index={tabCtrl.index} onChanged={tabCtrl.animateTo}>
-            {[
-              <ConstrainedView key="app" padded={false}>
-                <SettingsAppSubview scrollCtrl={scrollCtrl} />
-              </ConstrainedView>,
-              <View key="content" style={styles.fill}>
-                {accountTab((settings) => (
-                  <SettingsContentSubview
-                    scrollCtrl={scrollCtrl}
-                    settings={settings}
-                    highContrast={highContrast}
-                  />
-                ))}
-              </View>,
-              <View key="notifications" style={styles.fill}>
-                {accountTab((settings) => (
-                  <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
-                ))}
-              </View>,
-              <ConstrainedView key="about" padded={false}>
-                <SettingsAboutSubview scrollCtrl={scrollCtrl} />
-              </ConstrainedView>,
-            ]}
-          </SwipeSwitcher>
+          <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
+            <SwipeSwitcher index={tabCtrl.index} onChanged={tabCtrl.animateTo}>
+              {[
+                <View key="app" style={tabBox}>
+                  <ConstrainedView padded={false}>
+                    <SettingsAppSubview scrollCtrl={scrollCtrl} />
+                  </ConstrainedView>
+                </View>,
+                <View key="content" style={tabBox}>
+                  {accountTab((settings) => (
+                    <SettingsContentSubview
+                      scrollCtrl={scrollCtrl}
+                      settings={settings}
+                      highContrast={highContrast}
+                    />
+                  ))}
+                </View>,
+                <View key="notifications" style={tabBox}>
+                  {accountTab((settings) => (
+                    <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
+                  ))}
+                </View>,
+                <View key="about" style={tabBox}>
+                  <ConstrainedView padded={false}>
+                    <SettingsAboutSubview scrollCtrl={scrollCtrl} />
+                  </ConstrainedView>
+                </View>,
+              ]}
+            </SwipeSwitcher>
+          </View>
         }
       />
     </View>
