@@ -7,7 +7,7 @@ import type { HomeTab } from '@/feature/home/homeModel';
 import type { AppLocalizations } from '@/localizations';
 
 export function homeTabLabel(tab: HomeTab, texts: AppLocalizations): string {
-  return texts.settingsHomeTabLabels[tab];
+  return texts.homeTabLabels[tab];
 }
 
 export function discoverTypeLabel(type: DiscoverType, texts: AppLocalizations): string {

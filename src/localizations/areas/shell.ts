@@ -64,14 +64,7 @@ export const shellEn = {
   settingsHomeTab: 'Home Tab',
   settingsDiscoverCategories: (n: number) =>
     plural('en', n, 'Discover Category', 'Discover Categories'),
-  // Until the home screen and the discover tab label their own enumerations.
-  settingsHomeTabLabels: {
-    feed: 'Feed',
-    anime: 'Anime',
-    manga: 'Manga',
-    discover: 'Discover',
-    profile: 'Profile',
-  },
+  // Until the discover tab labels its own kinds.
   settingsDiscoverTypeLabels: {
     anime: 'Anime',
     manga: 'Manga',
@@ -186,13 +179,6 @@ export const shellTr: typeof shellEn = {
   settingsHomeTab: 'Ana Sayfa Sekmesi',
   settingsDiscoverCategories: (n: number) =>
     plural('tr', n, 'Keşif Kategorisi', 'Keşif Kategorileri'),
-  settingsHomeTabLabels: {
-    feed: 'Akış',
-    anime: 'Anime',
-    manga: 'Manga',
-    discover: 'Keşfet',
-    profile: 'Profil',
-  },
   settingsDiscoverTypeLabels: {
     anime: 'Anime',
     manga: 'Manga',
