@@ -47,6 +47,7 @@ export function SettingsAppSubview({ scrollCtrl }: { scrollCtrl: ScrollControlle
 
   return (
     <ScrollView
+      testID="settings-app-list"
       {...attachedTo(scrollCtrl)}
       contentContainerStyle={{ paddingTop: padding.top, paddingBottom: padding.bottom + 80 }}
     >

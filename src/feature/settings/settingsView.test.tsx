@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
+import { ScrollController } from '@/extension/scrollControllerExtension';
 
 import { settingsQueryKey } from './settingsProvider';
 import type { Settings } from './settingsModel';
@@ -42,6 +43,26 @@ describe('the settings screen', () => {
     await fireEvent.press(tab('About'));
     expect(screen.getByText('Reset Options')).toBeTruthy();
     expect(saveButton()).toBeNull();
+  });
+
+  it('scrolls to the top when the shown tab is chosen again, and switches otherwise', async () => {
+    const animateTo = jest.spyOn(ScrollController.prototype, 'animateTo');
+    await open(null);
+    await fireEvent.scroll(screen.getByTestId('settings-app-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 412, height: 2000 },
+        layoutMeasurement: { width: 412, height: 900 },
+      },
+    });
+    await fireEvent.press(tab('App'));
+    expect(animateTo).toHaveBeenCalledWith(0, 200);
+    expect(screen.getByText('Appearance')).toBeTruthy();
+    animateTo.mockClear();
+    await fireEvent.press(tab('About'));
+    expect(animateTo).not.toHaveBeenCalled();
+    expect(screen.getByText('Reset Options')).toBeTruthy();
+    animateTo.mockRestore();
   });
 
   it('shows a failed load on the account tabs, without a Save button', async () => {
