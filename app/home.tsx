@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { PlaceholderView } from '@/components/placeholderView';
+import { HomeView } from '@/feature/home/homeView';
 import { useExitGuard } from '@/util/exitGuard';
 import { parseHomeTabParam } from '@/util/routeResolver';
 import { asHref, useRouteParams } from '@/util/routeViews';
@@ -10,5 +10,5 @@ export default function HomeRoute() {
   useExitGuard();
   const parsed = parseHomeTabParam(tab);
   if (!parsed.ok) return <Redirect href={asHref('/404')} />;
-  return <PlaceholderView screen="HomeView" args={{ tab: parsed.tab }} />;
+  return <HomeView tab={parsed.tab} />;
 }

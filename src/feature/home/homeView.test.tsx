@@ -1,0 +1,183 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactElement } from 'react';
+
+import { closeAllModals } from '@/components/layout/modalHost';
+import { renderWithProviders } from '@/components/layout/testUtils';
+import { AccountGroup, Options } from '@/feature/viewer/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { secureStore } from '@/platform/secureStore';
+import type { Theming } from '@/util/theming';
+
+import { createHomeProvider, HomeNotifier } from './homeProvider';
+import { type HomeTab } from './homeModel';
+import { HomeView, retapAction } from './homeView';
+
+jest.mock('expo-router', () => ({
+  router: {
+    setParams: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    canGoBack: () => false,
+    canDismiss: () => false,
+  },
+}));
+
+const phone: Theming = { formFactor: 'phone', rightButtonOrientation: true };
+const tablet: Theming = { formFactor: 'tablet', rightButtonOrientation: true };
+
+beforeAll(() => PersistenceNotifier.init());
+
+async function signedIn(member: boolean) {
+  const account = {
+    id: 1,
+    name: 'Tovren',
+    avatarUrl: '',
+    expiration: new Date(Date.now() + 86_400_000 * 300),
+    accessToken: 'token-tovren',
+  };
+  await secureStore.set('auth1', account.accessToken);
+  await PersistenceNotifier._setAccountGroup(
+    member ? new AccountGroup([account], 0) : new AccountGroup([account], null),
+  );
+}
+
+async function show(ui: ReactElement, theming: Theming = phone, width = 412) {
+  // Guests only: a member's settings would be asked of a service that is not there.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  await renderWithProviders(<QueryClientProvider client={client}>{ui}</QueryClientProvider>, {
+    theming,
+    width,
+  });
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+  return client;
+}
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.accessibilityLabel);
+
+beforeEach(async () => {
+  jest.mocked(router.setParams).mockClear();
+  jest.mocked(router.push).mockClear();
+  await PersistenceNotifier.setOptions(new Options({ homeTab: 'manga' }));
+  await signedIn(false);
+});
+afterEach(() => act(() => closeAllModals()));
+
+describe('the selected tab', () => {
+  it('is the stored home tab without a route tab, and the address is left alone', async () => {
+    await show(<HomeView tab={null} />);
+    expect(selectedTab()).toEqual(['Manga']);
+    expect(router.setParams).not.toHaveBeenCalled();
+  });
+
+  it('follows the route tab whatever the option says', async () => {
+    await show(<HomeView tab="profile" />);
+    expect(selectedTab()).toEqual(['Profile']);
+  });
+
+  it('names the chosen tab in the address, in place', async () => {
+    await show(<HomeView tab={null} />);
+    await fireEvent.press(screen.getByLabelText('Anime'));
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(selectedTab()).toEqual(['Anime']);
+    expect(router.setParams).toHaveBeenLastCalledWith({ tab: 'anime' });
+  });
+});
+
+describe('what each tab shows', () => {
+  it('gives a guest on the anime tab no bar content, no button, and the login instructions', async () => {
+    await show(<HomeView tab="anime" />);
+    expect(screen.queryByTestId('slot-CollectionTopBarTrailingContent')).toBeNull();
+    expect(screen.queryByTestId('animeFloatingAction')).toBeNull();
+    expect(screen.getAllByTestId('login-instructions').length).toBeGreaterThan(0);
+  });
+
+  it.each<[HomeTab, Theming, string | null]>([
+    ['feed', phone, 'newPost'],
+    ['discover', phone, 'switchDiscover'],
+    ['discover', tablet, null],
+    ['profile', phone, null],
+  ])('has on the %s tab (%j) the floating button %p', async (tab, theming, button) => {
+    await show(<HomeView tab={tab} />, theming, theming.formFactor === 'tablet' ? 1280 : 412);
+    for (const id of ['newPost', 'switchDiscover']) {
+      if (id === button) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  it.each<[Theming, boolean]>([
+    [tablet, false],
+    [phone, true],
+  ])('with an expanded manga collection on a %j has a button: %p', async (theming, shown) => {
+    await signedIn(true);
+    await show(<HomeView tab="manga" />, theming, theming.formFactor === 'tablet' ? 1280 : 412);
+    expect(screen.getByTestId('mangaFloatingAction')).toBeTruthy();
+    await act(async () => void HomeNotifier.expandCollection(false));
+    expect(screen.queryByTestId('mangaFloatingAction') !== null).toBe(shown);
+    expect(screen.getByTestId('slot-CollectionTopBarTrailingContent')).toBeTruthy();
+  });
+
+  it('opens the settings on a second tap of the profile at its top', async () => {
+    await show(<HomeView tab="profile" />);
+    await fireEvent.press(screen.getByLabelText('Profile'));
+    expect(router.push).toHaveBeenCalledWith('/settings');
+  });
+});
+
+describe('the re-tap action', () => {
+  it.each<[HomeTab, number | null, boolean, ReturnType<typeof retapAction>]>([
+    ['feed', 0, false, 'scrollToTop'],
+    ['anime', 120, false, 'scrollToTop'],
+    ['anime', 0, false, 'focusSearch'],
+    ['manga', null, true, 'unfocusSearch'],
+    ['discover', 0, true, 'unfocusSearch'],
+    ['profile', 30, false, 'scrollToTop'],
+    ['profile', 0, false, 'openSettings'],
+  ])('%s at offset %p with the search focused %p: %s', (tab, offset, focused, action) => {
+    expect(retapAction(tab, offset, focused)).toBe(action);
+  });
+});
+
+describe('the expand flags', () => {
+  it('start from the preview options when created and keep their value while watched', () => {
+    let options = new Options({ animeCollectionPreview: false });
+    const provider = createHomeProvider(() => options);
+    const release = provider.watch();
+    expect(provider.get()).toMatchObject({
+      didExpandAnimeCollection: true,
+      didExpandMangaCollection: false,
+    });
+    expect(provider.expandCollection(false).didExpandMangaCollection).toBe(true);
+    options = new Options({ animeCollectionPreview: true });
+    expect(provider.get()).toMatchObject({
+      didExpandAnimeCollection: true,
+      didExpandMangaCollection: true,
+    });
+    release();
+    expect(provider.get()).toMatchObject({
+      didExpandAnimeCollection: false,
+      didExpandMangaCollection: false,
+    });
+  });
+});
+
+it('shows the tab labels in the stored order', async () => {
+  await show(<HomeView tab="feed" />);
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+    'Feed',
+    'Anime',
+    'Manga',
+    'Discover',
+    'Profile',
+  ]);
+  expect(persistenceProvider.getState().accountGroup.accountIndex).toBeNull();
+});

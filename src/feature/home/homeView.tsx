@@ -1,0 +1,393 @@
+/**
+ * The home screen: five tabs in the page frame (bottom navigation on phones, a side rail on
+ * tablets), with a top bar and a floating button that follow the tab.
+ *
+ * - The route "/home" is one page for all its tabs: changing the tab sets the route's "tab"
+ *   parameter in place (never a new page), so the selection, the scroll positions and the search
+ *   focus of every tab survive switches; all five bodies stay mounted, the hidden ones undrawn.
+ * - While shown it keeps the account's settings loaded, and on closing it drops the discover
+ *   results and the home feed, which it otherwise keeps alive.
+ * - The tabs' bodies, bar contents and buttons belong to their own areas; until those exist each
+ *   slot shows a placeholder naming what goes there.
+ */
+import { MaterialIcons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type GestureResponderEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { useAppTheme } from '@/components/layout/barTheme';
+import type { MaterialIconName } from '@/components/layout/bottomBar';
+import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
+import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
+import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
+import { swipeDistance } from '@/components/swipeSwitcher';
+import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
+import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
+import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useAppLocalizations } from '@/localizations';
+import { Routes } from '@/util/routes';
+import { asHref } from '@/util/routeViews';
+import { useTheming } from '@/util/themeContext';
+import type { FormFactor } from '@/util/theming';
+
+import { FocusNode } from './focusNode';
+import { HomeTab, homeTabs } from './homeModel';
+import { homeKeptQueryKeys, useHome } from './homeProvider';
+
+const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
+  feed: 'article',
+  anime: 'movie',
+  manga: 'menu-book',
+  discover: 'explore',
+  profile: 'person',
+};
+
+/** What a tap on the selected destination does, given the tab's list and search field. */
+export function retapAction(
+  tab: HomeTab,
+  offset: number | null,
+  searchHasFocus: boolean,
+): 'scrollToTop' | 'focusSearch' | 'unfocusSearch' | 'openSettings' {
+  if (offset !== null && offset > 0) return 'scrollToTop';
+  if (tab === 'feed') return 'scrollToTop';
+  if (tab === 'profile') return 'openSettings';
+  return searchHasFocus ? 'unfocusSearch' : 'focusSearch';
+}
+
+/** The controllers and focus nodes of one home screen, made once for its life. */
+class HomeControllers {
+  readonly feed = new ScrollController();
+  readonly anime = new ScrollController();
+  readonly manga = new ScrollController();
+  readonly discover = new ScrollController();
+  readonly profile = new ScrollController();
+  readonly animeSearch = new FocusNode();
+  readonly mangaSearch = new FocusNode();
+  readonly discoverSearch = new FocusNode();
+
+  scrollOf(tab: HomeTab): ScrollController {
+    return this[tab];
+  }
+
+  searchOf(tab: HomeTab): FocusNode | null {
+    if (tab === 'anime') return this.animeSearch;
+    if (tab === 'manga') return this.mangaSearch;
+    if (tab === 'discover') return this.discoverSearch;
+    return null;
+  }
+}
+
+/** Stands in for a part that another area builds, naming it and what it is given. */
+function Slot({ name, detail }: { name: string; detail?: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text testID={`slot-${name}`} style={theme.app.text.labelSmall} numberOfLines={1}>
+      {detail === undefined ? name : `${name} (${detail})`}
+    </Text>
+  );
+}
+
+function SlotButton({ name, testID }: { name: string; testID: string }) {
+  return (
+    <FAB
+      testID={testID}
+      accessibilityLabel={name}
+      icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+      onPress={() => {}}
+    />
+  );
+}
+
+function TabBody({
+  scrollCtrl,
+  children,
+  testID,
+}: {
+  scrollCtrl: ScrollController;
+  children: ReactNode;
+  testID: string;
+}) {
+  const padding = useScaffoldPadding();
+  return (
+    <ScrollView
+      ref={(view) => scrollCtrl.ref(view)}
+      scrollEventThrottle={16}
+      onScroll={(e) => scrollCtrl.scrollProps.onScroll(e)}
+      onContentSizeChange={(w, h) => scrollCtrl.scrollProps.onContentSizeChange(w, h)}
+      onLayout={(e) => scrollCtrl.scrollProps.onLayout(e)}
+      testID={testID}
+      alwaysBounceVertical
+      contentContainerStyle={[
+        styles.body,
+        { paddingTop: padding.top + 10, paddingBottom: padding.bottom + 10 },
+      ]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/**
+ * The five bodies side by side: only the selected one is drawn, the others stay mounted. A
+ * sideways drag of more than the swipe distance moves to the neighbouring tab.
+ */
+function TabBodies({
+  index,
+  onSwipe,
+  children,
+}: {
+  index: number;
+  onSwipe: (index: number) => void;
+  children: readonly ReactNode[];
+}) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const dragging = useRef(false);
+  const point = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponderCapture={(e) => {
+        start.current = point(e);
+        return false;
+      }}
+      onMoveShouldSetResponderCapture={(e) => {
+        const from = start.current;
+        if (from === null) return false;
+        const { x, y } = point(e);
+        return Math.abs(x - from.x) > 5 && Math.abs(x - from.x) > Math.abs(y - from.y);
+      }}
+      onResponderGrant={() => {
+        dragging.current = true;
+      }}
+      onResponderMove={(e) => {
+        const from = start.current;
+        if (!dragging.current || from === null) return;
+        const travelled = from.x - e.nativeEvent.pageX;
+        const target =
+          travelled > swipeDistance ? index + 1 : travelled < -swipeDistance ? index - 1 : null;
+        if (target === null || target < 0 || target >= children.length) return;
+        dragging.current = false;
+        onSwipe(target);
+      }}
+      onResponderRelease={() => {
+        dragging.current = false;
+        start.current = null;
+      }}
+      onResponderTerminate={() => {
+        dragging.current = false;
+        start.current = null;
+      }}
+    >
+      {children.map((child, i) => (
+        <View key={i} style={[styles.fill, i !== index && styles.hidden]}>
+          {child}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function HomeView({ tab }: { tab?: HomeTab | null }) {
+  const texts = useAppLocalizations();
+  const { formFactor } = useTheming();
+  const queryClient = useQueryClient();
+  const viewerId = useViewerId();
+  const home = useHome();
+  const [controllers] = useState(() => new HomeControllers());
+  const storedTab = usePersistence((persistence) => persistence.options.homeTab);
+  const [selected, setSelected] = useState<HomeTab>(() => tab ?? storedTab);
+
+  useKeepSettingsLoaded();
+
+  // A route rebuilt with a tab selects it; one without a tab keeps the selection.
+  const [routeTab, setRouteTab] = useState(tab);
+  if (tab !== routeTab) {
+    setRouteTab(tab);
+    if (tab != null) setSelected(tab);
+  }
+
+  // After each change: the other tabs' search fields lose the focus, and the address names the
+  // shown tab (also after a swipe), set in place on the same page.
+  const shownTab = useRef(selected);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      for (const other of homeTabs) if (other !== selected) controllers.searchOf(other)?.unfocus();
+      if (shownTab.current !== selected) {
+        shownTab.current = selected;
+        if (tab !== selected) router.setParams({ tab: selected });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [selected, tab, controllers]);
+
+  useEffect(
+    () => () => {
+      for (const queryKey of homeKeptQueryKeys) void queryClient.invalidateQueries({ queryKey });
+    },
+    [queryClient],
+  );
+
+  const retap = (current: HomeTab) => {
+    const scroll = controllers.scrollOf(current);
+    const search = controllers.searchOf(current);
+    switch (retapAction(current, scroll.position?.offset ?? null, search?.hasFocus ?? false)) {
+      case 'scrollToTop':
+        void scrollToTop(scroll);
+        break;
+      case 'focusSearch':
+        search?.requestFocus();
+        break;
+      case 'unfocusSearch':
+        search?.unfocus();
+        break;
+      case 'openSettings':
+        router.push(asHref(Routes.settings()));
+        break;
+    }
+  };
+
+  const member = viewerId !== null;
+  const viewer = viewerId === null ? 'guest' : `viewer ${viewerId}`;
+  const topBar: ReactElement = (() => {
+    switch (selected) {
+      case 'feed':
+        return (
+          <TopBar
+            key="feedTopBar"
+            title={HomeTab.localize('feed', texts)}
+            trailing={[<Slot key="trailing" name="FeedTopBarTrailingContent" />]}
+          />
+        );
+      case 'anime':
+      case 'manga':
+        if (!member) return <EmptyTopBar key="empty" />;
+        return (
+          <TopBar
+            key={`${selected}CollectionTopBar`}
+            trailing={[
+              <Slot
+                key="trailing"
+                name="CollectionTopBarTrailingContent"
+                detail={`${selected}, ${viewer}`}
+              />,
+            ]}
+          />
+        );
+      case 'discover':
+        return (
+          <TopBar
+            key="discoverTobBar"
+            trailing={[<Slot key="trailing" name="DiscoverTopBarTrailingContent" />]}
+          />
+        );
+      case 'profile':
+        return <EmptyTopBar key="empty" />;
+    }
+  })();
+
+  const floatingAction = floatingActionOf(selected, {
+    member,
+    formFactor,
+    didExpand: selected === 'anime' ? home.didExpandAnimeCollection : home.didExpandMangaCollection,
+    controllers,
+  });
+
+  const collectionBody = (ofAnime: boolean) =>
+    member ? (
+      <Slot
+        name="CollectionSubview"
+        detail={`${ofAnime ? 'anime' : 'manga'}, ${viewer}, ${formFactor}`}
+      />
+    ) : (
+      <LoginInstructions />
+    );
+
+  const bodies = [
+    <TabBody key="feed" scrollCtrl={controllers.feed} testID="home-body-feed">
+      <Slot name="ActivitiesSubView" detail="HomeActivitiesTag" />
+    </TabBody>,
+    <TabBody key="anime" scrollCtrl={controllers.anime} testID="home-body-anime">
+      {collectionBody(true)}
+    </TabBody>,
+    <TabBody key="manga" scrollCtrl={controllers.manga} testID="home-body-manga">
+      {collectionBody(false)}
+    </TabBody>,
+    <TabBody key="discover" scrollCtrl={controllers.discover} testID="home-body-discover">
+      <Slot name="DiscoverSubview" detail={formFactor} />
+    </TabBody>,
+    <TabBody key="profile" scrollCtrl={controllers.profile} testID="home-body-profile">
+      <Slot name="UserHomeView" detail={viewer} />
+      {!member && <LoginInstructions />}
+    </TabBody>,
+  ];
+
+  const index = homeTabs.indexOf(selected);
+  return (
+    <AdaptiveScaffold
+      topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
+      floatingAction={floatingAction ?? undefined}
+      navigationConfig={{
+        selected: index,
+        items: homeTabs.map((t) => [HomeTab.localize(t, texts), tabIcons[t]] as const),
+        onChanged: (i) => setSelected(homeTabs[i]),
+        onSame: (i) => retap(homeTabs[i]),
+      }}
+      child={
+        <TabBodies index={index} onSwipe={(i) => setSelected(homeTabs[i])}>
+          {bodies}
+        </TabBodies>
+      }
+    />
+  );
+}
+
+/** The floating button of a tab, or null where the tab has none. */
+export function floatingActionOf(
+  tab: HomeTab,
+  {
+    member,
+    formFactor,
+    didExpand,
+    controllers,
+  }: {
+    member: boolean;
+    formFactor: FormFactor;
+    didExpand: boolean;
+    controllers: HomeControllers;
+  },
+): ReactElement | null {
+  switch (tab) {
+    case 'feed':
+      return (
+        <HidingFloatingActionButton key="feed" scrollCtrl={controllers.feed}>
+          <SlotButton name="FeedFloatingAction" testID="newPost" />
+        </HidingFloatingActionButton>
+      );
+    case 'anime':
+    case 'manga':
+      if (!member || (formFactor === 'tablet' && didExpand)) return null;
+      return (
+        <HidingFloatingActionButton key={tab} scrollCtrl={controllers.scrollOf(tab)}>
+          <SlotButton name="CollectionFloatingAction" testID={`${tab}FloatingAction`} />
+        </HidingFloatingActionButton>
+      );
+    case 'discover':
+      if (formFactor !== 'phone') return null;
+      return (
+        <HidingFloatingActionButton key="discover" scrollCtrl={controllers.discover}>
+          <SlotButton name="DiscoverFloatingAction" testID="switchDiscover" />
+        </HidingFloatingActionButton>
+      );
+    case 'profile':
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 10 },
+});
