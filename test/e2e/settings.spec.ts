@@ -80,6 +80,16 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await page.waitForTimeout(500);
       await keepScreenshot(page, testInfo, `settings-about-${name}.png`);
     });
+
+    test('the account tabs of a signed-in viewer', async ({ page }, testInfo) => {
+      await signInAsTovren(page);
+      await openSettingsInPlace(page);
+      await destination(page, 'Content').click();
+      await expect(page.getByText('Title Language')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await keepScreenshot(page, testInfo, `settings-content-${name}.png`);
+    });
   });
 }
 
@@ -102,12 +112,11 @@ test.describe('app options', () => {
 test.describe('account settings', () => {
   test.use({ viewport: viewports.phone });
 
-  test('a changed setting reaches the fake service with Save', async ({ page, fake }, testInfo) => {
+  test('a changed setting reaches the fake service with Save', async ({ page, fake }) => {
     await signInAsTovren(page);
     await openSettingsInPlace(page);
     await destination(page, 'Content').click();
     await page.getByRole('checkbox', { name: 'English' }).click();
-    await keepScreenshot(page, testInfo, 'settings-content-phone.png');
     await page.getByRole('button', { name: 'Save' }).click();
 
     const sent = await fake.waitForRequest((r) => updates([r]).length > 0);
