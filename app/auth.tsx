@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { takeAuthVerdict } from '@/feature/auth/authRedirect';
 import { AuthView } from '@/feature/auth/authView';
-import { acceptAuthAnswer, takeAuthAnswer } from '@/feature/auth/authRedirect';
 
-/** The sign-in answer: its fragment is taken once, when the route first renders. */
+/** The sign-in answer: its fragment is taken when the route first renders. */
 export default function AuthRoute() {
-  const [verdict] = useState(() => acceptAuthAnswer(takeAuthAnswer()));
+  const [verdict] = useState(takeAuthVerdict);
   return <AuthView verdict={verdict} />;
 }

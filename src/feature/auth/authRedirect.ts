@@ -127,3 +127,21 @@ export function acceptAuthAnswer(given: AuthAnswer | string | null): AuthVerdict
     credentials: { accessToken: parsed.accessToken, expiresInSeconds: parsed.expiresInSeconds },
   };
 }
+
+let lastVerdict: AuthVerdict | null = null;
+
+/**
+ * The verdict on the answer that brought the app to "/auth". The answer itself can be taken only
+ * once, yet the page may be rendered more than once for one visit (a render that is thrown away,
+ * a remount), so the verdict is kept until the page that acts on it lets go (`releaseAuthVerdict`).
+ */
+export function takeAuthVerdict(): AuthVerdict {
+  const answer = takeAuthAnswer();
+  if (answer !== null) lastVerdict = acceptAuthAnswer(answer);
+  return lastVerdict ?? { kind: 'invalid' };
+}
+
+/** The page is done with the verdict: a later visit to "/auth" without an answer is refused. */
+export function releaseAuthVerdict(verdict: AuthVerdict): void {
+  if (lastVerdict === verdict) lastVerdict = null;
+}

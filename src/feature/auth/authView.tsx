@@ -2,6 +2,9 @@
  * The "/auth" page: it closes the in-app browser, then either says the answer is unusable, or
  * checks the token, stores the account and makes it active, and goes home in every case. Its
  * texts exist in English only.
+ *
+ * The work on one answer runs once, however often the page is mounted for it: the account is
+ * stored by that one run, and whichever page is shown when it ends says how it went.
  */
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,56 +20,65 @@ import {
   AccountOperations as appAccounts,
   expiryMarginSeconds,
 } from './accounts';
-import type { AuthCredentials, AuthVerdict } from './authRedirect';
+import { type AuthCredentials, type AuthVerdict, releaseAuthVerdict } from './authRedirect';
 
-export interface FinishDependencies {
-  accounts: Pick<AccountOperations, 'initAccount' | 'addAccount'>;
-  /** Whether the page is still shown. */
-  isShown: () => boolean;
-  showMessage: (title: string, content?: string) => Promise<unknown>;
-  goHome: () => void;
-}
+/** What the page says before it goes home: nothing, or a dialog's title and text. */
+export type SetupOutcome = Readonly<{ title: string; content?: string }> | null;
+
+const failed = { title: 'Failed to connect account' } as const;
 
 /**
- * Checks the credentials and stores their account; on any failure says so and stores nothing.
- * A lifetime that leaves no time before the account would count as expired is refused: such an
+ * Checks the credentials and stores their account; on any failure nothing is stored. A
+ * lifetime that leaves no time before the account would count as expired is refused: such an
  * account would be listed as expired yet made active.
  */
 export async function finishAccountSetup(
   credentials: AuthCredentials,
-  dependencies: FinishDependencies,
-): Promise<void> {
-  const { accounts, isShown, showMessage } = dependencies;
+  accounts: Pick<AccountOperations, 'initAccount' | 'addAccount'>,
+): Promise<SetupOutcome> {
   if (credentials.expiresInSeconds <= expiryMarginSeconds) {
-    if (isShown()) {
-      await showMessage(
-        'Failed to connect account',
-        'The service granted a session of less than a day. Please log in again.',
-      );
-    }
-  } else {
-    const account = await accounts.initAccount(
-      credentials.accessToken,
-      credentials.expiresInSeconds,
-    );
-    let stored = false;
-    if (account !== null) {
-      try {
-        await accounts.addAccount(account);
-        stored = true;
-      } catch {
-        // The token could not be kept: the account is not listed, as if the check had failed.
-      }
-    }
-    if (!stored) {
-      if (!isShown()) return;
-      await showMessage('Failed to connect account');
-    }
+    return {
+      title: failed.title,
+      content: 'The service granted a session of less than a day. Please log in again.',
+    };
   }
-  if (isShown()) dependencies.goHome();
+  const account = await accounts.initAccount(credentials.accessToken, credentials.expiresInSeconds);
+  if (account === null) return failed;
+  try {
+    await accounts.addAccount(account);
+    return null;
+  } catch {
+    // The token could not be kept: the account is not listed, as if the check had failed.
+    return failed;
+  }
 }
 
-export function AuthView({ verdict }: { verdict: AuthVerdict }) {
+const runs = new WeakMap<AuthVerdict, Promise<SetupOutcome | 'silent'>>();
+
+function run(
+  verdict: AuthVerdict,
+  accounts: Pick<AccountOperations, 'initAccount' | 'addAccount'>,
+): Promise<SetupOutcome | 'silent'> {
+  let work = runs.get(verdict);
+  if (work === undefined) {
+    work =
+      verdict.kind === 'accepted'
+        ? finishAccountSetup(verdict.credentials, accounts)
+        : Promise.resolve(
+            verdict.kind === 'duplicate' ? 'silent' : { title: 'Invalid credentials' },
+          );
+    runs.set(verdict, work);
+  }
+  return work;
+}
+
+export function AuthView({
+  verdict,
+  accounts = appAccounts,
+}: {
+  verdict: AuthVerdict;
+  accounts?: Pick<AccountOperations, 'initAccount' | 'addAccount'>;
+}) {
   const theme = useAppTheme();
 
   useEffect(() => {
@@ -75,27 +87,22 @@ export function AuthView({ verdict }: { verdict: AuthVerdict }) {
 
   useEffect(() => {
     let shown = true;
-    const isShown = () => shown;
-    const showMessage = (title: string, content?: string) =>
-      ConfirmationDialog.show(title, content === undefined ? {} : { content });
-    if (verdict.kind === 'duplicate') {
+    void run(verdict, accounts).then(async (outcome) => {
+      if (!shown) return;
+      if (outcome !== null && outcome !== 'silent') {
+        await ConfirmationDialog.show(
+          outcome.title,
+          outcome.content === undefined ? {} : { content: outcome.content },
+        );
+      }
+      if (!shown) return;
+      releaseAuthVerdict(verdict);
       goHome();
-    } else if (verdict.kind === 'invalid') {
-      void showMessage('Invalid credentials').then(() => {
-        if (isShown()) goHome();
-      });
-    } else {
-      void finishAccountSetup(verdict.credentials, {
-        accounts: appAccounts,
-        isShown,
-        showMessage,
-        goHome,
-      });
-    }
+    });
     return () => {
       shown = false;
     };
-  }, [verdict]);
+  }, [verdict, accounts]);
 
   return (
     <View style={[styles.center, { backgroundColor: theme.colors.background }]} testID="auth-view">
