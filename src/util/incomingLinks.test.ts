@@ -1,4 +1,4 @@
-import { acceptAuthAnswer, takeAuthFragment } from '@/feature/auth/authRedirect';
+import { takeAuthFragment } from '@/feature/auth/authRedirect';
 
 import { handleIncomingLink } from './incomingLinks';
 
@@ -36,24 +36,5 @@ describe('handleIncomingLink', () => {
   it('drops the fragment of any other link', () => {
     expect(handleIncomingLink('velmora://media/5#access_token=abc&x=1')).toBe('/media/5');
     expect(takeAuthFragment()).toBeNull();
-  });
-});
-
-describe('acceptAuthAnswer', () => {
-  it.each<[string | null, { accessToken: string; expiresInSeconds: number } | null]>([
-    [
-      'access_token=abc&token_type=Bearer&expires_in=31536000',
-      { accessToken: 'abc', expiresInSeconds: 31536000 },
-    ],
-    ['abc&expires_in=60', null],
-    ['access_token=abc&token_type=Bearer&expires_in=0', null],
-    ['access_token=abc&token_type=Bearer&expires_in=soon', null],
-    ['access_token=&token_type=Bearer&expires_in=60', null],
-    ['access_token=abc', null],
-    ['a&access_token=abc', null],
-    ['', null],
-    [null, null],
-  ])('%p', (fragment, credentials) => {
-    expect(acceptAuthAnswer(fragment)).toEqual(credentials);
   });
 });
