@@ -12,6 +12,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FakeData, FakeUser } from './area';
+import { handleAuthPage } from './authPage';
 import {
   createFixtures,
   errorAnswer,
@@ -152,7 +153,7 @@ export async function startFakeService(options: { port?: number } = {}): Promise
         sendRaw(response, 200, 'image/png', PLACEHOLDER_PNG);
       } else if (request.method === 'POST' && (path === '/' || path.startsWith('/?'))) {
         await handleGraphQL(request, response);
-      } else {
+      } else if (!handleAuthPage(request, response, data)) {
         sendAnswer(response, errorAnswer('Not Found.', 404));
       }
     };
