@@ -8,7 +8,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { IconButton, List } from 'react-native-paper';
+import { IconButton, List, Tooltip } from 'react-native-paper';
 
 import { showDialog, TextInputDialog } from '@/components/dialogs';
 import { ChipSelector } from '@/components/input/chipSelectors';
@@ -226,16 +226,20 @@ function ListManagement({
       {items.map((name) => (
         <View key={name} style={styles.row}>
           <Text style={[theme.app.text.bodyMedium, styles.name]}>{name}</Text>
-          <IconButton
-            icon="delete"
-            accessibilityLabel={`${texts.settingsRemove} ${name}`}
-            onPress={() => remove(name)}
-          />
-          <IconButton
-            icon="pencil"
-            accessibilityLabel={`${texts.settingsRename} ${name}`}
-            onPress={() => void rename(name)}
-          />
+          <Tooltip title={texts.settingsRemove}>
+            <IconButton
+              icon="delete"
+              accessibilityLabel={`${texts.settingsRemove} ${name}`}
+              onPress={() => remove(name)}
+            />
+          </Tooltip>
+          <Tooltip title={texts.settingsRename}>
+            <IconButton
+              icon="pencil"
+              accessibilityLabel={`${texts.settingsRename} ${name}`}
+              onPress={() => void rename(name)}
+            />
+          </Tooltip>
         </View>
       ))}
     </SheetScrollView>

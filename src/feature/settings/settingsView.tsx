@@ -15,7 +15,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FAB, Tooltip } from 'react-native-paper';
 
 import { Loader } from '@/components/loaders';
 import { ConstrainedView } from '@/components/layout/constrainedView';
@@ -229,15 +229,17 @@ function SaveButton({
   onSave: () => void;
 }) {
   return (
-    <FAB
-      icon={saving ? 'timer-sand' : 'content-save'}
-      accessibilityLabel={texts.settingsSave}
-      accessibilityState={{ disabled: saving }}
-      disabled={saving}
-      onPress={() => {
-        if (!saving) onSave();
-      }}
-    />
+    <Tooltip title={texts.settingsSave}>
+      <FAB
+        icon={saving ? 'timer-sand' : 'content-save'}
+        accessibilityLabel={texts.settingsSave}
+        accessibilityState={{ disabled: saving }}
+        disabled={saving}
+        onPress={() => {
+          if (!saving) onSave();
+        }}
+      />
+    </Tooltip>
   );
 }
 
