@@ -13,8 +13,9 @@ import { notificationPaths } from '@/util/notificationPaths';
 import { defaultLightScheme, useAppTheme, useTheming } from '@/util/themeContext';
 import { themeBaseSeeds } from '@/util/theming';
 
+import { appVersion } from '@/util/config';
+
 import {
-  appVersion,
   cacheSystemColors,
   createQueryClient,
   recordAppVersion,

@@ -47,13 +47,11 @@ import { ConfirmExitContext } from '@/util/exitGuard';
 // Imported eagerly: it defines the background task that a fresh background runtime looks up.
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { notificationPaths } from '@/util/notificationPaths';
+import { appVersion } from '@/util/config';
 import { asHref } from '@/util/routeViews';
 import { AppThemeContext, ThemingContext } from '@/util/themeContext';
 import { generateThemeData, lerpColorScheme, type ColorScheme } from '@/util/themeData';
 import { themeBaseSeeds, themingOf, type ThemeBase } from '@/util/theming';
-
-/** The version whose first start stores itself and asks for the notification permission. */
-export const appVersion = '1.13.1';
 
 /** The theme change animates over this long, linearly. */
 export const themeAnimationMs = 200;

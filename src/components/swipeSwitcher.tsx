@@ -4,7 +4,7 @@
  * taps still reach the child. The switcher only reports the new index; its owner shows it.
  */
 import { type ReactNode, useRef } from 'react';
-import { type GestureResponderEvent, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 /** A drag must travel further than this to switch. */
 export const swipeDistance = 20;
@@ -46,6 +46,8 @@ export function SwipeSwitcher({
   return (
     <View
       testID="swipeSwitcher"
+      // Fills its parent so that a child's list scrolls inside it instead of the page growing.
+      style={styles.fill}
       // Watch where a touch starts without taking it, so that taps still reach the child.
       onStartShouldSetResponderCapture={(e) => {
         touch.current = point(e);
@@ -80,3 +82,5 @@ export function SwipeSwitcher({
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

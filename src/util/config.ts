@@ -18,3 +18,6 @@ export const config = {
    */
   redirectUrl: process.env.EXPO_PUBLIC_ANILIST_REDIRECT_URL ?? '',
 } as const;
+
+/** The app's version: the About tab shows it, and its first start asks for notifications. */
+export const appVersion = '1.13.1';

@@ -261,6 +261,7 @@ export function EntrySortChipSelector({
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  title: { paddingVertical: 5, paddingRight: 10 },
+  // Inset like the chips below it, so the title does not touch the screen's edge.
+  title: { paddingVertical: 5, paddingHorizontal: 10 },
   row: { height: 40, alignSelf: 'stretch' },
 });

@@ -53,12 +53,15 @@ function Destination({
   selected,
   showLabel,
   onPress,
+  fill,
 }: {
   label: string;
   icon: MaterialIconName;
   selected: boolean;
   showLabel: boolean;
   onPress: () => void;
+  /** Share the bar's width with the other destinations (the bottom bar), or take only its own height (the rail). */
+  fill: boolean;
 }) {
   const theme = useAppTheme();
   const colors = theme.colors;
@@ -68,7 +71,7 @@ function Destination({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={styles.destination}
+      style={[styles.destination, fill && styles.fill]}
     >
       <View style={[styles.indicator, selected && { backgroundColor: colors.secondaryContainer }]}>
         <MaterialIcons
@@ -79,9 +82,11 @@ function Destination({
       </View>
       {showLabel && (
         <Text
-          numberOfLines={1}
+          // The rail is narrow: a long label wraps rather than being cut.
+          numberOfLines={fill ? 1 : 2}
           style={[
             theme.app.text.labelSmall,
+            styles.label,
             { color: selected ? colors.onSurface : colors.onSurfaceVariant },
           ]}
         >
@@ -107,6 +112,7 @@ export function BottomNavigation(config: NavigationConfig) {
             selected={i === config.selected}
             showLabel={theme.app.navigationBar.showLabels}
             onPress={() => tap(i)}
+            fill
           />
         ))}
       </View>
@@ -132,6 +138,7 @@ export function SideNavigation(config: NavigationConfig) {
             selected={i === config.selected}
             showLabel={theme.app.navigationRail.showLabels}
             onPress={() => tap(i)}
+            fill={false}
           />
         ))}
       </ScrollView>
@@ -142,12 +149,13 @@ export function SideNavigation(config: NavigationConfig) {
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   destination: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
     gap: 4,
   },
+  fill: { flex: 1 },
+  label: { textAlign: 'center', maxWidth: railWidth - 8 },
   indicator: {
     width: 64,
     height: 32,
