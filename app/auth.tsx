@@ -1,10 +1,21 @@
 import { useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { takeAuthVerdict } from '@/feature/auth/authRedirect';
 import { AuthView } from '@/feature/auth/authView';
+import { relaySignInAnswer } from '@/feature/auth/webSignInRelay';
 
 /** The sign-in answer: its fragment is taken when the route first renders. */
 export default function AuthRoute() {
-  const [verdict] = useState(takeAuthVerdict);
+  // A browser tab opened only to carry the answer back to the app's own tab.
+  const [relay] = useState(relaySignInAnswer);
+  const [verdict] = useState(() => (relay ? null : takeAuthVerdict()));
+  if (verdict === null) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text>You can close this tab.</Text>
+      </View>
+    );
+  }
   return <AuthView verdict={verdict} />;
 }

@@ -11,6 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
+import { closeAllModals } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
 import { browser } from '@/platform/browser';
 import { goHome } from '@/util/routeViews';
@@ -83,6 +84,8 @@ export function AuthView({
 
   useEffect(() => {
     void browser.close().catch(() => false);
+    // The account dialog that started the sign-in is done with; it must not cover the result.
+    closeAllModals();
   }, []);
 
   useEffect(() => {

@@ -5,8 +5,9 @@
  * - Android: a Custom Tab session that ends on the registered redirect address; its address is
  *   handed to "/auth" as the session's own answer. The same answer may also arrive as an incoming
  *   link; whichever comes first is taken and the other is recognised as a duplicate.
- * - Browser: the tab itself navigates to the authorisation page, and the service loads "/auth"
- *   afresh with the answer; the state value waits in the tab's session storage meanwhile.
+ * - Browser: the authorisation page opens in a new tab, which hands the answer back to the app's
+ *   page (`webSignInRelay`), so the accounts whose tokens live in the page's memory stay signed
+ *   in.
  * A closed or refused session leaves the wait running until it expires: an answer can still come
  * in as a link, and without the state value no other answer is accepted anyway.
  */
@@ -19,6 +20,7 @@ import { asHref } from '@/util/routeViews';
 
 import { stashSessionAnswer } from './authRedirect';
 import { pendingSignIn } from './pendingSignIn';
+import { openRelayedSignIn, usesSignInRelay } from './webSignInRelay';
 
 /** The authorisation page for one sign-in; null when the settings make no usable address. */
 export function signInPageUrl(
@@ -50,6 +52,10 @@ export async function startSignIn(): Promise<void> {
   if (url === null) {
     pendingSignIn.cancel();
     SnackBarExtension.show('Could not open link');
+    return;
+  }
+  if (usesSignInRelay()) {
+    if (!(await openRelayedSignIn(url, state))) SnackBarExtension.show('Could not open link');
     return;
   }
   const result = await browser.openAuthSession(url, config.redirectUrl);

@@ -15,7 +15,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { Button, FAB } from 'react-native-paper';
 
 import { useAppTheme } from '@/components/layout/barTheme';
 import type { MaterialIconName } from '@/components/layout/bottomBar';
@@ -24,6 +24,7 @@ import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffo
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { swipeDistance } from '@/components/swipeSwitcher';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
+import { showAccountPicker } from '@/feature/auth/accountPicker';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
@@ -320,7 +321,14 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     </TabBody>,
     <TabBody key="profile" scrollCtrl={controllers.profile} testID="home-body-profile">
       <Slot name="UserHomeView" detail={viewer} />
-      {!member && <LoginInstructions />}
+      {member ? (
+        // The viewer's own profile header offers the account dialog.
+        <Button mode="outlined" onPress={() => void showAccountPicker()}>
+          {texts.authSwitchAccount}
+        </Button>
+      ) : (
+        <LoginInstructions />
+      )}
     </TabBody>,
   ];
 

@@ -31,6 +31,7 @@ export const shellEn = {
   authLogInToAccess: 'Log in to access this content.',
   authLogIn: 'Log In',
   authLoginRequired: 'Login Required',
+  authSwitchAccount: 'Switch Account',
   // Home
   homeTabLabels: {
     feed: 'Feed',
@@ -148,6 +149,7 @@ export const shellTr: typeof shellEn = {
   authLogInToAccess: 'Bu içeriğe erişmek için oturum açın.',
   authLogIn: 'Oturum Aç',
   authLoginRequired: 'Oturum Açılması Gerekiyor',
+  authSwitchAccount: 'Hesap Değiştir',
   homeTabLabels: {
     feed: 'Akış',
     anime: 'Anime',

@@ -1,0 +1,133 @@
+/**
+ * Accounts in the web build: a guest start on the home frame, sign-in through the fake service's
+ * stand-in authorisation page, the account dialog, a second account, switching and removing, and
+ * an answer nobody asked for being refused.
+ *
+ * The build must be made with the stand-in as its site and its client identifier registered
+ * there: EXPO_PUBLIC_ANILIST_SITE=http://127.0.0.1:4710, EXPO_PUBLIC_ANILIST_CLIENT_ID=
+ * velmora-fake, EXPO_PUBLIC_ANILIST_REDIRECT_URL=http://127.0.0.1:4720/auth.
+ */
+import type { Page, TestInfo } from '@playwright/test';
+import { TOKENS } from '../fake-service/resolvers/viewer';
+import { expect, test, viewports } from './fixtures';
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
+  const path = testInfo.outputPath(file);
+  await page.screenshot({ path, fullPage: true });
+  await testInfo.attach(file, { path, contentType: 'image/png' });
+}
+
+const destination = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const dialog = (page: Page) => page.getByTestId('account-picker');
+
+/** The account dialog, from the profile tab: the guest's "Log In", a member's "Switch Account". */
+async function openAccountDialog(page: Page): Promise<void> {
+  // A second tap on the shown profile would open the settings instead.
+  if (!page.url().includes('tab=profile')) await destination(page, 'Profile').click();
+  const body = page.getByTestId('home-body-profile');
+  await body.getByRole('button', { name: /Log In|Switch Account/ }).click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+/**
+ * Presses "Add Account" (answering the explanation when accounts are stored) and signs in as
+ * `user` on the stand-in page, which opens in its own tab and closes once it has handed the
+ * answer back; then waits for the app to be home again.
+ */
+async function addAccount(page: Page, user: string, confirm: boolean): Promise<void> {
+  const tab = page.waitForEvent('popup');
+  await dialog(page).getByLabel('Add Account').click();
+  if (confirm) {
+    await expect(page.getByText(/you must be logged out of the previous ones/)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+  }
+  const signInTab = await tab;
+  await signInTab.getByRole('link', { name: `Sign in as ${user}` }).click();
+  await signInTab.waitForEvent('close');
+  await expect(page.getByText('Authenticating, please wait...')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home/);
+}
+
+/** Who is active, as the profile tab names the viewer. */
+const activeViewer = (page: Page) => page.getByTestId('slot-UserHomeView');
+
+const accountRow = (page: Page, name: string, id: number) =>
+  dialog(page).getByText(`${name} ${id}`, { exact: true });
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test("a guest's home frame and account dialog", async ({ page }, testInfo) => {
+      await page.goto('/home');
+      await expect(page.getByTestId('home-body-feed')).toBeVisible();
+      await expect(page.getByTestId('slot-ActivitiesSubView')).toBeVisible();
+      await keepScreenshot(page, testInfo, `home-${name}.png`);
+
+      await openAccountDialog(page);
+      await expect(page).toHaveURL(/\/home\?tab=profile$/);
+      await expect(dialog(page).getByText('Guest')).toBeVisible();
+      await keepScreenshot(page, testInfo, `account-dialog-guest-${name}.png`);
+    });
+  });
+}
+
+test.describe('accounts', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('sign in, add a second account, switch and remove one', async ({ page, fake }, testInfo) => {
+    await page.goto('/home');
+    await openAccountDialog(page);
+    await addAccount(page, 'Tovren', false);
+
+    await openAccountDialog(page);
+    await expect(accountRow(page, 'Tovren', 1)).toBeVisible();
+    await expect(dialog(page).getByText(/^Expires in \d+d/)).toBeVisible();
+    await keepScreenshot(page, testInfo, 'account-dialog-phone.png');
+    const checked = await fake.waitForRequest((r) => r.body.query.includes('query Viewer'));
+    expect(checked.headers.authorization).toBe(`Bearer ${TOKENS.tovren}`);
+
+    await addAccount(page, 'Ysolde', true);
+    await openAccountDialog(page);
+    await expect(accountRow(page, 'Tovren', 1)).toBeVisible();
+    await expect(accountRow(page, 'Ysolde', 2)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(activeViewer(page)).toHaveText('UserHomeView (viewer 2)');
+    await openAccountDialog(page);
+
+    // Switching: the dialog closes and the service is asked with Tovren's token again.
+    const before = (await fake.requests()).length;
+    await accountRow(page, 'Tovren', 1).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await fake.requests())
+          .slice(before)
+          .some((r) => r.headers.authorization === `Bearer ${TOKENS.tovren}`),
+      )
+      .toBe(true);
+
+    await expect(activeViewer(page)).toHaveText('UserHomeView (viewer 1)');
+    await openAccountDialog(page);
+    await dialog(page).getByLabel('Remove Account').nth(1).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(accountRow(page, 'Ysolde', 2)).toHaveCount(0);
+    await expect(accountRow(page, 'Tovren', 1)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(activeViewer(page)).toHaveText('UserHomeView (viewer 1)');
+  });
+
+  test('an answer to no sign-in of ours is refused and leaves the address bar', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await page.goto(`/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000`);
+    await expect(page.getByText('Invalid credentials')).toBeVisible();
+    expect(page.url()).not.toContain(TOKENS.tovren);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/home/);
+    await destination(page, 'Profile').click();
+    await expect(page).toHaveURL(/tab=profile/);
+    await expect(activeViewer(page)).toHaveText('UserHomeView (guest)');
+  });
+});
