@@ -82,8 +82,10 @@ function Destination({
       </View>
       {showLabel && (
         <Text
-          // The rail is narrow: a long label wraps rather than being cut.
-          numberOfLines={fill ? 1 : 2}
+          numberOfLines={1}
+          // The rail is narrow: Android shrinks a long label a little before cutting it.
+          adjustsFontSizeToFit={!fill}
+          minimumFontScale={0.8}
           style={[
             theme.app.text.labelSmall,
             styles.label,
