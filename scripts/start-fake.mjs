@@ -31,10 +31,14 @@ function track(child, name) {
   return child;
 }
 
+// Metro serves the app here; the fake's sign-in page sends its answers to this app's "/auth".
+const appRedirect = `http://localhost:${process.env.RCT_METRO_PORT ?? '8081'}/auth`;
+
 const fake = track(
   spawn(process.execPath, ['--import', 'tsx', 'test/fake-service/main.ts'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, FAKE_AUTH_REDIRECT: appRedirect },
   }),
   'fake service',
 );
@@ -53,7 +57,14 @@ fake.stdout.on('data', (chunk) => {
     spawn(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_ANILIST_ENDPOINT: endpoint },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_ANILIST_ENDPOINT: endpoint,
+        EXPO_PUBLIC_ANILIST_SITE: endpoint.replace(/\/$/, ''),
+        EXPO_PUBLIC_ANILIST_CLIENT_ID: 'velmora-fake',
+        EXPO_PUBLIC_ANILIST_REDIRECT_URL: appRedirect,
+      },
     }),
     'expo',
   );

@@ -1,15 +1,21 @@
 #!/usr/bin/env node
-// The static web export used by the browser flows: dist/, pointed at the local fake service
-// (the port must match test/e2e/ports.ts; FAKE_SERVICE_PORT overrides both). Set
-// EXPO_PUBLIC_ANILIST_ENDPOINT yourself to build against another address.
+// The static web export used by the browser flows: dist/, pointed at the local fake service,
+// which also stands in for the site's sign-in page with its registered test client (the ports
+// must match test/e2e/ports.ts; FAKE_SERVICE_PORT and E2E_WEB_PORT override both). Set the
+// EXPO_PUBLIC_ANILIST_* variables yourself to build against other addresses.
 import { spawnSync } from 'node:child_process';
 
 const port = process.env.FAKE_SERVICE_PORT ?? '4710';
+const webPort = process.env.E2E_WEB_PORT ?? '4720';
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_PUBLIC_ANILIST_ENDPOINT:
     process.env.EXPO_PUBLIC_ANILIST_ENDPOINT ?? `http://127.0.0.1:${port}/`,
+  EXPO_PUBLIC_ANILIST_SITE: process.env.EXPO_PUBLIC_ANILIST_SITE ?? `http://127.0.0.1:${port}`,
+  EXPO_PUBLIC_ANILIST_CLIENT_ID: process.env.EXPO_PUBLIC_ANILIST_CLIENT_ID ?? 'velmora-fake',
+  EXPO_PUBLIC_ANILIST_REDIRECT_URL:
+    process.env.EXPO_PUBLIC_ANILIST_REDIRECT_URL ?? `http://127.0.0.1:${webPort}/auth`,
 };
 console.log(`web build against ${env.EXPO_PUBLIC_ANILIST_ENDPOINT}`);
 const result = spawnSync(
