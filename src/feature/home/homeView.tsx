@@ -193,6 +193,7 @@ function TabBodies({
 
 export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   const { formFactor } = useTheming();
   const queryClient = useQueryClient();
   const viewerId = useViewerId();
@@ -334,21 +335,23 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
 
   const index = homeTabs.indexOf(selected);
   return (
-    <AdaptiveScaffold
-      topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
-      floatingAction={floatingAction ?? undefined}
-      navigationConfig={{
-        selected: index,
-        items: homeTabs.map((t) => [HomeTab.localize(t, texts), tabIcons[t]] as const),
-        onChanged: (i) => setSelected(homeTabs[i]),
-        onSame: (i) => retap(homeTabs[i]),
-      }}
-      child={
-        <TabBodies index={index} onSwipe={(i) => setSelected(homeTabs[i])}>
-          {bodies}
-        </TabBodies>
-      }
-    />
+    <View testID="home-view" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <AdaptiveScaffold
+        topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
+        floatingAction={floatingAction ?? undefined}
+        navigationConfig={{
+          selected: index,
+          items: homeTabs.map((t) => [HomeTab.localize(t, texts), tabIcons[t]] as const),
+          onChanged: (i) => setSelected(homeTabs[i]),
+          onSame: (i) => retap(homeTabs[i]),
+        }}
+        child={
+          <TabBodies index={index} onSwipe={(i) => setSelected(homeTabs[i])}>
+            {bodies}
+          </TabBodies>
+        }
+      />
+    </View>
   );
 }
 
