@@ -6,8 +6,6 @@ const appDir = path.join(__dirname, '..', '..', 'app');
 
 describe('route files', () => {
   it.each([
-    ['/', '/home', 'HomeView', 'tab: -'],
-    ['/home?tab=anime', '/home', 'HomeView', 'tab: anime'],
     ['/anime/5/some-title', '/media/5', 'MediaView', 'id: 5'],
     [
       '/media/21?image=https%3A%2F%2Fimg.test%2Fa.png',
@@ -27,6 +25,19 @@ describe('route files', () => {
     expect(await screen.findByText(view)).toBeTruthy();
     if (arg) expect(screen.getByText(arg)).toBeTruthy();
     if (pathname) expect(screen).toHavePathname(pathname);
+  });
+
+  // The address's tab, else the stored one (the feed, by default).
+  it.each([
+    ['/', 'Feed'],
+    ['/home?tab=anime', 'Anime'],
+    ['/home?tab=discover', 'Discover'],
+  ])('%p shows "/home" with the %s tab selected', async (url, tab) => {
+    await renderRouter(appDir, { initialUrl: url });
+    const tabs = await screen.findAllByRole('tab');
+    const selected = tabs.filter((t) => t.props.accessibilityState?.selected);
+    expect(selected.map((t) => t.props.accessibilityLabel)).toEqual([tab]);
+    expect(screen).toHavePathname('/home');
   });
 
   it.each(['/media/abc', '/media/1e3', '/home?tab=Manga', '/statistics/x', '/anime', '/nowhere'])(

@@ -7,12 +7,14 @@ for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
-    test('the app draws its root screen and reaches the fake service', async ({ page, fake }) => {
+    test('the app draws the home screen and reaches the fake service', async ({ page, fake }) => {
       await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+      await expect(page.getByRole('tablist')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Feed', exact: true })).toBeVisible();
 
       // A request from the page itself, to the address the build was given: it must pass the
-      // browser's cross-origin checks (the Authorization header forces a preflight).
+      // browser's cross-origin checks (the Authorization header forces a preflight). The home
+      // screen asks the service nothing for a guest, so the flow sends one of its own.
       const answer = await page.evaluate(
         async ({ endpoint, token }) => {
           const response = await fetch(endpoint, {

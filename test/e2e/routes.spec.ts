@@ -1,13 +1,18 @@
 /**
- * The route table in the web build: start-up on "/home", the service's site paths landing on the
- * app's screens, the not-found page, the sign-in answer leaving the address bar, and the theme
+ * The route table in the web build: start-up on "/home" with its navigation laid out for the
+ * window, the home tab chosen by the address, the service's site paths landing on the app's
+ * screens, the not-found page, the sign-in answer leaving the address bar, and the theme
  * following the device's dark mode.
  */
+import { TOKENS } from '../fake-service/resolvers/viewer';
 import { expect, test, viewports } from './fixtures';
 import type { Page, TestInfo } from '@playwright/test';
 
 const screenName = (page: Page) => page.getByTestId('placeholder-screen');
 const arg = (page: Page, name: string) => page.getByTestId(`placeholder-arg-${name}`);
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+
+const homeTabs = ['Feed', 'Anime', 'Manga', 'Discover', 'Profile'];
 
 /** A screenshot kept in the test's output folder (test-results/) and attached to the report. */
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
@@ -25,6 +30,25 @@ async function backgroundLuminance(page: Page, testId: string): Promise<number> 
   return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 }
 
+/**
+ * Where the home destinations sit: in one row along the window's foot (bottom navigation), in
+ * one column along its left edge (the side rail), or anything else.
+ */
+async function navigationLayout(page: Page): Promise<'bottom bar' | 'side rail' | 'other'> {
+  const boxes = await Promise.all(
+    (await page.getByRole('tab').all()).map(async (tab) => (await tab.boundingBox())!),
+  );
+  const window = page.viewportSize()!;
+  const same = (values: number[]) => values.every((value) => Math.abs(value - values[0]) < 1);
+  if (same(boxes.map((box) => box.y)) && boxes[0].y + boxes[0].height > window.height - 80) {
+    return 'bottom bar';
+  }
+  if (same(boxes.map((box) => box.x)) && boxes[0].x + boxes[0].width <= 100) return 'side rail';
+  return 'other';
+}
+
+const layouts = { phone: 'bottom bar', tablet: 'side rail' } as const;
+
 for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
@@ -32,19 +56,24 @@ for (const [name, viewport] of Object.entries(viewports)) {
     test('the app starts on the home screen', async ({ page }, testInfo) => {
       await page.goto('/');
       await expect(page).toHaveURL(/\/home$/);
-      await expect(screenName(page)).toHaveText('HomeView');
       await expect(page).toHaveTitle('Velmora');
-      await expect(page.getByTestId('placeholder-form-factor')).toHaveText(name);
+      // Without a tab in the address the stored one is shown: the feed, by default.
+      await expect(selectedTab(page)).toHaveAccessibleName('Feed');
+      const labels = page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel));
+      expect(await labels).toEqual(homeTabs);
+      await expect(page.getByTestId('home-body-feed')).toBeVisible();
+      expect(await navigationLayout(page)).toBe(layouts[name as keyof typeof layouts]);
       await keepScreenshot(page, testInfo, `home-${name}.png`);
     });
 
     test('the not-found page leads back home', async ({ page }, testInfo) => {
       await page.goto('/media/abc');
       await expect(page.getByText('404 Not Found')).toBeVisible();
+      await expect(page.getByRole('tab')).toHaveCount(0);
       await keepScreenshot(page, testInfo, `not-found-${name}.png`);
       await page.getByText('Go Home').click();
       await expect(page).toHaveURL(/\/home$/);
-      await expect(screenName(page)).toHaveText('HomeView');
+      await expect(selectedTab(page)).toHaveAccessibleName('Feed');
     });
   });
 }
@@ -73,6 +102,19 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/media\/5$/);
   });
 
+  for (const [path, tab] of [
+    ['/home?tab=manga', 'Manga'],
+    ['/home?tab=profile', 'Profile'],
+  ] as const) {
+    test(`${path} selects the ${tab} tab`, async ({ page }) => {
+      await page.goto(path);
+      await expect(selectedTab(page)).toHaveAccessibleName(tab);
+      await expect(page.getByTestId(`home-body-${tab.toLowerCase()}`)).toBeVisible();
+      await expect(page.getByTestId('home-body-feed')).toBeHidden();
+      await expect(page).toHaveURL(new RegExp(`/home\\?tab=${tab.toLowerCase()}$`));
+    });
+  }
+
   for (const path of [
     '/media/abc',
     '/media/21abc',
@@ -86,9 +128,7 @@ test.describe('deep links', () => {
     });
   }
 
-  test('the home tab and query values read back whole', async ({ page }) => {
-    await page.goto('/home?tab=manga');
-    await expect(arg(page, 'tab')).toHaveText('tab: manga');
+  test('query values and names read back whole', async ({ page }) => {
     await page.goto('/studio/7?name=Kyoto%20%26%20Co%3F%20%2325');
     await expect(arg(page, 'name')).toHaveText('name: Kyoto & Co? #25');
     await page.goto('/user/a%2525b');
@@ -96,19 +136,56 @@ test.describe('deep links', () => {
   });
 });
 
+/**
+ * What the page makes of the answer (signing in, or refusing it) is the sign-in flows' concern
+ * (accounts.spec.ts); here only that the token never stays in the address bar, the history, the
+ * page or the console, whichever way "/auth" decides.
+ */
 test.describe('sign-in answer', () => {
-  test('the token leaves the address bar and the history', async ({ page }) => {
-    await page.goto('/home');
-    await expect(screenName(page)).toHaveText('HomeView');
-    await page.goto('/auth#access_token=secret-token&token_type=Bearer&expires_in=31536000');
-    await expect(screenName(page)).toHaveText('AuthView');
-    await expect(arg(page, 'credentials')).toHaveText('credentials: true');
-    expect(page.url()).not.toContain('secret-token');
-    await expect(page.getByText(/secret-token/)).toHaveCount(0);
-    await page.goBack();
-    await page.goForward();
-    expect(page.url()).not.toContain('secret-token');
-  });
+  test.use({ viewport: viewports.phone });
+
+  for (const [answer, waiting] of [
+    ['an answer to no sign-in', false],
+    ['the answer to the sign-in this tab waits for', true],
+  ] as const) {
+    test(`the token of ${answer} leaves the address bar and the history`, async ({ page }) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
+      const token = TOKENS.tovren;
+      await page.goto('/home');
+      await expect(selectedTab(page)).toHaveAccessibleName('Feed');
+      if (waiting) {
+        // What starting a sign-in leaves in the tab (src/feature/auth/pendingSignIn.ts).
+        await page.evaluate(() =>
+          sessionStorage.setItem(
+            'velmora.pendingSignIn',
+            JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+          ),
+        );
+      }
+      await page.goto(
+        `/auth#access_token=${token}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+      );
+      await expect.poll(() => page.url()).not.toContain(token);
+      // Done with the answer: either its verdict is shown, or the page has gone home.
+      await expect
+        .poll(
+          async () =>
+            (await page.getByRole('button', { name: 'OK' }).isVisible()) ||
+            new URL(page.url()).pathname === '/home',
+        )
+        .toBe(true);
+
+      const visited = [page.url()];
+      await page.goBack();
+      visited.push(page.url());
+      await page.goForward();
+      visited.push(page.url());
+      for (const url of visited) expect(url).not.toContain(token);
+      await expect(page.getByText(token)).toHaveCount(0);
+      expect(logged.filter((text) => text.includes(token))).toEqual([]);
+    });
+  }
 });
 
 test.describe('theme', () => {
@@ -117,13 +194,13 @@ test.describe('theme', () => {
   test("the device's dark mode gives the dark theme", async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.goto('/home');
-    await expect(screenName(page)).toHaveText('HomeView');
-    expect(await backgroundLuminance(page, 'placeholder-view')).toBeLessThan(0.2);
+    await expect(selectedTab(page)).toHaveAccessibleName('Feed');
+    expect(await backgroundLuminance(page, 'home-view')).toBeLessThan(0.2);
 
     await page.emulateMedia({ colorScheme: 'light' });
     // The theme follows the change without a reload, after its 200 ms animation.
     await expect
-      .poll(() => backgroundLuminance(page, 'placeholder-view'), { timeout: 2_000 })
+      .poll(() => backgroundLuminance(page, 'home-view'), { timeout: 2_000 })
       .toBeGreaterThan(0.8);
   });
 });

@@ -22,35 +22,42 @@ async function backgroundLuminance(page: Page): Promise<number> {
   return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 }
 
+/**
+ * The size of the device store's file (docs/device-store.md: "persistence.box" in the
+ * origin-private file system's "documents" folder), as far as its writes have landed.
+ */
+function storedBoxSize(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle('documents');
+      return (await (await documents.getFileHandle('persistence.box')).getFile()).size;
+    } catch {
+      return 0; // Nothing stored yet.
+    }
+  });
+}
+
 const destination = (page: Page, name: string) => page.getByRole('tab', { name });
 
 /**
  * Signs in as the fixture user Tovren: the answer the service's authorisation page would send,
  * to a sign-in this tab started (its state value waiting in the tab's session storage). The
  * browser keeps tokens in the page's memory only, so the flow then moves on without a reload.
- *
- * The "/auth" page sometimes reads the answer in a first render that is thrown away and then
- * sees none ("Invalid credentials"); until that is mended the sign-in is tried again.
  */
 async function signInAsTovren(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await page.goto('/settings');
-    await page.evaluate(() =>
-      sessionStorage.setItem(
-        'velmora.pendingSignIn',
-        JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
-      ),
-    );
-    await page.goto(
-      `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
-    );
-    const refused = page.getByText('Invalid credentials');
-    await expect
-      .poll(async () => ((await refused.isVisible()) ? 'refused' : new URL(page.url()).pathname))
-      .toMatch(/refused|\/home/);
-    if (!(await refused.isVisible())) return;
-    if (attempt === 3) throw new Error('the sign-in answer was refused three times');
-  }
+  await page.goto('/settings');
+  await page.evaluate(() =>
+    sessionStorage.setItem(
+      'velmora.pendingSignIn',
+      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+    ),
+  );
+  await page.goto(
+    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+  );
+  await expect(page).toHaveURL(/\/home/);
+  await expect(page.getByText('Invalid credentials')).toHaveCount(0);
 }
 
 /** Goes to the settings screen on the client, keeping the page (and its signed-in account). */
@@ -75,6 +82,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `settings-app-${name}.png`);
       await destination(page, 'Content').click();
       await expect(page.getByText('Log in to access this content.')).toBeVisible();
+      await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Content');
       await destination(page, 'About').click();
       await expect(page.getByText('Velmora - v.1.13.1')).toBeVisible();
       await page.waitForTimeout(500);
@@ -100,8 +108,12 @@ test.describe('app options', () => {
     await page.goto('/settings');
     await expect(page.getByText('Appearance')).toBeVisible();
     expect(await backgroundLuminance(page)).toBeGreaterThan(0.8);
+    const sizeBefore = await storedBoxSize(page);
     await page.getByRole('button', { name: 'Dark' }).click();
     await expect.poll(() => backgroundLuminance(page), { timeout: 2_000 }).toBeLessThan(0.2);
+    // The theme changes at once, the file write lands a few hundred milliseconds later: a
+    // reload before that would drop the choice however well the app keeps it.
+    await expect.poll(() => storedBoxSize(page)).toBeGreaterThan(sizeBefore);
 
     await page.reload();
     await expect(page.getByText('Appearance')).toBeVisible();

@@ -69,7 +69,8 @@ function Destination({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      // Not accessibilityState: the web renderer drops it, so no tab would read as selected.
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.destination, fill && styles.fill]}
     >
