@@ -383,7 +383,7 @@ function Spoiler({ element, flow }: { element: HtmlElement; flow: Flow }) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={[styles.summary, { backgroundColor: theme.colors.surfaceVariant }]}
       >

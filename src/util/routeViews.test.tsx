@@ -4,6 +4,9 @@ import path from 'node:path';
 // The real route files under app/, with the real root layout.
 const appDir = path.join(__dirname, '..', '..', 'app');
 
+// The first render loads every screen module of the app, which takes seconds on a busy machine.
+jest.setTimeout(30_000);
+
 describe('route files', () => {
   it.each([
     ['/anime/5/some-title', '/media/5', 'MediaView', 'id: 5'],

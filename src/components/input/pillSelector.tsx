@@ -48,7 +48,7 @@ export function PillSelector({
       renderItem={({ item, index }) => (
         <Pressable
           accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           onPress={() => onTap(index)}
         >
           <Animated.View

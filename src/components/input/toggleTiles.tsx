@@ -62,7 +62,7 @@ export function StatefulSwitchListTile({
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       onPress={() => toggle(!shown)}
       style={styles.tile}
     >
@@ -100,7 +100,7 @@ export function StatefulCheckboxListTile({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: shown === null ? 'mixed' : shown }}
+      aria-checked={shown === null ? 'mixed' : shown}
       onPress={toggle}
       style={styles.tile}
     >

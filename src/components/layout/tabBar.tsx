@@ -53,7 +53,7 @@ export function TabBar({ config }: { config: TabBarConfig }) {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => tapTab(config, i)}
             style={styles.tab}
           >

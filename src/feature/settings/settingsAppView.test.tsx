@@ -51,9 +51,7 @@ describe('the App tab', () => {
     await renderWithClient(<SettingsAppSubview scrollCtrl={new ScrollController()} />);
     await fireEvent.press(screen.getByRole('radio', { name: 'Mint' }));
     expect(options().themeBase).toBe('mint');
-    expect(screen.getByRole('radio', { name: 'Mint' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: 'Mint' })).toBeChecked();
     await fireEvent.press(screen.getByRole('radio', { name: 'System' }));
     expect(options().themeBase).toBeNull();
   });

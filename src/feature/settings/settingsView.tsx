@@ -233,7 +233,7 @@ function SaveButton({
       <FAB
         icon={saving ? 'timer-sand' : 'content-save'}
         accessibilityLabel={texts.settingsSave}
-        accessibilityState={{ disabled: saving }}
+        aria-disabled={saving}
         disabled={saving}
         onPress={() => {
           if (!saving) onSave();

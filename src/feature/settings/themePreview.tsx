@@ -100,7 +100,7 @@ function ThemeCard({ card, onTap }: { card: ThemeCardModel; onTap: () => void })
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={card.label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={styles.card}
     >
