@@ -30,6 +30,7 @@ const node = `"${process.execPath}" --import tsx`;
 
 export default defineConfig({
   testDir: 'test/e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,

@@ -138,7 +138,7 @@ test.describe('deep links', () => {
 
 /**
  * What the page makes of the answer (signing in, or refusing it) is the sign-in flows' concern
- * (accounts.spec.ts); here only that the token never stays in the address bar, the history, the
+ * (accounts.e2e.ts); here only that the token never stays in the address bar, the history, the
  * page or the console, whichever way "/auth" decides.
  */
 test.describe('sign-in answer', () => {
