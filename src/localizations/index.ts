@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { languageCodeOf } from '@/platform/languages/code';
+
 import type { AppLocalizations } from './gen';
 import { appLocalizationsEn } from './gen_en';
 import { appLocalizationsTr } from './gen_tr';
@@ -7,17 +9,9 @@ import { appLocalizationsTr } from './gen_tr';
 export type { AppLocalizations } from './gen';
 export { plural, type LanguageCode } from './plural';
 
-const deprecatedCodes: Record<string, string> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
+/** The locale's language code; an empty locale names no language. */
 function languageOf(locale: string): string {
-  const code = locale.split(/[-_]/)[0].toLowerCase();
-  return deprecatedCodes[code] ?? code;
+  return locale === '' ? '' : languageCodeOf(locale);
 }
 
 export function isSupportedLocale(locale: string): boolean {
