@@ -281,7 +281,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
       case 'discover':
         return (
           <TopBar
-            key="discoverTobBar"
+            key="discoverTopBar"
             trailing={[<Slot key="trailing" name="DiscoverTopBarTrailingContent" />]}
           />
         );
