@@ -3,6 +3,7 @@
 // The sign-in page's own texts ("Invalid credentials", "Failed to connect account",
 // "Authenticating, please wait...") are English only and stand in their view.
 import { plural } from '../plural';
+import { appVersion } from '@/util/config';
 
 export const shellEn = {
   // Account settings
@@ -18,6 +19,7 @@ export const shellEn = {
   authExpired: 'Expired',
   authRemoveAccount: 'Remove Account',
   authRemoveAccountQuestion: 'Remove Account?',
+  authRelayDone: 'You can close this tab.',
   authGuest: 'Guest',
   authAddAccount: 'Add Account',
   authAddAccountInfo:
@@ -113,7 +115,7 @@ export const shellEn = {
   settingsRename: 'Rename',
   settingsAlreadyExists: 'Already Exists',
   // About
-  settingsAppNameAndVersion: 'Velmora - v.1.13.1',
+  settingsAppNameAndVersion: `Velmora - v.${appVersion}`,
   settingsUnofficialApp: 'An unofficial AniList app',
   settingsDiscord: 'Discord',
   settingsSourceCode: 'Source Code',
@@ -136,6 +138,7 @@ export const shellTr: typeof shellEn = {
   authExpired: 'Süresi Doldu',
   authRemoveAccount: 'Hesabı Kaldır',
   authRemoveAccountQuestion: 'Hesap kaldırılsın mı?',
+  authRelayDone: 'Bu sekmeyi kapatabilirsiniz.',
   authGuest: 'Misafir',
   authAddAccount: 'Hesap Ekle',
   authAddAccountInfo:
@@ -226,7 +229,7 @@ export const shellTr: typeof shellEn = {
   settingsRemove: 'Kaldır',
   settingsRename: 'Yeniden Adlandır',
   settingsAlreadyExists: 'Zaten Mevcut',
-  settingsAppNameAndVersion: 'Velmora - v.1.13.1',
+  settingsAppNameAndVersion: `Velmora - v.${appVersion}`,
   settingsUnofficialApp: 'Resmî olmayan bir AniList uygulaması',
   settingsDiscord: 'Discord',
   settingsSourceCode: 'Kaynak Kodu',
