@@ -58,6 +58,8 @@ export async function runBench(declaration: BenchDeclaration, timeMs: number): P
     const roundTime = timeMs / rounds;
     const bench = new Bench({
       time: roundTime,
+      // A slow case (a second a run) must not take a minute per round for tinybench's default 64.
+      iterations: 10,
       warmupTime: Math.min(100, roundTime),
       throws: true,
     });
