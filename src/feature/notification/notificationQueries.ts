@@ -2,6 +2,17 @@
 // the background check sends its first page with the unread count (without resetting it).
 import { gql } from '@/util/graphql';
 
+/** Who caused a notification, as every kind that has one shows them. */
+const notificationUser = gql`
+  fragment notificationUser on User {
+    id
+    name
+    avatar {
+      large
+    }
+  }
+`;
+
 export const Notifications = gql`
   query Notifications(
     $page: Int = 1
@@ -21,11 +32,7 @@ export const Notifications = gql`
           id
           type
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -34,11 +41,7 @@ export const Notifications = gql`
           type
           activityId
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -47,11 +50,7 @@ export const Notifications = gql`
           type
           activityId
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -60,11 +59,7 @@ export const Notifications = gql`
           type
           activityId
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -73,11 +68,7 @@ export const Notifications = gql`
           type
           activityId
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -86,11 +77,7 @@ export const Notifications = gql`
           type
           activityId
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -99,11 +86,7 @@ export const Notifications = gql`
           type
           activityId
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -116,11 +99,7 @@ export const Notifications = gql`
             siteUrl
           }
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -135,11 +114,7 @@ export const Notifications = gql`
             siteUrl
           }
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -155,11 +130,7 @@ export const Notifications = gql`
             siteUrl
           }
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -174,11 +145,7 @@ export const Notifications = gql`
             siteUrl
           }
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -193,11 +160,7 @@ export const Notifications = gql`
             siteUrl
           }
           user {
-            id
-            name
-            avatar {
-              large
-            }
+            ...notificationUser
           }
           createdAt
         }
@@ -332,4 +295,5 @@ export const Notifications = gql`
       }
     }
   }
+  ${notificationUser}
 `;
