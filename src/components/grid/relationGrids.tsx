@@ -3,7 +3,9 @@ import {
   FlatList,
   type LayoutChangeEvent,
   Pressable,
+  type StyleProp,
   StyleSheet,
+  type TextStyle,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -104,6 +106,30 @@ export type MonoRelationGridProps = Readonly<
   } & ListProps<TileModelable>
 >;
 
+/** An item's title and, when it has one, its subtitle, each cut after `lines` lines. */
+function TileTexts({
+  item,
+  lines,
+  style,
+}: {
+  item: TileModelable;
+  lines: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <Text numberOfLines={lines} ellipsizeMode="tail" style={style}>
+        {item.tileTitle}
+      </Text>
+      {item.tileSubtitle != null && (
+        <Text variant="labelSmall" numberOfLines={lines} ellipsizeMode="tail" style={style}>
+          {item.tileSubtitle}
+        </Text>
+      )}
+    </>
+  );
+}
+
 /** Related items (staff, a character's manga, production roles), one per card. */
 export function MonoRelationGrid({
   items,
@@ -134,14 +160,7 @@ export function MonoRelationGrid({
           <View style={[styles.tile, { height }]}>
             <Cover url={item.tileImageUrl} width={height / coverRatio} side="left" />
             <View style={[styles.texts, styles.spread]}>
-              <Text numberOfLines={2} ellipsizeMode="tail">
-                {item.tileTitle}
-              </Text>
-              {item.tileSubtitle != null && (
-                <Text variant="labelSmall" numberOfLines={2} ellipsizeMode="tail">
-                  {item.tileSubtitle}
-                </Text>
-              )}
+              <TileTexts item={item} lines={2} />
             </View>
           </View>
         </AppCard>
@@ -197,14 +216,7 @@ export function DualRelationGrid({
             </Pressable>
             {secondary === null ? (
               <Pressable style={styles.texts} onPress={() => onTapPrimary(primary)}>
-                <Text numberOfLines={2} ellipsizeMode="tail">
-                  {primary.tileTitle}
-                </Text>
-                {primary.tileSubtitle != null && (
-                  <Text variant="labelSmall" numberOfLines={2} ellipsizeMode="tail">
-                    {primary.tileSubtitle}
-                  </Text>
-                )}
+                <TileTexts item={primary} lines={2} />
               </Pressable>
             ) : (
               <View style={[styles.texts, styles.apart]}>
@@ -220,19 +232,7 @@ export function DualRelationGrid({
                 </Pressable>
                 <Divider style={styles.divider} />
                 <Pressable style={styles.end} onPress={() => onTapSecondary(secondary)}>
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.endText}>
-                    {secondary.tileTitle}
-                  </Text>
-                  {secondary.tileSubtitle != null && (
-                    <Text
-                      variant="labelSmall"
-                      numberOfLines={1}
-                      ellipsizeMode="tail"
-                      style={styles.endText}
-                    >
-                      {secondary.tileSubtitle}
-                    </Text>
-                  )}
+                  <TileTexts item={secondary} lines={1} style={styles.endText} />
                 </Pressable>
               </View>
             )}
