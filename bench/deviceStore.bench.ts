@@ -20,7 +20,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Box } from '../src/feature/viewer/box/box';
-import { type BoxMap, encodeFrame, intList, stringList } from '../src/feature/viewer/box/boxCodec';
+import { type BoxMap, intList, stringList } from '../src/feature/viewer/box/boxCodec';
+import { encodeFrame } from '../src/feature/viewer/box/boxWriter';
 import { crc32 } from '../src/feature/viewer/box/crc32';
 import type { BoxFileSystem } from '../src/platform/boxFiles/types';
 import { defineBench } from './harness';

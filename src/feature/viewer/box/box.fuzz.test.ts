@@ -2,7 +2,8 @@
 import { FakeBoxFileSystem } from '@/platform/boxFiles/impl.fake';
 
 import { Box, type BoxOptions } from './box';
-import { type BoxMap, type BoxValue, decodeFrameValue, scanFrame, stringList } from './boxCodec';
+import { type BoxMap, type BoxValue, stringList } from './boxCodec';
+import { decodeFrameValue, scanFrame } from './boxReader';
 
 const path = '/documents/persistence.box';
 

@@ -1,7 +1,8 @@
 import { FakeBoxFileSystem } from '@/platform/boxFiles/impl.fake';
 
 import { Box, type BoxOptions } from './box';
-import { type BoxValue, encodeFrame } from './boxCodec';
+import type { BoxValue } from './boxCodec';
+import { encodeFrame } from './boxWriter';
 import { crc32 } from './crc32';
 
 const path = '/documents/persistence.box';

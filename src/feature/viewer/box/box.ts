@@ -25,19 +25,14 @@
  */
 import type { BoxFileLock, BoxFileSystem } from '@/platform/boxFiles';
 
-import {
-  type BoxKey,
-  type BoxMap,
-  type BoxValue,
-  decodeFrameValue,
-  encodeFrame,
-  type FrameIndex,
-  scanFrames,
-} from './boxCodec';
+import type { BoxKey, BoxMap, BoxValue } from './boxCodec';
+import { compactFrames } from './boxCompaction';
+import { applyFrames, type BoxEntry } from './boxEntries';
+import { scanFrames } from './boxReader';
+import { encodeFrame } from './boxWriter';
 
 /** The data file's extension; the compacted copy appends "c" to it. */
 export const boxExtension = '.box';
-const compactionBufferSize = 64000;
 const staleFrameLimit = 60;
 const staleRatioLimit = 0.15;
 
@@ -53,12 +48,6 @@ export interface BoxOptions {
   writeLockWaitMs?: number;
 }
 
-interface Entry {
-  value: BoxValue;
-  offset: number;
-  length: number;
-}
-
 interface Pending {
   value: BoxValue | undefined;
   sequence: number;
@@ -67,7 +56,7 @@ interface Pending {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class Box {
-  private readonly entries = new Map<BoxKey, Entry>();
+  private readonly entries = new Map<BoxKey, BoxEntry>();
   private readonly pending = new Map<BoxKey, Pending>();
   private image: Uint8Array = new Uint8Array(0);
   private imageLength = 0;
@@ -317,7 +306,7 @@ export class Box {
   /** Reads the frames of `bytes` from `from` on into memory; cuts a damaged tail when allowed. */
   private async load(bytes: Uint8Array, from: number, mayRepair: boolean): Promise<void> {
     const frames = scanFrames(bytes, from);
-    this.apply(bytes, frames);
+    this.stale += applyFrames(this.entries, bytes, frames, this.name, this.log);
     const offset = frames.end;
     if (from === 0 && this.imageLength === 0) {
       // The bytes just read become the image as they are: no copy of a long log.
@@ -336,49 +325,6 @@ export class Box {
     }
   }
 
-  private apply(bytes: Uint8Array, frames: FrameIndex): void {
-    // Group by key, so that only each key's latest value is decoded (older ones only when the
-    // latest does not decode).
-    const groups: number[][] = frames.keys.map(() => []);
-    for (let i = 0; i < frames.count; i++) {
-      const id = frames.keyIds[i];
-      if (id >= 0) {
-        groups[id].push(i);
-      } else {
-        this.log(`Skipping a frame of the box ${this.name} with an unknown key kind`);
-        this.stale++;
-      }
-    }
-    const valueEnd = (i: number) => frames.offsets[i] + frames.lengths[i] - 4;
-    for (let id = 0; id < groups.length; id++) {
-      const key = frames.keys[id];
-      const group = groups[id];
-      let present = this.entries.has(key);
-      let lastDeletion = -1;
-      for (let g = 0; g < group.length; g++) {
-        if (present) this.stale++;
-        present = frames.valueStarts[group[g]] !== valueEnd(group[g]);
-        if (!present) lastDeletion = g;
-      }
-      if (lastDeletion >= 0) this.entries.delete(key);
-      for (let g = group.length - 1; g > lastDeletion; g--) {
-        const i = group[g];
-        try {
-          const value = decodeFrameValue(bytes, {
-            valueStart: frames.valueStarts[i],
-            valueEnd: valueEnd(i),
-          }) as BoxValue;
-          this.entries.set(key, { value, offset: frames.offsets[i], length: frames.lengths[i] });
-          break;
-        } catch (error) {
-          this.log(
-            `Skipping an unreadable frame of "${String(key)}" in the box ${this.name}: ${String(error)}`,
-          );
-        }
-      }
-    }
-  }
-
   private appendImage(bytes: Uint8Array): void {
     const needed = this.imageLength + bytes.length;
     if (needed > this.image.length) {
@@ -393,42 +339,17 @@ export class Box {
   /** Under the lock, with memory just brought up to the file. */
   private async compactLocked(): Promise<void> {
     await this.syncWithFile();
-    const files = this.options.files;
-    const live = [...this.entries.entries()].sort((a, b) => a[1].offset - b[1].offset);
-    await files.create(this.copyPath);
-    const buffer = new Uint8Array(compactionBufferSize);
-    let filled = 0;
-    const flush = async () => {
-      if (filled > 0) await files.append(this.copyPath, buffer.slice(0, filled));
-      filled = 0;
-    };
-    let total = 0;
-    for (const [, entry] of live) {
-      if (entry.offset + entry.length > this.imageLength) {
-        throw new Error(`The box ${this.name} ended before a frame it should hold`);
-      }
-      let at = entry.offset;
-      const end = entry.offset + entry.length;
-      while (at < end) {
-        const take = Math.min(end - at, compactionBufferSize - filled);
-        buffer.set(this.image.subarray(at, at + take), filled);
-        filled += take;
-        at += take;
-        if (filled === compactionBufferSize) await flush();
-      }
-      total += entry.length;
-    }
-    await flush();
-    await files.rename(this.copyPath, this.path);
-    const next = new Uint8Array(Math.max(total, 1024));
-    let offset = 0;
-    for (const [, entry] of live) {
-      next.set(this.image.subarray(entry.offset, entry.offset + entry.length), offset);
-      entry.offset = offset;
-      offset += entry.length;
-    }
-    this.image = next;
-    this.imageLength = total;
+    const { image, length } = await compactFrames(
+      this.options.files,
+      this.path,
+      this.copyPath,
+      this.image,
+      this.imageLength,
+      this.entries,
+      this.name,
+    );
+    this.image = image;
+    this.imageLength = length;
     this.stale = 0;
   }
 }

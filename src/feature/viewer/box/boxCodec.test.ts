@@ -1,13 +1,7 @@
 import { crc32 } from './crc32';
-import {
-  type BoxValue,
-  decodeFrameValue,
-  encodeFrame,
-  encodeValue,
-  intList,
-  scanFrame,
-  stringList,
-} from './boxCodec';
+import { type BoxValue, intList, stringList } from './boxCodec';
+import { decodeFrameValue, scanFrame } from './boxReader';
+import { encodeFrame, encodeValue } from './boxWriter';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const fromHex = (text: string) =>
