@@ -1,0 +1,231 @@
+// The reader of one entry of the service's "notifications" list: each kind's fields and the
+// English sentence it shows.
+import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
+import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
+
+import type {
+  ActivityNotificationType,
+  NotificationType,
+  SiteNotification,
+  ThreadCommentNotificationType,
+} from './notificationModel';
+
+// Readers of the answer's JSON. A missing value (absent or null) takes the caller's fallback; a
+// present value of the wrong kind fails the read, as the service never sends one.
+
+type Json = Readonly<Record<string, unknown>>;
+
+function mapAt(map: Json | null, key: string): Json | null {
+  const value = map?.[key];
+  if (value == null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`"${key}" is not a map`);
+  }
+  return value as Json;
+}
+
+function intAt(map: Json | null, key: string): number | null {
+  const value = map?.[key];
+  if (value == null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" is not an integer`);
+  }
+  return value;
+}
+
+function textAt(map: Json | null, key: string): string | null {
+  const value = map?.[key];
+  if (value == null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+function textsAt(map: Json, key: string): string[] | null {
+  const value = map[key];
+  if (value == null) return null;
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+    throw new TypeError(`"${key}" is not a list of texts`);
+  }
+  return value as string[];
+}
+
+function base(map: Json, imageUrl: string | null, texts: string[]) {
+  const id = intAt(map, 'id');
+  if (id === null) throw new TypeError('"id" is missing');
+  return {
+    id,
+    createdAt: fromSecondsSinceEpoch(intAt(map, 'createdAt') ?? 0),
+    imageUrl,
+    texts,
+  };
+}
+
+function userParts(map: Json) {
+  const user = mapAt(map, 'user');
+  return {
+    userId: intAt(user, 'id') ?? 0,
+    name: textAt(user, 'name') ?? '?',
+    avatar: textAt(mapAt(user, 'avatar'), 'large'),
+  };
+}
+
+function mediaParts(map: Json, quality: ImageQuality) {
+  const media = mapAt(map, 'media');
+  return {
+    mediaId: intAt(media, 'id'),
+    title: textAt(mapAt(media, 'title'), 'userPreferred'),
+    cover: textAt(mapAt(media, 'coverImage'), imageQualitySizeKey(quality)),
+  };
+}
+
+/** Character and staff pictures have no "extraLarge": the best quality takes "large". */
+function personImage(person: Json | null, quality: ImageQuality): string | null {
+  const key = quality === 'veryHigh' ? 'large' : imageQualitySizeKey(quality);
+  return textAt(mapAt(person, 'image'), key);
+}
+
+const activityPhrases: Readonly<Record<ActivityNotificationType, string>> = {
+  activityMention: ' mentioned you in an activity',
+  activityMessage: ' sent you a message',
+  activityLike: ' liked your activity',
+  activityReply: ' replied to your activity',
+  acrivityReplyLike: ' liked your reply',
+  activityReplySubscribed: ' replied to a subscribed activity',
+};
+
+/** With a thread title, then without one. */
+const threadCommentPhrases: Readonly<Record<ThreadCommentNotificationType, [string, string]>> = {
+  threadReplySubscribed: [' commented in ', ' commented in a subscribed thread'],
+  threadCommentMention: [' mentioned you in ', ' mentioned you in a subscribed thread'],
+  threadCommentReply: [
+    ' replied to your comment in ',
+    ' replied to your comment in a subscribed thread',
+  ],
+  threadCommentLike: [' liked your comment in ', ' liked your comment in a subscribed thread'],
+};
+
+/** The entry `map` of the known `type`; throws a TypeError as `SiteNotification.maybe` says. */
+export function readNotification(
+  type: NotificationType,
+  map: Json,
+  quality: ImageQuality,
+): SiteNotification {
+  switch (type) {
+    case 'following': {
+      const user = userParts(map);
+      return {
+        ...base(map, user.avatar, [user.name, ' followed you']),
+        kind: 'follow',
+        type,
+        userId: user.userId,
+      };
+    }
+    case 'activityMention':
+    case 'activityMessage':
+    case 'activityLike':
+    case 'activityReply':
+    case 'acrivityReplyLike':
+    case 'activityReplySubscribed': {
+      const user = userParts(map);
+      return {
+        ...base(map, user.avatar, [user.name, activityPhrases[type]]),
+        kind: 'activity',
+        type,
+        userId: user.userId,
+        activityId: intAt(map, 'activityId') ?? 0,
+      };
+    }
+    case 'threadLike': {
+      const user = userParts(map);
+      const thread = mapAt(map, 'thread');
+      const title = textAt(thread, 'title') ?? '';
+      return {
+        ...base(map, user.avatar, [user.name, ' liked your thread ', title]),
+        kind: 'thread',
+        type,
+        userId: user.userId,
+        threadId: intAt(thread, 'id') ?? 0,
+      };
+    }
+    case 'threadReplySubscribed':
+    case 'threadCommentMention':
+    case 'threadCommentReply':
+    case 'threadCommentLike': {
+      const user = userParts(map);
+      const title = textAt(mapAt(map, 'thread'), 'title');
+      const [withTitle, withoutTitle] = threadCommentPhrases[type];
+      const texts = title !== null ? [user.name, withTitle, title] : [user.name, withoutTitle];
+      return {
+        ...base(map, user.avatar, texts),
+        kind: 'threadComment',
+        type,
+        userId: user.userId,
+        commentId: intAt(mapAt(map, 'comment'), 'id') ?? 0,
+      };
+    }
+    case 'airing':
+    case 'relatedMediaAddition': {
+      const media = mediaParts(map, quality);
+      const title = media.title ?? '?';
+      const episode = intAt(map, 'episode');
+      const texts =
+        type === 'airing'
+          ? [title, ' episode ', episode === null ? '?' : String(episode), ' aired']
+          : [title, ' got added to the site'];
+      return {
+        ...base(map, media.cover, texts),
+        kind: 'mediaRelease',
+        type,
+        mediaId: media.mediaId ?? 0,
+      };
+    }
+    case 'mediaDataChange':
+    case 'mediaMerge': {
+      const media = mediaParts(map, quality);
+      const title = media.title ?? '?';
+      const texts =
+        type === 'mediaDataChange'
+          ? [title, ' got site data changes']
+          : [(textsAt(map, 'deletedMediaTitles') ?? []).join(', '), ' got merged into ', title];
+      return {
+        ...base(map, media.cover, texts),
+        kind: 'mediaChange',
+        type,
+        mediaId: media.mediaId ?? 0,
+        reason: textAt(map, 'reason') ?? '',
+      };
+    }
+    case 'mediaDeletion':
+      return {
+        ...base(map, null, [textAt(map, 'deletedMediaTitle') ?? '?', ' got deleted from the site']),
+        kind: 'mediaDeletion',
+        type,
+        reason: textAt(map, 'reason') ?? '',
+      };
+    case 'mediaSubmissionUpdate': {
+      const media = mediaParts(map, quality);
+      const title = textAt(map, 'submittedTitle') ?? media.title ?? '?';
+      return {
+        ...base(map, media.cover, [title, ' - submission ', textAt(map, 'status') ?? '?']),
+        kind: 'mediaSubmissionUpdate',
+        type,
+        entityId: media.mediaId,
+        notes: textAt(map, 'notes') ?? '',
+      };
+    }
+    case 'characterSubmissionUpdate':
+    case 'staffSubmissionUpdate': {
+      const person = mapAt(map, type === 'characterSubmissionUpdate' ? 'character' : 'staff');
+      const name = textAt(mapAt(person, 'name'), 'userPreferred') ?? '?';
+      const texts = [name, ' - submission ', textAt(map, 'status') ?? '?'];
+      const common = {
+        ...base(map, personImage(person, quality), texts),
+        entityId: intAt(person, 'id'),
+        notes: textAt(map, 'notes') ?? '',
+      };
+      return type === 'characterSubmissionUpdate'
+        ? { ...common, kind: 'characterSubmissionUpdate', type }
+        : { ...common, kind: 'staffSubmissionUpdate', type };
+    }
+  }
+}
