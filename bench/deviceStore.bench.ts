@@ -1,10 +1,13 @@
 /**
- * The device store's box file on the local disk: opening a box of 10,000 frames of maps shaped
- * like the app's, against the floor of any opening (reading the same bytes and computing their
- * CRC-32); and 1,000 writes in a row (each re-reads the file under the lock, so compaction keeps
- * them cheap), beside 1,000 plain appends of the same frames.
+ * The device store's box file on the local disk, with maps shaped like the app's parts:
+ * - opening a box of 10,000 frames against the floor of any opening, reading the same bytes and
+ *   computing their CRC-32. The opening checks every frame's checksum but decodes only the latest
+ *   frame of each key;
+ * - 1,000 writes in a row through a box against 1,000 plain appends of the same frames to a file,
+ *   both encoding each frame inside the measured work. A box write also takes the lock and
+ *   re-reads the file first (compaction keeps that file short).
  */
-import { constants, mkdtempSync, writeFileSync } from 'node:fs';
+import { constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import {
   access,
   appendFile,
@@ -27,6 +30,7 @@ import type { BoxFileSystem } from '../src/platform/boxFiles/types';
 import { defineBench } from './harness';
 
 const directory = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+process.on('exit', () => rmSync(directory, { recursive: true, force: true }));
 
 const nodeFiles: BoxFileSystem = {
   documentsDirectory: () => directory,
@@ -170,38 +174,54 @@ const frames = Array.from({ length: 10_000 }, (_, n) => {
 });
 const bigFile = join(directory, 'big.box');
 writeFileSync(bigFile, Buffer.concat(frames));
+const megabytes = (Buffer.concat(frames).length / 1e6).toFixed(2);
 
-const writeFrames = frames.slice(0, 1000);
-let round = 0;
+const writes = 1000;
+const count = (n: number) => n.toLocaleString('en-US');
+let run = 0;
 
-export default defineBench({
-  title: `box file of ${frames.length} frames (${(Buffer.concat(frames).length / 1e6).toFixed(2)} MB); 1,000 writes`,
-  baseline: {
-    name: 'read the file + CRC-32 of its bytes',
-    run: async () => {
-      const bytes = new Uint8Array(await readFile(bigFile));
-      crc32(bytes);
+export default defineBench([
+  {
+    title: `opening a box file of ${count(frames.length)} frames (${megabytes} MB, ${makers.length} keys)`,
+    baseline: {
+      name: 'read the file + CRC-32 of all its bytes',
+      run: async () => {
+        const bytes = new Uint8Array(await readFile(bigFile));
+        crc32(bytes);
+      },
+    },
+    cases: {
+      "Box.open: every frame's checksum, the latest frame of each key decoded": async () => {
+        const box = await Box.open('big', { files: nodeFiles, log: () => undefined });
+        if (box.keys().length !== makers.length) throw new Error('box opened without its keys');
+      },
     },
   },
-  cases: {
-    'open the box of 10,000 frames': async () => {
-      const box = await Box.open('big', { files: nodeFiles, log: () => undefined });
-      if (box.keys().length !== makers.length) throw new Error('box opened without its keys');
+  {
+    title: `${count(writes)} writes in a row of maps shaped like the app's parts, to a new file`,
+    baseline: {
+      name: `${count(writes)} x (encodeFrame + appendFile)`,
+      run: async () => {
+        const path = join(directory, `appends${run++}.box`);
+        for (let n = 0; n < writes; n++) {
+          const [key, make] = makers[n % makers.length];
+          await appendFile(path, encodeFrame(key, make(n)));
+        }
+        await rm(path, { force: true });
+      },
     },
-    '1,000 writes in a row': async () => {
-      const name = `writes${round++}`;
-      const box = await Box.open(name, { files: nodeFiles });
-      for (let n = 0; n < 1000; n++) {
-        const [key, make] = makers[n % makers.length];
-        void box.put(key, make(n));
-      }
-      await box.flush();
-      await rm(join(directory, `${name}.box`), { force: true });
-    },
-    '1,000 plain appends of such frames': async () => {
-      const path = join(directory, `appends${round++}.box`);
-      for (const frame of writeFrames) await appendFile(path, frame);
-      await rm(path, { force: true });
+    cases: {
+      [`Box.open + ${count(writes)} x Box.put (each: lock, re-read, encode, append; compacting)`]:
+        async () => {
+          const name = `writes${run++}`;
+          const box = await Box.open(name, { files: nodeFiles });
+          for (let n = 0; n < writes; n++) {
+            const [key, make] = makers[n % makers.length];
+            void box.put(key, make(n));
+          }
+          await box.flush();
+          await rm(join(directory, `${name}.box`), { force: true });
+        },
     },
   },
-});
+]);

@@ -1,93 +1,111 @@
 /**
- * The benchmark harness: each bench/*.bench.ts file declares a baseline and the cases measured
- * against it, and `npm run bench` prints each case's mean time with its ratio to the baseline of
- * the same file, measured in the same run (so the ratios hold on any machine).
+ * The benchmark harness: each bench/*.bench.ts file declares one or more comparisons, each a
+ * baseline and the cases measured against it, and `npm run bench` prints each case's median time
+ * with its ratio to the baseline of the same comparison, measured in the same run (so the ratios
+ * hold on any machine).
  *
- * `meanMs` is the median of the rounds' means, `ratio` the median of the rounds' ratios.
+ * The calls are interleaved: one pass runs the baseline and every case once each, the next pass
+ * in a rotated order, and so on until the time is up. A change of machine load or of the
+ * collector's state then touches the baseline and the cases alike, instead of whichever happened
+ * to run during it. `ratio` is the case's median over the baseline's median.
  */
-import { Bench } from 'tinybench';
-
 export type BenchFn = () => unknown;
 
 export interface BenchDeclaration {
-  /** What the file measures, printed above its table. */
+  /** What the comparison measures, printed above its table. */
   title: string;
-  /** The reference every case is compared with. */
+  /** The reference every case is compared with: the same work done the plain way. */
   baseline: { name: string; run: BenchFn };
-  /** The subjects, by name. */
+  /** The subjects, by names that say what each call does. */
   cases: Record<string, BenchFn>;
+  /**
+   * Set by `defineNoiseFloor`: the case is the baseline itself, so its ratio shows only the
+   * harness's own spread, and the run prints it apart from the real comparisons.
+   */
+  noiseFloor?: boolean;
 }
 
-/** Declares one file's benchmarks: `export default defineBench({ ... })`. */
-export function defineBench(declaration: BenchDeclaration): BenchDeclaration {
-  return declaration;
+/**
+ * Declares one file's comparisons: `export default defineBench({ ... })`, or a list of them when
+ * the file's cases need different baselines.
+ */
+export function defineBench(
+  declaration: BenchDeclaration | BenchDeclaration[],
+): BenchDeclaration[] {
+  return Array.isArray(declaration) ? declaration : [declaration];
+}
+
+/** One function measured against itself: how far from 1.00x a ratio strays by chance. */
+export function defineNoiseFloor(title: string, name: string, run: BenchFn): BenchDeclaration[] {
+  return [{ title, baseline: { name, run }, cases: { [`${name}, again`]: run }, noiseFloor: true }];
 }
 
 export interface BenchRow {
   name: string;
   baseline: boolean;
-  meanMs: number;
-  /** Relative margin of error of the mean, in percent. */
-  rme: number;
+  medianMs: number;
+  /** The spread of the samples: their interquartile range over the median, in percent. */
+  spread: number;
   samples: number;
-  /** The case's mean over the baseline's: above 1 is slower. */
+  /** The case's median over the baseline's: above 1 is slower. */
   ratio: number;
 }
 
-/** Rounds per file: the baseline is measured again in each, beside the cases. */
-const rounds = 3;
+/** Passes measured at the least, however long they take (slow cases run a second or more). */
+const leastPasses = 10;
+/** Passes at the most, so that fast cases stop at a sample count that sorts quickly. */
+const mostPasses = 100_000;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+function quantile(sorted: number[], q: number): number {
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  const above = Math.ceil(at);
+  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
+}
+
+async function timeOne(run: BenchFn): Promise<number> {
+  const start = performance.now();
+  const result = run();
+  if (result instanceof Promise) await result;
+  return performance.now() - start;
 }
 
 /**
- * Measures the baseline and the cases in several short rounds, each round in a new order, and
- * takes each case's median per-round ratio: load from other processes and the collector's drift
- * then touch the baseline and the case alike instead of whichever happened to run later.
+ * Measures the baseline and the cases for about `timeMs` in all, call by call in rotating order
+ * (see the file's comment), after a warm-up of a tenth of that time (at least one pass).
  */
 export async function runBench(declaration: BenchDeclaration, timeMs: number): Promise<BenchRow[]> {
   const tasks: [string, BenchFn][] = [
     [declaration.baseline.name, declaration.baseline.run],
     ...Object.entries(declaration.cases),
   ];
-  const perRound: { mean: number; rme: number; samples: number }[][] = [];
-  for (let round = 0; round < rounds; round++) {
-    const roundTime = timeMs / rounds;
-    const bench = new Bench({
-      time: roundTime,
-      // A slow case (a second a run) must not take a minute per round for tinybench's default 64.
-      iterations: 10,
-      warmupTime: Math.min(100, roundTime),
-      throws: true,
-    });
-    // Rotate the order so no task always runs first or last.
-    const order = tasks.map((_, i) => (i + round) % tasks.length);
-    for (const i of order) bench.add(String(i), tasks[i][1]);
-    await bench.run();
-    const results: { mean: number; rme: number; samples: number }[] = [];
-    for (const task of bench.tasks) {
-      const result = task.result;
-      if (!result || result.error) {
-        throw new Error(`${tasks[Number(task.name)][0]}: ${result?.error?.message ?? 'no result'}`);
-      }
-      results[Number(task.name)] = {
-        mean: result.latency.mean,
-        rme: result.latency.rme,
-        samples: result.latency.samples.length,
-      };
+  const pass = async (index: number, samples?: number[][]) => {
+    for (let k = 0; k < tasks.length; k++) {
+      const task = (index + k) % tasks.length;
+      const ms = await timeOne(tasks[task][1]);
+      samples?.[task].push(ms);
     }
-    perRound.push(results);
+  };
+  const warmUntil = performance.now() + timeMs / 10;
+  for (let index = 0; index === 0 || performance.now() < warmUntil; index++) await pass(index);
+
+  const samples = tasks.map((): number[] => []);
+  const until = performance.now() + timeMs;
+  for (let index = 0; index < mostPasses; index++) {
+    if (index >= leastPasses && performance.now() >= until) break;
+    await pass(index, samples);
   }
+
+  const sorted = samples.map((list) => [...list].sort((a, b) => a - b));
+  const medians = sorted.map((list) => quantile(list, 0.5));
   return tasks.map(([name], index) => ({
     name,
     baseline: index === 0,
-    meanMs: median(perRound.map((r) => r[index].mean)),
-    rme: Math.max(...perRound.map((r) => r[index].rme)),
-    samples: perRound.reduce((sum, r) => sum + r[index].samples, 0),
-    ratio: median(perRound.map((r) => r[index].mean / r[0].mean)),
+    medianMs: medians[index],
+    spread:
+      ((quantile(sorted[index], 0.75) - quantile(sorted[index], 0.25)) / medians[index]) * 100,
+    samples: sorted[index].length,
+    ratio: medians[index] / medians[0],
   }));
 }
 
@@ -100,11 +118,11 @@ function formatTime(ms: number): string {
 
 /** The rows as an aligned text table. */
 export function formatTable(rows: BenchRow[]): string {
-  const header = ['case', 'mean', '± %', 'samples', 'ratio'];
+  const header = ['case', 'median', 'iqr %', 'samples', 'ratio'];
   const cells = rows.map((row) => [
     row.baseline ? `${row.name} (baseline)` : row.name,
-    formatTime(row.meanMs),
-    row.rme.toFixed(1),
+    formatTime(row.medianMs),
+    row.spread.toFixed(1),
     String(row.samples),
     `${row.ratio.toFixed(2)}x`,
   ]);

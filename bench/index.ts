@@ -2,7 +2,10 @@
  * Runs every bench/*.bench.ts file, or those whose names contain an argument:
  *   npm run bench               all of them
  *   npm run bench -- json       bench/json.bench.ts (a path works too)
- * BENCH_TIME_MS sets the time spent measuring each case (default 1000).
+ * BENCH_TIME_MS sets the time spent measuring each comparison (default 2000).
+ *
+ * Noise floors are printed last, apart from the comparisons: they say how far a ratio strays
+ * from 1.00x by chance on this machine, not how fast anything is.
  */
 import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -10,7 +13,7 @@ import { formatTable, runBench, type BenchDeclaration } from './harness';
 
 async function main() {
   const filters = process.argv.slice(2).map((given) => basename(given));
-  const timeMs = Number(process.env.BENCH_TIME_MS ?? 1000);
+  const timeMs = Number(process.env.BENCH_TIME_MS ?? 2000);
   const files = readdirSync(__dirname)
     .filter((file) => file.endsWith('.bench.ts'))
     .filter((file) => filters.length === 0 || filters.some((filter) => file.includes(filter)))
@@ -18,12 +21,20 @@ async function main() {
   if (files.length === 0) {
     throw new Error(`no benchmark file matches ${filters.join(', ')}`);
   }
+  const noiseFloors: string[] = [];
   for (const file of files) {
-    const { default: declaration } = (await import(join(__dirname, file))) as {
-      default: BenchDeclaration;
+    const { default: declarations } = (await import(join(__dirname, file))) as {
+      default: BenchDeclaration[];
     };
-    console.log(`\n${file}: ${declaration.title}`);
-    console.log(formatTable(await runBench(declaration, timeMs)));
+    for (const declaration of declarations) {
+      const table = `\n${file}: ${declaration.title}\n${formatTable(await runBench(declaration, timeMs))}`;
+      if (declaration.noiseFloor) noiseFloors.push(table);
+      else console.log(table);
+    }
+  }
+  if (noiseFloors.length > 0) {
+    console.log('\n=== Noise floor: one function as baseline and case; its ratio is chance ===');
+    for (const table of noiseFloors) console.log(table);
   }
 }
 

@@ -1,9 +1,10 @@
 /**
- * JSON encode and decode of a large service answer: a collection of 2,000 entries shaped like
- * the service's list answers. The case is measured against itself, which shows the harness's
- * own spread (ratios near 1.00x).
+ * The noise floor: JSON encode and decode of a large service answer (a collection of 2,000
+ * entries shaped like the service's list answers) measured against itself. Its ratio shows the
+ * harness's own spread on this machine: a ratio elsewhere that differs from 1.00x by no more
+ * than this one is not a difference.
  */
-import { defineBench } from './harness';
+import { defineNoiseFloor } from './harness';
 
 /** A deterministic pseudo-random sequence, so every run measures the same answer. */
 function sequence(seed: number) {
@@ -66,8 +67,8 @@ const answer = largeAnswer(2_000);
 const size = JSON.stringify(answer).length;
 const roundTrip = () => JSON.parse(JSON.stringify(answer)) as unknown;
 
-export default defineBench({
-  title: `JSON encode + decode of a ${(size / 1024).toFixed(0)} KiB service answer`,
-  baseline: { name: 'JSON round trip', run: roundTrip },
-  cases: { 'JSON round trip again': roundTrip },
-});
+export default defineNoiseFloor(
+  `JSON.stringify + JSON.parse of a ${(size / 1024).toFixed(0)} KiB service answer, against itself`,
+  'JSON round trip',
+  roundTrip,
+);

@@ -65,6 +65,6 @@ const commonMark = new MarkdownIt('commonmark');
 
 export default defineBench({
   title: `markdown dialect, ${Math.round(text.length / 1000)} KB post using every syntax`,
-  baseline: { name: 'markdown-it CommonMark', run: () => commonMark.render(text) },
-  cases: { parseMarkdown: () => parseMarkdown(text) },
+  baseline: { name: 'markdown-it CommonMark to HTML', run: () => commonMark.render(text) },
+  cases: { 'parseMarkdown: the dialect to HTML': () => parseMarkdown(text) },
 });
