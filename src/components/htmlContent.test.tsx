@@ -6,8 +6,9 @@ import { fakeImageCache } from '@/platform/imageCache/impl.fake';
 import { parseMarkdown } from '@/util/markdown';
 
 import { scriptPayloads } from './__fixtures__/scriptPayloads';
-import { HtmlContent, videoThumbnailUrl } from './htmlContent';
+import { HtmlContent } from './htmlContent';
 import { routeOfLink } from './htmlLinks';
+import { videoThumbnailUrl } from './htmlMedia';
 import { closeAllModals } from './layout/modalHost';
 import { renderWithProviders } from './layout/testUtils';
 
