@@ -72,6 +72,24 @@ describe('HtmlContent', () => {
     expect(fakeBrowser.openings()).toEqual(mode ? [{ mode, url: href }] : []);
   });
 
+  it.each<[string, string]>([
+    ['<a href="mailto:me@ok.example">mail me</a>', 'mail me'],
+    ['<img src="https://i.example/a.png" alt="photo by @someone">x', 'x'],
+    ['`<b>` and `a && b`', '<b> and a && b'],
+    ['```\n<i>x</i>\n```', '<i>x</i>\n'],
+  ])('shows the post %s as written around its tags', async (markdown, text) => {
+    await show(parseMarkdown(markdown));
+    expect(screen.getByText(text, { normalizer: (shown) => shown })).toBeTruthy();
+  });
+
+  it("opens a post's raw link at its address as typed", async () => {
+    await show(parseMarkdown('<a href="https://x.example/a*b*c_d_">link</a>'));
+    await fireEvent.press(screen.getByText('link'));
+    expect(fakeBrowser.openings()).toEqual([
+      { mode: 'external', url: 'https://x.example/a*b*c_d_' },
+    ]);
+  });
+
   it('opens the image dialog on an image tap', async () => {
     await show(parseMarkdown('img220(https://img.example/a.png)'));
     await fireEvent.press(screen.getByRole('imagebutton'));
