@@ -112,10 +112,14 @@ describe('HtmlContent', () => {
     ]);
   });
 
-  it('encodes a video id that came in raw HTML', async () => {
-    await show('<youtube>a/../b?x</youtube>');
-    expect(fakeImageCache.downloads()).toEqual(['https://img.youtube.com/vi/a%2F..%2Fb%3Fx/0.jpg']);
-  });
+  it.each(['..', 'a/../b?x', 'dQw4w9WgXcQ/../x', ''])(
+    'fetches nothing for the video id %j that came in raw HTML, and shows the error view',
+    async (id) => {
+      await show(`<youtube>${id}</youtube>`);
+      expect(fakeImageCache.downloads()).toEqual([]);
+      expect(screen.getByLabelText('Failed Loading: youtube')).toBeTruthy();
+    },
+  );
 
   it('offers the link sheet for a video, also without a source', async () => {
     await show('<video></video>');

@@ -10,13 +10,14 @@ import { IconButton } from 'react-native-paper';
 
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
+import { isVideoId } from '@/util/markdown';
 
 import { CachedImage } from './cachedImage';
 import { useHtmlHooks } from './htmlHooks';
 import type { HtmlElement } from './htmlTree';
 import { showSheet, SimpleSheet } from './sheets';
 
-/** The video service's addresses for an id (already checked by the dialect, encoded anyway). */
+/** The video service's addresses for an id (checked with `isVideoId` first, encoded anyway). */
 export function videoThumbnailUrl(id: string): string {
   return `https://img.youtube.com/vi/${encodeURIComponent(id)}/0.jpg`;
 }
@@ -71,7 +72,13 @@ export function HtmlImage({ element, center }: { element: HtmlElement; center: b
   );
 }
 
+/**
+ * A video's thumbnail with a play icon. An id that is not of the video service's form (raw HTML
+ * can hold any text) fetches nothing: "..", for one, would turn the thumbnail's address into
+ * another of the image host's.
+ */
 export function VideoThumbnail({ id }: { id: string }) {
+  const hooks = useHtmlHooks();
   return (
     <Pressable
       accessibilityRole="link"
@@ -79,10 +86,16 @@ export function VideoThumbnail({ id }: { id: string }) {
       style={styles.thumbnail}
       testID="videoThumbnail"
     >
-      <CachedImage imageUrl={videoThumbnailUrl(id)} fit="cover" />
-      <View style={[StyleSheet.absoluteFill, styles.centered]} pointerEvents="none">
-        <MaterialIcons name="play-circle-filled" size={40} color="#FF0000" />
-      </View>
+      {isVideoId(id) ? (
+        <>
+          <CachedImage imageUrl={videoThumbnailUrl(id)} fit="cover" />
+          <View style={[StyleSheet.absoluteFill, styles.centered]} pointerEvents="none">
+            <MaterialIcons name="play-circle-filled" size={40} color="#FF0000" />
+          </View>
+        </>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.centered]}>{hooks.errorView('youtube')}</View>
+      )}
     </Pressable>
   );
 }
