@@ -6,6 +6,7 @@ import { fakeImageCache } from '@/platform/imageCache/impl.fake';
 import { parseMarkdown } from '@/util/markdown';
 
 import { scriptPayloads } from './__fixtures__/scriptPayloads';
+import { isSelectableText } from './__fixtures__/selectableText';
 import { HtmlContent } from './htmlContent';
 import { routeOfLink } from './htmlLinks';
 import { videoThumbnailUrl } from './htmlMedia';
@@ -147,6 +148,19 @@ describe('HtmlContent', () => {
     expect(screen.queryAllByText('loading')).toHaveLength(0);
     expect(screen.getAllByTestId('htmlImage')).toHaveLength(1);
     expect(screen.getByText('broken img')).toBeTruthy();
+  });
+
+  it('shows the shared loader while an image loads', async () => {
+    await show('<img src="https://img.example/a.png">');
+    expect(screen.getByTestId('loader')).toBeTruthy();
+  });
+
+  it.each([true, false])('lets its text be selected only when asked: %s', async (selectable) => {
+    await renderWithProviders(
+      <HtmlContent html="<p>some <b>text</b></p><ul><li>item</li></ul>" selectable={selectable} />,
+    );
+    for (const text of ['some text', 'item'])
+      expect(isSelectableText(screen.getByText(text))).toBe(selectable);
   });
 
   it('lays the blocks out as a list for scrolling bodies', async () => {

@@ -11,7 +11,7 @@
  */
 import { router, type Href } from 'expo-router';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, View, type FlatListProps } from 'react-native';
+import { FlatList, View, type FlatListProps } from 'react-native';
 
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
@@ -22,6 +22,7 @@ import { HtmlHooksContext, type HtmlHooks } from './htmlHooks';
 import { routeOfLink } from './htmlLinks';
 import { buildHtmlTree } from './htmlTree';
 import { showImageDialog } from './imageDialog';
+import { Loader } from './loaders';
 
 export type HtmlRenderMode = 'column' | 'list';
 
@@ -29,10 +30,12 @@ export type HtmlContentProps = Readonly<{
   html: string;
   /** "column" inside other layouts; "list" when the text is itself a screen's scrolling body. */
   renderMode?: HtmlRenderMode;
-  /** Shown in place of an image while it loads. */
+  /** Shown in place of an image while it loads; the shared loader when not given. */
   loadingView?: ReactNode;
   /** Shown in place of an element that cannot be shown (an image that failed), by its tag. */
   errorView?: (tag: string) => ReactNode;
+  /** The text can be selected and copied (dialogs, notes); off where taps on it do more. */
+  selectable?: boolean;
   /** Header, footer and padding of the list in "list" mode. */
   listProps?: Omit<FlatListProps<ReactElement>, 'data' | 'renderItem'>;
 }>;
@@ -47,6 +50,7 @@ export function HtmlContent({
   renderMode = 'column',
   loadingView,
   errorView,
+  selectable = false,
   listProps,
 }: HtmlContentProps) {
   const tree = useMemo(() => buildHtmlTree(html), [html]);
@@ -60,10 +64,11 @@ export function HtmlContent({
       onImage: (src) => {
         if (src !== '') void showImageDialog(src);
       },
-      loadingView: loadingView ?? <ActivityIndicator />,
+      loadingView: loadingView ?? <Loader />,
       errorView: errorView ?? ((tag) => <DefaultError tag={tag} />),
+      selectable,
     }),
-    [loadingView, errorView],
+    [loadingView, errorView, selectable],
   );
   const blocks = useMemo(
     () => renderFlow(tree, { span: {}, pre: false, center: false }) as ReactElement[],

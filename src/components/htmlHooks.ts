@@ -1,6 +1,6 @@
 /**
- * What `HtmlContent`'s caller decides for every part of the drawn tree: where taps go and what
- * stands in for a loading or failed element.
+ * What `HtmlContent`'s caller decides for every part of the drawn tree: where taps go, what
+ * stands in for a loading or failed element, and whether the text can be selected.
  */
 import { createContext, useContext, type ReactNode } from 'react';
 
@@ -9,6 +9,7 @@ export type HtmlHooks = Readonly<{
   onImage: (src: string) => void;
   loadingView: ReactNode;
   errorView: (tag: string) => ReactNode;
+  selectable: boolean;
 }>;
 
 export const HtmlHooksContext = createContext<HtmlHooks | null>(null);

@@ -113,6 +113,7 @@ export function Paragraph({ atoms, flow }: { atoms: readonly Atom[]; flow: Flow 
   const base = theme.fonts.bodyMedium;
   return (
     <Text
+      selectable={hooks.selectable}
       style={[
         {
           fontFamily: base.fontFamily,
