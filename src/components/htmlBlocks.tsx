@@ -20,6 +20,12 @@ import {
 import { HtmlImage, VideoButton, VideoThumbnail } from './htmlMedia';
 import { textOf, type HtmlElement, type HtmlNode } from './htmlTree';
 
+/**
+ * Quotes and lists indent up to this depth; deeper ones are drawn flat, so that a post nested a
+ * hundred levels deep still shows its text within a phone's width.
+ */
+export const maxIndents = 8;
+
 type Builder = {
   blocks: ReactNode[];
   atoms: Atom[];
@@ -81,8 +87,12 @@ function renderBlock(element: HtmlElement, flow: Flow, key: number): ReactNode {
           {renderFlow(element.children, { ...flow, center: true })}
         </View>
       );
-    case 'blockquote':
-      return <Quote key={key}>{renderFlow(element.children, flow)}</Quote>;
+    case 'blockquote': {
+      if (flow.indents >= maxIndents)
+        return <View key={key}>{renderFlow(element.children, flow)}</View>;
+      const inner = { ...flow, indents: flow.indents + 1 };
+      return <Quote key={key}>{renderFlow(element.children, inner)}</Quote>;
+    }
     case 'pre':
       return <Code key={key}>{renderFlow(element.children, { ...flow, pre: true })}</Code>;
     case 'ul':
@@ -112,7 +122,12 @@ function Rule() {
 function Quote({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.quote, { borderLeftColor: theme.colors.outlineVariant }]}>{children}</View>
+    <View
+      testID="htmlQuote"
+      style={[styles.quote, { borderLeftColor: theme.colors.outlineVariant }]}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -127,12 +142,15 @@ function HtmlList({ element, flow }: { element: HtmlElement; flow: Flow }) {
   const theme = useAppTheme();
   const ordered = element.tag === 'ol';
   const first = Number(element.attributes.start ?? '1');
+  const flat = flow.indents >= maxIndents;
+  const inner = flat ? flow : { ...flow, indents: flow.indents + 1 };
   let index = 0;
   return (
     <View>
       {element.children.map((child, i) => {
-        if (child.kind !== 'element' || child.tag !== 'li') {
-          const loose = renderFlow([child], flow);
+        const item = child.kind === 'element' && child.tag === 'li' ? child : null;
+        if (item === null || flat) {
+          const loose = renderFlow(item ? item.children : [child], flow);
           return loose.length > 0 ? <Fragment key={i}>{loose}</Fragment> : null;
         }
         const marker = ordered ? `${first + index}.` : '•';
@@ -140,6 +158,7 @@ function HtmlList({ element, flow }: { element: HtmlElement; flow: Flow }) {
         return (
           <View key={i} style={styles.item}>
             <Text
+              testID="listMarker"
               style={[
                 styles.marker,
                 { color: theme.colors.onSurface, fontSize: theme.fonts.bodyMedium.fontSize },
@@ -147,7 +166,7 @@ function HtmlList({ element, flow }: { element: HtmlElement; flow: Flow }) {
             >
               {marker}
             </Text>
-            <View style={styles.itemBody}>{renderFlow(child.children, flow)}</View>
+            <View style={styles.itemBody}>{renderFlow(item.children, inner)}</View>
           </View>
         );
       })}

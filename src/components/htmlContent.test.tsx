@@ -7,6 +7,7 @@ import { parseMarkdown } from '@/util/markdown';
 
 import { scriptPayloads } from './__fixtures__/scriptPayloads';
 import { isSelectableText } from './__fixtures__/selectableText';
+import { maxIndents } from './htmlBlocks';
 import { HtmlContent } from './htmlContent';
 import { routeOfLink } from './htmlLinks';
 import { videoThumbnailUrl } from './htmlMedia';
@@ -175,6 +176,24 @@ describe('HtmlContent', () => {
     expect(screen.getByText('Title')).toBeTruthy();
     expect(screen.getByText('body')).toBeTruthy();
   });
+
+  it.each<[string, string, string, string]>([
+    ['a quote', `${'>'.repeat(120)} deep`, 'htmlQuote', 'deep'],
+    [
+      'a list',
+      Array.from({ length: 60 }, (_, i) => `${'  '.repeat(i)}- item${i}`).join('\n'),
+      'listMarker',
+      'item59',
+    ],
+  ])(
+    'draws %s nested past the indent cap flat, its text shown',
+    async (_name, markdown, indent, text) => {
+      await show(parseMarkdown(`${markdown}\n\nafter`));
+      expect(screen.getAllByTestId(indent)).toHaveLength(maxIndents);
+      expect(screen.getByText(text, { exact: false })).toBeTruthy();
+      expect(screen.getByText('after', { exact: false })).toBeTruthy();
+    },
+  );
 
   it('draws a rule and the list markers', async () => {
     await show(parseMarkdown('---\n3. x\n4. y'));

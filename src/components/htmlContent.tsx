@@ -19,6 +19,7 @@ import { useAppLocalizations } from '@/localizations';
 import { TooltipIcon } from './cachedImage';
 import { renderFlow } from './htmlBlocks';
 import { HtmlHooksContext, type HtmlHooks } from './htmlHooks';
+import { topFlow } from './htmlInline';
 import { routeOfLink } from './htmlLinks';
 import { buildHtmlTree } from './htmlTree';
 import { showImageDialog } from './imageDialog';
@@ -70,10 +71,7 @@ export function HtmlContent({
     }),
     [loadingView, errorView, selectable],
   );
-  const blocks = useMemo(
-    () => renderFlow(tree, { span: {}, pre: false, center: false }) as ReactElement[],
-    [tree],
-  );
+  const blocks = useMemo(() => renderFlow(tree, topFlow) as ReactElement[], [tree]);
   return (
     <HtmlHooksContext.Provider value={hooks}>
       {renderMode === 'list' ? (

@@ -22,8 +22,10 @@ export type Span = Readonly<{
   fontWeight?: TextStyle['fontWeight'];
 }>;
 
-/** What the elements around a node make of it. */
-export type Flow = Readonly<{ span: Span; pre: boolean; center: boolean }>;
+/** What the elements around a node make of it; `indents` counts the quotes and lists around it. */
+export type Flow = Readonly<{ span: Span; pre: boolean; center: boolean; indents: number }>;
+
+export const topFlow: Flow = { span: {}, pre: false, center: false, indents: 0 };
 
 export type Atom = { kind: 'text'; text: string; span: Span } | { kind: 'break' };
 
