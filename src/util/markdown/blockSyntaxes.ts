@@ -256,8 +256,8 @@ export const plainRunRule: BlockRule = (state, startLine, endLine) => {
 };
 
 /**
- * Past the nesting cap, the rest of the container as one plain run: its quote and list markers
- * read as text, and the lines after the container are left to it.
+ * Past the nesting cap, the rest of the container as one plain run: its deeper quote and list
+ * markers read as text, and the lines after the container are parsed as usual.
  */
 function flattenRest(state: StateBlock, startLine: number, endLine: number): void {
   let line = startLine;
