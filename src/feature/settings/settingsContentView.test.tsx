@@ -140,6 +140,20 @@ describe('the Content tab', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it.each([
+    ['Add', 'Add'],
+    ['Remove Rewatch', 'Remove'],
+    ['Rename Rewatch', 'Rename'],
+  ])('names the sheet\'s "%s" button in a tooltip', async (label, tooltip) => {
+    await renderContent(
+      settingsOf({}, { animeList: { customLists: ['Rewatch'], advancedScoring: [] } }),
+    );
+    await fireEvent.press(screen.getByText('Anime Custom List'));
+    expect(screen.queryByText(tooltip)).toBeNull();
+    await fireEvent(screen.getByLabelText(label), 'longPress');
+    expect(await screen.findByText(tooltip)).toBeTruthy();
+  });
+
   it('adds, refuses, renames and removes names in the sheet, and the tile counts them', async () => {
     const settings = settingsOf(
       {},
