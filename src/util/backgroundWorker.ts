@@ -1,8 +1,8 @@
 // Local notifications and the periodic notification check.
 //
 // Hazard: this module defines the check's task when it is evaluated. Android runs the task in a
-// fresh JavaScript instance that evaluates the bundle and then looks the task up, so the entry
-// file must import this module at its top level, not lazily.
+// fresh JavaScript instance that evaluates the bundle and then looks the task up, rendering
+// nothing, so the app's entry (src/entry.ts) imports this module before the router starts.
 //
 // In the browser the check runs only while the app's page is open (see `availability`), and its
 // notifications appear only once the user allowed them; a check that could not show them is
