@@ -101,6 +101,43 @@ for (const [name, viewport] of Object.entries(viewports)) {
   });
 }
 
+test.describe('notification permission', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('is asked only from a tap in the notification settings, never at start', async ({
+    page,
+  }, testInfo) => {
+    // Counts the page's requests across the flow's page loads, and whether a tap made each.
+    await page.addInitScript(() => {
+      const key = 'e2e.permissionRequests';
+      Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+      Notification.requestPermission = async () => {
+        const seen = JSON.parse(sessionStorage.getItem(key) ?? '[]') as boolean[];
+        sessionStorage.setItem(key, JSON.stringify([...seen, navigator.userActivation.isActive]));
+        return 'default';
+      };
+    });
+    const requests = () =>
+      page.evaluate(
+        () => JSON.parse(sessionStorage.getItem('e2e.permissionRequests') ?? '[]') as boolean[],
+      );
+
+    await signInAsTovren(page);
+    await page.waitForTimeout(500);
+    expect(await requests()).toEqual([]);
+
+    await openSettingsInPlace(page);
+    await destination(page, 'Notifications').click();
+    await expect(page.getByText('Allow Notifications')).toBeVisible();
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, testInfo, 'settings-notifications-phone.png');
+    await page.getByText('Allow Notifications').click();
+    await expect.poll(requests).toEqual([true]);
+    // Dismissed: the tile stays for another try.
+    await expect(page.getByText('Allow Notifications')).toBeVisible();
+  });
+});
+
 test.describe('app options', () => {
   test.use({ viewport: viewports.phone, colorScheme: 'light' });
 
