@@ -131,6 +131,9 @@ test.describe('notification permission', () => {
     await expect(page.getByText('Allow Notifications')).toBeVisible();
     await page.waitForTimeout(500);
     await keepScreenshot(page, testInfo, 'settings-notifications-phone.png');
+    await page.setViewportSize(viewports.tablet);
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, testInfo, 'settings-notifications-tablet.png');
     await page.getByText('Allow Notifications').click();
     await expect.poll(requests).toEqual(['/settings']);
     // Dismissed: the tile stays for another try.
