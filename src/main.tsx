@@ -44,7 +44,6 @@ import { deviceLanguages } from '@/platform/languages';
 import { systemColors, type SystemColors } from '@/platform/systemColors';
 import { colorSchemeFromSeed } from '@/util/colorScheme';
 import { ConfirmExitContext } from '@/util/exitGuard';
-// Imported eagerly: it defines the background task that a fresh background runtime looks up.
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { notificationPaths } from '@/util/notificationPaths';
 import { appVersion } from '@/util/config';
