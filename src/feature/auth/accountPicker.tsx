@@ -3,7 +3,7 @@
  * through the sign-in page and removing one. It redraws only when the account group changes.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -142,25 +142,23 @@ export function AccountPicker() {
       </View>
     </View>,
   ];
-  const endButton = (label: string, icon: 'close' | 'add', onPress: () => void) => (
-    <View style={styles.end}>
-      {divider}
-      <Tooltip title={label}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-          accessibilityLabel={label}
-          onPress={onPress}
-        />
-      </Tooltip>
-    </View>
-  );
   const trailing = [
     ...group.accounts.map((account, i) => (
-      <View key={account.id}>
-        {endButton(texts.authRemoveAccount, 'close', () => void removeAccount(i))}
-      </View>
+      <EndButton
+        key={account.id}
+        label={texts.authRemoveAccount}
+        icon="close"
+        divider={divider}
+        onPress={() => void removeAccount(i)}
+      />
     )),
-    <View key="guest">{endButton(texts.authAddAccount, 'add', () => void addAccount())}</View>,
+    <EndButton
+      key="guest"
+      label={texts.authAddAccount}
+      icon="add"
+      divider={divider}
+      onPress={() => void addAccount()}
+    />,
   ];
   // Dark high contrast puts the dialog's surface next to a black backdrop: an outline shows it.
   const outlined = theme.dark && highContrast;
@@ -203,6 +201,32 @@ export function AccountPicker() {
           />
         </Animated.View>
       </View>
+    </View>
+  );
+}
+
+/** A row's button after its divider, with its tooltip. */
+function EndButton({
+  label,
+  icon,
+  divider,
+  onPress,
+}: {
+  label: string;
+  icon: 'close' | 'add';
+  divider: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.end}>
+      {divider}
+      <Tooltip title={label}>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+          accessibilityLabel={label}
+          onPress={onPress}
+        />
+      </Tooltip>
     </View>
   );
 }
