@@ -242,6 +242,11 @@ function locate(address: string): Location | null {
   }
 }
 
+/** Whether every segment of an app path is there and decodes (its query aside). */
+export function isReadableAddress(address: string): boolean {
+  return locate(address) !== null;
+}
+
 function stepAt(address: string): RouteStep {
   const location = locate(address);
   return location == null ? none : step(location.segments, location.query);

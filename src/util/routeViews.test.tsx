@@ -68,6 +68,7 @@ describe('route files', () => {
       ['/user/%E0%A4%A', null],
       ['/media//21', null],
       ['/%256Dedia/21', null],
+      ['/home?tab=Manga', null],
       ['/user/a%2525b', 'name: a%25b'],
       ['/media/21', 'id: 21'],
     ])('%p shows %p (null: the not-found page)', async (url, arg) => {

@@ -15,21 +15,21 @@ import { TopBar } from '@/components/layout/topBar';
 import { useAppTheme } from './themeContext';
 import { pageAddress } from '@/platform/pageAddress';
 
-import { parseId, resolvePath, type RawParam } from './routeResolver';
+import { isReadableAddress, parseId, resolvePath, type RawParam } from './routeResolver';
 import { Routes } from './routes';
 
 export type RouteParams = Readonly<Record<string, RawParam>>;
 
 /**
  * The current route's path and query parameters, each decoded exactly once. In the browser the
- * router also matches addresses that the route table refuses (it drops empty segments and keeps
- * a malformed escape as text): such an address gives no parameters, so the route's own check
- * ends on the not-found page.
+ * router also matches addresses whose segments the route table cannot read (it drops empty
+ * segments and keeps a malformed escape as text): such an address gives no parameters, so the
+ * route's own check ends on the not-found page.
  */
 export function useRouteParams(): RouteParams {
   const route = useRoute();
   const address = pageAddress.current();
-  if (address !== null && resolvePath(address).route.screen === 'notFound') return {};
+  if (address !== null && !isReadableAddress(address)) return {};
   const params = (route.params ?? {}) as Record<string, unknown>;
   const result: Record<string, RawParam> = {};
   for (const [key, value] of Object.entries(params)) {
