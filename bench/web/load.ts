@@ -12,8 +12,6 @@ export type LoadResult = Readonly<{
   /** JavaScript fetched before that frame: bytes on the wire (gzip) and decoded. */
   jsGzipBytes: number;
   jsRawBytes: number;
-  /** Font files fetched before that frame, on the wire. */
-  fontGzipBytes: number;
 }>;
 
 export type LoadOptions = Readonly<{
@@ -83,7 +81,6 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
       drawnMs: seen.drawnMs,
       jsGzipBytes: total(/\.js$/, 'encoded'),
       jsRawBytes: total(/\.js$/, 'decoded'),
-      fontGzipBytes: total(/\.(ttf|otf|woff2?)$/, 'encoded'),
     };
   } finally {
     await context.close();

@@ -76,7 +76,6 @@ type Row = Readonly<{
 const rows: readonly Row[] = [
   { label: 'first-screen JS, raw', pick: (r) => r.jsRawBytes, format: kib },
   { label: 'first-screen JS, gzip', pick: (r) => r.jsGzipBytes, format: kib, goal: 2.5 },
-  { label: 'fonts before the screen, gzip', pick: (r) => r.fontGzipBytes, format: kib },
   { label: 'first contentful paint', pick: (r) => r.fcpMs, format: ms },
   { label: 'screen drawn', pick: (r) => r.drawnMs, format: ms, goal: 1.5 },
 ];
