@@ -11,7 +11,6 @@
  * Image taps open the image dialog; link taps open the app's screen for the service's own pages
  * (`routeOfLink`) and anything else through `launch`.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { router, type Href } from 'expo-router';
 import {
@@ -45,6 +44,7 @@ import { CachedImage, TooltipIcon } from './cachedImage';
 import { routeOfLink } from './htmlLinks';
 import { buildHtmlTree, textOf, type HtmlElement, type HtmlNode, type HtmlTag } from './htmlTree';
 import { showImageDialog } from './imageDialog';
+import { MaterialIcons } from './materialIcons';
 import { showSheet, SimpleSheet } from './sheets';
 
 export type HtmlRenderMode = 'column' | 'list';
