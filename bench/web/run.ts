@@ -42,6 +42,9 @@ function exportApp(app: App): void {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
+    // Metro's transform cache keys the routes folder by its relative name only: a cache shared
+    // with another checkout of the project could hand this export that checkout's routes.
+    EXPO_METRO_CACHE_OUTPUT_DIR: join(outRoot, 'metro-cache'),
     EXPO_PUBLIC_ANILIST_ENDPOINT: 'http://127.0.0.1:9/',
     EXPO_PUBLIC_ANILIST_SITE: 'http://127.0.0.1:9',
     EXPO_PUBLIC_ANILIST_CLIENT_ID: 'velmora-bench',
