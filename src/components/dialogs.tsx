@@ -10,7 +10,7 @@ import { Button, Dialog, Divider, HelperText, TextInput } from 'react-native-pap
 
 import { useAppLocalizations } from '@/localizations';
 
-import { HtmlContent } from './htmlContent';
+import { LazyHtmlContent } from './lazyHtmlContent';
 import { useAppTheme } from './layout/barTheme';
 import { openModal, useModalClose } from './layout/modalHost';
 
@@ -163,7 +163,7 @@ export function TextDialog({ title, text }: { title: string; text: string }) {
 export function HtmlDialog({ title, html }: { title: string; html: string }) {
   return (
     <TitledDialogBox title={title}>
-      <HtmlContent html={html} renderMode="column" />
+      <LazyHtmlContent html={html} renderMode="column" selectable />
     </TitledDialogBox>
   );
 }

@@ -4,7 +4,6 @@
  * a drag down or the back button). Sheet content closes its sheet with `useModalClose()` or the
  * `close` of the scope its builder is given.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { DraggableSheet, type SheetScope } from './layout/draggableSheet';
 import { openModal, useModalClose } from './layout/modalHost';
 import { AdaptiveScaffold } from './layout/scaffolding';
 import { defaultSheetShares, listSheetHeight, simpleSheetShares } from './layout/sheetLayout';
+import { MaterialIcons } from './materialIcons';
 
 export type { SheetScope } from './layout/draggableSheet';
 

@@ -1,10 +1,10 @@
 /** The bar of action buttons at the foot of a page or a sheet. */
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../materialIcons';
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import { bottomBarHeight } from './frameLayout';

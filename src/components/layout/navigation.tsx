@@ -3,11 +3,11 @@
  * tablets. Both copy `selected` from their owner on every render and tell it about taps; the owner
  * rebuilds them with the new selection.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../materialIcons';
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import type { MaterialIconName } from './bottomBar';

@@ -6,12 +6,12 @@
  * The time is that of the last check that succeeded, as this run read it from the store (a check
  * in the background writes its own copy of the store; the app reads it at its next start).
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { clearImageCache } from '@/components/cachedImage';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
+import { MaterialIcons } from '@/components/materialIcons';
 import { DateTimeExtension } from '@/extension/dateTimeExtension';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
