@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { ConfirmationDialog, HtmlDialog, showDialog, TextDialog, TextInputDialog } from './dialogs';
 import { closeAllModals } from './layout/modalHost';
@@ -70,6 +70,17 @@ describe('TextInputDialog', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Enter'), '  name ');
     await fireEvent.press(screen.getByText('Confirm'));
     await expect(answer).resolves.toBe('name');
+  });
+
+  it('confirms with the Enter key, the validator still applying', async () => {
+    const { answer } = await openInput((text) => (text === 'taken' ? 'Already Exists' : null));
+    const user = userEvent.setup();
+    const field = screen.getByPlaceholderText('Enter');
+    await user.type(field, 'taken', { submitEditing: true });
+    expect(screen.getByText('Already Exists')).toBeTruthy();
+    await user.clear(field);
+    await user.type(field, ' fresh ', { submitEditing: true });
+    await expect(answer).resolves.toBe('fresh');
   });
 
   it('closes with nothing on "Go Back"', async () => {

@@ -195,6 +195,10 @@ export function TextInputDialog({ title, initialValue, validator }: TextInputDia
   // Errors show once the user has typed or tried to confirm, not on an untouched field.
   const [touched, setTouched] = useState(false);
   const error = touched ? textInputError(value, texts.layoutRequiredField, validator) : null;
+  const confirm = () => {
+    setTouched(true);
+    if (textInputError(value, texts.layoutRequiredField, validator) === null) close(value.trim());
+  };
   return (
     <Dialog
       visible
@@ -207,6 +211,10 @@ export function TextInputDialog({ title, initialValue, validator }: TextInputDia
         <TextInput
           mode="outlined"
           dense
+          // The dialog opens to be typed in: the field takes the keyboard at once, Enter confirms.
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={confirm}
           value={value}
           placeholder={texts.layoutEnter}
           placeholderTextColor={theme.colors.onSurfaceVariant}
@@ -221,16 +229,7 @@ export function TextInputDialog({ title, initialValue, validator }: TextInputDia
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{texts.layoutGoBack}</Button>
-        <Button
-          onPress={() => {
-            setTouched(true);
-            if (textInputError(value, texts.layoutRequiredField, validator) === null) {
-              close(value.trim());
-            }
-          }}
-        >
-          {texts.layoutConfirm}
-        </Button>
+        <Button onPress={confirm}>{texts.layoutConfirm}</Button>
       </Dialog.Actions>
     </Dialog>
   );
