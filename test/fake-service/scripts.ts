@@ -38,9 +38,9 @@ const isFakeError = (value: unknown) =>
 const checks: Record<FakeScript['kind'], (script: Fields) => string | null> = {
   delay: (s) => (isCount(s.ms) ? null : '"ms" must be a number of milliseconds'),
   errors: (s) =>
-    Array.isArray(s.errors) && s.errors.length > 0 && s.errors.every(isFakeError)
+    Array.isArray(s.errors) && s.errors.every(isFakeError)
       ? httpStatusProblem(s)
-      : '"errors" must be a non-empty list of { message: string, status: integer }',
+      : '"errors" must be a list of { message: string, status: integer }',
   drop: () => null,
   stall: () => null,
   nonJson: (s) => (typeof s.body === 'string' ? httpStatusProblem(s) : '"body" must be a string'),
