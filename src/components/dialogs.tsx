@@ -43,6 +43,8 @@ export function DialogBox({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       <Pressable
         accessibilityLabel="Dismiss"
+        // A pointer's way out; the keyboard's is Escape, so Tab goes straight to the content.
+        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={() => close(undefined)}
       />
