@@ -181,19 +181,24 @@ export function SettingsView() {
                     <SettingsAppSubview scrollCtrl={scrollCtrl} />
                   </ConstrainedView>
                 </View>,
+                // Every tab sits in the same constrained column on wide windows.
                 <View key="content" style={tabBox}>
-                  {accountTab((settings) => (
-                    <SettingsContentSubview
-                      scrollCtrl={scrollCtrl}
-                      settings={settings}
-                      highContrast={highContrast}
-                    />
-                  ))}
+                  <ConstrainedView padded={false}>
+                    {accountTab((settings) => (
+                      <SettingsContentSubview
+                        scrollCtrl={scrollCtrl}
+                        settings={settings}
+                        highContrast={highContrast}
+                      />
+                    ))}
+                  </ConstrainedView>
                 </View>,
                 <View key="notifications" style={tabBox}>
-                  {accountTab((settings) => (
-                    <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
-                  ))}
+                  <ConstrainedView padded={false}>
+                    {accountTab((settings) => (
+                      <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
+                    ))}
+                  </ConstrainedView>
                 </View>,
                 <View key="about" style={tabBox}>
                   <ConstrainedView padded={false}>
