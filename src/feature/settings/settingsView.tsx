@@ -18,7 +18,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { usePreventRemove } from 'expo-router';
 import { type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
 import { ConfirmationDialog } from '@/components/dialogs';
@@ -230,7 +230,10 @@ export function SettingsView() {
 function useUnsavedEditsGuard(working: WorkingSettings, texts: AppLocalizations): void {
   // The blocked way out, once it may go on: prevention is lifted first, then it is repeated.
   const [leaving, setLeaving] = useState<{ repeat: () => void } | null>(null);
-  usePreventRemove(working.kind === 'data' && leaving === null, ({ repeat }) => {
+  // Not in the browser: there its own back moves the address before the router can hold it, and
+  // the screen would neither stay as it was nor follow the answer.
+  const guarded = Platform.OS !== 'web' && working.kind === 'data' && leaving === null;
+  usePreventRemove(guarded, ({ repeat }) => {
     if (working.kind !== 'data' || sameSettings(working.settings, working.loaded)) {
       setLeaving({ repeat });
       return;
