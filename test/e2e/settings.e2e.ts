@@ -238,3 +238,36 @@ test.describe('the custom list dialog', () => {
     await expect(add).toBeFocused();
   });
 });
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  test.describe(`leaving on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('with unsaved edits asks first', async ({ page, fake }, testInfo) => {
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page).toHaveURL(/\/settings/);
+      await destination(page, 'Content').click();
+      await page.getByRole('checkbox', { name: 'English' }).click();
+      await page.getByRole('button', { name: 'Go Back' }).first().click();
+      const question = page.getByRole('dialog').filter({ hasText: 'Discard unsaved changes?' });
+      await expect(question).toBeVisible();
+      await keepScreenshot(page, testInfo, `settings-unsaved-${name}.png`);
+      await question.getByRole('button', { name: 'Keep Editing' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(page).toHaveURL(/\/settings/);
+      // The edit is still there: Save sends it.
+      await page.getByRole('button', { name: 'Save' }).click();
+      const sent = await fake.waitForRequest((r) => updates([r]).length > 0);
+      expect(sent.body.variables).toMatchObject({ titleLanguage: 'ENGLISH' });
+
+      await page.getByRole('checkbox', { name: 'Native' }).first().click();
+      // The browser's own back asks as well.
+      await page.goBack();
+      await question.getByRole('button', { name: 'Discard' }).click();
+      await expect(page).toHaveURL(/\/home/);
+      expect(updates(await fake.requests())).toHaveLength(1);
+    });
+  });
+}

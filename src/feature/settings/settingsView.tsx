@@ -17,8 +17,8 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { usePreventRemove } from 'expo-router';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
 import { ConfirmationDialog } from '@/components/dialogs';
@@ -228,14 +228,10 @@ export function SettingsView() {
  * and lets it go at once unless the working copy differs from them; then it asks.
  */
 function useUnsavedEditsGuard(working: WorkingSettings, texts: AppLocalizations): void {
-  // The blocked way out, once it may go on: prevention is lifted first, then it is repeated.
-  const [leaving, setLeaving] = useState<{ repeat: () => void } | null>(null);
-  // Not in the browser: there its own back moves the address before the router can hold it, and
-  // the screen would neither stay as it was nor follow the answer.
-  const guarded = Platform.OS !== 'web' && working.kind === 'data' && leaving === null;
-  usePreventRemove(guarded, ({ repeat }) => {
+  // `repeat` lifts the guard and takes the blocked way out.
+  usePreventRemove(working.kind === 'data', ({ repeat }) => {
     if (working.kind !== 'data' || sameSettings(working.settings, working.loaded)) {
-      setLeaving({ repeat });
+      repeat();
       return;
     }
     void ConfirmationDialog.show(texts.settingsUnsavedTitle, {
@@ -243,17 +239,9 @@ function useUnsavedEditsGuard(working: WorkingSettings, texts: AppLocalizations)
       primaryAction: texts.settingsDiscard,
       secondaryAction: texts.settingsKeepEditing,
     }).then((answer) => {
-      if (answer === true) setLeaving({ repeat });
+      if (answer === true) repeat();
     });
   });
-  useEffect(() => {
-    if (leaving === null) return;
-    leaving.repeat();
-    // Guarded again, should the way out not have left the screen after all; the repeat needed
-    // the render that lifted the guard, so this cannot happen before it.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLeaving(null);
-  }, [leaving]);
 }
 
 function Centred({ children }: { children: ReactNode }) {
