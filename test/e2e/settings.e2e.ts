@@ -85,6 +85,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Content');
       await destination(page, 'About').click();
       await expect(page.getByText('Velmora - v.1.13.1')).toBeVisible();
+      // Named by their labels alone, without the icon font's glyph.
+      await expect(page.getByRole('button', { name: 'Discord', exact: true })).toBeVisible();
       await page.waitForTimeout(500);
       await keepScreenshot(page, testInfo, `settings-about-${name}.png`);
     });
