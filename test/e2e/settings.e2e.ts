@@ -256,6 +256,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       const question = page.getByRole('dialog').filter({ hasText: 'Discard unsaved changes?' });
       await expect(question).toBeVisible();
       await keepScreenshot(page, testInfo, `settings-unsaved-${name}.png`);
+      // The keyboard starts on the first answer, the one that loses nothing.
+      await expect(question.getByRole('button', { name: 'Keep Editing' })).toBeFocused();
       await question.getByRole('button', { name: 'Keep Editing' }).click();
       await expect(question).toHaveCount(0);
       await expect(page).toHaveURL(/\/settings/);

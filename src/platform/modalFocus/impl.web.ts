@@ -8,11 +8,18 @@ const tabbable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
   'select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/**
+ * The controls Tab moves through, in order. A control as large as the whole modal is its scrim
+ * (a pointer's way out, Escape's on the keyboard) and is left out.
+ */
 function tabbableIn(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(tabbable)].filter(
-    (element) =>
-      element.closest('[aria-hidden="true"]') === null && element.getClientRects().length > 0,
-  );
+  const whole = container.getBoundingClientRect();
+  return [...container.querySelectorAll<HTMLElement>(tabbable)].filter((element) => {
+    if (element.closest('[aria-hidden="true"]') !== null) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) return false;
+    return box.width < whole.width || box.height < whole.height;
+  });
 }
 
 export const modalFocus = {
