@@ -1,6 +1,6 @@
 /**
  * The Notifications tab: one check box per kind of notification the service listed for the
- * account, in its order, each writing its flag of the working copy in place.
+ * account, in its order, each reporting its flag's edit of the working copy.
  */
 import { ScrollView } from 'react-native';
 
@@ -13,14 +13,16 @@ import { useAppLocalizations } from '@/localizations';
 import type { Settings } from './settingsModel';
 
 import { attachedTo } from './settingsSection';
-import { setFlag } from './workingCopy';
+import { type SettingsEdit, withFlag } from './workingCopy';
 
 export function SettingsNotificationsSubview({
   scrollCtrl,
   settings,
+  onEdit,
 }: {
   scrollCtrl: ScrollController;
   settings: Settings;
+  onEdit: (edit: SettingsEdit) => void;
 }) {
   const texts = useAppLocalizations();
   const padding = useScaffoldPadding();
@@ -34,7 +36,9 @@ export function SettingsNotificationsSubview({
           key={type}
           title={NotificationType.localize(type, texts)}
           value={enabled}
-          onChanged={(value) => setFlag(settings.notificationOptions, type, value === true)}
+          onChanged={(value) =>
+            onEdit((current) => withFlag(current, 'notificationOptions', type, value === true))
+          }
         />
       ))}
     </ScrollView>

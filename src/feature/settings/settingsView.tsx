@@ -4,8 +4,9 @@
  * copy and sent only by Save) and the About tab.
  *
  * Rules of the working copy:
- * - It is a `copy()` of the settings the provider holds, so edits never touch the cache that
- *   every other screen reads.
+ * - It starts as a `copy()` of the settings the provider holds. The tabs report edits, and each
+ *   edit gives a new copy (`workingCopy.ts`), so the cache that every other screen reads is never
+ *   touched.
  * - New settings from the provider (a save's answer, another account's load) replace it. A new
  *   value that differs from the one copied only in its unread count (the home feed's badge
  *   refreshing) keeps the user's edits.
@@ -37,6 +38,7 @@ import { SettingsContentSubview } from './settingsContentView';
 import type { Settings } from './settingsModel';
 import { SettingsNotificationsSubview } from './settingsNotificationsView';
 import { settingsProvider, useSettingsNotifier } from './settingsProvider';
+import type { SettingsEdit } from './workingCopy';
 
 /** The screen's working copy of the account settings. */
 export type WorkingSettings =
@@ -54,9 +56,10 @@ type Copy = Readonly<{ viewerId: number; source: Settings; settings: Settings }>
 
 /**
  * The working copy for the viewer and the provider's state: a fresh copy of new data, the kept
- * copy when only the unread count moved, loading or the load's error without data.
+ * copy when only the unread count moved, loading or the load's error without data; and the
+ * function that applies a tab's edit to the copy held at that moment.
  */
-function useWorkingSettings(): WorkingSettings {
+function useWorkingSettings(): [WorkingSettings, (edit: SettingsEdit) => void] {
   const viewerId = useViewerId();
   const query = useQuery({
     ...settingsProvider(viewerId),
@@ -72,10 +75,14 @@ function useWorkingSettings(): WorkingSettings {
         : { viewerId, source: data, settings: data.copy() };
     setCopy(current);
   }
-  if (viewerId === null) return { kind: 'guest' };
-  if (data !== undefined && current !== null) return { kind: 'data', settings: current.settings };
-  if (query.isError) return { kind: 'error', error: query.error };
-  return { kind: 'loading' };
+  const edit = (change: SettingsEdit) =>
+    setCopy((held) => (held === null ? held : { ...held, settings: change(held.settings) }));
+  if (viewerId === null) return [{ kind: 'guest' }, edit];
+  if (data !== undefined && current !== null) {
+    return [{ kind: 'data', settings: current.settings }, edit];
+  }
+  if (query.isError) return [{ kind: 'error', error: query.error }, edit];
+  return [{ kind: 'loading' }, edit];
 }
 
 function tabNames(texts: AppLocalizations): readonly string[] {
@@ -93,7 +100,7 @@ export function SettingsView() {
   const texts = useAppLocalizations();
   const tabCtrl = useTabController(4);
   const [scrollCtrl] = useState(() => new ScrollController());
-  const working = useWorkingSettings();
+  const [working, edit] = useWorkingSettings();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const notifier = useSettingsNotifier();
   // Kept here rather than in the button, which the hiding frame may drop and rebuild mid-save.
@@ -186,13 +193,18 @@ export function SettingsView() {
                     <SettingsContentSubview
                       scrollCtrl={scrollCtrl}
                       settings={settings}
+                      onEdit={edit}
                       highContrast={highContrast}
                     />
                   ))}
                 </View>,
                 <View key="notifications" style={tabBox}>
                   {accountTab((settings) => (
-                    <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
+                    <SettingsNotificationsSubview
+                      scrollCtrl={scrollCtrl}
+                      settings={settings}
+                      onEdit={edit}
+                    />
                   ))}
                 </View>,
                 <View key="about" style={tabBox}>
