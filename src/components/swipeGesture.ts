@@ -5,7 +5,11 @@
  * still reach the views.
  */
 import { useRef } from 'react';
-import { type PanGesture, usePanGesture } from 'react-native-gesture-handler';
+import {
+  type PanGesture,
+  type PanGestureConfig,
+  usePanGesture,
+} from 'react-native-gesture-handler';
 
 /** A drag must travel further than this to switch. */
 export const swipeDistance = 20;
@@ -46,6 +50,12 @@ export type SwipeOptions = Readonly<{
   testID?: string;
 }>;
 
+// In a browser, up and down touch drags must stay the page's own scrolling (the touch-action
+// "pan-y"), or the lists inside could not be scrolled by touch. A detector's `touchAction` is
+// dropped whenever the gesture's config changes, as it does on every redraw, so the config
+// carries it; gesture-handler reads it on the web only and leaves it out of its types.
+type BrowserPanConfig = PanGestureConfig & { touchAction: 'pan-y' };
+
 /** The swipe as a gesture for a `GestureDetector` around the views. */
 export function useSwipeGesture({
   index,
@@ -63,7 +73,8 @@ export function useSwipeGesture({
     switched.current = true;
     onChanged(target);
   };
-  return usePanGesture({
+  const config: BrowserPanConfig = {
+    touchAction: 'pan-y',
     testID,
     runOnJS: true,
     activeOffsetX: [-swipeSlop, swipeSlop],
@@ -73,5 +84,6 @@ export function useSwipeGesture({
       follow(e.translationX);
     },
     onUpdate: (e) => follow(e.translationX),
-  });
+  };
+  return usePanGesture(config);
 }

@@ -26,8 +26,7 @@ export function SwipeSwitcher({
     testID: 'swipeSwitcher',
   });
   return (
-    // In a browser, up and down drags stay the page's own scrolling.
-    <GestureDetector gesture={swipe} touchAction="pan-y">
+    <GestureDetector gesture={swipe}>
       {/* Fills its parent so that a child's list scrolls inside it instead of the page growing. */}
       <View testID="swipeSwitcher" style={styles.fill}>
         {children[index]}

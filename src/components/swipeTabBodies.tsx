@@ -27,8 +27,7 @@ export function SwipeTabBodies({
     testID: 'swipeTabBodies',
   });
   return (
-    // In a browser, up and down drags stay the tab's own scrolling.
-    <GestureDetector gesture={swipe} touchAction="pan-y">
+    <GestureDetector gesture={swipe}>
       <View style={styles.fill}>
         {children.map((child, i) => (
           <View key={i} style={[styles.fill, i !== index && styles.hidden]}>
