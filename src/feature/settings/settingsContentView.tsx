@@ -35,6 +35,7 @@ import {
   listNameError,
   type NameField,
   NameList,
+  type ScalarField,
   type SettingsEdit,
   withFlag,
   withNames,
@@ -55,7 +56,7 @@ export function SettingsContentSubview({
   const texts = useAppLocalizations();
   const padding = useScaffoldPadding();
   const { height } = useWindowDimensions();
-  const edit = <K extends Parameters<typeof withSetting>[1]>(field: K, value: Settings[K]) =>
+  const edit = <K extends ScalarField>(field: K, value: Settings[K]) =>
     onEdit((current) => withSetting(current, field, value));
 
   const openList = (field: NameField, noun: (count: number) => string) =>

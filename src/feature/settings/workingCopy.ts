@@ -10,7 +10,7 @@ import { Settings, type SettingsFields } from './settingsModel';
 /** One edit of the working copy, applied by its owner to the copy it holds at that moment. */
 export type SettingsEdit = (settings: Settings) => Settings;
 
-type ScalarField = {
+export type ScalarField = {
   [K in keyof SettingsFields]: SettingsFields[K] extends object ? never : K;
 }[keyof SettingsFields];
 
