@@ -26,14 +26,26 @@ const withName = (list: readonly string[], name: string) =>
 export function toggleTag(lists: TagLists, pair: Pair, name: string, positive: boolean): TagLists {
   const [included, excluded] = keys(pair);
   return positive
-    ? { ...lists, [included]: withName(lists[included], name), [excluded]: without(lists[excluded], name) }
-    : { ...lists, [included]: without(lists[included], name), [excluded]: withName(lists[excluded], name) };
+    ? {
+        ...lists,
+        [included]: withName(lists[included], name),
+        [excluded]: without(lists[excluded], name),
+      }
+    : {
+        ...lists,
+        [included]: without(lists[included], name),
+        [excluded]: withName(lists[excluded], name),
+      };
 }
 
 /** The name out of both lists of its pair. */
 export function removeTag(lists: TagLists, pair: Pair, name: string): TagLists {
   const [included, excluded] = keys(pair);
-  return { ...lists, [included]: without(lists[included], name), [excluded]: without(lists[excluded], name) };
+  return {
+    ...lists,
+    [included]: without(lists[included], name),
+    [excluded]: without(lists[excluded], name),
+  };
 }
 
 /** A sheet row's box: ticked when included, the third state when excluded, else empty. */

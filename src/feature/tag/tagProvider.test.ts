@@ -25,8 +25,7 @@ describe('tagsProvider', () => {
   let client: QueryClient;
   // As the app's client: no retries, unobserved queries dropped at once.
   beforeEach(
-    () =>
-      (client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } })),
+    () => (client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } })),
   );
   afterEach(() => client.clear());
 
