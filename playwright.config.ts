@@ -41,6 +41,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${WEB_PORT}/`,
     screenshot: 'only-on-failure',
+    // The fake serves its images over https under a certificate it makes at start; the app
+    // itself loads images over https only.
+    ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),

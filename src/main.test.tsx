@@ -101,6 +101,18 @@ describe('recordAppVersion', () => {
     });
   });
 
+  it('in a browser stores the version but leaves the permission to the notification settings', async () => {
+    setMeta('');
+    fakeNotifications.setPermission('undetermined');
+    fakeNotifications.setPermissionNeedsGesture(true);
+    const frames: (() => void)[] = [];
+    recordAppVersion((run) => frames.push(run));
+    await act(async () => {});
+    frames.forEach((run) => run());
+    expect(fakeNotifications.permissionRequests()).toBe(0);
+    expect(persistenceProvider.getState().appMeta.lastAppVersion).toBe(appVersion);
+  });
+
   it('asks nothing when notifications are allowed, and does nothing on a known version', async () => {
     setMeta('1.0.0');
     fakeNotifications.setPermission('granted');

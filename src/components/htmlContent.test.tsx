@@ -6,8 +6,11 @@ import { fakeImageCache } from '@/platform/imageCache/impl.fake';
 import { parseMarkdown } from '@/util/markdown';
 
 import { scriptPayloads } from './__fixtures__/scriptPayloads';
-import { HtmlContent, videoThumbnailUrl } from './htmlContent';
+import { isSelectableText } from './__fixtures__/selectableText';
+import { maxIndents } from './htmlBlocks';
+import { HtmlContent } from './htmlContent';
 import { routeOfLink } from './htmlLinks';
+import { videoThumbnailUrl } from './htmlMedia';
 import { closeAllModals } from './layout/modalHost';
 import { renderWithProviders } from './layout/testUtils';
 
@@ -71,6 +74,24 @@ describe('HtmlContent', () => {
     expect(fakeBrowser.openings()).toEqual(mode ? [{ mode, url: href }] : []);
   });
 
+  it.each<[string, string]>([
+    ['<a href="mailto:me@ok.example">mail me</a>', 'mail me'],
+    ['<img src="https://i.example/a.png" alt="photo by @someone">x', 'x'],
+    ['`<b>` and `a && b`', '<b> and a && b'],
+    ['```\n<i>x</i>\n```', '<i>x</i>\n'],
+  ])('shows the post %s as written around its tags', async (markdown, text) => {
+    await show(parseMarkdown(markdown));
+    expect(screen.getByText(text, { normalizer: (shown) => shown })).toBeTruthy();
+  });
+
+  it("opens a post's raw link at its address as typed", async () => {
+    await show(parseMarkdown('<a href="https://x.example/a*b*c_d_">link</a>'));
+    await fireEvent.press(screen.getByText('link'));
+    expect(fakeBrowser.openings()).toEqual([
+      { mode: 'external', url: 'https://x.example/a*b*c_d_' },
+    ]);
+  });
+
   it('opens the image dialog on an image tap', async () => {
     await show(parseMarkdown('img220(https://img.example/a.png)'));
     await fireEvent.press(screen.getByRole('imagebutton'));
@@ -93,10 +114,14 @@ describe('HtmlContent', () => {
     ]);
   });
 
-  it('encodes a video id that came in raw HTML', async () => {
-    await show('<youtube>a/../b?x</youtube>');
-    expect(fakeImageCache.downloads()).toEqual(['https://img.youtube.com/vi/a%2F..%2Fb%3Fx/0.jpg']);
-  });
+  it.each(['..', 'a/../b?x', 'dQw4w9WgXcQ/../x', ''])(
+    'fetches nothing for the video id %j that came in raw HTML, and shows the error view',
+    async (id) => {
+      await show(`<youtube>${id}</youtube>`);
+      expect(fakeImageCache.downloads()).toEqual([]);
+      expect(screen.getByLabelText('Failed Loading: youtube')).toBeTruthy();
+    },
+  );
 
   it('offers the link sheet for a video, also without a source', async () => {
     await show('<video></video>');
@@ -126,6 +151,19 @@ describe('HtmlContent', () => {
     expect(screen.getByText('broken img')).toBeTruthy();
   });
 
+  it('shows the shared loader while an image loads', async () => {
+    await show('<img src="https://img.example/a.png">');
+    expect(screen.getByTestId('loader')).toBeTruthy();
+  });
+
+  it.each([true, false])('lets its text be selected only when asked: %s', async (selectable) => {
+    await renderWithProviders(
+      <HtmlContent html="<p>some <b>text</b></p><ul><li>item</li></ul>" selectable={selectable} />,
+    );
+    for (const text of ['some text', 'item'])
+      expect(isSelectableText(screen.getByText(text))).toBe(selectable);
+  });
+
   it('lays the blocks out as a list for scrolling bodies', async () => {
     await renderWithProviders(
       <HtmlContent
@@ -138,6 +176,24 @@ describe('HtmlContent', () => {
     expect(screen.getByText('Title')).toBeTruthy();
     expect(screen.getByText('body')).toBeTruthy();
   });
+
+  it.each<[string, string, string, string]>([
+    ['a quote', `${'>'.repeat(120)} deep`, 'htmlQuote', 'deep'],
+    [
+      'a list',
+      Array.from({ length: 60 }, (_, i) => `${'  '.repeat(i)}- item${i}`).join('\n'),
+      'listMarker',
+      'item59',
+    ],
+  ])(
+    'draws %s nested past the indent cap flat, its text shown',
+    async (_name, markdown, indent, text) => {
+      await show(parseMarkdown(`${markdown}\n\nafter`));
+      expect(screen.getAllByTestId(indent)).toHaveLength(maxIndents);
+      expect(screen.getByText(text, { exact: false })).toBeTruthy();
+      expect(screen.getByText('after', { exact: false })).toBeTruthy();
+    },
+  );
 
   it('draws a rule and the list markers', async () => {
     await show(parseMarkdown('---\n3. x\n4. y'));

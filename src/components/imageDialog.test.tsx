@@ -9,6 +9,7 @@ import {
   doubleTapMs,
   doubleTapTarget,
   identity,
+  originOf,
   pinchTransformation,
   showImageDialog,
   type Transformation,
@@ -63,6 +64,27 @@ describe('zoom steps', () => {
     expect(pinched).toEqual({ scale: 2, x: -40, y: -40 });
     expect(pinchTransformation(identity, 10, { x: 0, y: 0 }, { x: 0, y: 0 }).scale).toBe(2.5);
     expect(pinchTransformation(identity, 0.1, { x: 0, y: 0 }, { x: 0, y: 0 }).scale).toBe(0.8);
+  });
+});
+
+describe('the zoom origin', () => {
+  it.each<[string, Parameters<typeof originOf>[0], { x: number; y: number }]>([
+    [
+      'the page offset of a browser layout',
+      { x: 0, y: 0, width: 400, height: 800, left: 20, top: 50 },
+      { x: 20, y: 50 },
+    ],
+    ['the offset of an Android layout', { x: 0, y: 24, width: 400, height: 800 }, { x: 0, y: 24 }],
+  ])('is %s', (_name, layout, origin) => {
+    expect(originOf(layout)).toEqual(origin);
+  });
+
+  it('is read from a layout event without a measurable target, as in the browser', async () => {
+    await open();
+    await fireEvent(screen.getByTestId('imageDialogViewer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800, left: 20, top: 50 } },
+    });
+    expect(screen.getByTestId('imageDialog')).toBeTruthy();
   });
 });
 

@@ -16,6 +16,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type LayoutRectangle,
 } from 'react-native';
 import { IconButton, List } from 'react-native-paper';
 
@@ -73,6 +74,15 @@ export function pinchTransformation(
 }
 
 type Touch = { x: number; y: number };
+
+/**
+ * Where a view's top left corner lies on the page, from its own layout event. In the browser the
+ * event carries the page offset (`left`, `top`) and its target has no `measure`; on Android the
+ * dialog fills the window from its top left corner, so its offset in its parent is that place.
+ */
+export function originOf(layout: LayoutRectangle & { left?: number; top?: number }): Touch {
+  return { x: layout.left ?? layout.x, y: layout.top ?? layout.y };
+}
 
 function touchesOf(event: GestureResponderEvent): Touch[] {
   return event.nativeEvent.touches.map((touch) => ({ x: touch.pageX, y: touch.pageY }));
@@ -293,14 +303,8 @@ export function ImageDialog({ imageUrl }: { imageUrl: string }) {
       <View
         style={styles.fill}
         {...zoom.responder.panHandlers}
-        onLayout={(event) => {
-          const target = event.target as unknown as {
-            measure?: (callback: (...values: number[]) => void) => void;
-          };
-          target.measure?.((_x, _y, _w, _h, pageX = 0, pageY = 0) =>
-            zoom.setOrigin({ x: pageX, y: pageY }),
-          );
-        }}
+        onLayout={(event) => zoom.setOrigin(originOf(event.nativeEvent.layout))}
+        testID="imageDialogViewer"
       >
         <Pressable
           style={styles.fill}

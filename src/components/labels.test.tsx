@@ -7,6 +7,7 @@ import type { ScoreFormat } from '@/feature/media/mediaModels';
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
 
+import { isSelectableText } from './__fixtures__/selectableText';
 import { relativeTime, scoreLabel } from './labelTexts';
 import { ModalHost } from './layout/modalHost';
 import { NotesLabel, ScoreLabel } from './labels';
@@ -28,7 +29,7 @@ it.each<[score: number, format: ScoreFormat, shown: ReturnType<typeof scoreLabel
   expect(scoreLabel(score, format)).toEqual(shown);
 });
 
-it('NotesLabel opens the notes in a dialog, and shows nothing for empty notes', async () => {
+it('NotesLabel opens the notes, selectable, in a dialog, and shows nothing for empty notes', async () => {
   const { rerender } = await render(
     <>
       <ModalHost />
@@ -36,7 +37,7 @@ it('NotesLabel opens the notes in a dialog, and shows nothing for empty notes', 
     </>,
   );
   await fireEvent.press(screen.getByLabelText('Comment'));
-  await screen.findByText('Rewatch the finale');
+  expect(isSelectableText(await screen.findByText('Rewatch the finale'))).toBe(true);
   await rerender(<NotesLabel notes="" />);
   expect(screen.queryByLabelText('Comment')).toBeNull();
 });

@@ -61,7 +61,7 @@ export function NotesLabel({ notes }: NotesLabelProps) {
   const open = () =>
     void showDialog(
       <TitledDialogBox title={l10n.inputsComment}>
-        <HtmlContent html={notes} />
+        <HtmlContent html={notes} selectable />
       </TitledDialogBox>,
     );
   return (

@@ -1,12 +1,13 @@
 // Local notifications and the periodic notification check.
 //
 // Hazard: this module defines the check's task when it is evaluated. Android runs the task in a
-// fresh JavaScript instance that evaluates the bundle and then looks the task up, so the entry
-// file must import this module at its top level, not lazily.
+// fresh JavaScript instance that evaluates the bundle and then looks the task up, rendering
+// nothing, so the app's entry (src/entry.ts) imports this module before the router starts.
 //
 // In the browser the check runs only while the app's page is open (see `availability`), and its
-// notifications appear only once the user allowed them; a check that could not show them is
-// reported as failed and runs again, rather than counting them as shown.
+// notifications appear only once the user allowed them (asked from the notification settings,
+// never at start); a check that could not show them is reported as failed and runs again,
+// rather than counting them as shown.
 import { boxFileSystem } from '@/platform/boxFiles';
 import { background, type SchedulerAvailability, type TaskInput } from '@/platform/background';
 import { deviceLanguageCode, deviceLanguages } from '@/platform/languages';
@@ -74,8 +75,13 @@ export const BackgroundWorker = {
     return background.availability();
   },
 
-  /** Asks for the notification permission unless it is granted (or cannot be asked for). */
+  /**
+   * At start: asks for the notification permission unless it is granted (or cannot be asked
+   * for). Where only the user's own tap may ask (browsers), nothing happens here: the
+   * notification settings offer it (`permissionAwaitsUser`).
+   */
   async requestPermissionForNotifications(): Promise<void> {
+    if (notifications.permissionNeedsGesture) return;
     try {
       const permission = await notifications.permission();
       if (permission !== 'granted' && permission !== 'unavailable') {
@@ -83,6 +89,28 @@ export const BackgroundWorker = {
       }
     } catch {
       // Not reported: the app works without notifications.
+    }
+  },
+
+  /** Whether the permission is still to be asked, and only the user's own tap may ask it. */
+  async permissionAwaitsUser(): Promise<boolean> {
+    if (!notifications.permissionNeedsGesture) return false;
+    try {
+      return (await notifications.permission()) === 'undetermined';
+    } catch {
+      return false;
+    }
+  },
+
+  /**
+   * Asks for the permission; call it straight from the user's tap, which the request must
+   * follow at once to count as the user's.
+   */
+  async requestPermissionFromUser(): Promise<void> {
+    try {
+      await notifications.requestPermission();
+    } catch {
+      // Not reported: the settings simply keep offering it.
     }
   },
 

@@ -83,6 +83,10 @@ test.describe('accounts', () => {
     await openAccountDialog(page);
     await expect(accountRow(page, 'Tovren', 1)).toBeVisible();
     await expect(dialog(page).getByText(/^Expires in \d+d/)).toBeVisible();
+    // The avatar is the fake's image, loaded over https, not the error icon.
+    await expect(dialog(page).getByTestId('cachedImage')).toBeVisible();
+    await expect(dialog(page).getByTestId('cachedImageError')).toHaveCount(0);
+    await page.waitForTimeout(500); // its fade-in
     await keepScreenshot(page, testInfo, 'account-dialog-phone.png');
     const checked = await fake.waitForRequest((r) => r.body.query.includes('query Viewer'));
     expect(checked.headers.authorization).toBe(`Bearer ${TOKENS.tovren}`);

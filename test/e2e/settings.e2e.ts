@@ -101,6 +101,46 @@ for (const [name, viewport] of Object.entries(viewports)) {
   });
 }
 
+test.describe('notification permission', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('is asked only from a tap in the notification settings, never at start', async ({
+    page,
+  }, testInfo) => {
+    // Records where each request was made, across the flow's page loads; the prompt is dismissed.
+    await page.addInitScript(() => {
+      const key = 'e2e.permissionRequests';
+      Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+      Notification.requestPermission = async () => {
+        const seen = JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[];
+        sessionStorage.setItem(key, JSON.stringify([...seen, location.pathname]));
+        return 'default';
+      };
+    });
+    const requests = () =>
+      page.evaluate(
+        () => JSON.parse(sessionStorage.getItem('e2e.permissionRequests') ?? '[]') as string[],
+      );
+
+    await signInAsTovren(page);
+    await page.waitForTimeout(500);
+    expect(await requests()).toEqual([]);
+
+    await openSettingsInPlace(page);
+    await destination(page, 'Notifications').click();
+    await expect(page.getByText('Allow Notifications')).toBeVisible();
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, testInfo, 'settings-notifications-phone.png');
+    await page.setViewportSize(viewports.tablet);
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, testInfo, 'settings-notifications-tablet.png');
+    await page.getByText('Allow Notifications').click();
+    await expect.poll(requests).toEqual(['/settings']);
+    // Dismissed: the tile stays for another try.
+    await expect(page.getByText('Allow Notifications')).toBeVisible();
+  });
+});
+
 test.describe('app options', () => {
   test.use({ viewport: viewports.phone, colorScheme: 'light' });
 

@@ -90,13 +90,13 @@ function formatError(error: GraphQLError): Record<string, unknown> {
 
 /**
  * Executes `body` for `viewer` (null for a guest). Image paths in the fixtures come back as full
- * addresses on `baseUrl`, where the fake serves them.
+ * addresses on `imageBaseUrl`, the fake's https image server.
  */
 export async function executeRequest(
   body: GraphQLBody,
   data: FakeData,
   viewer: FakeContext['viewer'],
-  baseUrl: string,
+  imageBaseUrl: string,
 ): Promise<FakeAnswer> {
   const schema = loadSchema();
   let document: DocumentNode;
@@ -108,7 +108,7 @@ export async function executeRequest(
   const problems = validate(schema, document);
   if (problems.length > 0) return framed({ errors: problems });
 
-  const imageBase = baseUrl.replace(/\/$/, '');
+  const imageBase = imageBaseUrl.replace(/\/$/, '');
   const fieldResolver: GraphQLFieldResolver<unknown, FakeContext> = (
     source,
     args,

@@ -1,7 +1,10 @@
 /**
  * Runs the fake service until interrupted: `node --import tsx test/fake-service/main.ts`.
  * The port comes from FAKE_SERVICE_PORT, else a free one is taken; either way the address is
- * printed, and scripts that start the service wait for that line.
+ * printed, and scripts that start the service wait for that line. The fixture images come over
+ * https from a free port, under a certificate made at start that no browser knows: the browser
+ * flows are told to trust it, and a browser of your own shows them once you accepted it on the
+ * printed image address.
  */
 import { startFakeService } from './server';
 
@@ -13,6 +16,7 @@ async function main() {
   }
   const service = await startFakeService({ port });
   console.log(`fake service listening on ${service.url}`);
+  console.log(`fake images on ${service.imageUrl} (self-signed certificate)`);
   const stop = () => {
     service.close().then(
       () => process.exit(0),

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { get } from 'node:https';
+
 import { nodeFetch as fetch } from './http';
 import { TOKENS } from './resolvers/viewer';
 import { startFakeService, type FakeScript, type FakeService } from './server';
@@ -12,6 +14,23 @@ beforeAll(async () => {
 });
 afterEach(() => fake.reset());
 afterAll(() => fake.close());
+
+/** An https GET that trusts only `ca` (or, without it, the system's authorities). */
+function getTrusting(
+  address: string,
+  ca: string | undefined,
+): Promise<{ status?: number; type?: string; allowedOrigin?: string | string[] }> {
+  return new Promise((resolve, reject) => {
+    get(address, { ca }, (response) => {
+      response.resume();
+      resolve({
+        status: response.statusCode,
+        type: response.headers['content-type'],
+        allowedOrigin: response.headers['access-control-allow-origin'],
+      });
+    }).on('error', reject);
+  });
+}
 
 async function post(
   query: string,
@@ -87,13 +106,19 @@ describe('executing documents', () => {
     expect(await postJson(query, { token })).toEqual({ status: 200, body: expected });
   });
 
-  it('answers fixture images with full addresses that it serves', async () => {
+  it('answers fixture images with https addresses that it serves under its certificate', async () => {
     const { body } = await postJson('{ Media(id: 201) { coverImage { large } } }');
     const address = (body.data as { Media: { coverImage: { large: string } } }).Media.coverImage
       .large;
-    expect(address.startsWith(fake.url)).toBe(true);
-    const image = await fetch(address);
-    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(address).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/__images\//);
+    expect(address.startsWith(fake.imageUrl)).toBe(true);
+    // Verified as a browser would: the address's host against the certificate, no exceptions.
+    expect(await getTrusting(address, fake.certificate)).toEqual({
+      status: 200,
+      type: 'image/png',
+      allowedOrigin: '*',
+    });
+    await expect(getTrusting(address, undefined)).rejects.toThrow(/self-signed/);
   });
 
   it.each([

@@ -8,11 +8,22 @@
  *   GET  /__control/requests  the received GraphQL requests, oldest first
  *   POST /__control/reset     like `reset()`
  * Every answer allows any origin, so the web build on another localhost port can call it.
+ *
+ * Fixture images come from a second server on its own port, over https with a certificate made
+ * at start (`certificate`): the app loads images over https only, and the browser flows trust
+ * that certificate.
  */
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  type Server as HttpServer,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createHttpsServer, type Server as HttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { FakeData, FakeUser } from './area';
 import { handleAuthPage } from './authPage';
+import { selfSignedCertificate } from './certificate';
 import {
   createFixtures,
   errorAnswer,
@@ -54,6 +65,10 @@ export interface FakeService {
   /** The endpoint, e.g. "http://127.0.0.1:4010/": GraphQL POSTs go to the root path. */
   url: string;
   port: number;
+  /** Where the fixture images are served, e.g. "https://127.0.0.1:4011/". */
+  imageUrl: string;
+  /** The image server's self-signed certificate (PEM), for a client to trust it. */
+  certificate: string;
   /** Queues scripts; each applies to one following GraphQL request, in order. */
   script(...next: FakeScript[]): void;
   requests: ReceivedRequest[];
@@ -68,17 +83,55 @@ const MAX_BODY_BYTES = 1 << 20;
 const CONTROL = '/__control/';
 const IMAGES = '/__images/';
 
-// A 1x1 grey PNG: every fixture image is this one.
+// A 1x1 opaque slate-blue PNG (#7f8fa6): every fixture image is this one, drawn as a solid block
+// wherever an avatar, cover or banner loaded.
 const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mN8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOo718GAANFAbVBmzYYAAAAAElFTkSuQmCC',
   'base64',
 );
 
-export async function startFakeService(options: { port?: number } = {}): Promise<FakeService> {
+/** Fixture images only, over https; any other path is not found. */
+function startImageServer(port: number): Promise<{ server: HttpsServer; certificate: string }> {
+  const { key, cert } = selfSignedCertificate();
+  const server = createHttpsServer({ key, cert }, (request, response) => {
+    allowCors(request, response);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+    } else if (request.method === 'GET' && request.url?.startsWith(IMAGES)) {
+      sendRaw(response, 200, 'image/png', PLACEHOLDER_PNG);
+    } else {
+      sendAnswer(response, errorAnswer('Not Found.', 404));
+    }
+  });
+  return listen(server, port).then(() => ({ server, certificate: cert }));
+}
+
+function listen(server: HttpServer | HttpsServer, port: number) {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function closeServer(server: HttpServer | HttpsServer): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    // Stalled answers and idle keep-alive connections would hold `close` open forever.
+    server.closeAllConnections();
+  });
+}
+
+export async function startFakeService(
+  options: { port?: number; imagePort?: number } = {},
+): Promise<FakeService> {
   const queue: FakeScript[] = [];
   const requests: ReceivedRequest[] = [];
   const data = createFixtures();
   let url = '';
+  let imageUrl = '';
 
   const reset = () => {
     queue.length = 0;
@@ -119,7 +172,7 @@ export async function startFakeService(options: { port?: number } = {}): Promise
     if (!parsed) return sendAnswer(response, errorAnswer('Invalid JSON body.', 400));
     const viewer = viewerOf(headers.authorization, data.users);
     if (viewer === undefined) return sendAnswer(response, errorAnswer('Invalid token', 400));
-    sendAnswer(response, await executeRequest(parsed, data, viewer, url));
+    sendAnswer(response, await executeRequest(parsed, data, viewer, imageUrl));
   };
 
   const handleControl = async (request: IncomingMessage, response: ServerResponse) => {
@@ -149,8 +202,6 @@ export async function startFakeService(options: { port?: number } = {}): Promise
         response.writeHead(204).end();
       } else if (path.startsWith(CONTROL)) {
         await handleControl(request, response);
-      } else if (path.startsWith(IMAGES) && request.method === 'GET') {
-        sendRaw(response, 200, 'image/png', PLACEHOLDER_PNG);
       } else if (request.method === 'POST' && (path === '/' || path.startsWith('/?'))) {
         await handleGraphQL(request, response);
       } else if (!handleAuthPage(request, response, data)) {
@@ -164,31 +215,30 @@ export async function startFakeService(options: { port?: number } = {}): Promise
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
+  await listen(server, options.port ?? 0);
   const port = (server.address() as AddressInfo).port;
   url = `http://127.0.0.1:${port}/`;
+  let images: Awaited<ReturnType<typeof startImageServer>>;
+  try {
+    images = await startImageServer(options.imagePort ?? 0);
+  } catch (error) {
+    await closeServer(server);
+    throw error;
+  }
+  imageUrl = `https://127.0.0.1:${(images.server.address() as AddressInfo).port}/`;
 
   return {
     url,
     port,
+    imageUrl,
+    certificate: images.certificate,
     script: (...next) => {
       queue.push(...next);
     },
     requests,
     data,
     reset,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Stalled answers and idle keep-alive connections would hold `close` open forever.
-        server.closeAllConnections();
-      }),
+    close: () => Promise.all([closeServer(server), closeServer(images.server)]).then(() => {}),
   };
 }
 

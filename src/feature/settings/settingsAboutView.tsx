@@ -1,5 +1,5 @@
 /**
- * The About tab: who the app is, the maker's pages, emptying the image cache, resetting the
+ * The About tab: who the app is, the maker's pages (those whose address is set), emptying the image cache, resetting the
  * device options and, once there has been one, when the last background notification check ran.
  *
  * It watches the whole device store, so the check's time follows the 12-hour option at once.
@@ -46,8 +46,8 @@ export function SettingsAboutSubview({ scrollCtrl }: { scrollCtrl: ScrollControl
       accessibilityRole="button"
     />
   );
-  const link = (title: string, icon: IconName, url: string) =>
-    tile(title, icon, () => void SnackBarExtension.launch(url));
+  const link = (title: string, icon: IconName, url: string | null) =>
+    url === null ? null : tile(title, icon, () => void SnackBarExtension.launch(url));
 
   return (
     <ScrollView

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { AppMeta, Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { fakeBrowser } from '@/platform/browser/impl.fake';
 import { themeBases } from '@/util/theming';
 
 import { SettingsAboutSubview } from './settingsAboutView';
@@ -10,7 +11,19 @@ import { SettingsAppSubview } from './settingsAppView';
 import { renderWithClient, signIn } from './settingsTestSupport';
 import { themeCards } from './themePreview';
 
-beforeEach(() => signIn(null));
+// The About tab's links are set per test; the real module reads them from the build's settings.
+jest.mock('./aboutLinks', () => ({
+  ...jest.requireActual('./aboutLinks'),
+  aboutLinks: { discord: null, sourceCode: null, donate: null, privacyPolicy: null },
+}));
+type Links = Record<'discord' | 'sourceCode' | 'donate' | 'privacyPolicy', string | null>;
+const links = (jest.requireMock('./aboutLinks') as { aboutLinks: Links }).aboutLinks;
+
+beforeEach(() => {
+  signIn(null);
+  fakeBrowser.reset();
+  Object.assign(links, { discord: null, sourceCode: null, donate: null, privacyPolicy: null });
+});
 
 const options = () => persistenceProvider.getState().options;
 const withDeviceColours = (light: number | null, dark: number | null) =>
@@ -102,6 +115,27 @@ describe('the About tab', () => {
     expect(screen.getByText('Velmora - v.1.13.1')).toBeTruthy();
     expect(screen.getByText('Reset Options')).toBeTruthy();
     expect(screen.queryByText(/notification check/)).toBeNull();
+  });
+
+  it('has no link addresses unless the build gives them', () => {
+    const actual = jest.requireActual('./aboutLinks') as typeof import('./aboutLinks');
+    expect(Object.values(actual.aboutLinks)).toEqual([null, null, null, null]);
+    expect(actual.linkAddress('  ')).toBeNull();
+    expect(actual.linkAddress(' https://chat.example/invite ')).toBe('https://chat.example/invite');
+  });
+
+  it('shows only the links whose address is set, each opening it', async () => {
+    links.sourceCode = 'https://code.example/velmora';
+    links.privacyPolicy = 'https://pages.example/privacy';
+    await render();
+    expect(screen.queryByText('Discord')).toBeNull();
+    expect(screen.queryByText('Donate')).toBeNull();
+    await fireEvent.press(screen.getByText('Source Code'));
+    await fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(fakeBrowser.openings().map((opening) => opening.url)).toEqual([
+      'https://code.example/velmora',
+      'https://pages.example/privacy',
+    ]);
   });
 
   it('shows the last check and follows the 12-hour option', async () => {

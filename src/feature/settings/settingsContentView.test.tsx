@@ -4,6 +4,7 @@ import { closeAllModals } from '@/components/layout/modalHost';
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
 import { ScrollController } from '@/extension/scrollControllerExtension';
+import { fakeNotifications } from '@/platform/notifications/impl.fake';
 
 import { activityMergeTimeLabel, activityMergeTimes } from './activityMergeTime';
 import { SettingsContentSubview } from './settingsContentView';
@@ -140,6 +141,27 @@ describe('the Content tab', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it.each([
+    ['Add', 'Add'],
+    ['Remove Rewatch', 'Remove'],
+    ['Rename Rewatch', 'Rename'],
+  ])('names the sheet\'s "%s" button in a tooltip', async (label, tooltip) => {
+    await renderContent(
+      settingsOf({}, { animeList: { customLists: ['Rewatch'], advancedScoring: [] } }),
+    );
+    await fireEvent.press(screen.getByText('Anime Custom List'));
+    expect(screen.queryByText(tooltip)).toBeNull();
+    jest.useFakeTimers();
+    try {
+      await fireEvent(screen.getByLabelText(label), 'longPress');
+      // The tooltip appears after its touch delay and fades in.
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText(tooltip)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('adds, refuses, renames and removes names in the sheet, and the tile counts them', async () => {
     const settings = settingsOf(
       {},
@@ -191,6 +213,41 @@ describe('the Content tab', () => {
 });
 
 describe('the Notifications tab', () => {
+  beforeEach(() => fakeNotifications.reset());
+  const renderNotifications = () =>
+    renderWithClient(
+      <SettingsNotificationsSubview scrollCtrl={new ScrollController()} settings={settingsOf()} />,
+    );
+
+  it.each([
+    ['the user allows them', 'granted', false],
+    ['the user dismisses the prompt', 'undetermined', true],
+  ] as const)(
+    'in a browser offers the permission until asked by a tap; %s',
+    async (_name, answer, offeredAfter) => {
+      fakeNotifications.setPermissionNeedsGesture(true);
+      fakeNotifications.setPermission('undetermined', answer);
+      await renderNotifications();
+      expect(await screen.findByText('Allow Notifications')).toBeTruthy();
+      expect(fakeNotifications.permissionRequests()).toBe(0);
+      await fireEvent.press(screen.getByText('Allow Notifications'));
+      expect(fakeNotifications.permissionRequests()).toBe(1);
+      expect(screen.queryByText('Allow Notifications') !== null).toBe(offeredAfter);
+    },
+  );
+
+  it.each([
+    ['on Android (asked at start)', false, 'undetermined'],
+    ['in a browser once allowed', true, 'granted'],
+    ['in a browser once refused', true, 'denied'],
+  ] as const)('offers no permission %s', async (_name, needsGesture, permission) => {
+    fakeNotifications.setPermissionNeedsGesture(needsGesture);
+    fakeNotifications.setPermission(permission);
+    await renderNotifications();
+    await act(async () => {});
+    expect(screen.queryByText('Allow Notifications')).toBeNull();
+  });
+
   it('lists the kinds the service sent, in its order, and writes their flags', async () => {
     const settings = settingsOf();
     await renderWithClient(

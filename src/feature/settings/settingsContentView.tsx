@@ -221,7 +221,13 @@ function ListManagement({
     <SheetScrollView contentContainerStyle={styles.sheet}>
       <View style={styles.header}>
         <Text style={[theme.app.text.bodyMedium, styles.headerTitle]}>{noun(items.length)}</Text>
-        <IconButton icon="plus" accessibilityLabel={texts.settingsAdd} onPress={() => void add()} />
+        <Tooltip title={texts.settingsAdd}>
+          <IconButton
+            icon="plus"
+            accessibilityLabel={texts.settingsAdd}
+            onPress={() => void add()}
+          />
+        </Tooltip>
       </View>
       {items.map((name) => (
         <View key={name} style={styles.row}>

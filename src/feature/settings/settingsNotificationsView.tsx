@@ -1,6 +1,7 @@
 /**
  * The Notifications tab: one check box per kind of notification the service listed for the
- * account, in its order, each writing its flag of the working copy in place.
+ * account, in its order, each writing its flag of the working copy in place. In a browser it
+ * first offers the notification permission, which only the user's tap may ask for.
  */
 import { ScrollView } from 'react-native';
 
@@ -12,6 +13,7 @@ import { useAppLocalizations } from '@/localizations';
 
 import type { Settings } from './settingsModel';
 
+import { NotificationPermissionTile } from './notificationPermissionTile';
 import { attachedTo } from './settingsSection';
 import { setFlag } from './workingCopy';
 
@@ -29,6 +31,7 @@ export function SettingsNotificationsSubview({
       {...attachedTo(scrollCtrl)}
       contentContainerStyle={{ paddingTop: padding.top, paddingBottom: padding.bottom + 80 }}
     >
+      <NotificationPermissionTile />
       {[...settings.notificationOptions].map(([type, enabled]) => (
         <StatefulCheckboxListTile
           key={type}

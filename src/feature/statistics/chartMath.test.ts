@@ -1,42 +1,37 @@
 import { barFractions, pieLines, shareText, valueText } from './chartMath';
 
 describe('barFractions', () => {
-  it.each<[values: number[], expected: number[]]>([
+  const ln = Math.log;
+  it.each<[string, values: number[], expected: number[]]>([
+    ['10, 20, 70', [10, 20, 70], [ln(10.1) / ln(70.1), ln(20.1) / ln(70.1), 1]],
+    ['a 0 among others', [0, 5], [0, 1]],
+    ['only zeros', [0, 0, 0], [0, 0, 0]],
+    ['no values', [], []],
+    ['a negative value', [-3, 4], [0, 1]],
     [
-      [10, 20, 70],
-      [Math.log(11) / Math.log(71), Math.log(21) / Math.log(71), 1],
+      'values up to 0.9 beside a larger maximum',
+      [0.05, 0.5, 0.89, 0.9, 1, 2],
+      [0, 0, 0, 0, ln(1.1) / ln(2.1), 1],
     ],
-    [
-      [0, 5],
-      [0, 1],
-    ],
-    [
-      [0, 0, 0],
-      [0, 0, 0],
-    ],
-    [[], []],
-    [
-      [0.5, 0.9],
-      [Math.log(1.5) / Math.log(1.9), 1],
-    ],
-    [[0.05], [1]],
-    [
-      [-3, 4],
-      [0, 1],
-    ],
-  ])('%j gives %j', (values, expected) => {
+    ['a maximum below 0.9, on the plain scale', [0.2, 0.5, 0.8], [0.25, 0.625, 1]],
+    ['a maximum of 0.9, on the plain scale', [0.45, 0.9], [0.5, 1]],
+    ['a single small value', [0.05], [1]],
+    ['a value that is no number', [Number.NaN, 3], [0, 1]],
+  ])('%s: %j gives %j', (_name, values, expected) => {
     const fractions = barFractions(values);
     expect(fractions).toHaveLength(expected.length);
     fractions.forEach((f, i) => expect(f).toBeCloseTo(expected[i], 10));
   });
 
-  it('is 0 only for 0 and keeps the order of the values', () => {
-    const values = [0, 0.01, 0.3, 0.89, 1, 7, 300];
-    const fractions = barFractions(values);
-    expect(fractions[0]).toBe(0);
-    for (let i = 1; i < values.length; i++) expect(fractions[i]).toBeGreaterThan(fractions[i - 1]);
-    expect(fractions.every(Number.isFinite)).toBe(true);
-  });
+  it.each([[[0.01, 0.3, 0.6, 0.89]], [[0.5, 0.9, 1, 7, 300]], [[1e-9, 0.05]]])(
+    'keeps every bar of %j within the track and in the order of the values',
+    (values) => {
+      const fractions = barFractions(values);
+      for (const f of fractions) expect(f >= 0 && f <= 1).toBe(true);
+      for (let i = 1; i < values.length; i++)
+        expect(fractions[i]).toBeGreaterThanOrEqual(fractions[i - 1]);
+    },
+  );
 });
 
 it.each<[value: number, total: number, text: string]>([

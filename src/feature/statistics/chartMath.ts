@@ -10,17 +10,22 @@ export type BarChartItem = readonly [label: string, value: number];
 export type PieChartItem = readonly [label: string, count: number];
 
 /**
- * Each bar's share of the track, 0 to 1, on a logarithmic scale: ln(1 + v) / ln(1 + max). The
- * 1 + keeps the scale 0 exactly for 0 and positive for every positive value (ln(v + 0.1) went
- * negative below 0.9), and the denominator positive whenever any value is (ln(max + 0.1) was 0
- * or negative for a maximum of 0.9 or less). Values of 0 or less, and every value when none is
- * above 0, get no bar.
+ * Each bar's share of the track, 0 to 1, on a logarithmic scale: ln(v + 0.1) / ln(max + 0.1).
+ * The scale has its faults at the small end, mended here: a value below 0.9 has a negative
+ * logarithm, so beside a maximum of 0.9 or more its bar is empty, as is any bar that cannot be
+ * computed (no value above 0, a value that is no number); and a maximum of 0.9 or less has no
+ * positive logarithm to divide by, so such a chart is drawn on the plain scale v / max, which
+ * keeps every bar within the track.
  */
 export function barFractions(values: readonly number[]): number[] {
   const max = values.reduce((m, v) => (v > m ? v : m), 0);
   if (!(max > 0)) return values.map(() => 0);
-  const scale = Math.log1p(max);
-  return values.map((v) => (v > 0 ? Math.min(1, Math.log1p(v) / scale) : 0));
+  const scale = Math.log(max + 0.1);
+  const fraction = scale > 0 ? (v: number) => Math.log(v + 0.1) / scale : (v: number) => v / max;
+  return values.map((v) => {
+    const f = v > 0 ? fraction(v) : 0;
+    return f > 0 && Number.isFinite(f) ? Math.min(1, f) : 0;
+  });
 }
 
 /** A value's share of the total in percent with one decimal; a total of 0 shares nothing. */

@@ -24,28 +24,27 @@ it('BarChart draws bars, shares and values that follow the data', async () => {
   );
   const [low, mid, high, none] = barWidths();
   expect(high).toBe(1);
-  expect(low / high).toBeCloseTo(Math.log(11) / Math.log(71));
+  expect(low / high).toBeCloseTo(Math.log(10.1) / Math.log(70.1));
   expect(low).toBeLessThan(mid);
   expect(none).toBe(0);
   for (const text of ['10.0%', '20.0%', '70.0%', '0.0%', '70']) screen.getByText(text);
 });
 
-it('BarChart gives a maximum below 1 a full bar instead of dividing by zero', async () => {
+it('BarChart keeps the bars of a maximum below 0.9 within the track, on the plain scale', async () => {
   await render(
     <BarChart
       title="Hours"
       fractional
       items={[
-        ['a', 0.5],
-        ['b', 0.9],
+        ['a', 0.2],
+        ['b', 0.8],
       ]}
     />,
   );
   const [a, b] = barWidths();
   expect(b).toBe(1);
-  expect(a).toBeGreaterThan(0);
-  expect(a).toBeLessThan(1);
-  screen.getByText('0.9');
+  expect(a).toBeCloseTo(0.25);
+  screen.getByText('0.8');
 });
 
 async function lineEnds(): Promise<[number, number][]> {

@@ -114,6 +114,9 @@ export const shellEn = {
   settingsRemove: 'Remove',
   settingsRename: 'Rename',
   settingsAlreadyExists: 'Already Exists',
+  settingsAllowNotifications: 'Allow Notifications',
+  settingsAllowNotificationsSubtitle:
+    'Show new notifications while the app is open in this browser',
   // About
   settingsAppNameAndVersion: `Velmora - v.${appVersion}`,
   settingsUnofficialApp: 'An unofficial AniList app',
@@ -229,6 +232,8 @@ export const shellTr: typeof shellEn = {
   settingsRemove: 'Kaldır',
   settingsRename: 'Yeniden Adlandır',
   settingsAlreadyExists: 'Zaten Mevcut',
+  settingsAllowNotifications: 'Bildirimlere İzin Ver',
+  settingsAllowNotificationsSubtitle: 'Uygulama bu tarayıcıda açıkken yeni bildirimleri göster',
   settingsAppNameAndVersion: `Velmora - v.${appVersion}`,
   settingsUnofficialApp: 'Resmî olmayan bir AniList uygulaması',
   settingsDiscord: 'Discord',

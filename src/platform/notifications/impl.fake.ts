@@ -19,6 +19,7 @@ interface FakeState {
   /** After a request: the state an `undetermined` permission becomes. */
   answer: NotificationPermission;
   requests: number;
+  needsGesture: boolean;
   failShow: ((notification: LocalNotification) => boolean) | null;
   initCount: number;
 }
@@ -32,6 +33,7 @@ function freshState(): FakeState {
     permission: 'undetermined',
     answer: 'granted',
     requests: 0,
+    needsGesture: false,
     failShow: null,
     initCount: 0,
   };
@@ -40,6 +42,9 @@ function freshState(): FakeState {
 let state = freshState();
 
 export const notifications = {
+  get permissionNeedsGesture() {
+    return state.needsGesture;
+  },
   async init(options: LocalNotificationsInit) {
     state.onTap = options.onTap;
     state.initCount += 1;
@@ -87,6 +92,10 @@ export const fakeNotifications = {
   setPermission(permission: NotificationPermission, answer: NotificationPermission = 'granted') {
     state.permission = permission;
     state.answer = answer;
+  },
+  /** As in a browser (true) or on Android (false, the default). */
+  setPermissionNeedsGesture(needsGesture: boolean) {
+    state.needsGesture = needsGesture;
   },
   permissionRequests(): number {
     return state.requests;

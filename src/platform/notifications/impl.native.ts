@@ -23,6 +23,7 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): Noti
 }
 
 export const notifications = {
+  permissionNeedsGesture: false,
   async init(options: LocalNotificationsInit) {
     Notifications.setNotificationHandler({
       handleNotification: async () => ({

@@ -24,6 +24,7 @@ function permissionOf(value: NotificationPermission | 'default'): NotificationPe
 }
 
 export const notifications = {
+  permissionNeedsGesture: true,
   async init(options: LocalNotificationsInit) {
     onTap = options.onTap;
   },

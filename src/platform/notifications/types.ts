@@ -31,6 +31,11 @@ export interface LocalNotificationsInit {
 }
 
 export interface LocalNotifications {
+  /**
+   * The permission may be asked only in answer to the user's own tap (browsers ignore or block a
+   * request made without one): it is then asked from the notification settings, not at start.
+   */
+  readonly permissionNeedsGesture: boolean;
   /** Sets up presentation and the tap handler. Calling it again replaces the handler. */
   init(options: LocalNotificationsInit): Promise<void>;
   /** The payload of the notification whose tap launched the app, or null. */

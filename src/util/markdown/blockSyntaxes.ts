@@ -142,18 +142,20 @@ export function delimitedBlockRule(tag: string, start: string, end: string): Blo
       search(lineText(state, line));
     }
 
-    // Unclosed, the last line collected is the text after the block.
+    // A spoiler left open hides the rest of its block, so that nothing meant to be hidden shows;
+    // any other block left open takes its last line as the text after it.
+    const hidesRest = !closed && tag === 'details';
     const before = collected[0];
-    const after = collected.length > 1 ? collected[collected.length - 1] : '';
-    const inner = collected.slice(1, -1);
+    const after = !hidesRest && collected.length > 1 ? collected[collected.length - 1] : '';
+    const inner = hidesRest ? collected.slice(1) : collected.slice(1, -1);
     const wrapped = before !== '' || after !== '';
     if (wrapped) state.push('dialect_p_open', 'p', 1);
     if (before !== '') parseNested(state, [before]);
     const open = state.push(`${tag}_open`, tag, 1);
     open.map = [startLine, line];
-    // Fewer than three parts: no closing delimiter and nothing between; the element stays
-    // empty, and the text around it is kept.
-    if (collected.length >= 3) {
+    // Nothing between the delimiters (or after an open one): the element stays empty, and the
+    // text around it is kept.
+    if (inner.length > 0) {
       if (tag === 'details') {
         state.push('summary_open', 'summary', 1);
         state.push('text', '', 0).content = spoilerSummary;
@@ -254,6 +256,23 @@ export const plainRunRule: BlockRule = (state, startLine, endLine) => {
 };
 
 /**
+ * Past the nesting cap, the rest of the container as one plain run: its deeper quote and list
+ * markers read as text, and the lines after the container are parsed as usual.
+ */
+function flattenRest(state: StateBlock, startLine: number, endLine: number): void {
+  let line = startLine;
+  while (line < endLine && !leavesContainer(state, line)) line++;
+  const content = state.getLines(startLine, line, state.blkIndent, false);
+  if (content !== '') {
+    const token = state.push('inline', '', 0);
+    token.content = content;
+    token.map = [startLine, line];
+    token.children = [];
+  }
+  state.line = line;
+}
+
+/**
  * markdown-it's block loop without its skipping of blank lines: they are content of the dialect.
  * Blank lines that end a list item are still passed over, so that the list can go on after them.
  */
@@ -277,8 +296,9 @@ export function tokenize(
       }
     }
     if (state.level >= maxNesting) {
-      state.line = endLine;
-      break;
+      flattenRest(state, line, endLine);
+      line = state.line;
+      continue;
     }
     let ok = false;
     for (const rule of rules) {

@@ -2,9 +2,10 @@
  * The one markdown-it configuration of the dialect, built on first use.
  *
  * Only the dialect's own block and inline rules run: no paragraphs, setext headers, indented
- * code, HTML blocks, reference definitions, tables, escapes or entities. Raw HTML in a post is
- * plain text to the parser and reaches the HTML view as typed; the view's allow-list, not this
- * parser, decides what of it is shown.
+ * code, HTML blocks, reference definitions, tables, escapes or entities. Raw HTML tags in a post
+ * are taken whole by markdown-it's inline HTML rule, so that no dialect syntax reaches into a tag
+ * or its attributes, and reach the HTML view as typed; the view's allow-list, not this parser,
+ * decides what of them is shown.
  */
 import MarkdownIt from 'markdown-it';
 
@@ -34,7 +35,8 @@ export function isAllowedDestination(destination: string): boolean {
 const interrupts = { alt: ['paragraph', 'reference', 'blockquote', 'list'] };
 
 function build(): MarkdownIt {
-  const md = new MarkdownIt('default', { html: false, linkify: false, typographer: false });
+  // `html` only lets the inline rule take tags whole; HTML blocks stay off.
+  const md = new MarkdownIt('default', { html: true, linkify: false, typographer: false });
   // No escapes or entities, so no text fragments to join.
   md.core.ruler.disable(['linkify', 'replacements', 'smartquotes', 'text_join']);
 
@@ -56,7 +58,7 @@ function build(): MarkdownIt {
   md.block.ruler.at('paragraph', plainRunRule);
   md.block.tokenize = tokenize;
 
-  md.inline.ruler.disable(['linkify', 'escape', 'html_inline', 'entity']);
+  md.inline.ruler.disable(['linkify', 'escape', 'entity']);
   md.inline.ruler.at('text', textRule);
   md.inline.ruler.at('newline', lineBreakRule);
   md.inline.ruler.at('strikethrough', strikethroughRule);

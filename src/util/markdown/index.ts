@@ -6,6 +6,8 @@ import type { DialectEnv } from './blockSyntaxes';
 import { document } from './document';
 import { renderTokens } from './render';
 
+export { isVideoId } from './inlineSyntaxes';
+
 /** HTML text of a text in the service's markdown dialect. */
 export function parseMarkdown(markdown: string): string {
   if (markdown === '') return '';

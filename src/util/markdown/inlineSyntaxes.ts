@@ -55,6 +55,11 @@ const youtubePrefix = /youtube\s?\(/iy;
 const youtubeBody =
   /^\s*(?:(?:https:\/\/)?(?:www\.)?(?:(?:music\.)?youtube\.com\/watch\?v=|youtu\.be\/))?([^?&#)]+)/i;
 const youtubeId = /^[A-Za-z0-9_-]{11}$/;
+
+/** The video service's own id form; anything else is no video of it. */
+export function isVideoId(id: string): boolean {
+  return youtubeId.test(id);
+}
 const mentionPattern = /@([A-Za-z0-9]+)/y;
 const underlineOpen = /<(u|ins)>/y;
 
@@ -141,7 +146,7 @@ function mediaAt(state: StateInline, pos: number): Media | null {
     const body = youtubeBody.exec(src.slice(start, close));
     // Only the video service's own id form is taken; anything else stays plain text.
     const id = body?.[1].trim() ?? '';
-    if (!youtubeId.test(id)) return null;
+    if (!isVideoId(id)) return null;
     return { kind: 'youtube', id, end: close + 1 };
   }
   return null;

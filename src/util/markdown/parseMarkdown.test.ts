@@ -32,6 +32,11 @@ describe('parseMarkdown blocks', () => {
       '<p><pre data-metadata="meta"><code class="language-js">x\n</code></pre></p>',
     ],
     [
+      'markup in fenced code as written',
+      '```\n<b>a & b</b>\n```',
+      '<p><pre><code>&lt;b&gt;a &amp; b&lt;/b&gt;\n</code></pre></p>',
+    ],
+    [
       'an unclosed fence drops its blank last line',
       '```\ncode\n',
       '<p><pre><code>code\n</code></pre></p>',
@@ -47,24 +52,50 @@ describe('parseMarkdown blocks', () => {
     );
   });
 
-  it('places the last line of an unclosed spoiler after it', () => {
-    expect(html('~!a\nb\nc')).toBe(
-      '<p><p><details><summary>Spoiler</summary>a<br />\nb</details>c</p></p>',
-    );
+  it.each<[string, string, string]>([
+    ['alone', '~!Bob', '<p><details><summary>Spoiler</summary>Bob</details></p>'],
+    [
+      'over the following lines, the last one too',
+      '~!a\nb\nc',
+      '<p><details><summary>Spoiler</summary>a<br />\nb<br />\nc</details></p>',
+    ],
+    [
+      'after text on its line',
+      'before ~! after',
+      '<p><p>before <details><summary>Spoiler</summary> after</details></p></p>',
+    ],
+    [
+      'up to the end of its list item',
+      '- x\n  ~!a\n  b\n- c',
+      '<p><ul><li>x<details><summary>Spoiler</summary>a<br />\nb</details></li><li>c</li></ul></p>',
+    ],
+  ])('hides the rest of its block in a spoiler left open %s', (_name, markdown, expected) => {
+    expect(html(markdown)).toBe(expected);
   });
 
-  it.each([
-    ['before a spoiler that opens on the last line', 'keep this ~!', 'keep this '],
-    ['around an unclosed one-line spoiler', 'before ~! after', ' after'],
-  ])('keeps the text %s', (_name, markdown, kept) => {
-    const out = html(markdown);
-    expect(out).toContain(kept.trim());
-    expect(out).toContain('<details></details>');
+  it('keeps the text before a spoiler that opens at the end of the text', () => {
+    expect(html('keep this ~!')).toBe('<p><p>keep this <details></details></p></p>');
+  });
+
+  it('places the last line of an unclosed centred block after it', () => {
+    expect(html('~~~a\nb\nc')).toBe('<p><p><center>a<br />\nb</center>c</p></p>');
   });
 
   it('parses blocks inside spoilers and headers', () => {
     expect(html('# ~!x!~')).toBe('<p><h1><details><summary>Spoiler</summary>x</details></h1></p>');
     expect(html('~!\n- a\n!~')).toContain('<details><summary>Spoiler</summary><ul><li>a</li></ul>');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a quote 120 levels deep', `${'>'.repeat(120)} deep\n\nafter`, ['deep', 'after']],
+    [
+      'a list 60 levels deep',
+      [...Array.from({ length: 60 }, (_, i) => `${'  '.repeat(i)}- item${i}`), 'after'].join('\n'),
+      ['item0', 'item49', 'item59', 'after'],
+    ],
+  ])('shows %s flattened past the nesting cap, and what follows', (_name, markdown, shown) => {
+    const text = parseMarkdown(markdown).replace(/<[^>]*>/g, '');
+    for (const part of shown) expect(text).toContain(part);
   });
 
   it('stays plain past its nesting limit instead of exhausting the stack', () => {
@@ -86,6 +117,11 @@ describe('parseMarkdown inline', () => {
     ['one and two tildes', 'x~y~z ~~d~~', '<p>x<del>y</del>z <del>d</del></p>'],
     ['tildes of different lengths do not pair', '~a~~', '<p>~a~~</p>'],
     ['a code span', '`a  b` `` `x` ``', '<p><code>a  b</code> <code>`x`</code></p>'],
+    [
+      'markup in a code span as written',
+      '`<b>` `&amp;`',
+      '<p><code>&lt;b&gt;</code> <code>&amp;amp;</code></p>',
+    ],
     [
       'a link with title',
       '[l](https://x.com "t")',
@@ -147,6 +183,43 @@ describe('parseMarkdown inline', () => {
     ],
     ['< and & unescaped in text', 'a < b & c', '<p>a < b & c</p>'],
   ])('%s', (_name, markdown, expected) => {
+    expect(html(markdown)).toBe(expected);
+  });
+});
+
+describe('parseMarkdown raw HTML', () => {
+  it.each<[string, string, string]>([
+    [
+      'a mail address in an attribute',
+      '<a href="mailto:me@ok.example">mail me</a>',
+      '<p><a href="mailto:me@ok.example">mail me</a></p>',
+    ],
+    [
+      'a mention in an attribute',
+      '<img src="https://i.example/a.png" alt="photo by @someone">',
+      '<p><img src="https://i.example/a.png" alt="photo by @someone"></p>',
+    ],
+    [
+      'emphasis marks in an attribute',
+      '<a href="https://x.example/a*b*c">x</a>',
+      '<p><a href="https://x.example/a*b*c">x</a></p>',
+    ],
+    [
+      'an address, strikethrough and underscores in attributes',
+      "<img title='https://x.example ~~a~~ _b_' src=https://i.example/c_d_e.png />",
+      "<p><img title='https://x.example ~~a~~ _b_' src=https://i.example/c_d_e.png /></p>",
+    ],
+    [
+      'the text between tags, which is parsed',
+      '<b>*x* @me</b>',
+      '<p><b><em>x</em> <a href="https://anilist.co/user/me">@me</a></b></p>',
+    ],
+    [
+      "a raw link's own text, which makes no second link",
+      '<a href="https://x.example">https://x.example</a> www.y.example',
+      '<p><a href="https://x.example">https://x.example</a> <a href="http://www.y.example">www.y.example</a></p>',
+    ],
+  ])('passes tags through whole: %s', (_name, markdown, expected) => {
     expect(html(markdown)).toBe(expected);
   });
 });

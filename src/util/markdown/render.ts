@@ -1,8 +1,9 @@
 /**
  * Writes the dialect's token stream as HTML text, inside one `p`.
  *
- * Text is written as typed (raw HTML in a post reaches the HTML view, whose allow-list decides
- * what is shown); attribute values are always escaped, so that an address holding a quote cannot
+ * Text and raw HTML tags are written as typed (raw HTML in a post reaches the HTML view, whose
+ * allow-list decides what is shown). Code is escaped, so that it shows as written rather than
+ * being read as markup, and so are attribute values, so that an address holding a quote cannot
  * leave its attribute. Newlines around block elements are layout only.
  */
 import type { Token } from 'markdown-it';
@@ -56,6 +57,14 @@ const needsEscape = /[&"<>]/;
 
 export function escapeAttribute(value: string): string {
   return needsEscape.test(value) ? value.replace(/[&"<>]/g, (ch) => attributeEscapes[ch]) : value;
+}
+
+const needsTextEscape = /[&<>]/;
+
+function escapeText(value: string): string {
+  return needsTextEscape.test(value)
+    ? value.replace(/[&<>]/g, (ch) => attributeEscapes[ch])
+    : value;
 }
 
 type Attributes = readonly (readonly [string, string | number])[];
@@ -165,6 +174,7 @@ function writeTokens(writer: HtmlWriter, tokens: readonly Token[]): void {
         writeTokens(writer, token.children ?? []);
         break;
       case 'text':
+      case 'html_inline':
         writer.text(token.content);
         break;
       case 'hardbreak':
@@ -176,7 +186,7 @@ function writeTokens(writer: HtmlWriter, tokens: readonly Token[]): void {
         break;
       case 'code_inline':
         writer.openElement('code');
-        writer.text(token.content);
+        writer.text(escapeText(token.content));
         writer.closeElement();
         break;
       case 'fence': {
@@ -186,7 +196,7 @@ function writeTokens(writer: HtmlWriter, tokens: readonly Token[]): void {
           metadata.length > 0 ? [['data-metadata', metadata.join(' ')]] : null,
         );
         writer.openElement('code', language ? [['class', `language-${language}`]] : null);
-        writer.text(token.content);
+        writer.text(escapeText(token.content));
         writer.closeElement();
         writer.closeElement();
         break;
