@@ -1,9 +1,9 @@
-import type { EntrySort } from '@/feature/media/mediaModels';
+import { EntrySort } from '@/feature/media/mediaModels';
 
 import { collectionMap, entry, entryMap, type ListSeed } from './__fixtures__/collectionMaps';
 import { FullCollection, PreviewCollection } from './collection';
 import { Entry, MalformedEntryError, progressRatio } from './entry';
-import { entryComparator } from './entryComparator';
+import { entryComparator, sortEntries } from './entryComparator';
 import { EntryList } from './entryList';
 
 const names = (collection: FullCollection) => collection.lists.map((list) => list.name);
@@ -244,5 +244,28 @@ describe('PreviewCollection', () => {
     const preview = PreviewCollection.fromMap(map, 'high', 'title');
     expect(preview.list.entries.map((e) => e.mediaId)).toEqual([1, 2]);
     expect(preview.listName).toBe('Preview');
+  });
+});
+
+describe('sortEntries', () => {
+  it('gives the order of the comparator for every sort', () => {
+    const entries = Array.from({ length: 40 }, (_, i) =>
+      entry({
+        mediaId: i,
+        title: ['b', 'A', 'c', 'a'][i % 4],
+        score: i % 3,
+        updatedAt: i % 5 === 0 ? null : i % 7,
+        airingAt: i % 2 === 0 ? null : 1_800_000_000 + (i % 3),
+        start: i % 4 === 0 ? null : { year: 2000 + (i % 3) },
+        averageScore: i % 6 === 0 ? null : i % 4,
+      }),
+    );
+    for (const sort of EntrySort.members) {
+      const expected = [...entries].sort(entryComparator(sort));
+      expect([sort, titles(sortEntries(entries, sort))]).toEqual([sort, titles(expected)]);
+      expect(sortEntries(entries, sort).map((e) => e.mediaId)).toEqual(
+        expected.map((e) => e.mediaId),
+      );
+    }
   });
 });

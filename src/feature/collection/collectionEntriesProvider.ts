@@ -11,8 +11,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
-import type { Collection } from './collection';
-import type { CollectionFilter } from './collectionFilterModel';
 import { collectionFilterProvider, useCollectionFilter } from './collectionFilterProvider';
 import type { CollectionTag } from './collectionModels';
 import {
@@ -22,22 +20,7 @@ import {
   useCollectionScope,
 } from './collectionProvider';
 import type { EntryList } from './entryList';
-import { filterLists, type TagIdsByName } from './shownEntries';
-
-/** The sort the filter asks of this shape of collection. */
-export function wantedSort(collection: Collection, filter: CollectionFilter) {
-  return collection.kind === 'full' ? filter.mediaFilter.sort : filter.mediaFilter.previewSort;
-}
-
-/** The shown lists of a loaded collection. */
-export function collectionEntries(
-  collection: Collection,
-  filter: CollectionFilter,
-  tagIds: TagIdsByName | null,
-): EntryList[] {
-  const sorted = collection.sortedBy(wantedSort(collection, filter));
-  return filterLists(sorted.shownLists, filter.mediaFilter, filter.search, tagIds);
-}
+import { collectionEntries, type TagIdsByName, wantedSort } from './shownEntries';
 
 const noLists: readonly EntryList[] = [];
 

@@ -67,3 +67,27 @@ const comparators = new Map<EntrySort, EntryComparator>(
 export function entryComparator(sort: EntrySort): EntryComparator {
   return comparators.get(sort) ?? byTitle;
 }
+
+type Keyed = { k: number; t: string; e: Entry };
+
+const byKeyThenTitle = (a: Keyed, b: Keyed): number =>
+  a.k - b.k || (a.t < b.t ? -1 : a.t > b.t ? 1 : 0);
+
+/**
+ * The entries in the order, as a new array. Sorting a whole list is the costly path (a new order
+ * over thousands of entries), so each entry's key is read once: descending keys are negated and
+ * missing ones become +Infinity, which puts them last in both directions, and the comparison is
+ * then a subtraction with the title as tie-break (Infinity - Infinity is NaN, which falls through
+ * to the title). The result is the order of `entryComparator`.
+ */
+export function sortEntries(entries: readonly Entry[], sort: EntrySort): Entry[] {
+  if (sort === 'title' || sort === 'titleDesc') return [...entries].sort(entryComparator(sort));
+  const key = keys[sort];
+  const sign = EntrySort.isDescending(sort) ? -1 : 1;
+  const keyed = entries.map((e): Keyed => {
+    const k = key(e);
+    return { k: k === null ? Infinity : sign * k, t: e.sortTitle, e };
+  });
+  keyed.sort(byKeyThenTitle);
+  return keyed.map((item) => item.e);
+}

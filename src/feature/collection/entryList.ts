@@ -7,7 +7,7 @@ import type { ImageQuality } from '@/util/theming';
 
 import { ListStatus } from './collectionModels';
 import { Entry, type EntryMap } from './entry';
-import { entryComparator } from './entryComparator';
+import { entryComparator, sortEntries } from './entryComparator';
 
 export interface EntryListFields {
   /** The service's name of the list. */
@@ -98,6 +98,6 @@ export class EntryList implements EntryListFields {
   }
 
   sortedBy(sort: EntrySort): EntryList {
-    return this.copyWithEntries([...this.entries].sort(entryComparator(sort)));
+    return this.copyWithEntries(sortEntries(this.entries, sort));
   }
 }

@@ -49,6 +49,18 @@ describe('filterLists', () => {
     expect(shownIds(seeds, {}, 'br')).toEqual([]);
   });
 
+  it('finds each matching entry once, the first and the last included', () => {
+    const seeds: EntrySeed[] = [
+      { mediaId: 1, title: 'ab ab', notes: 'ab' },
+      { mediaId: 2, title: 'x' },
+      { mediaId: 3, title: 'xab' },
+      { mediaId: 4, title: 'y', notes: 'the end: ab' },
+    ];
+    expect(shownIds(seeds, {}, 'ab')).toEqual([1, 3, 4]);
+    expect(shownIds(seeds, {}, 'ab', null)).toEqual(shownIds(seeds, {}, 'AB'));
+    expect(shownIds(seeds, { formats: ['movie'] }, 'ab')).toEqual([]);
+  });
+
   it('applies each start year bound only when it is set', () => {
     const seeds: EntrySeed[] = [
       { mediaId: 1, start: { year: 1919, month: 5, day: 1 } },

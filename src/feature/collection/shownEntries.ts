@@ -4,13 +4,15 @@
  *
  * This runs on every keystroke that reaches the search, over every entry, so the tests are
  * chosen once per call (only those the filter sets) and each reads what the entry holds ready:
- * the lower-cased `searchText`, the parsed start date, the id lists.
+ * the parsed start date, the id lists; the search runs first, over each list's search index.
  */
 import { OriginCountry } from '@/feature/media/mediaModels';
 
-import type { CollectionMediaFilter } from './collectionFilterModel';
+import type { Collection } from './collection';
+import type { CollectionFilter, CollectionMediaFilter } from './collectionFilterModel';
 import type { Entry } from './entry';
 import type { EntryList } from './entryList';
+import { matchingPositions } from './searchIndex';
 
 /**
  * The genre and tag catalogue as the filter needs it: a tag's id by its name. Null while the
@@ -20,13 +22,9 @@ export type TagIdsByName = ReadonlyMap<string, number>;
 
 type Test = (entry: Entry) => boolean;
 
-function tests(
-  filter: CollectionMediaFilter,
-  search: string,
-  tagIds: TagIdsByName | null,
-): Test[] | null {
+/** The tests the filter sets, or null when no entry can pass. */
+function tests(filter: CollectionMediaFilter, tagIds: TagIdsByName | null): Test[] | null {
   const all: Test[] = [];
-  if (search !== '') all.push((e) => e.searchText.includes(search));
   if (filter.country !== null) {
     const code = OriginCountry.code(filter.country);
     all.push((e) => e.country === code);
@@ -83,14 +81,18 @@ export function filterLists(
   search: string,
   tagIds: TagIdsByName | null,
 ): EntryList[] {
-  const chosen = tests(filter, search.toLowerCase(), tagIds);
+  const chosen = tests(filter, tagIds);
   if (chosen === null) return [];
-  if (chosen.length === 0) return lists.filter((list) => list.entries.length > 0);
-  const passes =
-    chosen.length === 1 ? chosen[0] : (entry: Entry) => chosen.every((test) => test(entry));
+  const needle = search.toLowerCase();
+  if (chosen.length === 0 && needle === '') return lists.filter((list) => list.entries.length > 0);
+  const passes = (entry: Entry) => chosen.every((test) => test(entry));
   const shown: EntryList[] = [];
   for (const list of lists) {
-    const entries = list.entries.filter(passes);
+    const candidates =
+      needle === ''
+        ? list.entries
+        : matchingPositions(list, needle).map((position) => list.entries[position]);
+    const entries = chosen.length === 0 ? candidates : candidates.filter(passes);
     if (entries.length === list.entries.length) {
       if (entries.length > 0) shown.push(list);
     } else if (entries.length > 0) {
@@ -98,4 +100,25 @@ export function filterLists(
     }
   }
   return shown;
+}
+
+/** The sort the filter asks of this shape of collection. */
+export function wantedSort(collection: Collection, filter: CollectionFilter) {
+  return collection.kind === 'full' ? filter.mediaFilter.sort : filter.mediaFilter.previewSort;
+}
+
+/**
+ * The shown lists of a loaded collection in the filter's order. When the collection is held in
+ * another order (until `ensureSorted` has stored the new one), only the passing entries are
+ * sorted: filtering keeps the order, and the sort is stable, so this is the same as filtering the
+ * re-sorted lists.
+ */
+export function collectionEntries(
+  collection: Collection,
+  filter: CollectionFilter,
+  tagIds: TagIdsByName | null,
+): EntryList[] {
+  const sort = wantedSort(collection, filter);
+  const shown = filterLists(collection.shownLists, filter.mediaFilter, filter.search, tagIds);
+  return sort === collection.sort ? shown : shown.map((list) => list.sortedBy(sort));
 }
