@@ -1,3 +1,4 @@
+import type { collectionEn } from './areas/collection';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
 import type { layoutEn } from './areas/layout';
@@ -26,4 +27,5 @@ export type AppLocalizations = {
   typeof storeEn &
   typeof notificationsEn &
   typeof tagsEn &
-  typeof editEn;
+  typeof editEn &
+  typeof collectionEn;

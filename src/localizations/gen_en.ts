@@ -1,3 +1,4 @@
+import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
 import { layoutEn } from './areas/layout';
@@ -23,4 +24,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...notificationsEn,
   ...tagsEn,
   ...editEn,
+  ...collectionEn,
 };

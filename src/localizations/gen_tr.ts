@@ -1,3 +1,4 @@
+import { collectionTr } from './areas/collection';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
 import { layoutTr } from './areas/layout';
@@ -23,4 +24,5 @@ export const appLocalizationsTr: AppLocalizations = {
   ...notificationsTr,
   ...tagsTr,
   ...editTr,
+  ...collectionTr,
 };
