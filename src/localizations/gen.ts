@@ -1,3 +1,4 @@
+import type { mediaEn } from './areas/media';
 import type { collectionEn } from './areas/collection';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
@@ -28,4 +29,5 @@ export type AppLocalizations = {
   typeof notificationsEn &
   typeof tagsEn &
   typeof editEn &
-  typeof collectionEn;
+  typeof collectionEn &
+  typeof mediaEn;

@@ -1,3 +1,4 @@
+import { mediaEn } from './areas/media';
 import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
@@ -25,4 +26,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...tagsEn,
   ...editEn,
   ...collectionEn,
+  ...mediaEn,
 };

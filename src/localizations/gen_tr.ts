@@ -1,3 +1,4 @@
+import { mediaTr } from './areas/media';
 import { collectionTr } from './areas/collection';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
@@ -25,4 +26,5 @@ export const appLocalizationsTr: AppLocalizations = {
   ...tagsTr,
   ...editTr,
   ...collectionTr,
+  ...mediaTr,
 };
