@@ -58,9 +58,13 @@ export class MediaRelatedItem implements TileModelable {
 }
 
 /** Voice actors of one page: language, then character id, then the actors in the service's order. */
-export type VoiceActorsByLanguage = ReadonlyMap<string, ReadonlyMap<number, readonly MediaRelatedItem[]>>;
+export type VoiceActorsByLanguage = ReadonlyMap<
+  string,
+  ReadonlyMap<number, readonly MediaRelatedItem[]>
+>;
 
-export type CharacterPage = Page<MediaRelatedItem> & Readonly<{ voiceActors: VoiceActorsByLanguage }>;
+export type CharacterPage = Page<MediaRelatedItem> &
+  Readonly<{ voiceActors: VoiceActorsByLanguage }>;
 
 const hasNextOf = (connection: JsonMap) => mapAt(connection, 'pageInfo').hasNextPage === true;
 
@@ -116,7 +120,10 @@ export function shownLanguage(languages: readonly string[], chosen: string | nul
   return chosen !== null && languages.includes(chosen) ? chosen : (languages[0] ?? null);
 }
 
-export type CharacterPair = readonly [character: MediaRelatedItem, voiceActor: MediaRelatedItem | null];
+export type CharacterPair = readonly [
+  character: MediaRelatedItem,
+  voiceActor: MediaRelatedItem | null,
+];
 
 /**
  * The characters tab's pairs of one page: each character once per voice actor in the language,
@@ -183,7 +190,8 @@ export const Recommendation = {
     return {
       id: requiredInt(media.id, 'mediaRecommendation.id'),
       rating: intOrNull(node.rating) ?? 0,
-      userRating: node.userRating === 'RATE_UP' ? true : node.userRating === 'RATE_DOWN' ? false : null,
+      userRating:
+        node.userRating === 'RATE_UP' ? true : node.userRating === 'RATE_DOWN' ? false : null,
       title: requiredText(mapAt(media, 'title').userPreferred, 'mediaRecommendation.title'),
       imageUrl: requiredText(
         mapAt(media, 'coverImage')[imageQualitySizeKey(imageQuality)],

@@ -88,7 +88,10 @@ function compareLinks(a: ExternalLink, b: ExternalLink): number {
   return a.site < b.site ? -1 : a.site > b.site ? 1 : 0;
 }
 
-function readStudios(map: JsonMap): { studios: Map<string, number>; producers: Map<string, number> } {
+function readStudios(map: JsonMap): {
+  studios: Map<string, number>;
+  producers: Map<string, number>;
+} {
   const studios = new Map<string, number>();
   const producers = new Map<string, number>();
   for (const element of asList(mapAt(map, 'studios').edges)) {

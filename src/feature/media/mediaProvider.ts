@@ -3,16 +3,15 @@
  * statistics and relations), its paged lists (`mediaCharactersProvider`, `mediaStaffProvider`,
  * `mediaFollowingProvider`) and the favourite toggle. Keys begin with the account (docs/state.md).
  */
-import {
-  type QueryClient,
-  queryOptions,
-  useMutation,
-  useQueryClient,
-} from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { EntryEdit } from '@/feature/edit/editModel';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
-import { persistenceProvider, useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import {
+  persistenceProvider,
+  useViewerId,
+  viewerIdProvider,
+} from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
 import { type Page, pagedQueryOptions } from '@/util/paged';

@@ -3,7 +3,15 @@ import { ListStatus } from '@/feature/collection/collectionModels';
 import type { AppLocalizations } from '@/localizations';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
-import { asList, asMap, intOrNull, mapAt, requiredInt, requiredMap, requiredText } from './mediaReaders';
+import {
+  asList,
+  asMap,
+  intOrNull,
+  mapAt,
+  requiredInt,
+  requiredMap,
+  requiredText,
+} from './mediaReaders';
 import { MediaFormat, MediaRelationType, MediaSeason, ReleaseStatus } from './mediaModels';
 
 export type MediaRank = Readonly<{
