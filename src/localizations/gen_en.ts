@@ -1,3 +1,5 @@
+import { mediaEn } from './areas/media';
+import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
 import { layoutEn } from './areas/layout';
@@ -6,6 +8,8 @@ import { richTextEn } from './areas/richText';
 import { routesEn } from './areas/routes';
 import { shellEn } from './areas/shell';
 import { storeEn } from './areas/store';
+import { tagsEn } from './areas/tags';
+import { editEn } from './areas/edit';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -19,4 +23,8 @@ export const appLocalizationsEn: AppLocalizations = {
   ...shellEn,
   ...storeEn,
   ...notificationsEn,
+  ...tagsEn,
+  ...editEn,
+  ...collectionEn,
+  ...mediaEn,
 };

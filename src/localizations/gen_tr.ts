@@ -1,3 +1,5 @@
+import { mediaTr } from './areas/media';
+import { collectionTr } from './areas/collection';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
 import { layoutTr } from './areas/layout';
@@ -6,6 +8,8 @@ import { richTextTr } from './areas/richText';
 import { routesTr } from './areas/routes';
 import { shellTr } from './areas/shell';
 import { storeTr } from './areas/store';
+import { tagsTr } from './areas/tags';
+import { editTr } from './areas/edit';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsTr: AppLocalizations = {
@@ -19,4 +23,8 @@ export const appLocalizationsTr: AppLocalizations = {
   ...shellTr,
   ...storeTr,
   ...notificationsTr,
+  ...tagsTr,
+  ...editTr,
+  ...collectionTr,
+  ...mediaTr,
 };

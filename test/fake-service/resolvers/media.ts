@@ -229,7 +229,11 @@ export default defineArea<'media'>({
   resolvers: {
     Query: {
       Media: (_source, args, context) => {
-        const [first] = findMedia(context.data.media, args);
+        // The collections' media open their pages too.
+        const [first] = findMedia(
+          [...context.data.media, ...((context.data.listMedia ?? []) as FakeMedia[])],
+          args,
+        );
         if (!first) throw notFound();
         return first;
       },
