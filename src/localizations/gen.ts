@@ -1,4 +1,5 @@
 import type { mediaEn } from './areas/media';
+import type { peopleEn } from './areas/people';
 import type { collectionEn } from './areas/collection';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
@@ -30,4 +31,5 @@ export type AppLocalizations = {
   typeof tagsEn &
   typeof editEn &
   typeof collectionEn &
-  typeof mediaEn;
+  typeof mediaEn &
+  typeof peopleEn;

@@ -1,4 +1,5 @@
 import { mediaEn } from './areas/media';
+import { peopleEn } from './areas/people';
 import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
@@ -27,4 +28,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...editEn,
   ...collectionEn,
   ...mediaEn,
+  ...peopleEn,
 };

@@ -1,4 +1,5 @@
 import { mediaTr } from './areas/media';
+import { peopleTr } from './areas/people';
 import { collectionTr } from './areas/collection';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
@@ -27,4 +28,5 @@ export const appLocalizationsTr: AppLocalizations = {
   ...editTr,
   ...collectionTr,
   ...mediaTr,
+  ...peopleTr,
 };
