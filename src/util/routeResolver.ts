@@ -158,7 +158,8 @@ function step(segments: readonly string[], query: Query): RouteStep {
     if ((imageScreens as readonly string[]).includes(first)) {
       const name = first as (typeof imageScreens)[number];
       const given = optionalParam(query.get('image'));
-      const image = name === 'media' ? httpsImageOrNull(given) : given;
+      // A picture the page fetches at once: only an https address.
+      const image = name === 'review' ? given : httpsImageOrNull(given);
       return withId(second, (id) => ({ screen: name, id, image }));
     }
     switch (first) {

@@ -25,7 +25,7 @@ function withQuery<P extends `/${string}`>(path: P, query: Query): WithQuery<P> 
 }
 
 /**
- * A cover address a media page may fetch at once: only an https one. The "image" parameter comes
+ * A cover or portrait address a page may fetch at once: only an https one. The "image" parameter comes
  * from links and other apps too, so anything else is dropped rather than loaded.
  */
 export function httpsImageOrNull(address: string | null | undefined): string | null {
@@ -51,8 +51,9 @@ export const Routes = {
   media: (mediaId: number, image?: string | null) =>
     withQuery(`/media/${id(mediaId)}`, { image: httpsImageOrNull(image) }),
   character: (characterId: number, image?: string | null) =>
-    withQuery(`/character/${id(characterId)}`, { image }),
-  staff: (staffId: number, image?: string | null) => withQuery(`/staff/${id(staffId)}`, { image }),
+    withQuery(`/character/${id(characterId)}`, { image: httpsImageOrNull(image) }),
+  staff: (staffId: number, image?: string | null) =>
+    withQuery(`/staff/${id(staffId)}`, { image: httpsImageOrNull(image) }),
   studio: (studioId: number, name?: string | null) =>
     withQuery(`/studio/${id(studioId)}`, { name }),
   user: (userId: number, image?: string | null) => withQuery(`/user/${id(userId)}`, { image }),
