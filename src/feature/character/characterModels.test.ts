@@ -64,7 +64,7 @@ const actor = (id: number, language: string | null) => ({
   image: { large: `https://x/va${id}.png` },
   languageV2: language,
 });
-const edge = (id: number, actors: unknown[]) => ({
+const edge = (id: number, actors: ReturnType<typeof actor>[]) => ({
   characterRole: 'MAIN',
   voiceActors: actors,
   node: { id, title: { userPreferred: `M${id}` }, coverImage: { large: `https://x/m${id}.png` } },

@@ -140,10 +140,7 @@ export function voiceActorLanguages(anime: readonly CharacterAnime[]): readonly 
  * first. The choice is a language, not a position, so a later page that brings a language
  * sorting before it does not switch the shown voice actors.
  */
-export function shownLanguage(
-  languages: readonly string[],
-  chosen: string | null,
-): string | null {
+export function shownLanguage(languages: readonly string[], chosen: string | null): string | null {
   return chosen !== null && languages.includes(chosen) ? chosen : (languages[0] ?? null);
 }
 

@@ -4,7 +4,12 @@
  * and once the last tap has settled the service's own flag is read back and shown. The toggle's
  * answer lists the account's first favourites, not this item, so it cannot say the flag.
  */
-import { type QueryClient, type QueryKey, useMutation, useQueryClient } from '@tanstack/react-query';
+import {
+  type QueryClient,
+  type QueryKey,
+  useMutation,
+  useQueryClient,
+} from '@tanstack/react-query';
 
 import { toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { asMap } from '@/feature/media/mediaReaders';
@@ -90,7 +95,8 @@ export function useToggleFavourite(kind: FavouriteKind, id: number, queryKey: Qu
   return useMutation({
     ...options,
     onSettled: () => {
-      if (isLastInScope(client, scopeId)) void settleFavourite(client, viewerId, kind, id, queryKey);
+      if (isLastInScope(client, scopeId))
+        void settleFavourite(client, viewerId, kind, id, queryKey);
     },
   });
 }

@@ -16,7 +16,9 @@ function personItem(map: JsonMap, what: string): PersonItem {
 }
 
 export type CharacterItem = PersonItem;
-export const CharacterItem = { fromMap: (map: JsonMap): CharacterItem => personItem(map, 'Character') };
+export const CharacterItem = {
+  fromMap: (map: JsonMap): CharacterItem => personItem(map, 'Character'),
+};
 
 export type StaffItem = PersonItem;
 export const StaffItem = { fromMap: (map: JsonMap): StaffItem => personItem(map, 'Staff') };
