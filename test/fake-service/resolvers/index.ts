@@ -7,3 +7,4 @@ export { default as media } from './media';
 export { default as notifications } from './notifications';
 export { default as mediaLists } from './mediaLists';
 export { default as mediaPage } from './mediaPage';
+export { default as people } from './people';

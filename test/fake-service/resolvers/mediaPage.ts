@@ -14,6 +14,7 @@ import {
   studios,
   tags,
 } from '../mediaPageFixtures';
+import { togglePeopleFavourite } from './people';
 
 declare module '../area' {
   interface FakeData {
@@ -80,7 +81,13 @@ export default defineArea<'barePageMediaIds'>({
             ) ?? null),
     },
     Mutation: {
-      ToggleFavourite: (_source, args: { animeId?: number; mangaId?: number }, context) => {
+      ToggleFavourite: (
+        _source,
+        args: { animeId?: number; mangaId?: number } & Parameters<typeof togglePeopleFavourite>[0],
+        context,
+      ) => {
+        if (args.animeId == null && args.mangaId == null)
+          return togglePeopleFavourite(args, context);
         const viewer = requireViewer(context);
         const id = args.animeId ?? args.mangaId;
         if (id == null || !allMedia(context).some((m) => m.id === id)) throw notFound();
