@@ -47,7 +47,11 @@ function FavoriteButton({ media }: { media: Media }) {
       accessibilityLabel={isFavourite ? texts.mediaUnfavorite : texts.mediaFavorite}
       aria-pressed={isFavourite}
       icon={({ size, color }) => (
-        <MaterialIcons name={isFavourite ? 'favorite' : 'favorite-border'} size={size} color={color} />
+        <MaterialIcons
+          name={isFavourite ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={color}
+        />
       )}
       iconColor={theme.colors.onSurface}
       onPress={() => toggle.mutate(isAnime)}
