@@ -10,12 +10,7 @@ import { secureStore } from '@/platform/secureStore';
 import { createTestQueryClient, renderApp } from '@/testing/render';
 import type { Theming } from '@/util/theming';
 
-import {
-  homeProvider,
-  homeQueryKey,
-  HomeNotifier,
-  releaseHomeKeptQueries,
-} from './homeProvider';
+import { homeProvider, homeQueryKey, HomeNotifier, releaseHomeKeptQueries } from './homeProvider';
 import { type HomeTab } from './homeModel';
 import { HomeView, retapAction } from './homeView';
 
@@ -157,7 +152,10 @@ describe('the expand flags', () => {
     let options = new Options({ animeCollectionPreview: false });
     const client = createTestQueryClient();
     const observe = () => {
-      const observer = new QueryObserver(client, homeProvider(() => options));
+      const observer = new QueryObserver(
+        client,
+        homeProvider(() => options),
+      );
       return { observer, release: observer.subscribe(() => {}) };
     };
     const first = observe();
