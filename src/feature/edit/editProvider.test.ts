@@ -87,6 +87,6 @@ it('keeps the advanced scores by category through a save', async () => {
     edit.copyWith({ advancedScores: new Map(edit.advancedScores).set('Visuals', 80) }),
     settings,
   );
-  expect(saves()[0].advancedScores).toEqual([0, 0, 80, 0, 0]);
+  expect(saves()[0]?.advancedScores).toEqual([0, 0, 80, 0, 0]);
   expect(saved.advancedScores.get('Visuals')).toBe(80);
 });
