@@ -40,13 +40,14 @@ const media = {
 
 /** The service: the entry, the settings, and saves that echo what was sent. */
 function service(
-  save: Answer = async ({ variables }) => ({
-    SaveMediaListEntry: {
-      ...media.mediaListEntry,
-      status: variables.status,
-      progress: variables.progress,
-    },
-  }),
+  save: Answer = async ({ variables }) =>
+    ({
+      SaveMediaListEntry: {
+        ...media.mediaListEntry,
+        status: variables.status,
+        progress: variables.progress,
+      },
+    }) as unknown as JsonMap,
 ): Answer {
   return async (sent) => {
     if (sent.query.includes('query Entry')) return { Media: media } as unknown as JsonMap;
