@@ -88,16 +88,16 @@ function FilterFields({
       <ChipMultiSelector
         title={l10n.filterStatuses}
         items={releaseStatuses.map((s) => [ReleaseStatus.localize(s, l10n), s] as const)}
-        values={[...filter.statuses]}
+        values={filter.statuses}
         highContrast={highContrast}
-        onChanged={(statuses) => set({ statuses: [...statuses] })}
+        onChanged={(statuses) => set({ statuses })}
       />
       <ChipMultiSelector
         title={l10n.filterFormats}
         items={formats.map((f) => [MediaFormat.localize(f, l10n), f] as const)}
-        values={[...filter.formats]}
+        values={filter.formats}
         highContrast={highContrast}
-        onChanged={(chosen) => set({ formats: [...chosen] })}
+        onChanged={(chosen) => set({ formats: chosen })}
       />
       <Divider style={styles.divider} />
       <TagPicker
