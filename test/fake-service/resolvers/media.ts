@@ -229,11 +229,9 @@ export default defineArea<'media'>({
   resolvers: {
     Query: {
       Media: (_source, args, context) => {
-        // The collections' media open their pages too.
-        const [first] = findMedia(
-          [...context.data.media, ...((context.data.listMedia ?? []) as FakeMedia[])],
-          args,
-        );
+        // The media that only users' lists point at open too (the entry editor asks for them).
+        const listed = (context.data.listMedia ?? []) as unknown as FakeMedia[];
+        const [first] = findMedia([...context.data.media, ...listed], args);
         if (!first) throw notFound();
         return first;
       },
