@@ -60,6 +60,7 @@ function LanguageSelector({
           <View style={styles.chip}>
             <Chip
               selected={languages[i] === shown}
+              accessibilityState={{ selected: languages[i] === shown }}
               onSelected={(selected) => {
                 // A tap on the chosen language keeps it.
                 if (selected) onChoose(languages[i]!);
