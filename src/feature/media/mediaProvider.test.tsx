@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
+import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
 
@@ -43,11 +44,14 @@ const characterPage = (page: number) => ({
 });
 
 /** A service that answers the media page's documents; `favourite` is what it holds. */
-function fakeService(options: { favourite: () => boolean; toggle?: () => Promise<unknown> }) {
+function fakeService(options: { favourite: () => boolean; toggle?: () => Promise<void> }) {
   const sent: { query: string; variables: Variables }[] = [];
-  const request = jest.fn(async (query: string, variables: Variables = {}) => {
+  const request = jest.fn(async (query: string, variables: Variables = {}): Promise<Variables> => {
     sent.push({ query, variables });
-    if (query === toggleFavoriteMutation) return (await options.toggle?.()) ?? {};
+    if (query === toggleFavoriteMutation) {
+      await options.toggle?.();
+      return {};
+    }
     if (query === mediaFavouriteQuery)
       return { Media: { id: 7, isFavourite: options.favourite() } };
     if (query === mediaFollowingQuery)
@@ -58,7 +62,10 @@ function fakeService(options: { favourite: () => boolean; toggle?: () => Promise
     if (query === mediaQuery && variables.withStaff) return { Media: { staff: { edges: [] } } };
     return { Media: { ...mediaMap, isFavourite: options.favourite() } };
   });
-  jest.spyOn(repositoryProvider.getState(), 'request').mockImplementation(request);
+  // The answers are plain literals; the repository's type says JSON.
+  jest
+    .spyOn(repositoryProvider.getState(), 'request')
+    .mockImplementation(request as unknown as Repository['request']);
   return sent;
 }
 
@@ -89,7 +96,7 @@ describe('the favourite toggle', () => {
         new Promise((resolve) => {
           releases.push(() => {
             held = !held;
-            resolve({});
+            resolve();
           });
         }),
     });

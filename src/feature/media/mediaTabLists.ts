@@ -12,13 +12,7 @@ import type { ViewerId } from '@/util/query/queryKeys';
 import { useKeepInfiniteAlive } from '@/util/query/keepAlive';
 import { pagedItems } from '@/util/paged';
 
-import {
-  type CharacterPage,
-  type CharacterPair,
-  characterPairs,
-  shownLanguage,
-  voiceActorLanguages,
-} from './mediaConnections';
+import { type CharacterPage, charactersView } from './mediaConnections';
 import type { MediaTab } from './mediaModels';
 import { fetchNextPageOnce } from './mediaPagedSlivers';
 import {
@@ -30,15 +24,6 @@ import {
 
 /** Within this distance of the end, a list asks for its next page. */
 export const loadMoreDistance = 100;
-
-/** The characters tab's pairs over every loaded page, for the language shown. */
-export function charactersView(pages: readonly CharacterPage[], chosen: string | null) {
-  const languages = voiceActorLanguages(pages);
-  const shown = shownLanguage(languages, chosen);
-  const pairs: CharacterPair[] = [];
-  for (const page of pages) pairs.push(...characterPairs(page, shown));
-  return { languages, shown, pairs };
-}
 
 export function useMediaTabLists(viewerId: ViewerId, id: number) {
   const client = useQueryClient();
