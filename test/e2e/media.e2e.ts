@@ -73,9 +73,10 @@ test.describe('phone', () => {
     );
     // The second page brings English, which sorts before Korean: Korean stays chosen.
     await expect(selector.getByText('English', { exact: true })).toBeVisible();
-    const chip = (language: string) => selector.getByRole('button', { name: language });
-    await expect(chip('Korean')).toHaveAttribute('aria-selected', 'true');
-    await expect(chip('English')).toHaveAttribute('aria-selected', 'false');
+    // Voice actors carry their language as their role: Korean ones show, English ones do not.
+    const grid = page.getByTestId('mediaPage');
+    await expect(grid.getByText('English', { exact: true })).toHaveCount(1);
+    expect(await grid.getByText('Korean', { exact: true }).count()).toBeGreaterThan(1);
     const pageTwo = (await fake.requests()).filter(
       (r) => r.body.variables?.withCharacters === true && r.body.variables?.page === 2,
     );
@@ -84,10 +85,14 @@ test.describe('phone', () => {
     await page.getByRole('tab', { name: 'Related' }).click();
     await page.getByTestId('related-101').click();
     await expect(page).toHaveURL(/\/media\/101/);
-    await expect(page.getByText('Kaze no Tourou').first()).toBeVisible();
+    // The page below stays mounted (hidden) on the stack.
+    await expect(page.getByText('Kaze no Tourou').filter({ visible: true }).first()).toBeVisible();
+    await keepScreenshot(page, testInfo, 'media-related-opened-phone.png');
     await page.goBack();
     await expect(page).toHaveURL(/\/media\/1000/);
-    await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+    await expect(
+      page.getByText(title, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
   });
 
   test('the favourite changes at once and a refused change is put back', async ({
