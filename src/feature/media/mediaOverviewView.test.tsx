@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { isValidElement } from 'react';
 import { View } from 'react-native';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
@@ -37,7 +38,9 @@ const info = MediaInfo.fromMap(
 
 async function renderOverview() {
   fakeBrowser.reset();
-  return renderApp(<View>{mediaOverviewSlivers(info, false, en)}</View>);
+  // Every piece of the overview is a plain view; here they stand one under the other.
+  const pieces = mediaOverviewSlivers(info, false, en).filter(isValidElement);
+  return renderApp(<View>{pieces}</View>);
 }
 
 describe('the overview', () => {
