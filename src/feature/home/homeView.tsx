@@ -10,7 +10,6 @@
  * - The tabs' bodies, bar contents and buttons belong to their own areas; until those exist each
  *   slot shows a placeholder naming what goes there.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
@@ -22,9 +21,10 @@ import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
+import { MaterialIcons } from '@/components/materialIcons';
 import { swipeDistance } from '@/components/swipeSwitcher';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
-import { showAccountPicker } from '@/feature/auth/accountPicker';
+import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';

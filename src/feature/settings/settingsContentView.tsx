@@ -5,7 +5,6 @@
  * The Social section and its order are what the service sent: a list status the service did not
  * list gets no check box.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, List, Tooltip } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { showDialog, TextInputDialog } from '@/components/dialogs';
 import { ChipSelector } from '@/components/input/chipSelectors';
 import { StatefulCheckboxListTile, StatefulSwitchListTile } from '@/components/input/toggleTiles';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
+import { MaterialIcons } from '@/components/materialIcons';
 import { showSheet, SimpleSheet, type SheetScope } from '@/components/sheets';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';

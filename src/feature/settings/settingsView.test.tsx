@@ -19,6 +19,26 @@ import { SettingsView } from './settingsView';
 
 jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
 
+type LeaveAttempt = (options: { data: { action: object }; repeat: () => void }) => void;
+// The screen is rendered without a navigator: the router's guard is stood in for, and a test
+// tries to leave by calling the callback the screen gave it, as a back press would.
+const guard: { active: boolean; onLeave: LeaveAttempt | null } = { active: false, onLeave: null };
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  usePreventRemove: (active: boolean, onLeave: LeaveAttempt) => {
+    guard.active = active;
+    guard.onLeave = onLeave;
+  },
+}));
+
+/** Tries to leave the screen; the way out is repeated when the screen lets it go. */
+async function tryToLeave(): Promise<jest.Mock> {
+  expect(guard.active).toBe(true);
+  const repeat = jest.fn();
+  await act(async () => guard.onLeave!({ data: { action: {} }, repeat }));
+  return repeat;
+}
+
 afterEach(() => act(() => closeAllModals()));
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -119,6 +139,44 @@ describe('the settings screen', () => {
       'NATIVE',
       'NATIVE',
     ]);
+  });
+
+  describe('leaving', () => {
+    it('goes at once without edits, and after a save', async () => {
+      const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
+      await open(repository);
+      await fireEvent.press(tab('Content'));
+      await screen.findByText('English');
+      expect(await tryToLeave()).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByText('English'));
+      await fireEvent.press(saveButton()!);
+      expect(await tryToLeave()).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
+    });
+
+    it.each<[answer: string, leaves: boolean]>([
+      ['Keep Editing', false],
+      ['Discard', true],
+    ])('asks first with unsaved edits, also after a failed save: %s', async (answer, leaves) => {
+      const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
+      await open(repository);
+      await fireEvent.press(tab('Content'));
+      await fireEvent.press((await screen.findAllByText('Native'))[0]);
+      repository.answerWith(failWith('Too many requests.'));
+      await fireEvent.press(saveButton()!);
+
+      const repeat = await tryToLeave();
+      expect(repeat).not.toHaveBeenCalled();
+      expect(
+        screen.getByText('Your changes to the account settings have not been saved.'),
+      ).toBeTruthy();
+      await fireEvent.press(screen.getByText(answer));
+      expect(repeat).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
+      // Still guarded: kept edits are asked about again at the next attempt.
+      if (!leaves) expect(await tryToLeave()).not.toHaveBeenCalled();
+    });
   });
 
   it('takes no second press while a save runs', async () => {

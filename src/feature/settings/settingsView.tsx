@@ -11,12 +11,17 @@
  *   refreshing) keeps the user's edits.
  * - A failed save changes nothing: the edits stay, the failure is said in a snack bar where the
  *   save was asked for, and Save can be pressed again.
+ * - Leaving with edits that differ from the loaded settings (also after a failed save) asks
+ *   first: keep editing, or discard them and go. The edits are made in place by the tabs, so the
+ *   question of whether there are any is asked when leaving, not tracked.
  */
 import { useQuery } from '@tanstack/react-query';
+import { usePreventRemove } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
+import { ConfirmationDialog } from '@/components/dialogs';
 import { Loader } from '@/components/loaders';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
@@ -43,7 +48,7 @@ export type WorkingSettings =
   | Readonly<{ kind: 'guest' }>
   | Readonly<{ kind: 'loading' }>
   | Readonly<{ kind: 'error'; error: unknown }>
-  | Readonly<{ kind: 'data'; settings: Settings }>;
+  | Readonly<{ kind: 'data'; settings: Settings; loaded: Settings }>;
 
 /** Whether two settings say the same apart from the unread count. */
 export function sameSettings(a: Settings, b: Settings): boolean {
@@ -73,7 +78,9 @@ function useWorkingSettings(): WorkingSettings {
     setCopy(current);
   }
   if (viewerId === null) return { kind: 'guest' };
-  if (data !== undefined && current !== null) return { kind: 'data', settings: current.settings };
+  if (data !== undefined && current !== null) {
+    return { kind: 'data', settings: current.settings, loaded: current.source };
+  }
   if (query.isError) return { kind: 'error', error: query.error };
   return { kind: 'loading' };
 }
@@ -138,6 +145,8 @@ export function SettingsView() {
     onSame: () => void scrollToTop(scrollCtrl),
   };
 
+  useUnsavedEditsGuard(working, texts);
+
   const save = async (settings: Settings) => {
     setSaving(true);
     try {
@@ -181,19 +190,24 @@ export function SettingsView() {
                     <SettingsAppSubview scrollCtrl={scrollCtrl} />
                   </ConstrainedView>
                 </View>,
+                // Every tab sits in the same constrained column on wide windows.
                 <View key="content" style={tabBox}>
-                  {accountTab((settings) => (
-                    <SettingsContentSubview
-                      scrollCtrl={scrollCtrl}
-                      settings={settings}
-                      highContrast={highContrast}
-                    />
-                  ))}
+                  <ConstrainedView padded={false}>
+                    {accountTab((settings) => (
+                      <SettingsContentSubview
+                        scrollCtrl={scrollCtrl}
+                        settings={settings}
+                        highContrast={highContrast}
+                      />
+                    ))}
+                  </ConstrainedView>
                 </View>,
                 <View key="notifications" style={tabBox}>
-                  {accountTab((settings) => (
-                    <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
-                  ))}
+                  <ConstrainedView padded={false}>
+                    {accountTab((settings) => (
+                      <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
+                    ))}
+                  </ConstrainedView>
                 </View>,
                 <View key="about" style={tabBox}>
                   <ConstrainedView padded={false}>
@@ -207,6 +221,27 @@ export function SettingsView() {
       />
     </View>
   );
+}
+
+/**
+ * Stops the screen from being left (back, a link, the browser's back) while settings are loaded,
+ * and lets it go at once unless the working copy differs from them; then it asks.
+ */
+function useUnsavedEditsGuard(working: WorkingSettings, texts: AppLocalizations): void {
+  // `repeat` lifts the guard and takes the blocked way out.
+  usePreventRemove(working.kind === 'data', ({ repeat }) => {
+    if (working.kind !== 'data' || sameSettings(working.settings, working.loaded)) {
+      repeat();
+      return;
+    }
+    void ConfirmationDialog.show(texts.settingsUnsavedTitle, {
+      content: texts.settingsUnsavedContent,
+      primaryAction: texts.settingsDiscard,
+      secondaryAction: texts.settingsKeepEditing,
+    }).then((answer) => {
+      if (answer === true) repeat();
+    });
+  });
 }
 
 function Centred({ children }: { children: ReactNode }) {
