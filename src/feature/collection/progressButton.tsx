@@ -63,7 +63,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
         ]}
       >
         <Text style={[labelStyle, compact && styles.compactText, { color }]}>{text}</Text>
-        <MaterialIcons name="add" size={20} color={color} />
+        <MaterialIcons name="add" size={20} color={color ?? undefined} />
       </Pressable>
     </Tooltip>
   );
