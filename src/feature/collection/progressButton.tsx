@@ -63,7 +63,8 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
         ]}
       >
         <Text style={[labelStyle, compact && styles.compactText, { color }]}>{text}</Text>
-        <MaterialIcons name="add" size={20} color={color ?? undefined} />
+        {/* The theme's colours are texts; the label style types its colour more widely. */}
+        <MaterialIcons name="add" size={20} color={color as string} />
       </Pressable>
     </Tooltip>
   );
