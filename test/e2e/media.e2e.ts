@@ -133,6 +133,20 @@ test.describe('phone', () => {
   });
 });
 
+test.describe('phone editor', () => {
+  test.use({ viewport: viewports.phone });
+
+  test("the Edit button opens the entry editor on the page's entry", async ({ page }, testInfo) => {
+    await signIn(page);
+    await openMedia(page);
+    await expect(page.getByTestId('mediaEditButton')).toHaveAccessibleName('Edit');
+    await page.getByTestId('mediaEditButton').click();
+    await expect(page.getByRole('button', { name: 'Remove' }).first()).toBeVisible();
+    await expect(page.getByText('Save', { exact: true }).first()).toBeVisible();
+    await keepScreenshot(page, testInfo, 'media-editor-phone.png');
+  });
+});
+
 test.describe('tablet', () => {
   test.use({ viewport: viewports.tablet });
 
