@@ -148,13 +148,25 @@ function CompactView({ id, coverUrl, query, lists, scrollCtrl }: LayoutProps) {
   );
 }
 
-function RightPane({ slivers, scrollCtrl }: { slivers: Sliver[]; scrollCtrl: ScrollController }) {
+function RightPane({
+  slivers,
+  onRefresh,
+  scrollCtrl,
+}: {
+  slivers: Sliver[];
+  onRefresh: () => void;
+  scrollCtrl: ScrollController;
+}) {
   const padding = useScaffoldPadding();
   return (
     <CustomScrollView
       testID="mediaRightPane"
       scrollCtrl={scrollCtrl}
-      slivers={[<View key="bar" style={{ height: padding.top + 10 }} />, ...slivers]}
+      slivers={[
+        <SliverRefreshControl key="refresh" onRefresh={onRefresh} />,
+        <View key="bar" style={{ height: padding.top + 10 }} />,
+        ...slivers,
+      ]}
     />
   );
 }
@@ -182,7 +194,13 @@ function LargeView({ id, coverUrl, query, lists, scrollCtrl }: LayoutProps) {
         />
       }
       rightPane={
-        media ? <RightPane slivers={tabSlivers(media, tab)} scrollCtrl={scrollCtrl} /> : null
+        media ? (
+          <RightPane
+            slivers={tabSlivers(media, tab)}
+            onRefresh={refreshOf(tab, lists)}
+            scrollCtrl={scrollCtrl}
+          />
+        ) : null
       }
     />
   );
