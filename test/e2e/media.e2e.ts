@@ -73,6 +73,8 @@ test.describe('phone', () => {
     );
     // The second page brings English, which sorts before Korean: Korean stays chosen.
     await expect(selector.getByText('English', { exact: true })).toBeVisible();
+    // Scrolled down, the header has collapsed to its pinned bar with the tabs.
+    await keepScreenshot(page, testInfo, 'media-characters-scrolled-phone.png');
     // Voice actors carry their language as their role: Korean ones show, English ones do not.
     const grid = page.getByTestId('mediaPage');
     await expect(grid.getByText('English', { exact: true })).toHaveCount(1);
