@@ -68,7 +68,7 @@ async function openFullCollection(page: Page): Promise<void> {
   await signInAsTovren(page);
   await page.getByRole('tab', { name: 'Anime', exact: true }).click();
   await page.getByRole('button', { name: 'Load Entire Collection' }).click();
-  await expect(animeBody(page).getByRole('heading', { name: 'Watching' })).toBeVisible();
+  await expect(animeBody(page).getByRole('heading', { name: 'Watching', exact: true })).toBeVisible();
 }
 
 /** The collection is searched for the title (its list draws only what is on screen). */
@@ -192,7 +192,7 @@ test.describe('score formats', () => {
       true,
       async (page) => {
         await expect(sheet(page).getByRole('slider', { name: 'Score' })).toBeVisible();
-        await expect(sheet(page).getByLabel('Story')).toBeVisible();
+        await expect(sheet(page).getByText('Story', { exact: true }).first()).toBeVisible();
       },
     ],
     [
