@@ -9,7 +9,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import { expect, test, viewports } from './fixtures';
-import { FAKE_SERVICE_URL } from './ports';
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
   const path = testInfo.outputPath(file);
@@ -18,8 +17,8 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Pro
 }
 
 /** Sends a document to the fake service as Tovren, to set a case up. */
-async function asTovren(query: string): Promise<void> {
-  const response = await fetch(FAKE_SERVICE_URL, {
+async function asTovren(fake: { url: string }, query: string): Promise<void> {
+  const response = await fetch(fake.url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${TOKENS.tovren}` },
     body: JSON.stringify({ query }),
@@ -68,7 +67,9 @@ async function openFullCollection(page: Page): Promise<void> {
   await signInAsTovren(page);
   await page.getByRole('tab', { name: 'Anime', exact: true }).click();
   await page.getByRole('button', { name: 'Load Entire Collection' }).click();
-  await expect(animeBody(page).getByRole('heading', { name: 'Watching', exact: true })).toBeVisible();
+  await expect(
+    animeBody(page).getByRole('heading', { name: 'Watching', exact: true }),
+  ).toBeVisible();
 }
 
 /** The collection is searched for the title (its list draws only what is on screen). */
@@ -144,6 +145,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       consoleErrors,
     }) => {
       await asTovren(
+        fake,
         'mutation { SaveMediaListEntry(mediaId: 1000, startedAt: { year: 2019 }) { id } }',
       );
       await openFullCollection(page);
@@ -213,8 +215,9 @@ test.describe('score formats', () => {
   ];
 
   for (const [format, advanced, check] of formats) {
-    test(`the ${format} control`, async ({ page }, testInfo) => {
+    test(`the ${format} control`, async ({ page, fake }, testInfo) => {
       await asTovren(
+        fake,
         `mutation { UpdateUser(scoreFormat: ${format}, animeListOptions: { advancedScoringEnabled: ${advanced} }) { id } }`,
       );
       await openFullCollection(page);
@@ -230,6 +233,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
     test.use({ viewport });
     test('tags to include and exclude, saved as the default, kept after a reload', async ({
       page,
+      fake,
     }, testInfo) => {
       await openFullCollection(page);
       await page.getByRole('button', { name: 'Filter' }).click();
@@ -252,6 +256,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
         await expect(filter.getByText(chip, { exact: true })).toBeVisible();
       }
       await keepScreenshot(page, testInfo, `${name}-filter.png`);
+      // The sheet and the collection's filtering share one load of the catalogue.
+      const filtersLoads = (await fake.requests()).filter((r) =>
+        r.body.query.includes('query Filters'),
+      );
+      expect(filtersLoads).toHaveLength(1);
       const sizeBefore = await storedBoxSize(page);
       await filter.getByRole('button', { name: 'Save' }).click();
       await page.getByRole('button', { name: 'Confirm' }).click();
