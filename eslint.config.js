@@ -9,7 +9,12 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // Typed linting for the promise rules; config and script .js files are not type-checked.
+    languageOptions: { parserOptions: { projectService: true } },
     rules: {
+      // A promise nobody awaits loses its failure; `void` marks a deliberate fire-and-forget.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       // An enumeration's type and its companion object share one name; TypeScript itself reports
       // real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',

@@ -19,8 +19,8 @@ jest.mock('./aboutLinks', () => ({
 type Links = Record<'discord' | 'sourceCode' | 'donate' | 'privacyPolicy', string | null>;
 const links = (jest.requireMock('./aboutLinks') as { aboutLinks: Links }).aboutLinks;
 
-beforeEach(() => {
-  signIn(null);
+beforeEach(async () => {
+  await signIn(null);
   fakeBrowser.reset();
   Object.assign(links, { discord: null, sourceCode: null, donate: null, privacyPolicy: null });
 });
