@@ -2,10 +2,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const htmlOnly = [{ name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' }];
+// One text primitive, so that a nested text inherits its parent's style and themed text looks
+// the same everywhere.
+const textPrimitiveOnly = ['react-native', 'react-native-paper'].map((name) => ({
+  name,
+  importNames: ['Text'],
+  message: "Use Text from '@/components/text'.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      '.tools/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -29,10 +45,12 @@ module.exports = defineConfig([
           message: 'Draw HTML through HtmlContent, never as raw markup.',
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [...htmlOnly, ...textPrimitiveOnly] }],
     },
+  },
+  {
+    // The primitive itself is built on React Native's Text; the benchmarks' blank app is not ours.
+    files: ['src/components/text.tsx', 'bench/web/blank-app/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: htmlOnly }] },
   },
 ]);
