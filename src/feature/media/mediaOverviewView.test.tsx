@@ -64,8 +64,8 @@ describe('the overview', () => {
 
   it('opens web links and refuses a link of another scheme', async () => {
     await renderOverview();
-    fireEvent.press(screen.getByLabelText('Bad Link'));
-    fireEvent.press(screen.getByLabelText('Streamly JP'));
+    await fireEvent.press(screen.getByLabelText('Bad Link'));
+    await fireEvent.press(screen.getByLabelText('Streamly JP'));
     await waitFor(() =>
       expect(snackBarStore.getState().queue.map((m) => m.text)).toContain('Could not open link'),
     );

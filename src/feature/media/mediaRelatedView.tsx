@@ -1,7 +1,8 @@
 /** The related tab: the anime and manga the service links to this one, one card each. */
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { Hero } from '@/components/layout/hero';

@@ -1,8 +1,9 @@
 /** The statistics tab: ranking tiles that open discovery, the score bars and the status pie. */
 import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { type Sliver, sliverList } from '@/components/layout/slivers';
 import { SliverFooter } from '@/components/loaders';
