@@ -49,6 +49,7 @@ export function Providers({
         <AppLocalizationsContext.Provider value={texts}>
           <PaperProvider>
             <ThemingContext.Provider value={theming}>
+              {/* Gestures need their root, as in the app. */}
               <GestureHandlerRootView style={styles.fill}>
                 {children}
                 <ModalHost />

@@ -9,9 +9,10 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
+import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import type { TileModelable } from '@/util/tileModelable';
@@ -118,7 +119,7 @@ function TileTexts({
 }) {
   return (
     <>
-      <Text numberOfLines={lines} ellipsizeMode="tail" style={style}>
+      <Text variant="default" numberOfLines={lines} ellipsizeMode="tail" style={style}>
         {item.tileTitle}
       </Text>
       {item.tileSubtitle != null && (
@@ -230,7 +231,7 @@ export function DualRelationCell({
         ) : (
           <View style={[styles.texts, styles.apart]}>
             <Pressable onPress={() => onTapPrimary(primary)}>
-              <Text numberOfLines={2} ellipsizeMode="tail">
+              <Text variant="default" numberOfLines={2} ellipsizeMode="tail">
                 {primary.tileTitle}
               </Text>
               {primary.tileSubtitle != null && (

@@ -3,10 +3,11 @@
  * maximum, or on another user's collection), else a button that raises it.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/components/layout/barTheme';
+import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 
 import { episodesBehind, progressText } from './collectionRows';
@@ -63,7 +64,8 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
         ]}
       >
         <Text style={[labelStyle, compact && styles.compactText, { color }]}>{text}</Text>
-        <MaterialIcons name="add" size={20} color={color} />
+        {/* The theme's colours are texts; the label style types its colour more widely. */}
+        <MaterialIcons name="add" size={20} color={color as string} />
       </Pressable>
     </Tooltip>
   );

@@ -14,12 +14,7 @@ import { secureStore } from '@/platform/secureStore';
 import { createTestQueryClient, renderApp } from '@/testing/render';
 import type { Theming } from '@/util/theming';
 
-import {
-  homeProvider,
-  homeQueryKey,
-  HomeNotifier,
-  releaseHomeKeptQueries,
-} from './homeProvider';
+import { homeProvider, homeQueryKey, HomeNotifier, releaseHomeKeptQueries } from './homeProvider';
 import { type HomeTab } from './homeModel';
 import { HomeView, retapAction } from './homeView';
 
@@ -55,9 +50,7 @@ async function signedIn(member: boolean) {
 async function show(ui: ReactElement, theming: Theming = phone, width = 412) {
   // Guests only: a member's settings would be asked of a service that is not there.
   const { client } = await renderApp(ui, { theming, width });
-  await act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  });
+  await nextFrame();
   return client;
 }
 
@@ -199,7 +192,10 @@ describe('the expand flags', () => {
     let options = new Options({ animeCollectionPreview: false });
     const client = createTestQueryClient();
     const observe = () => {
-      const observer = new QueryObserver(client, homeProvider(() => options));
+      const observer = new QueryObserver(
+        client,
+        homeProvider(() => options),
+      );
       return { observer, release: observer.subscribe(() => {}) };
     };
     const first = observe();

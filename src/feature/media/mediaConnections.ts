@@ -143,6 +143,15 @@ export function characterPairs(page: CharacterPage, language: string | null): Ch
   return pairs;
 }
 
+/** The characters tab's pairs over every loaded page, for the language shown. */
+export function charactersView(pages: readonly CharacterPage[], chosen: string | null) {
+  const languages = voiceActorLanguages(pages);
+  const shown = shownLanguage(languages, chosen);
+  const pairs: CharacterPair[] = [];
+  for (const page of pages) pairs.push(...characterPairs(page, shown));
+  return { languages, shown, pairs };
+}
+
 export type RelatedReview = Readonly<{
   id: number;
   userId: number;

@@ -6,7 +6,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 
-import { type DiscoverFilterPreset, presetDiscoverFilter } from '@/feature/discover/discoverFilterPreset';
+import {
+  type DiscoverFilterPreset,
+  presetDiscoverFilter,
+} from '@/feature/discover/discoverFilterPreset';
 import type { BoxMap } from '@/feature/viewer/box/boxCodec';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { Routes } from '@/util/routes';

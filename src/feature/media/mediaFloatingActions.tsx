@@ -3,11 +3,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { FAB } from 'react-native-paper';
 
 import { MaterialIcons } from '@/components/materialIcons';
+import { showEditView } from '@/feature/edit/editView';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import { type Media, replaceMediaEdit } from './mediaProvider';
-import { showEditView } from './pendingEditView';
 
 export function MediaEditButton({ media }: { media: Media }) {
   const texts = useAppLocalizations();
@@ -24,8 +24,14 @@ export function MediaEditButton({ media }: { media: Media }) {
         <MaterialIcons name={onList ? 'edit' : 'add'} size={size} color={color} />
       )}
       onPress={() =>
-        showEditView({ id, setComplete: false }, media.edit, (saved) =>
-          replaceMediaEdit(client, viewerId, id, saved),
+        // The editor edits a copy of the page's entry; the page takes what it saved (or the
+        // cleared entry after a removal), so the button and badges follow at once.
+        void showEditView(
+          { id, setComplete: false },
+          {
+            initial: media.edit,
+            callback: (saved) => replaceMediaEdit(client, viewerId, id, saved),
+          },
         )
       }
     />

@@ -5,6 +5,7 @@
 import { IconButton, useTheme } from 'react-native-paper';
 
 import { ContentHeader, type TabBarConfig } from '@/components/layout/contentHeader';
+import type { PinnedHeaderType } from '@/components/layout/slivers';
 import { MaterialIcons } from '@/components/materialIcons';
 import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
@@ -47,7 +48,11 @@ function FavoriteButton({ media }: { media: Media }) {
       accessibilityLabel={isFavourite ? texts.mediaUnfavorite : texts.mediaFavorite}
       aria-pressed={isFavourite}
       icon={({ size, color }) => (
-        <MaterialIcons name={isFavourite ? 'favorite' : 'favorite-border'} size={size} color={color} />
+        <MaterialIcons
+          name={isFavourite ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={color}
+        />
       )}
       iconColor={theme.colors.onSurface}
       onPress={() => toggle.mutate(isAnime)}
@@ -63,7 +68,7 @@ export type MediaHeaderProps = Readonly<{
   tabBarConfig?: TabBarConfig;
 }>;
 
-export function MediaHeader({ id, coverUrl, media, tabBarConfig }: MediaHeaderProps) {
+function MediaHeaderView({ id, coverUrl, media, tabBarConfig }: MediaHeaderProps) {
   const texts = useAppLocalizations();
   const theme = useTheme();
   const info = media?.info;
@@ -93,3 +98,9 @@ export function MediaHeader({ id, coverUrl, media, tabBarConfig }: MediaHeaderPr
     />
   );
 }
+
+/** A pinned header of the page's scroll view, as the content header it draws. */
+export const MediaHeader: typeof MediaHeaderView & PinnedHeaderType = Object.assign(
+  MediaHeaderView,
+  { pinnedHeader: true as const },
+);

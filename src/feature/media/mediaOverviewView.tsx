@@ -7,10 +7,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { Text } from '@/components/text';
 import { TooltipIcon } from '@/components/cachedImage';
 import { showDialog, TextDialog } from '@/components/dialogs';
 import { HtmlContent } from '@/components/htmlContent';
@@ -26,6 +27,12 @@ import { Routes } from '@/util/routes';
 import { chipPreset, openDiscover } from './mediaDiscoverPreset';
 import type { ExternalLink, MediaInfo } from './mediaInfo';
 import { MediaSource, OriginCountry, ReleaseStatus } from './mediaModels';
+
+// Looked up once: components made while rendering would remount on every render.
+const OutlinedCard = CardExtension.highContrast(true);
+const PlainCard = CardExtension.highContrast(false);
+const PlainChip = ActionChipExtension.highContrast(true);
+const ElevatedChip = ActionChipExtension.highContrast(false);
 
 export const collapsedDescriptionHeight = 72;
 
@@ -47,7 +54,7 @@ function FadeMask({ color }: { color: string }) {
 function Description({ html, highContrast }: { html: string; highContrast: boolean }) {
   const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
-  const Card = CardExtension.highContrast(highContrast);
+  const Card = highContrast ? OutlinedCard : PlainCard;
   const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
   return (
     <Card style={styles.description} testID="mediaDescription">
@@ -89,13 +96,17 @@ function IconTile({ value, label, icon }: { value: number; label: string; icon: 
 
 function Counters({ info, highContrast }: { info: MediaInfo; highContrast: boolean }) {
   const texts = useAppLocalizations();
-  const Card = CardExtension.highContrast(highContrast);
+  const Card = highContrast ? OutlinedCard : PlainCard;
   return (
     <Card>
       <View style={styles.counters} testID="mediaCounters">
         <IconTile value={info.favourites} label={texts.mediaFavorites} icon="favorite-border" />
         <IconTile value={info.popularity} label={texts.mediaPopularity} icon="person-outline" />
-        <IconTile value={info.averageScore} label={texts.mediaWeightedAverageScore} icon="percent" />
+        <IconTile
+          value={info.averageScore}
+          label={texts.mediaWeightedAverageScore}
+          icon="percent"
+        />
         <IconTile value={info.meanScore} label={texts.mediaMeanScore} icon="functions" />
       </View>
     </Card>
@@ -115,7 +126,9 @@ export function factRows(info: MediaInfo, l10n: AppLocalizations): TableRow[] {
     [l10n.mediaSource, info.source && MediaSource.localize(info.source, l10n)],
     [l10n.mediaCountry, info.countryOfOrigin && OriginCountry.localize(info.countryOfOrigin, l10n)],
   ];
-  return rows.flatMap(([label, value]) => (value === null ? [] : [[label, String(value)] as const]));
+  return rows.flatMap(([label, value]) =>
+    value === null ? [] : [[label, String(value)] as const],
+  );
 }
 
 export function titleRows(info: MediaInfo, l10n: AppLocalizations): TableRow[] {
@@ -129,7 +142,15 @@ export function titleRows(info: MediaInfo, l10n: AppLocalizations): TableRow[] {
   return rows.flatMap(([label, value]) => (value === null ? [] : [[label, value] as const]));
 }
 
-function Wrap({ title, button, children }: { title: string; button?: ReactNode; children: ReactNode }) {
+function Wrap({
+  title,
+  button,
+  children,
+}: {
+  title: string;
+  button?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.wrap}>
       <View style={styles.wrapTitle}>
@@ -143,14 +164,22 @@ function Wrap({ title, button, children }: { title: string; button?: ReactNode; 
   );
 }
 
-function TagsWrap({ tags, isAnime, highContrast }: { tags: readonly Tag[]; isAnime: boolean; highContrast: boolean }) {
+function TagsWrap({
+  tags,
+  isAnime,
+  highContrast,
+}: {
+  tags: readonly Tag[];
+  isAnime: boolean;
+  highContrast: boolean;
+}) {
   const texts = useAppLocalizations();
   const theme = useTheme();
   const client = useQueryClient();
   const hasSpoilers = tags.some((tag) => tag.isMediaSpoiler);
   const [showSpoilers, setShowSpoilers] = useState(false);
   const shown = hasSpoilers && !showSpoilers ? tags.filter((tag) => !tag.isMediaSpoiler) : tags;
-  const Chip = ActionChipExtension.highContrast(highContrast);
+  const Chip = highContrast ? PlainChip : ElevatedChip;
   const toggleLabel = showSpoilers ? texts.mediaHideSpoilers : texts.mediaShowSpoilers;
   return (
     <Wrap
@@ -160,7 +189,11 @@ function TagsWrap({ tags, isAnime, highContrast }: { tags: readonly Tag[]; isAni
           <IconButton
             accessibilityLabel={toggleLabel}
             icon={({ size, color }) => (
-              <MaterialIcons name={showSpoilers ? 'visibility-off' : 'visibility'} size={size} color={color} />
+              <MaterialIcons
+                name={showSpoilers ? 'visibility-off' : 'visibility'}
+                size={size}
+                color={color}
+              />
             )}
             onPress={() => setShowSpoilers(!showSpoilers)}
           />
@@ -172,7 +205,9 @@ function TagsWrap({ tags, isAnime, highContrast }: { tags: readonly Tag[]; isAni
           key={tag.name}
           textStyle={tag.isMediaSpoiler ? { color: theme.colors.error } : undefined}
           onPress={() => openDiscover(client, chipPreset(isAnime, { tag: tag.name }))}
-          onLongPress={() => void showDialog(<TextDialog title={tag.name} text={tag.description} />)}
+          onLongPress={() =>
+            void showDialog(<TextDialog title={tag.name} text={tag.description} />)
+          }
         >
           {`${tag.name} ${tag.rank ?? 0}%`}
         </Chip>
@@ -182,7 +217,7 @@ function TagsWrap({ tags, isAnime, highContrast }: { tags: readonly Tag[]; isAni
 }
 
 function LinkChip({ link, highContrast }: { link: ExternalLink; highContrast: boolean }) {
-  const Chip = ActionChipExtension.highContrast(highContrast);
+  const Chip = highContrast ? PlainChip : ElevatedChip;
   const label = link.countryCode === null ? link.site : `${link.site} ${link.countryCode}`;
   return (
     <Chip
@@ -210,11 +245,15 @@ function StudioWrap({
   studios: ReadonlyMap<string, number>;
   highContrast: boolean;
 }) {
-  const Chip = ActionChipExtension.highContrast(highContrast);
+  const Chip = highContrast ? PlainChip : ElevatedChip;
   return (
     <Wrap title={title}>
       {[...studios].map(([name, id]) => (
-        <Chip key={name} accessibilityHint={tooltip} onPress={() => router.push(Routes.studio(id, name))}>
+        <Chip
+          key={name}
+          accessibilityHint={tooltip}
+          onPress={() => router.push(Routes.studio(id, name))}
+        >
           {name}
         </Chip>
       ))}
@@ -225,7 +264,7 @@ function StudioWrap({
 function GenresWrap({ info, highContrast }: { info: MediaInfo; highContrast: boolean }) {
   const texts = useAppLocalizations();
   const client = useQueryClient();
-  const Chip = ActionChipExtension.highContrast(highContrast);
+  const Chip = highContrast ? PlainChip : ElevatedChip;
   return (
     <Wrap title={texts.mediaGenres(info.genres.length)}>
       {info.genres.map((genre) => (

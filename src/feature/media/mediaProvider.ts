@@ -6,6 +6,7 @@
 import { type QueryClient, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { EntryEdit } from '@/feature/edit/editModel';
+import { editSettingsOf } from '@/feature/edit/editProvider';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import {
   persistenceProvider,
@@ -66,7 +67,7 @@ export function mediaProvider(viewerId: ViewerId, id: number) {
       const quality = imageQuality();
       const settings = await client.ensureQueryData(settingsProvider(viewerId));
       return {
-        edit: EntryEdit.fromMedia(map, settings, false),
+        edit: EntryEdit.fromMedia(map, editSettingsOf(settings), false),
         info: MediaInfo.fromMap(map, quality),
         stats: MediaStats.fromMap(map),
         relations: RelatedMedia.listOf(map, quality),

@@ -1,16 +1,21 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { renderApp } from '@/testing/render';
+import { Text } from '@/components/text';
 import { AccountGroup } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 
 import { useSettings } from './settingsProvider';
-import { renderWithClient, ScriptedRepository, signIn, viewerMap } from './settingsTestSupport';
+import { ScriptedRepository, signIn, viewerMap } from './settingsTestSupport';
 
 function ScoreFormat() {
   const settings = useSettings();
-  return <Text testID="scoreFormat">{settings.data?.scoreFormat ?? (settings.error ? String(settings.error) : 'loading')}</Text>;
+  return (
+    <Text testID="scoreFormat">
+      {settings.data?.scoreFormat ?? (settings.error ? String(settings.error) : 'loading')}
+    </Text>
+  );
 }
 
 /**
@@ -34,11 +39,13 @@ it("never shows one account's settings to another after a switch", async () => {
   let answerSecond: (viewer: JsonMap) => void = () => {};
   const repository = new ScriptedRepository(async () => {
     if (viewerIdProvider.get() === 7) return { Viewer: viewerMap({}, { scoreFormat: 'POINT_3' }) };
-    return new Promise<JsonMap>((resolve) => (answerSecond = (viewer) => resolve({ Viewer: viewer })));
+    return new Promise<JsonMap>(
+      (resolve) => (answerSecond = (viewer) => resolve({ Viewer: viewer })),
+    );
   });
   await signIn(repository);
   await activate(0);
-  await renderWithClient(<ScoreFormat />);
+  await renderApp(<ScoreFormat />);
   expect(await screen.findByText('point3')).toBeTruthy();
 
   await act(() => activate(1));

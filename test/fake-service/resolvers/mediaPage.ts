@@ -1,7 +1,7 @@
 /**
  * What the media page reads of a media beyond its own fields: characters with voice actors and
- * staff page by page, relations, rankings, statistics, tags, studios, external links, the
- * viewer's entry, and the favourite toggle. See mediaPageFixtures.ts for the made-up data.
+ * staff page by page, relations, rankings, statistics, tags, studios, external links and the
+ * favourite toggle. See mediaPageFixtures.ts for the made-up data.
  */
 import { defineArea, type FakeContext, notFound, requireViewer } from '../area';
 import {
@@ -73,12 +73,6 @@ export default defineArea<'barePageMediaIds'>({
       externalLinks: () => externalLinks(),
       tags: () => tags(),
       studios: () => studios(),
-      mediaListEntry: (item: MediaSource, _args, context) =>
-        context.viewer === null
-          ? null
-          : ((context.data.mediaListEntries ?? []).find(
-              (entry) => entry.userId === context.viewer!.id && entry.mediaId === item.id,
-            ) ?? null),
     },
     Mutation: {
       ToggleFavourite: (
