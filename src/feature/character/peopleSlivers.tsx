@@ -6,7 +6,9 @@
 import type { UseInfiniteQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+
+import { Text } from '@/components/text';
 
 import type { GridDelegate } from '@/components/grid/gridLayout';
 import { type Sliver, SliverFillRemaining, sliverList } from '@/components/layout/slivers';

@@ -5,12 +5,13 @@
  */
 import type { Href } from 'expo-router';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndExtraHeight } from '@/components/grid/gridLayout';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
+import { Text } from '@/components/text';
 import { type SliverList, sliverList } from '@/components/layout/slivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
@@ -33,7 +34,6 @@ export function PersonTile({
   nameHeight: number;
   route: (item: PersonItem) => Href;
 }) {
-  const theme = useAppTheme();
   const AppCard = highContrast ? OutlinedCard : PlainCard;
   return (
     <AppCard style={styles.card}>
@@ -47,7 +47,7 @@ export function PersonTile({
           <CachedImage imageUrl={item.imageUrl} fit="cover" />
         </Hero>
         <View style={[styles.nameBox, { height: nameHeight }]}>
-          <Text numberOfLines={2} style={theme.app.text.bodyMedium}>
+          <Text numberOfLines={2} variant="bodyMedium">
             {item.name}
           </Text>
         </View>

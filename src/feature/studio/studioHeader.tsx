@@ -3,7 +3,8 @@
  * the favourites count of the last load, the heart and the web page under "More".
  */
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+
+import { Text } from '@/components/text';
 
 import { CustomContentHeader } from '@/components/layout/contentHeader';
 import { Hero } from '@/components/layout/hero';

@@ -3,12 +3,12 @@
  * name, so the page's header shows it before the studio has loaded.
  */
 import { router } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
+import { Text } from '@/components/text';
 import { type SliverList, sliverList } from '@/components/layout/slivers';
 import type { StudioItem } from '@/feature/character/personItems';
 import { CardExtension } from '@/extension/highContrastExtension';
@@ -21,7 +21,6 @@ const OutlinedCard = CardExtension.highContrast(true);
 const PlainCard = CardExtension.highContrast(false);
 
 function StudioTile({ item, highContrast }: { item: StudioItem; highContrast: boolean }) {
-  const theme = useAppTheme();
   const AppCard = highContrast ? OutlinedCard : PlainCard;
   return (
     <AppCard style={styles.card}>
@@ -33,7 +32,7 @@ function StudioTile({ item, highContrast }: { item: StudioItem; highContrast: bo
         onPress={() => router.push(Routes.studio(item.id, item.name))}
       >
         <Hero tag={studioNameHeroTag(item.id)}>
-          <Text numberOfLines={1} style={theme.app.text.bodyMedium}>
+          <Text numberOfLines={1} variant="bodyMedium">
             {item.name}
           </Text>
         </Hero>

@@ -1,6 +1,8 @@
 /** One production on the studio page: cover, title, format and statuses, start and score. */
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { Text } from '@/components/text';
 
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
