@@ -126,6 +126,24 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `staff-roles-manga-${size}.png`);
     });
 
+    test('from a media page to a character and to the studio of its chip', async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/media/101');
+      await page.getByText('Studio Lantern', { exact: true }).click();
+      await expect(page).toHaveURL(/\/studio\/41\?name=/);
+      await expect(page.getByText('0 Favorites')).toBeVisible();
+      await expect(page.locator('text=Studio Lantern >> visible=true').first()).toBeVisible();
+      await keepScreenshot(page, testInfo, `studio-from-media-${size}.png`);
+
+      await page.goBack();
+      await tab(page, 'Characters').click();
+      // The first character's name and role open its page.
+      await page.locator('text=Main >> visible=true').first().click();
+      await expect(page).toHaveURL(new RegExp(`/character/${FULL_CHARACTER_ID}`));
+      await expect(page.getByText('Show Spoilers')).toBeVisible();
+    });
+
     test('a studio named with "&" and "#", its productions filtered', async ({
       page,
       fake,
