@@ -14,7 +14,6 @@ describe('route files', () => {
     // A name holding a literal "%25" reads back as it was sent (decoded once).
     ['/user/a%2525b', null, 'UserView', 'name: a%25b'],
     ['/user/17/animelist', '/user/17', 'UserView', 'id: 17'],
-    ['/studio/7?name=A%20%26%20B', '/studio/7', 'StudioView', 'name: A & B'],
     ['/forum/thread/5/comment/9', '/comment/9', 'CommentView', 'id: 9'],
     ['/forum/recent', '/forum', 'ForumView', null],
     ['/collection/manga/3', '/collection/manga/3', 'CollectionView', 'ofAnime: false'],
@@ -23,6 +22,12 @@ describe('route files', () => {
     expect(await screen.findByText(view)).toBeTruthy();
     if (arg) expect(screen.getByText(arg)).toBeTruthy();
     if (pathname) expect(screen).toHavePathname(pathname);
+  });
+
+  it('the studio page shows the name of its address, read back whole', async () => {
+    await renderRouter(appDir, { initialUrl: '/studio/7?name=A%20%26%20B%20%2325' });
+    expect((await screen.findAllByText('A & B #25')).length).toBeGreaterThan(0);
+    expect(screen).toHavePathname('/studio/7');
   });
 
   // The media page shows the cover of its address at once (an https one only), under its id.

@@ -93,7 +93,6 @@ test.describe('deep links', () => {
   }
 
   for (const [path, screen, id] of [
-    ['/character/3/Some-Name', 'CharacterView', 'id: 3'],
     ['/forum/thread/5/comment/9', 'CommentView', 'id: 9'],
     ['/forum/thread/5', 'ThreadView', 'id: 5'],
     ['/collection/anime/2', 'CollectionView', 'userId: 2'],
@@ -104,6 +103,12 @@ test.describe('deep links', () => {
       await expect(page.getByText(id, { exact: true })).toBeVisible();
     });
   }
+
+  test("a character's site path opens the character's page", async ({ page }) => {
+    await page.goto('/character/3/Some-Name');
+    await expect(page.getByText('Show Spoilers').or(page.getByText('Full'))).toBeVisible();
+    await expect(page).toHaveURL(/\/character\/3$/);
+  });
 
   test('the site path is replaced by the app path of the screen', async ({ page }) => {
     await page.goto('/anime/101/some-title');
@@ -144,9 +149,11 @@ test.describe('deep links', () => {
     });
   }
 
-  test('query values and names read back whole', async ({ page }) => {
+  test('query values and names read back whole', async ({ page, consoleErrors }) => {
+    // No such studio: the header keeps the name of the address (the browser logs the 404).
+    consoleErrors.allow(/Failed to load resource/);
     await page.goto('/studio/7?name=Kyoto%20%26%20Co%3F%20%2325');
-    await expect(arg(page, 'name')).toHaveText('name: Kyoto & Co? #25');
+    await expect(page.locator('text="Kyoto & Co? #25" >> visible=true').first()).toBeVisible();
     await page.goto('/user/a%2525b');
     await expect(arg(page, 'name')).toHaveText('name: a%25b');
   });
