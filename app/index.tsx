@@ -1,7 +1,7 @@
 import { Redirect } from 'expo-router';
 
-import { asHref } from '@/util/routeViews';
+import { Routes } from '@/util/routes';
 
 export default function RootRoute() {
-  return <Redirect href={asHref('/home')} />;
+  return <Redirect href={Routes.home()} />;
 }

@@ -48,7 +48,7 @@ import { BackgroundWorker } from '@/util/backgroundWorker';
 import { notificationPaths } from '@/util/notificationPaths';
 import { appVersion } from '@/util/config';
 import { createQueryClient } from '@/util/query/queryClient';
-import { asHref } from '@/util/routeViews';
+import { resolvePath } from '@/util/routeResolver';
 import { AppThemeContext, ThemingContext } from '@/util/themeContext';
 import { generateThemeData, lerpColorScheme, type ColorScheme } from '@/util/themeData';
 import { themeBaseSeeds, themingOf, type ThemeBase } from '@/util/theming';
@@ -229,7 +229,8 @@ function AppRoot({ initialSystemColors }: { initialSystemColors: SystemColors | 
 
   useEffect(() => {
     recordAppVersion((run) => requestAnimationFrame(run));
-    return notificationPaths.listen((path) => router.push(asHref(path)));
+    // A payload is text from outside the app: the route table reads it like any address.
+    return notificationPaths.listen((path) => router.push(resolvePath(path).path));
   }, []);
 
   const dark =

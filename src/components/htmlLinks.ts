@@ -1,21 +1,21 @@
 /**
  * Links inside rendered posts that open one of the app's own screens: the service's pages of a
  * media, user, character, staff member, studio, review or activity. A link counts only when it
- * is a link into the site itself (exactly its host, see `sitePathOf`) and the page pattern starts
+ * is a link into the site itself (exactly its host or its "www." form, see `sitePathOf`) and the page pattern starts
  * its path; what a pattern captures is only digits or letters and digits, so the path that comes
  * out names a screen and nothing else. Other links (forum threads and comments included) open
  * through `launch`.
  */
-import { Routes } from '@/util/routes';
+import { type AppRoute, Routes } from '@/util/routes';
 import { sitePathOf } from '@/util/routeResolver';
 
 /** A pattern and the route of what it captured; null when the capture names no screen. */
-type Matcher = readonly [RegExp, (group: string) => string | null];
+type Matcher = readonly [RegExp, (group: string) => AppRoute | null];
 
 // An id too long to read exactly names no screen.
 const byId =
-  (route: (id: number) => string) =>
-  (text: string): string | null => {
+  (route: (id: number) => AppRoute) =>
+  (text: string): AppRoute | null => {
     const id = Number(text);
     return Number.isSafeInteger(id) ? route(id) : null;
   };
@@ -31,7 +31,7 @@ const matchers: readonly Matcher[] = [
 ];
 
 /** The app path a link opens in the app, or null when it opens outside (or in the browser view). */
-export function routeOfLink(link: string): string | null {
+export function routeOfLink(link: string): AppRoute | null {
   const path = sitePathOf(link.trim());
   if (path === null) return null;
   for (const [pattern, route] of matchers) {

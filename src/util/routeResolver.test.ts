@@ -50,6 +50,11 @@ describe('resolvePath', () => {
     ['/user/someone/animelist', { screen: 'user', id: null, name: 'someone', image: null }],
     ['/user/a%2Fb', { screen: 'user', id: null, name: 'a/b', image: null }],
     ['/user/%E0%A4%A', notFound],
+    ['/user/%ZZ', notFound],
+    ['/user/%25ZZ', { screen: 'user', id: null, name: '%ZZ', image: null }],
+    ['/%256Dedia/21', notFound],
+    ['/%6Dedia/21', { screen: 'media', id: 21, image: null }],
+    ['/user//17', notFound],
     ['/activity/5', { screen: 'activity', id: 5, feed: '' }],
     ['/activity/5?feed=media%3A21', { screen: 'activity', id: 5, feed: 'media:21' }],
     ['/thread/5', { screen: 'thread', id: 5 }],
@@ -86,9 +91,17 @@ describe('resolvePath', () => {
     expect(resolvePath(path).route).toEqual(route);
   });
 
-  it('ends on the path a redirect leads to', () => {
-    expect(resolvePath('/anime/21/some-title').path).toBe('/media/21');
-    expect(resolvePath('/media/abc').path).toBe('/404');
+  // The router is given only what `Routes` writes for the screen, never the text it was given.
+  it.each([
+    ['/anime/21/some-title', '/media/21'],
+    ['/media/abc', '/404'],
+    ['/media/0021?image=&x=1', '/media/21'],
+    ['/%6Dedia/21', '/media/21'],
+    ['/user/a%2Fb/animelist', '/user/a%2Fb'],
+    ['/studio/7?name=A%26B', '/studio/7?name=A%26B'],
+    ['/home?tab=manga', '/home?tab=manga'],
+  ])('%p ends on %p', (address, path) => {
+    expect(resolvePath(address).path).toBe(path);
   });
 });
 
@@ -99,7 +112,7 @@ describe('followRedirects', () => {
       const n = Number(address.slice(1));
       return n < length
         ? { kind: 'redirect', to: `/${n + 1}` }
-        : { kind: 'screen', path: address, route: { screen: 'settings' } };
+        : { kind: 'screen', route: { screen: 'settings' } };
     };
 
   it('follows up to 5 redirects in a row and fails on the sixth', () => {
@@ -154,7 +167,14 @@ describe('links', () => {
     ['https://anilist.co/studio/7?name=A%26B', '/studio/7?name=A%26B'],
     ['http://anilist.co/user/x', '/user/x'],
     ['https://ANILIST.CO/manga/2', '/manga/2'],
-    ['https://www.anilist.co/anime/5', null],
+    // The site's "www." name is the site; no other name is.
+    ['https://www.anilist.co/anime/5', '/anime/5'],
+    ['https://WWW.AniList.co/user/x', '/user/x'],
+    ['https://www.www.anilist.co/anime/5', null],
+    ['https://wwwanilist.co/anime/5', null],
+    ['https://m.anilist.co/anime/5', null],
+    ['https://www.anilist.co.evil.test/anime/5', null],
+    ['https://evil.test/www.anilist.co/anime/5', null],
     ['https://anilist.co.evil.test/anime/5', null],
     ['https://evil.test/anilist.co/anime/5', null],
     ['https://evil.test/?next=https://anilist.co/anime/5', null],

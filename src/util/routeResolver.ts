@@ -10,13 +10,15 @@
  * - An id is a strict decimal integer: "21abc", "", "1e3", "-1" and "0x10" are not ids.
  * - Segments and query values are decoded exactly once; a segment that does not decode is no
  *   match (not found).
- * - Site links match only for the exact site host, from the start of the path; the site's host
- *   anywhere else in an address (its path, its query) means nothing.
+ * - Site links match only for the exact site host and its "www." form, from the start of the path;
+ *   the site's host anywhere else in an address (its path, its query) means nothing.
  * - At most 5 redirects in a row; a longer chain ends on the not-found page.
  */
-import { config } from './config';
 import { parseLink } from '@/extension/linkTarget';
 import { homeTabs, type HomeTab } from '@/feature/home/homeModel';
+
+import { config } from './config';
+import { type AppRoute, Routes } from './routes';
 
 export type ScreenRoute =
   | { screen: 'auth' }
@@ -43,14 +45,14 @@ export type ScreenRoute =
 export type ScreenName = ScreenRoute['screen'];
 
 export type Resolution = Readonly<{
-  /** The app path the address ends on after redirects (with its query). */
-  path: string;
+  /** The address of the screen the address ends on after redirects, written by `Routes`. */
+  path: AppRoute;
   route: ScreenRoute;
 }>;
 
 export const maxRedirects = 5;
 
-const notFoundPath = '/404';
+const notFoundPath = Routes.notFound();
 
 /** A route parameter as the router hands it: missing, one value or repeated. */
 export type RawParam = string | readonly string[] | null | undefined;
@@ -101,15 +103,16 @@ export function optionalParam(value: RawParam): string | null {
   return text == null || text === '' ? null : text;
 }
 
-type Step =
+/** One step at an address: its screen, where it redirects to, or no match. */
+export type RouteStep =
   { kind: 'screen'; route: ScreenRoute } | { kind: 'redirect'; to: string } | { kind: 'none' };
 
 type Query = URLSearchParams;
 
 const has = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-const screen = (route: ScreenRoute): Step => ({ kind: 'screen', route });
-const redirect = (to: string): Step => ({ kind: 'redirect', to });
-const none: Step = { kind: 'none' };
+const screen = (route: ScreenRoute): RouteStep => ({ kind: 'screen', route });
+const redirect = (to: string): RouteStep => ({ kind: 'redirect', to });
+const none: RouteStep = { kind: 'none' };
 const seg = encodeURIComponent;
 
 const plainScreens: Readonly<Record<string, ScreenRoute>> = {
@@ -131,13 +134,13 @@ const userListScreens = {
 } as const;
 
 /** An id route: the screen when the id reads as one, else to "/404". */
-function withId(value: string, build: (id: number) => ScreenRoute): Step {
+function withId(value: string, build: (id: number) => ScreenRoute): RouteStep {
   const id = parseId(value);
   return id == null ? redirect(notFoundPath) : screen(build(id));
 }
 
 /** One routing step over decoded segments (no empty segments except a trailing one). */
-function step(segments: readonly string[], query: Query): Step {
+function step(segments: readonly string[], query: Query): RouteStep {
   const [first, second, third, fourth, ...more] = segments;
   const n = segments.length;
   if (n === 0) return redirect('/home');
@@ -215,9 +218,12 @@ function step(segments: readonly string[], query: Query): Step {
   return none;
 }
 
-type Location = { segments: string[]; query: Query; path: string };
+type Location = { segments: string[]; query: Query };
 
-/** Splits an app path into decoded segments and its query; null when a segment cannot decode. */
+/**
+ * Splits an app path into its segments, each decoded once, and its query; null when a segment
+ * is empty or cannot be decoded (a malformed escape names nothing).
+ */
 function locate(address: string): Location | null {
   const withoutFragment = address.split('#', 1)[0];
   const q = withoutFragment.indexOf('?');
@@ -230,24 +236,55 @@ function locate(address: string): Location | null {
   if (parts.includes('')) return null;
   try {
     const segments = parts.map((part) => decodeURIComponent(part));
-    const path = q < 0 ? rawPath : `${rawPath}?${search}`;
-    return { segments, query: new URLSearchParams(search), path };
+    return { segments, query: new URLSearchParams(search) };
   } catch {
     return null;
   }
 }
 
-/** One step at an address: its screen, where it redirects to, or no match. */
-export type RouteStep =
-  | { kind: 'screen'; path: string; route: ScreenRoute }
-  | { kind: 'redirect'; to: string }
-  | { kind: 'none' };
+/** Whether every segment of an app path is there and decodes (its query aside). */
+export function isReadableAddress(address: string): boolean {
+  return locate(address) !== null;
+}
 
 function stepAt(address: string): RouteStep {
   const location = locate(address);
-  if (location == null) return { kind: 'none' };
-  const result = step(location.segments, location.query);
-  return result.kind === 'screen' ? { ...result, path: location.path } : result;
+  return location == null ? none : step(location.segments, location.query);
+}
+
+/** The address of a screen: what the router is given for it. */
+export function routeOf(route: ScreenRoute): AppRoute {
+  switch (route.screen) {
+    case 'auth':
+      return Routes.auth();
+    case 'notFound':
+      return Routes.notFound();
+    case 'home':
+      return Routes.home(route.tab);
+    case 'settings':
+    case 'notifications':
+    case 'calendar':
+    case 'forum':
+      return Routes[route.screen]();
+    case 'media':
+    case 'character':
+    case 'staff':
+    case 'review':
+      return Routes[route.screen](route.id, route.image);
+    case 'user':
+      return route.id != null
+        ? Routes.user(route.id, route.image)
+        : Routes.userByName(route.name ?? '', route.image);
+    case 'studio':
+      return Routes.studio(route.id, route.name);
+    case 'activity':
+      return Routes.activity(route.id, route.feed);
+    case 'thread':
+    case 'comment':
+      return Routes[route.screen](route.id);
+    default:
+      return Routes[route.screen](route.userId);
+  }
 }
 
 /**
@@ -258,7 +295,7 @@ export function followRedirects(address: string, at: (address: string) => RouteS
   let current = address;
   for (let redirects = 0; ; redirects += 1) {
     const result = at(current);
-    if (result.kind === 'screen') return { path: result.path, route: result.route };
+    if (result.kind === 'screen') return { path: routeOf(result.route), route: result.route };
     if (result.kind === 'none' || redirects === maxRedirects) {
       return { path: notFoundPath, route: { screen: 'notFound' } };
     }
@@ -272,18 +309,24 @@ export function resolvePath(address: string): Resolution {
 }
 
 const siteHost = parseLink(config.siteUrl)?.authority ?? null;
+// The site answers under its "www." name too, and its members write links both ways.
+const siteHosts = siteHost === null ? [] : [siteHost, `www.${siteHost}`];
 
 /**
  * The app path of a link into the service's web site, or null when the link is not one. Only
- * http(s) addresses whose host is exactly the site's host count (user info, a backslash or white
- * space make it another host); everything after the host, less the fragment, is handed on as an
+ * http(s) addresses whose host is exactly the site's host or its "www." form count (user info, a
+ * backslash or white space make it another host); everything after the host, less the fragment, is handed on as an
  * app path. Split by hand: React Native's `URL` reads hosts loosely.
  */
 export function sitePathOf(link: string): string | null {
   if (/[\u0000-\u0020\u007f]/.test(link)) return null;
   const parsed = parseLink(link);
   if (!parsed || (parsed.scheme !== 'https' && parsed.scheme !== 'http')) return null;
-  if (siteHost === null || parsed.authority !== siteHost || parsed.rest.startsWith('\\')) {
+  if (
+    parsed.authority === null ||
+    !siteHosts.includes(parsed.authority) ||
+    parsed.rest.startsWith('\\')
+  ) {
     return null;
   }
   const path = parsed.rest.split('#')[0];

@@ -1,6 +1,8 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
+import { fakePageAddress } from '@/platform/pageAddress/impl.fake';
+
 // The real route files under app/, with the real root layout.
 const appDir = path.join(__dirname, '..', '..', 'app');
 
@@ -43,11 +45,37 @@ describe('route files', () => {
     expect(screen).toHavePathname('/home');
   });
 
-  it.each(['/media/abc', '/media/1e3', '/home?tab=Manga', '/statistics/x', '/anime', '/nowhere'])(
-    '%p shows the not-found page',
-    async (url) => {
+  it.each([
+    '/media/abc',
+    '/media/1e3',
+    '/home?tab=Manga',
+    '/statistics/x',
+    '/anime',
+    '/nowhere',
+    // Decoded once, "%25" is a literal "%": no screen is named "%6Dedia".
+    '/%256Dedia/21',
+  ])('%p shows the not-found page', async (url) => {
+    await renderRouter(appDir, { initialUrl: url });
+    expect(await screen.findByText('404 Not Found')).toBeTruthy();
+  });
+
+  // The router matches these leniently; the table reads the address bar's text itself.
+  describe('in the browser', () => {
+    afterEach(() => fakePageAddress.reset());
+
+    it.each<[string, string | null]>([
+      ['/user/%ZZ', null],
+      ['/user/%E0%A4%A', null],
+      ['/media//21', null],
+      ['/%256Dedia/21', null],
+      ['/home?tab=Manga', null],
+      ['/user/a%2525b', 'name: a%25b'],
+      ['/media/21', 'id: 21'],
+    ])('%p shows %p (null: the not-found page)', async (url, arg) => {
+      fakePageAddress.set(url);
       await renderRouter(appDir, { initialUrl: url });
-      expect(await screen.findByText('404 Not Found')).toBeTruthy();
-    },
-  );
+      if (arg === null) expect(await screen.findByText('404 Not Found')).toBeTruthy();
+      else expect(await screen.findByText(arg)).toBeTruthy();
+    });
+  });
 });

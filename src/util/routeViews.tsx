@@ -6,28 +6,30 @@
  * `useLocalSearchParams` decodes them a second time, which would turn a name holding a literal
  * "%41" into "A" and mis-read any value with a "%" in it; so route files read `useRouteParams`.
  */
-import { Redirect, router, useRoute, type Href } from 'expo-router';
+import { Redirect, router, useRoute } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { TopBar } from '@/components/layout/topBar';
 
 import { useAppTheme } from './themeContext';
-import { parseId, resolvePath, type RawParam } from './routeResolver';
+import { pageAddress } from '@/platform/pageAddress';
 
-/** A path built by `Routes`, accepted wherever the router takes an address. */
-export type AppPath = Extract<Href, string>;
-
-/** Hands a path text to the router (`Routes` builds every path the app navigates to). */
-export function asHref(path: string): Href {
-  return path as AppPath;
-}
+import { isReadableAddress, parseId, resolvePath, type RawParam } from './routeResolver';
+import { Routes } from './routes';
 
 export type RouteParams = Readonly<Record<string, RawParam>>;
 
-/** The current route's path and query parameters, each decoded exactly once. */
+/**
+ * The current route's path and query parameters, each decoded exactly once. In the browser the
+ * router also matches addresses whose segments the route table cannot read (it drops empty
+ * segments and keeps a malformed escape as text): such an address gives no parameters, so the
+ * route's own check ends on the not-found page.
+ */
 export function useRouteParams(): RouteParams {
   const route = useRoute();
+  const address = pageAddress.current();
+  if (address !== null && !isReadableAddress(address)) return {};
   const params = (route.params ?? {}) as Record<string, unknown>;
   const result: Record<string, RawParam> = {};
   for (const [key, value] of Object.entries(params)) {
@@ -40,7 +42,7 @@ export function useRouteParams(): RouteParams {
 /** Renders the screen with the id when the parameter is a decimal id, else goes to "/404". */
 export function IdRoute({ id, render }: { id: RawParam; render: (id: number) => ReactElement }) {
   const parsed = parseId(id);
-  if (parsed == null) return <Redirect href={asHref('/404')} />;
+  if (parsed == null) return <Redirect href={Routes.notFound()} />;
   return render(parsed);
 }
 
@@ -60,13 +62,13 @@ function wildcard(value: RawParam): string[] {
  */
 export function SiteRedirect({ segments, rest }: { segments: readonly string[]; rest: RawParam }) {
   const { path } = resolvePath(pathOf([...segments, ...wildcard(rest)]));
-  return <Redirect href={asHref(path)} />;
+  return <Redirect href={path} />;
 }
 
 /** Replaces the whole stack with the home screen. */
 export function goHome(): void {
   if (router.canDismiss()) router.dismissAll();
-  router.replace(asHref('/home'));
+  router.replace(Routes.home());
 }
 
 /** The not-found page (its texts are English only). */

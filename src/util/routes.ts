@@ -1,16 +1,22 @@
 /**
  * Path builders: every screen opens another through these, and system notifications carry their
- * results as payloads.
+ * results as payloads. They are the only source of the router's addresses (`AppRoute`): an
+ * address from outside (a link, a post, the address bar) reaches the router only after the route
+ * table has read it and these builders have written it again.
  *
  * Every path segment and query value is percent-encoded here, so a user or studio name with "/",
  * "?", "&" or "#" in it stays one segment or one value; the routes decode each once when reading.
  */
+import type { Href } from 'expo-router';
+
 import type { HomeTab } from '@/feature/home/homeModel';
 
 /** Query values left out when missing or empty. */
 type Query = Readonly<Record<string, string | null | undefined>>;
 
-function withQuery(path: string, query: Query): string {
+type WithQuery<P extends string> = P | `${P}?${string}`;
+
+function withQuery<P extends `/${string}`>(path: P, query: Query): WithQuery<P> {
   const pairs = Object.entries(query).filter(
     (entry): entry is [string, string] => entry[1] != null && entry[1] !== '',
   );
@@ -18,18 +24,17 @@ function withQuery(path: string, query: Query): string {
   return `${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
-/** An id in decimal. */
-function id(value: number): string {
-  return encodeURIComponent(String(value));
-}
+/** An id in decimal (a number's text needs no escape). */
+const id = (value: number): `${number}` => `${value}`;
 
 export const Routes = {
+  auth: () => '/auth' as const,
   home: (tab?: HomeTab | null) => withQuery('/home', { tab }),
-  settings: () => '/settings',
-  notifications: () => '/notifications',
-  calendar: () => '/calendar',
-  forum: () => '/forum',
-  notFound: () => '/404',
+  settings: () => '/settings' as const,
+  notifications: () => '/notifications' as const,
+  calendar: () => '/calendar' as const,
+  forum: () => '/forum' as const,
+  notFound: () => '/404' as const,
   media: (mediaId: number, image?: string | null) => withQuery(`/media/${id(mediaId)}`, { image }),
   character: (characterId: number, image?: string | null) =>
     withQuery(`/character/${id(characterId)}`, { image }),
@@ -37,19 +42,23 @@ export const Routes = {
   studio: (studioId: number, name?: string | null) =>
     withQuery(`/studio/${id(studioId)}`, { name }),
   user: (userId: number, image?: string | null) => withQuery(`/user/${id(userId)}`, { image }),
-  userByName: (name: string) => `/user/${encodeURIComponent(name)}`,
+  userByName: (name: string, image?: string | null) =>
+    withQuery(`/user/${encodeURIComponent(name)}`, { image }),
   review: (reviewId: number, image?: string | null) =>
     withQuery(`/review/${id(reviewId)}`, { image }),
   /** `feed`: the feed tag's query form (`ActivitiesTag`'s `toQueryParam`), e.g. "media:21". */
   activity: (activityId: number, feed?: string | null) =>
     withQuery(`/activity/${id(activityId)}`, { feed }),
-  thread: (threadId: number) => `/thread/${id(threadId)}`,
-  comment: (commentId: number) => `/comment/${id(commentId)}`,
-  animeCollection: (userId: number) => `/collection/anime/${id(userId)}`,
-  mangaCollection: (userId: number) => `/collection/manga/${id(userId)}`,
-  activities: (userId: number) => `/activities/${id(userId)}`,
-  favorites: (userId: number) => `/favorites/${id(userId)}`,
-  social: (userId: number) => `/social/${id(userId)}`,
-  reviews: (userId: number) => `/reviews/${id(userId)}`,
-  statistics: (userId: number) => `/statistics/${id(userId)}`,
-} as const;
+  thread: (threadId: number) => `/thread/${id(threadId)}` as const,
+  comment: (commentId: number) => `/comment/${id(commentId)}` as const,
+  animeCollection: (userId: number) => `/collection/anime/${id(userId)}` as const,
+  mangaCollection: (userId: number) => `/collection/manga/${id(userId)}` as const,
+  activities: (userId: number) => `/activities/${id(userId)}` as const,
+  favorites: (userId: number) => `/favorites/${id(userId)}` as const,
+  social: (userId: number) => `/social/${id(userId)}` as const,
+  reviews: (userId: number) => `/reviews/${id(userId)}` as const,
+  statistics: (userId: number) => `/statistics/${id(userId)}` as const,
+} as const satisfies Readonly<Record<string, (...args: never[]) => Href>>;
+
+/** An address of one of the app's screens, as `Routes` writes it. */
+export type AppRoute = ReturnType<(typeof Routes)[keyof typeof Routes]>;

@@ -121,6 +121,13 @@ test.describe('deep links', () => {
     '/home?tab=Manga',
     '/no/such/screen',
     '/anime',
+    // Decoded once: "%25" is a literal "%", and no screen is named "%6Dedia".
+    '/%256Dedia/21',
+    '/user/%ZZ',
+    '/user/%E0%A4%A',
+    '/media//21',
+    // expo-router's list of every route file is for development only.
+    '/_sitemap',
   ]) {
     test(`${path} shows the not-found page`, async ({ page }) => {
       await page.goto(path);

@@ -7,7 +7,10 @@
  * "access_denied".
  *
  * Registered clients: `FAKE_CLIENT_ID`, whose redirect is the web build's "/auth" on
- * `E2E_WEB_PORT` (or `FAKE_AUTH_REDIRECT` when set).
+ * `E2E_WEB_PORT`, or the addresses in `FAKE_AUTH_REDIRECT` (separated by spaces). With several,
+ * the answer goes to the one on the origin of the page that opened the sign-in (its referrer),
+ * else to the first: the app can be opened as localhost or as 127.0.0.1, and its sign-in tab
+ * hands the answer only to pages of its own origin.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { WEB_PORT } from '../e2e/ports';
@@ -18,10 +21,25 @@ export const FAKE_CLIENT_ID = 'velmora-fake';
 /** The lifetime every stand-in answer carries: a year, as the service's tokens have. */
 export const FAKE_TOKEN_LIFETIME = 31_536_000;
 
-export function registeredClients(): Record<string, string> {
+export function registeredClients(): Record<string, readonly string[]> {
+  const given = process.env.FAKE_AUTH_REDIRECT?.split(/\s+/).filter((address) => address !== '');
   return {
-    [FAKE_CLIENT_ID]: process.env.FAKE_AUTH_REDIRECT ?? `http://127.0.0.1:${WEB_PORT}/auth`,
+    [FAKE_CLIENT_ID]: given?.length ? given : [`http://127.0.0.1:${WEB_PORT}/auth`],
   };
+}
+
+function originOf(address: string | undefined): string | null {
+  try {
+    return address ? new URL(address).origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The registered redirect on the referring page's origin, else the client's first one. */
+function redirectFor(redirects: readonly string[], referrer: string | undefined): string {
+  const origin = originOf(referrer);
+  return redirects.find((address) => originOf(address) === origin) ?? redirects[0];
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -54,8 +72,8 @@ export function handleAuthPage(
   const url = new URL(request.url ?? '/', 'http://127.0.0.1');
   if (request.method !== 'GET' || url.pathname !== AUTHORIZE_PATH) return false;
   const clientId = url.searchParams.get('client_id') ?? '';
-  const redirect = registeredClients()[clientId];
-  if (redirect === undefined) {
+  const redirects = registeredClients()[clientId];
+  if (redirects === undefined) {
     page(400, 'Unknown client', '<p>No client is registered under this identifier.</p>', response);
     return true;
   }
@@ -64,6 +82,7 @@ export function handleAuthPage(
     return true;
   }
   const state = url.searchParams.get('state');
+  const redirect = redirectFor(redirects, request.headers.referer);
   const links = data.users.map((user) => {
     const target = `${redirect}#${fragment({
       access_token: user.token,

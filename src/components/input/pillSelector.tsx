@@ -16,6 +16,13 @@ export type PillSelectorProps = Readonly<{
   /** Size the list to its pills instead of filling the space it is given. */
   shrinkWrap?: boolean;
   listRef?: Ref<ComponentRef<typeof FlatList<ReactNode>>>;
+  /**
+   * Controls shown at a pill's end, beside (not inside) its tap area, so that each keeps its own
+   * role and name. With them the pills are the choices of one option ("radio"), else tabs.
+   */
+  trailing?: readonly ReactNode[];
+  /** Each pill's accessible name, where its content alone would not read well. */
+  labels?: readonly string[];
 }>;
 
 /**
@@ -29,6 +36,8 @@ export function PillSelector({
   maxWidth,
   shrinkWrap = false,
   listRef,
+  trailing,
+  labels,
 }: PillSelectorProps) {
   const theme = useTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
@@ -45,27 +54,40 @@ export function PillSelector({
         paddingRight: insets.right + 10,
       }}
       ItemSeparatorComponent={Gap}
-      renderItem={({ item, index }) => (
-        <Pressable
-          accessibilityRole="tab"
-          aria-selected={index === selected}
-          onPress={() => onTap(index)}
-        >
-          <Animated.View
-            style={[
-              styles.pill,
-              {
-                backgroundColor:
-                  index === selected
-                    ? (theme.colors.secondaryContainer ?? theme.colors.secondary)
-                    : theme.colors.background,
-              },
-            ]}
-          >
-            {item}
+      renderItem={({ item, index }) => {
+        const background = {
+          backgroundColor:
+            index === selected
+              ? (theme.colors.secondaryContainer ?? theme.colors.secondary)
+              : theme.colors.background,
+        };
+        if (trailing === undefined) {
+          return (
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={labels?.[index]}
+              aria-selected={index === selected}
+              onPress={() => onTap(index)}
+            >
+              <Animated.View style={[styles.pill, background]}>{item}</Animated.View>
+            </Pressable>
+          );
+        }
+        return (
+          <Animated.View style={[styles.pill, styles.row, background]}>
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityLabel={labels?.[index]}
+              aria-checked={index === selected}
+              style={styles.choice}
+              onPress={() => onTap(index)}
+            >
+              {item}
+            </Pressable>
+            {trailing[index]}
           </Animated.View>
-        </Pressable>
-      )}
+        );
+      }}
     />
   );
 }
@@ -86,5 +108,7 @@ const styles = StyleSheet.create({
     transitionProperty: 'backgroundColor',
     transitionDuration: 200,
   },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  choice: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   gap: { height: 5 },
 });

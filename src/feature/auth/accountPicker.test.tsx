@@ -58,8 +58,20 @@ describe('the account dialog', () => {
     expect(screen.getByText(/^Expires in \d+d/)).toBeTruthy();
     expect(screen.getByText('Expired')).toBeTruthy();
     expect(screen.getByText('Guest')).toBeTruthy();
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([true, false, false]);
+    // Each row is one choice with a plain name; its button stands beside it, not inside.
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map((choice) => choice.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(/^user1 1, Expires in \d+d/),
+      'user2 2, Expired',
+      'Guest',
+    ]);
+    expect(screen.getAllByLabelText('Remove Account')).toHaveLength(2);
+    expect(screen.getAllByLabelText('Add Account')).toHaveLength(1);
   });
 
   it('switches to another account and to guest, closing each time', async () => {

@@ -3,9 +3,9 @@
  * through the sign-in page and removing one. It redraws only when the account group changes.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
 import { ConfirmationDialog, showDialog } from '@/components/dialogs';
@@ -33,6 +33,7 @@ export function AccountPicker() {
   const theme = useAppTheme();
   const close = useModalClose();
   const group = usePersistence((persistence) => persistence.accountGroup);
+  const highContrast = usePersistence((persistence) => persistence.options.highContrast);
   const shown = useRef(true);
   const [inset] = useState(() => new Animated.Value(0));
   const bodyLine = useLineHeight(theme.fonts.bodyMedium);
@@ -102,8 +103,12 @@ export function AccountPicker() {
       <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
     </View>
   );
+  const expiry = (account: Account) =>
+    isExpired(account, now)
+      ? texts.authExpired
+      : texts.authExpiresIn(DateTimeExtension.timeUntil(account.expiration, now));
   const rows = [
-    ...group.accounts.map((account, i) => (
+    ...group.accounts.map((account) => (
       <View
         key={account.id}
         style={[styles.row, { height: rowHeight - 10 }]}
@@ -117,34 +122,46 @@ export function AccountPicker() {
             {`${account.name} ${account.id}`}
           </Text>
           <Text numberOfLines={2} style={theme.app.text.labelSmall}>
-            {isExpired(account, now)
-              ? texts.authExpired
-              : texts.authExpiresIn(DateTimeExtension.timeUntil(account.expiration, now))}
+            {expiry(account)}
           </Text>
         </View>
-        {divider}
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-          accessibilityLabel={texts.authRemoveAccount}
-          onPress={() => void removeAccount(i)}
-        />
       </View>
     )),
     <View key="guest" style={[styles.row, { height: rowHeight - 10 }]} testID="account-guest">
-      <MaterialIcons name="person" size={55} color={theme.colors.onSurfaceVariant} />
+      <MaterialIcons
+        name="person"
+        size={55}
+        color={theme.colors.onSurfaceVariant}
+        importantForAccessibility="no"
+        aria-hidden
+      />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={theme.app.text.bodyMedium}>
           {texts.authGuest}
         </Text>
       </View>
-      {divider}
-      <IconButton
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-        accessibilityLabel={texts.authAddAccount}
-        onPress={() => void addAccount()}
-      />
     </View>,
   ];
+  const trailing = [
+    ...group.accounts.map((account, i) => (
+      <EndButton
+        key={account.id}
+        label={texts.authRemoveAccount}
+        icon="close"
+        divider={divider}
+        onPress={() => void removeAccount(i)}
+      />
+    )),
+    <EndButton
+      key="guest"
+      label={texts.authAddAccount}
+      icon="add"
+      divider={divider}
+      onPress={() => void addAccount()}
+    />,
+  ];
+  // Dark high contrast puts the dialog's surface next to a black backdrop: an outline shows it.
+  const outlined = theme.dark && highContrast;
 
   return (
     <View style={styles.fill}>
@@ -160,6 +177,7 @@ export function AccountPicker() {
           style={[
             styles.box,
             { backgroundColor: theme.colors.surface, opacity: inset },
+            outlined && { borderWidth: 2, borderColor: theme.colors.outline },
             {
               transform: [
                 { translateY: inset.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
@@ -170,12 +188,45 @@ export function AccountPicker() {
           <PillSelector
             selected={group.accountIndex ?? group.accounts.length}
             items={rows}
+            trailing={trailing}
+            labels={[
+              ...group.accounts.map(
+                (account) => `${account.name} ${account.id}, ${expiry(account)}`,
+              ),
+              texts.authGuest,
+            ]}
             onTap={onTap}
             maxWidth={380}
             shrinkWrap
           />
         </Animated.View>
       </View>
+    </View>
+  );
+}
+
+/** A row's button after its divider, with its tooltip. */
+function EndButton({
+  label,
+  icon,
+  divider,
+  onPress,
+}: {
+  label: string;
+  icon: 'close' | 'add';
+  divider: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.end}>
+      {divider}
+      <Tooltip title={label}>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
+          accessibilityLabel={label}
+          onPress={onPress}
+        />
+      </Tooltip>
     </View>
   );
 }
@@ -195,4 +246,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
   dividerBox: { width: 10, height: 40, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 40 },
+  end: { flexDirection: 'row', alignItems: 'center' },
 });

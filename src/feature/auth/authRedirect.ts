@@ -3,7 +3,8 @@
  * the address fragment. The fragment is a secret:
  * - it is read once and then forgotten here (`takeAuthAnswer`);
  * - in the web build the history entry is replaced, so the token leaves the address bar and the
- *   browser's history;
+ *   page's history (the browser's own history file keeps the visited address: nothing in the page
+ *   can change that);
  * - on Android the incoming link's fragment is kept here in memory and the router only ever sees
  *   "/auth", so the token never enters the navigation state;
  * - it is never logged, shown or put into an error message.
@@ -13,7 +14,7 @@
  * carry that sign-in's random state value back, or be the in-app sign-in session's own redirect.
  * Either way the pending sign-in ends with the first answer.
  */
-import { Platform } from 'react-native';
+import { pageAddress } from '@/platform/pageAddress';
 
 import { pendingSignIn } from './pendingSignIn';
 
@@ -45,21 +46,12 @@ export function stashSessionAnswer(fragment: string): void {
   pendingAnswer = { fragment, fromSession: true };
 }
 
-function takeWebFragment(): string | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  const { hash, pathname, search } = window.location;
-  if (hash === '') return null;
-  // Replace, not push: the entry with the token must not stay behind in the history.
-  window.history.replaceState(window.history.state, '', `${pathname}${search}`);
-  return hash.slice(1);
-}
-
 /**
  * The sign-in answer, once: later calls give null until a new answer comes. Its fragment is the
  * empty text when the answer carried an empty one.
  */
 export function takeAuthAnswer(): AuthAnswer | null {
-  const web = takeWebFragment();
+  const web = pageAddress.takeFragment();
   if (web != null) return { fragment: web, fromSession: false };
   const answer = pendingAnswer;
   pendingAnswer = null;

@@ -3,12 +3,13 @@
  * authorisation request and expected back with the answer. Only one sign-in waits at a time (a
  * new one replaces it), it expires after 15 minutes, and the first answer ends it.
  *
- * The web build loses its memory when the page navigates to the authorisation page, so there the
- * marker is also kept in the tab's session storage. The state value is no secret on its own: it
+ * The web build loses its memory when the page navigates away, so the marker is kept with the
+ * tab (`signInRelay`'s tab values). The state value is no secret on its own: it
  * only ties an answer to this tab's request, and is useless once taken.
  */
 import { uuid } from 'expo-modules-core';
-import { Platform } from 'react-native';
+
+import { signInRelay } from '@/platform/signInRelay';
 
 export const pendingSignInLifetimeMs = 15 * 60_000;
 
@@ -21,35 +22,10 @@ export interface MarkerStorage {
   write(text: string | null): void;
 }
 
-function sessionStorageOrNull(): Storage | null {
-  try {
-    return Platform.OS === 'web' && typeof window !== 'undefined' ? window.sessionStorage : null;
-  } catch {
-    // Storage refused (a sandboxed frame, for one): the marker lives in memory only.
-    return null;
-  }
-}
-
 function defaultStorage(): MarkerStorage {
-  let memory: string | null = null;
   return {
-    read: () => {
-      try {
-        return sessionStorageOrNull()?.getItem(storageKey) ?? memory;
-      } catch {
-        return memory;
-      }
-    },
-    write: (text) => {
-      memory = text;
-      try {
-        const storage = sessionStorageOrNull();
-        if (text === null) storage?.removeItem(storageKey);
-        else storage?.setItem(storageKey, text);
-      } catch {
-        // Memory still holds it.
-      }
-    },
+    read: () => signInRelay.readTabValue(storageKey),
+    write: (text) => signInRelay.writeTabValue(storageKey, text),
   };
 }
 

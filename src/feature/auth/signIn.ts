@@ -16,7 +16,7 @@ import { router } from 'expo-router';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { browser } from '@/platform/browser';
 import { config } from '@/util/config';
-import { asHref } from '@/util/routeViews';
+import { Routes } from '@/util/routes';
 
 import { stashSessionAnswer } from './authRedirect';
 import { pendingSignIn } from './pendingSignIn';
@@ -64,5 +64,5 @@ export async function startSignIn(): Promise<void> {
   // Only when the link has not delivered the same answer already.
   if (!pendingSignIn.isPending()) return;
   stashSessionAnswer(hash < 0 ? '' : result.url.slice(hash + 1));
-  router.push(asHref('/auth'));
+  router.push(Routes.auth());
 }

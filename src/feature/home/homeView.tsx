@@ -30,7 +30,6 @@ import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
-import { asHref } from '@/util/routeViews';
 import { useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 
@@ -241,7 +240,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
         search?.unfocus();
         break;
       case 'openSettings':
-        router.push(asHref(Routes.settings()));
+        router.push(Routes.settings());
         break;
     }
   };

@@ -1,0 +1,6 @@
+import type { PageAddress } from './types';
+
+export const pageAddress = {
+  current: () => null,
+  takeFragment: () => null,
+} satisfies PageAddress;

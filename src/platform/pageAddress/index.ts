@@ -1,0 +1,2 @@
+export * from './types';
+export { pageAddress } from '@/platform/pageAddress/impl';

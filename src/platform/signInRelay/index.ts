@@ -1,0 +1,2 @@
+export * from './types';
+export { signInRelay } from '@/platform/signInRelay/impl';
