@@ -1,3 +1,4 @@
+import type { activityEn } from './areas/activity';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
 import type { layoutEn } from './areas/layout';
@@ -22,4 +23,5 @@ export type AppLocalizations = {
   typeof richTextEn &
   typeof shellEn &
   typeof storeEn &
-  typeof notificationsEn;
+  typeof notificationsEn &
+  typeof activityEn;

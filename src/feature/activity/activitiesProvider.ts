@@ -93,7 +93,7 @@ export function activitiesQueryKey(viewerId: ViewerId, tag: Tag, filter: Activit
 }
 
 /** One page as loaded: the readable activities and the id of its last row, read or not. */
-export type FeedPage = Page<Activity> & Readonly<{ lastRowId: number | null }>;
+export type FeedPage = Page<Activity> & Readonly<{ lastRowId?: number | null }>;
 
 export type FeedData = InfiniteData<FeedPage, number>;
 
@@ -136,7 +136,7 @@ export function feedItems(data: FeedData | undefined): Activity[] {
   let lastId: number | null = null;
   for (const page of data?.pages ?? []) {
     for (const item of page.items) if (lastId === null || item.id < lastId) items.push(item);
-    if (page.lastRowId !== null) lastId = page.lastRowId;
+    if (page.lastRowId != null) lastId = page.lastRowId;
   }
   return items;
 }

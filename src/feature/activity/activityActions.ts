@@ -277,12 +277,17 @@ export function useActivityActions(
           : page,
       ),
   });
-  const run = (mutation: typeof like) => (activity: Activity, wanted: boolean) =>
-    void mutation.mutateAsync({ activity, wanted }).catch(() => undefined);
+  // Failures are shown by the mutation itself (only the last of a queue's); the callers wait.
+  const run = (mutation: typeof like, activity: Activity, wanted: boolean) =>
+    mutation.mutateAsync({ activity, wanted }).then(
+      () => undefined,
+      () => undefined,
+    );
   return {
-    toggleLike: (activity: Activity) => run(like)(activity, !activity.isLiked),
-    toggleSubscription: (activity: Activity) => run(subscription)(activity, !activity.isSubscribed),
-    togglePin: (activity: Activity) => run(pin)(activity, !activity.isPinned),
+    toggleLike: (activity: Activity) => void run(like, activity, !activity.isLiked),
+    toggleSubscription: (activity: Activity) =>
+      run(subscription, activity, !activity.isSubscribed),
+    togglePin: (activity: Activity) => run(pin, activity, !activity.isPinned),
     /** Resolves with the failure, or null once the activity left the feeds. */
     remove: async (activity: Activity): Promise<unknown> => {
       try {

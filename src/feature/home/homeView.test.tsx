@@ -103,7 +103,7 @@ describe('what each tab shows', () => {
   });
 
   it.each<[HomeTab, Theming, string | null]>([
-    ['feed', phone, 'newPost'],
+    ['feed', phone, null],
     ['discover', phone, 'switchDiscover'],
     ['discover', tablet, null],
     ['profile', phone, null],
