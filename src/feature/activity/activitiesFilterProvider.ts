@@ -10,7 +10,11 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { PersistenceNotifier, usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import {
+  PersistenceNotifier,
+  usePersistence,
+  useViewerId,
+} from '@/feature/viewer/persistenceProvider';
 import { localKey } from '@/util/query/queryKeys';
 
 import {
@@ -62,15 +66,13 @@ export function useActivitiesFilter(tag: ActivitiesTag): ActivitiesFilter {
 
 export const ActivitiesFilterNotifier = {
   /** Hands the feed a new filter; the one it holds (`current`) changes nothing. */
-  set(
-    client: QueryClient,
-    current: ActivitiesFilter,
-    next: ActivitiesFilter,
-  ): void {
+  set(client: QueryClient, current: ActivitiesFilter, next: ActivitiesFilter): void {
     if (next === current) return;
     switch (next.kind) {
       case 'home':
-        void PersistenceNotifier.setHomeActivitiesFilter(HomeActivitiesFilter.toPersistenceMap(next));
+        void PersistenceNotifier.setHomeActivitiesFilter(
+          HomeActivitiesFilter.toPersistenceMap(next),
+        );
         return;
       case 'media':
         void PersistenceNotifier.setMediaActivitiesFilter(

@@ -15,7 +15,7 @@
  *   activity's flag is touched: a feed can show pins of several people.
  * - A removal leaves every feed once the service confirmed it; a failure leaves it in place.
  */
-import { type QueryClient, useMutation, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import type { Repository } from '@/feature/viewer/repositoryModel';
@@ -127,7 +127,10 @@ const toggles: Readonly<
     variables: (activity) => ({ id: activity.id, type: 'ACTIVITY' }),
     apply: (activity, wanted) => ({
       isLiked: wanted,
-      likeCount: Math.max(0, activity.likeCount + (wanted === activity.isLiked ? 0 : wanted ? 1 : -1)),
+      likeCount: Math.max(
+        0,
+        activity.likeCount + (wanted === activity.isLiked ? 0 : wanted ? 1 : -1),
+      ),
     }),
     fromAnswer: (data) => {
       const answer = isMap(data.ToggleLikeV2) ? data.ToggleLikeV2 : {};
@@ -217,16 +220,19 @@ const appDependencies: ActivityActionsDependencies = {
   repository: () => repositoryProvider.getState(),
 };
 
-function useToggle(
+type ToggleVariables = Readonly<{ activity: Activity; wanted: boolean }>;
+
+/** The mutation of one kind of toggle of one activity. */
+export function toggleMutationOptions(
   kind: ActivityToggle,
   activityId: number,
   viewerId: ViewerId,
   failureText: (error: unknown) => string,
-  dependencies: ActivityActionsDependencies,
-) {
+  dependencies: ActivityActionsDependencies = appDependencies,
+): UseMutationOptions<Json, unknown, ToggleVariables, Snapshot> {
   const toggle = toggles[kind];
   const scopeId = `${kind}:activity:${activityId}`;
-  return useMutation<Json, unknown, { activity: Activity; wanted: boolean }, Snapshot>({
+  return {
     scope: { id: scopeId },
     mutationFn: ({ activity, wanted }) =>
       dependencies.repository().request(toggle.document, toggle.variables(activity, wanted)),
@@ -252,7 +258,26 @@ function useToggle(
       if (snapshot?.before) changeEverywhere(client, viewerId, activityId, snapshot.before);
       SnackBarExtension.show(failureText(error));
     },
-  });
+  };
+}
+
+/** The removal of one activity: it leaves every feed once the service confirmed it. */
+export function removalMutationOptions(
+  activityId: number,
+  viewerId: ViewerId,
+  dependencies: ActivityActionsDependencies = appDependencies,
+): UseMutationOptions<Json, unknown, Activity> {
+  return {
+    scope: { id: `activity:${activityId}` },
+    mutationFn: (activity) =>
+      dependencies.repository().request(deleteActivityMutation, { id: activity.id }),
+    onSuccess: (_data, _activity, _context, { client }) =>
+      updateFeeds(client, viewerId, (page) =>
+        page.items.some((item) => item.id === activityId)
+          ? { ...page, items: page.items.filter((item) => item.id !== activityId) }
+          : page,
+      ),
+  };
 }
 
 /** The footer's changes of one activity. */
@@ -262,21 +287,12 @@ export function useActivityActions(
   failureText: (error: unknown) => string = String,
   dependencies: ActivityActionsDependencies = appDependencies,
 ) {
-  const client = useQueryClient();
-  const like = useToggle('like', activityId, viewerId, failureText, dependencies);
-  const subscription = useToggle('subscription', activityId, viewerId, failureText, dependencies);
-  const pin = useToggle('pin', activityId, viewerId, failureText, dependencies);
-  const removal = useMutation<Json, unknown, Activity>({
-    scope: { id: `activity:${activityId}` },
-    mutationFn: (activity) =>
-      dependencies.repository().request(deleteActivityMutation, { id: activity.id }),
-    onSuccess: () =>
-      updateFeeds(client, viewerId, (page) =>
-        page.items.some((item) => item.id === activityId)
-          ? { ...page, items: page.items.filter((item) => item.id !== activityId) }
-          : page,
-      ),
-  });
+  const toggle = (kind: ActivityToggle) =>
+    toggleMutationOptions(kind, activityId, viewerId, failureText, dependencies);
+  const like = useMutation(toggle('like'));
+  const subscription = useMutation(toggle('subscription'));
+  const pin = useMutation(toggle('pin'));
+  const removal = useMutation(removalMutationOptions(activityId, viewerId, dependencies));
   // Failures are shown by the mutation itself (only the last of a queue's); the callers wait.
   const run = (mutation: typeof like, activity: Activity, wanted: boolean) =>
     mutation.mutateAsync({ activity, wanted }).then(
@@ -285,8 +301,7 @@ export function useActivityActions(
     );
   return {
     toggleLike: (activity: Activity) => void run(like, activity, !activity.isLiked),
-    toggleSubscription: (activity: Activity) =>
-      run(subscription, activity, !activity.isSubscribed),
+    toggleSubscription: (activity: Activity) => run(subscription, activity, !activity.isSubscribed),
     togglePin: (activity: Activity) => run(pin, activity, !activity.isPinned),
     /** Resolves with the failure, or null once the activity left the feeds. */
     remove: async (activity: Activity): Promise<unknown> => {

@@ -59,7 +59,9 @@ function FilterList({
             title="My Activities"
             value={edited.withViewerActivities}
             onChanged={(value) =>
-              change(HomeActivitiesFilter.copyWith(edited, { withViewerActivities: value === true }))
+              change(
+                HomeActivitiesFilter.copyWith(edited, { withViewerActivities: value === true }),
+              )
             }
           />
           <StatefulSegmentedButton
@@ -88,7 +90,11 @@ export async function showActivityFilterSheet(
     <SimpleSheet
       initialHeight={filter.kind === 'home' ? 374 : 234}
       builder={({ ScrollView }) => (
-        <FilterList filter={filter} onChanged={(next) => (pending = next)} ScrollView={ScrollView} />
+        <FilterList
+          filter={filter}
+          onChanged={(next) => (pending = next)}
+          ScrollView={ScrollView}
+        />
       )}
     />,
   );

@@ -109,7 +109,9 @@ function SheetTile({
     <List.Item
       title={title}
       accessibilityRole="button"
-      left={(props) => <MaterialIcons name={icon} size={25} color={props.color} style={props.style} />}
+      left={(props) => (
+        <MaterialIcons name={icon} size={25} color={props.color} style={props.style} />
+      )}
       onPress={() => void onPress(() => close(undefined))}
     />
   );
