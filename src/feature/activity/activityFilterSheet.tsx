@@ -4,6 +4,7 @@
  * result to the feed when it closes, however it closes; an untouched filter is the very object
  * the feed holds, so nothing is stored and nothing reloads. Its texts are English only.
  */
+import { MaterialIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ComponentType, useState } from 'react';
 import { type ScrollViewProps, StyleSheet } from 'react-native';
@@ -21,6 +22,12 @@ import {
 } from './activitiesFilter';
 import { ActivitiesFilterNotifier, useActivitiesFilter } from './activitiesFilterProvider';
 import { ActivityType, activityTypes } from './activityModel';
+
+const segmentIcon =
+  (name: keyof typeof MaterialIcons.glyphMap) =>
+  ({ size, color }: { size: number; color: string }) => (
+    <MaterialIcons name={name} size={size} color={color} />
+  );
 
 type EditableFilter = Exclude<ActivitiesFilter, MediaActivitiesFilter>;
 
@@ -70,8 +77,8 @@ function FilterList({
               change(HomeActivitiesFilter.copyWith(edited, { onFollowing: value === 'following' }))
             }
             segments={[
-              { value: 'following', label: 'Following', icon: 'account-multiple' },
-              { value: 'global', label: 'Global', icon: 'earth' },
+              { value: 'following', label: 'Following', icon: segmentIcon('people') },
+              { value: 'global', label: 'Global', icon: segmentIcon('public') },
             ]}
           />
         </>

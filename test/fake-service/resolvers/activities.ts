@@ -82,6 +82,7 @@ function author(id: number, name: string): FakeAuthor {
 
 const start = 1_766_000_000;
 
+/** A long post in the dialect, without media: the top of the feed. */
 const longPost = [
   '# Winter watch notes',
   'Finally caught up with __Lanterns of Oru__ and I have _thoughts_. @Ysolde you were right',
@@ -95,15 +96,20 @@ const longPost = [
   '- the rain scenes',
   '- episode 9, obviously',
   '',
-  'Full review over here: https://anilist.co/review/3101 and a clip: youtube(dQw4w9WgXcQ)',
-  'img220(https://images.invalid/fanart/oru-lighthouse.png)',
+  'Full review over here: https://anilist.co/review/3101',
   '~~~Spoiler-free overall: 8/10, would rewatch.~~~',
+].join('\n');
+
+/** A post with an image and a video (their hosts do not resolve here: they show their error). */
+const mediaPost = [
+  'Fan art of the lighthouse, and the opening: youtube(dQw4w9WgXcQ)',
+  'img220(https://images.invalid/fanart/oru-lighthouse.png)',
 ].join('\n');
 
 const feedTexts = [
   'Started **Velvet Meridian** tonight. Two episodes in and already hooked.',
   'Does anyone have a reading order for the Ashen Court novels? @Maeve maybe?',
-  longPost,
+  mediaPost,
   'Link dump: [the studio blog](https://example.org/blog) and https://anilist.co/anime/101',
   'Rainy Sunday, perfect for a manga marathon.',
   '*Quiet* day. Rewatching old favourites.',
@@ -213,6 +219,20 @@ function hostileActivities(): FakeActivity[] {
   );
 }
 
+/** Replies to some list activities and messages, so that the "Global" home feed shows them. */
+function feedReplies(): FakeActivityReply[] {
+  const replied = feedActivities().filter((a) => a.type !== 'TEXT' && a.id % 3 === 0);
+  return replied.map((activity, i) => ({
+    __typename: 'ActivityReply',
+    id: 11001 + i,
+    activityId: activity.id,
+    userId: 2,
+    text: i % 2 === 0 ? 'Same here!' : 'How was the ending? @Tovren',
+    createdAt: activity.createdAt + 60,
+    likedBy: [],
+  }));
+}
+
 function hostileReplies(): FakeActivityReply[] {
   return scriptPayloads.map((payload, i) => ({
     __typename: 'ActivityReply',
@@ -265,7 +285,7 @@ const activityFields = {
 export default defineArea<'activities' | 'activityReplies' | 'activityAuthors' | 'follows'>({
   fixtures: () => ({
     activities: [...feedActivities(), ...hostileActivities()],
-    activityReplies: hostileReplies(),
+    activityReplies: [...feedReplies(), ...hostileReplies()],
     activityAuthors: [author(7, 'Maeve'), author(8, 'Orrin'), author(HOSTILE_USER_ID, 'Corvane')],
     follows: [
       [1, 2],
