@@ -23,11 +23,11 @@ import {
 import { ActivitiesFilterNotifier, useActivitiesFilter } from './activitiesFilterProvider';
 import { ActivityType, activityTypes } from './activityModel';
 
-const segmentIcon =
-  (name: keyof typeof MaterialIcons.glyphMap) =>
-  ({ size, color }: { size: number; color: string }) => (
-    <MaterialIcons name={name} size={size} color={color} />
-  );
+function segmentIcon(name: keyof typeof MaterialIcons.glyphMap) {
+  return function SegmentIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
 
 type EditableFilter = Exclude<ActivitiesFilter, MediaActivitiesFilter>;
 
