@@ -207,17 +207,15 @@ test.describe('on a phone', () => {
 
   test('hostile posts run nothing and load nothing but https', async ({ page, fake }, testInfo) => {
     test.setTimeout(180_000);
-    const appOrigin = new URL(testInfo.project.use.baseURL ?? 'http://127.0.0.1/').origin;
+    const appOrigin = new URL(testInfo.project.use.baseURL!).origin;
     const strayRequests: string[] = [];
     const dialogs: string[] = [];
     const watch = (target: Page) => {
       target.on('request', (request) => {
         const url = request.url();
-        if (!(
-          url.startsWith('https://') ||
-          url.startsWith(fake.url) ||
-          url.startsWith(appOrigin)
-        )) {
+        // The app's own: its bundle, and the image cache's files handed to images as blobs.
+        const own = url.startsWith(`${appOrigin}/`) || url.startsWith(`blob:${appOrigin}/`);
+        if (!(url.startsWith('https://') || url.startsWith(fake.url) || own)) {
           strayRequests.push(url);
         }
       });

@@ -100,7 +100,11 @@ const longPost = [
   '~~~Spoiler-free overall: 8/10, would rewatch.~~~',
 ].join('\n');
 
-/** A post with an image and a video (their hosts do not resolve here: they show their error). */
+/**
+ * A message with an image and a video, the oldest of the feed (the home feed leaves messages out
+ * unless asked): their hosts do not resolve here, so they show their error views, and the
+ * browser logs the failed loads.
+ */
 const mediaPost = [
   'Fan art of the lighthouse, and the opening: youtube(dQw4w9WgXcQ)',
   'img220(https://images.invalid/fanart/oru-lighthouse.png)',
@@ -109,7 +113,6 @@ const mediaPost = [
 const feedTexts = [
   'Started **Velvet Meridian** tonight. Two episodes in and already hooked.',
   'Does anyone have a reading order for the Ashen Court novels? @Maeve maybe?',
-  mediaPost,
   'Link dump: [the studio blog](https://example.org/blog) and https://anilist.co/anime/101',
   'Rainy Sunday, perfect for a manga marathon.',
   '*Quiet* day. Rewatching old favourites.',
@@ -198,6 +201,7 @@ function feedActivities(): FakeActivity[] {
         );
     }
   }
+  items.push(message(6000, 8, 7, mediaPost));
   // The newest few, as the top of the feed shows them first.
   items.push(textActivity(6131, 2, longPost, { likedBy: [7, 8], isPinned: true }));
   items.push(
