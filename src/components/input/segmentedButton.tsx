@@ -1,6 +1,7 @@
-import { useState } from 'react';
 import { SegmentedButtons } from 'react-native-paper';
 import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+
+import { useShownValue } from './shownValue';
 
 /** One segment: its value, icon (a name, or a function drawing it) and label. */
 export type Segment<T extends string> = Readonly<{ value: T; label: string; icon?: IconSource }>;
@@ -20,12 +21,7 @@ export function StatefulSegmentedButton<T extends string>({
   onChanged,
   segments,
 }: StatefulSegmentedButtonProps<T>) {
-  const [selected, setSelected] = useState(value);
-  const [callerValue, setCallerValue] = useState(value);
-  if (callerValue !== value) {
-    setCallerValue(value);
-    setSelected(value);
-  }
+  const [selected, setSelected] = useShownValue(value);
   return (
     <SegmentedButtons
       value={selected}
