@@ -6,8 +6,8 @@
  * Rules:
  * - The key is the account, the tag and the filter's variables: a new filter, or another
  *   account, is another list, loaded from page 1.
- * - A feed lives while something observes it. The home screen observes the home feed for its
- *   whole life and drops it when it closes (`releaseHomeKeptQueries`); each media page holds an
+ * - A feed lives while something observes it; the home feed stays until the home screen closes
+ *   and drops it (`releaseHomeKeptQueries`). Each media page holds an
  *   observer of its own (`useKeepActivitiesAlive`), so that two open pages of one media share
  *   the feed and the one closing first does not take it from the other.
  * - Pages overlap when activities arrive between two loads: a page's rows whose ids are not
@@ -169,6 +169,8 @@ export function activitiesProvider(
     getNextPageParam: (last: FeedPage, _pages, lastPage: number) =>
       last.hasNext ? lastPage + 1 : undefined,
     select: selectFeed,
+    // The home screen keeps its feed for its whole life and drops it when it closes.
+    ...(tag.kind === 'home' ? { gcTime: Infinity } : {}),
   });
 }
 

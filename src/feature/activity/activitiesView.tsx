@@ -2,7 +2,7 @@
  * The page of one user's activities ("/activities/:id"): the feed with its filter button. The
  * floating "New Post" / "New Message" button comes with the composer.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { useState } from 'react';
 import { IconButton } from 'react-native-paper';
 

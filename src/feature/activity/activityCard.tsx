@@ -6,7 +6,7 @@
  * tree); a list activity's status text is plain text. A missing id reads as 0 on the service's
  * side: a header or a media box with id 0 opens nothing.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

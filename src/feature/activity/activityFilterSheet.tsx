@@ -4,7 +4,7 @@
  * result to the feed when it closes, however it closes; an untouched filter is the very object
  * the feed holds, so nothing is stored and nothing reloads. Its texts are English only.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ComponentType, useState } from 'react';
 import { type ScrollViewProps, StyleSheet } from 'react-native';

@@ -6,11 +6,12 @@
  * The More sheet closes itself by its own handle once its action is done, never "whatever is on
  * top": the card may have left the list (a removal) or another sheet may stand above by then.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { DecorativeIcon } from '@/components/decorativeIcon';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { useModalClose } from '@/components/layout/modalHost';
@@ -110,7 +111,7 @@ function SheetTile({
       title={title}
       accessibilityRole="button"
       left={(props) => (
-        <MaterialIcons name={icon} size={25} color={props.color} style={props.style} />
+        <DecorativeIcon name={icon} size={25} color={props.color} style={props.style} />
       )}
       onPress={() => void onPress(() => close(undefined))}
     />

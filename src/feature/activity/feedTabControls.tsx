@@ -2,7 +2,7 @@
  * The feed tab's top bar buttons: the forum, the notifications with the unread count, and the
  * home feed's filter.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton } from 'react-native-paper';
