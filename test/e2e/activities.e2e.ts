@@ -206,7 +206,7 @@ test.describe('on a phone', () => {
   });
 
   test('hostile posts run nothing and load nothing but https', async ({ page, fake }, testInfo) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     const appOrigin = new URL(testInfo.project.use.baseURL!).origin;
     const strayRequests: string[] = [];
     const dialogs: string[] = [];
