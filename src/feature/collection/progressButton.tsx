@@ -47,7 +47,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
   const color = behind
     ? theme.colors.error
     : compact
-      ? theme.app.textButton.label.color
+      ? theme.colors.primary
       : theme.colors.onSurfaceVariant;
   return (
     <Tooltip title={texts.collectionIncrementProgress}>
