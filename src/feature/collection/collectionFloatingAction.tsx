@@ -30,7 +30,7 @@ export function CollectionFloatingAction({ tag }: { tag: CollectionTag }) {
   const texts = useAppLocalizations();
   const query = useCollection(tag);
   const notifier = useCollectionNotifier(tag);
-  const collection = query.isRefetching ? undefined : query.data;
+  const collection = query.data;
   if (collection === undefined || query.status !== 'success') return null;
   if (collection.kind === 'preview') {
     return (
@@ -38,7 +38,7 @@ export function CollectionFloatingAction({ tag }: { tag: CollectionTag }) {
         <FAB
           testID={`loadEntire-${collectionFloatingActionId(tag)}`}
           accessibilityLabel={texts.collectionLoadEntire}
-          icon={({ size, color }) => <MaterialIcons name="expand-more" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcons name="download" size={size} color={color} />}
           onPress={() => HomeNotifier.expandCollection(tag.ofAnime)}
         />
       </Tooltip>

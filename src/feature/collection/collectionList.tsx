@@ -29,11 +29,10 @@ export function tileFacts(
 ): (readonly [string, boolean])[] {
   const facts: (readonly [string, boolean])[] = [];
   if (entry.format !== null) facts.push([MediaFormat.localize(entry.format, texts), false]);
-  if (entry.nextEpisode !== null && entry.airingAt !== null) {
-    facts.push([
-      texts.collectionEpisodeIn(entry.nextEpisode, timeUntil(entry.airingAt, now)),
-      false,
-    ]);
+  // An airing time already past (the list not yet reloaded) has no time left to tell.
+  const until = entry.airingAt === null ? '' : timeUntil(entry.airingAt, now);
+  if (entry.nextEpisode !== null && until !== '') {
+    facts.push([texts.collectionEpisodeIn(entry.nextEpisode, until), false]);
   }
   const behind = episodesBehind(entry);
   if (behind > 0) facts.push([texts.collectionEpisodesBehind(behind), true]);

@@ -81,15 +81,20 @@ function LoadedCollection({
   const theme = useAppTheme();
   const query = useCollection(tag);
   const notifier = useCollectionNotifier(tag);
-  const refresh = () => void query.refetch();
+  // A pull to refresh shows the loader until the new collection is built. Other reloads (a new
+  // observer of a stale collection) keep showing the collection they replace.
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void query.refetch().finally(() => setRefreshing(false));
+  };
 
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
     if (error != null) SnackBarExtension.show(failureText(error));
   }, [error, errorUpdatedAt]);
 
-  // A reload shows the loader, not the collection it replaces.
-  if (query.status === 'pending' || query.isRefetching) {
+  if (query.status === 'pending' || refreshing) {
     return (
       <View style={styles.centre} testID="collectionLoading">
         <Loader />
