@@ -9,15 +9,7 @@
  * the window size, but the router (the Stack below) is mounted once and never replaced, so its
  * stack survives all of these. Tapped notifications' paths are pushed onto that stack.
  */
-import {
-  Rubik_300Light,
-  Rubik_400Regular,
-  Rubik_500Medium,
-  Rubik_600SemiBold,
-  Rubik_700Bold,
-} from '@expo-google-fonts/rubik';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import * as Font from 'expo-font';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider, router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -28,9 +20,9 @@ import {
   useColorScheme,
   useWindowDimensions,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
+import { GestureRoot } from '@/components/layout/gestureRoot';
 import { ModalHost } from '@/components/layout/modalHost';
 import { SnackBarHost } from '@/extension/snackBarExtension';
 import {
@@ -43,6 +35,7 @@ import { AppLocalizationsContext, resolveAppLocalizations } from '@/localization
 import { deviceLanguages } from '@/platform/languages';
 import { systemColors, type SystemColors } from '@/platform/systemColors';
 import { colorSchemeFromSeed } from '@/util/colorScheme';
+import { fontsBeforeFirstFrame } from '@/util/appFonts';
 import { ConfirmExitContext } from '@/util/exitGuard';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { notificationPaths } from '@/util/notificationPaths';
@@ -72,20 +65,6 @@ export const queryClient = createQueryClient();
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
 
-async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync({
-      Rubik_300Light,
-      Rubik_400Regular,
-      Rubik_500Medium,
-      Rubik_600SemiBold,
-      Rubik_700Bold,
-    });
-  } catch {
-    // Without the font files the system font draws the same layout.
-  }
-}
-
 async function readSystemColors(): Promise<SystemColors | null> {
   try {
     return await systemColors.get();
@@ -103,7 +82,7 @@ export function startUp(): Promise<StartUpResult> {
   startUpRun ??= (async () => {
     const [, , colors] = await Promise.all([
       PersistenceNotifier.init(),
-      loadFonts(),
+      fontsBeforeFirstFrame(),
       readSystemColors(),
     ]);
     // Not awaited: the first frame never waits for the scheduler.
@@ -324,13 +303,13 @@ function StartUpGate({ children }: { children: (result: StartUpResult) => ReactN
 /** The root layout: every route renders inside its Stack. */
 export function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <QueryClientProvider client={queryClient}>
         <StartUpGate>
           {({ systemColors: initial }) => <AppRoot initialSystemColors={initial} />}
         </StartUpGate>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -5,7 +5,6 @@
  *
  * Only https addresses are fetched: anything else shows the error icon at once.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
@@ -14,6 +13,8 @@ import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/localizations';
 import { createImageCache, type ImageCache } from '@/platform/imageCache';
 import { useAppTheme } from '@/util/themeContext';
+
+import { MaterialIcons } from './materialIcons';
 
 export const imageCacheConfig = {
   name: 'imageCache',

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { ConfirmationDialog, HtmlDialog, showDialog, TextDialog, TextInputDialog } from './dialogs';
+import { fakeModalFocus } from '@/platform/modalFocus/impl.fake';
+
 import { closeAllModals } from './layout/modalHost';
 import { renderWithProviders } from './layout/testUtils';
 
@@ -72,6 +74,17 @@ describe('TextInputDialog', () => {
     await expect(answer).resolves.toBe('name');
   });
 
+  it('confirms with the Enter key, the validator still applying', async () => {
+    const { answer } = await openInput((text) => (text === 'taken' ? 'Already Exists' : null));
+    const user = userEvent.setup();
+    const field = screen.getByPlaceholderText('Enter');
+    await user.type(field, 'taken', { submitEditing: true });
+    expect(screen.getByText('Already Exists')).toBeTruthy();
+    await user.clear(field);
+    await user.type(field, ' fresh ', { submitEditing: true });
+    await expect(answer).resolves.toBe('fresh');
+  });
+
   it('closes with nothing on "Go Back"', async () => {
     const { answer } = await openInput();
     await fireEvent.press(screen.getByText('Go Back'));
@@ -93,5 +106,30 @@ describe('text dialogs', () => {
   it('shows a plain text as it stands', async () => {
     await open(() => showDialog(<TextDialog title="About" text={'<b>not markup</b>'} />));
     expect(screen.getByText('<b>not markup</b>')).toBeTruthy();
+  });
+});
+
+describe('modal focus', () => {
+  it('is held by the topmost dialog, dismissed by Escape, and given back on closing', async () => {
+    const restoredBefore = fakeModalFocus.restoredCount();
+    const { answer: lower } = await open(() => showDialog(<TextDialog title="Lower" text="a" />));
+    let upper!: Promise<unknown>;
+    await act(async () => {
+      upper = showDialog(<TextDialog title="Upper" text="b" />);
+    });
+    expect(fakeModalFocus.heldCount()).toBe(1);
+    // Only the topmost is modal; the one beneath is hidden from assistive technology meanwhile.
+    expect(screen.getByText('Upper')).toBeTruthy();
+    expect(screen.queryByText('Lower')).toBeNull();
+    expect(screen.getByText('Lower', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => fakeModalFocus.pressEscape());
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByText('Lower')).toBeTruthy();
+    expect(fakeModalFocus.heldCount()).toBe(1);
+    await act(async () => fakeModalFocus.pressEscape());
+    await expect(lower).resolves.toBeUndefined();
+    expect(fakeModalFocus.heldCount()).toBe(0);
+    expect(fakeModalFocus.restoredCount() - restoredBefore).toBe(2);
   });
 });

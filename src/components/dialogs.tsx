@@ -10,7 +10,7 @@ import { Button, Dialog, Divider, HelperText, TextInput } from 'react-native-pap
 
 import { useAppLocalizations } from '@/localizations';
 
-import { HtmlContent } from './htmlContent';
+import { LazyHtmlContent } from './lazyHtmlContent';
 import { useAppTheme } from './layout/barTheme';
 import { openModal, useModalClose } from './layout/modalHost';
 
@@ -43,6 +43,8 @@ export function DialogBox({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       <Pressable
         accessibilityLabel="Dismiss"
+        // A pointer's way out; the keyboard's is Escape, so Tab goes straight to the content.
+        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={() => close(undefined)}
       />
@@ -163,7 +165,7 @@ export function TextDialog({ title, text }: { title: string; text: string }) {
 export function HtmlDialog({ title, html }: { title: string; html: string }) {
   return (
     <TitledDialogBox title={title}>
-      <HtmlContent html={html} renderMode="column" />
+      <LazyHtmlContent html={html} renderMode="column" selectable />
     </TitledDialogBox>
   );
 }
@@ -195,6 +197,10 @@ export function TextInputDialog({ title, initialValue, validator }: TextInputDia
   // Errors show once the user has typed or tried to confirm, not on an untouched field.
   const [touched, setTouched] = useState(false);
   const error = touched ? textInputError(value, texts.layoutRequiredField, validator) : null;
+  const confirm = () => {
+    setTouched(true);
+    if (textInputError(value, texts.layoutRequiredField, validator) === null) close(value.trim());
+  };
   return (
     <Dialog
       visible
@@ -207,6 +213,10 @@ export function TextInputDialog({ title, initialValue, validator }: TextInputDia
         <TextInput
           mode="outlined"
           dense
+          // The dialog opens to be typed in: the field takes the keyboard at once, Enter confirms.
+          autoFocus
+          returnKeyType="done"
+          onSubmitEditing={confirm}
           value={value}
           placeholder={texts.layoutEnter}
           placeholderTextColor={theme.colors.onSurfaceVariant}
@@ -221,16 +231,7 @@ export function TextInputDialog({ title, initialValue, validator }: TextInputDia
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close(undefined)}>{texts.layoutGoBack}</Button>
-        <Button
-          onPress={() => {
-            setTouched(true);
-            if (textInputError(value, texts.layoutRequiredField, validator) === null) {
-              close(value.trim());
-            }
-          }}
-        >
-          {texts.layoutConfirm}
-        </Button>
+        <Button onPress={confirm}>{texts.layoutConfirm}</Button>
       </Dialog.Actions>
     </Dialog>
   );

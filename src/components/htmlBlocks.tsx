@@ -2,7 +2,7 @@
  * The block half of the HTML view: a list of nodes becomes one view per block. Inline content
  * gathers into paragraphs (`htmlInline`); block elements, images and videos break the flow.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './materialIcons';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -2,7 +2,7 @@
  * The media of the HTML view: images (the dialog on a tap, the caller's loading and error views),
  * thumbnails of embedded videos, and the button that offers a webm video's address.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './materialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';

@@ -105,7 +105,9 @@ describe('ImageDialog', () => {
 
   it('keeps the dialog open for "More"', async () => {
     await openMore();
-    expect(screen.getByTestId('imageDialog')).toBeTruthy();
+    // Still there beneath the sheet, which hides it from assistive technology meanwhile.
+    expect(screen.getByTestId('imageDialog', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('imageDialog')).toBeNull();
     expect(screen.getByText('Share')).toBeTruthy();
     expect(screen.getByText('Download')).toBeTruthy();
   });

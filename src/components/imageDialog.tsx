@@ -6,7 +6,6 @@
  * The view's transformation maps a point p of the image to scale * p + (x, y), from the view's top
  * left corner.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -29,6 +28,7 @@ import { useAppTheme } from '@/util/themeContext';
 import { CachedImage, getFileFromCacheOrDownload } from './cachedImage';
 import { showDialog } from './dialogs';
 import { useModalClose } from './layout/modalHost';
+import { MaterialIcons } from './materialIcons';
 import { showSheet, SimpleSheet } from './sheets';
 
 export type Transformation = Readonly<{ scale: number; x: number; y: number }>;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -6,8 +5,9 @@ import type { ScoreFormat } from '@/feature/media/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 
 import { showDialog, TitledDialogBox } from './dialogs';
-import { HtmlContent } from './htmlContent';
 import { scoreLabel } from './labelTexts';
+import { LazyHtmlContent } from './lazyHtmlContent';
+import { MaterialIcons } from './materialIcons';
 
 export type ScoreLabelProps = Readonly<{
   /** In the scale of the score format; 0 is no score. */
@@ -61,7 +61,7 @@ export function NotesLabel({ notes }: NotesLabelProps) {
   const open = () =>
     void showDialog(
       <TitledDialogBox title={l10n.inputsComment}>
-        <HtmlContent html={notes} selectable />
+        <LazyHtmlContent html={notes} selectable />
       </TitledDialogBox>,
     );
   return (

@@ -4,7 +4,6 @@
  * a drag down or the back button). Sheet content closes its sheet with `useModalClose()` or the
  * `close` of the scope its builder is given.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
 import { share } from '@/platform/share';
 
+import { DecorativeIcon } from './decorativeIcon';
 import { useAppTheme } from './layout/barTheme';
 import { DraggableSheet, type SheetScope } from './layout/draggableSheet';
 import { openModal, useModalClose } from './layout/modalHost';
@@ -30,6 +30,8 @@ function SheetBackdrop({ children }: { children: ReactNode }) {
       <Pressable
         accessibilityLabel="Dismiss"
         testID="sheetBackdrop"
+        // A pointer's way out; the keyboard's is Escape, so Tab goes straight to the sheet.
+        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={() => close(undefined)}
       />
@@ -95,7 +97,7 @@ function LinkTiles({ link }: { link: string }) {
       <List.Item
         title={texts.layoutShare}
         left={(props) => (
-          <MaterialIcons name="share" size={25} color={props.color} style={props.style} />
+          <DecorativeIcon name="share" size={25} color={props.color} style={props.style} />
         )}
         onPress={() => {
           const uri = parseShareableUri(link);
@@ -114,7 +116,7 @@ function LinkTiles({ link }: { link: string }) {
       <List.Item
         title={texts.layoutOpenInBrowser}
         left={(props) => (
-          <MaterialIcons name="open-in-new" size={25} color={props.color} style={props.style} />
+          <DecorativeIcon name="open-in-new" size={25} color={props.color} style={props.style} />
         )}
         onPress={() => {
           void SnackBarExtension.launch(link);

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +8,12 @@ import { fakeBrowser } from '@/platform/browser/impl.fake';
 import { fakeClipboard } from '@/platform/clipboard/impl.fake';
 
 import { linkTarget } from './linkTarget';
-import { SnackBarExtension, SnackBarHost, snackBarStore } from './snackBarExtension';
+import {
+  SnackBarExtension,
+  SnackBarHost,
+  snackBarStore,
+  useSnackBarClearance,
+} from './snackBarExtension';
 
 const site = 'https://anilist.co';
 
@@ -105,8 +112,8 @@ describe('SnackBarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function renderHost() {
-    await render(
+  async function renderHost(frames: ReactNode = null) {
+    return render(
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -114,6 +121,7 @@ describe('SnackBarHost', () => {
         }}
       >
         <PaperProvider>
+          {frames}
           <SnackBarHost />
         </PaperProvider>
       </SafeAreaProvider>,
@@ -125,6 +133,48 @@ describe('SnackBarHost', () => {
       jest.advanceTimersByTime(ms);
     });
   }
+
+  function Frame({ bottom }: { bottom: number }) {
+    useSnackBarClearance(bottom);
+    return null;
+  }
+
+  /** How far above the window's foot the shown snack bar stands. */
+  function shownBottom(text: string): number | undefined {
+    let node = screen.getByText(text).parent;
+    while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute')
+      node = node.parent;
+    return StyleSheet.flatten(node?.props.style)?.bottom as number | undefined;
+  }
+
+  it('stands above the newest frame, and above the one below once that one is gone', async () => {
+    const shown = await renderHost(
+      <>
+        <Frame bottom={80} />
+        <Frame bottom={152} />
+      </>,
+    );
+    let handle!: ReturnType<typeof SnackBarExtension.show>;
+    await act(async () => {
+      handle = SnackBarExtension.show('Saved');
+    });
+    expect(shownBottom('Saved')).toBe(152);
+    await shown.rerender(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <PaperProvider>
+          <Frame bottom={80} />
+          <SnackBarHost />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    expect(shownBottom('Saved')).toBe(80);
+    await act(async () => handle.close());
+  });
 
   it('shows each message for 2 seconds, one after the other', async () => {
     await renderHost();

@@ -9,7 +9,7 @@
  */
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Colors, MD3Type } from 'react-native-paper/lib/typescript/types';
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The roles of a Material 3 colour scheme that the app reads. */
 export const colorSchemeRoles = [
@@ -157,6 +157,15 @@ export const rubikFaces = {
 type FaceWeight = keyof typeof rubikFaces;
 
 /**
+ * The family a style names for a face. In the browser the face's file may still be on its way
+ * when the first frame is drawn: meanwhile the system's sans-serif stands in at the same weight,
+ * rather than the browser's default serif.
+ */
+function familyOf(face: FaceWeight): string {
+  return Platform.OS === 'web' ? `${rubikFaces[face]}, sans-serif` : rubikFaces[face];
+}
+
+/**
  * The font ships in steps of 100, the look asks for weights in between (350, 450): a weight
  * between two faces takes the face further from regular, which keeps light text lighter and
  * emphasised text heavier than the body, as the look intends.
@@ -167,7 +176,7 @@ export function rubikFont(weight: number): Font {
   const face = (
     clamped === lower ? lower : clamped < 400 ? lower : Math.min(700, lower + 100)
   ) as FaceWeight;
-  return { fontFamily: rubikFaces[face], fontWeight: String(face) as MD3Type['fontWeight'] };
+  return { fontFamily: familyOf(face), fontWeight: String(face) as MD3Type['fontWeight'] };
 }
 
 /** A '#rrggbb' colour with an alpha of 0 to 255 as '#rrggbbaa'. */
@@ -225,7 +234,7 @@ function text(color: string, fontSize: number, weight: number, letterSpacing?: n
 
 /** Paper's type scale in the app's font, with the sizes and weights of the app's look. */
 function fonts(): MD3Theme['fonts'] {
-  const base = configureFonts({ config: { fontFamily: rubikFaces[400] } });
+  const base = configureFonts({ config: { fontFamily: familyOf(400) } });
   const sized = (
     key: string,
     fontSize: number,

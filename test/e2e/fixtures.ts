@@ -4,7 +4,7 @@
  *
  *   import { expect, test, viewports } from './fixtures';
  *   test.use({ viewport: viewports.phone });
- *   test('...', async ({ page, fake }) => { await fake.script({ kind: 'drop' }); ... });
+ *   test('...', async ({ page, fake }) => { await fake.script({ kind: 'stall' }); ... });
  *
  * - Console errors and uncaught page errors fail the test when it ends; a flow that expects one
  *   declares it with `consoleErrors.allow(/pattern/)`.
@@ -31,7 +31,11 @@ export class FakeControl {
       method,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!response.ok) throw new Error(`fake service ${method} ${path}: HTTP ${response.status}`);
+    if (!response.ok) {
+      // The answer says what was wrong, e.g. which field of a script is malformed.
+      const reason = await response.text();
+      throw new Error(`fake service ${method} ${path}: HTTP ${response.status} ${reason}`);
+    }
     return response.json();
   }
 

@@ -85,6 +85,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Content');
       await destination(page, 'About').click();
       await expect(page.getByText('Velmora - v.1.13.1')).toBeVisible();
+      // Named by their labels alone, without the icon font's glyph.
+      await expect(page.getByRole('button', { name: 'Discord', exact: true })).toBeVisible();
       await page.waitForTimeout(500);
       await keepScreenshot(page, testInfo, `settings-about-${name}.png`);
     });
@@ -199,3 +201,117 @@ test.describe('account settings', () => {
     expect(kept.body.variables).toMatchObject({ titleLanguage: 'NATIVE' });
   });
 });
+
+/** Whether two boxes on the page overlap. */
+function overlap(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  test.describe(`a signed-in viewer on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('the notification options and a column of at most 600', async ({ page }, testInfo) => {
+      await signInAsTovren(page);
+      await openSettingsInPlace(page);
+      // The rail's labels are whole, not cut.
+      const label = page.getByRole('tab', { name: 'Notifications' });
+      expect(await label.evaluate((tab) => tab.scrollWidth <= tab.clientWidth)).toBe(true);
+      await label.click();
+      await expect(page.getByRole('checkbox', { name: 'Episode releases' })).toBeChecked();
+      await expect(page.getByRole('checkbox', { name: 'Activity likes' })).not.toBeChecked();
+      const box = await page.getByRole('checkbox', { name: 'Episode releases' }).boundingBox();
+      expect(box!.width).toBeLessThanOrEqual(600);
+      await page.waitForTimeout(300);
+      await keepScreenshot(page, testInfo, `settings-notifications-${name}.png`);
+    });
+
+    test('a failed save says so above the navigation and the Save button', async ({
+      page,
+      fake,
+      consoleErrors,
+    }, testInfo) => {
+      consoleErrors.allow(/status of 500/);
+      await signInAsTovren(page);
+      await openSettingsInPlace(page);
+      await destination(page, 'Content').click();
+      await page.getByRole('checkbox', { name: 'English' }).click();
+      await fake.script({ kind: 'errors', errors: [{ message: 'Saving is down.', status: 500 }] });
+      await page.getByRole('button', { name: 'Save' }).click();
+      const snack = page.getByText('Bad state: Saving is down.');
+      await expect(snack).toBeVisible();
+      await page.waitForTimeout(300);
+      const bar = (await snack.locator('xpath=..').boundingBox())!;
+      expect(bar.width).toBeLessThanOrEqual(600);
+      const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
+      expect(overlap(bar, save)).toBe(false);
+      for (const tab of await page.getByRole('tab').all()) {
+        expect(overlap(bar, (await tab.boundingBox())!)).toBe(false);
+      }
+      await keepScreenshot(page, testInfo, `settings-snack-bar-${name}.png`);
+    });
+  });
+}
+
+test.describe('the custom list dialog', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('takes the keyboard at once, confirms on Enter and gives focus back', async ({ page }) => {
+    await signInAsTovren(page);
+    await openSettingsInPlace(page);
+    await destination(page, 'Content').click();
+    await page.getByText('Anime Custom List').click();
+    const add = page.getByRole('button', { name: 'Add' });
+    await add.click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Anime Custom List' }).last();
+    await expect(dialog.getByPlaceholder('Enter')).toBeFocused();
+    await page.keyboard.type('Seasonal picks');
+    // Tab stays within the dialog.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    }
+    await dialog.getByPlaceholder('Enter').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Seasonal picks')).toBeVisible();
+    await expect(add).toBeFocused();
+  });
+});
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  test.describe(`leaving on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('with unsaved edits asks first', async ({ page, fake }, testInfo) => {
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page).toHaveURL(/\/settings/);
+      await destination(page, 'Content').click();
+      await page.getByRole('checkbox', { name: 'English' }).click();
+      await page.getByRole('button', { name: 'Go Back' }).first().click();
+      const question = page.getByRole('dialog').filter({ hasText: 'Discard unsaved changes?' });
+      await expect(question).toBeVisible();
+      await keepScreenshot(page, testInfo, `settings-unsaved-${name}.png`);
+      // The keyboard starts on the first answer, the one that loses nothing.
+      await expect(question.getByRole('button', { name: 'Keep Editing' })).toBeFocused();
+      await question.getByRole('button', { name: 'Keep Editing' }).click();
+      await expect(question).toHaveCount(0);
+      await expect(page).toHaveURL(/\/settings/);
+      // The edit is still there: Save sends it.
+      await page.getByRole('button', { name: 'Save' }).click();
+      const sent = await fake.waitForRequest((r) => updates([r]).length > 0);
+      expect(sent.body.variables).toMatchObject({ titleLanguage: 'ENGLISH' });
+
+      await page.getByRole('checkbox', { name: 'Native' }).first().click();
+      // The browser's own back asks as well.
+      await page.goBack();
+      await question.getByRole('button', { name: 'Discard' }).click();
+      await expect(page).toHaveURL(/\/home/);
+      expect(updates(await fake.requests())).toHaveLength(1);
+    });
+  });
+}

@@ -258,6 +258,12 @@ describe('scripts', () => {
     expect(JSON.parse(statuses[2])).toEqual({ data: { Media: { id: 101 } } });
   });
 
+  it('refuses a malformed script queued in this process', () => {
+    expect(() => fake.script({ kind: 'rateLimit' } as unknown as FakeScript)).toThrow(
+      /rateLimit: "retryAfterSeconds"/,
+    );
+  });
+
   it('closes with a stalled request open', async () => {
     const own = await startFakeService();
     own.script({ kind: 'stall' });
@@ -284,6 +290,28 @@ describe('control over HTTP', () => {
 
     await control('reset', { method: 'POST' });
     expect(fake.requests).toEqual([]);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['a non-JSON body without its text', '{"kind":"nonJson"}', /nonJson: "body" must be a string/],
+    [
+      'an unknown kind',
+      '[{"kind":"delay","ms":5},{"kind":"crash"}]',
+      /script 1: unknown script kind "crash"/,
+    ],
+    [
+      'errors of the wrong shape',
+      '{"kind":"errors","errors":["Down."]}',
+      /errors: "errors" must be/,
+    ],
+    ['text that is no JSON', '{kind: drop}', /malformed script/],
+  ])('refuses %s with 400, queueing nothing', async (_name, body, message) => {
+    const answer = await control('script', { method: 'POST', body });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error).toMatch(message);
+    expect(JSON.parse((await post('{ Media(id: 101) { id } }')).text)).toEqual({
+      data: { Media: { id: 101 } },
+    });
   });
 
   it('answers a CORS preflight for the headers the app sends', async () => {

@@ -4,7 +4,8 @@
  *
  * Tests in this process script it through the returned object; tests in another process (the
  * browser flows) use the control endpoints on the same port:
- *   POST /__control/script    body: one FakeScript or a list, queued like `script()`
+ *   POST /__control/script    body: one FakeScript or a list, queued like `script()`; a
+ *                             malformed one is refused with 400 and nothing is queued
  *   GET  /__control/requests  the received GraphQL requests, oldest first
  *   POST /__control/reset     like `reset()`
  * Every answer allows any origin, so the web build on another localhost port can call it.
@@ -31,27 +32,10 @@ import {
   type FakeAnswer,
   type GraphQLBody,
 } from './executor';
+import { parseScripts, ScriptError, type FakeScript } from './scripts';
 
 export type { FakeData, FakeUser } from './area';
-
-export interface FakeError {
-  message: string;
-  status: number;
-}
-
-export type FakeScript =
-  /** Answer normally after `ms`. */
-  | { kind: 'delay'; ms: number }
-  /** `{"errors": [...], "data": null}`, HTTP 200 unless given; `data` replaces the null. */
-  | { kind: 'errors'; errors: FakeError[]; httpStatus?: number; data?: unknown }
-  /** Destroy the connection without an answer. */
-  | { kind: 'drop' }
-  /** Never answer (the connection ends when the service closes). */
-  | { kind: 'stall' }
-  /** Answer `body` as text/html, HTTP 200 unless given. */
-  | { kind: 'nonJson'; body: string; httpStatus?: number }
-  /** HTTP 429 with Retry-After, in the service's error frame. */
-  | { kind: 'rateLimit'; retryAfterSeconds: number };
+export type { FakeError, FakeScript } from './scripts';
 
 export interface ReceivedRequest {
   /** The parsed body; `{ query: '' }` when the body was no GraphQL request (see `rawBody`). */
@@ -184,8 +168,14 @@ export async function startFakeService(
         reset();
         return send(response, 200, { ok: true });
       case 'POST /script': {
-        const given: unknown = JSON.parse(await readBody(request));
-        const scripts = (Array.isArray(given) ? given : [given]) as FakeScript[];
+        // Refused whole, so that a malformed script never reaches a request.
+        let scripts: FakeScript[];
+        try {
+          scripts = parseScripts(JSON.parse(await readBody(request)));
+        } catch (error) {
+          if (!(error instanceof SyntaxError || error instanceof ScriptError)) throw error;
+          return send(response, 400, { error: `malformed script: ${error.message}` });
+        }
         queue.push(...scripts);
         return send(response, 200, { queued: queue.length });
       }
@@ -233,7 +223,7 @@ export async function startFakeService(
     imageUrl,
     certificate: images.certificate,
     script: (...next) => {
-      queue.push(...next);
+      queue.push(...parseScripts(next));
     },
     requests,
     data,

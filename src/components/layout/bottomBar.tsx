@@ -1,9 +1,11 @@
 /** The bar of action buttons at the foot of a page or a sheet. */
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MaterialIcons } from '../materialIcons';
+import { DecorativeIcon } from '../decorativeIcon';
 
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
@@ -47,7 +49,7 @@ export function BottomBarButton({
       textColor={color}
       contentStyle={styles.buttonContent}
       labelStyle={theme.app.textButton.label}
-      icon={({ color: iconColor }) => <MaterialIcons name={icon} size={25} color={iconColor} />}
+      icon={({ color: iconColor }) => <DecorativeIcon name={icon} size={25} color={iconColor} />}
     >
       {text}
     </Button>

@@ -6,7 +6,6 @@
  * button row, and once fully collapsed the buttons and tab bar stand on a translucent, blurred bar
  * like a top bar.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { useAppLocalizations } from '@/localizations';
 
 import { CachedImage } from '../cachedImage';
 import { showImageDialog } from '../imageDialog';
+import { MaterialIcons } from '../materialIcons';
 import { showSheet, SimpleSheet } from '../sheets';
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';

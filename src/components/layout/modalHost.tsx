@@ -8,14 +8,19 @@
  * was dismissed (a tap outside, the system back button) or replaced by `closeAllModals`.
  */
 import {
+  type ComponentRef,
   createContext,
   type ReactElement,
   useCallback,
   useContext,
   useEffect,
-  useSyncExternalStore,
+  useRef,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import { modalFocus } from '@/platform/modalFocus';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -25,30 +30,23 @@ type Entry = Readonly<{
   element: ReactElement;
   /** A view that owns its dismissal (a draggable sheet) is given the close through context. */
   resolve: (value: unknown) => void;
+  /** Gives focus back to where it was when the modal opened. */
+  restoreFocus: () => void;
 }>;
 
-let entries: readonly Entry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
+type ModalState = Readonly<{ entries: readonly Entry[]; lastId: number }>;
 
-function publish(next: readonly Entry[]) {
-  entries = next;
-  for (const listener of listeners) listener();
-}
-
-const snapshot = () => entries;
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+/**
+ * The open modals, bottom first. A vanilla store because modals open and close from event
+ * handlers and notifiers outside React (a sign-out closes them all), like the snack bars.
+ */
+export const modalStore = createStore<ModalState>(() => ({ entries: [], lastId: 0 }));
 
 function closeEntry(id: number, value: unknown) {
-  const entry = entries.find((e) => e.id === id);
+  const entry = modalStore.getState().entries.find((e) => e.id === id);
   if (!entry) return;
-  publish(entries.filter((e) => e.id !== id));
+  modalStore.setState((state) => ({ entries: state.entries.filter((e) => e.id !== id) }));
+  entry.restoreFocus();
   entry.resolve(value);
 }
 
@@ -57,20 +55,33 @@ function closeEntry(id: number, value: unknown) {
  * opened meanwhile stands above the first.
  */
 export function openModal<T>(kind: ModalKind, element: ReactElement): Promise<T | undefined> {
+  // Taken before the modal draws, which may focus a field of its own.
+  const restoreFocus = modalFocus.remember();
   return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    publish([...entries, { id, kind, element, resolve: resolve as (value: unknown) => void }]);
+    modalStore.setState((state) => {
+      const id = state.lastId + 1;
+      const entry: Entry = {
+        id,
+        kind,
+        element,
+        resolve: resolve as (value: unknown) => void,
+        restoreFocus,
+      };
+      return { lastId: id, entries: [...state.entries, entry] };
+    });
   });
 }
 
 /** Dismisses every open modal, topmost first (for a sign-out or a test's clean-up). */
 export function closeAllModals() {
-  for (const entry of [...entries].reverse()) closeEntry(entry.id, undefined);
+  for (const entry of [...modalStore.getState().entries].reverse()) {
+    closeEntry(entry.id, undefined);
+  }
 }
 
 /** Whether any modal is open. */
 export function hasOpenModal(): boolean {
-  return entries.length > 0;
+  return modalStore.getState().entries.length > 0;
 }
 
 type ModalScope = Readonly<{ close: (value?: unknown) => void; kind: ModalKind }>;
@@ -93,26 +104,36 @@ export function useModalKind(): ModalKind | null {
 
 function HostedModal({ entry, topmost }: { entry: Entry; topmost: boolean }) {
   const close = useCallback((value?: unknown) => closeEntry(entry.id, value), [entry.id]);
+  const container = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (!topmost) return;
-    // The system back button dismisses the topmost modal; in the browser, the Escape key does.
-    if (Platform.OS === 'web') {
-      if (typeof document === 'undefined') return;
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') closeEntry(entry.id, undefined);
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
-    }
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeEntry(entry.id, undefined);
-      return true;
-    });
-    return () => sub.remove();
+    // Keyboard and screen-reader focus stay in the topmost modal; Escape dismisses it.
+    const release = modalFocus.hold(container.current, () => closeEntry(entry.id, undefined));
+    // The system back button dismisses it as well.
+    const sub =
+      Platform.OS === 'web'
+        ? null
+        : BackHandler.addEventListener('hardwareBackPress', () => {
+            closeEntry(entry.id, undefined);
+            return true;
+          });
+    return () => {
+      release();
+      sub?.remove();
+    };
   }, [entry.id, topmost]);
   return (
     <ModalScopeContext.Provider value={{ close, kind: entry.kind }}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View
+        ref={container}
+        role="dialog"
+        // Only the topmost: a modal sibling hides the ones beneath it from assistive technology.
+        aria-modal={topmost}
+        // Focusable by script only, for a modal without controls of its own.
+        tabIndex={-1}
+        style={[StyleSheet.absoluteFill, styles.noOutline]}
+        pointerEvents="box-none"
+      >
         {entry.element}
       </View>
     </ModalScopeContext.Provider>
@@ -121,7 +142,7 @@ function HostedModal({ entry, topmost }: { entry: Entry; topmost: boolean }) {
 
 /** Mount once at the root, after the navigator, so that modals stand over every screen. */
 export function ModalHost() {
-  const shown = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const shown = useStore(modalStore, (state) => state.entries);
   if (shown.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -131,3 +152,8 @@ export function ModalHost() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The modal's own box takes focus only as a fallback; its outline would frame the whole window.
+  noOutline: Platform.select({ web: { outlineStyle: 'none' }, default: {} }) as object,
+});

@@ -3,11 +3,11 @@
  * tablets. Both copy `selected` from their owner on every render and tell it about taps; the owner
  * rebuilds them with the new selection.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../materialIcons';
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import type { MaterialIconName } from './bottomBar';
@@ -23,7 +23,7 @@ export type NavigationConfig = Readonly<{
   onSame: (index: number) => void;
 }>;
 
-/** The width of the side rail. */
+/** The narrowest the side rail gets; it widens to its longest label rather than cut it. */
 export const railWidth = 80;
 
 /** What a tap on destination `index` means while `selected` is shown. */
@@ -84,9 +84,6 @@ function Destination({
       {showLabel && (
         <Text
           numberOfLines={1}
-          // The rail is narrow: Android shrinks a long label a little before cutting it.
-          adjustsFontSizeToFit={!fill}
-          minimumFontScale={0.8}
           style={[
             theme.app.text.labelSmall,
             styles.label,
@@ -155,10 +152,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
+    paddingHorizontal: 4,
     gap: 4,
   },
   fill: { flex: 1 },
-  label: { textAlign: 'center', maxWidth: railWidth - 8 },
+  label: { textAlign: 'center' },
   indicator: {
     width: 64,
     height: 32,
@@ -166,7 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rail: { width: railWidth, height: '100%' },
+  rail: { minWidth: railWidth, height: '100%' },
   // Destinations centred along the rail.
   railContent: { flexGrow: 1, justifyContent: 'center', gap: 12 },
 });

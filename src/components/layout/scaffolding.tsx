@@ -7,6 +7,8 @@ import { createContext, type ReactElement, type ReactNode, useContext, useState 
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSnackBarClearance } from '@/extension/snackBarExtension';
+
 import { useAppTheme, useLayoutTheming } from './barTheme';
 import { bottomBarHeight, scaffoldLayout, topBarHeight } from './frameLayout';
 import { BottomNavigation, type NavigationConfig, SideNavigation } from './navigation';
@@ -31,6 +33,7 @@ export function useScaffoldPadding(): ScaffoldPadding {
 
 /** Floating buttons keep this far from the frame's edges and from the foot. */
 const fabMargin = 16;
+const defaultFabHeight = 56;
 
 export type AdaptiveScaffoldProps = Readonly<{
   child: ReactNode;
@@ -77,6 +80,14 @@ export function AdaptiveScaffold({
     top: topBar !== undefined ? topInset + topBarHeight : topInset,
     bottom: foot === null ? (sheetMode ? 0 : insets.bottom) : footExtent,
   };
+
+  // Snack bars stand above the foot and the floating button (the button's height once laid out).
+  const [fabHeight, setFabHeight] = useState(defaultFabHeight);
+  useSnackBarClearance(
+    floatingAction === undefined
+      ? padding.bottom
+      : Math.max(padding.bottom, footExtent + fabMargin + fabHeight),
+  );
 
   const rail =
     layout.navigation === 'side' && navigationConfig ? (
@@ -125,6 +136,7 @@ export function AdaptiveScaffold({
         <View
           testID="floatingActionSlot"
           pointerEvents="box-none"
+          onLayout={(e) => setFabHeight(e.nativeEvent.layout.height)}
           style={[styles.fab, { bottom: footExtent + fabMargin }, fabPosition]}
         >
           {floatingAction}

@@ -4,7 +4,8 @@
  */
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,10 +31,10 @@ export function Providers({
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: testInsets }}>
       <PaperProvider>
         <ThemingContext.Provider value={theming}>
-          <View style={{ flex: 1 }}>
+          <GestureHandlerRootView style={styles.fill}>
             {children}
             <ModalHost />
-          </View>
+          </GestureHandlerRootView>
         </ThemingContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -54,3 +55,5 @@ export function renderWithProviders(
   Dimensions.set({ window, screen: window });
   return render(<Providers {...options}>{ui}</Providers>);
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,7 +2,6 @@
  * The bars that stand over the top of a page. Every one is 56 high below the top system inset;
  * the scaffold reserves that height and lets the content scroll beneath.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/localizations';
 
+import { MaterialIcons } from '../materialIcons';
 import { canGoBack, goBack } from './back';
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';

@@ -2,7 +2,6 @@
  * The account dialog: the stored accounts with their expiry, the guest row, adding an account
  * through the sign-in page and removing one. It redraws only when the account group changes.
  */
-import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { ConfirmationDialog, showDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { useModalClose } from '@/components/layout/modalHost';
 import { PillSelector } from '@/components/input/pillSelector';
+import { MaterialIcons } from '@/components/materialIcons';
 import { DateTimeExtension } from '@/extension/dateTimeExtension';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import type { Account } from '@/feature/viewer/persistenceModel';

@@ -9,7 +9,7 @@ import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
-import { showAccountPicker } from './accountPicker';
+import { showAccountPicker } from './accountPickerOnDemand';
 
 function LoginInstructionsView() {
   const texts = useAppLocalizations();

@@ -3,7 +3,7 @@
  * Notifications tab offers it in this tile until it has been answered. Elsewhere the app asks at
  * start and the tile is never shown.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { useEffect, useState } from 'react';
 import { List } from 'react-native-paper';
 

@@ -6,10 +6,11 @@
  * The time is that of the last check that succeeded, as this run read it from the store (a check
  * in the background writes its own copy of the store; the app reads it at its next start).
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { DecorativeIcon } from '@/components/decorativeIcon';
 import { clearImageCache } from '@/components/cachedImage';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import { DateTimeExtension } from '@/extension/dateTimeExtension';
@@ -26,7 +27,7 @@ import { attachedTo } from './settingsSection';
 
 const aboutIcon = require('../../../assets/icons/about.png') as number;
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+type IconName = ComponentProps<typeof DecorativeIcon>['name'];
 
 export function SettingsAboutSubview({ scrollCtrl }: { scrollCtrl: ScrollController }) {
   const texts = useAppLocalizations();
@@ -40,7 +41,7 @@ export function SettingsAboutSubview({ scrollCtrl }: { scrollCtrl: ScrollControl
       title={title}
       titleStyle={theme.app.listTile.title}
       left={(props) => (
-        <MaterialIcons name={icon} size={25} color={props.color} style={props.style} />
+        <DecorativeIcon name={icon} size={25} color={props.color} style={props.style} />
       )}
       onPress={onPress}
       accessibilityRole="button"

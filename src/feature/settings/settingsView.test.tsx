@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { ScrollController } from '@/extension/scrollControllerExtension';
@@ -19,9 +19,36 @@ import { SettingsView } from './settingsView';
 
 jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
 
+type LeaveAttempt = (options: { data: { action: object }; repeat: () => void }) => void;
+// The screen is rendered without a navigator: the router's guard is stood in for, and a test
+// tries to leave by calling the callback the screen gave it, as a back press would.
+const guard: { active: boolean; onLeave: LeaveAttempt | null } = { active: false, onLeave: null };
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  usePreventRemove: (active: boolean, onLeave: LeaveAttempt) => {
+    guard.active = active;
+    guard.onLeave = onLeave;
+  },
+}));
+
+/** Tries to leave the screen; the way out is repeated when the screen lets it go. */
+async function tryToLeave(): Promise<jest.Mock> {
+  expect(guard.active).toBe(true);
+  const repeat = jest.fn();
+  await act(async () => guard.onLeave!({ data: { action: {} }, repeat }));
+  return repeat;
+}
+
 afterEach(() => act(() => closeAllModals()));
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+
+// Tabs switch, bars fade and check boxes spring for up to 200 ms after a tap.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+const press = async (element: ReturnType<typeof screen.getByText>) => {
+  await userEvent.setup().press(element);
+  await settle();
+};
 const saveButton = () => screen.queryByLabelText('Save');
 
 async function open(repository: ScriptedRepository | null) {
@@ -37,10 +64,10 @@ describe('the settings screen', () => {
     expect(screen.getByText('Appearance')).toBeTruthy();
     expect(saveButton()).toBeNull();
     for (const name of ['Content', 'Notifications']) {
-      await fireEvent.press(tab(name));
+      await press(tab(name));
       expect(screen.getByTestId('login-instructions')).toBeTruthy();
     }
-    await fireEvent.press(tab('About'));
+    await press(tab('About'));
     expect(screen.getByText('Reset Options')).toBeTruthy();
     expect(saveButton()).toBeNull();
   });
@@ -55,11 +82,11 @@ describe('the settings screen', () => {
         layoutMeasurement: { width: 412, height: 900 },
       },
     });
-    await fireEvent.press(tab('App'));
+    await press(tab('App'));
     expect(animateTo).toHaveBeenCalledWith(0, 200);
     expect(screen.getByText('Appearance')).toBeTruthy();
     animateTo.mockClear();
-    await fireEvent.press(tab('About'));
+    await press(tab('About'));
     expect(animateTo).not.toHaveBeenCalled();
     expect(screen.getByText('Reset Options')).toBeTruthy();
     animateTo.mockRestore();
@@ -67,7 +94,7 @@ describe('the settings screen', () => {
 
   it('shows a failed load on the account tabs, without a Save button', async () => {
     await open(new ScriptedRepository(failWith('Service down.')));
-    await fireEvent.press(tab('Content'));
+    await press(tab('Content'));
     expect(await screen.findByText('Failed Loading: Bad state: Service down.')).toBeTruthy();
     expect(saveButton()).toBeNull();
   });
@@ -75,12 +102,12 @@ describe('the settings screen', () => {
   it('sends the edited copy on Save and shows the answer', async () => {
     const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
     const client = await open(repository);
-    await fireEvent.press(tab('Content'));
-    await fireEvent.press(await screen.findByText('English'));
-    await fireEvent.press(screen.getByText('Create Completed activities'));
-    await fireEvent.press(tab('Notifications'));
-    await fireEvent.press(screen.getByText('Episode releases'));
-    await fireEvent.press(saveButton()!);
+    await press(tab('Content'));
+    await press(await screen.findByText('English'));
+    await press(screen.getByText('Create Completed activities'));
+    await press(tab('Notifications'));
+    await press(screen.getByText('Episode releases'));
+    await press(saveButton()!);
 
     const [sent] = repository.mutations();
     expect(sent.variables).toMatchObject({
@@ -101,24 +128,62 @@ describe('the settings screen', () => {
   it('keeps the edits and the cached settings when a save fails, and can save again', async () => {
     const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
     const client = await open(repository);
-    await fireEvent.press(tab('Content'));
-    await fireEvent.press((await screen.findAllByText('Native'))[0]);
+    await press(tab('Content'));
+    await press((await screen.findAllByText('Native'))[0]);
     const answer = serviceOf(() => viewerMap());
     repository.answerWith(async (sent) =>
       sent.query.includes('mutation') ? failWith('Too many requests.')() : answer(sent),
     );
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
 
     expect(snackBarTexts()).toEqual(['Bad state: Too many requests.']);
     expect(client.getQueryData<Settings>(settingsQueryKey(7))?.titleLanguage).toBe('romaji');
     expect(screen.queryByText(/Failed Loading/)).toBeNull();
 
     repository.answerWith(answer);
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(repository.mutations().map((m) => m.variables.titleLanguage)).toEqual([
       'NATIVE',
       'NATIVE',
     ]);
+  });
+
+  describe('leaving', () => {
+    it('goes at once without edits, and after a save', async () => {
+      const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
+      await open(repository);
+      await fireEvent.press(tab('Content'));
+      await screen.findByText('English');
+      expect(await tryToLeave()).toHaveBeenCalledTimes(1);
+
+      await fireEvent.press(screen.getByText('English'));
+      await fireEvent.press(saveButton()!);
+      expect(await tryToLeave()).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
+    });
+
+    it.each<[answer: string, leaves: boolean]>([
+      ['Keep Editing', false],
+      ['Discard', true],
+    ])('asks first with unsaved edits, also after a failed save: %s', async (answer, leaves) => {
+      const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
+      await open(repository);
+      await fireEvent.press(tab('Content'));
+      await fireEvent.press((await screen.findAllByText('Native'))[0]);
+      repository.answerWith(failWith('Too many requests.'));
+      await fireEvent.press(saveButton()!);
+
+      const repeat = await tryToLeave();
+      expect(repeat).not.toHaveBeenCalled();
+      expect(
+        screen.getByText('Your changes to the account settings have not been saved.'),
+      ).toBeTruthy();
+      await fireEvent.press(screen.getByText(answer));
+      expect(repeat).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
+      // Still guarded: kept edits are asked about again at the next attempt.
+      if (!leaves) expect(await tryToLeave()).not.toHaveBeenCalled();
+    });
   });
 
   it('takes no second press while a save runs', async () => {
@@ -132,27 +197,27 @@ describe('the settings screen', () => {
         ? new Promise((resolve) => (finish = () => resolve(answer(sent))))
         : answer(sent),
     );
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(saveButton()!.props.accessibilityState).toMatchObject({ disabled: true });
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(repository.mutations()).toHaveLength(1);
 
     await act(async () => finish());
     expect(saveButton()!.props.accessibilityState).toMatchObject({ disabled: false });
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(repository.mutations()).toHaveLength(2);
   });
 
   it('keeps unsaved edits when only the unread count changes', async () => {
     const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
     const client = await open(repository);
-    await fireEvent.press(tab('Content'));
-    await fireEvent.press((await screen.findAllByText('Native'))[0]);
+    await press(tab('Content'));
+    await press((await screen.findAllByText('Native'))[0]);
     const cached = client.getQueryData<Settings>(settingsQueryKey(7))!;
     await act(async () => {
       client.setQueryData(settingsQueryKey(7), cached.copy({ unreadNotifications: 9 }));
     });
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(repository.mutations()[0].variables.titleLanguage).toBe('NATIVE');
   });
 });

@@ -4,19 +4,25 @@
  * copy and sent only by Save) and the About tab.
  *
  * Rules of the working copy:
- * - It is a `copy()` of the settings the provider holds, so edits never touch the cache that
- *   every other screen reads.
+ * - It starts as a `copy()` of the settings the provider holds. The tabs report edits, and each
+ *   edit gives a new copy (`workingCopy.ts`), so the cache that every other screen reads is never
+ *   touched.
  * - New settings from the provider (a save's answer, another account's load) replace it. A new
  *   value that differs from the one copied only in its unread count (the home feed's badge
  *   refreshing) keeps the user's edits.
  * - A failed save changes nothing: the edits stay, the failure is said in a snack bar where the
  *   save was asked for, and Save can be pressed again.
+ * - Leaving with edits that differ from the loaded settings (also after a failed save) asks
+ *   first: keep editing, or discard them and go. The edits are made in place by the tabs, so the
+ *   question of whether there are any is asked when leaving, not tracked.
  */
 import { useQuery } from '@tanstack/react-query';
+import { usePreventRemove } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
+import { ConfirmationDialog } from '@/components/dialogs';
 import { Loader } from '@/components/loaders';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
@@ -37,13 +43,14 @@ import { SettingsContentSubview } from './settingsContentView';
 import type { Settings } from './settingsModel';
 import { SettingsNotificationsSubview } from './settingsNotificationsView';
 import { settingsProvider, useSettingsNotifier } from './settingsProvider';
+import type { SettingsEdit } from './workingCopy';
 
 /** The screen's working copy of the account settings. */
 export type WorkingSettings =
   | Readonly<{ kind: 'guest' }>
   | Readonly<{ kind: 'loading' }>
   | Readonly<{ kind: 'error'; error: unknown }>
-  | Readonly<{ kind: 'data'; settings: Settings }>;
+  | Readonly<{ kind: 'data'; settings: Settings; loaded: Settings }>;
 
 /** Whether two settings say the same apart from the unread count. */
 export function sameSettings(a: Settings, b: Settings): boolean {
@@ -54,9 +61,10 @@ type Copy = Readonly<{ viewerId: number; source: Settings; settings: Settings }>
 
 /**
  * The working copy for the viewer and the provider's state: a fresh copy of new data, the kept
- * copy when only the unread count moved, loading or the load's error without data.
+ * copy when only the unread count moved, loading or the load's error without data; and the
+ * function that applies a tab's edit to the copy held at that moment.
  */
-function useWorkingSettings(): WorkingSettings {
+function useWorkingSettings(): [WorkingSettings, (edit: SettingsEdit) => void] {
   const viewerId = useViewerId();
   const query = useQuery({
     ...settingsProvider(viewerId),
@@ -72,10 +80,14 @@ function useWorkingSettings(): WorkingSettings {
         : { viewerId, source: data, settings: data.copy() };
     setCopy(current);
   }
-  if (viewerId === null) return { kind: 'guest' };
-  if (data !== undefined && current !== null) return { kind: 'data', settings: current.settings };
-  if (query.isError) return { kind: 'error', error: query.error };
-  return { kind: 'loading' };
+  const edit = (change: SettingsEdit) =>
+    setCopy((held) => (held === null ? held : { ...held, settings: change(held.settings) }));
+  if (viewerId === null) return [{ kind: 'guest' }, edit];
+  if (data !== undefined && current !== null) {
+    return [{ kind: 'data', settings: current.settings, loaded: current.source }, edit];
+  }
+  if (query.isError) return [{ kind: 'error', error: query.error }, edit];
+  return [{ kind: 'loading' }, edit];
 }
 
 function tabNames(texts: AppLocalizations): readonly string[] {
@@ -93,7 +105,7 @@ export function SettingsView() {
   const texts = useAppLocalizations();
   const tabCtrl = useTabController(4);
   const [scrollCtrl] = useState(() => new ScrollController());
-  const working = useWorkingSettings();
+  const [working, edit] = useWorkingSettings();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const notifier = useSettingsNotifier();
   // Kept here rather than in the button, which the hiding frame may drop and rebuild mid-save.
@@ -138,6 +150,8 @@ export function SettingsView() {
     onSame: () => void scrollToTop(scrollCtrl),
   };
 
+  useUnsavedEditsGuard(working, texts);
+
   const save = async (settings: Settings) => {
     setSaving(true);
     try {
@@ -181,19 +195,29 @@ export function SettingsView() {
                     <SettingsAppSubview scrollCtrl={scrollCtrl} />
                   </ConstrainedView>
                 </View>,
+                // Every tab sits in the same constrained column on wide windows.
                 <View key="content" style={tabBox}>
-                  {accountTab((settings) => (
-                    <SettingsContentSubview
-                      scrollCtrl={scrollCtrl}
-                      settings={settings}
-                      highContrast={highContrast}
-                    />
-                  ))}
+                  <ConstrainedView padded={false}>
+                    {accountTab((settings) => (
+                      <SettingsContentSubview
+                        scrollCtrl={scrollCtrl}
+                        settings={settings}
+                        onEdit={edit}
+                        highContrast={highContrast}
+                      />
+                    ))}
+                  </ConstrainedView>
                 </View>,
                 <View key="notifications" style={tabBox}>
-                  {accountTab((settings) => (
-                    <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
-                  ))}
+                  <ConstrainedView padded={false}>
+                    {accountTab((settings) => (
+                      <SettingsNotificationsSubview
+                        scrollCtrl={scrollCtrl}
+                        settings={settings}
+                        onEdit={edit}
+                      />
+                    ))}
+                  </ConstrainedView>
                 </View>,
                 <View key="about" style={tabBox}>
                   <ConstrainedView padded={false}>
@@ -207,6 +231,27 @@ export function SettingsView() {
       />
     </View>
   );
+}
+
+/**
+ * Stops the screen from being left (back, a link, the browser's back) while settings are loaded,
+ * and lets it go at once unless the working copy differs from them; then it asks.
+ */
+function useUnsavedEditsGuard(working: WorkingSettings, texts: AppLocalizations): void {
+  // `repeat` lifts the guard and takes the blocked way out.
+  usePreventRemove(working.kind === 'data', ({ repeat }) => {
+    if (working.kind !== 'data' || sameSettings(working.settings, working.loaded)) {
+      repeat();
+      return;
+    }
+    void ConfirmationDialog.show(texts.settingsUnsavedTitle, {
+      content: texts.settingsUnsavedContent,
+      primaryAction: texts.settingsDiscard,
+      secondaryAction: texts.settingsKeepEditing,
+    }).then((answer) => {
+      if (answer === true) repeat();
+    });
+  });
 }
 
 function Centred({ children }: { children: ReactNode }) {

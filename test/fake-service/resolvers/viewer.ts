@@ -31,7 +31,39 @@ function listTypeOptions(customLists: string[]) {
   };
 }
 
-function user(id: number, name: string, token: string, fields: Partial<FakeUser> = {}): FakeUser {
+/** Every kind the service has an option for, in the order it lists them. */
+const NOTIFICATION_TYPES = [
+  'ACTIVITY_MESSAGE',
+  'ACTIVITY_REPLY',
+  'FOLLOWING',
+  'ACTIVITY_MENTION',
+  'THREAD_COMMENT_MENTION',
+  'THREAD_SUBSCRIBED',
+  'THREAD_COMMENT_REPLY',
+  'AIRING',
+  'ACTIVITY_LIKE',
+  'ACTIVITY_REPLY_LIKE',
+  'THREAD_LIKE',
+  'THREAD_COMMENT_LIKE',
+  'ACTIVITY_REPLY_SUBSCRIBED',
+  'RELATED_MEDIA_ADDITION',
+  'MEDIA_DATA_CHANGE',
+  'MEDIA_MERGE',
+  'MEDIA_DELETION',
+] as const;
+
+/** The service answers an option for every kind; a user has turned some of them off. */
+function notificationOptions(disabled: readonly (typeof NOTIFICATION_TYPES)[number][] = []) {
+  return NOTIFICATION_TYPES.map((type) => ({ type, enabled: !disabled.includes(type) }));
+}
+
+function user(
+  id: number,
+  name: string,
+  token: string,
+  fields: Partial<FakeUser> = {},
+  disabledNotifications: Parameters<typeof notificationOptions>[0] = [],
+): FakeUser {
   return {
     id,
     name,
@@ -47,7 +79,7 @@ function user(id: number, name: string, token: string, fields: Partial<FakeUser>
       displayAdultContent: false,
       airingNotifications: true,
       profileColor: 'blue',
-      notificationOptions: [],
+      notificationOptions: notificationOptions(disabledNotifications),
       timezone: null,
       activityMergeTime: 720,
       staffNameLanguage: 'ROMAJI_WESTERN',
@@ -109,16 +141,22 @@ function withoutNulls(input: Record<string, unknown>): Record<string, unknown> {
 export default defineArea<'users'>({
   fixtures: () => ({
     users: [
-      user(1, 'Tovren', TOKENS.tovren, {
-        unreadNotificationCount: 3,
-        favouriteMediaIds: [101],
-        mediaListOptions: {
-          scoreFormat: 'POINT_100',
-          rowOrder: 'title',
-          animeList: listTypeOptions(['Rewatch someday']),
-          mangaList: listTypeOptions([]),
+      user(
+        1,
+        'Tovren',
+        TOKENS.tovren,
+        {
+          unreadNotificationCount: 3,
+          favouriteMediaIds: [101],
+          mediaListOptions: {
+            scoreFormat: 'POINT_100',
+            rowOrder: 'title',
+            animeList: listTypeOptions(['Rewatch someday']),
+            mangaList: listTypeOptions([]),
+          },
         },
-      }),
+        ['ACTIVITY_LIKE', 'THREAD_LIKE', 'MEDIA_DATA_CHANGE'],
+      ),
       user(2, 'Ysolde', TOKENS.ysolde, { about: 'Mostly manga.' }),
       // Whose anime collection is the large generated one: custom lists, completed by format.
       user(3, 'Marrowind', TOKENS.marrowind, {

@@ -1,0 +1,2 @@
+export * from './types';
+export { modalFocus } from '@/platform/modalFocus/impl';
