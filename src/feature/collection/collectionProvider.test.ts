@@ -144,6 +144,23 @@ describe('CollectionNotifier.saveEntryProgress', () => {
     expect(notifier.confirmedProgress(1)).toBeNull();
   });
 
+  it('forgets a progress put back before any save, so reloads show the service’s', async () => {
+    const { load, notifier, current, handlers } = setup([
+      { name: 'Watching', entries: [{ mediaId: 1, progress: 3 }] },
+    ]);
+    await load();
+    notifier.setProgress(1, 4);
+    notifier.setProgress(1, 3);
+    expect(notifier.confirmedProgress(1)).toBeNull();
+    handlers.Collection = () => ({
+      MediaListCollection: collectionMap([
+        { name: 'Watching', entries: [{ mediaId: 1, progress: 6 }] },
+      ]),
+    });
+    await load();
+    expect(listed(current())).toEqual(['Watching: 1@6']);
+  });
+
   it('shows a pending progress over a reload whose answer predates it', async () => {
     const { load, notifier, current, handlers } = setup([
       { name: 'Watching', entries: [{ mediaId: 1, progress: 3 }] },

@@ -195,7 +195,8 @@ export class CollectionNotifier {
    * confirms it, reloads show it too.
    */
   setProgress(mediaId: number, progress: number): void {
-    this.showProgress(mediaId, progress);
+    // Put back to the confirmed value with nothing under way, nothing is pending any more.
+    this.settleProgress(this.mediaKey(mediaId), this.showProgress(mediaId, progress));
   }
 
   private showProgress(mediaId: number, progress: number): PendingProgress {
