@@ -7,6 +7,8 @@ import type { richTextEn } from './areas/richText';
 import type { routesEn } from './areas/routes';
 import type { shellEn } from './areas/shell';
 import type { storeEn } from './areas/store';
+import type { tagsEn } from './areas/tags';
+import type { editEn } from './areas/edit';
 import type { LanguageCode } from './plural';
 
 /**
@@ -24,4 +26,6 @@ export type AppLocalizations = {
   typeof shellEn &
   typeof storeEn &
   typeof notificationsEn &
-  typeof collectionEn;
+  typeof collectionEn &
+  typeof tagsEn &
+  typeof editEn;

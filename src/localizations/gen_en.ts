@@ -7,6 +7,8 @@ import { richTextEn } from './areas/richText';
 import { routesEn } from './areas/routes';
 import { shellEn } from './areas/shell';
 import { storeEn } from './areas/store';
+import { tagsEn } from './areas/tags';
+import { editEn } from './areas/edit';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -21,4 +23,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...storeEn,
   ...notificationsEn,
   ...collectionEn,
+  ...tagsEn,
+  ...editEn,
 };

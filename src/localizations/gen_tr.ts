@@ -7,6 +7,8 @@ import { richTextTr } from './areas/richText';
 import { routesTr } from './areas/routes';
 import { shellTr } from './areas/shell';
 import { storeTr } from './areas/store';
+import { tagsTr } from './areas/tags';
+import { editTr } from './areas/edit';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsTr: AppLocalizations = {
@@ -21,4 +23,6 @@ export const appLocalizationsTr: AppLocalizations = {
   ...storeTr,
   ...notificationsTr,
   ...collectionTr,
+  ...tagsTr,
+  ...editTr,
 };

@@ -229,7 +229,9 @@ export default defineArea<'media'>({
   resolvers: {
     Query: {
       Media: (_source, args, context) => {
-        const [first] = findMedia(context.data.media, args);
+        // The media that only users' lists point at open too (the entry editor asks for them).
+        const listed = (context.data.listMedia ?? []) as unknown as FakeMedia[];
+        const [first] = findMedia([...context.data.media, ...listed], args);
         if (!first) throw notFound();
         return first;
       },

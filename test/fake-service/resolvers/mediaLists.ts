@@ -163,6 +163,8 @@ type SaveArgs = {
   notes?: string;
   hiddenFromStatusLists?: boolean;
   customLists?: string[];
+  /** By position in the user's advanced scoring categories. */
+  advancedScores?: number[];
   startedAt?: FakeFuzzyDate;
   completedAt?: FakeFuzzyDate;
 };
@@ -177,6 +179,7 @@ const saved = [
   'notes',
   'hiddenFromStatusLists',
   'customLists',
+  'advancedScores',
   'startedAt',
   'completedAt',
 ] as const;
