@@ -1,6 +1,6 @@
 /**
  * Collections in the web build against the fake service: the viewer's anime tab (the preview,
- * "Load Entire Collection", search, "Search Globally", the filter sheet, the list switchers),
+ * "Load Entire Collection", search, the filter sheet, "Search Globally", the list switchers),
  * progress taps that reach the service as one save, a failed save put back and said, and the
  * generated 11,000-entry collection opening and scrolling without long tasks.
  *
@@ -88,9 +88,17 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(tile(page, 'Hollow Lantern').first()).toBeVisible();
       await keepScreenshot(page, testInfo, `${name}-search.png`);
 
+      // Only the movies: the search and the filter apply together.
+      await search(page).fill('');
       await page.getByRole('button', { name: 'Filter' }).click();
-      await expect(page.getByTestId('placeholder-screen')).toHaveText('CollectionFilterView');
-      await page.getByTestId('sheetBackdrop').click({ position: { x: 10, y: 10 } });
+      const sheet = page.getByTestId('draggableSheet');
+      await sheet.getByText('Movie', { exact: true }).click();
+      await sheet.getByText('Apply', { exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('filterBadge')).toBeVisible();
+      await expect(tile(page, 'Moth Radio')).toBeVisible();
+      await expect(tile(page, 'Harbour Lights Diner')).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `${name}-filtered.png`);
 
       await search(page).fill('nothing matches this');
       await expect(animeBody(page).getByText('No results')).toBeVisible();
@@ -100,6 +108,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await destination(page, 'Anime').click();
       // The collection's search starts again from its stored default.
       await expect(search(page)).toHaveValue('');
+      await expect(page.getByTestId('filterBadge')).toHaveCount(0);
       await expect(animeBody(page).getByRole('heading', { name: 'Watching' })).toBeVisible();
 
       if (name === 'phone') {

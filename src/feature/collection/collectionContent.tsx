@@ -22,6 +22,7 @@ import { SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import type { ScrollController, ScrollTarget } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discover/discoverFilterPreset';
+import { showEditView } from '@/feature/edit/editView';
 import {
   persistenceProvider,
   usePersistence,
@@ -47,7 +48,6 @@ import {
   collectionRows,
   collectionTileHeight,
 } from './collectionRows';
-import { showEditView } from './pendingSheets';
 import { ProgressTaps } from './progressTaps';
 
 export type CollectionContentProps = Readonly<{
@@ -62,7 +62,7 @@ function useProgressTaps(tag: CollectionTag): ProgressTaps {
   const [taps] = useState(
     () =>
       new ProgressTaps(notifier, {
-        openEditor: showEditView,
+        openEditor: (key) => void showEditView(key),
         ask: async (texts, question) =>
           (await ConfirmationDialog.show(question, {
             primaryAction: texts.collectionYes,

@@ -16,12 +16,12 @@ import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';
 
 import { useCollectionEntries } from './collectionEntriesProvider';
+import { showCollectionFilterView } from './collectionFilterView';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
 import type { CollectionTag } from './collectionModels';
 import { useCollection } from './collectionProvider';
 import type { EntryList } from './entryList';
 import type { Entry } from './entry';
-import { showCollectionFilterSheet } from './pendingSheets';
 
 /** One shown list at random, then one of its entries at random; null when there is none. */
 export function randomEntry(
@@ -54,10 +54,10 @@ export function CollectionTopBarTrailingContent({
     else router.push(Routes.media(entry.mediaId, entry.imageUrl));
   };
 
-  const openFilter = async () => {
-    const chosen = await showCollectionFilterSheet(tag, filter.mediaFilter);
-    if (chosen !== undefined) filters.update((f) => f.copyWith({ mediaFilter: chosen }));
-  };
+  const openFilter = () =>
+    void showCollectionFilterView(tag, filter.mediaFilter, (chosen) =>
+      filters.update((f) => f.copyWith({ mediaFilter: chosen })),
+    );
 
   return (
     <View style={styles.row} testID="collectionTopBar">
@@ -86,7 +86,7 @@ export function CollectionTopBarTrailingContent({
             )}
             iconColor={theme.app.icon.color}
             accessibilityLabel={texts.collectionFilter}
-            onPress={() => void openFilter()}
+            onPress={openFilter}
           />
           {filter.mediaFilter.isActive && (
             <View
