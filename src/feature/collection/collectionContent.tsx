@@ -10,13 +10,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { type ReactElement, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { ConstrainedView } from '@/components/layout/constrainedView';
+import { usePullToRefresh } from '@/components/layout/pullToRefresh';
 import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';
 import { SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import type { ScrollController, ScrollTarget } from '@/extension/scrollControllerExtension';
@@ -92,6 +93,8 @@ export function CollectionContent({
   const { styles: text, lines } = useCollectionText();
   const taps = useProgressTaps(tag);
   const [width, setWidth] = useState(0);
+  const offset = useRef(0);
+  const pull = usePullToRefresh(onRefresh, () => offset.current <= 0);
 
   const withHeaders = collection.kind === 'full' && collection.index < 0;
   const rows = useMemo(() => collectionRows(lists, withHeaders), [lists, withHeaders]);
@@ -148,6 +151,7 @@ export function CollectionContent({
         testID="collectionContent"
         style={styles.fill}
         onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        {...pull.containerProps}
       >
         {width > 0 && (
           <FlashList
@@ -166,9 +170,12 @@ export function CollectionContent({
             ref={(list: ScrollTarget | null) => scrollCtrl.ref(list)}
             ListHeaderComponent={<SliverRefreshControl onRefresh={onRefresh} />}
             ListFooterComponent={<SliverFooter isLoading={false} />}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+            refreshControl={pull.refreshControl}
             scrollEventThrottle={16}
-            onScroll={scrollCtrl.scrollProps.onScroll}
+            onScroll={(event) => {
+              offset.current = event.nativeEvent.contentOffset.y;
+              scrollCtrl.scrollProps.onScroll(event);
+            }}
             onContentSizeChange={scrollCtrl.scrollProps.onContentSizeChange}
             onLayout={scrollCtrl.scrollProps.onLayout}
             alwaysBounceVertical
@@ -176,6 +183,7 @@ export function CollectionContent({
             overScrollMode="always"
           />
         )}
+        {pull.indicator}
       </View>
     </ConstrainedView>
   );

@@ -10,7 +10,7 @@ import { FAB, Tooltip } from 'react-native-paper';
 import { PillSelector } from '@/components/input/pillSelector';
 import { SimpleSheet, showSheet } from '@/components/sheets';
 import { SwipeSwitcher } from '@/components/swipeSwitcher';
-import { HomeNotifier } from '@/feature/home/homeProvider';
+import { useHomeNotifier } from '@/feature/home/homeProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import type { FullCollection } from './collection';
@@ -30,6 +30,7 @@ export function CollectionFloatingAction({ tag }: { tag: CollectionTag }) {
   const texts = useAppLocalizations();
   const query = useCollection(tag);
   const notifier = useCollectionNotifier(tag);
+  const home = useHomeNotifier();
   const collection = query.data;
   if (collection === undefined || query.status !== 'success') return null;
   if (collection.kind === 'preview') {
@@ -39,7 +40,7 @@ export function CollectionFloatingAction({ tag }: { tag: CollectionTag }) {
           testID={`loadEntire-${collectionFloatingActionId(tag)}`}
           accessibilityLabel={texts.collectionLoadEntire}
           icon={({ size, color }) => <MaterialIcons name="download" size={size} color={color} />}
-          onPress={() => HomeNotifier.expandCollection(tag.ofAnime)}
+          onPress={() => home.expandCollection(tag.ofAnime)}
         />
       </Tooltip>
     );

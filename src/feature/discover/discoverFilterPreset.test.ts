@@ -2,7 +2,7 @@ import {
   CollectionFilter,
   CollectionMediaFilter,
 } from '@/feature/collection/collectionFilterModel';
-import { QueryClient } from '@tanstack/react-query';
+import { createQueryClient } from '@/util/query/queryClient';
 
 import {
   discoverPresetOf,
@@ -50,8 +50,8 @@ describe('discoverPresetOf', () => {
 
 describe('the preset', () => {
   it('waits unobserved until the discover tab takes it, once', async () => {
-    // As the app's client: unobserved queries are dropped at once.
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+    // Unobserved queries are dropped at once by the app's client.
+    const client = createQueryClient();
     presetDiscoverFilter(client, discoverPresetOf(mangaFilter, true, {}));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(takeDiscoverFilterPreset(client)?.type).toBe('anime');
