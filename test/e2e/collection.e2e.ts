@@ -44,11 +44,15 @@ const tile = (page: Page, title: string) =>
     .locator('[data-testid^="listTile-"][data-testid$="-container"]')
     .filter({ has: page.getByText(title, { exact: true }) });
 
-async function openAnimeTab(page: Page): Promise<void> {
+async function openAnimeTabWith(page: Page, tilePrefix: string): Promise<void> {
   await signInAsTovren(page);
   await destination(page, 'Anime').click();
-  await expect(tile(page, 'Copper Meadow 2')).toBeVisible();
+  await expect(
+    animeBody(page).locator(`[data-testid^="${tilePrefix}"][data-testid$="-container"]`).first(),
+  ).toBeVisible();
 }
+
+const openAnimeTab = (page: Page) => openAnimeTabWith(page, 'listTile-');
 
 /** The covers drawn (not still loading) before a screenshot. */
 async function coversShown(page: Page): Promise<void> {
@@ -115,7 +119,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
         await page.getByRole('button', { name: 'Lists' }).click();
         await page.getByRole('tab', { name: /^Planning \d+$/ }).click();
       } else {
-        await animeBody(page).getByRole('tab', { name: /^Planning \d+$/ }).click();
+        await animeBody(page)
+          .getByRole('tab', { name: /^Planning \d+$/ })
+          .click();
       }
       await expect(search(page)).toHaveAttribute('placeholder', 'Planning');
       await expect(tile(page, 'Tidewater Station')).toBeVisible();
@@ -123,6 +129,26 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(animeBody(page).getByRole('heading')).toHaveCount(0);
       await coversShown(page);
       await keepScreenshot(page, testInfo, `${name}-one-list.png`);
+    });
+
+    test('the grid look: cover cards with their progress', async ({ page }, testInfo) => {
+      await signInAsTovren(page);
+      // "Simple" for the preview, in the app's settings (the third row of looks), in the page.
+      await page.evaluate(() => {
+        history.pushState(null, '', '/settings');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.getByText('View Layouts', { exact: true }).click();
+      await page.getByText('Simple', { exact: true }).nth(2).click();
+      await page.goBack();
+      await destination(page, 'Anime').click();
+      const cell = animeBody(page)
+        .locator('[data-testid^="gridCell-"][data-testid$="-container"]')
+        .filter({ has: page.getByText('Copper Meadow 2', { exact: true }) });
+      await cell.getByRole('button', { name: /Increment Progress/ }).click();
+      await expect(cell.getByText('7/36')).toBeVisible();
+      await coversShown(page);
+      await keepScreenshot(page, testInfo, `${name}-grid.png`);
     });
 
     test('several taps on "+" are saved once, after the last', async ({ page, fake }) => {
@@ -175,7 +201,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
       });
       await page.goto(`/collection/anime/${LARGE_COLLECTION_USER_ID}`);
       const list = page.getByTestId('collectionList');
-      await expect(list.locator('[data-testid^="listTile-"][data-testid$="-container"]').first()).toBeVisible({
+      await expect(
+        list.locator('[data-testid^="listTile-"][data-testid$="-container"]').first(),
+      ).toBeVisible({
         timeout: 20_000,
       });
       const shownAt = await page.evaluate(() => performance.now());
@@ -189,7 +217,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
         await page.waitForTimeout(50);
       }
       await page.waitForTimeout(500);
-      await expect(list.locator('[data-testid^="listTile-"][data-testid$="-container"]').first()).toBeVisible();
+      await expect(
+        list.locator('[data-testid^="listTile-"][data-testid$="-container"]').first(),
+      ).toBeVisible();
       await keepScreenshot(page, testInfo, `${name}-large-scrolled.png`);
       const tasks = await page.evaluate(
         () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
