@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { QueryClientProvider } from '@tanstack/react-query';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { Providers } from '@/components/layout/testUtils';
+import { Providers } from '@/testing/render';
 import { newQueryClient, ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 
@@ -18,11 +17,9 @@ async function open(userId: number, filter = new CollectionMediaFilter()) {
   );
   await render(
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <QueryClientProvider client={newQueryClient()}>
-        <Providers>
-          <></>
-        </Providers>
-      </QueryClientProvider>
+      <Providers client={newQueryClient()}>
+        <></>
+      </Providers>
     </GestureHandlerRootView>,
   );
   const onChanged = jest.fn<void, [CollectionMediaFilter]>();

@@ -43,7 +43,8 @@ import type { CollectionTag } from './collectionModels';
 export type CollectionFilterViewProps = Readonly<{
   tag: CollectionTag;
   filter: CollectionMediaFilter;
-  onChanged: (filter: CollectionMediaFilter) => void;
+  /** Told the chosen filter before the sheet closes with it. */
+  onChanged?: (filter: CollectionMediaFilter) => void;
 }>;
 
 function FilterFields({
@@ -160,7 +161,7 @@ export function CollectionFilterView({ tag, filter, onChanged }: CollectionFilte
   // The sheet's own copy; the collection's filter changes only through the buttons.
   const [edited, setEdited] = useState(filter);
   const hand = (chosen: CollectionMediaFilter) => {
-    onChanged(chosen);
+    onChanged?.(chosen);
     close(chosen);
   };
   const save = () =>
@@ -207,7 +208,7 @@ export function CollectionFilterView({ tag, filter, onChanged }: CollectionFilte
 export function showCollectionFilterView(
   tag: CollectionTag,
   filter: CollectionMediaFilter,
-  onChanged: (filter: CollectionMediaFilter) => void,
+  onChanged?: (filter: CollectionMediaFilter) => void,
 ): Promise<CollectionMediaFilter | undefined> {
   return showSheet<CollectionMediaFilter>(
     <CollectionFilterView tag={tag} filter={filter} onChanged={onChanged} />,

@@ -48,6 +48,7 @@ function Notes({
     <TextInput
       mode="outlined"
       label={label}
+      accessibilityLabel={label}
       value={text}
       multiline
       style={styles.notes}

@@ -20,6 +20,7 @@ import type { Settings } from '@/feature/settings/settingsModel';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import type { EditSettings, EntryEdit } from './editModel';
 import { entryQuery, removeEntryMutation, updateEntryMutation } from './editQueries';
@@ -37,26 +38,22 @@ const appDependencies: EditDependencies = {
   repository: () => repositoryProvider.getState(),
 };
 
-export function entryEditQueryKey(viewerId: number | null, key: EntryEditKey) {
-  return [
-    'account',
-    viewerId ?? 'guest',
-    'entryEdit',
-    { id: key.id, setComplete: key.setComplete },
-  ] as const;
+export const entryEditKeyRoot = resourceKeyRoot('entryEdit');
+
+export function entryEditQueryKey(viewerId: ViewerId, key: EntryEditKey) {
+  return [...entryEditKeyRoot(viewerId), { id: key.id, setComplete: key.setComplete }] as const;
 }
 
 /** The "Media" map of the `Entry` answer, with the viewer's list entry in it. */
 export function entryEditProvider(
-  viewerId: number | null,
+  viewerId: ViewerId,
   key: EntryEditKey,
   dependencies: EditDependencies = appDependencies,
 ) {
   return queryOptions({
     queryKey: entryEditQueryKey(viewerId, key),
     queryFn: async (): Promise<unknown> => {
-      // The client carries the active account's token: never file its answer under another.
-      if (dependencies.viewerId() !== viewerId) throw new Error('The account is not active');
+      assertActiveAccount(viewerId, dependencies.viewerId());
       const data = await dependencies.repository().request(entryQuery, { mediaId: key.id });
       return data.Media;
     },

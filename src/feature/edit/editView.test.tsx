@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { Providers } from '@/components/layout/testUtils';
+import { Providers } from '@/testing/render';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { settingsQueryKey } from '@/feature/settings/settingsProvider';
 import { Settings } from '@/feature/settings/settingsModel';
@@ -65,11 +64,9 @@ async function open(repository: ScriptedRepository | null) {
   // The client stands above the modal host, where the sheet is drawn.
   const view = await render(
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <QueryClientProvider client={client}>
-        <Providers>
-          <></>
-        </Providers>
-      </QueryClientProvider>
+      <Providers client={client}>
+        <></>
+      </Providers>
     </GestureHandlerRootView>,
   );
   const callback = jest.fn<void, [EntryEdit]>();

@@ -35,16 +35,15 @@ function SliderPicker({
 }) {
   return (
     <View style={styles.sliderRow}>
-      <View style={styles.slider}>
-        <Slider
-          value={scale.position(value)}
-          min={0}
-          max={scale.max}
-          divisions={scale.divisions}
-          onChanged={(position) => onChanged(scale.handOn(position))}
-          accessibilityLabel={label}
-        />
-      </View>
+      {/* The slider takes the row's free width itself. */}
+      <Slider
+        value={scale.position(value)}
+        min={0}
+        max={scale.max}
+        divisions={scale.divisions}
+        onChanged={(position) => onChanged(scale.handOn(position))}
+        accessibilityLabel={label}
+      />
       <Text style={[styles.figure, { width: scale.figureWidth }]}>{scale.figure(value)}</Text>
     </View>
   );
@@ -154,7 +153,6 @@ const styles = StyleSheet.create({
   },
   label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4 },
   sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  slider: { flex: 1 },
   figure: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });
