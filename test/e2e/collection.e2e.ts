@@ -225,18 +225,16 @@ for (const [name, viewport] of Object.entries(viewports)) {
         () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
       );
       const afterShown = tasks.filter((task) => task.start >= shownAt);
-      console.log('shown at', shownAt, JSON.stringify(tasks));
       testInfo.annotations.push({
         type: 'long tasks after shown (ms)',
         description: JSON.stringify(afterShown.map((task) => Math.round(task.duration))),
       });
       expect(afterShown.filter((task) => task.duration > 200)).toEqual([]);
-      const scrolled = await page.evaluate(() => {
-        const node = document.querySelector('[data-testid="collectionList"]');
-        const scroller = node?.querySelector('div[style*="overflow"]') ?? node;
-        return (scroller as HTMLElement | null)?.scrollTop ?? 0;
-      });
-      testInfo.annotations.push({ type: 'scrolled to', description: String(scrolled) });
+      // The list really went a long way down (its scroll view is inside the list's node).
+      const scrolled = await list.evaluate((node) =>
+        Math.max(...[node, ...node.querySelectorAll('*')].map((el) => el.scrollTop)),
+      );
+      expect(scrolled).toBeGreaterThan(10_000);
     });
   });
 }
