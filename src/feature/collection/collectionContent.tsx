@@ -33,7 +33,6 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
 import type { Collection } from './collection';
-import { useCollectionEntries } from './collectionEntriesProvider';
 import { CollectionFilter } from './collectionFilterModel';
 import { useCollectionFilterNotifier } from './collectionFilterProvider';
 import { CollectionGridCell } from './collectionGrid';
@@ -50,6 +49,7 @@ import {
   collectionTileHeight,
 } from './collectionRows';
 import { ProgressTaps } from './progressTaps';
+import { useShownLists } from './useShownLists';
 
 export type CollectionContentProps = Readonly<{
   tag: CollectionTag;
@@ -85,7 +85,7 @@ export function CollectionContent({
   const texts = useAppLocalizations();
   const viewerId = useViewerId();
   const own = tag.userId === viewerId;
-  const lists = useCollectionEntries(tag);
+  const lists = useShownLists(tag);
   const look = usePersistence((p) =>
     collection.kind === 'full' ? p.options.collectionItemView : p.options.collectionPreviewItemView,
   );

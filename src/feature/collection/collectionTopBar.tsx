@@ -15,13 +15,13 @@ import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';
 
-import { useCollectionEntries } from './collectionEntriesProvider';
 import { showCollectionFilterView } from './collectionFilterView';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
 import type { CollectionTag } from './collectionModels';
 import { useCollection } from './collectionProvider';
 import type { EntryList } from './entryList';
 import type { Entry } from './entry';
+import { useShownLists } from './useShownLists';
 
 /** One shown list at random, then one of its entries at random; null when there is none. */
 export function randomEntry(
@@ -44,7 +44,7 @@ export function CollectionTopBarTrailingContent({
   const theme = useAppTheme();
   const debounce = useDebounce();
   const { data: collection } = useCollection(tag);
-  const lists = useCollectionEntries(tag);
+  const lists = useShownLists(tag);
   const filter = useCollectionFilter(tag);
   const filters = useCollectionFilterNotifier(tag);
 
