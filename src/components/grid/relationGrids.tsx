@@ -9,8 +9,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
@@ -118,7 +119,7 @@ function TileTexts({
 }) {
   return (
     <>
-      <Text numberOfLines={lines} ellipsizeMode="tail" style={style}>
+      <Text variant="default" numberOfLines={lines} ellipsizeMode="tail" style={style}>
         {item.tileTitle}
       </Text>
       {item.tileSubtitle != null && (
@@ -221,7 +222,7 @@ export function DualRelationGrid({
             ) : (
               <View style={[styles.texts, styles.apart]}>
                 <Pressable onPress={() => onTapPrimary(primary)}>
-                  <Text numberOfLines={2} ellipsizeMode="tail">
+                  <Text variant="default" numberOfLines={2} ellipsizeMode="tail">
                     {primary.tileTitle}
                   </Text>
                   {primary.tileSubtitle != null && (

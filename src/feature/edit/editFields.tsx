@@ -138,6 +138,8 @@ export function EditFields({ scope, edit, settings, onChanged }: EditFieldsProps
           (status) => [ListStatus.localize(status, l10n, base.ofAnime), status] as const,
         )}
         value={edit.listStatus}
+        // A chosen status cannot be taken back, so its chip stays selected when tapped again.
+        mustHaveValue={edit.listStatus !== null}
         highContrast={highContrast}
         onChanged={(status) => handle(onStatus(latest.current, status, new Date()))}
       />

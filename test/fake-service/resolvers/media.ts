@@ -229,11 +229,16 @@ export default defineArea<'media'>({
   resolvers: {
     Query: {
       Media: (_source, args, context) => {
-        // The media that only users' lists point at open too (the entry editor asks for them).
-        const listed = (context.data.listMedia ?? []) as unknown as FakeMedia[];
-        const [first] = findMedia([...context.data.media, ...listed], args);
-        if (!first) throw notFound();
-        return first;
+        const [first] = findMedia(context.data.media, args);
+        if (first) return first;
+        // The media that only users' lists point at open by id too (the entry editor asks for
+        // them); the generated thousands are not searched.
+        const listed =
+          typeof args.id === 'number'
+            ? (context.data.listMedia ?? []).find((media) => media.id === args.id)
+            : undefined;
+        if (!listed) throw notFound();
+        return listed;
       },
     },
     Page: {
