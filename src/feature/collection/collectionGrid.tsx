@@ -4,8 +4,9 @@
  * the progress button. The body lays the cells out (`collectionGridLayout`); a cell fills the box
  * it is given.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';

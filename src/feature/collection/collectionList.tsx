@@ -4,9 +4,10 @@
  * row of score, repeats, notes and progress.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { NotesLabel, ScoreLabel } from '@/components/labels';

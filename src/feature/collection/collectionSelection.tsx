@@ -3,9 +3,10 @@
  * column beside a full collection. Pill p stands for list p - 1, "All" first.
  */
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/text';
 import { PillSelector } from '@/components/input/pillSelector';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import { useAppLocalizations } from '@/localizations';

@@ -5,8 +5,9 @@
  * pill column of lists on a tablet's full collection.
  */
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';

@@ -3,9 +3,10 @@
  * maximum, or on another user's collection), else a button that raises it.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { useAppLocalizations } from '@/localizations';
 
