@@ -1,4 +1,5 @@
 import type { activityEn } from './areas/activity';
+import type { collectionEn } from './areas/collection';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
 import type { layoutEn } from './areas/layout';
@@ -27,5 +28,6 @@ export type AppLocalizations = {
   typeof storeEn &
   typeof notificationsEn &
   typeof activityEn &
+  typeof collectionEn &
   typeof tagsEn &
   typeof editEn;

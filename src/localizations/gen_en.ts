@@ -1,4 +1,5 @@
 import { activityEn } from './areas/activity';
+import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
 import { layoutEn } from './areas/layout';
@@ -23,6 +24,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...storeEn,
   ...notificationsEn,
   ...activityEn,
+  ...collectionEn,
   ...tagsEn,
   ...editEn,
 };

@@ -24,12 +24,19 @@ describe('route files', () => {
     ['/studio/7?name=A%20%26%20B', '/studio/7', 'StudioView', 'name: A & B'],
     ['/forum/thread/5/comment/9', '/comment/9', 'CommentView', 'id: 9'],
     ['/forum/recent', '/forum', 'ForumView', null],
-    ['/collection/manga/3', '/collection/manga/3', 'CollectionView', 'ofAnime: false'],
   ])('%p shows %p', async (url, pathname, view, arg) => {
     await renderRouter(appDir, { initialUrl: url });
     expect(await screen.findByText(view)).toBeTruthy();
     if (arg) expect(screen.getByText(arg)).toBeTruthy();
     if (pathname) expect(screen).toHavePathname(pathname);
+  });
+
+  it('"/collection/manga/3" shows that user\'s manga collection, not a placeholder', async () => {
+    await renderRouter(appDir, { initialUrl: '/collection/manga/3' });
+    // No service answers here: the screen itself shows the failed load.
+    expect(await screen.findByTestId('collectionError')).toBeTruthy();
+    expect(screen.queryByText('CollectionView')).toBeNull();
+    expect(screen).toHavePathname('/collection/manga/3');
   });
 
   // The address's tab, else the stored one (the feed, by default).
