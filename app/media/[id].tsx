@@ -1,4 +1,4 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { MediaView } from '@/feature/media/mediaView';
 import { optionalParam } from '@/util/routeResolver';
 import { httpsImageOrNull } from '@/util/routes';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
@@ -9,10 +9,7 @@ export default function MediaRoute() {
     <IdRoute
       id={id}
       render={(mediaId) => (
-        <PlaceholderView
-          screen="MediaView"
-          args={{ id: mediaId, image: httpsImageOrNull(optionalParam(image)) }}
-        />
+        <MediaView id={mediaId} coverUrl={httpsImageOrNull(optionalParam(image))} />
       )}
     />
   );

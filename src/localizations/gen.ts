@@ -1,4 +1,5 @@
 import type { activityEn } from './areas/activity';
+import type { mediaEn } from './areas/media';
 import type { collectionEn } from './areas/collection';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
@@ -30,4 +31,5 @@ export type AppLocalizations = {
   typeof activityEn &
   typeof collectionEn &
   typeof tagsEn &
-  typeof editEn;
+  typeof editEn &
+  typeof mediaEn;

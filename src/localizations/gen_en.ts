@@ -1,4 +1,5 @@
 import { activityEn } from './areas/activity';
+import { mediaEn } from './areas/media';
 import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
@@ -27,4 +28,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...collectionEn,
   ...tagsEn,
   ...editEn,
+  ...mediaEn,
 };

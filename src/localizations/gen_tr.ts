@@ -1,4 +1,5 @@
 import { activityTr } from './areas/activity';
+import { mediaTr } from './areas/media';
 import { collectionTr } from './areas/collection';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
@@ -27,4 +28,5 @@ export const appLocalizationsTr: AppLocalizations = {
   ...collectionTr,
   ...tagsTr,
   ...editTr,
+  ...mediaTr,
 };

@@ -11,13 +11,6 @@ jest.setTimeout(30_000);
 
 describe('route files', () => {
   it.each([
-    ['/anime/5/some-title', '/media/5', 'MediaView', 'id: 5'],
-    [
-      '/media/21?image=https%3A%2F%2Fimg.test%2Fa.png',
-      '/media/21',
-      'MediaView',
-      'image: https://img.test/a.png',
-    ],
     // A name holding a literal "%25" reads back as it was sent (decoded once).
     ['/user/a%2525b', null, 'UserView', 'name: a%25b'],
     ['/user/17/animelist', '/user/17', 'UserView', 'id: 17'],
@@ -37,6 +30,18 @@ describe('route files', () => {
     expect(await screen.findByTestId('collectionError')).toBeTruthy();
     expect(screen.queryByText('CollectionView')).toBeNull();
     expect(screen).toHavePathname('/collection/manga/3');
+  });
+
+  // The media page shows the cover of its address at once (an https one only), under its id.
+  it.each([
+    ['/anime/5/some-title', '/media/5', 5, false],
+    ['/media/21?image=https%3A%2F%2Fimg.test%2Fa.png', '/media/21', 21, true],
+    ['/media/21?image=http%3A%2F%2Fimg.test%2Fa.png', '/media/21', 21, false],
+  ])('%p shows the media page %p', async (url, pathname, id, cover) => {
+    await renderRouter(appDir, { initialUrl: url });
+    expect(await screen.findByTestId(`hero-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('headerImage') !== null).toBe(cover);
+    expect(screen).toHavePathname(pathname);
   });
 
   // The address's tab, else the stored one (the feed, by default).
@@ -77,11 +82,12 @@ describe('route files', () => {
       ['/%256Dedia/21', null],
       ['/home?tab=Manga', null],
       ['/user/a%2525b', 'name: a%25b'],
-      ['/media/21', 'id: 21'],
+      ['/media/21', 'hero-21'],
     ])('%p shows %p (null: the not-found page)', async (url, arg) => {
       fakePageAddress.set(url);
       await renderRouter(appDir, { initialUrl: url });
       if (arg === null) expect(await screen.findByText('404 Not Found')).toBeTruthy();
+      else if (arg.startsWith('hero-')) expect(await screen.findByTestId(arg)).toBeTruthy();
       else expect(await screen.findByText(arg)).toBeTruthy();
     });
   });

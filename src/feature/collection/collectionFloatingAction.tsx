@@ -3,7 +3,7 @@
  * collection the list switcher, whose face swipes between the lists and whose tap opens them in a
  * sheet. Nothing while no collection is held.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 

@@ -3,7 +3,7 @@
  * label lines, 10 and 69), each a cover beside the title, a line of facts, the progress bar and a
  * row of score, repeats, notes and progress.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 

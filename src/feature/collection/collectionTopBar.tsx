@@ -2,7 +2,7 @@
  * The collection's controls in its top bar: the search field (its hint the shown list's name),
  * a random pick among the shown entries, and the filter sheet, marked while a filter is active.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';

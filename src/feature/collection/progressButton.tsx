@@ -2,7 +2,7 @@
  * The progress of an entry as its tiles show it: the text alone where it cannot be raised (at its
  * maximum, or on another user's collection), else a button that raises it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
@@ -64,7 +64,8 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
         ]}
       >
         <Text style={[labelStyle, compact && styles.compactText, { color }]}>{text}</Text>
-        <MaterialIcons name="add" size={20} color={color} />
+        {/* The theme's colours are texts; the label style types its colour more widely. */}
+        <MaterialIcons name="add" size={20} color={color as string} />
       </Pressable>
     </Tooltip>
   );
