@@ -1,3 +1,4 @@
+import type { activityEn } from './areas/activity';
 import type { mediaEn } from './areas/media';
 import type { peopleEn } from './areas/people';
 import type { collectionEn } from './areas/collection';
@@ -28,8 +29,9 @@ export type AppLocalizations = {
   typeof shellEn &
   typeof storeEn &
   typeof notificationsEn &
+  typeof activityEn &
+  typeof collectionEn &
   typeof tagsEn &
   typeof editEn &
-  typeof collectionEn &
   typeof mediaEn &
   typeof peopleEn;

@@ -1,3 +1,4 @@
+import { activityEn } from './areas/activity';
 import { mediaEn } from './areas/media';
 import { peopleEn } from './areas/people';
 import { collectionEn } from './areas/collection';
@@ -24,9 +25,10 @@ export const appLocalizationsEn: AppLocalizations = {
   ...shellEn,
   ...storeEn,
   ...notificationsEn,
+  ...activityEn,
+  ...collectionEn,
   ...tagsEn,
   ...editEn,
-  ...collectionEn,
   ...mediaEn,
   ...peopleEn,
 };

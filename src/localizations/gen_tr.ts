@@ -1,3 +1,4 @@
+import { activityTr } from './areas/activity';
 import { mediaTr } from './areas/media';
 import { peopleTr } from './areas/people';
 import { collectionTr } from './areas/collection';
@@ -24,9 +25,10 @@ export const appLocalizationsTr: AppLocalizations = {
   ...shellTr,
   ...storeTr,
   ...notificationsTr,
+  ...activityTr,
+  ...collectionTr,
   ...tagsTr,
   ...editTr,
-  ...collectionTr,
   ...mediaTr,
   ...peopleTr,
 };

@@ -16,7 +16,6 @@ describe('route files', () => {
     ['/user/17/animelist', '/user/17', 'UserView', 'id: 17'],
     ['/forum/thread/5/comment/9', '/comment/9', 'CommentView', 'id: 9'],
     ['/forum/recent', '/forum', 'ForumView', null],
-    ['/collection/manga/3', '/collection/manga/3', 'CollectionView', 'ofAnime: false'],
   ])('%p shows %p', async (url, pathname, view, arg) => {
     await renderRouter(appDir, { initialUrl: url });
     expect(await screen.findByText(view)).toBeTruthy();
@@ -28,6 +27,14 @@ describe('route files', () => {
     await renderRouter(appDir, { initialUrl: '/studio/7?name=A%20%26%20B%20%2325' });
     expect((await screen.findAllByText('A & B #25')).length).toBeGreaterThan(0);
     expect(screen).toHavePathname('/studio/7');
+  });
+
+  it('"/collection/manga/3" shows that user\'s manga collection, not a placeholder', async () => {
+    await renderRouter(appDir, { initialUrl: '/collection/manga/3' });
+    // No service answers here: the screen itself shows the failed load.
+    expect(await screen.findByTestId('collectionError')).toBeTruthy();
+    expect(screen.queryByText('CollectionView')).toBeNull();
+    expect(screen).toHavePathname('/collection/manga/3');
   });
 
   // The media page shows the cover of its address at once (an https one only), under its id.

@@ -95,7 +95,6 @@ test.describe('deep links', () => {
   for (const [path, screen, id] of [
     ['/forum/thread/5/comment/9', 'CommentView', 'id: 9'],
     ['/forum/thread/5', 'ThreadView', 'id: 5'],
-    ['/collection/anime/2', 'CollectionView', 'userId: 2'],
   ] as const) {
     test(`${path} opens ${screen} (${id})`, async ({ page }) => {
       await page.goto(path);
@@ -108,6 +107,15 @@ test.describe('deep links', () => {
     await page.goto('/character/3/Some-Name');
     await expect(page.getByText('Show Spoilers').or(page.getByText('Full'))).toBeVisible();
     await expect(page).toHaveURL(/\/character\/3$/);
+  });
+
+  test('/collection/anime/2 opens that user’s whole collection', async ({ page }) => {
+    await page.goto('/collection/anime/2');
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveAttribute(
+      'placeholder',
+      'All',
+    );
+    await expect(page.getByTestId('collectionList')).toBeVisible();
   });
 
   test('the site path is replaced by the app path of the screen', async ({ page }) => {

@@ -4,14 +4,14 @@
  * the progress button. The body lays the cells out (`collectionGridLayout`); a cell fills the box
  * it is given.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { useAppTheme } from '@/components/layout/barTheme';
-import { CardExtension } from '@/extension/highContrastExtension';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 
-import { useCollectionText } from './collectionMetrics';
+import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';
 import type { Entry } from './entry';
 import { ProgressButton } from './progressButton';
 
@@ -22,17 +22,19 @@ export type CollectionGridCellProps = Readonly<{
   highContrast: boolean;
 }>;
 
-export function CollectionGridCell({ entry, onProgressTap, highContrast }: CollectionGridCellProps) {
+export function CollectionGridCell({
+  entry,
+  onProgressTap,
+  highContrast,
+}: CollectionGridCellProps) {
   const theme = useAppTheme();
   const { styles: text, lines } = useCollectionText();
-  const Card = CardExtension.highContrast(highContrast);
+  const Card = highContrast ? OutlinedCard : PlainCard;
   return (
     <Card style={styles.card} contentStyle={styles.fill} testID={`gridCell-${entry.mediaId}`}>
       <MediaRouteTile id={entry.mediaId} imageUrl={entry.imageUrl}>
         <View style={styles.fill}>
-          <View
-            style={[styles.cover, { backgroundColor: theme.colors.surfaceContainerHighest }]}
-          >
+          <View style={[styles.cover, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
             <CachedImage imageUrl={entry.imageUrl} />
           </View>
           <View style={[styles.title, { height: 2 * lines.bodyMedium + 8 }]}>

@@ -3,22 +3,22 @@
  * label lines, 10 and 69), each a cover beside the title, a line of facts, the progress bar and a
  * row of score, repeats, notes and progress.
  */
-import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@/components/materialIcons';
+import { StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { NotesLabel, ScoreLabel } from '@/components/labels';
 import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
-import { CardExtension } from '@/extension/highContrastExtension';
 import { MediaFormat, type ScoreFormat } from '@/feature/media/mediaModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
 import { collectionGap, coverRatio, episodesBehind, tileProgressRatio } from './collectionRows';
-import { useCollectionText } from './collectionMetrics';
+import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';
 import type { Entry } from './entry';
 import { ProgressButton } from './progressButton';
 
@@ -30,8 +30,10 @@ export function tileFacts(
 ): (readonly [string, boolean])[] {
   const facts: (readonly [string, boolean])[] = [];
   if (entry.format !== null) facts.push([MediaFormat.localize(entry.format, texts), false]);
-  if (entry.nextEpisode !== null && entry.airingAt !== null) {
-    facts.push([texts.collectionEpisodeIn(entry.nextEpisode, timeUntil(entry.airingAt, now)), false]);
+  // An airing time already past (the list not yet reloaded) has no time left to tell.
+  const until = entry.airingAt === null ? '' : timeUntil(entry.airingAt, now);
+  if (entry.nextEpisode !== null && until !== '') {
+    facts.push([texts.collectionEpisodeIn(entry.nextEpisode, until), false]);
   }
   const behind = episodesBehind(entry);
   if (behind > 0) facts.push([texts.collectionEpisodesBehind(behind), true]);
@@ -57,7 +59,7 @@ export function CollectionListTile({
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const { styles: text } = useCollectionText();
-  const Card = CardExtension.highContrast(highContrast);
+  const Card = highContrast ? OutlinedCard : PlainCard;
   const ratio = tileProgressRatio(entry);
   const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
   return (
@@ -73,9 +75,7 @@ export function CollectionListTile({
                 {entry.titles[0]}
               </Text>
               <TextRail items={tileFacts(entry, texts)} maxLines={2} fadeColor={cardColor} />
-              <View
-                style={[styles.bar, { backgroundColor: theme.colors.surfaceContainerHighest }]}
-              >
+              <View style={[styles.bar, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
                 <View
                   testID="progressBar"
                   style={[

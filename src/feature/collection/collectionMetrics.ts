@@ -8,6 +8,7 @@ import type { TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/components/layout/barTheme';
 import { useLineHeight } from '@/extension/buildContextExtension';
+import { CardExtension } from '@/extension/highContrastExtension';
 
 /** The style with a line a third taller than its font, rounded up. */
 const withLine = (style: TextStyle): TextStyle => ({
@@ -33,3 +34,7 @@ export function useCollectionText() {
   };
   return { styles, lines };
 }
+
+/** The cards of the tiles, by the high-contrast option: outlined with it, plain without. */
+export const OutlinedCard = CardExtension.highContrast(true);
+export const PlainCard = CardExtension.highContrast(false);

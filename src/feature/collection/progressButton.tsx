@@ -2,12 +2,12 @@
  * The progress of an entry as its tiles show it: the text alone where it cannot be raised (at its
  * maximum, or on another user's collection), else a button that raises it.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '@/components/materialIcons';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Text } from '@/components/text';
+import { useAppTheme } from '@/components/layout/barTheme';
 import { useAppLocalizations } from '@/localizations';
 
 import { episodesBehind, progressText } from './collectionRows';
@@ -48,7 +48,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
   const color = behind
     ? theme.colors.error
     : compact
-      ? theme.app.textButton.label.color
+      ? theme.colors.primary
       : theme.colors.onSurfaceVariant;
   return (
     <Tooltip title={texts.collectionIncrementProgress}>

@@ -7,12 +7,12 @@
  * the virtualised list reuses a scrolled-away button for another entry, and a save that is
  * waiting must neither be lost nor land on the wrong entry.
  */
+import type { EntryEditKey } from '@/feature/edit/editProvider';
 import type { AppLocalizations } from '@/localizations';
 import { Debounce } from '@/util/debounce';
 
 import { tapReachesLast } from './collectionRows';
 import type { Entry } from './entry';
-import type { EditKey } from './pendingSheets';
 
 /** What a progress button saves through: the viewer's collection notifier. */
 export type ProgressSaver = Readonly<{
@@ -23,7 +23,7 @@ export type ProgressSaver = Readonly<{
 }>;
 
 export type ProgressTapEffects = Readonly<{
-  openEditor(key: EditKey): void;
+  openEditor(key: EntryEditKey): void;
   /** Asks a yes-or-no question; true for yes. */
   ask(texts: AppLocalizations, question: string): Promise<boolean>;
   /** Says a failure (a snack bar). */

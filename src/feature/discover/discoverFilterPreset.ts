@@ -14,6 +14,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { CollectionFilter } from '@/feature/collection/collectionFilterModel';
 import type { BoxMap } from '@/feature/viewer/box/boxCodec';
+import { localKey } from '@/util/query/queryKeys';
 
 import type { DiscoverType } from './discoverModels';
 
@@ -24,7 +25,7 @@ export type DiscoverFilterPreset = Readonly<{
   mediaFilter: BoxMap;
 }>;
 
-export const discoverFilterPresetKey = ['local', 'discoverFilterPreset'] as const;
+export const discoverFilterPresetKey = localKey('discoverFilterPreset');
 
 /** The stored discover filter's sort (its position), the first sort when it has none. */
 function storedSort(stored: BoxMap): number {

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { showEditView } from '@/feature/collection/pendingSheets';
+import { showEditView } from '@/feature/edit/editView';
 import { Routes } from '@/util/routes';
 
 export type MediaRouteTileProps = Readonly<{
@@ -26,7 +26,7 @@ export function MediaRouteTile({ id, imageUrl, children, testID }: MediaRouteTil
       borderless
       style={styles.tile}
       onPress={() => router.push(Routes.media(id, imageUrl))}
-      onLongPress={() => showEditView({ id, setComplete: false })}
+      onLongPress={() => void showEditView({ id, setComplete: false })}
     >
       {children}
     </TouchableRipple>

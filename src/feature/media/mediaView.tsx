@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
+import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { useLayoutTheming } from '@/components/layout/barTheme';
 import { DualPaneWithTabBar } from '@/components/layout/dualPaneWithTabBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
@@ -157,16 +157,12 @@ function RightPane({
   onRefresh: () => void;
   scrollCtrl: ScrollController;
 }) {
-  const padding = useScaffoldPadding();
+  // The refresh control keeps the room of the pane's tab bar free above the tab.
   return (
     <CustomScrollView
       testID="mediaRightPane"
       scrollCtrl={scrollCtrl}
-      slivers={[
-        <SliverRefreshControl key="refresh" onRefresh={onRefresh} />,
-        <View key="bar" style={{ height: padding.top + 10 }} />,
-        ...slivers,
-      ]}
+      slivers={[<SliverRefreshControl key="refresh" onRefresh={onRefresh} />, ...slivers]}
     />
   );
 }
