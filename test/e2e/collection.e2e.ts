@@ -7,7 +7,7 @@
  * Tovren (user 1) has a modest anime collection: every status, a custom list; "Copper Meadow 2"
  * is rewatched at 6 of 36 and "Hollow Lantern" watched at 1 of 12, both in the preview.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { LARGE_COLLECTION_USER_ID } from '../fake-service/resolvers/mediaLists';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import { expect, test, viewports } from './fixtures';
@@ -54,9 +54,9 @@ async function openAnimeTabWith(page: Page, tilePrefix: string): Promise<void> {
 
 const openAnimeTab = (page: Page) => openAnimeTabWith(page, 'listTile-');
 
-/** The covers drawn (not still loading) before a screenshot. */
-async function coversShown(page: Page): Promise<void> {
-  await expect(page.getByTestId('cachedImage').first()).toBeVisible();
+/** The covers drawn (not still loading) before a screenshot; the hidden tabs draw images too. */
+async function coversShown(page: Page, within: Locator = animeBody(page)): Promise<void> {
+  await expect(within.getByTestId('cachedImage').first()).toBeVisible();
 }
 
 const progressSaves = async (fake: { requests(): Promise<{ body: { query: string } }[]> }) =>
@@ -207,7 +207,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
         timeout: 20_000,
       });
       const shownAt = await page.evaluate(() => performance.now());
-      await coversShown(page);
+      await coversShown(page, page.locator('body'));
       await keepScreenshot(page, testInfo, `${name}-large-top.png`);
       const box = await list.boundingBox();
       if (box === null) throw new Error('the list has no box');
