@@ -1,4 +1,29 @@
 import 'react-native-gesture-handler/jestSetup';
 
+// Animation frames run inside act(): an animation that moves after the test's own act() has
+// returned (a dialog fading in, a button sliding away) then redraws as the user would see it,
+// not with a "not wrapped in act" warning. The worklets mock installs its own frame function
+// when it loads, so it is replaced again there.
+function mockFramesInAct(): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { act } = require('react') as typeof import('react');
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    setTimeout(() => act(() => callback(performance.now())), 0) as unknown as number;
+}
+mockFramesInAct();
+
+jest.mock('react-native-worklets', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const worklets = require('react-native-worklets/src/mock');
+  mockFramesInAct();
+  return worklets;
+});
+
+// The cache tells its observers of a change in a microtask rather than a timer, so that a change
+// made inside act() (a tap, a settled request) is drawn before act() returns.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('@tanstack/react-query').notifyManager.setScheduler(queueMicrotask);
+
+// Lists render their rows under jest only with a measured layout.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@shopify/flash-list/jestSetup');

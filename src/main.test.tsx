@@ -17,7 +17,7 @@ import { appVersion } from '@/util/config';
 
 import {
   cacheSystemColors,
-  createQueryClient,
+  queryClient,
   recordAppVersion,
   resetStartUpForTests,
   RootLayout,
@@ -131,7 +131,7 @@ describe('recordAppVersion', () => {
 });
 
 it('the state container never retries', () => {
-  const defaults = createQueryClient().getDefaultOptions();
+  const defaults = queryClient.getDefaultOptions();
   expect(defaults.queries?.retry).toBe(false);
   expect(defaults.mutations?.retry).toBe(false);
 });

@@ -9,7 +9,7 @@
  * the window size, but the router (the Stack below) is mounted once and never replaced, so its
  * stack survives all of these. Tapped notifications' paths are pushed onto that stack.
  */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, SplashScreen, Stack, ThemeProvider, router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -40,6 +40,7 @@ import { ConfirmExitContext } from '@/util/exitGuard';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { notificationPaths } from '@/util/notificationPaths';
 import { appVersion } from '@/util/config';
+import { createQueryClient } from '@/util/query/queryClient';
 import { resolvePath } from '@/util/routeResolver';
 import { AppThemeContext, ThemingContext } from '@/util/themeContext';
 import { generateThemeData, lerpColorScheme, type ColorScheme } from '@/util/themeData';
@@ -48,19 +49,7 @@ import { themeBaseSeeds, themingOf, type ThemeBase } from '@/util/theming';
 /** The theme change animates over this long, linearly. */
 export const themeAnimationMs = 200;
 
-/**
- * The one state container of the run. A failed load stays failed until something reloads it, and
- * a query no screen observes is dropped at once; screens that keep data alive say so themselves.
- */
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: 0 },
-      mutations: { retry: false },
-    },
-  });
-}
-
+/** The one state container of the run (see `createQueryClient` for its rules). */
 export const queryClient = createQueryClient();
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});

@@ -1,108 +1,209 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { Paged, PagedController } from '@/util/paging';
+import { renderApp } from '@/testing/render';
+import { type Page, pagedQueryOptions } from '@/util/paged';
 
-import { renderWithProviders } from './layout/testUtils';
 import { refreshIndicatorOpacity } from './loaders';
-import { pagedValueOf, PagedView, type PagedValue } from './pagedView';
-import { sliverList } from './layout/slivers';
+import { PagedView, pagedViewState } from './pagedView';
 
-const boom = new Error('boom');
-const twoItems = Paged.empty<string>().withNext(['Frieren', 'Mushishi'], true);
+type Answer = Page<string> | Error;
 
-async function renderPaged(value: PagedValue<string>, overrides: { onRetry?: () => void } = {}) {
-  const onRefresh = jest.fn();
-  const onRetry = overrides.onRetry ?? jest.fn();
-  const client = new QueryClient();
-  await renderWithProviders(
-    <QueryClientProvider client={client}>
-      <PagedView
-        value={value}
-        scrollCtrl={new PagedController(() => {})}
-        onRefresh={onRefresh}
-        onRetry={onRetry}
-        onData={(data) =>
-          sliverList({ items: data.items, keyOf: (s) => s, renderItem: (s) => <Text>{s}</Text> })
-        }
-      />
-    </QueryClientProvider>,
-  );
-  return { onRefresh, onRetry };
+/** A paged list whose pages the test answers, one request at a time. */
+function scriptedList() {
+  const asked: number[] = [];
+  const waiting: { page: number; answer: (a: Answer) => void }[] = [];
+  const query = pagedQueryOptions({
+    queryKey: ['account', 'guest', 'titles'],
+    fetchPage: (page) =>
+      new Promise<Page<string>>((resolve, reject) => {
+        asked.push(page);
+        waiting.push({
+          page,
+          answer: (a) => (a instanceof Error ? reject(a) : resolve(a)),
+        });
+      }),
+  });
+  const answer = async (a: Answer) => {
+    const next = waiting.shift();
+    if (!next) throw new Error('nothing asked');
+    await act(async () => next.answer(a));
+  };
+  return { query, asked, answer };
 }
+
+async function renderList(list: ReturnType<typeof scriptedList>, onRefresh = jest.fn()) {
+  const rendered = await renderApp(
+    <PagedView
+      query={list.query}
+      keyOf={(title) => title}
+      renderItem={(title) => <Text>{title}</Text>}
+      onRefresh={onRefresh}
+    />,
+  );
+  return { ...rendered, onRefresh };
+}
+
+const page = (items: string[], hasNext: boolean): Page<string> => ({ items, hasNext });
+/** Rows enough to fill the window (the test layout gives every row 100 of 900). */
+const fullPage = (name: string, hasNext: boolean) =>
+  page(
+    Array.from({ length: 12 }, (_, i) => `${name} ${i + 1}`),
+    hasNext,
+  );
+const boom = new Error('boom');
+const snackTexts = () => snackBarStore.getState().queue.map((m) => m.text);
+
+/** Tells the list that it was scrolled to its end. */
+async function scrollTo(y: number) {
+  await fireEvent.scroll(screen.getByTestId('pagedList'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 5900 },
+      layoutMeasurement: { width: 400, height: 900 },
+    },
+  });
+}
+const reachEnd = () => scrollTo(5000);
 
 beforeEach(() => snackBarStore.setState({ queue: [] }));
 
 describe('PagedView', () => {
-  it('shows the loader alone while loading', async () => {
-    await renderPaged({ status: 'loading' });
+  it('shows the loader alone until the first page comes, then the items and a loading foot', async () => {
+    const list = scriptedList();
+    await renderList(list);
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByTestId('pagedData')).toBeNull();
-    expect(screen.queryByTestId('pagedError')).toBeNull();
+    await list.answer(fullPage('Frieren', true));
+    expect(screen.getByText('Frieren 1')).toBeTruthy();
+    expect(screen.getByText('Frieren 2')).toBeTruthy();
+    expect(screen.getByTestId('sliverFooter')).toContainElement(screen.getByTestId('loader'));
   });
 
-  it('shows "No results" with the loader at the foot while a next page exists', async () => {
-    await renderPaged({ status: 'data', data: Paged.empty() });
+  it('says "No results" for an empty list, with the loader at the foot while a next page exists', async () => {
+    const list = scriptedList();
+    await renderList(list);
+    await list.answer(page([], true));
     expect(screen.getByText('No results')).toBeTruthy();
     expect(screen.getByTestId('sliverFooter')).toContainElement(screen.getByTestId('loader'));
   });
 
-  it('shows the items and an empty foot after the last page', async () => {
-    await renderPaged({ status: 'data', data: Paged.empty<string>().withNext(['Frieren'], false) });
-    expect(screen.getByText('Frieren')).toBeTruthy();
+  it('asks for the next page at the end only while one exists, and appends it', async () => {
+    const list = scriptedList();
+    await renderList(list);
+    await list.answer(fullPage('Frieren', true));
+    expect(list.asked).toEqual([1]);
+    await reachEnd();
+    await reachEnd();
+    expect(list.asked).toEqual([1, 2]);
+    await list.answer(fullPage('Mushishi', false));
+    await reachEnd();
+    expect(screen.getByText('Mushishi 12')).toBeTruthy();
+    expect(list.asked).toEqual([1, 2]);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
-  it('replaces a list with nothing loaded by the error, and says it in a snack bar', async () => {
-    await renderPaged({ status: 'error', error: boom });
-    expect(screen.getByText('Failed Loading: Error: boom')).toBeTruthy();
-    expect(snackBarStore.getState().queue.map((m) => m.text)).toEqual(['Error: boom']);
-  });
-
-  it('keeps the items when a next page fails, with the error and a retry at the foot', async () => {
-    const { onRetry } = await renderPaged({ status: 'error', error: boom, previous: twoItems });
-    expect(screen.getByText('Frieren')).toBeTruthy();
+  it('asks for further pages while the list does not fill its view', async () => {
+    const list = scriptedList();
+    await renderList(list);
+    await list.answer(page(['Frieren'], true));
+    expect(list.asked).toEqual([1, 2]);
+    await list.answer(page(['Mushishi'], false));
+    expect(list.asked).toEqual([1, 2]);
     expect(screen.getByText('Mushishi')).toBeTruthy();
-    expect(screen.getByTestId('pagedFooterError')).toHaveTextContent(/Failed Loading: Error: boom/);
-    await fireEvent.press(screen.getByText('Try Again'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('hands the invalidate operation to onRefresh on a pull', async () => {
-    const { onRefresh } = await renderPaged({ status: 'data', data: twoItems });
-    // The refresh control stands first in the list's scroll view.
-    const scrollView = screen.getByTestId('pagedData').children[0];
-    const refreshControl = typeof scrollView === 'string' ? null : scrollView.children[0];
-    if (refreshControl === null || typeof refreshControl === 'string') throw new Error('none');
-    await fireEvent(refreshControl, 'refresh');
-    expect(onRefresh).toHaveBeenCalledWith(expect.any(Function));
+  it('replaces a list with nothing loaded by the error, and says it in a snack bar', async () => {
+    const list = scriptedList();
+    await renderList(list);
+    await list.answer(boom);
+    expect(screen.getByTestId('pagedError')).toHaveTextContent(/Failed Loading: Error: boom/);
+    expect(snackTexts()).toEqual(['Error: boom']);
+  });
+
+  it('keeps the items when a next page fails, and retries from the foot', async () => {
+    const list = scriptedList();
+    const { user } = await renderList(list);
+    await list.answer(fullPage('Frieren', true));
+    await reachEnd();
+    await list.answer(boom);
+    expect(screen.getByText('Frieren 12')).toBeTruthy();
+    expect(screen.getByTestId('pagedFooterError')).toHaveTextContent(/Failed Loading: Error: boom/);
+    expect(snackTexts()).toEqual(['Error: boom']);
+    // The end of the list asks nothing more on its own after a failure.
+    await reachEnd();
+    expect(list.asked).toEqual([1, 2]);
+
+    await user.press(screen.getByText('Try Again'));
+    expect(list.asked).toEqual([1, 2, 2]);
+    await list.answer(fullPage('Kaiba', false));
+    expect(screen.queryByTestId('pagedFooterError')).toBeNull();
+    await reachEnd();
+    expect(screen.getByText('Kaiba 12')).toBeTruthy();
+    await scrollTo(0);
+    expect(screen.getByText('Frieren 1')).toBeTruthy();
+  });
+
+  it('on a pull loads again from the first page alone, showing the loader meanwhile', async () => {
+    const list = scriptedList();
+    const { onRefresh } = await renderList(list);
+    await list.answer(fullPage('Frieren', true));
+    await reachEnd();
+    await list.answer(fullPage('Mushishi', false));
+
+    // The list hands its scroll view the platform's refresh control.
+    const control = screen.getByTestId('pagedList').props.refreshControl as ReactElement<{
+      onRefresh: () => void;
+    }>;
+    await act(async () => control.props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText('Frieren 1')).toBeNull();
+    await list.answer(fullPage('Kaiba', true));
+    expect(list.asked).toEqual([1, 2, 1]);
+    expect(screen.getByText('Kaiba 1')).toBeTruthy();
+    expect(screen.queryByText('Mushishi 1')).toBeNull();
   });
 });
 
-describe('pagedValueOf', () => {
-  const base = { data: undefined, error: null, isRefetching: false };
+describe('pagedViewState', () => {
+  const loaded = { pages: [page(['Frieren'], true)], pageParams: [1] };
+  const base = {
+    data: loaded,
+    error: null,
+    isRefetching: false,
+    isFetchNextPageError: false,
+    isFetchingNextPage: false,
+    hasNextPage: true,
+  };
 
-  it.each<[name: string, query: Parameters<typeof pagedValueOf<string>>[0], status: string]>([
-    ['a first load', { ...base, status: 'pending' }, 'loading'],
+  it.each<[string, Parameters<typeof pagedViewState>[0], ReturnType<typeof pagedViewState>]>([
+    ['a first load', { ...base, data: undefined, status: 'pending' }, { kind: 'loading' }],
+    ['a reload', { ...base, status: 'success', isRefetching: true }, { kind: 'loading' }],
     [
-      'a reload after a refresh',
-      { ...base, status: 'success', data: twoItems, isRefetching: true },
-      'loading',
+      'a failed reload',
+      { ...base, status: 'error', error: boom },
+      { kind: 'error', error: boom },
     ],
-    ['a loaded list', { ...base, status: 'success', data: twoItems }, 'data'],
-    ['a failure', { ...base, status: 'error', error: boom }, 'error'],
-  ])('%s is shown as the matching state', (_, query, status) => {
-    expect(pagedValueOf(query).status).toBe(status);
-  });
-
-  it('keeps the loaded pages of a failed query', () => {
-    expect(pagedValueOf({ ...base, status: 'error', error: boom, data: twoItems })).toEqual({
-      status: 'error',
-      error: boom,
-      previous: twoItems,
-    });
+    [
+      'a failed next page',
+      { ...base, status: 'error', error: boom, isFetchNextPageError: true },
+      { kind: 'data', footer: 'error', error: boom },
+    ],
+    [
+      'a failed next page being retried',
+      { ...base, status: 'error', error: boom, isFetchNextPageError: true, isFetchingNextPage: true },
+      { kind: 'data', footer: 'loading', error: boom },
+    ],
+    [
+      'the last page',
+      { ...base, status: 'success', hasNextPage: false },
+      { kind: 'data', footer: 'none', error: null },
+    ],
+  ])('%s', (_, query, state) => {
+    expect(pagedViewState(query)).toEqual(state);
   });
 });
 

@@ -1,69 +1,102 @@
 /**
- * A list of service results loaded page by page: one scroll view with pull-to-refresh, the loader
- * while the first page loads, the error text when it fails, "No results" for an empty list, and a
- * loader at its foot while a further page exists. It never asks for a page itself: the owner's
- * `PagedController` does when the list nears its end.
+ * A list of service results loaded page by page, drawn from its infinite query: pull to refresh,
+ * the loader while the first page loads, the error text when it fails, "No results" for an empty
+ * list, and a loader at its foot while a further page exists. Rows are built lazily by FlashList;
+ * the next page is asked for when the list is scrolled within 100 of its end.
  *
- * A failed next page keeps the items (and the scroll position) and shows the error with "Try
- * Again" at the foot; only a failure with nothing loaded replaces the list with the error text.
+ * Rules:
+ * - A failed next page keeps the items (and the scroll position): the query keeps its pages, and
+ *   the foot shows the error with "Try Again". Only a failure with nothing to show, or a failed
+ *   reload, replaces the list with the error text. Every failure is also said in a snack bar.
+ * - A refresh resets the query, so it loads again from page 1 and shows the loader meanwhile; a
+ *   reload asked elsewhere (an invalidation) shows the loader too.
+ * - After a failed next page nothing is asked on its own: the user retries at the foot.
  */
-import { type QueryKey, useQueryClient } from '@tanstack/react-query';
-import { type ReactElement, useEffect } from 'react';
+import {
+  type QueryKey,
+  useInfiniteQuery,
+  type UseInfiniteQueryOptions,
+  type UseInfiniteQueryResult,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { FlashList } from '@shopify/flash-list';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import type { ScrollController, ScrollTarget } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
-import type { Paged, PagedController } from '@/util/paging';
+import { type Page, type PagedData, pagedItems } from '@/util/paged';
 
 import { useAppTheme } from './layout/barTheme';
 import { ConstrainedView } from './layout/constrainedView';
-import { CustomScrollView, type Sliver, SliverFillRemaining } from './layout/slivers';
+import { usePullToRefresh } from './layout/pullToRefresh';
+import { CustomScrollView, SliverFillRemaining } from './layout/slivers';
 import { Loader, SliverFooter, SliverRefreshControl } from './loaders';
-
-/** What a paged list shows: loading, its loaded pages, or a failure (with the pages it had). */
-export type PagedValue<T> =
-  | Readonly<{ status: 'loading' }>
-  | Readonly<{ status: 'data'; data: Paged<T> }>
-  | Readonly<{ status: 'error'; error: unknown; previous?: Paged<T> }>;
-
-/** The part of a query's result that `pagedValueOf` reads. */
-export type PagedQueryResult<T> = Readonly<{
-  status: 'pending' | 'error' | 'success';
-  data: Paged<T> | undefined;
-  error: unknown;
-  /** Fetching again after a refresh; shown as plain loading. */
-  isRefetching: boolean;
-}>;
-
-/** A query of a paged list as `PagedView` shows it. */
-export function pagedValueOf<T>(query: PagedQueryResult<T>): PagedValue<T> {
-  if (query.status === 'pending' || query.isRefetching) return { status: 'loading' };
-  if (query.status === 'error')
-    return { status: 'error', error: query.error, previous: query.data };
-  return query.data ? { status: 'data', data: query.data } : { status: 'loading' };
-}
 
 /** The text form of a failure, as the snack bar and the error view show it. */
 export function failureText(error: unknown): string {
   return String(error);
 }
 
-/** Invalidates the queries under a key, so that they load afresh and show as loading. */
-export type Invalidate = (queryKey: QueryKey) => void;
+/** Within this many logical pixels of the end, the next page is asked for. */
+export const loadMoreDistance = 100;
 
-export type PagedViewProps<T> = Readonly<{
-  value: PagedValue<T>;
-  /** The owner's controller; its load-more callback fetches the next page. */
-  scrollCtrl: PagedController;
-  /** Given the invalidate operation, reloads the queries that feed the list. */
-  onRefresh: (invalidate: Invalidate) => void;
-  /** Asks for the page that failed again (as a rule the same fetch as the controller's). */
-  onRetry: () => void;
-  /** The piece that shows the loaded items: as a rule a `sliverList`. */
-  onData: (data: Paged<T>) => Sliver;
+export type PagedQueryOptions<T, TKey extends QueryKey = QueryKey> = UseInfiniteQueryOptions<
+  Page<T>,
+  Error,
+  PagedData<T>,
+  TKey,
+  number
+>;
+
+/** What the view shows for the query's state. */
+export type PagedViewState =
+  | Readonly<{ kind: 'loading' }>
+  | Readonly<{ kind: 'error'; error: unknown }>
+  | Readonly<{ kind: 'data'; footer: 'none' | 'loading' | 'error'; error: unknown }>;
+
+type PagedResult = Pick<
+  UseInfiniteQueryResult<PagedData<unknown>>,
+  | 'status'
+  | 'data'
+  | 'error'
+  | 'isRefetching'
+  | 'isFetchNextPageError'
+  | 'isFetchingNextPage'
+  | 'hasNextPage'
+>;
+
+export function pagedViewState(query: PagedResult): PagedViewState {
+  if (query.status === 'pending' || query.isRefetching) return { kind: 'loading' };
+  const loaded = pagedItems(query.data).length > 0;
+  if (query.status === 'error' && !(query.isFetchNextPageError && loaded)) {
+    return { kind: 'error', error: query.error };
+  }
+  const footer = query.isFetchingNextPage
+    ? 'loading'
+    : query.status === 'error'
+      ? 'error'
+      : query.hasNextPage
+        ? 'loading'
+        : 'none';
+  return { kind: 'data', footer, error: query.error };
+}
+
+export type PagedViewProps<T, TKey extends QueryKey> = Readonly<{
+  /** The list's infinite query, as `pagedQueryOptions` builds it; the view observes it. */
+  query: PagedQueryOptions<T, TKey>;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Lays the items out in this many columns. */
+  numColumns?: number;
   /** Shown under the refresh control with the items and with the error. */
   header?: ReactElement;
+  /** Reloads what else feeds the screen when the list is pulled. */
+  onRefresh?: () => void;
+  /** The owner's controller: it follows the list and can move it (back to the top). */
+  scrollCtrl?: ScrollController;
 }>;
 
 function ErrorText({ error }: { error: unknown }) {
@@ -76,25 +109,36 @@ function ErrorText({ error }: { error: unknown }) {
   );
 }
 
-export function PagedView<T>({
-  value,
-  scrollCtrl,
-  onRefresh,
-  onRetry,
-  onData,
+export function PagedView<T, TKey extends QueryKey>({
+  query: options,
+  renderItem,
+  keyOf,
+  numColumns,
   header,
-}: PagedViewProps<T>) {
+  onRefresh,
+  scrollCtrl,
+}: PagedViewProps<T, TKey>) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const queryClient = useQueryClient();
-  const invalidate: Invalidate = (queryKey) => void queryClient.resetQueries({ queryKey });
+  const client = useQueryClient();
+  const query = useInfiniteQuery(options);
+  const state = pagedViewState(query);
+  const items = useMemo(() => pagedItems(query.data), [query.data]);
+  const offset = useRef(0);
+  const [viewport, setViewport] = useState(0);
 
-  const error = value.status === 'error' ? value.error : undefined;
+  const refresh = () => {
+    void client.resetQueries({ queryKey: options.queryKey, exact: true });
+    onRefresh?.();
+  };
+  const pull = usePullToRefresh(refresh, () => offset.current <= 0);
+
+  const { error, errorUpdatedAt } = query;
   useEffect(() => {
-    if (error !== undefined) SnackBarExtension.show(failureText(error));
-  }, [error]);
+    if (error != null) SnackBarExtension.show(failureText(error));
+  }, [error, errorUpdatedAt]);
 
-  if (value.status === 'loading') {
+  if (state.kind === 'loading') {
     return (
       <View style={styles.centre}>
         <Loader />
@@ -102,58 +146,88 @@ export function PagedView<T>({
     );
   }
 
-  const refresh = <SliverRefreshControl onRefresh={() => onRefresh(invalidate)} />;
-  const shown = value.status === 'data' ? value.data : value.previous;
-
-  if (shown === undefined || (value.status === 'error' && shown.items.length === 0)) {
+  if (state.kind === 'error') {
     return (
       <CustomScrollView
         testID="pagedError"
         slivers={[
-          refresh,
+          <SliverRefreshControl key="refresh" onRefresh={refresh} />,
           header,
           <SliverFillRemaining key="error">
-            <ErrorText error={error} />
+            <ErrorText error={state.error} />
           </SliverFillRemaining>,
         ]}
       />
     );
   }
 
-  const items =
-    shown.items.length === 0 ? (
-      <SliverFillRemaining key="empty">
-        <Text style={[styles.centredText, theme.app.text.bodyMedium]}>{texts.layoutNoResults}</Text>
-      </SliverFillRemaining>
-    ) : (
-      onData(shown)
-    );
+  const loadMore = () => {
+    if (query.hasNextPage && !query.isFetching && !query.isError) void query.fetchNextPage();
+  };
+
   const footer =
-    value.status === 'error' ? (
+    state.footer === 'error' ? (
       <SliverFooter isLoading={false}>
         <View testID="pagedFooterError" style={styles.footerError}>
-          <ErrorText error={error} />
-          <Button mode="text" onPress={onRetry}>
+          <ErrorText error={state.error} />
+          <Button mode="text" onPress={() => void query.fetchNextPage()}>
             {texts.layoutTryAgain}
           </Button>
         </View>
       </SliverFooter>
     ) : (
-      <SliverFooter isLoading={shown.hasNext} />
+      <SliverFooter isLoading={state.footer === 'loading'} />
     );
 
   return (
     <ConstrainedView padded>
-      <CustomScrollView
-        testID="pagedData"
-        scrollCtrl={scrollCtrl}
-        slivers={[refresh, header, items, footer]}
-      />
+      <View testID="pagedData" style={styles.fill} {...pull.containerProps}>
+        <FlashList
+          testID="pagedList"
+          data={items}
+          renderItem={({ item, index }) => renderItem(item, index)}
+          keyExtractor={keyOf}
+          numColumns={numColumns}
+          ref={scrollCtrl ? (list: ScrollTarget | null) => scrollCtrl.ref(list) : undefined}
+          ListHeaderComponent={
+            <>
+              <SliverRefreshControl onRefresh={refresh} />
+              {header}
+            </>
+          }
+          ListEmptyComponent={
+            <SliverFillRemaining>
+              <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
+                {texts.layoutNoResults}
+              </Text>
+            </SliverFillRemaining>
+          }
+          ListFooterComponent={footer}
+          onEndReached={loadMore}
+          onEndReachedThreshold={viewport > 0 ? loadMoreDistance / viewport : 0.1}
+          refreshControl={pull.refreshControl}
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            offset.current = event.nativeEvent.contentOffset.y;
+            scrollCtrl?.scrollProps.onScroll(event);
+          }}
+          onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
+          onLayout={(event) => {
+            setViewport(event.nativeEvent.layout.height);
+            scrollCtrl?.scrollProps.onLayout(event);
+          }}
+          alwaysBounceVertical
+          bounces
+          overScrollMode="always"
+        />
+        {pull.indicator}
+      </View>
     </ConstrainedView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   footerError: { alignItems: 'center', paddingHorizontal: 10 },

@@ -1,49 +1,57 @@
 /**
- * One list loaded page by page. Values never change: a notifier publishes the result of
- * `withNext` as its new state. The empty value (no items, a next page, page 1) is where every
- * paged list starts.
+ * Lists that the service gives page by page, as infinite queries: the query holds the pages in
+ * the order they came (a failed next page keeps them), `fetchNextPage` asks for the page after
+ * the last while that page said another exists, and a reset (pull to refresh) starts again from
+ * page 1. Pages count from 1.
  */
-export class Paged<T> {
-  constructor(
-    readonly items: readonly T[] = [],
-    /** The last loaded page said that another page exists. */
-    readonly hasNext: boolean = true,
-    /** The number of the page to load next; pages count from 1. */
-    readonly next: number = 1,
-  ) {}
+import { type InfiniteData, infiniteQueryOptions, type QueryKey } from '@tanstack/react-query';
 
-  static empty<T>(): Paged<T> {
-    return new Paged<T>();
-  }
+/** One page of a list as the service reports it. */
+export type Page<T> = Readonly<{
+  items: readonly T[];
+  /** The service said that another page exists. */
+  hasNext: boolean;
+  /** The total number of items, for the lists whose service reports it. */
+  total?: number;
+}>;
 
-  /** The old items followed by the page's, and the page after. */
-  withNext(items: readonly T[], hasNext: boolean): Paged<T> {
-    return new Paged([...this.items, ...items], hasNext, this.next + 1);
-  }
+export type PagedData<T> = InfiniteData<Page<T>, number>;
+
+export type PagedQuerySpec<T, TKey extends QueryKey> = Readonly<{
+  queryKey: TKey;
+  /** Loads one page; `signal` aborts it when the query is cancelled or reset. */
+  fetchPage: (page: number, signal: AbortSignal) => Promise<Page<T>>;
+  /** How long the pages stay once nothing holds them (the app's default: at once). */
+  gcTime?: number;
+}>;
+
+/** The infinite query options of a paged list. */
+export function pagedQueryOptions<T, const TKey extends QueryKey>({
+  queryKey,
+  fetchPage,
+  gcTime,
+}: PagedQuerySpec<T, TKey>) {
+  return infiniteQueryOptions({
+    queryKey,
+    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
+    initialPageParam: 1,
+    getNextPageParam: (last: Page<T>, _pages, lastPage: number) =>
+      last.hasNext ? lastPage + 1 : undefined,
+    ...(gcTime === undefined ? {} : { gcTime }),
+  });
 }
 
-/** A paged list that also keeps the total number of items the service reported. */
-export class PagedWithTotal<T> extends Paged<T> {
-  constructor(
-    items: readonly T[] = [],
-    hasNext: boolean = true,
-    next: number = 1,
-    readonly total: number = 0,
-  ) {
-    super(items, hasNext, next);
-  }
+/** Everything loaded so far, in page order. */
+export function pagedItems<T>(data: PagedData<T> | undefined): readonly T[] {
+  return data?.pages.flatMap((page) => page.items) ?? [];
+}
 
-  static empty<T>(): PagedWithTotal<T> {
-    return new PagedWithTotal<T>();
+/** The total that the latest page giving one reported; 0 before any did. */
+export function pagedTotal(data: PagedData<unknown> | undefined): number {
+  const pages = data?.pages ?? [];
+  for (let i = pages.length - 1; i >= 0; i--) {
+    const total = pages[i]!.total;
+    if (total !== undefined) return total;
   }
-
-  /** As `Paged.withNext`; the total is kept when the page gives none. */
-  withNext(items: readonly T[], hasNext: boolean, total?: number): PagedWithTotal<T> {
-    return new PagedWithTotal(
-      [...this.items, ...items],
-      hasNext,
-      this.next + 1,
-      total ?? this.total,
-    );
-  }
+  return 0;
 }

@@ -1,3 +1,4 @@
+import { InfiniteQueryObserver } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -8,30 +9,66 @@ import {
 } from '@/extension/scrollControllerExtension';
 
 import { Debounce, useDebounce } from './debounce';
-import { Paged, PagedWithTotal } from './paged';
+import { createQueryClient } from './query/queryClient';
+import { type Page, pagedItems, pagedQueryOptions, pagedTotal } from './paged';
 import { PagedController, usePagedController } from './pagedController';
 
-describe('Paged', () => {
-  it('appends a page and advances, leaving the old value as it was', () => {
-    const empty = Paged.empty<string>();
-    const first = empty.withNext(['a', 'b'], false);
-    expect([first.items, first.hasNext, first.next]).toEqual([['a', 'b'], false, 2]);
-    expect([empty.items, empty.hasNext, empty.next]).toEqual([[], true, 1]);
-    const second = first.withNext(['c'], true);
-    expect([second.items, second.next]).toEqual([['a', 'b', 'c'], 3]);
-    expect(first.items).toEqual(['a', 'b']);
+describe('paged queries', () => {
+  const titles = (page: number) => [`Title ${page}a`, `Title ${page}b`];
+
+  function observe(fetchPage: (page: number) => Promise<Page<string>>) {
+    const client = createQueryClient();
+    const observer = new InfiniteQueryObserver(
+      client,
+      pagedQueryOptions({ queryKey: ['account', 1, 'titles'], fetchPage }),
+    );
+    const release = observer.subscribe(() => {});
+    const settled = () =>
+      new Promise<void>((resolve) => {
+        const check = () => (observer.getCurrentResult().isFetching ? setTimeout(check, 0) : resolve());
+        check();
+      });
+    return { observer, release, settled };
+  }
+
+  it('asks from page 1 and then for the page after the last while it said another exists', async () => {
+    const asked: number[] = [];
+    const { observer, release, settled } = observe(async (page) => {
+      asked.push(page);
+      return { items: titles(page), hasNext: page < 2 };
+    });
+    await settled();
+    await observer.fetchNextPage();
+    await observer.fetchNextPage();
+    const result = observer.getCurrentResult();
+    expect(asked).toEqual([1, 2]);
+    expect(pagedItems(result.data)).toEqual([...titles(1), ...titles(2)]);
+    expect(result.hasNextPage).toBe(false);
+    release();
   });
 
-  it.each<[number | undefined, number]>([
-    [undefined, 40],
-    [0, 0],
-    [55, 55],
-  ])('with a total of %p keeps a total of %p', (total, kept) => {
-    const page = PagedWithTotal.empty<number>().withNext([1], true, 40);
-    const next = page.withNext([2], false, total);
-    expect(next).toBeInstanceOf(PagedWithTotal);
-    expect([next.items, next.next, next.total]).toEqual([[1, 2], 3, kept]);
-    expect(PagedWithTotal.empty().total).toBe(0);
+  it('keeps the loaded pages when a next page fails', async () => {
+    const { observer, release, settled } = observe(async (page) => {
+      if (page === 2) throw new Error('offline');
+      return { items: titles(page), hasNext: true };
+    });
+    await settled();
+    await observer.fetchNextPage();
+    const result = observer.getCurrentResult();
+    expect([result.status, result.isFetchNextPageError]).toEqual(['error', true]);
+    expect(pagedItems(result.data)).toEqual(titles(1));
+    release();
+  });
+
+  it.each<[totals: (number | undefined)[], total: number]>([
+    [[], 0],
+    [[undefined], 0],
+    [[40, undefined], 40],
+    [[40, 0], 0],
+    [[40, 55], 55],
+  ])('with page totals %j reports a total of %p', (totals, total) => {
+    const pages = totals.map((t) => ({ items: [], hasNext: true, total: t }));
+    expect(pagedTotal({ pages, pageParams: pages.map((_, i) => i + 1) })).toBe(total);
   });
 });
 

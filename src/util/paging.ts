@@ -1,3 +1,3 @@
 // Paged lists and the controller that asks for their pages, in one import.
-export { Paged, PagedWithTotal } from './paged';
+export { type Page, type PagedData, pagedItems, pagedQueryOptions, pagedTotal } from './paged';
 export { PagedController, usePagedController } from './pagedController';

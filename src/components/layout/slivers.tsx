@@ -14,7 +14,6 @@ import {
   type ReactNode,
   useContext,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -22,8 +21,6 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
-  RefreshControl,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
@@ -34,8 +31,9 @@ import {
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 
 import type { GridDelegate } from '../grid/gridLayout';
-import { RefreshIndicator, refreshTriggerDistance, SliverRefreshControl } from '../loaders';
+import { SliverRefreshControl } from '../loaders';
 import { sliverConstrainedPadding } from './frameLayout';
+import { usePullToRefresh } from './pullToRefresh';
 import { useScaffoldPadding } from './scaffolding';
 
 export type SliverListOptions<T> = Readonly<{
@@ -206,12 +204,9 @@ export type CustomScrollViewProps = Readonly<{
 
 export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomScrollViewProps) {
   const window = useWindowDimensions();
-  const padding = useScaffoldPadding();
   const [width, setWidth] = useState<number | null>(null);
   const [viewport, setViewport] = useState<number | null>(null);
   const [offsets] = useState(createOffsetSource);
-  const [pulled, setPulled] = useState(0);
-  const pull = useRef<{ startY: number; pulling: boolean } | null>(null);
 
   const refresh = slivers.find(
     (s): s is ReactElement<{ onRefresh: () => void }> =>
@@ -230,50 +225,12 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
     offsets.set(event.nativeEvent.contentOffset.y);
   };
 
-  const nativeRefresh =
-    refresh && Platform.OS !== 'web' ? (
-      <RefreshControl
-        testID="refreshControl"
-        refreshing={false}
-        progressViewOffset={padding.top}
-        onRefresh={() => refresh.props.onRefresh()}
-      />
-    ) : undefined;
-
-  // In the browser there is no pull beyond the top: a downward drag at the top is the pull.
-  const webPull =
-    refresh && Platform.OS === 'web'
-      ? {
-          onStartShouldSetResponderCapture: (e: { nativeEvent: { pageY: number } }) => {
-            pull.current = { startY: e.nativeEvent.pageY, pulling: false };
-            return false;
-          },
-          onMoveShouldSetResponderCapture: (e: { nativeEvent: { pageY: number } }) => {
-            const start = pull.current;
-            if (!start || offsets.source.get() > 0) return false;
-            start.pulling = e.nativeEvent.pageY - start.startY > 5;
-            return start.pulling;
-          },
-          onResponderMove: (e: { nativeEvent: { pageY: number } }) => {
-            if (pull.current?.pulling)
-              setPulled(Math.max(0, e.nativeEvent.pageY - pull.current.startY));
-          },
-          onResponderRelease: () => {
-            if (pulled >= refreshTriggerDistance) refresh.props.onRefresh();
-            pull.current = null;
-            setPulled(0);
-          },
-          onResponderTerminate: () => {
-            pull.current = null;
-            setPulled(0);
-          },
-        }
-      : {};
+  const pullToRefresh = usePullToRefresh(refresh?.props.onRefresh, () => offsets.source.get() <= 0);
 
   return (
     <ScrollOffsetContext.Provider value={offsets.source}>
       <ViewportHeightContext.Provider value={viewport}>
-        <View testID={testID} style={[styles.fill, style]} {...webPull}>
+        <View testID={testID} style={[styles.fill, style]} {...pullToRefresh.containerProps}>
           <FlatList
             data={rows}
             keyExtractor={(row) => row.key}
@@ -290,14 +247,10 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
             alwaysBounceVertical
             bounces
             overScrollMode="always"
-            refreshControl={nativeRefresh}
+            refreshControl={pullToRefresh.refreshControl}
             style={styles.fill}
           />
-          {pulled > 0 && (
-            <View pointerEvents="none" style={[styles.pull, { top: padding.top }]}>
-              <RefreshIndicator pulled={pulled} />
-            </View>
-          )}
+          {pullToRefresh.indicator}
           {pinned && (
             <View style={styles.pinned} pointerEvents="box-none">
               <PinnedHeaderPartContext.Provider value="overlay">
@@ -313,7 +266,6 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pull: { position: 'absolute', left: 0, right: 0 },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   remaining: { justifyContent: 'center', padding: 10 },
 });

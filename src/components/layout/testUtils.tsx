@@ -1,56 +1,5 @@
 /**
- * Rendering helpers for component tests: the providers the root view gives every screen, a
- * phone or tablet window, and the modal host so that dialogs and sheets can open.
+ * The rendering helpers of component tests, under the names the older tests import; they are
+ * `src/testing/render.tsx`'s.
  */
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Dimensions, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { ThemingContext } from '@/util/themeContext';
-import type { Theming } from '@/util/theming';
-
-import { ModalHost } from './modalHost';
-
-export const testInsets = { top: 24, bottom: 20, left: 0, right: 0 };
-
-export function Providers({
-  children,
-  theming = { formFactor: 'phone', rightButtonOrientation: true },
-  width = 412,
-  height = 900,
-}: {
-  children: ReactElement;
-  theming?: Theming;
-  width?: number;
-  height?: number;
-}) {
-  return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: testInsets }}>
-      <PaperProvider>
-        <ThemingContext.Provider value={theming}>
-          <View style={{ flex: 1 }}>
-            {children}
-            <ModalHost />
-          </View>
-        </ThemingContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** Renders in a window of the given size (412 by 900 unless told). */
-export function renderWithProviders(
-  ui: ReactElement,
-  options: { theming?: Theming; width?: number; height?: number } = {},
-) {
-  const window = {
-    width: options.width ?? 412,
-    height: options.height ?? 900,
-    scale: 1,
-    fontScale: 1,
-  };
-  Dimensions.set({ window, screen: window });
-  return render(<Providers {...options}>{ui}</Providers>);
-}
+export { Providers, renderApp as renderWithProviders, testInsets } from '@/testing/render';

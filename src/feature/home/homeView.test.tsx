@@ -1,16 +1,21 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryObserver } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { renderWithProviders } from '@/components/layout/testUtils';
 import { AccountGroup, Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { secureStore } from '@/platform/secureStore';
+import { createTestQueryClient, renderApp } from '@/testing/render';
 import type { Theming } from '@/util/theming';
 
-import { createHomeProvider, HomeNotifier } from './homeProvider';
+import {
+  homeProvider,
+  homeQueryKey,
+  HomeNotifier,
+  releaseHomeKeptQueries,
+} from './homeProvider';
 import { type HomeTab } from './homeModel';
 import { HomeView, retapAction } from './homeView';
 
@@ -45,11 +50,7 @@ async function signedIn(member: boolean) {
 
 async function show(ui: ReactElement, theming: Theming = phone, width = 412) {
   // Guests only: a member's settings would be asked of a service that is not there.
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  await renderWithProviders(<QueryClientProvider client={client}>{ui}</QueryClientProvider>, {
-    theming,
-    width,
-  });
+  const { client } = await renderApp(ui, { theming, width });
   await act(async () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
   });
@@ -119,9 +120,13 @@ describe('what each tab shows', () => {
     [phone, true],
   ])('with an expanded manga collection on a %j has a button: %p', async (theming, shown) => {
     await signedIn(true);
-    await show(<HomeView tab="manga" />, theming, theming.formFactor === 'tablet' ? 1280 : 412);
+    const client = await show(
+      <HomeView tab="manga" />,
+      theming,
+      theming.formFactor === 'tablet' ? 1280 : 412,
+    );
     expect(screen.getByTestId('mangaFloatingAction')).toBeTruthy();
-    await act(async () => void HomeNotifier.expandCollection(false));
+    await act(async () => void new HomeNotifier(client).expandCollection(false));
     expect(screen.queryByTestId('mangaFloatingAction') !== null).toBe(shown);
     expect(screen.getByTestId('slot-CollectionTopBarTrailingContent')).toBeTruthy();
   });
@@ -148,25 +153,56 @@ describe('the re-tap action', () => {
 });
 
 describe('the expand flags', () => {
-  it('start from the preview options when created and keep their value while watched', () => {
+  it('start from the preview options when created and keep their value while observed', async () => {
     let options = new Options({ animeCollectionPreview: false });
-    const provider = createHomeProvider(() => options);
-    const release = provider.watch();
-    expect(provider.get()).toMatchObject({
+    const client = createTestQueryClient();
+    const observe = () => {
+      const observer = new QueryObserver(client, homeProvider(() => options));
+      return { observer, release: observer.subscribe(() => {}) };
+    };
+    const first = observe();
+    expect(first.observer.getCurrentResult().data).toMatchObject({
       didExpandAnimeCollection: true,
       didExpandMangaCollection: false,
     });
-    expect(provider.expandCollection(false).didExpandMangaCollection).toBe(true);
+    const second = observe();
+    expect(new HomeNotifier(client, () => options).expandCollection(false)).toMatchObject({
+      didExpandMangaCollection: true,
+    });
     options = new Options({ animeCollectionPreview: true });
-    expect(provider.get()).toMatchObject({
+    first.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // One holder is left: the value stays as it was.
+    expect(second.observer.getCurrentResult().data).toMatchObject({
       didExpandAnimeCollection: true,
       didExpandMangaCollection: true,
     });
-    release();
-    expect(provider.get()).toMatchObject({
+    second.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(client.getQueryData(homeQueryKey)).toBeUndefined();
+    expect(observe().observer.getCurrentResult().data).toMatchObject({
       didExpandAnimeCollection: false,
       didExpandMangaCollection: false,
     });
+  });
+
+  it('drops the lists the home screen kept, in every account, and nothing else', () => {
+    const client = createTestQueryClient();
+    const keys = [
+      ['account', 1, 'discover', { kind: 'anime' }],
+      ['account', 'guest', 'activities', 'home'],
+      ['account', 1, 'activities', 'media', 5],
+      ['account', 1, 'settings'],
+    ];
+    for (const key of keys) client.setQueryDefaults(key, { gcTime: Infinity });
+    for (const key of keys) client.setQueryData(key, 'kept');
+    releaseHomeKeptQueries(client);
+    expect(keys.map((key) => client.getQueryData(key) !== undefined)).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 });
 

@@ -35,7 +35,7 @@ import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';
 import { HomeTab, homeTabs } from './homeModel';
-import { homeKeptQueryKeys, useHome } from './homeProvider';
+import { releaseHomeKeptQueries, useHome } from './homeProvider';
 
 const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
   feed: 'article',
@@ -224,12 +224,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     return () => cancelAnimationFrame(frame);
   }, [selected, tab, controllers]);
 
-  useEffect(
-    () => () => {
-      for (const queryKey of homeKeptQueryKeys) void queryClient.invalidateQueries({ queryKey });
-    },
-    [queryClient],
-  );
+  useEffect(() => () => releaseHomeKeptQueries(queryClient), [queryClient]);
 
   const retap = (current: HomeTab) => {
     const scroll = controllers.scrollOf(current);

@@ -8,9 +8,9 @@ import { Repository, StateError } from '@/feature/viewer/repositoryModel';
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
+import { collectionQueryKey } from '../collection/collectionQueryKeys';
 import { Settings } from './settingsModel';
 import {
-  collectionQueryKey,
   type SettingsDependencies,
   SettingsNotifier,
   settingsProvider,
@@ -103,7 +103,7 @@ describe('saving', () => {
 
   it('fails to its caller and leaves the cached settings and the collections alone', async () => {
     const before = await load();
-    client.setQueryData(collectionQueryKey(true, 1), 'anime');
+    client.setQueryData(collectionQueryKey(1, true, 1), 'anime');
     const edited = before.copy();
     edited.scoreFormat = 'point3';
     fake.script({ kind: 'errors', errors: [{ message: 'Validation failed.', status: 400 }] });
@@ -113,7 +113,7 @@ describe('saving', () => {
     );
     expect(cached()).toBe(before);
     expect(client.getQueryState(settingsQueryKey(1))?.status).toBe('success');
-    expect(client.getQueryState(collectionQueryKey(true, 1))?.isInvalidated).toBe(false);
+    expect(client.getQueryState(collectionQueryKey(1, true, 1))?.isInvalidated).toBe(false);
   });
 
   it('sends nothing for a guest', async () => {
@@ -136,19 +136,21 @@ describe('saving', () => {
     };
     const edited = (await load()).copy();
     change(edited);
-    client.setQueryData(collectionQueryKey(true, 1), 'anime');
-    client.setQueryData(collectionQueryKey(false, 1), 'manga');
-    client.setQueryData(collectionQueryKey(true, 2), 'someone else');
+    client.setQueryData(collectionQueryKey(1, true, 1), 'anime');
+    client.setQueryData(collectionQueryKey(1, false, 1), 'manga');
+    client.setQueryData(collectionQueryKey(1, true, 2), 'someone else');
+    client.setQueryData(collectionQueryKey(2, true, 1), 'as another account sees it');
 
     await new SettingsNotifier(client, dependencies).updateSettings(edited);
 
-    const invalidated = (ofAnime: boolean, id = 1) =>
-      client.getQueryState(collectionQueryKey(ofAnime, id))?.isInvalidated;
-    expect([invalidated(true), invalidated(false), invalidated(true, 2)]).toEqual([
-      anime,
-      manga,
-      false,
-    ]);
+    const invalidated = (ofAnime: boolean, userId = 1, asViewer = 1) =>
+      client.getQueryState(collectionQueryKey(asViewer, ofAnime, userId))?.isInvalidated;
+    expect([
+      invalidated(true),
+      invalidated(false),
+      invalidated(true, 2),
+      invalidated(true, 1, 2),
+    ]).toEqual([anime, manga, false, false]);
   });
 });
 

@@ -4,8 +4,8 @@
  * edited copy and keeps the unread notification count.
  *
  * Rules that the screens rely on:
- * - The cache is keyed by the viewer's id, so an account switch loads afresh and an answer that
- *   arrives after a switch lands in its own account's entry, never in the new one's.
+ * - The cache is keyed by the account (`accountKey`), so an account switch loads afresh and an
+ *   answer that arrives after a switch lands in its own account's entry, never in the new one's.
  * - A failed save changes nothing in the cache: every other reader keeps the settings it had, and
  *   the failure goes only to the caller of `updateSettings`, which shows it.
  * - The save's answer carries no unread count, so the published settings keep the count that the
@@ -24,7 +24,10 @@ import { useMemo } from 'react';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { collectionQueryKey } from '@/feature/collection/collectionQueryKeys';
 import { gql } from '@/util/graphql';
+import { useKeepAlive } from '@/util/query/keepAlive';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Settings } from './settingsModel';
 
@@ -120,18 +123,11 @@ export const updateSettingsMutation = gql`
   ${userSettingsFragment}
 `;
 
-export const settingsKeyRoot = ['settings'] as const;
+export const settingsKeyRoot = resourceKeyRoot('settings');
 
-export function settingsQueryKey(viewerId: number | null) {
-  return [...settingsKeyRoot, viewerId] as const;
-}
-
-/**
- * The key of a user's collection query. The collection loader keys its queries this way (value
- * equal, so a prefix match finds every copy); a settings save invalidates the viewer's.
- */
-export function collectionQueryKey(ofAnime: boolean, userId: number) {
-  return ['collection', { ofAnime, userId }] as const;
+/** The settings are one value per account. */
+export function settingsQueryKey(viewerId: ViewerId) {
+  return settingsKeyRoot(viewerId);
 }
 
 export interface SettingsDependencies {
@@ -146,15 +142,14 @@ const appDependencies: SettingsDependencies = {
 
 /** The settings of the account `viewerId` (a guest's for null). */
 export function settingsProvider(
-  viewerId: number | null,
+  viewerId: ViewerId,
   dependencies: SettingsDependencies = appDependencies,
 ) {
   return queryOptions({
     queryKey: settingsQueryKey(viewerId),
     queryFn: async (): Promise<Settings> => {
       if (viewerId === null) return Settings.empty();
-      // The client carries the active account's token: never file its answer under another id.
-      if (dependencies.viewerId() !== viewerId) throw new Error('The account is not active');
+      assertActiveAccount(viewerId, dependencies.viewerId());
       const data = await dependencies.repository().request(settingsQuery);
       return Settings.fromMap(data.Viewer);
     },
@@ -201,9 +196,12 @@ export class SettingsNotifier {
       both ||
       before.splitCompletedManga !== after.splitCompletedManga ||
       !sameNames(before.mangaCustomLists, after.mangaCustomLists);
-    if (anime) void this.client.invalidateQueries({ queryKey: collectionQueryKey(true, viewerId) });
-    if (manga)
-      void this.client.invalidateQueries({ queryKey: collectionQueryKey(false, viewerId) });
+    const collection = (ofAnime: boolean) =>
+      void this.client.invalidateQueries({
+        queryKey: collectionQueryKey(viewerId, ofAnime, viewerId),
+      });
+    if (anime) collection(true);
+    if (manga) collection(false);
   }
 
   /** Asks for the unread count alone; never fails, and changes only loaded settings. */
@@ -248,7 +246,7 @@ export function useSettings(): UseQueryResult<Settings> {
 
 /** Keeps the active account's settings loaded without redrawing the caller on their changes. */
 export function useKeepSettingsLoaded(): void {
-  useQuery({ ...settingsProvider(useViewerId()), notifyOnChangeProps: [] });
+  useKeepAlive(settingsProvider(useViewerId()));
 }
 
 export function useSettingsNotifier(): SettingsNotifier {

@@ -2,15 +2,15 @@
  * Test helpers of the settings screens: a signed-in viewer (or a guest), a scripted service in
  * place of the repository, and rendering with a fresh QueryClient like the app's.
  */
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
-import { renderWithProviders } from '@/components/layout/testUtils';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { AccountGroup, Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
 import { type JsonMap, Repository, StateError } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { createTestQueryClient, renderApp, type RenderOptions } from '@/testing/render';
 
 export type Sent = Readonly<{ query: string; variables: Readonly<Record<string, unknown>> }>;
 export type Answer = (sent: Sent) => Promise<JsonMap>;
@@ -143,21 +143,14 @@ export async function signIn(repository: ScriptedRepository | null): Promise<voi
   snackBarStore.setState({ queue: [] });
 }
 
-export function newQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { retry: false } },
-  });
-}
+export const newQueryClient = createTestQueryClient;
 
 export function renderWithClient(
   ui: ReactElement,
   client: QueryClient = newQueryClient(),
-  options: Parameters<typeof renderWithProviders>[1] = {},
+  options: Omit<RenderOptions, 'client'> = {},
 ) {
-  return renderWithProviders(
-    <QueryClientProvider client={client}>{ui}</QueryClientProvider>,
-    options,
-  );
+  return renderApp(ui, { ...options, client });
 }
 
 export const snackBarTexts = () => snackBarStore.getState().queue.map((m) => m.text);
