@@ -23,10 +23,11 @@ async function main() {
   }
   const noiseFloors: string[] = [];
   for (const file of files) {
+    // A file whose cases need data made asynchronously exports the promise of its comparisons.
     const { default: declarations } = (await import(join(__dirname, file))) as {
-      default: BenchDeclaration[];
+      default: BenchDeclaration[] | Promise<BenchDeclaration[]>;
     };
-    for (const declaration of declarations) {
+    for (const declaration of await declarations) {
       const table = `\n${file}: ${declaration.title}\n${formatTable(await runBench(declaration, timeMs))}`;
       if (declaration.noiseFloor) noiseFloors.push(table);
       else console.log(table);

@@ -6,6 +6,8 @@ import type { richTextEn } from './areas/richText';
 import type { routesEn } from './areas/routes';
 import type { shellEn } from './areas/shell';
 import type { storeEn } from './areas/store';
+import type { tagsEn } from './areas/tags';
+import type { editEn } from './areas/edit';
 import type { LanguageCode } from './plural';
 
 /**
@@ -22,4 +24,6 @@ export type AppLocalizations = {
   typeof richTextEn &
   typeof shellEn &
   typeof storeEn &
-  typeof notificationsEn;
+  typeof notificationsEn &
+  typeof tagsEn &
+  typeof editEn;

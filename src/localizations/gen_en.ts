@@ -6,6 +6,8 @@ import { richTextEn } from './areas/richText';
 import { routesEn } from './areas/routes';
 import { shellEn } from './areas/shell';
 import { storeEn } from './areas/store';
+import { tagsEn } from './areas/tags';
+import { editEn } from './areas/edit';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -19,4 +21,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...shellEn,
   ...storeEn,
   ...notificationsEn,
+  ...tagsEn,
+  ...editEn,
 };

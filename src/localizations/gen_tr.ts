@@ -6,6 +6,8 @@ import { richTextTr } from './areas/richText';
 import { routesTr } from './areas/routes';
 import { shellTr } from './areas/shell';
 import { storeTr } from './areas/store';
+import { tagsTr } from './areas/tags';
+import { editTr } from './areas/edit';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsTr: AppLocalizations = {
@@ -19,4 +21,6 @@ export const appLocalizationsTr: AppLocalizations = {
   ...shellTr,
   ...storeTr,
   ...notificationsTr,
+  ...tagsTr,
+  ...editTr,
 };

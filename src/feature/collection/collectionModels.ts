@@ -52,3 +52,6 @@ export const ListStatus = {
   },
   describe: (status: ListStatus): string => `ListStatus.${status}`,
 } as const;
+
+/** The key of a collection: whose, and anime (true) or manga. Equal when both fields are. */
+export type CollectionTag = Readonly<{ ofAnime: boolean; userId: number }>;

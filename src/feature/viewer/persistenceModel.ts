@@ -5,6 +5,8 @@
  * complete record. Access tokens never enter the box: they live in the secure store under
  * `accessTokenKeyById(id)`.
  */
+import { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
+
 import type { BoxMap } from './box/boxCodec';
 import { AccountGroup } from './persistence/accountGroup';
 import { AppMeta } from './persistence/appMeta';
@@ -54,8 +56,8 @@ export interface PersistenceFields {
   accountGroup: AccountGroup;
   options: Options;
   appMeta: AppMeta;
-  animeCollectionMediaFilter: StoredFilter;
-  mangaCollectionMediaFilter: StoredFilter;
+  animeCollectionMediaFilter: CollectionMediaFilter;
+  mangaCollectionMediaFilter: CollectionMediaFilter;
   discoverMediaFilter: StoredFilter;
   homeActivitiesFilter: StoredFilter;
   mediaActivitiesFilter: StoredFilter;
@@ -68,8 +70,8 @@ export class Persistence implements Readonly<PersistenceFields> {
   readonly accountGroup!: AccountGroup;
   readonly options!: Options;
   readonly appMeta!: AppMeta;
-  readonly animeCollectionMediaFilter!: StoredFilter;
-  readonly mangaCollectionMediaFilter!: StoredFilter;
+  readonly animeCollectionMediaFilter!: CollectionMediaFilter;
+  readonly mangaCollectionMediaFilter!: CollectionMediaFilter;
   readonly discoverMediaFilter!: StoredFilter;
   readonly homeActivitiesFilter!: StoredFilter;
   readonly mediaActivitiesFilter!: StoredFilter;
@@ -102,8 +104,12 @@ export class Persistence implements Readonly<PersistenceFields> {
       accountGroup,
       options: Options.fromPersistenceMap(part('options')),
       appMeta: AppMeta.fromPersistenceMap(part('appMeta')),
-      animeCollectionMediaFilter: part('animeCollectionMediaFilter'),
-      mangaCollectionMediaFilter: part('mangaCollectionMediaFilter'),
+      animeCollectionMediaFilter: CollectionMediaFilter.fromPersistenceMap(
+        part('animeCollectionMediaFilter'),
+      ),
+      mangaCollectionMediaFilter: CollectionMediaFilter.fromPersistenceMap(
+        part('mangaCollectionMediaFilter'),
+      ),
       discoverMediaFilter: part('discoverMediaFilter'),
       homeActivitiesFilter: part('homeActivitiesFilter'),
       mediaActivitiesFilter: part('mediaActivitiesFilter'),

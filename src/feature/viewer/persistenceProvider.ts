@@ -20,6 +20,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type BoxFileSystem, boxFileSystem } from '@/platform/boxFiles';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 
+import type { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
+
 import { Box } from './box/box';
 import type { BoxMap, BoxValue } from './box/boxCodec';
 import {
@@ -65,8 +67,8 @@ export interface PersistenceNotifierApi {
    */
   updateAppMeta(change: (latest: AppMeta) => AppMeta): WriteResult;
   setDrafts(drafts: Drafts): WriteResult;
-  setAnimeCollectionMediaFilter(filter: StoredFilter): WriteResult;
-  setMangaCollectionMediaFilter(filter: StoredFilter): WriteResult;
+  setAnimeCollectionMediaFilter(filter: CollectionMediaFilter): WriteResult;
+  setMangaCollectionMediaFilter(filter: CollectionMediaFilter): WriteResult;
   setDiscoverMediaFilter(filter: StoredFilter): WriteResult;
   setHomeActivitiesFilter(filter: StoredFilter): WriteResult;
   setMediaActivitiesFilter(filter: StoredFilter): WriteResult;
@@ -241,8 +243,10 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
     },
     updateAppMeta,
     setDrafts: (drafts) => write('drafts', drafts, drafts.toPersistenceMap()),
-    setAnimeCollectionMediaFilter: filterSetter('animeCollectionMediaFilter'),
-    setMangaCollectionMediaFilter: filterSetter('mangaCollectionMediaFilter'),
+    setAnimeCollectionMediaFilter: (filter) =>
+      write('animeCollectionMediaFilter', filter, filter.toPersistenceMap()),
+    setMangaCollectionMediaFilter: (filter) =>
+      write('mangaCollectionMediaFilter', filter, filter.toPersistenceMap()),
     setDiscoverMediaFilter: filterSetter('discoverMediaFilter'),
     setHomeActivitiesFilter: filterSetter('homeActivitiesFilter'),
     setMediaActivitiesFilter: filterSetter('mediaActivitiesFilter'),

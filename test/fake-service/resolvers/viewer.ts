@@ -110,6 +110,7 @@ function user(
 export const TOKENS = {
   tovren: 'token-tovren',
   ysolde: 'token-ysolde',
+  marrowind: 'token-marrowind',
 } as const;
 
 const UPDATE_USER_OPTIONS = [
@@ -157,6 +158,30 @@ export default defineArea<'users'>({
         ['ACTIVITY_LIKE', 'THREAD_LIKE', 'MEDIA_DATA_CHANGE'],
       ),
       user(2, 'Ysolde', TOKENS.ysolde, { about: 'Mostly manga.' }),
+      // Whose anime collection is the large generated one: custom lists, completed by format.
+      user(3, 'Marrowind', TOKENS.marrowind, {
+        mediaListOptions: {
+          scoreFormat: 'POINT_10_DECIMAL',
+          rowOrder: 'updatedAt',
+          animeList: {
+            ...listTypeOptions(['Favourites', 'Comfort shows', 'Soundtracks']),
+            sectionOrder: [
+              'Watching',
+              'Rewatching',
+              'Completed TV',
+              'Completed Movie',
+              'Completed OVA',
+              'Paused',
+              'Dropped',
+              'Planning',
+              'Favourites',
+              'Soundtracks',
+            ],
+            splitCompletedSectionByFormat: true,
+          },
+          mangaList: listTypeOptions([]),
+        },
+      }),
     ],
   }),
   resolvers: {

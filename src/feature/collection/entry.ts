@@ -1,0 +1,202 @@
+/**
+ * `Entry`: one entry of a collection list, read from the service's `collectionEntry` fragment,
+ * with the facts about its media that the collection shows, sorts and filters by.
+ *
+ * Entries are immutable and shared by reference between the collection and the filtered copies
+ * that the screens show; a change of progress makes a new entry (`withProgress`) that the
+ * collection puts in the place of the old one in every list.
+ *
+ * Besides the service's facts an entry holds what sorting and searching read on every pass, so
+ * that a re-sort or a keystroke costs no string work per comparison: `sortTitle` (the first
+ * title upper-cased, the tie-break of every order) and `searchText` (every title and the notes'
+ * text, lower-cased).
+ */
+import { fromFuzzyDate, type FuzzyDateRecord } from '@/extension/dateTimeExtension';
+import { MediaFormat, ReleaseStatus } from '@/feature/media/mediaModels';
+import { parseMarkdown } from '@/util/markdown';
+import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+
+import { ListStatus } from './collectionModels';
+import { htmlText } from './htmlText';
+
+export type EntryMap = Readonly<Record<string, unknown>>;
+
+export interface EntryFields {
+  readonly mediaId: number;
+  /** The preferred title first, then English, romaji and native, each when present. */
+  readonly titles: readonly string[];
+  readonly imageUrl: string;
+  readonly format: MediaFormat | null;
+  readonly releaseStatus: ReleaseStatus | null;
+  readonly listStatus: ListStatus | null;
+  readonly nextEpisode: number | null;
+  readonly airingAt: Date | null;
+  /** Seconds since the epoch. */
+  readonly createdAt: number | null;
+  /** Seconds since the epoch. */
+  readonly updatedAt: number | null;
+  /** The two-letter code of the country of origin. */
+  readonly country: string | null;
+  readonly isPrivate: boolean;
+  readonly genres: readonly string[];
+  readonly tagIds: readonly number[];
+  /** Episodes, or chapters when the media has no episode count. */
+  readonly progressMax: number | null;
+  readonly progress: number;
+  readonly repeat: number;
+  readonly score: number;
+  /** The notes as HTML, "" without notes. */
+  readonly notes: string;
+  readonly avgScore: number | null;
+  readonly releaseStart: Date | null;
+  readonly watchStart: Date | null;
+  readonly watchEnd: Date | null;
+  /** The first title upper-cased: the tie-break of every order. */
+  readonly sortTitle: string;
+  /** The titles and the notes' text, lower-cased, apart by a character no search can hold. */
+  readonly searchText: string;
+}
+
+/** Thrown for an entry map that lacks what every entry must have. */
+export class MalformedEntryError extends Error {
+  constructor(what: string) {
+    super(`A collection entry has no ${what}`);
+    this.name = 'MalformedEntryError';
+  }
+}
+
+const searchSeparator = '\u0000';
+
+function asMap(value: unknown): EntryMap | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as EntryMap)
+    : null;
+}
+
+const asInt = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null;
+
+const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new MalformedEntryError(what);
+  return value;
+}
+
+export class Entry implements EntryFields {
+  readonly mediaId!: number;
+  readonly titles!: readonly string[];
+  readonly imageUrl!: string;
+  readonly format!: MediaFormat | null;
+  readonly releaseStatus!: ReleaseStatus | null;
+  readonly listStatus!: ListStatus | null;
+  readonly nextEpisode!: number | null;
+  readonly airingAt!: Date | null;
+  readonly createdAt!: number | null;
+  readonly updatedAt!: number | null;
+  readonly country!: string | null;
+  readonly isPrivate!: boolean;
+  readonly genres!: readonly string[];
+  readonly tagIds!: readonly number[];
+  readonly progressMax!: number | null;
+  readonly progress!: number;
+  readonly repeat!: number;
+  readonly score!: number;
+  readonly notes!: string;
+  readonly avgScore!: number | null;
+  readonly releaseStart!: Date | null;
+  readonly watchStart!: Date | null;
+  readonly watchEnd!: Date | null;
+  readonly sortTitle!: string;
+  readonly searchText!: string;
+
+  constructor(fields: EntryFields) {
+    Object.assign(this, fields);
+  }
+
+  /**
+   * Reads one entry map of the `collectionEntry` fragment. A map without a media id, a
+   * preferred title, a cover for the chosen quality, a tag list or a score fails with
+   * `MalformedEntryError`, and so does the collection that holds it.
+   */
+  static fromMap(map: EntryMap, imageQuality: ImageQuality): Entry {
+    const media = required(asMap(map.media), 'media');
+    const title = asMap(media.title) ?? {};
+    const preferred = required(asText(title.userPreferred), 'preferred title');
+    const titles = [preferred];
+    for (const key of ['english', 'romaji', 'native']) {
+      const text = asText(title[key]);
+      if (text !== null) titles.push(text);
+    }
+    const cover = asMap(media.coverImage) ?? {};
+    const imageUrl = required(asText(cover[imageQualitySizeKey(imageQuality)]), 'cover');
+    const tags = media.tags;
+    if (!Array.isArray(tags)) throw new MalformedEntryError('tag list');
+    const tagIds: number[] = [];
+    for (const tag of tags) {
+      const id = asInt(asMap(tag)?.id);
+      if (id !== null) tagIds.push(id);
+    }
+    const score = required(typeof map.score === 'number' ? map.score : null, 'score');
+    const next = asMap(media.nextAiringEpisode);
+    const airingAt = asInt(next?.airingAt);
+    const rawNotes = asText(map.notes) ?? '';
+    const notes = rawNotes === '' ? '' : parseMarkdown(rawNotes);
+    const genres = Array.isArray(media.genres)
+      ? media.genres.filter((genre): genre is string => typeof genre === 'string')
+      : [];
+    return new Entry({
+      mediaId: required(asInt(media.id), 'media id'),
+      titles,
+      imageUrl,
+      format: MediaFormat.from(media.format),
+      releaseStatus: ReleaseStatus.from(media.status),
+      listStatus: ListStatus.from(map.status),
+      nextEpisode: asInt(next?.episode),
+      airingAt: airingAt === null ? null : new Date(airingAt * 1000),
+      createdAt: asInt(map.createdAt),
+      updatedAt: asInt(map.updatedAt),
+      country: asText(media.countryOfOrigin),
+      isPrivate: map.private === true,
+      genres,
+      tagIds,
+      progressMax: asInt(media.episodes) ?? asInt(media.chapters),
+      progress: asInt(map.progress) ?? 0,
+      repeat: asInt(map.repeat) ?? 0,
+      score,
+      notes,
+      avgScore: asInt(media.averageScore),
+      releaseStart: fromFuzzyDate(asMap(media.startDate) as FuzzyDateRecord | null),
+      watchStart: fromFuzzyDate(asMap(map.startedAt) as FuzzyDateRecord | null),
+      watchEnd: fromFuzzyDate(asMap(map.completedAt) as FuzzyDateRecord | null),
+      sortTitle: preferred.toUpperCase(),
+      searchText: searchTextOf(titles, notes),
+    });
+  }
+
+  /** The same entry with another progress. */
+  withProgress(progress: number): Entry {
+    return progress === this.progress ? this : new Entry({ ...this, progress });
+  }
+}
+
+function searchTextOf(titles: readonly string[], notesHtml: string): string {
+  const parts = titles.map((title) => title.toLowerCase());
+  if (notesHtml !== '') parts.push(htmlText(notesHtml).toLowerCase());
+  return parts.join(searchSeparator);
+}
+
+/** Whether the entry's titles or notes' text hold the lower-cased search text. */
+export function entryMatchesSearch(entry: Entry, lowerCasedSearch: string): boolean {
+  return lowerCasedSearch === '' || entry.searchText.includes(lowerCasedSearch);
+}
+
+/**
+ * How far the progress bar of an entry is filled: progress over its maximum, held within 0 to
+ * 1, and 0 when the maximum is unknown or not positive.
+ */
+export function progressRatio(progress: number, progressMax: number | null): number {
+  if (progressMax === null || !(progressMax > 0)) return 0;
+  const ratio = progress / progressMax;
+  return ratio > 1 ? 1 : ratio > 0 ? ratio : 0;
+}

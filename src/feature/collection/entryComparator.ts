@@ -1,0 +1,93 @@
+/**
+ * The 22 orders of a collection's entries. Each compares one key and breaks ties by the first
+ * titles upper-cased, ascending in code-unit order also in the descending orders, so two entries
+ * compare equal only when both their key and their upper-cased first title are equal.
+ *
+ * A key that an entry may lack (the dates, the average score, also the created and updated times
+ * that the service should always send) puts the entries without it after those with it in both
+ * directions; between two entries without it the title decides. So every order is a consistent
+ * total order and a sort never depends on where the missing values started.
+ */
+import { EntrySort } from '@/feature/media/mediaModels';
+
+import type { Entry } from './entry';
+
+export type EntryComparator = (a: Entry, b: Entry) => number;
+
+const byTitle: EntryComparator = (a, b) =>
+  a.sortTitle < b.sortTitle ? -1 : a.sortTitle > b.sortTitle ? 1 : 0;
+
+type Key = (entry: Entry) => number | null;
+
+const time = (date: Date | null): number | null => (date === null ? null : date.getTime());
+
+const keys: Readonly<Record<Exclude<EntrySort, 'title' | 'titleDesc'>, Key>> = (() => {
+  const ascending: Record<string, Key> = {
+    score: (e) => e.score,
+    updated: (e) => e.updatedAt,
+    added: (e) => e.createdAt,
+    airing: (e) => time(e.airingAt),
+    startedOn: (e) => time(e.watchStart),
+    completedOn: (e) => time(e.watchEnd),
+    releasedOn: (e) => time(e.releaseStart),
+    progress: (e) => e.progress,
+    avgScore: (e) => e.avgScore,
+    repeated: (e) => e.repeat,
+  };
+  const all: Record<string, Key> = {};
+  for (const [name, key] of Object.entries(ascending)) {
+    all[name] = key;
+    all[`${name}Desc`] = key;
+  }
+  return all as Record<Exclude<EntrySort, 'title' | 'titleDesc'>, Key>;
+})();
+
+function keyed(key: Key, descending: boolean): EntryComparator {
+  return (a, b) => {
+    const x = key(a);
+    const y = key(b);
+    if (x !== y) {
+      if (x === null) return 1;
+      if (y === null) return -1;
+      return descending ? y - x : x - y;
+    }
+    return byTitle(a, b);
+  };
+}
+
+const comparators = new Map<EntrySort, EntryComparator>(
+  EntrySort.members.map((sort): [EntrySort, EntryComparator] => {
+    if (sort === 'title') return [sort, byTitle];
+    if (sort === 'titleDesc') return [sort, (a, b) => byTitle(b, a)];
+    return [sort, keyed(keys[sort], EntrySort.isDescending(sort))];
+  }),
+);
+
+/** The comparison of an order: negative when `a` sorts first. */
+export function entryComparator(sort: EntrySort): EntryComparator {
+  return comparators.get(sort) ?? byTitle;
+}
+
+type Keyed = { k: number; t: string; e: Entry };
+
+const byKeyThenTitle = (a: Keyed, b: Keyed): number =>
+  a.k - b.k || (a.t < b.t ? -1 : a.t > b.t ? 1 : 0);
+
+/**
+ * The entries in the order, as a new array. Sorting a whole list is the costly path (a new order
+ * over thousands of entries), so each entry's key is read once: descending keys are negated and
+ * missing ones become +Infinity, which puts them last in both directions, and the comparison is
+ * then a subtraction with the title as tie-break (Infinity - Infinity is NaN, which falls through
+ * to the title). The result is the order of `entryComparator`.
+ */
+export function sortEntries(entries: readonly Entry[], sort: EntrySort): Entry[] {
+  if (sort === 'title' || sort === 'titleDesc') return [...entries].sort(entryComparator(sort));
+  const key = keys[sort];
+  const sign = EntrySort.isDescending(sort) ? -1 : 1;
+  const keyed = entries.map((e): Keyed => {
+    const k = key(e);
+    return { k: k === null ? Infinity : sign * k, t: e.sortTitle, e };
+  });
+  keyed.sort(byKeyThenTitle);
+  return keyed.map((item) => item.e);
+}
