@@ -14,6 +14,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
+import type { BoxMap } from '@/feature/viewer/box/boxCodec';
 import type { Persistence } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 
@@ -38,10 +39,13 @@ export function storedDiscoverMediaFilter(persistence: Persistence): DiscoverMed
 }
 
 /** Stores `filter` as the default; the record itself is the default from now on. */
-export function saveDefaultDiscoverMediaFilter(filter: DiscoverMediaFilter): void {
+export function saveDefaultDiscoverMediaFilter(
+  filter: DiscoverMediaFilter,
+  store: (map: BoxMap) => unknown = PersistenceNotifier.setDiscoverMediaFilter,
+): void {
   const map = filter.toPersistenceMap();
   readFilters.set(map, filter);
-  void PersistenceNotifier.setDiscoverMediaFilter(map);
+  void store(map);
 }
 
 function defaultFilter(persistence: Persistence): DiscoverFilter {

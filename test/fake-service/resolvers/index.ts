@@ -6,3 +6,4 @@ export { default as viewer } from './viewer';
 export { default as media } from './media';
 export { default as notifications } from './notifications';
 export { default as mediaLists } from './mediaLists';
+export { default as discover } from './discover';
