@@ -132,7 +132,8 @@ export function calendarProvider(viewerId: ViewerId, filter: CalendarFilter) {
           .request(calendarQuery, { page, ...window });
         const pageMap = mapOrNull(data, 'Page');
         for (const element of mapsAt(pageMap, 'airingSchedules')) {
-          if (passesCalendarFilter(element, filter)) items.push(CalendarItem.fromMap(element, quality));
+          if (passesCalendarFilter(element, filter))
+            items.push(CalendarItem.fromMap(element, quality));
         }
         if (!hasNextPage(pageMap)) break;
       }
