@@ -6,8 +6,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PillSelector } from '@/components/input/pillSelector';
+import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { UserItem } from '@/feature/user/userItem';
 import { UserItemTile, useUserItemGridDelegate } from '@/feature/user/userItemGrid';
@@ -60,6 +62,8 @@ export function DiscoverSubview({
   formFactor: FormFactor;
 }) {
   const texts = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const padding = useScaffoldPadding();
   const viewerId = useViewerId();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const itemView = usePersistence((p) => p.options.discoverItemView);
@@ -178,19 +182,24 @@ export function DiscoverSubview({
   return (
     <View style={styles.row}>
       <View style={{ width: kindListWidth }}>
-        <PillSelector
-          selected={selected}
-          maxWidth={kindListWidth}
-          items={discoverTypes.map((type) => (
-            <Text key={type} numberOfLines={1}>
-              {DiscoverType.localize(type, texts)}
-            </Text>
-          ))}
-          labels={discoverTypes.map((type) => DiscoverType.localize(type, texts))}
-          onTap={(i) =>
-            DiscoverFilterNotifier.update((f) => f.copyWith({ type: discoverTypes[i] }))
-          }
-        />
+        {/* The pills start below the top bar and end above the foot, as the grid does. */}
+        <SafeAreaInsetsContext.Provider
+          value={{ ...insets, top: padding.top, bottom: padding.bottom }}
+        >
+          <PillSelector
+            selected={selected}
+            maxWidth={kindListWidth}
+            items={discoverTypes.map((type) => (
+              <Text key={type} numberOfLines={1}>
+                {DiscoverType.localize(type, texts)}
+              </Text>
+            ))}
+            labels={discoverTypes.map((type) => DiscoverType.localize(type, texts))}
+            onTap={(i) =>
+              DiscoverFilterNotifier.update((f) => f.copyWith({ type: discoverTypes[i] }))
+            }
+          />
+        </SafeAreaInsetsContext.Provider>
       </View>
       <View style={styles.fill}>{grid}</View>
     </View>

@@ -48,7 +48,12 @@ export function MangaServiceChipMultiSelector({
             const name = readingServices[i].language;
             const count = idsOf(name).length;
             return (
-              <ChoiceChip selected={i === shown} onSelected={() => setShown(i)}>
+              <ChoiceChip
+                selected={i === shown}
+                showSelectedOverlay
+                accessibilityRole="radio"
+                onSelected={() => setShown(i)}
+              >
                 {count > 0 ? `${name} ${count}` : name}
               </ChoiceChip>
             );
@@ -64,6 +69,8 @@ export function MangaServiceChipMultiSelector({
             return (
               <FilterChip
                 selected={idsOf(language).includes(id)}
+                showSelectedOverlay
+                accessibilityRole="checkbox"
                 onSelected={(selected) => {
                   if (selected) chooseReadingService(chosen, language, id);
                   else dropReadingService(chosen, language, id);
