@@ -11,6 +11,7 @@ import {
   NO_SEASON_TITLE,
 } from '../fake-service/discoverFixtures';
 import { expect, test, viewports } from './fixtures';
+import { storedBoxSize } from './storedBox';
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
   const path = testInfo.outputPath(file);
@@ -87,6 +88,7 @@ test.describe('days', () => {
     await page.clock.setFixedTime(new Date('2027-03-28T08:00:00Z'));
     await page.goto('/calendar');
     await expect(page.getByText(NO_SEASON_TITLE)).toBeVisible();
+    const sizeBefore = await storedBoxSize(page);
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('checkbox', { name: 'Current', exact: true }).click();
     await keepScreenshot(page, testInfo, 'calendar-filter.png');
@@ -99,6 +101,7 @@ test.describe('days', () => {
     expect(calendarRequests.length).toBe(4);
 
     // The choice is stored: a new run filters the same; taking it back lists everything again.
+    await expect.poll(() => storedBoxSize(page)).toBeGreaterThan(sizeBefore);
     await page.reload();
     await expect(tiles(page).first()).toContainText(MIDNIGHT_TITLE);
     await expect(page.getByText(NO_SEASON_TITLE)).toHaveCount(0);

@@ -6,6 +6,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { characters, staff, studios } from '../fake-service/discoverFixtures';
 import { expect, test, viewports } from './fixtures';
+import { storedBoxSize } from './storedBox';
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
   const path = testInfo.outputPath(file);
@@ -114,6 +115,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await page.getByRole('checkbox', { name: 'Comic Days' }).click();
       await expect(page.getByRole('radio', { name: 'Japanese 1' })).toBeVisible();
       await keepScreenshot(page, testInfo, `media-filter-manga-${name}.png`);
+      const sizeBefore = await storedBoxSize(page);
       await page.getByRole('button', { name: 'Save' }).click();
       await page.getByRole('button', { name: 'Confirm' }).click();
 
@@ -130,6 +132,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(body(page).getByRole('link', { name: 'Pocket Weather' })).toBeVisible();
 
       // The next run starts from the stored default.
+      await expect.poll(() => storedBoxSize(page)).toBeGreaterThan(sizeBefore);
       await page.reload();
       await chooseKind(page, 'Manga', onTablet);
       await expect(body(page).getByRole('link', { name: 'Pocket Weather' })).toBeVisible();
