@@ -5,6 +5,7 @@
  */
 import type { Page, TestInfo } from '@playwright/test';
 import { characters, staff, studios } from '../fake-service/discoverFixtures';
+import { TOKENS } from '../fake-service/resolvers/viewer';
 import { expect, test, viewports } from './fixtures';
 import { storedBoxSize } from './storedBox';
 
@@ -144,3 +145,55 @@ for (const [name, viewport] of Object.entries(viewports)) {
     });
   });
 }
+
+/**
+ * Signs in as Tovren with the answer the service's authorisation page would send to a sign-in
+ * this tab started; the browser keeps the token in the page only, so the flow stays on the page.
+ */
+async function signInAsTovren(page: Page): Promise<void> {
+  await page.goto('/settings');
+  await page.evaluate(() =>
+    sessionStorage.setItem(
+      'velmora.pendingSignIn',
+      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+    ),
+  );
+  await page.goto(
+    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+  );
+  await expect(page).toHaveURL(/\/home/);
+}
+
+test.describe('recommendations', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('a vote shows at once, and a refused one is put back', async ({
+    page,
+    fake,
+    consoleErrors,
+  }, testInfo) => {
+    consoleErrors.allow(/status of 400/);
+    await signInAsTovren(page);
+    await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+    await chooseKind(page, 'Recommendations', false);
+    const card = page.getByTestId('recommendation-8045-8056');
+    await expect(card.getByTestId('recommendationRating')).toHaveText('-4');
+
+    await card.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(card.getByTestId('recommendationRating')).toHaveText('-3');
+    const vote = await fake.waitForRequest((r) => r.body.query.includes('RateRecommendation'));
+    expect(vote.body.variables).toEqual({ id: 8045, recommendedId: 8056, rating: 'RATE_UP' });
+    expect(vote.headers.authorization).toBe(`Bearer ${TOKENS.tovren}`);
+    await keepScreenshot(page, testInfo, 'recommendation-voted.png');
+
+    // From agree, disagree moves the count by two; the service refuses it, so it goes back.
+    await fake.script({
+      kind: 'errors',
+      errors: [{ message: 'Too many votes.', status: 400 }],
+      httpStatus: 400,
+    });
+    await card.getByRole('button', { name: 'Disagree' }).click();
+    await expect(page.getByText('Too many votes.')).toBeVisible();
+    await expect(card.getByTestId('recommendationRating')).toHaveText('-3');
+  });
+});

@@ -199,9 +199,10 @@ type VoteSnapshot = Readonly<{ before: DiscoverRecommendationItem | null }>;
  * vote and count go back to what that press found, and the failure is said. Only this pair is
  * put back: votes on other pairs made meanwhile stay.
  */
-export function useRecommendationVote(queryKey: QueryKey, pair: Pair) {
+export function useRecommendationVote(queryKey: QueryKey, { mediaId, recommendedId }: Pair) {
   const client = useQueryClient();
-  const scopeId = `vote:recommendation:${pair.mediaId}:${pair.recommendedId}`;
+  const pair = { mediaId, recommendedId };
+  const scopeId = `vote:recommendation:${mediaId}:${recommendedId}`;
   const read = () => {
     const data = client.getQueryData<PagedData<DiscoverItem>>(queryKey);
     return data ? { data, item: findRecommendation(data, pair) } : null;
