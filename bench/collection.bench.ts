@@ -7,7 +7,8 @@
  *   on a precomputed key; goal: at most 2x, and under 8 ms a run. Three forms: what a keystroke
  *   costs (the shown entries: filter and search, then the passing entries sorted), the whole
  *   collection sorted in a new order (once per new order, when the collection stores it), and
- *   both at once on the new lists (whose search index is then built afresh);
+ *   both at once on the new lists (which search with the index of the lists they were sorted
+ *   from);
  * - 20 saved entries placed at once, against the same sort.
  */
 import { FullCollection } from '../src/feature/collection/collection';

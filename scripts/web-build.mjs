@@ -23,6 +23,14 @@ const env = {
   EXPO_PUBLIC_ANILIST_CLIENT_ID: process.env.EXPO_PUBLIC_ANILIST_CLIENT_ID ?? 'velmora-fake',
   EXPO_PUBLIC_ANILIST_REDIRECT_URL:
     process.env.EXPO_PUBLIC_ANILIST_REDIRECT_URL ?? `http://127.0.0.1:${webPort}/auth`,
+  // The About tab shows only the links it is given: the flows' build points them at the fake.
+  ...Object.fromEntries(
+    ['DISCORD', 'SOURCE', 'DONATE', 'PRIVACY'].map((name) => [
+      `EXPO_PUBLIC_VELMORA_${name}_URL`,
+      process.env[`EXPO_PUBLIC_VELMORA_${name}_URL`] ??
+        `http://127.0.0.1:${port}/__about/${name.toLowerCase()}`,
+    ]),
+  ),
 };
 console.log(`web build against ${env.EXPO_PUBLIC_ANILIST_ENDPOINT}`);
 const result = spawnSync(

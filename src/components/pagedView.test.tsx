@@ -182,11 +182,7 @@ describe('pagedViewState', () => {
   it.each<[string, Parameters<typeof pagedViewState>[0], ReturnType<typeof pagedViewState>]>([
     ['a first load', { ...base, data: undefined, status: 'pending' }, { kind: 'loading' }],
     ['a reload', { ...base, status: 'success', isRefetching: true }, { kind: 'loading' }],
-    [
-      'a failed reload',
-      { ...base, status: 'error', error: boom },
-      { kind: 'error', error: boom },
-    ],
+    ['a failed reload', { ...base, status: 'error', error: boom }, { kind: 'error', error: boom }],
     [
       'a failed next page',
       { ...base, status: 'error', error: boom, isFetchNextPageError: true },
@@ -194,7 +190,13 @@ describe('pagedViewState', () => {
     ],
     [
       'a failed next page being retried',
-      { ...base, status: 'error', error: boom, isFetchNextPageError: true, isFetchingNextPage: true },
+      {
+        ...base,
+        status: 'error',
+        error: boom,
+        isFetchNextPageError: true,
+        isFetchingNextPage: true,
+      },
       { kind: 'data', footer: 'loading', error: boom },
     ],
     [

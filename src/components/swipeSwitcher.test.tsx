@@ -1,42 +1,72 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import {
+  createGestureController,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithProviders } from './layout/testUtils';
-import { SwipeSwitcher, swipeTarget } from './swipeSwitcher';
+import { swipeTarget } from './swipeGesture';
+import { SwipeSwitcher } from './swipeSwitcher';
 
 describe('swipeTarget', () => {
-  it.each<[name: string, startX: number, x: number, index: number, target: number | null]>([
-    ['a swipe to the left on the last child wraps to the first', 100, 79, 2, 0],
-    ['a swipe to the right on the first child wraps to the last', 100, 121, 0, 2],
-    ['a swipe to the left shows the next child', 100, 50, 0, 1],
-    ['a drag of exactly 20 to the left does nothing', 100, 80, 1, null],
-    ['a drag of exactly 20 to the right does nothing', 100, 120, 1, null],
-    ['a drag from the very edge of the screen switches', 0, 30, 1, 0],
-  ])('%s', (_, startX, x, index, target) => {
-    expect(swipeTarget({ startX }, x, index, 3)).toBe(target);
+  it.each<[name: string, dx: number, index: number, wraps: boolean, target: number | null]>([
+    ['a swipe to the left on the last child wraps to the first', -21, 2, true, 0],
+    ['a swipe to the right on the first child wraps to the last', 21, 0, true, 2],
+    ['a swipe to the left shows the next child', -50, 0, true, 1],
+    ['a swipe to the right shows the previous child', 50, 2, false, 1],
+    ['a drag of exactly 20 to the left does nothing', -20, 1, true, null],
+    ['a drag of exactly 20 to the right does nothing', 20, 1, true, null],
+    ['without wrapping, a swipe to the left on the last child does nothing', -80, 2, false, null],
+    ['without wrapping, a swipe to the right on the first child does nothing', 80, 0, false, null],
+  ])('%s', (_, dx, index, wraps, target) => {
+    expect(swipeTarget(dx, index, 3, wraps)).toBe(target);
   });
 
-  it('does nothing without a drag', () => {
-    expect(swipeTarget(null, 500, 1, 3)).toBeNull();
+  it.each([true, false])('never switches a single child to itself (wraps: %p)', (wraps) => {
+    expect(swipeTarget(-100, 0, 1, wraps)).toBeNull();
+    expect(swipeTarget(100, 0, 0, wraps)).toBeNull();
   });
 });
 
 describe('SwipeSwitcher', () => {
-  const touchAt = (pageX: number) => ({ nativeEvent: { pageX, pageY: 300 } });
+  const children = [
+    <Text key="a">Anime</Text>,
+    <Text key="b">Manga</Text>,
+    <Text key="c" onPress={() => tapped()}>
+      Novels
+    </Text>,
+  ];
+  const tapped = jest.fn();
 
-  it('reports one change for one long drag, also from the screen edge', async () => {
+  it('reports one change for one long drag, and shows only what its owner gives', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(
       <SwipeSwitcher index={1} onChanged={onChanged}>
-        {[<Text key="a">Anime</Text>, <Text key="b">Manga</Text>, <Text key="c">Novels</Text>]}
+        {children}
       </SwipeSwitcher>,
     );
     expect(screen.getByText('Manga')).toBeTruthy();
-    const view = screen.getByTestId('swipeSwitcher');
-    await fireEvent(view, 'startShouldSetResponderCapture', touchAt(0));
-    await fireEvent(view, 'responderGrant', touchAt(0));
-    for (const x of [10, 30, 60, 90]) await fireEvent(view, 'responderMove', touchAt(x));
-    expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(onChanged).toHaveBeenCalledWith(0);
+    expect(screen.queryByText('Anime')).toBeNull();
+    await act(() => {
+      const drag = createGestureController(getByGestureTestId('swipeSwitcher'));
+      drag.begin({ x: 0, translationX: 0 });
+      drag.activate({ x: 10, translationX: 10 });
+      for (const x of [30, 60, 90]) drag.update({ x, translationX: x });
+      drag.end({ x: 90, translationX: 90 });
+    });
+    expect(onChanged.mock.calls).toEqual([[0]]);
+    expect(screen.getByText('Manga')).toBeTruthy();
+  });
+
+  it('lets a tap through to the child', async () => {
+    const user = userEvent.setup();
+    await renderWithProviders(
+      <SwipeSwitcher index={2} onChanged={jest.fn()}>
+        {children}
+      </SwipeSwitcher>,
+    );
+    await user.press(screen.getByText('Novels'));
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });

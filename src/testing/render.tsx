@@ -10,7 +10,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, userEvent } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,10 +49,11 @@ export function Providers({
         <AppLocalizationsContext.Provider value={texts}>
           <PaperProvider>
             <ThemingContext.Provider value={theming}>
-              <View style={{ flex: 1 }}>
+              {/* Gestures need their root, as in the app. */}
+              <GestureHandlerRootView style={styles.fill}>
                 {children}
                 <ModalHost />
-              </View>
+              </GestureHandlerRootView>
             </ThemingContext.Provider>
           </PaperProvider>
         </AppLocalizationsContext.Provider>
@@ -59,6 +61,8 @@ export function Providers({
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** Renders in a window of the given size (412 by 900 unless told), with a fresh client. */
 export async function renderApp(ui: ReactElement, options: RenderOptions = {}) {

@@ -25,7 +25,8 @@ describe('paged queries', () => {
     const release = observer.subscribe(() => {});
     const settled = () =>
       new Promise<void>((resolve) => {
-        const check = () => (observer.getCurrentResult().isFetching ? setTimeout(check, 0) : resolve());
+        const check = () =>
+          observer.getCurrentResult().isFetching ? setTimeout(check, 0) : resolve();
         check();
       });
     return { observer, release, settled };

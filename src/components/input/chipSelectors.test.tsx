@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
 
 import type { EntrySort } from '@/feature/media/mediaModels';
 import { appLocalizationsEn } from '@/localizations/gen_en';
@@ -10,6 +10,8 @@ const items = [
   ['Anime', 'anime'],
   ['Manga', 'manga'],
 ] as const;
+
+const tap = (label: string) => userEvent.setup().press(screen.getByText(label));
 
 function isSelected(label: string): boolean {
   const chip = screen.getAllByRole('checkbox').find((c) => within(c).queryByText(label));
@@ -29,7 +31,7 @@ describe('ChipSelector', () => {
       />,
     );
     expect([isSelected('Anime'), isSelected('Manga')]).toEqual([false, false]);
-    await fireEvent.press(screen.getByText('Manga'));
+    await tap('Manga');
     expect(onChanged).toHaveBeenLastCalledWith('manga');
     expect(isSelected('Manga')).toBe(true);
   });
@@ -39,7 +41,7 @@ describe('ChipSelector', () => {
     await render(
       <ChipSelector title="Type" items={items} value="anime" onChanged={onChanged} highContrast />,
     );
-    await fireEvent.press(screen.getByText('Anime'));
+    await tap('Anime');
     expect(onChanged).toHaveBeenLastCalledWith(null);
     expect(isSelected('Anime')).toBe(false);
   });
@@ -55,7 +57,7 @@ describe('ChipSelector', () => {
         highContrast={false}
       />,
     );
-    await fireEvent.press(screen.getByText('Anime'));
+    await tap('Anime');
     expect(onChanged).not.toHaveBeenCalled();
     expect(isSelected('Anime')).toBe(true);
   });
@@ -84,18 +86,40 @@ describe('ChipSelector', () => {
   });
 });
 
-it('ChipMultiSelector removes one copy of a value held twice', async () => {
-  const values = ['anime', 'manga', 'anime'];
-  await render(
-    <ChipMultiSelector title="Types" items={items} values={values} highContrast={false} />,
+describe('ChipMultiSelector', () => {
+  const selector = (values: readonly string[], onChanged: (values: readonly string[]) => void) => (
+    <ChipMultiSelector
+      title="Types"
+      items={items}
+      values={values}
+      onChanged={onChanged}
+      highContrast={false}
+    />
   );
-  expect(isSelected('Anime')).toBe(true);
-  await fireEvent.press(screen.getByText('Anime'));
-  expect(values).toEqual(['manga', 'anime']);
-  expect(isSelected('Anime')).toBe(true);
-  await fireEvent.press(screen.getByText('Anime'));
-  expect(values).toEqual(['manga']);
-  expect(isSelected('Anime')).toBe(false);
+
+  it("reports new lists, removing one copy of a value held twice, and leaves the caller's", async () => {
+    const onChanged = jest.fn();
+    const values = Object.freeze(['anime', 'manga', 'anime']);
+    await render(selector(values, onChanged));
+    expect(isSelected('Anime')).toBe(true);
+    await tap('Anime');
+    expect(onChanged).toHaveBeenLastCalledWith(['manga', 'anime']);
+    expect(isSelected('Anime')).toBe(true);
+    await tap('Anime');
+    expect(onChanged).toHaveBeenLastCalledWith(['manga']);
+    expect(isSelected('Anime')).toBe(false);
+    await tap('Anime');
+    expect(onChanged).toHaveBeenLastCalledWith(['manga', 'anime']);
+    expect(values).toEqual(['anime', 'manga', 'anime']);
+  });
+
+  it("shows a tap at once and takes the caller's new list when rebuilt", async () => {
+    const { rerender } = await render(selector([], jest.fn()));
+    await tap('Manga');
+    expect([isSelected('Anime'), isSelected('Manga')]).toEqual([false, true]);
+    await rerender(selector(['anime'], jest.fn()));
+    expect([isSelected('Anime'), isSelected('Manga')]).toEqual([true, false]);
+  });
 });
 
 describe('EntrySortChipSelector', () => {
@@ -120,9 +144,9 @@ describe('EntrySortChipSelector', () => {
       />,
     );
     expect(isSelected('Score')).toBe(true);
-    await fireEvent.press(screen.getByText('Score'));
+    await tap('Score');
     expect(onChanged).toHaveBeenLastCalledWith('score');
-    await fireEvent.press(screen.getByText('Title'));
+    await tap('Title');
     expect(onChanged).toHaveBeenLastCalledWith('title');
     expect([isSelected('Score'), isSelected('Title')]).toEqual([false, true]);
   });

@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { EntrySort } from '@/feature/media/mediaModels';
 import type { AppLocalizations } from '@/localizations';
 
 import { chipMultiSelectorTap, chipSelectorTap, entrySortTap } from './selectorLogic';
+import { useShownValue } from './shownValue';
 
 /** A label and the value its chip stands for. */
 export type ChipItem<T> = readonly [label: string, value: T];
@@ -104,12 +105,7 @@ export function ChipSelector<T>({
   highContrast,
   mustHaveValue = false,
 }: ChipSelectorProps<T>) {
-  const [selected, setSelected] = useState<T | null>(value);
-  const [callerValue, setCallerValue] = useState<T | null>(value);
-  if (callerValue !== value) {
-    setCallerValue(value);
-    setSelected(value);
-  }
+  const [selected, setSelected] = useShownValue<T | null>(value);
 
   return (
     <ChipRow
@@ -161,17 +157,17 @@ ChipSelector.ensureSelected = function EnsuredChipSelector<T>({
 export type ChipMultiSelectorProps<T> = Readonly<{
   title: string;
   items: readonly ChipItem<T>[];
-  /**
-   * The caller's list of selected values, changed in place (filter sheets edit a copy of their
-   * filter and read it back when they close).
-   */
-  values: T[];
+  /** The values shown selected at first, and again whenever the caller passes a new list. */
+  values: readonly T[];
   highContrast: boolean;
-  /** Told after each change, for callers that react at once. */
-  onChanged?: (values: T[]) => void;
+  /** Told the new list after each tap; the caller's list is never changed. */
+  onChanged: (values: readonly T[]) => void;
 }>;
 
-/** A titled row of chips for several values. */
+/**
+ * A titled row of chips for several values. A tap shows the new selection at once and reports
+ * it as a new list.
+ */
 export function ChipMultiSelector<T>({
   title,
   items,
@@ -179,7 +175,7 @@ export function ChipMultiSelector<T>({
   highContrast,
   onChanged,
 }: ChipMultiSelectorProps<T>) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [selected, setSelected] = useShownValue(values);
   return (
     <ChipRow
       title={title}
@@ -189,12 +185,12 @@ export function ChipMultiSelector<T>({
         return (
           <SelectorChip
             label={label}
-            selected={values.includes(itemValue)}
+            selected={selected.includes(itemValue)}
             highContrast={highContrast}
             onPress={() => {
-              chipMultiSelectorTap(values, itemValue);
-              redraw();
-              onChanged?.(values);
+              const next = chipMultiSelectorTap(selected, itemValue);
+              setSelected(next);
+              onChanged(next);
             }}
           />
         );
@@ -225,12 +221,7 @@ export function EntrySortChipSelector({
   const theme = useTheme();
   // Labels are taken once, from the bundle the selector was first built with.
   const [labels] = useState(() => EntrySort.keys.map((key) => EntrySort.localize(key, l10n)));
-  const [selected, setSelected] = useState(value);
-  const [callerValue, setCallerValue] = useState(value);
-  if (callerValue !== value) {
-    setCallerValue(value);
-    setSelected(value);
-  }
+  const [selected, setSelected] = useShownValue(value);
   const selectedKey = EntrySort.keyOf(selected);
   const descending = EntrySort.isDescending(selected);
 

@@ -1,5 +1,6 @@
-import { useState } from 'react';
 import { SegmentedButtons } from 'react-native-paper';
+
+import { useShownValue } from './shownValue';
 
 /** One segment: its value, icon and label. */
 export type Segment<T extends string> = Readonly<{ value: T; label: string; icon?: string }>;
@@ -19,12 +20,7 @@ export function StatefulSegmentedButton<T extends string>({
   onChanged,
   segments,
 }: StatefulSegmentedButtonProps<T>) {
-  const [selected, setSelected] = useState(value);
-  const [callerValue, setCallerValue] = useState(value);
-  if (callerValue !== value) {
-    setCallerValue(value);
-    setSelected(value);
-  }
+  const [selected, setSelected] = useShownValue(value);
   return (
     <SegmentedButtons
       value={selected}

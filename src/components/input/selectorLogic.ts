@@ -17,11 +17,14 @@ export function chipSelectorTap<T>(
   return { next: tapped };
 }
 
-/** A tap on a chip of several choices: the list with the value added, or one copy removed. */
-export function chipMultiSelectorTap<T>(values: T[], tapped: T): void {
+/**
+ * A tap on a chip of several choices: a new list with the value added at the end, or with its
+ * first copy removed.
+ */
+export function chipMultiSelectorTap<T>(values: readonly T[], tapped: T): readonly T[] {
   const at = values.indexOf(tapped);
-  if (at === -1) values.push(tapped);
-  else values.splice(at, 1);
+  if (at === -1) return [...values, tapped];
+  return [...values.slice(0, at), ...values.slice(at + 1)];
 }
 
 /**

@@ -1,6 +1,8 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Switch, Text, useTheme } from 'react-native-paper';
+
+import { useShownValue } from './shownValue';
 
 /** The value of a check box: checked, unchecked, or (tri-state only) the empty third state. */
 export type CheckboxValue = boolean | null;
@@ -10,16 +12,6 @@ export function nextCheckboxValue(value: CheckboxValue, tristate: boolean): Chec
   if (value === false) return true;
   if (value === true) return tristate ? null : false;
   return false;
-}
-
-function useShownValue<V>(value: V): [V, (next: V) => void] {
-  const [shown, setShown] = useState(value);
-  const [callerValue, setCallerValue] = useState(value);
-  if (callerValue !== value) {
-    setCallerValue(value);
-    setShown(value);
-  }
-  return [shown, setShown];
 }
 
 function TileText({ title, subtitle }: { title: ReactNode; subtitle?: ReactNode }) {

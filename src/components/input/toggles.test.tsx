@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { InputChip } from './inputChip';
@@ -27,7 +27,7 @@ describe('PillSelector', () => {
   it('reports a tap and leaves the selection to its owner', async () => {
     const onTap = jest.fn();
     await render(<PillSelector selected={0} items={pills} onTap={onTap} />);
-    await fireEvent.press(screen.getByText('Planning'));
+    await userEvent.setup().press(screen.getByText('Planning'));
     expect(onTap).toHaveBeenCalledWith(1);
     expect(screen.getAllByRole('tab')[0].props.accessibilityState.selected).toBe(true);
   });
@@ -45,10 +45,10 @@ it("StatefulSegmentedButton shows a tapped segment at once and takes the caller'
   const checked = () =>
     screen.getAllByRole('button').map((b) => b.props.accessibilityState?.checked ?? null);
   const { rerender } = await render(button('light'));
-  await fireEvent.press(screen.getByLabelText('Dark'));
+  await userEvent.setup().press(screen.getByLabelText('Dark'));
   expect(onChanged).toHaveBeenCalledWith('dark');
   expect(checked()).toEqual([false, true]);
-  await fireEvent.press(screen.getByLabelText('Dark'));
+  await userEvent.setup().press(screen.getByLabelText('Dark'));
   expect(onChanged).toHaveBeenCalledTimes(1);
   await rerender(button('dark'));
   await rerender(button('light'));
@@ -74,11 +74,15 @@ describe('check box tiles', () => {
     );
     const { rerender } = await render(tile(true));
     const box = () => screen.getByRole('checkbox');
-    await fireEvent.press(box());
+    // The box springs for up to 175 ms after each change.
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await userEvent.setup().press(box());
+    await settle();
     expect(onChanged).toHaveBeenLastCalledWith(null);
     expect(box().props.accessibilityState.checked).toBe('mixed');
     await rerender(tile(null));
     await rerender(tile(false));
+    await settle();
     expect(box().props.accessibilityState.checked).toBe(false);
   });
 });
@@ -86,7 +90,7 @@ describe('check box tiles', () => {
 it('StatefulSwitchListTile shows its new value at once and reports it', async () => {
   const onChanged = jest.fn();
   await render(<StatefulSwitchListTile title="Confirm Exit" value={false} onChanged={onChanged} />);
-  await fireEvent.press(screen.getByText('Confirm Exit'));
+  await userEvent.setup().press(screen.getByText('Confirm Exit'));
   expect(onChanged).toHaveBeenCalledWith(true);
   expect(screen.getAllByRole('switch')[0].props.accessibilityState.checked).toBe(true);
 });
@@ -95,9 +99,9 @@ it('InputChip removes itself only through its delete icon', async () => {
   const onDeleted = jest.fn();
   const onPress = jest.fn();
   await render(<InputChip label="Isekai" onDeleted={onDeleted} onPress={onPress} />);
-  await fireEvent.press(screen.getByText('Isekai'));
+  await userEvent.setup().press(screen.getByText('Isekai'));
   expect(onDeleted).not.toHaveBeenCalled();
-  await fireEvent.press(screen.getByLabelText('Delete Isekai'));
+  await userEvent.setup().press(screen.getByLabelText('Delete Isekai'));
   expect(onDeleted).toHaveBeenCalledTimes(1);
   expect(onPress).toHaveBeenCalledTimes(1);
 });

@@ -63,7 +63,8 @@ export function usePullToRefresh(
         return start.pulling;
       },
       onResponderMove: (e: Touch) => {
-        if (pull.current?.pulling) setPulled(Math.max(0, e.nativeEvent.pageY - pull.current.startY));
+        if (pull.current?.pulling)
+          setPulled(Math.max(0, e.nativeEvent.pageY - pull.current.startY));
       },
       onResponderRelease: () => {
         if (pulled >= refreshTriggerDistance) onRefresh();

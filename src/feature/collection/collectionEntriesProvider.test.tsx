@@ -1,8 +1,8 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { createTestQueryClient, Providers } from '@/testing/render';
 
 import { collectionMap } from './__fixtures__/collectionMaps';
 import { type Collection, FullCollection } from './collection';
@@ -11,18 +11,14 @@ import { CollectionMediaFilter } from './collectionFilterModel';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
 import { collectionKey } from './collectionProvider';
 
-// Observers hear of a change in a microtask, so that act() sees it drawn.
-notifyManager.setScheduler(queueMicrotask);
-
 // A guest looking at user 5's collection: always the full one.
 const tag = { ofAnime: true, userId: 5 };
 const key = collectionKey(tag, { viewerId: null, full: true });
 
 function setup() {
-  const client = new QueryClient({
-    // Nothing is fetched: the collection is put into the cache as loaded.
-    defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } },
-  });
+  const client = createTestQueryClient();
+  // Nothing is fetched: the collection is put into the cache as loaded, and stays.
+  client.setQueryDefaults(['account'], { staleTime: Infinity, gcTime: Infinity });
   const map = collectionMap([
     {
       name: 'Watching',
@@ -34,16 +30,20 @@ function setup() {
     { name: 'Planning', status: 'PLANNING', entries: [{ mediaId: 3, title: 'c', notes: 'kept' }] },
   ]);
   client.setQueryData(key, FullCollection.fromMap(map, true, -1, 'high', 'title'));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  const wrapper = ({ children }: { children: ReactElement }) => (
+    <Providers client={client}>{children}</Providers>
   );
+  afterEachClear.push(client);
   return { client, wrapper };
 }
 
 const ids = (lists: readonly { entries: readonly { mediaId: number }[] }[]) =>
   lists.map((list) => list.entries.map((entry) => entry.mediaId));
 
+const afterEachClear: { clear(): void }[] = [];
+
 afterEach(() => {
+  afterEachClear.splice(0).forEach((client) => client.clear());
   persistenceProvider.setState(
     persistenceProvider
       .getState()

@@ -8,8 +8,9 @@
  * in the collection (`CollectionNotifier.ensureSorted`), so that saved entries are inserted in it
  * and the next change does not sort again.
  */
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
+
+import { useKeepAlive } from '@/util/query/keepAlive';
 
 import { collectionFilterProvider, useCollectionFilter } from './collectionFilterProvider';
 import type { CollectionTag } from './collectionModels';
@@ -53,6 +54,6 @@ export function useCollectionEntries(
  * their changes (the home screen, for both of the viewer's collections).
  */
 export function useKeepCollectionLoaded(tag: CollectionTag): void {
-  useQuery({ ...collectionProvider(tag, useCollectionScope(tag)), notifyOnChangeProps: [] });
-  useQuery({ ...collectionFilterProvider(tag), notifyOnChangeProps: [] });
+  useKeepAlive(collectionProvider(tag, useCollectionScope(tag)));
+  useKeepAlive(collectionFilterProvider(tag));
 }

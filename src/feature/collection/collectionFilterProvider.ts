@@ -15,6 +15,7 @@ import { useMemo } from 'react';
 
 import type { Persistence } from '@/feature/viewer/persistenceModel';
 import { persistenceProvider, usePersistence } from '@/feature/viewer/persistenceProvider';
+import { localKey } from '@/util/query/queryKeys';
 
 import { CollectionFilter, type CollectionMediaFilter } from './collectionFilterModel';
 import type { CollectionTag } from './collectionModels';
@@ -22,7 +23,7 @@ import type { CollectionTag } from './collectionModels';
 type HeldFilter = Readonly<{ madeFrom: CollectionMediaFilter; filter: CollectionFilter }>;
 
 export function collectionFilterKey(tag: CollectionTag) {
-  return ['local', 'collectionFilter', { ofAnime: tag.ofAnime, userId: tag.userId }] as const;
+  return [...localKey('collectionFilter'), { ofAnime: tag.ofAnime, userId: tag.userId }] as const;
 }
 
 const storedDefault = (persistence: Persistence, ofAnime: boolean): CollectionMediaFilter =>

@@ -1,6 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { ClientException, type Repository } from '@/feature/viewer/repositoryModel';
+import { createTestQueryClient } from '@/testing/render';
 
 import {
   collectionMap,
@@ -45,9 +46,9 @@ function setup(lists: ListSeed[], listOptions: Parameters<typeof collectionMap>[
     imageQuality: () => 'high',
     now: () => new Date(2026, 11, 26, 12),
   };
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
-  });
+  const client = createTestQueryClient();
+  // No observer holds the loaded copies here: they stay until the test's end clears them.
+  client.setQueryDefaults(['account'], { gcTime: Infinity });
   const options = (scope: CollectionScope = full) => collectionProvider(tag, scope, dependencies);
   const notifier = new CollectionNotifier(client, tag, dependencies);
   const load = (scope?: CollectionScope) => client.fetchQuery({ ...options(scope), staleTime: 0 });
@@ -142,6 +143,23 @@ describe('CollectionNotifier.saveEntryProgress', () => {
     expect(await second).toBe('Exception: Failed to connect');
     expect(listed(current())).toEqual(['Watching: 1@5']);
     expect(notifier.confirmedProgress(1)).toBeNull();
+  });
+
+  it('forgets a progress put back before any save, so reloads show the service’s', async () => {
+    const { load, notifier, current, handlers } = setup([
+      { name: 'Watching', entries: [{ mediaId: 1, progress: 3 }] },
+    ]);
+    await load();
+    notifier.setProgress(1, 4);
+    notifier.setProgress(1, 3);
+    expect(notifier.confirmedProgress(1)).toBeNull();
+    handlers.Collection = () => ({
+      MediaListCollection: collectionMap([
+        { name: 'Watching', entries: [{ mediaId: 1, progress: 6 }] },
+      ]),
+    });
+    await load();
+    expect(listed(current())).toEqual(['Watching: 1@6']);
   });
 
   it('shows a pending progress over a reload whose answer predates it', async () => {

@@ -33,6 +33,7 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
 
 import { type Collection, FullCollection, PreviewCollection } from './collection';
@@ -45,6 +46,7 @@ import {
 } from './collectionChanges';
 import type { CollectionTag } from './collectionModels';
 import { collectionEntryQuery, collectionQuery, updateProgressMutation } from './collectionQueries';
+import { collectionQueryKey } from './collectionQueryKeys';
 import { Entry } from './entry';
 import {
   findEntry,
@@ -53,8 +55,6 @@ import {
   removeEntry,
   withEntryProgress,
 } from './entryPlacement';
-
-export type ViewerId = number | null;
 
 /** What a collection's load depends on besides its tag. */
 export type CollectionScope = Readonly<{
@@ -80,12 +80,7 @@ const appDependencies: CollectionDependencies = {
 
 /** The prefix of every copy of the tag's collection asked as `viewerId`. */
 export function collectionTagKey(viewerId: ViewerId, tag: CollectionTag) {
-  return [
-    'account',
-    viewerId ?? 'guest',
-    'collection',
-    { ofAnime: tag.ofAnime, userId: tag.userId },
-  ] as const;
+  return collectionQueryKey(viewerId, tag.ofAnime, tag.userId);
 }
 
 export function collectionKey(tag: CollectionTag, scope: CollectionScope) {
@@ -109,8 +104,7 @@ export function collectionProvider(
   return queryOptions({
     queryKey: collectionKey(tag, scope),
     queryFn: async ({ client, queryKey }): Promise<Collection> => {
-      // The client carries the active account's token: never file its answer under another.
-      if (dependencies.viewerId() !== scope.viewerId) throw new Error('The account is not active');
+      assertActiveAccount(scope.viewerId, dependencies.viewerId());
       const changes = collectionChanges(client);
       const previous = client.getQueryData<Collection>(queryKey);
       const keptIndex = previous?.kind === 'full' ? previous.index : -1;
@@ -192,7 +186,8 @@ export class CollectionNotifier {
    * confirms it, reloads show it too.
    */
   setProgress(mediaId: number, progress: number): void {
-    this.showProgress(mediaId, progress);
+    // Put back to the confirmed value with nothing under way, nothing is pending any more.
+    this.settleProgress(this.mediaKey(mediaId), this.showProgress(mediaId, progress));
   }
 
   private showProgress(mediaId: number, progress: number): PendingProgress {

@@ -8,6 +8,7 @@ import type { ImageQuality } from '@/util/theming';
 import { ListStatus } from './collectionModels';
 import { Entry, type EntryMap } from './entry';
 import { entryComparator, sortEntries } from './entryComparator';
+import { carrySearchIndex } from './searchIndex';
 
 export interface EntryListFields {
   /** The service's name of the list. */
@@ -98,6 +99,8 @@ export class EntryList implements EntryListFields {
   }
 
   sortedBy(sort: EntrySort): EntryList {
-    return this.copyWithEntries(sortEntries(this.entries, sort));
+    const sorted = this.copyWithEntries(sortEntries(this.entries, sort));
+    carrySearchIndex(this, sorted);
+    return sorted;
   }
 }

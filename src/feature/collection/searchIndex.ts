@@ -3,11 +3,14 @@
  * a character no search can hold, so that one scan of the native `indexOf` finds the matching
  * entries. This is several times faster than a search per entry (one long, contiguous text
  * instead of thousands of small ones spread over the heap). Built the first time a list is
- * searched and kept with the list object, which is immutable: a changed list gets a new index.
+ * searched and kept with the list object, which is immutable; a list that only puts the same
+ * entries in another order takes over its source's index (`carrySearchIndex`), so a new sort
+ * does not build it again.
  */
+import type { Entry } from './entry';
 import type { EntryList } from './entryList';
 
-type SearchIndex = Readonly<{ text: string; starts: readonly number[] }>;
+type SearchIndex = Readonly<{ text: string; starts: readonly number[]; entries: readonly Entry[] }>;
 
 const separator = '\u0001';
 const indexes = new WeakMap<EntryList, SearchIndex>();
@@ -21,15 +24,21 @@ function indexOf(list: EntryList): SearchIndex {
       starts.push(at);
       at += entry.searchText.length + separator.length;
     }
-    index = { text: list.entries.map((entry) => entry.searchText).join(separator), starts };
+    const text = list.entries.map((entry) => entry.searchText).join(separator);
+    index = { text, starts, entries: list.entries };
     indexes.set(list, index);
   }
   return index;
 }
 
-/** The positions, in order, of the list's entries whose `searchText` holds `needle`. */
-export function matchingPositions(list: EntryList, needle: string): number[] {
-  const { text, starts } = indexOf(list);
+/** Lets `to`, holding the entries of `from` in another order, search with `from`'s index. */
+export function carrySearchIndex(from: EntryList, to: EntryList): void {
+  const index = indexes.get(from);
+  if (index) indexes.set(to, index);
+}
+
+/** The index's positions, in order, of the entries whose `searchText` holds `needle`. */
+function matchingPositions({ text, starts }: SearchIndex, needle: string): number[] {
   const found: number[] = [];
   let at = text.indexOf(needle);
   while (at >= 0) {
@@ -46,4 +55,13 @@ export function matchingPositions(list: EntryList, needle: string): number[] {
     at = text.indexOf(needle, starts[low + 1]);
   }
   return found;
+}
+
+/** The list's entries whose titles or notes' text hold the lower-cased `needle`, in its order. */
+export function matchingEntries(list: EntryList, needle: string): readonly Entry[] {
+  const index = indexOf(list);
+  const found = matchingPositions(index, needle).map((position) => index.entries[position]);
+  if (index.entries === list.entries) return found;
+  const matched = new Set(found);
+  return list.entries.filter((entry) => matched.has(entry));
 }

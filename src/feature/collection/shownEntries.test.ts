@@ -61,6 +61,20 @@ describe('filterLists', () => {
     expect(shownIds(seeds, { formats: ['movie'] }, 'ab')).toEqual([]);
   });
 
+  it('searches a re-sorted list in its own order', () => {
+    const searched = list('L', [
+      { mediaId: 1, title: 'ab', score: 1 },
+      { mediaId: 2, title: 'cd', score: 2 },
+      { mediaId: 3, title: 'xab', score: 3 },
+    ]);
+    const find = (l: EntryList) =>
+      filterLists([l], new CollectionMediaFilter(), 'ab', null).flatMap((shown) =>
+        shown.entries.map((e) => e.mediaId),
+      );
+    expect(find(searched)).toEqual([1, 3]);
+    expect(find(searched.sortedBy('scoreDesc'))).toEqual([3, 1]);
+  });
+
   it('applies each start year bound only when it is set', () => {
     const seeds: EntrySeed[] = [
       { mediaId: 1, start: { year: 1919, month: 5, day: 1 } },

@@ -12,7 +12,7 @@ import type { Collection } from './collection';
 import type { CollectionFilter, CollectionMediaFilter } from './collectionFilterModel';
 import type { Entry } from './entry';
 import type { EntryList } from './entryList';
-import { matchingPositions } from './searchIndex';
+import { matchingEntries } from './searchIndex';
 
 /**
  * The genre and tag catalogue as the filter needs it: a tag's id by its name. Null while the
@@ -88,10 +88,7 @@ export function filterLists(
   const passes = (entry: Entry) => chosen.every((test) => test(entry));
   const shown: EntryList[] = [];
   for (const list of lists) {
-    const candidates =
-      needle === ''
-        ? list.entries
-        : matchingPositions(list, needle).map((position) => list.entries[position]);
+    const candidates = needle === '' ? list.entries : matchingEntries(list, needle);
     const entries = chosen.length === 0 ? candidates : candidates.filter(passes);
     if (entries.length === list.entries.length) {
       if (entries.length > 0) shown.push(list);

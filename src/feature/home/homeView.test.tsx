@@ -1,7 +1,11 @@
 import { QueryObserver } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
+import {
+  createGestureController,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { AccountGroup, Options } from '@/feature/viewer/persistenceModel';
@@ -10,12 +14,7 @@ import { secureStore } from '@/platform/secureStore';
 import { createTestQueryClient, renderApp } from '@/testing/render';
 import type { Theming } from '@/util/theming';
 
-import {
-  homeProvider,
-  homeQueryKey,
-  HomeNotifier,
-  releaseHomeKeptQueries,
-} from './homeProvider';
+import { homeProvider, homeQueryKey, HomeNotifier, releaseHomeKeptQueries } from './homeProvider';
 import { type HomeTab } from './homeModel';
 import { HomeView, retapAction } from './homeView';
 
@@ -51,11 +50,24 @@ async function signedIn(member: boolean) {
 async function show(ui: ReactElement, theming: Theming = phone, width = 412) {
   // Guests only: a member's settings would be asked of a service that is not there.
   const { client } = await renderApp(ui, { theming, width });
-  await act(async () => {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-  });
+  await nextFrame();
   return client;
 }
+
+const nextFrame = () =>
+  act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+
+/** A sideways drag over the tab bodies, by `dx` in steps (to the right when positive). */
+const swipe = (dx: number) =>
+  act(() => {
+    const drag = createGestureController(getByGestureTestId('swipeTabBodies'));
+    drag.begin({ translationX: 0 });
+    drag.activate({ translationX: Math.sign(dx) * 6 });
+    for (let step = 1; step <= 4; step++) drag.update({ translationX: (dx * step) / 4 });
+    drag.end({ translationX: dx });
+  });
 
 const selectedTab = () =>
   screen
@@ -84,13 +96,35 @@ describe('the selected tab', () => {
   });
 
   it('names the chosen tab in the address, in place', async () => {
+    const user = userEvent.setup();
     await show(<HomeView tab={null} />);
-    await fireEvent.press(screen.getByLabelText('Anime'));
-    await act(async () => {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    });
+    await user.press(screen.getByLabelText('Anime'));
+    await nextFrame();
     expect(selectedTab()).toEqual(['Anime']);
     expect(router.setParams).toHaveBeenLastCalledWith({ tab: 'anime' });
+  });
+
+  it('moves one tab per swipe, stopping at the ends, and names the tab in the address', async () => {
+    // Each switch fades the top bar in over 200 ms.
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await show(<HomeView tab="feed" />);
+    await swipe(120);
+    await settle();
+    expect(selectedTab()).toEqual(['Feed']);
+    expect(router.setParams).not.toHaveBeenCalled();
+
+    await swipe(-300);
+    await settle();
+    expect(selectedTab()).toEqual(['Anime']);
+    expect(router.setParams).toHaveBeenLastCalledWith({ tab: 'anime' });
+    expect(screen.getByTestId('home-body-anime')).toBeVisible();
+    // The feed stays mounted, undrawn.
+    expect(screen.queryByTestId('home-body-feed')).toBeNull();
+    expect(screen.getByTestId('home-body-feed', { includeHiddenElements: true })).toBeTruthy();
+
+    await swipe(30);
+    await settle();
+    expect(selectedTab()).toEqual(['Feed']);
   });
 });
 
@@ -132,8 +166,9 @@ describe('what each tab shows', () => {
   });
 
   it('opens the settings on a second tap of the profile at its top', async () => {
+    const user = userEvent.setup();
     await show(<HomeView tab="profile" />);
-    await fireEvent.press(screen.getByLabelText('Profile'));
+    await user.press(screen.getByLabelText('Profile'));
     expect(router.push).toHaveBeenCalledWith('/settings');
   });
 });
@@ -157,7 +192,10 @@ describe('the expand flags', () => {
     let options = new Options({ animeCollectionPreview: false });
     const client = createTestQueryClient();
     const observe = () => {
-      const observer = new QueryObserver(client, homeProvider(() => options));
+      const observer = new QueryObserver(
+        client,
+        homeProvider(() => options),
+      );
       return { observer, release: observer.subscribe(() => {}) };
     };
     const first = observe();

@@ -13,7 +13,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -22,7 +22,7 @@ import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingAc
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { MaterialIcons } from '@/components/materialIcons';
-import { swipeDistance } from '@/components/swipeSwitcher';
+import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
@@ -130,66 +130,6 @@ function TabBody({
     >
       {children}
     </ScrollView>
-  );
-}
-
-/**
- * The five bodies side by side: only the selected one is drawn, the others stay mounted. A
- * sideways drag of more than the swipe distance moves to the neighbouring tab.
- */
-function TabBodies({
-  index,
-  onSwipe,
-  children,
-}: {
-  index: number;
-  onSwipe: (index: number) => void;
-  children: readonly ReactNode[];
-}) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const dragging = useRef(false);
-  const point = (e: GestureResponderEvent) => ({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
-  return (
-    <View
-      style={styles.fill}
-      onStartShouldSetResponderCapture={(e) => {
-        start.current = point(e);
-        return false;
-      }}
-      onMoveShouldSetResponderCapture={(e) => {
-        const from = start.current;
-        if (from === null) return false;
-        const { x, y } = point(e);
-        return Math.abs(x - from.x) > 5 && Math.abs(x - from.x) > Math.abs(y - from.y);
-      }}
-      onResponderGrant={() => {
-        dragging.current = true;
-      }}
-      onResponderMove={(e) => {
-        const from = start.current;
-        if (!dragging.current || from === null) return;
-        const travelled = from.x - e.nativeEvent.pageX;
-        const target =
-          travelled > swipeDistance ? index + 1 : travelled < -swipeDistance ? index - 1 : null;
-        if (target === null || target < 0 || target >= children.length) return;
-        dragging.current = false;
-        onSwipe(target);
-      }}
-      onResponderRelease={() => {
-        dragging.current = false;
-        start.current = null;
-      }}
-      onResponderTerminate={() => {
-        dragging.current = false;
-        start.current = null;
-      }}
-    >
-      {children.map((child, i) => (
-        <View key={i} style={[styles.fill, i !== index && styles.hidden]}>
-          {child}
-        </View>
-      ))}
-    </View>
   );
 }
 
@@ -353,9 +293,9 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
           onSame: (i) => retap(homeTabs[i]),
         }}
         child={
-          <TabBodies index={index} onSwipe={(i) => setSelected(homeTabs[i])}>
+          <SwipeTabBodies index={index} onChanged={(i) => setSelected(homeTabs[i])}>
             {bodies}
-          </TabBodies>
+          </SwipeTabBodies>
         }
       />
     </View>
@@ -406,6 +346,5 @@ export function floatingActionOf(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 10 },
 });

@@ -10,7 +10,11 @@ import { renderWithClient, ScriptedRepository, signIn, viewerMap } from './setti
 
 function ScoreFormat() {
   const settings = useSettings();
-  return <Text testID="scoreFormat">{settings.data?.scoreFormat ?? (settings.error ? String(settings.error) : 'loading')}</Text>;
+  return (
+    <Text testID="scoreFormat">
+      {settings.data?.scoreFormat ?? (settings.error ? String(settings.error) : 'loading')}
+    </Text>
+  );
 }
 
 /**
@@ -34,7 +38,9 @@ it("never shows one account's settings to another after a switch", async () => {
   let answerSecond: (viewer: JsonMap) => void = () => {};
   const repository = new ScriptedRepository(async () => {
     if (viewerIdProvider.get() === 7) return { Viewer: viewerMap({}, { scoreFormat: 'POINT_3' }) };
-    return new Promise<JsonMap>((resolve) => (answerSecond = (viewer) => resolve({ Viewer: viewer })));
+    return new Promise<JsonMap>(
+      (resolve) => (answerSecond = (viewer) => resolve({ Viewer: viewer })),
+    );
   });
   await signIn(repository);
   await activate(0);

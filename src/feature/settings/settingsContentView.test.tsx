@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { type ReactElement, useEffect, useState } from 'react';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { appLocalizationsEn } from '@/localizations/gen_en';
@@ -11,21 +12,57 @@ import { SettingsContentSubview } from './settingsContentView';
 import { Settings } from './settingsModel';
 import { SettingsNotificationsSubview } from './settingsNotificationsView';
 import { renderWithClient, viewerMap } from './settingsTestSupport';
-import { listNameError, NameList } from './workingCopy';
+import { listNameError, NameList, type SettingsEdit } from './workingCopy';
 
 afterEach(() => act(() => closeAllModals()));
 
 const settingsOf = (...args: Parameters<typeof viewerMap>) => Settings.fromMap(viewerMap(...args));
 
-function renderContent(settings: Settings) {
-  return renderWithClient(
+type Tab = (settings: Settings, onEdit: (edit: SettingsEdit) => void) => ReactElement;
+
+/**
+ * Renders a tab under an owner that keeps its edits, as the settings screen does; `current()` is
+ * the owner's copy after the edits so far.
+ */
+async function renderTab(initial: Settings, tab: Tab) {
+  const held = { current: initial };
+  function Owner() {
+    const [settings, setSettings] = useState(initial);
+    useEffect(() => {
+      held.current = settings;
+    });
+    return tab(settings, (edit) => setSettings(edit));
+  }
+  await renderWithClient(<Owner />);
+  return () => held.current;
+}
+
+const renderContent = (settings: Settings) =>
+  renderTab(settings, (shown, onEdit) => (
     <SettingsContentSubview
       scrollCtrl={new ScrollController()}
-      settings={settings}
+      settings={shown}
+      onEdit={onEdit}
       highContrast={false}
-    />,
-  );
-}
+    />
+  ));
+
+const renderNotifications = (settings: Settings) =>
+  renderTab(settings, (shown, onEdit) => (
+    <SettingsNotificationsSubview
+      scrollCtrl={new ScrollController()}
+      settings={shown}
+      onEdit={onEdit}
+    />
+  ));
+
+// Check boxes spring for up to 175 ms after a change.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+const press = async (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[0]) => {
+  await userEvent.setup().press(element);
+  await settle();
+};
+const tapText = (text: string) => press(screen.getByText(text));
 
 const chip = (label: string) => screen.getByRole('checkbox', { name: label });
 
@@ -73,31 +110,38 @@ describe('list names', () => {
     expect(listNameError(names, name, index, texts)).toBe(error);
   });
 
-  it('renames and removes by name in place, refusing a taken name', () => {
-    const names = ['A', 'B', 'C'];
-    expect(NameList.rename(names, 'B', 'C')).toBe(false);
-    expect(NameList.rename(names, 'B', 'B2')).toBe(true);
-    expect(NameList.remove(names, 'A')).toBe(true);
-    expect(NameList.add(names, 'C')).toBe(false);
-    expect(names).toEqual(['B2', 'C']);
+  it('renames, removes and adds by name into new lists, refusing a taken name', () => {
+    const names = Object.freeze(['A', 'B', 'C']);
+    expect(NameList.rename(names, 'B', 'C')).toBeNull();
+    expect(NameList.rename(names, 'B', 'B2')).toEqual(['A', 'B2', 'C']);
+    expect(NameList.remove(names, 'A')).toEqual(['B', 'C']);
+    expect(NameList.remove(names, 'D')).toBeNull();
+    expect(NameList.add(names, 'C')).toBeNull();
+    expect(NameList.add(names, 'D')).toEqual(['A', 'B', 'C', 'D']);
   });
 });
 
 describe('the Content tab', () => {
-  it('writes chip, switch and check box changes into the working copy only', async () => {
+  it('reports chip, switch and check box changes as new copies, leaving the given one', async () => {
     const settings = settingsOf();
-    await renderContent(settings);
-    await fireEvent.press(chip('100 Points'));
+    const current = await renderContent(settings);
+    await press(chip('100 Points'));
     expect(screen.getByRole('checkbox', { name: /12 Hours/, selected: true })).toBeTruthy();
-    await fireEvent.press(chip('2 Days'));
+    await press(chip('2 Days'));
     expect(screen.getByRole('checkbox', { name: /2 Days/, selected: true })).toBeTruthy();
-    await fireEvent.press(screen.getByText('18+ Content'));
-    await fireEvent.press(screen.getByText('Split Completed Manga'));
-    expect(settings).toMatchObject({
+    await tapText('18+ Content');
+    await tapText('Split Completed Manga');
+    expect(current()).toMatchObject({
       scoreFormat: 'point100',
       activityMergeTime: 2880,
       displayAdultContent: true,
       splitCompletedManga: true,
+    });
+    expect(settings).toMatchObject({
+      scoreFormat: 'point10',
+      activityMergeTime: 720,
+      displayAdultContent: false,
+      splitCompletedManga: false,
     });
   });
 
@@ -108,9 +152,10 @@ describe('the Content tab', () => {
     const settings = settingsOf({
       disabledListActivity: [{ type: 'COMPLETED', disabled }],
     });
-    await renderContent(settings);
-    await fireEvent.press(screen.getByText('Create Completed activities'));
-    expect(settings.disabledListActivity.get('completed')).toBe(afterTap);
+    const current = await renderContent(settings);
+    await tapText('Create Completed activities');
+    expect(current().disabledListActivity.get('completed')).toBe(afterTap);
+    expect(settings.disabledListActivity.get('completed')).toBe(disabled);
   });
 
   it('shows only the service-listed statuses and no selected chip for an odd merge time', async () => {
@@ -149,7 +194,7 @@ describe('the Content tab', () => {
     await renderContent(
       settingsOf({}, { animeList: { customLists: ['Rewatch'], advancedScoring: [] } }),
     );
-    await fireEvent.press(screen.getByText('Anime Custom List'));
+    await userEvent.setup().press(screen.getByText('Anime Custom List'));
     expect(screen.queryByText(tooltip)).toBeNull();
     jest.useFakeTimers();
     try {
@@ -169,55 +214,58 @@ describe('the Content tab', () => {
         animeList: { customLists: ['Rewatch'], advancedScoring: [] },
       },
     );
-    await renderContent(settings);
-    await fireEvent.press(screen.getByText('Anime Custom List'));
+    const current = await renderContent(settings);
+    const user = userEvent.setup();
+    await user.press(screen.getByText('Anime Custom List'));
 
-    const confirm = () => fireEvent.press(screen.getByText('Confirm'));
-    const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter'), text);
+    const confirm = () => user.press(screen.getByText('Confirm'));
+    const type = async (text: string) => {
+      await user.clear(screen.getByPlaceholderText('Enter'));
+      await user.type(screen.getByPlaceholderText('Enter'), text);
+    };
 
-    await fireEvent.press(screen.getByLabelText('Add'));
+    await user.press(screen.getByLabelText('Add'));
     await type('Rewatch');
     await confirm();
     expect(screen.getByText('Already Exists')).toBeTruthy();
     await type('  Summer  ');
     await confirm();
-    expect(settings.animeCustomLists).toEqual(['Rewatch', 'Summer']);
+    expect(current().animeCustomLists).toEqual(['Rewatch', 'Summer']);
+    expect(screen.getByText('Summer')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Rename Summer'));
+    await user.press(screen.getByLabelText('Rename Summer'));
     await type('Rewatch');
     await confirm();
     expect(screen.getByText('Already Exists')).toBeTruthy();
     await type('Summer');
     await confirm();
-    expect(settings.animeCustomLists).toEqual(['Rewatch', 'Summer']);
+    expect(current().animeCustomLists).toEqual(['Rewatch', 'Summer']);
 
-    await fireEvent.press(screen.getByLabelText('Rename Summer'));
+    await user.press(screen.getByLabelText('Rename Summer'));
     await type('Winter');
     await confirm();
-    await fireEvent.press(screen.getByLabelText('Remove Rewatch'));
-    expect(settings.animeCustomLists).toEqual(['Winter']);
+    await user.press(screen.getByLabelText('Remove Rewatch'));
+    expect(current().animeCustomLists).toEqual(['Winter']);
+    expect(screen.queryByText('Rewatch')).toBeNull();
+    expect(settings.animeCustomLists).toEqual(['Rewatch']);
 
     await act(async () => closeAllModals());
     expect(screen.getByText('Anime Custom List')).toBeTruthy();
   });
 
   it('refuses a name of blanks only', async () => {
-    const settings = settingsOf({}, { mangaList: { customLists: [] } });
-    await renderContent(settings);
-    await fireEvent.press(screen.getByText('Manga Custom Lists'));
-    await fireEvent.press(screen.getByLabelText('Add'));
-    await fireEvent.changeText(screen.getByPlaceholderText('Enter'), '   ');
-    await fireEvent.press(screen.getByText('Confirm'));
-    expect(settings.mangaCustomLists).toEqual([]);
+    const current = await renderContent(settingsOf({}, { mangaList: { customLists: [] } }));
+    const user = userEvent.setup();
+    await user.press(screen.getByText('Manga Custom Lists'));
+    await user.press(screen.getByLabelText('Add'));
+    await user.type(screen.getByPlaceholderText('Enter'), '   ');
+    await user.press(screen.getByText('Confirm'));
+    expect(current().mangaCustomLists).toEqual([]);
   });
 });
 
 describe('the Notifications tab', () => {
   beforeEach(() => fakeNotifications.reset());
-  const renderNotifications = () =>
-    renderWithClient(
-      <SettingsNotificationsSubview scrollCtrl={new ScrollController()} settings={settingsOf()} />,
-    );
 
   it.each([
     ['the user allows them', 'granted', false],
@@ -227,10 +275,10 @@ describe('the Notifications tab', () => {
     async (_name, answer, offeredAfter) => {
       fakeNotifications.setPermissionNeedsGesture(true);
       fakeNotifications.setPermission('undetermined', answer);
-      await renderNotifications();
+      await renderNotifications(settingsOf());
       expect(await screen.findByText('Allow Notifications')).toBeTruthy();
       expect(fakeNotifications.permissionRequests()).toBe(0);
-      await fireEvent.press(screen.getByText('Allow Notifications'));
+      await userEvent.setup().press(screen.getByText('Allow Notifications'));
       expect(fakeNotifications.permissionRequests()).toBe(1);
       expect(screen.queryByText('Allow Notifications') !== null).toBe(offeredAfter);
     },
@@ -243,35 +291,29 @@ describe('the Notifications tab', () => {
   ] as const)('offers no permission %s', async (_name, needsGesture, permission) => {
     fakeNotifications.setPermissionNeedsGesture(needsGesture);
     fakeNotifications.setPermission(permission);
-    await renderNotifications();
+    await renderNotifications(settingsOf());
     await act(async () => {});
     expect(screen.queryByText('Allow Notifications')).toBeNull();
   });
 
   it('lists the kinds the service sent, in its order, and writes their flags', async () => {
     const settings = settingsOf();
-    await renderWithClient(
-      <SettingsNotificationsSubview scrollCtrl={new ScrollController()} settings={settings} />,
-    );
+    const current = await renderNotifications(settings);
     const boxes = screen.getAllByRole('checkbox');
     expect(boxes.map((box) => within(box).getByText(/./).props.children)).toEqual([
       'Follows',
       'Episode releases',
     ]);
-    await fireEvent.press(screen.getByText('Follows'));
-    expect([...settings.notificationOptions]).toEqual([
+    await tapText('Follows');
+    expect([...current().notificationOptions]).toEqual([
       ['following', false],
       ['airing', false],
     ]);
+    expect(settings.notificationOptions.get('following')).toBe(true);
   });
 
   it('is empty without notification options', async () => {
-    await renderWithClient(
-      <SettingsNotificationsSubview
-        scrollCtrl={new ScrollController()}
-        settings={settingsOf({ notificationOptions: [] })}
-      />,
-    );
+    await renderNotifications(settingsOf({ notificationOptions: [] }));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 });

@@ -1,11 +1,12 @@
 /**
- * The Content tab: the account's media, list and social settings. Every control writes its field
- * of the screen's working copy in place; nothing reaches the service before the screen's Save.
+ * The Content tab: the account's media, list and social settings. Every control reports its edit
+ * of the screen's working copy, which the screen keeps; nothing reaches the service before the
+ * screen's Save.
  *
  * The Social section and its order are what the service sent: a list status the service did not
  * list gets no check box.
  */
-import { useReducer } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, List, Tooltip } from 'react-native-paper';
 
@@ -30,36 +31,52 @@ import {
   titleLanguages,
 } from './settingsModel';
 import { attachedTo, SettingsSection } from './settingsSection';
-import { editSetting, listNameError, NameList, setFlag } from './workingCopy';
+import {
+  listNameError,
+  type NameField,
+  NameList,
+  type ScalarField,
+  type SettingsEdit,
+  withFlag,
+  withNames,
+  withSetting,
+} from './workingCopy';
 
 export function SettingsContentSubview({
   scrollCtrl,
   settings,
+  onEdit,
   highContrast,
 }: {
   scrollCtrl: ScrollController;
   settings: Settings;
+  onEdit: (edit: SettingsEdit) => void;
   highContrast: boolean;
 }) {
   const texts = useAppLocalizations();
   const padding = useScaffoldPadding();
   const { height } = useWindowDimensions();
-  // The list tiles' titles count the names, which the sheet changes in place.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const edit = <K extends ScalarField>(field: K, value: Settings[K]) =>
+    onEdit((current) => withSetting(current, field, value));
 
-  const openList = async (names: string[], noun: (count: number) => string) => {
-    await showSheet(
+  const openList = (field: NameField, noun: (count: number) => string) =>
+    showSheet(
       <SimpleSheet
         initialHeight={height}
-        builder={(sheet) => <ListManagement noun={noun} items={names} sheet={sheet} />}
+        builder={(sheet) => (
+          <ListManagement
+            noun={noun}
+            initialNames={settings[field]}
+            onChanged={(names) => onEdit((current) => withNames(current, field, names))}
+            sheet={sheet}
+          />
+        )}
       />,
     );
-    redraw();
-  };
 
-  const listTile = (names: string[], noun: (count: number) => string) => (
+  const listTile = (field: NameField, noun: (count: number) => string) => (
     <List.Item
-      title={noun(names.length)}
+      title={noun(settings[field].length)}
       titleStyle={styles.tileTitle}
       left={(props) => (
         <MaterialIcons
@@ -69,7 +86,7 @@ export function SettingsContentSubview({
           style={props.style}
         />
       )}
-      onPress={() => void openList(names, noun)}
+      onPress={() => void openList(field, noun)}
       accessibilityRole="button"
     />
   );
@@ -84,14 +101,14 @@ export function SettingsContentSubview({
           title={texts.settingsTitleLanguage}
           items={titleLanguages.map((l) => [TitleLanguage.localize(l, texts), l] as const)}
           value={settings.titleLanguage}
-          onChanged={(value) => editSetting(settings, 'titleLanguage', value)}
+          onChanged={(value) => edit('titleLanguage', value)}
           highContrast={highContrast}
         />
         <ChipSelector.ensureSelected
           title={texts.settingsStaffNameLanguage}
           items={personNamings.map((n) => [PersonNaming.localize(n, texts), n] as const)}
           value={settings.staffNameLanguage}
-          onChanged={(value) => editSetting(settings, 'staffNameLanguage', value)}
+          onChanged={(value) => edit('staffNameLanguage', value)}
           highContrast={highContrast}
         />
         {/* A stored time that is none of the choices shows no chip selected until one is tapped. */}
@@ -104,7 +121,7 @@ export function SettingsContentSubview({
               : null
           }
           onChanged={(value) => {
-            if (value !== null) editSetting(settings, 'activityMergeTime', value);
+            if (value !== null) edit('activityMergeTime', value);
           }}
           mustHaveValue
           highContrast={highContrast}
@@ -112,12 +129,12 @@ export function SettingsContentSubview({
         <StatefulSwitchListTile
           title={texts.settingsAdultContent}
           value={settings.displayAdultContent}
-          onChanged={(value) => editSetting(settings, 'displayAdultContent', value)}
+          onChanged={(value) => edit('displayAdultContent', value)}
         />
         <StatefulSwitchListTile
           title={texts.settingsAiringNotifications}
           value={settings.airingNotifications}
-          onChanged={(value) => editSetting(settings, 'airingNotifications', value)}
+          onChanged={(value) => edit('airingNotifications', value)}
         />
       </SettingsSection>
       <SettingsSection title={texts.settingsLists} initiallyExpanded>
@@ -125,34 +142,34 @@ export function SettingsContentSubview({
           title={texts.settingsScoringSystem}
           items={ScoreFormat.members.map((f) => [ScoreFormat.localize(f, texts), f] as const)}
           value={settings.scoreFormat}
-          onChanged={(value) => editSetting(settings, 'scoreFormat', value)}
+          onChanged={(value) => edit('scoreFormat', value)}
           highContrast={highContrast}
         />
         <ChipSelector.ensureSelected
           title={texts.settingsDefaultSiteListSort}
           items={EntrySort.rowOrders.map((s) => [EntrySort.localize(s, texts), s] as const)}
           value={settings.defaultSort}
-          onChanged={(value) => editSetting(settings, 'defaultSort', value)}
+          onChanged={(value) => edit('defaultSort', value)}
           highContrast={highContrast}
         />
         <StatefulCheckboxListTile
           title={texts.settingsSplitCompletedAnime}
           value={settings.splitCompletedAnime}
-          onChanged={(value) => editSetting(settings, 'splitCompletedAnime', value === true)}
+          onChanged={(value) => edit('splitCompletedAnime', value === true)}
         />
-        {listTile(settings.animeCustomLists, texts.settingsAnimeCustomLists)}
+        {listTile('animeCustomLists', texts.settingsAnimeCustomLists)}
         <StatefulCheckboxListTile
           title={texts.settingsSplitCompletedManga}
           value={settings.splitCompletedManga}
-          onChanged={(value) => editSetting(settings, 'splitCompletedManga', value === true)}
+          onChanged={(value) => edit('splitCompletedManga', value === true)}
         />
-        {listTile(settings.mangaCustomLists, texts.settingsMangaCustomLists)}
+        {listTile('mangaCustomLists', texts.settingsMangaCustomLists)}
         <StatefulSwitchListTile
           title={texts.settingsAdvancedScoring}
           value={settings.advancedScoringEnabled}
-          onChanged={(value) => editSetting(settings, 'advancedScoringEnabled', value)}
+          onChanged={(value) => edit('advancedScoringEnabled', value)}
         />
-        {listTile(settings.advancedScoring, texts.settingsAdvancedScoreSections)}
+        {listTile('advancedScoring', texts.settingsAdvancedScoreSections)}
       </SettingsSection>
       <SettingsSection title={texts.settingsSocial} initiallyExpanded>
         {[...settings.disabledListActivity].map(([status, disabled]) => (
@@ -160,14 +177,18 @@ export function SettingsContentSubview({
             key={status}
             title={texts.settingsCreateActivities(ListStatus.localize(status, texts))}
             value={!disabled}
-            onChanged={(ticked) => setFlag(settings.disabledListActivity, status, ticked !== true)}
+            onChanged={(ticked) =>
+              onEdit((current) =>
+                withFlag(current, 'disabledListActivity', status, ticked !== true),
+              )
+            }
           />
         ))}
         <StatefulSwitchListTile
           title={texts.settingsLimitMessages}
           subtitle={texts.settingsLimitMessagesSubtitle}
           value={settings.restrictMessagesToFollowing}
-          onChanged={(value) => editSetting(settings, 'restrictMessagesToFollowing', value)}
+          onChanged={(value) => edit('restrictMessagesToFollowing', value)}
         />
       </SettingsSection>
     </ScrollView>
@@ -175,47 +196,56 @@ export function SettingsContentSubview({
 }
 
 /**
- * The names of one list (custom lists, score sections) with add, rename and remove. It edits the
- * working copy's own array, so the changes are sent with the next Save.
+ * The names of one list (custom lists, score sections) with add, rename and remove. It shows
+ * each change at once and reports the new list, which goes out with the next Save.
  */
 function ListManagement({
   noun,
-  items,
+  initialNames,
+  onChanged,
   sheet,
 }: {
   noun: (count: number) => string;
-  items: string[];
+  initialNames: readonly string[];
+  onChanged: (names: readonly string[]) => void;
   sheet: SheetScope;
 }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [items, setItems] = useState(initialNames);
+  // The list as last changed, for answers that arrive after a dialog.
+  const latest = useRef(initialNames);
   const { ScrollView: SheetScrollView } = sheet;
+
+  const change = (next: readonly string[] | null) => {
+    if (next === null) return;
+    latest.current = next;
+    setItems(next);
+    onChanged(next);
+  };
 
   const ask = (initialValue: string, index: number) =>
     showDialog<string>(
       <TextInputDialog
         title={noun(1)}
         initialValue={initialValue}
-        validator={(text) => listNameError(items, text, index, texts)}
+        validator={(text) => listNameError(latest.current, text, index, texts)}
       />,
     );
 
   const add = async () => {
     const name = await ask('', -1);
-    if (name !== undefined && NameList.add(items, name)) redraw();
+    if (name !== undefined) change(NameList.add(latest.current, name));
   };
 
   const rename = async (oldName: string) => {
-    const index = items.indexOf(oldName);
+    const index = latest.current.indexOf(oldName);
     if (index < 0) return;
     const name = await ask(oldName, index);
-    if (name !== undefined && NameList.rename(items, oldName, name)) redraw();
+    if (name !== undefined) change(NameList.rename(latest.current, oldName, name));
   };
 
-  const remove = (name: string) => {
-    if (NameList.remove(items, name)) redraw();
-  };
+  const remove = (name: string) => change(NameList.remove(latest.current, name));
 
   return (
     <SheetScrollView contentContainerStyle={styles.sheet}>

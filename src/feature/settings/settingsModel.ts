@@ -2,9 +2,8 @@
  * The signed-in account's own settings as the service keeps them, with its unread notification
  * count. Read from the map of "Viewer" (the `Settings` query) or of "UpdateUser" (the save).
  *
- * `Settings` is mutable on purpose: the settings screen edits its own copy in place and sends
- * the whole copy. Every other holder (the query cache above all) must treat it as read-only and
- * take a `copy()` before changing anything.
+ * Holders treat a `Settings` as read-only: the settings screen's edits build new ones
+ * (`workingCopy.ts`), and the query cache's value is shared by every screen.
  */
 import { lookupByText } from '@/extension/enumExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';

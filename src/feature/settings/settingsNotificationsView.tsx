@@ -1,6 +1,6 @@
 /**
  * The Notifications tab: one check box per kind of notification the service listed for the
- * account, in its order, each writing its flag of the working copy in place. In a browser it
+ * account, in its order, each reporting its flag's edit of the working copy. In a browser it
  * first offers the notification permission, which only the user's tap may ask for.
  */
 import { ScrollView } from 'react-native';
@@ -15,14 +15,16 @@ import type { Settings } from './settingsModel';
 
 import { NotificationPermissionTile } from './notificationPermissionTile';
 import { attachedTo } from './settingsSection';
-import { setFlag } from './workingCopy';
+import { type SettingsEdit, withFlag } from './workingCopy';
 
 export function SettingsNotificationsSubview({
   scrollCtrl,
   settings,
+  onEdit,
 }: {
   scrollCtrl: ScrollController;
   settings: Settings;
+  onEdit: (edit: SettingsEdit) => void;
 }) {
   const texts = useAppLocalizations();
   const padding = useScaffoldPadding();
@@ -37,7 +39,9 @@ export function SettingsNotificationsSubview({
           key={type}
           title={NotificationType.localize(type, texts)}
           value={enabled}
-          onChanged={(value) => setFlag(settings.notificationOptions, type, value === true)}
+          onChanged={(value) =>
+            onEdit((current) => withFlag(current, 'notificationOptions', type, value === true))
+          }
         />
       ))}
     </ScrollView>

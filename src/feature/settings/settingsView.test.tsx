@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { ScrollController } from '@/extension/scrollControllerExtension';
@@ -42,6 +42,13 @@ async function tryToLeave(): Promise<jest.Mock> {
 afterEach(() => act(() => closeAllModals()));
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+
+// Tabs switch, bars fade and check boxes spring for up to 200 ms after a tap.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+const press = async (element: ReturnType<typeof screen.getByText>) => {
+  await userEvent.setup().press(element);
+  await settle();
+};
 const saveButton = () => screen.queryByLabelText('Save');
 
 async function open(repository: ScriptedRepository | null) {
@@ -57,10 +64,10 @@ describe('the settings screen', () => {
     expect(screen.getByText('Appearance')).toBeTruthy();
     expect(saveButton()).toBeNull();
     for (const name of ['Content', 'Notifications']) {
-      await fireEvent.press(tab(name));
+      await press(tab(name));
       expect(screen.getByTestId('login-instructions')).toBeTruthy();
     }
-    await fireEvent.press(tab('About'));
+    await press(tab('About'));
     expect(screen.getByText('Reset Options')).toBeTruthy();
     expect(saveButton()).toBeNull();
   });
@@ -75,11 +82,11 @@ describe('the settings screen', () => {
         layoutMeasurement: { width: 412, height: 900 },
       },
     });
-    await fireEvent.press(tab('App'));
+    await press(tab('App'));
     expect(animateTo).toHaveBeenCalledWith(0, 200);
     expect(screen.getByText('Appearance')).toBeTruthy();
     animateTo.mockClear();
-    await fireEvent.press(tab('About'));
+    await press(tab('About'));
     expect(animateTo).not.toHaveBeenCalled();
     expect(screen.getByText('Reset Options')).toBeTruthy();
     animateTo.mockRestore();
@@ -87,7 +94,7 @@ describe('the settings screen', () => {
 
   it('shows a failed load on the account tabs, without a Save button', async () => {
     await open(new ScriptedRepository(failWith('Service down.')));
-    await fireEvent.press(tab('Content'));
+    await press(tab('Content'));
     expect(await screen.findByText('Failed Loading: Bad state: Service down.')).toBeTruthy();
     expect(saveButton()).toBeNull();
   });
@@ -95,12 +102,12 @@ describe('the settings screen', () => {
   it('sends the edited copy on Save and shows the answer', async () => {
     const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
     const client = await open(repository);
-    await fireEvent.press(tab('Content'));
-    await fireEvent.press(await screen.findByText('English'));
-    await fireEvent.press(screen.getByText('Create Completed activities'));
-    await fireEvent.press(tab('Notifications'));
-    await fireEvent.press(screen.getByText('Episode releases'));
-    await fireEvent.press(saveButton()!);
+    await press(tab('Content'));
+    await press(await screen.findByText('English'));
+    await press(screen.getByText('Create Completed activities'));
+    await press(tab('Notifications'));
+    await press(screen.getByText('Episode releases'));
+    await press(saveButton()!);
 
     const [sent] = repository.mutations();
     expect(sent.variables).toMatchObject({
@@ -121,20 +128,20 @@ describe('the settings screen', () => {
   it('keeps the edits and the cached settings when a save fails, and can save again', async () => {
     const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
     const client = await open(repository);
-    await fireEvent.press(tab('Content'));
-    await fireEvent.press((await screen.findAllByText('Native'))[0]);
+    await press(tab('Content'));
+    await press((await screen.findAllByText('Native'))[0]);
     const answer = serviceOf(() => viewerMap());
     repository.answerWith(async (sent) =>
       sent.query.includes('mutation') ? failWith('Too many requests.')() : answer(sent),
     );
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
 
     expect(snackBarTexts()).toEqual(['Bad state: Too many requests.']);
     expect(client.getQueryData<Settings>(settingsQueryKey(7))?.titleLanguage).toBe('romaji');
     expect(screen.queryByText(/Failed Loading/)).toBeNull();
 
     repository.answerWith(answer);
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(repository.mutations().map((m) => m.variables.titleLanguage)).toEqual([
       'NATIVE',
       'NATIVE',
@@ -190,27 +197,27 @@ describe('the settings screen', () => {
         ? new Promise((resolve) => (finish = () => resolve(answer(sent))))
         : answer(sent),
     );
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(saveButton()!.props.accessibilityState).toMatchObject({ disabled: true });
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(repository.mutations()).toHaveLength(1);
 
     await act(async () => finish());
     expect(saveButton()!.props.accessibilityState).toMatchObject({ disabled: false });
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(repository.mutations()).toHaveLength(2);
   });
 
   it('keeps unsaved edits when only the unread count changes', async () => {
     const repository = new ScriptedRepository(serviceOf(() => viewerMap()));
     const client = await open(repository);
-    await fireEvent.press(tab('Content'));
-    await fireEvent.press((await screen.findAllByText('Native'))[0]);
+    await press(tab('Content'));
+    await press((await screen.findAllByText('Native'))[0]);
     const cached = client.getQueryData<Settings>(settingsQueryKey(7))!;
     await act(async () => {
       client.setQueryData(settingsQueryKey(7), cached.copy({ unreadNotifications: 9 }));
     });
-    await fireEvent.press(saveButton()!);
+    await press(saveButton()!);
     expect(repository.mutations()[0].variables.titleLanguage).toBe('NATIVE');
   });
 });

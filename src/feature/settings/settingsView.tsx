@@ -4,8 +4,9 @@
  * copy and sent only by Save) and the About tab.
  *
  * Rules of the working copy:
- * - It is a `copy()` of the settings the provider holds, so edits never touch the cache that
- *   every other screen reads.
+ * - It starts as a `copy()` of the settings the provider holds. The tabs report edits, and each
+ *   edit gives a new copy (`workingCopy.ts`), so the cache that every other screen reads is never
+ *   touched.
  * - New settings from the provider (a save's answer, another account's load) replace it. A new
  *   value that differs from the one copied only in its unread count (the home feed's badge
  *   refreshing) keeps the user's edits.
@@ -42,6 +43,7 @@ import { SettingsContentSubview } from './settingsContentView';
 import type { Settings } from './settingsModel';
 import { SettingsNotificationsSubview } from './settingsNotificationsView';
 import { settingsProvider, useSettingsNotifier } from './settingsProvider';
+import type { SettingsEdit } from './workingCopy';
 
 /** The screen's working copy of the account settings. */
 export type WorkingSettings =
@@ -59,9 +61,10 @@ type Copy = Readonly<{ viewerId: number; source: Settings; settings: Settings }>
 
 /**
  * The working copy for the viewer and the provider's state: a fresh copy of new data, the kept
- * copy when only the unread count moved, loading or the load's error without data.
+ * copy when only the unread count moved, loading or the load's error without data; and the
+ * function that applies a tab's edit to the copy held at that moment.
  */
-function useWorkingSettings(): WorkingSettings {
+function useWorkingSettings(): [WorkingSettings, (edit: SettingsEdit) => void] {
   const viewerId = useViewerId();
   const query = useQuery({
     ...settingsProvider(viewerId),
@@ -77,12 +80,14 @@ function useWorkingSettings(): WorkingSettings {
         : { viewerId, source: data, settings: data.copy() };
     setCopy(current);
   }
-  if (viewerId === null) return { kind: 'guest' };
+  const edit = (change: SettingsEdit) =>
+    setCopy((held) => (held === null ? held : { ...held, settings: change(held.settings) }));
+  if (viewerId === null) return [{ kind: 'guest' }, edit];
   if (data !== undefined && current !== null) {
-    return { kind: 'data', settings: current.settings, loaded: current.source };
+    return [{ kind: 'data', settings: current.settings, loaded: current.source }, edit];
   }
-  if (query.isError) return { kind: 'error', error: query.error };
-  return { kind: 'loading' };
+  if (query.isError) return [{ kind: 'error', error: query.error }, edit];
+  return [{ kind: 'loading' }, edit];
 }
 
 function tabNames(texts: AppLocalizations): readonly string[] {
@@ -100,7 +105,7 @@ export function SettingsView() {
   const texts = useAppLocalizations();
   const tabCtrl = useTabController(4);
   const [scrollCtrl] = useState(() => new ScrollController());
-  const working = useWorkingSettings();
+  const [working, edit] = useWorkingSettings();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const notifier = useSettingsNotifier();
   // Kept here rather than in the button, which the hiding frame may drop and rebuild mid-save.
@@ -197,6 +202,7 @@ export function SettingsView() {
                       <SettingsContentSubview
                         scrollCtrl={scrollCtrl}
                         settings={settings}
+                        onEdit={edit}
                         highContrast={highContrast}
                       />
                     ))}
@@ -205,7 +211,11 @@ export function SettingsView() {
                 <View key="notifications" style={tabBox}>
                   <ConstrainedView padded={false}>
                     {accountTab((settings) => (
-                      <SettingsNotificationsSubview scrollCtrl={scrollCtrl} settings={settings} />
+                      <SettingsNotificationsSubview
+                        scrollCtrl={scrollCtrl}
+                        settings={settings}
+                        onEdit={edit}
+                      />
                     ))}
                   </ConstrainedView>
                 </View>,

@@ -1,28 +1,52 @@
 /**
- * Edits of the settings screen's working copy. The copy is the screen's own (`Settings.copy()`),
- * so changing it in place is safe; these helpers are the only places that do, which keeps the
- * views free of writes to the values they are given.
+ * Edits of the settings screen's working copy. Each gives a new `Settings` (with new lists and
+ * maps where they change) and leaves the one it is given as it was, so that the tabs only report
+ * edits and the screen, which owns the copy, keeps the result.
  */
 import type { AppLocalizations } from '@/localizations';
 
-import type { Settings, SettingsFields } from './settingsModel';
+import { Settings, type SettingsFields } from './settingsModel';
 
-type ScalarField = {
+/** One edit of the working copy, applied by its owner to the copy it holds at that moment. */
+export type SettingsEdit = (settings: Settings) => Settings;
+
+export type ScalarField = {
   [K in keyof SettingsFields]: SettingsFields[K] extends object ? never : K;
 }[keyof SettingsFields];
 
-/** Writes one plain field (a choice, a flag or a number) of the working copy. */
-export function editSetting<K extends ScalarField>(
+type FlagField = 'disabledListActivity' | 'notificationOptions';
+type FlagKey<F extends FlagField> = SettingsFields[F] extends Map<infer K, boolean> ? K : never;
+
+export type NameField = 'animeCustomLists' | 'mangaCustomLists' | 'advancedScoring';
+
+/** The settings with one plain field (a choice, a flag or a number) changed. */
+export function withSetting<K extends ScalarField>(
   settings: Settings,
   field: K,
   value: Settings[K],
-): void {
-  settings[field] = value;
+): Settings {
+  return new Settings({ ...settings, [field]: value });
 }
 
-/** Sets one entry's flag of an ordered map of the working copy, keeping its place. */
-export function setFlag<K>(map: Map<K, boolean>, key: K, value: boolean): void {
+/** The settings with one entry's flag of an ordered map changed, keeping its place. */
+export function withFlag<F extends FlagField>(
+  settings: Settings,
+  field: F,
+  key: FlagKey<F>,
+  value: boolean,
+): Settings {
+  const map = new Map(settings[field] as Map<FlagKey<F>, boolean>);
   map.set(key, value);
+  return new Settings({ ...settings, [field]: map });
+}
+
+/** The settings with one list of names (custom lists, score sections) replaced. */
+export function withNames(
+  settings: Settings,
+  field: NameField,
+  names: readonly string[],
+): Settings {
+  return new Settings({ ...settings, [field]: [...names] });
 }
 
 /**
@@ -40,24 +64,24 @@ export function listNameError(
     : null;
 }
 
-/** In-place changes of a list of names (custom lists, score sections); each says if it changed. */
+/**
+ * Changes of a list of names (custom lists, score sections): each gives the new list, or null
+ * when it would change nothing.
+ */
 export const NameList = {
-  add(names: string[], name: string): boolean {
-    if (names.includes(name)) return false;
-    names.push(name);
-    return true;
+  add(names: readonly string[], name: string): readonly string[] | null {
+    if (names.includes(name)) return null;
+    return [...names, name];
   },
   /** Finds the entry by its name, so that a list changed meanwhile cannot lose another entry. */
-  rename(names: string[], oldName: string, newName: string): boolean {
+  rename(names: readonly string[], oldName: string, newName: string): readonly string[] | null {
     const index = names.indexOf(oldName);
-    if (index < 0 || names.some((other, i) => i !== index && other === newName)) return false;
-    names[index] = newName;
-    return true;
+    if (index < 0 || names.some((other, i) => i !== index && other === newName)) return null;
+    return names.map((name, i) => (i === index ? newName : name));
   },
-  remove(names: string[], name: string): boolean {
+  remove(names: readonly string[], name: string): readonly string[] | null {
     const index = names.indexOf(name);
-    if (index < 0) return false;
-    names.splice(index, 1);
-    return true;
+    if (index < 0) return null;
+    return names.filter((_, i) => i !== index);
   },
 } as const;

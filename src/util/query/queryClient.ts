@@ -13,8 +13,12 @@ export function createQueryClient(): QueryClient {
         // an observer of its own (`useKeepAlive`).
         gcTime: 0,
       },
-      // A change is sent once: a retried mutation could apply twice.
-      mutations: { retry: false },
+      mutations: {
+        // A change is sent once: a retried mutation could apply twice.
+        retry: false,
+        // Nothing reads settled changes back from the cache; their callers hold their results.
+        gcTime: 0,
+      },
     },
   });
 }

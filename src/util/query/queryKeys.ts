@@ -34,7 +34,8 @@ export function resourceKeyRoot<const Name extends string>(name: Name) {
  */
 export function inEveryAccount(path: QueryKey): { predicate: (query: Query) => boolean } {
   return {
-    predicate: ({ queryKey }) => queryKey[0] === 'account' && partialMatchKey(queryKey.slice(2), path),
+    predicate: ({ queryKey }) =>
+      queryKey[0] === 'account' && partialMatchKey(queryKey.slice(2), path),
   };
 }
 

@@ -56,11 +56,18 @@ function statusListName(status: string, anime: boolean): string {
 
 type Media = { id: number; format?: unknown; [field: string]: unknown };
 
+/** The list media by id; the generated collection is too large to search item by item. */
+const listMediaIndex = new WeakMap<readonly Media[], Map<number, Media>>();
+
 function findMedia(context: FakeContext, mediaId: number): Media | undefined {
-  return (
-    context.data.media.find((media) => media.id === mediaId) ??
-    context.data.listMedia.find((media) => media.id === mediaId)
-  );
+  const own = context.data.media.find((media) => media.id === mediaId);
+  if (own) return own;
+  let index = listMediaIndex.get(context.data.listMedia);
+  if (!index || index.size !== context.data.listMedia.length) {
+    index = new Map(context.data.listMedia.map((media) => [media.id, media]));
+    listMediaIndex.set(context.data.listMedia, index);
+  }
+  return index.get(mediaId);
 }
 
 function typeOptions(user: FakeUser, type: string): Record<string, unknown> {
