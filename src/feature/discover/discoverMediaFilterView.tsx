@@ -48,16 +48,20 @@ export type DiscoverMediaFilterViewProps = Readonly<{
   onChanged: (filter: DiscoverMediaFilter) => void;
 }>;
 
-function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMediaFilter }) {
+type Edit = (change: (filter: DiscoverMediaFilter) => void) => void;
+
+function FilterBody({
+  ofAnime,
+  filter,
+  edit,
+}: {
+  ofAnime: boolean;
+  filter: DiscoverMediaFilter;
+  edit: Edit;
+}) {
   const texts = useAppLocalizations();
   const padding = useScaffoldPadding();
   const highContrast = usePersistence((p) => p.options.highContrast);
-  // The controls edit `filter` itself, the sheet's own copy; a redraw shows each change.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const set = (change: (filter: DiscoverMediaFilter) => void) => {
-    change(filter);
-    redraw();
-  };
   const flag = (yes: string, no: string) =>
     [
       [yes, true],
@@ -69,7 +73,7 @@ function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMed
         title={texts.discoverSort}
         items={mediaSorts.map((sort) => [MediaSort.localize(sort, texts), sort] as const)}
         value={filter.sort}
-        onChanged={(sort) => set((f) => void (f.sort = sort))}
+        onChanged={(sort) => edit((f) => void (f.sort = sort))}
         highContrast={highContrast}
       />
       <ChipMultiSelector
@@ -78,6 +82,7 @@ function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMed
           (status) => [ReleaseStatus.localize(status, texts), status] as const,
         )}
         values={filter.statuses}
+        onChanged={(statuses) => edit((f) => void (f.statuses = [...statuses]))}
         highContrast={highContrast}
       />
       <ChipMultiSelector
@@ -86,6 +91,12 @@ function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMed
           (format) => [MediaFormat.localize(format, texts), format] as const,
         )}
         values={ofAnime ? filter.animeFormats : filter.mangaFormats}
+        onChanged={(formats) =>
+          edit((f) => {
+            if (ofAnime) f.animeFormats = [...formats];
+            else f.mangaFormats = [...formats];
+          })
+        }
         highContrast={highContrast}
       />
       {ofAnime && (
@@ -95,7 +106,7 @@ function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMed
             (season) => [MediaSeason.localize(season, texts), season] as const,
           )}
           value={filter.season}
-          onChanged={(season) => set((f) => void (f.season = season))}
+          onChanged={(season) => edit((f) => void (f.season = season))}
           highContrast={highContrast}
         />
       )}
@@ -104,7 +115,7 @@ function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMed
       <TagPicker
         value={filter}
         onChanged={(lists) =>
-          set((f) => {
+          edit((f) => {
             f.genreIn = [...lists.genreIn];
             f.genreNotIn = [...lists.genreNotIn];
             f.tagIn = [...lists.tagIn];
@@ -118,7 +129,7 @@ function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMed
         from={filter.startYearFrom}
         to={filter.startYearTo}
         onChanged={(from, to) =>
-          set((f) => {
+          edit((f) => {
             f.startYearFrom = from;
             f.startYearTo = to;
           })
@@ -132,34 +143,35 @@ function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMed
           (country) => [OriginCountry.localize(country, texts), country] as const,
         )}
         value={filter.country}
-        onChanged={(country) => set((f) => void (f.country = country))}
+        onChanged={(country) => edit((f) => void (f.country = country))}
         highContrast={highContrast}
       />
       <ChipMultiSelector
         title={texts.discoverSources(mediaSources.length)}
         items={mediaSources.map((source) => [MediaSource.localize(source, texts), source] as const)}
         values={filter.sources}
+        onChanged={(sources) => edit((f) => void (f.sources = [...sources]))}
         highContrast={highContrast}
       />
       <ChipSelector
         title={texts.discoverListPresence}
         items={flag(texts.discoverInLists, texts.discoverNotInLists)}
         value={filter.inLists}
-        onChanged={(inLists) => set((f) => void (f.inLists = inLists))}
+        onChanged={(inLists) => edit((f) => void (f.inLists = inLists))}
         highContrast={highContrast}
       />
       <ChipSelector
         title={texts.discoverAgeRestriction}
         items={flag(texts.discoverAdult, texts.discoverNonAdult)}
         value={filter.isAdult}
-        onChanged={(isAdult) => set((f) => void (f.isAdult = isAdult))}
+        onChanged={(isAdult) => edit((f) => void (f.isAdult = isAdult))}
         highContrast={highContrast}
       />
       <ChipSelector
         title={texts.discoverLicensing}
         items={flag(texts.discoverLicensed, texts.discoverDoujin)}
         value={filter.isLicensed}
-        onChanged={(isLicensed) => set((f) => void (f.isLicensed = isLicensed))}
+        onChanged={(isLicensed) => edit((f) => void (f.isLicensed = isLicensed))}
         highContrast={highContrast}
       />
       {ofAnime ? (
@@ -167,12 +179,14 @@ function FilterBody({ ofAnime, filter }: { ofAnime: boolean; filter: DiscoverMed
           title={texts.discoverWatchableOn}
           items={streamingServices.map(([id, label]) => [label, id] as const)}
           values={filter.animeLicensorIdIn}
+          onChanged={(ids) => edit((f) => void (f.animeLicensorIdIn = [...ids]))}
           highContrast={highContrast}
         />
       ) : (
         <MangaServiceChipMultiSelector
           title={texts.discoverReadableOn}
-          chosen={filter.mangaLicensorIdIn}
+          value={filter.mangaLicensorIdIn}
+          onChanged={(chosen) => edit((f) => void (f.mangaLicensorIdIn = chosen))}
           highContrast={highContrast}
         />
       )}
@@ -191,7 +205,13 @@ export function DiscoverMediaFilterView({
   const theme = useAppTheme();
   const { rightButtonOrientation } = useTheming();
   const close = useModalClose();
+  // The sheet's own copy: every control's change is made on it, and a redraw shows it.
   const [working] = useState(() => filter.copy());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const edit: Edit = (change) => {
+    change(working);
+    redraw();
+  };
 
   const apply = (
     <BottomBarButton
@@ -244,7 +264,7 @@ export function DiscoverMediaFilterView({
       buttons={<BottomBar buttons={buttons} />}
       builder={({ ScrollView }) => (
         <ScrollView contentContainerStyle={styles.body}>
-          <FilterBody ofAnime={ofAnime} filter={working} />
+          <FilterBody ofAnime={ofAnime} filter={working} edit={edit} />
         </ScrollView>
       )}
     />

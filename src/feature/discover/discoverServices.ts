@@ -1,3 +1,5 @@
+import type { MangaLicensors } from './discoverMediaFilter';
+
 /**
  * The streaming services offered for anime searches and the reading services offered for manga
  * searches, as the service's ids with the sites' names. Names are shown as they stand in every
@@ -247,29 +249,31 @@ export const readingServices: readonly ReadingLanguage[] = [
   },
 ];
 
-/** Adds a reading service to `chosen` in place, under its language's record (made if missing). */
-export function chooseReadingService(
-  chosen: { language: string; ids: number[] }[],
+/** The chosen services with `id` added under its language (a record made for a new language). */
+export function withReadingService(
+  chosen: readonly MangaLicensors[],
   language: string,
   id: number,
-): void {
-  let record = chosen.find((entry) => entry.language === language);
-  if (!record) {
-    record = { language, ids: [] };
-    chosen.push(record);
+): MangaLicensors[] {
+  if (!chosen.some((record) => record.language === language)) {
+    return [...chosen, { language, ids: [id] }];
   }
-  if (!record.ids.includes(id)) record.ids.push(id);
+  return chosen.map((record) =>
+    record.language === language && !record.ids.includes(id)
+      ? { language, ids: [...record.ids, id] }
+      : record,
+  );
 }
 
-/** Takes a reading service away in place; a language left without services goes too. */
-export function dropReadingService(
-  chosen: { language: string; ids: number[] }[],
+/** The chosen services without `id` under its language; a language left without any goes. */
+export function withoutReadingService(
+  chosen: readonly MangaLicensors[],
   language: string,
   id: number,
-): void {
-  const index = chosen.findIndex((entry) => entry.language === language);
-  if (index < 0) return;
-  const record = chosen[index];
-  record.ids = record.ids.filter((chosenId) => chosenId !== id);
-  if (record.ids.length === 0) chosen.splice(index, 1);
+): MangaLicensors[] {
+  return chosen.flatMap((record) => {
+    if (record.language !== language) return [record];
+    const ids = record.ids.filter((chosenId) => chosenId !== id);
+    return ids.length === 0 ? [] : [{ language, ids }];
+  });
 }

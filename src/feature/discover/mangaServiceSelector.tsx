@@ -1,10 +1,10 @@
 /**
  * The reading services of a manga search by language: a row of the ten languages (each with the
- * number of its services chosen) and a row of the shown language's services. It edits the
- * filter's list of language records in place: a record comes with its language's first service
- * and goes with its last.
+ * number of its services chosen) and a row of the shown language's services. It reports the new
+ * list of language records: a record comes with its language's first service and goes with its
+ * last.
  */
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { ShadowedOverflowList } from '@/components/overflowList';
 import { ChoiceChipExtension, FilterChipExtension } from '@/extension/highContrastExtension';
 
 import type { MangaLicensors } from './discoverMediaFilter';
-import { chooseReadingService, dropReadingService, readingServices } from './discoverServices';
+import { readingServices, withoutReadingService, withReadingService } from './discoverServices';
 
 const choiceChips = {
   plain: ChoiceChipExtension.highContrast(true),
@@ -25,19 +25,20 @@ const filterChips = {
 
 export function MangaServiceChipMultiSelector({
   title,
-  chosen,
+  value,
+  onChanged,
   highContrast,
 }: {
   title: string;
-  chosen: MangaLicensors[];
+  value: readonly MangaLicensors[];
+  onChanged: (value: MangaLicensors[]) => void;
   highContrast: boolean;
 }) {
   const [shown, setShown] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ChoiceChip = highContrast ? choiceChips.plain : choiceChips.elevated;
   const FilterChip = highContrast ? filterChips.plain : filterChips.elevated;
   const { language, services } = readingServices[shown];
-  const idsOf = (name: string) => chosen.find((record) => record.language === name)?.ids ?? [];
+  const idsOf = (name: string) => value.find((record) => record.language === name)?.ids ?? [];
   return (
     <View>
       <Text style={styles.title}>{title}</Text>
@@ -71,11 +72,13 @@ export function MangaServiceChipMultiSelector({
                 selected={idsOf(language).includes(id)}
                 showSelectedOverlay
                 accessibilityRole="checkbox"
-                onSelected={(selected) => {
-                  if (selected) chooseReadingService(chosen, language, id);
-                  else dropReadingService(chosen, language, id);
-                  redraw();
-                }}
+                onSelected={(selected) =>
+                  onChanged(
+                    selected
+                      ? withReadingService(value, language, id)
+                      : withoutReadingService(value, language, id),
+                  )
+                }
               >
                 {label}
               </FilterChip>
