@@ -69,6 +69,18 @@ for (const [name, viewport] of Object.entries(viewports)) {
         await expect(body(page).getByRole('link', { name: wanted })).toBeVisible();
         await keepScreenshot(page, testInfo, `discover-${kind.toLowerCase()}-${name}.png`);
       }
+      // Birthdays today: the fixtures have two characters born on the day they are made.
+      await chooseKind(page, 'Characters', onTablet);
+      await searchField(page).fill('');
+      await page.getByRole('button', { name: 'Show Birthday People' }).click();
+      await expect(page.getByRole('button', { name: 'Show All' })).toBeVisible();
+      await expect(body(page).getByRole('link')).toHaveCount(2);
+      expect((await sentWith(page, fake, 'Characters')).at(-1)).toEqual({
+        page: 1,
+        isBirthday: true,
+      });
+      await keepScreenshot(page, testInfo, `discover-birthdays-${name}.png`);
+
       // The search stays in the state but the last two kinds have none to send.
       await chooseKind(page, 'Reviews', onTablet);
       await expect(searchField(page)).toHaveCount(0);
