@@ -113,8 +113,11 @@ const bannerHeight = 90;
 
 export function useReviewGridDelegate() {
   const text = useAppTheme().app.text;
+  // The title, two lines of summary and the author's line, each with its leading, and padding.
   const height =
-    bannerHeight + useLineHeight(text.bodyMedium) + 3 * useLineHeight(text.labelMedium) + 20;
+    bannerHeight +
+    Math.ceil(1.25 * (useLineHeight(text.bodyMedium) + 3 * useLineHeight(text.labelMedium))) +
+    20;
   return new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 270, height });
 }
 
@@ -161,6 +164,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   review: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  summary: { flex: 1, marginTop: 3 },
+  summary: { marginTop: 3 },
   reviewFoot: { flexDirection: 'row', gap: 10 },
 });
