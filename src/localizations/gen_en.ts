@@ -1,3 +1,6 @@
+import { activityEn } from './areas/activity';
+import { mediaEn } from './areas/media';
+import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
 import { layoutEn } from './areas/layout';
@@ -23,8 +26,11 @@ export const appLocalizationsEn: AppLocalizations = {
   ...shellEn,
   ...storeEn,
   ...notificationsEn,
+  ...activityEn,
+  ...collectionEn,
   ...tagsEn,
   ...editEn,
+  ...mediaEn,
   ...discoverEn,
   ...calendarEn,
 };

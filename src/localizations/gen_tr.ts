@@ -1,3 +1,6 @@
+import { activityTr } from './areas/activity';
+import { mediaTr } from './areas/media';
+import { collectionTr } from './areas/collection';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
 import { layoutTr } from './areas/layout';
@@ -23,8 +26,11 @@ export const appLocalizationsTr: AppLocalizations = {
   ...shellTr,
   ...storeTr,
   ...notificationsTr,
+  ...activityTr,
+  ...collectionTr,
   ...tagsTr,
   ...editTr,
+  ...mediaTr,
   ...discoverTr,
   ...calendarTr,
 };

@@ -28,6 +28,15 @@ describe('resolvePath', () => {
     ['/forum', { screen: 'forum' }],
     ['/404', notFound],
     ['/media/21', { screen: 'media', id: 21, image: null }],
+    [
+      '/media/21?image=https%3A%2F%2Fimg%2Fa.png',
+      { screen: 'media', id: 21, image: 'https://img/a.png' },
+    ],
+    // A media page fetches its cover at once: only an https address is taken.
+    ['/media/21?image=http%3A%2F%2Fimg%2Fa.png', { screen: 'media', id: 21, image: null }],
+    ['/media/21?image=file%3A%2F%2F%2Fetc%2Fpasswd', { screen: 'media', id: 21, image: null }],
+    ['/media/21?image=javascript%3Aalert(1)', { screen: 'media', id: 21, image: null }],
+    ['/media/21?image=%2Fimg%2Fa.png', { screen: 'media', id: 21, image: null }],
     ['/media/abc', notFound],
     ['/media/', notFound],
     ['/media', notFound],
@@ -156,6 +165,7 @@ describe('Routes round trip', () => {
   it('writes plain paths without empty query values', () => {
     expect(Routes.media(21)).toBe('/media/21');
     expect(Routes.media(21, '')).toBe('/media/21');
+    expect(Routes.media(21, 'http://img/a.png')).toBe('/media/21');
     expect(Routes.home()).toBe('/home');
     expect(Routes.studio(7, 'A&B')).toBe('/studio/7?name=A%26B');
   });

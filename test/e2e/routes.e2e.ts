@@ -81,13 +81,21 @@ for (const [name, viewport] of Object.entries(viewports)) {
 test.describe('deep links', () => {
   test.use({ viewport: viewports.phone });
 
+  for (const [path, title] of [
+    ['/anime/101/some-title', 'Kaze no Tourou'],
+    ['/manga/201', 'Tetsu no Niwa'],
+  ] as const) {
+    test(`${path} opens the media page of ${title}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByTestId('mediaPage')).toBeVisible();
+      await expect(page.getByText(title).first()).toBeVisible();
+    });
+  }
+
   for (const [path, screen, id] of [
-    ['/anime/5/some-title', 'MediaView', 'id: 5'],
-    ['/manga/300', 'MediaView', 'id: 300'],
     ['/character/3/Some-Name', 'CharacterView', 'id: 3'],
     ['/forum/thread/5/comment/9', 'CommentView', 'id: 9'],
     ['/forum/thread/5', 'ThreadView', 'id: 5'],
-    ['/collection/anime/2', 'CollectionView', 'userId: 2'],
   ] as const) {
     test(`${path} opens ${screen} (${id})`, async ({ page }) => {
       await page.goto(path);
@@ -96,10 +104,19 @@ test.describe('deep links', () => {
     });
   }
 
+  test('/collection/anime/2 opens that user’s whole collection', async ({ page }) => {
+    await page.goto('/collection/anime/2');
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveAttribute(
+      'placeholder',
+      'All',
+    );
+    await expect(page.getByTestId('collectionList')).toBeVisible();
+  });
+
   test('the site path is replaced by the app path of the screen', async ({ page }) => {
-    await page.goto('/anime/5/some-title');
-    await expect(screenName(page)).toHaveText('MediaView');
-    await expect(page).toHaveURL(/\/media\/5$/);
+    await page.goto('/anime/101/some-title');
+    await expect(page.getByTestId('mediaPage')).toBeVisible();
+    await expect(page).toHaveURL(/\/media\/101$/);
   });
 
   for (const [path, tab] of [

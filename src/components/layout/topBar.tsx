@@ -3,10 +3,11 @@
  * the scaffold reserves that height and lets the content scroll beneath.
  */
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 
 import { MaterialIcons } from '../materialIcons';

@@ -5,8 +5,9 @@
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { Slider } from '@/components/input/slider';
 import { surfaceContainer } from '@/components/input/schemeColors';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -35,17 +36,16 @@ function SliderPicker({
 }) {
   return (
     <View style={styles.sliderRow}>
-      <View style={styles.slider}>
-        <Slider
-          value={scale.position(value)}
-          min={0}
-          max={scale.max}
-          divisions={scale.divisions}
-          onChanged={(position) => onChanged(scale.handOn(position))}
-          accessibilityLabel={label}
-        />
-      </View>
-      <Text style={[styles.figure, { width: scale.figureWidth }]}>{scale.figure(value)}</Text>
+      {/* The slider takes the row's free width itself. */}
+      <Slider
+        value={scale.position(value)}
+        min={0}
+        max={scale.max}
+        divisions={scale.divisions}
+        onChanged={(position) => onChanged(scale.handOn(position))}
+        accessibilityLabel={label}
+      />
+      <Text variant="default" style={[styles.figure, { width: scale.figureWidth }]}>{scale.figure(value)}</Text>
     </View>
   );
 }
@@ -154,7 +154,6 @@ const styles = StyleSheet.create({
   },
   label: { position: 'absolute', top: -9, left: 8, paddingHorizontal: 4 },
   sliderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  slider: { flex: 1 },
   figure: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

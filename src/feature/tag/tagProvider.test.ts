@@ -1,6 +1,7 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import type { Repository } from '@/feature/viewer/repositoryModel';
+import { createQueryClient } from '@/util/query/queryClient';
 
 import { TagCollection } from './tagModel';
 import { tagsProvider } from './tagProvider';
@@ -23,10 +24,8 @@ async function observeOnce(client: QueryClient, options: ReturnType<typeof tagsP
 
 describe('tagsProvider', () => {
   let client: QueryClient;
-  // As the app's client: no retries, unobserved queries dropped at once.
-  beforeEach(
-    () => (client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } })),
-  );
+  // The app's client: no retries, unobserved queries dropped at once.
+  beforeEach(() => (client = createQueryClient()));
   afterEach(() => client.clear());
 
   it('loads again after a failure, then keeps the catalogue for the run', async () => {

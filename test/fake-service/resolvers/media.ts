@@ -230,8 +230,15 @@ export default defineArea<'media'>({
     Query: {
       Media: (_source, args, context) => {
         const [first] = findMedia(context.data.media, args);
-        if (!first) throw notFound();
-        return first;
+        if (first) return first;
+        // The media that only users' lists point at open by id too (the entry editor asks for
+        // them); the generated thousands are not searched.
+        const listed =
+          typeof args.id === 'number'
+            ? (context.data.listMedia ?? []).find((media) => media.id === args.id)
+            : undefined;
+        if (!listed) throw notFound();
+        return listed;
       },
     },
     Page: {

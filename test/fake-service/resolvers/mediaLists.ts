@@ -170,6 +170,8 @@ type SaveArgs = {
   notes?: string;
   hiddenFromStatusLists?: boolean;
   customLists?: string[];
+  /** By position in the user's advanced scoring categories. */
+  advancedScores?: number[];
   startedAt?: FakeFuzzyDate;
   completedAt?: FakeFuzzyDate;
 };
@@ -184,6 +186,7 @@ const saved = [
   'notes',
   'hiddenFromStatusLists',
   'customLists',
+  'advancedScores',
   'startedAt',
   'completedAt',
 ] as const;
