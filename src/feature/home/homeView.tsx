@@ -14,7 +14,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -22,7 +22,6 @@ import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
-import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
@@ -101,16 +100,6 @@ function Slot({ name, detail }: { name: string; detail?: string }) {
   );
 }
 
-function SlotButton({ name, testID }: { name: string; testID: string }) {
-  return (
-    <FAB
-      testID={testID}
-      accessibilityLabel={name}
-      icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-      onPress={() => {}}
-    />
-  );
-}
 
 function TabBody({
   scrollCtrl,
