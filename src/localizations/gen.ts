@@ -12,6 +12,8 @@ import type { shellEn } from './areas/shell';
 import type { storeEn } from './areas/store';
 import type { tagsEn } from './areas/tags';
 import type { editEn } from './areas/edit';
+import type { discoverEn } from './areas/discover';
+import type { calendarEn } from './areas/calendar';
 import type { LanguageCode } from './plural';
 
 /**
@@ -34,4 +36,6 @@ export type AppLocalizations = {
   typeof tagsEn &
   typeof editEn &
   typeof mediaEn &
-  typeof peopleEn;
+  typeof peopleEn &
+  typeof discoverEn &
+  typeof calendarEn;

@@ -9,6 +9,7 @@ import {
   presetDiscoverFilter,
   takeDiscoverFilterPreset,
 } from './discoverFilterPreset';
+import { discoverFilterProvider } from './discoverFilterProvider';
 
 const mangaFilter = new CollectionFilter(
   'lantern',
@@ -57,5 +58,20 @@ describe('the preset', () => {
     expect(takeDiscoverFilterPreset(client)?.type).toBe('anime');
     expect(takeDiscoverFilterPreset(client)).toBeNull();
     client.clear();
+  });
+
+  it("becomes the discover tab's filter, written before the tab was ever shown", () => {
+    discoverFilterProvider.reset();
+    presetDiscoverFilter(createQueryClient(), discoverPresetOf(mangaFilter, false, { sort: 2 }));
+    const { filter } = discoverFilterProvider.current();
+    expect(filter).toMatchObject({ type: 'manga', search: 'lantern' });
+    expect(filter.mediaFilter).toMatchObject({
+      sort: 'scoreDesc',
+      mangaFormats: ['manga', 'novel'],
+      statuses: ['releasing'],
+      genreIn: ['Drama'],
+      startYearFrom: 2000,
+      startYearTo: 2010,
+    });
   });
 });

@@ -1,10 +1,10 @@
 /**
- * A search the discover tab is asked to show: the collection's "Search Globally" hands over its
- * search text and media filter, then opens the discover tab. The discover tab takes the preset
- * when it first shows (`takeDiscoverFilterPreset`) as its `DiscoverFilter`'s kind, search text and
- * media filter; until then it waits in the query cache under `discoverFilterPresetKey`, held for
- * as long as it takes (no screen observes it meanwhile, so it is kept from collection, not by an
- * observer).
+ * A search the discover tab is asked to show: the collection's "Search Globally" and the media
+ * page's genre, tag and ranking links hand over a kind, a search text and a media filter, then
+ * open the discover tab. `presetDiscoverFilter` puts them into the tab's `DiscoverFilter`
+ * (`DiscoverFilterNotifier.update`), which the tab shows when it opens, however long after; the
+ * preset is also left once in the query cache under `discoverFilterPresetKey` for the callers'
+ * checks (`takeDiscoverFilterPreset`).
  *
  * The media filter is written as the device store's "discoverMediaFilter" map, the form that
  * `DiscoverMediaFilter.fromPersistenceMap` reads, so the discover tab reads it as it reads its
@@ -16,6 +16,8 @@ import type { CollectionFilter } from '@/feature/collection/collectionFilterMode
 import type { BoxMap } from '@/feature/viewer/box/boxCodec';
 import { localKey } from '@/util/query/queryKeys';
 
+import { DiscoverFilterNotifier } from './discoverFilterProvider';
+import { DiscoverMediaFilter } from './discoverMediaFilter';
 import type { DiscoverType } from './discoverModels';
 
 export type DiscoverFilterPreset = Readonly<{
@@ -70,8 +72,19 @@ export function discoverPresetOf(
   };
 }
 
-/** Leaves the preset for the discover tab, replacing one it has not taken yet. */
+/**
+ * Sets the discover tab's filter to the preset (kind, search text, media filter), so that the tab
+ * shows it when it opens, shown before or not. The preset also stays readable once through
+ * `takeDiscoverFilterPreset` for the callers' own checks.
+ */
 export function presetDiscoverFilter(client: QueryClient, preset: DiscoverFilterPreset): void {
+  DiscoverFilterNotifier.update((filter) =>
+    filter.copyWith({
+      type: preset.type,
+      search: preset.search,
+      mediaFilter: DiscoverMediaFilter.fromPersistenceMap(preset.mediaFilter),
+    }),
+  );
   client.getQueryCache().build(client, { queryKey: discoverFilterPresetKey, gcTime: Infinity });
   client.setQueryData(discoverFilterPresetKey, preset);
 }

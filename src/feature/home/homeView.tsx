@@ -14,7 +14,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -22,13 +22,15 @@ import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
-import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
 import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
+import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
+import { DiscoverSubview } from '@/feature/discover/discoverSubview';
+import { DiscoverTopBarTrailingContent } from '@/feature/discover/discoverTopBar';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { CollectionFloatingAction } from '@/feature/collection/collectionFloatingAction';
 import { CollectionTopBarTrailingContent } from '@/feature/collection/collectionTopBar';
@@ -98,16 +100,6 @@ function Slot({ name, detail }: { name: string; detail?: string }) {
   );
 }
 
-function SlotButton({ name, testID }: { name: string; testID: string }) {
-  return (
-    <FAB
-      testID={testID}
-      accessibilityLabel={name}
-      icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-      onPress={() => {}}
-    />
-  );
-}
 
 function TabBody({
   scrollCtrl,
@@ -148,6 +140,8 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const [controllers] = useState(() => new HomeControllers());
   const storedTab = usePersistence((persistence) => persistence.options.homeTab);
   const [selected, setSelected] = useState<HomeTab>(() => tab ?? storedTab);
+  const [discoverShown, setDiscoverShown] = useState(selected === 'discover');
+  if (selected === 'discover' && !discoverShown) setDiscoverShown(true);
 
   useKeepSettingsLoaded();
 
@@ -224,7 +218,12 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
         return (
           <TopBar
             key="discoverTopBar"
-            trailing={[<Slot key="trailing" name="DiscoverTopBarTrailingContent" />]}
+            trailing={[
+              <DiscoverTopBarTrailingContent
+                key="trailing"
+                focusNode={controllers.discoverSearch}
+              />,
+            ]}
           />
         );
       case 'profile':
@@ -262,9 +261,12 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     </View>,
     collectionBody(true),
     collectionBody(false),
-    <TabBody key="discover" scrollCtrl={controllers.discover} testID="home-body-discover">
-      <Slot name="DiscoverSubview" detail={formFactor} />
-    </TabBody>,
+    // The results load when the tab is first shown, and stay while the home screen lives.
+    <View key="discover" style={styles.fill} testID="home-body-discover">
+      {discoverShown && (
+        <DiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
+      )}
+    </View>,
     <TabBody key="profile" scrollCtrl={controllers.profile} testID="home-body-profile">
       <Slot name="UserHomeView" detail={viewer} />
       {member ? (
@@ -336,7 +338,7 @@ export function floatingActionOf(
       if (formFactor !== 'phone') return null;
       return (
         <HidingFloatingActionButton key="discover" scrollCtrl={controllers.discover}>
-          <SlotButton name="DiscoverFloatingAction" testID="switchDiscover" />
+          <DiscoverFloatingAction />
         </HidingFloatingActionButton>
       );
     case 'profile':

@@ -11,3 +11,4 @@ export { default as entryEdit } from './entryEdit';
 export { default as tags } from './tags';
 export { default as mediaPage } from './mediaPage';
 export { default as people } from './people';
+export { default as discover } from './discover';
