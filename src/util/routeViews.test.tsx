@@ -1,4 +1,3 @@
-import { within } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import path from 'node:path';
 
@@ -58,9 +57,7 @@ describe('route files', () => {
   ])('%p shows "/home" with the %s tab selected', async (url, tab) => {
     await renderRouter(appDir, { initialUrl: url });
     // The navigation's own destinations: the discover tab has kind tabs of its own.
-    const lists = await screen.findAllByRole('tablist');
-    const navigation = lists.find((list) => within(list).queryByLabelText('Feed') !== null);
-    const tabs = navigation ? within(navigation).getAllByRole('tab') : [];
+    const tabs = await screen.findAllByTestId('navigationDestination');
     const selected = tabs.filter((t) => t.props.accessibilityState?.selected);
     expect(selected.map((t) => t.props.accessibilityLabel)).toEqual([tab]);
     expect(screen).toHavePathname('/home');

@@ -70,6 +70,7 @@ function Destination({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
+      testID="navigationDestination"
       // Not accessibilityState: the web renderer drops it, so no tab would read as selected.
       aria-selected={selected}
       onPress={onPress}
