@@ -1,5 +1,5 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { CalendarView } from '@/feature/calendar/calendarView';
 
 export default function CalendarRoute() {
-  return <PlaceholderView screen="CalendarView" />;
+  return <CalendarView />;
 }

@@ -8,6 +8,8 @@ import type { shellEn } from './areas/shell';
 import type { storeEn } from './areas/store';
 import type { tagsEn } from './areas/tags';
 import type { editEn } from './areas/edit';
+import type { discoverEn } from './areas/discover';
+import type { calendarEn } from './areas/calendar';
 import type { LanguageCode } from './plural';
 
 /**
@@ -26,4 +28,6 @@ export type AppLocalizations = {
   typeof storeEn &
   typeof notificationsEn &
   typeof tagsEn &
-  typeof editEn;
+  typeof editEn &
+  typeof discoverEn &
+  typeof calendarEn;

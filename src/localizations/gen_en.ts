@@ -7,6 +7,8 @@ import { routesEn } from './areas/routes';
 import { shellEn } from './areas/shell';
 import { storeEn } from './areas/store';
 import { tagsEn } from './areas/tags';
+import { discoverEn } from './areas/discover';
+import { calendarEn } from './areas/calendar';
 import { editEn } from './areas/edit';
 import type { AppLocalizations } from './gen';
 
@@ -23,4 +25,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...notificationsEn,
   ...tagsEn,
   ...editEn,
+  ...discoverEn,
+  ...calendarEn,
 };

@@ -7,6 +7,8 @@ import { routesTr } from './areas/routes';
 import { shellTr } from './areas/shell';
 import { storeTr } from './areas/store';
 import { tagsTr } from './areas/tags';
+import { discoverTr } from './areas/discover';
+import { calendarTr } from './areas/calendar';
 import { editTr } from './areas/edit';
 import type { AppLocalizations } from './gen';
 
@@ -23,4 +25,6 @@ export const appLocalizationsTr: AppLocalizations = {
   ...notificationsTr,
   ...tagsTr,
   ...editTr,
+  ...discoverTr,
+  ...calendarTr,
 };

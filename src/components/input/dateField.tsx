@@ -36,11 +36,11 @@ function pickerTexts(l10n: AppLocalizations, base: TranslationsType): Translatio
   };
 }
 
-const pickerLocale = (l10n: AppLocalizations) => `velmora-${l10n.canonicalLocale}`;
+export const pickerLocale = (l10n: AppLocalizations) => `velmora-${l10n.canonicalLocale}`;
 
 // The picker is loaded when it first opens: screens with date fields start without it, and its
 // texts, which it reads from a registry by locale, are registered from the app's bundles then.
-const DatePickerModal = lazy(async () => {
+export const DatePickerModal = lazy(async () => {
   // A plain require: jest's transform does not turn dynamic imports into requires.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const dates = require('react-native-paper-dates') as typeof import('react-native-paper-dates');

@@ -26,6 +26,9 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
+import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
+import { DiscoverSubview } from '@/feature/discover/discoverSubview';
+import { DiscoverTopBarTrailingContent } from '@/feature/discover/discoverTopBar';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
@@ -141,6 +144,8 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const [controllers] = useState(() => new HomeControllers());
   const storedTab = usePersistence((persistence) => persistence.options.homeTab);
   const [selected, setSelected] = useState<HomeTab>(() => tab ?? storedTab);
+  const [discoverShown, setDiscoverShown] = useState(selected === 'discover');
+  if (selected === 'discover' && !discoverShown) setDiscoverShown(true);
 
   useKeepSettingsLoaded();
 
@@ -217,7 +222,12 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
         return (
           <TopBar
             key="discoverTopBar"
-            trailing={[<Slot key="trailing" name="DiscoverTopBarTrailingContent" />]}
+            trailing={[
+              <DiscoverTopBarTrailingContent
+                key="trailing"
+                focusNode={controllers.discoverSearch}
+              />,
+            ]}
           />
         );
       case 'profile':
@@ -252,9 +262,12 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     <TabBody key="manga" scrollCtrl={controllers.manga} testID="home-body-manga">
       {collectionBody(false)}
     </TabBody>,
-    <TabBody key="discover" scrollCtrl={controllers.discover} testID="home-body-discover">
-      <Slot name="DiscoverSubview" detail={formFactor} />
-    </TabBody>,
+    // The results load when the tab is first shown, and stay while the home screen lives.
+    <View key="discover" style={styles.fill} testID="home-body-discover">
+      {discoverShown && (
+        <DiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
+      )}
+    </View>,
     <TabBody key="profile" scrollCtrl={controllers.profile} testID="home-body-profile">
       <Slot name="UserHomeView" detail={viewer} />
       {member ? (
@@ -324,7 +337,7 @@ export function floatingActionOf(
       if (formFactor !== 'phone') return null;
       return (
         <HidingFloatingActionButton key="discover" scrollCtrl={controllers.discover}>
-          <SlotButton name="DiscoverFloatingAction" testID="switchDiscover" />
+          <DiscoverFloatingAction />
         </HidingFloatingActionButton>
       );
     case 'profile':

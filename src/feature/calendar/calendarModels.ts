@@ -1,0 +1,225 @@
+/**
+ * The airing calendar's data: its filter (the day, a season filter and a list-status filter), the
+ * record of one airing, the day's window and the filters' tests.
+ *
+ * Days are local calendar days: a step goes to the same time on the next calendar day, and a
+ * day's window runs from its local midnight to the next one, so a day of 23 or 25 hours (a
+ * daylight-saving change) is neither shown twice nor skipped.
+ */
+import { getOrFirst } from '@/extension/enumExtension';
+import { fromHexString } from '@/extension/colorExtension';
+import { fromSecondsSinceEpoch, secondsSinceEpoch } from '@/extension/dateTimeExtension';
+import {
+  type Json,
+  mapOrNull,
+  mapsAt,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  textOrNull,
+  intOrNull,
+} from '@/feature/discover/answerReader';
+import { ListStatus } from '@/feature/collection/collectionModels';
+import type { BoxMap } from '@/feature/viewer/box/boxCodec';
+import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+
+export type CalendarSeasonFilter = 'all' | 'current' | 'previous' | 'other';
+export const calendarSeasonFilters: readonly CalendarSeasonFilter[] = [
+  'all',
+  'current',
+  'previous',
+  'other',
+];
+
+export type CalendarStatusFilter = 'all' | 'watchingAndPlanning' | 'notInLists' | 'other';
+export const calendarStatusFilters: readonly CalendarStatusFilter[] = [
+  'all',
+  'watchingAndPlanning',
+  'notInLists',
+  'other',
+];
+
+/** The filters' labels, English in every language. */
+export const calendarSeasonLabels: Readonly<Record<CalendarSeasonFilter, string>> = {
+  all: 'All',
+  current: 'Current',
+  previous: 'Previous',
+  other: 'Other',
+};
+
+export const calendarStatusLabels: Readonly<Record<CalendarStatusFilter, string>> = {
+  all: 'All',
+  watchingAndPlanning: 'Watching And Planning',
+  notInLists: 'Not In Lists',
+  other: 'Other',
+};
+
+export class CalendarFilter {
+  constructor(
+    /** A moment inside the day shown; only its local day (and month, year) matters. */
+    readonly date: Date,
+    readonly season: CalendarSeasonFilter = 'all',
+    readonly status: CalendarStatusFilter = 'all',
+  ) {
+    Object.freeze(this);
+  }
+
+  static empty(now: Date = new Date()): CalendarFilter {
+    return new CalendarFilter(now);
+  }
+
+  copyWith(changes: {
+    date?: Date;
+    season?: CalendarSeasonFilter;
+    status?: CalendarStatusFilter;
+  }): CalendarFilter {
+    return new CalendarFilter(
+      changes.date ?? this.date,
+      changes.season ?? this.season,
+      changes.status ?? this.status,
+    );
+  }
+
+  /** The day is not stored: every run starts on today. */
+  toPersistenceMap(): BoxMap {
+    return {
+      season: calendarSeasonFilters.indexOf(this.season),
+      status: calendarStatusFilters.indexOf(this.status),
+    };
+  }
+
+  static fromPersistenceMap(map: BoxMap, now: Date = new Date()): CalendarFilter {
+    return new CalendarFilter(
+      now,
+      getOrFirst(calendarSeasonFilters, map.season),
+      getOrFirst(calendarStatusFilters, map.status),
+    );
+  }
+}
+
+/** Local midnight of the moment's day. */
+export function startOfDay(moment: Date): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
+/** The same local time `days` calendar days later (earlier when negative). */
+export function addDays(moment: Date, days: number): Date {
+  return new Date(
+    moment.getFullYear(),
+    moment.getMonth(),
+    moment.getDate() + days,
+    moment.getHours(),
+    moment.getMinutes(),
+    moment.getSeconds(),
+    moment.getMilliseconds(),
+  );
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/**
+ * The bounds of the day's airings, in seconds. The query's bounds are strict, so the window is
+ * one second before local midnight to the next local midnight: an airing at exactly midnight
+ * belongs to the day it starts.
+ */
+export function dayWindow(date: Date): { airingFrom: number; airingTo: number } {
+  const start = startOfDay(date);
+  return {
+    airingFrom: secondsSinceEpoch(start) - 1,
+    airingTo: secondsSinceEpoch(addDays(start, 1)),
+  };
+}
+
+/** The days the date picker offers: yesterday to 150 days ahead, by calendar day. */
+export function pickerRange(now: Date = new Date()): { first: Date; last: Date } {
+  const today = startOfDay(now);
+  return { first: addDays(today, -1), last: addDays(today, 150) };
+}
+
+type Season = 'WINTER' | 'SPRING' | 'SUMMER' | 'FALL';
+const seasonsByMonth: readonly Season[] = ['WINTER', 'SPRING', 'SUMMER', 'FALL'];
+
+/** The (previous, current) seasons of the date's month: March to May is spring, and so on. */
+export function previousAndCurrentSeason(date: Date): readonly [Season, Season] {
+  const current = Math.floor(((date.getMonth() + 1) % 12) / 3);
+  return [seasonsByMonth[(current + 3) % 4], seasonsByMonth[current]];
+}
+
+export type StreamingLink = Readonly<{ color: string | null; site: string; url: string }>;
+
+export class CalendarItem {
+  constructor(
+    readonly mediaId: number,
+    readonly title: string,
+    readonly imageUrl: string,
+    readonly episode: number,
+    readonly airingAt: Date,
+    readonly listStatus: ListStatus | null,
+    readonly externalLinks: readonly StreamingLink[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromMap(map: Json, imageQuality: ImageQuality): CalendarItem {
+    const media = requiredMap(map, 'media');
+    const links = mapsAt(media, 'externalLinks')
+      .filter((link) => link.type === 'STREAMING')
+      .map((link) => ({
+        url: requiredText(link, 'url'),
+        site: requiredText(link, 'site'),
+        color: fromHexString(textOrNull(link, 'color')),
+      }));
+    return new CalendarItem(
+      requiredInt(map, 'mediaId'),
+      requiredText(requiredMap(media, 'title'), 'userPreferred'),
+      requiredText(requiredMap(media, 'coverImage'), imageQualitySizeKey(imageQuality)),
+      requiredInt(map, 'episode'),
+      fromSecondsSinceEpoch(requiredInt(map, 'airingAt')),
+      ListStatus.from(mapOrNull(media, 'mediaListEntry')?.status),
+      links,
+    );
+  }
+}
+
+/**
+ * Whether an airing passes the filter. The season test applies only under the season filters
+ * that name seasons; under "All" an airing of media without a season is listed like any other,
+ * and "Other" (everything but this and the last season) keeps it too.
+ */
+export function passesCalendarFilter(element: Json, filter: CalendarFilter): boolean {
+  const media = mapOrNull(element, 'media');
+  const season = textOrNull(media, 'season');
+  const year = intOrNull(media, 'seasonYear');
+  const [previous, current] = previousAndCurrentSeason(filter.date);
+  const recent = year !== null && year >= filter.date.getFullYear() - 1;
+  switch (filter.season) {
+    case 'all':
+      break;
+    case 'current':
+      if (!(season === current && recent)) return false;
+      break;
+    case 'previous':
+      if (!(season === previous && recent)) return false;
+      break;
+    case 'other':
+      if ((season === previous || season === current) && recent) return false;
+      break;
+  }
+  const status = textOrNull(mapOrNull(media, 'mediaListEntry'), 'status');
+  switch (filter.status) {
+    case 'all':
+      return true;
+    case 'watchingAndPlanning':
+      return status === 'CURRENT' || status === 'PLANNING';
+    case 'notInLists':
+      return status === null;
+    case 'other':
+      return status !== null && status !== 'CURRENT' && status !== 'PLANNING';
+  }
+}

@@ -1,0 +1,123 @@
+/**
+ * `discoverFilterProvider`: the discover tab's `DiscoverFilter`, one for the run. It is made from
+ * the defaults (the options' discover kind and the stored default media filter) the first time
+ * anything reads or changes it, so a preset written before the tab was ever shown (a collection's
+ * "Search Globally", a media page's genre link) is what the tab shows when it opens.
+ *
+ * Every change is a replacement and counts as one, even with equal contents (the same kind tapped
+ * again, Apply without edits): `revision` grows with each, and the results are keyed by it, so
+ * each replacement loads from page 1 and an answer for an older filter can never land in the
+ * current one's entry.
+ *
+ * A new stored default replaces only the media filter, and a new default kind only the kind: the
+ * tab's search text and other filters stay as the user left them.
+ */
+import { useSyncExternalStore } from 'react';
+
+import type { BoxMap } from '@/feature/viewer/box/boxCodec';
+import type { Persistence } from '@/feature/viewer/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+
+import { DiscoverFilter } from './discoverFilter';
+import { DiscoverMediaFilter } from './discoverMediaFilter';
+
+type DiscoverFilterState = Readonly<{ filter: DiscoverFilter; revision: number }>;
+
+// The device store keeps the default as its map; each stored map reads as one filter object, so
+// the default read twice is the same object, and a saved filter is the very object saved.
+const readFilters = new WeakMap<object, DiscoverMediaFilter>();
+
+/** The stored default media filter. */
+export function storedDiscoverMediaFilter(persistence: Persistence): DiscoverMediaFilter {
+  const map = persistence.discoverMediaFilter;
+  let filter = readFilters.get(map);
+  if (filter === undefined) {
+    filter = DiscoverMediaFilter.fromPersistenceMap(map);
+    readFilters.set(map, filter);
+  }
+  return filter;
+}
+
+/** Stores `filter` as the default; the record itself is the default from now on. */
+export function saveDefaultDiscoverMediaFilter(
+  filter: DiscoverMediaFilter,
+  store: (map: BoxMap) => unknown = PersistenceNotifier.setDiscoverMediaFilter,
+): void {
+  const map = filter.toPersistenceMap();
+  readFilters.set(map, filter);
+  void store(map);
+}
+
+function defaultFilter(persistence: Persistence): DiscoverFilter {
+  return new DiscoverFilter(
+    persistence.options.discoverType,
+    '',
+    storedDiscoverMediaFilter(persistence),
+  );
+}
+
+export function createDiscoverFilterProvider(store = persistenceProvider) {
+  let value: DiscoverFilterState | null = null;
+  const listeners = new Set<() => void>();
+
+  // Made on the first read, without telling anyone: nothing can have watched it before.
+  const current = (): DiscoverFilterState =>
+    (value ??= { filter: defaultFilter(store.getState()), revision: 0 });
+
+  const update = (change: (filter: DiscoverFilter) => DiscoverFilter): DiscoverFilter => {
+    const { filter, revision } = current();
+    const next = change(filter);
+    value = { filter: next, revision: revision + 1 };
+    for (const listener of [...listeners]) listener();
+    return next;
+  };
+
+  store.subscribe((persistence, previous) => {
+    if (value === null) return;
+    const media = storedDiscoverMediaFilter(persistence);
+    if (media !== storedDiscoverMediaFilter(previous) && value.filter.mediaFilter !== media) {
+      update((filter) => filter.copyWith({ mediaFilter: media }));
+    }
+    const type = persistence.options.discoverType;
+    if (type !== previous.options.discoverType) update((filter) => filter.copyWith({ type }));
+  });
+
+  return {
+    /** The current filter with its revision. */
+    current,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** Replaces the filter with `change` of it and returns the new one. Never fails. */
+    update,
+    /** Back to the defaults, as at the start of a run (for tests). */
+    reset: () => {
+      value = null;
+    },
+  };
+}
+
+export type DiscoverFilterProvider = ReturnType<typeof createDiscoverFilterProvider>;
+
+export const discoverFilterProvider: DiscoverFilterProvider = createDiscoverFilterProvider();
+
+export const DiscoverFilterNotifier = {
+  /** The current filter. */
+  get state(): DiscoverFilter {
+    return discoverFilterProvider.current().filter;
+  },
+  update: (change: (filter: DiscoverFilter) => DiscoverFilter): DiscoverFilter =>
+    discoverFilterProvider.update(change),
+} as const;
+
+/** The current filter and its revision, redrawing on every replacement. */
+export function useDiscoverFilterState(
+  provider: DiscoverFilterProvider = discoverFilterProvider,
+): DiscoverFilterState {
+  return useSyncExternalStore(provider.subscribe, provider.current, provider.current);
+}
+
+export function useDiscoverFilter(provider?: DiscoverFilterProvider): DiscoverFilter {
+  return useDiscoverFilterState(provider).filter;
+}

@@ -1,0 +1,232 @@
+/**
+ * `DiscoverMediaFilter`: the filter of anime and manga searches, as the discover tab sends it and
+ * as the device store keeps it under "discoverMediaFilter".
+ *
+ * It is a record the filter sheet edits in place, but only ever on its own `copy()`: the stored
+ * default and the tab's current filter may be one object, so nothing else changes one after it
+ * has been handed over.
+ */
+import { getOrFirst, getOrNull } from '@/extension/enumExtension';
+import type { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
+import {
+  MediaFormat,
+  mediaFormats,
+  MediaSeason,
+  mediaSeasons,
+  MediaSort,
+  mediaSorts,
+  MediaSource,
+  mediaSources,
+  OriginCountry,
+  originCountries,
+  ReleaseStatus,
+  releaseStatuses,
+} from '@/feature/media/mediaModels';
+import type { BoxMap, BoxValue } from '@/feature/viewer/box/boxCodec';
+
+/** The reading services chosen under one language. */
+export type MangaLicensors = { language: string; ids: number[] };
+
+const positions = <M>(members: readonly M[], value: BoxValue | undefined): M[] =>
+  Array.isArray(value)
+    ? value.flatMap((index) => {
+        const member = getOrNull(members, index);
+        return member === null ? [] : [member];
+      })
+    : [];
+
+const texts = (value: BoxValue | undefined): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+const ints = (value: BoxValue | undefined): number[] =>
+  Array.isArray(value) ? value.filter(isInt) : [];
+
+const intOrNull = (value: BoxValue | undefined): number | null => (isInt(value) ? value : null);
+
+const boolOrNull = (value: BoxValue | undefined): boolean | null =>
+  typeof value === 'boolean' ? value : null;
+
+const indexOrNull = <M>(members: readonly M[], member: M | null): number | null =>
+  member === null ? null : members.indexOf(member);
+
+const isMap = (value: BoxValue | undefined): value is BoxMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export class DiscoverMediaFilter {
+  statuses: ReleaseStatus[] = [];
+  animeFormats: MediaFormat[] = [];
+  mangaFormats: MediaFormat[] = [];
+  genreIn: string[] = [];
+  genreNotIn: string[] = [];
+  tagIn: string[] = [];
+  tagNotIn: string[] = [];
+  sources: MediaSource[] = [];
+  animeLicensorIdIn: number[] = [];
+  mangaLicensorIdIn: MangaLicensors[] = [];
+  season: MediaSeason | null = null;
+  startYearFrom: number | null = null;
+  startYearTo: number | null = null;
+  country: OriginCountry | null = null;
+  inLists: boolean | null = null;
+  isAdult: boolean | null = null;
+  isLicensed: boolean | null = null;
+
+  /** A filter with that sort, fresh empty lists and nothing else set. */
+  constructor(public sort: MediaSort) {}
+
+  copy(): DiscoverMediaFilter {
+    const copy = new DiscoverMediaFilter(this.sort);
+    Object.assign(copy, this, {
+      statuses: [...this.statuses],
+      animeFormats: [...this.animeFormats],
+      mangaFormats: [...this.mangaFormats],
+      genreIn: [...this.genreIn],
+      genreNotIn: [...this.genreNotIn],
+      tagIn: [...this.tagIn],
+      tagNotIn: [...this.tagNotIn],
+      sources: [...this.sources],
+      animeLicensorIdIn: [...this.animeLicensorIdIn],
+      mangaLicensorIdIn: this.mangaLicensorIdIn.map(({ language, ids }) => ({
+        language,
+        ids: [...ids],
+      })),
+    });
+    return copy;
+  }
+
+  /** Whether anything narrows the search; the sort does not count, nor does the kind. */
+  get isActive(): boolean {
+    return (
+      [
+        this.statuses,
+        this.animeFormats,
+        this.mangaFormats,
+        this.genreIn,
+        this.genreNotIn,
+        this.tagIn,
+        this.tagNotIn,
+        this.sources,
+        this.animeLicensorIdIn,
+        this.mangaLicensorIdIn,
+      ].some((list) => list.length > 0) ||
+      [
+        this.season,
+        this.startYearFrom,
+        this.startYearTo,
+        this.country,
+        this.inLists,
+        this.isAdult,
+        this.isLicensed,
+      ].some((value) => value !== null)
+    );
+  }
+
+  /**
+   * The variables of the media query. Only the lists of the kind searched are sent, and the year
+   * bounds are the service's fuzzy-date integers (YYYYMMDD) just outside the years, since the
+   * query's bounds are strict: 2010 to 2015 is after 20099999 and before 20160000.
+   */
+  toGraphQlVariables(ofAnime: boolean): Record<string, unknown> {
+    const variables: Record<string, unknown> = { sort: MediaSort.value(this.sort) };
+    const put = (key: string, list: readonly unknown[]) => {
+      if (list.length > 0) variables[key] = list;
+    };
+    put('format_in', (ofAnime ? this.animeFormats : this.mangaFormats).map(MediaFormat.value));
+    put('status_in', this.statuses.map(ReleaseStatus.value));
+    put('sources', this.sources.map(MediaSource.value));
+    if (ofAnime && this.season !== null) variables.season = MediaSeason.value(this.season);
+    put('genre_in', this.genreIn);
+    put('genre_not_in', this.genreNotIn);
+    put('tag_in', this.tagIn);
+    put('tag_not_in', this.tagNotIn);
+    put(
+      'licensor_id_in',
+      ofAnime ? this.animeLicensorIdIn : this.mangaLicensorIdIn.flatMap(({ ids }) => ids),
+    );
+    if (this.startYearFrom !== null) variables.startFrom = (this.startYearFrom - 1) * 10_000 + 9999;
+    if (this.startYearTo !== null) variables.startTo = (this.startYearTo + 1) * 10_000;
+    if (this.country !== null) variables.countryOfOrigin = OriginCountry.code(this.country);
+    if (this.inLists !== null) variables.onList = this.inLists;
+    if (this.isAdult !== null) variables.isAdult = this.isAdult;
+    if (this.isLicensed !== null) variables.isLicensed = this.isLicensed;
+    return variables;
+  }
+
+  toPersistenceMap(): BoxMap {
+    return {
+      statuses: this.statuses.map((status) => releaseStatuses.indexOf(status)),
+      animeFormats: this.animeFormats.map((format) => mediaFormats.indexOf(format)),
+      mangaFormats: this.mangaFormats.map((format) => mediaFormats.indexOf(format)),
+      genreIn: [...this.genreIn],
+      genreNotIn: [...this.genreNotIn],
+      tagIn: [...this.tagIn],
+      tagNotIn: [...this.tagNotIn],
+      sources: this.sources.map((source) => mediaSources.indexOf(source)),
+      animeLicensorIdIn: [...this.animeLicensorIdIn],
+      mangaLicensorIdIn: Object.fromEntries(
+        this.mangaLicensorIdIn.map(({ language, ids }) => [language, [...ids]]),
+      ),
+      sort: mediaSorts.indexOf(this.sort),
+      season: indexOrNull(mediaSeasons, this.season),
+      startYearFrom: this.startYearFrom,
+      startYearTo: this.startYearTo,
+      country: indexOrNull(originCountries, this.country),
+      inLists: this.inLists,
+      isAdult: this.isAdult,
+      isLicensed: this.isLicensed,
+    };
+  }
+
+  /** Reads a stored map; missing keys and out-of-range members fall back, never fail. */
+  static fromPersistenceMap(map: BoxMap): DiscoverMediaFilter {
+    const filter = new DiscoverMediaFilter(getOrFirst(mediaSorts, map.sort));
+    filter.statuses = positions(releaseStatuses, map.statuses);
+    filter.animeFormats = positions(mediaFormats, map.animeFormats);
+    filter.mangaFormats = positions(mediaFormats, map.mangaFormats);
+    filter.genreIn = texts(map.genreIn);
+    filter.genreNotIn = texts(map.genreNotIn);
+    filter.tagIn = texts(map.tagIn);
+    filter.tagNotIn = texts(map.tagNotIn);
+    filter.sources = positions(mediaSources, map.sources);
+    filter.animeLicensorIdIn = ints(map.animeLicensorIdIn);
+    const manga = isMap(map.mangaLicensorIdIn) ? map.mangaLicensorIdIn : {};
+    filter.mangaLicensorIdIn = Object.entries(manga).flatMap(([language, ids]) =>
+      Array.isArray(ids) && ids.every(isInt) ? [{ language, ids: [...ids] }] : [],
+    );
+    filter.season = getOrNull(mediaSeasons, map.season);
+    filter.startYearFrom = intOrNull(map.startYearFrom);
+    filter.startYearTo = intOrNull(map.startYearTo);
+    filter.country = getOrNull(originCountries, map.country);
+    filter.inLists = boolOrNull(map.inLists);
+    filter.isAdult = boolOrNull(map.isAdult);
+    filter.isLicensed = boolOrNull(map.isLicensed);
+    return filter;
+  }
+
+  /**
+   * The discover search of a collection's filter: its statuses, formats (as the kind's formats),
+   * genres, tags, start years and country, with the given sort. The collection's own sorts and
+   * its privacy and notes choices have no discover counterpart.
+   */
+  static fromCollection(
+    collection: CollectionMediaFilter,
+    ofAnime: boolean,
+    sort: MediaSort,
+  ): DiscoverMediaFilter {
+    const filter = new DiscoverMediaFilter(sort);
+    filter.statuses = [...collection.statuses];
+    if (ofAnime) filter.animeFormats = [...collection.formats];
+    else filter.mangaFormats = [...collection.formats];
+    filter.genreIn = [...collection.genreIn];
+    filter.genreNotIn = [...collection.genreNotIn];
+    filter.tagIn = [...collection.tagIn];
+    filter.tagNotIn = [...collection.tagNotIn];
+    filter.startYearFrom = collection.startYearFrom;
+    filter.startYearTo = collection.startYearTo;
+    filter.country = collection.country;
+    return filter;
+  }
+}

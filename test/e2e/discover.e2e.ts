@@ -1,0 +1,211 @@
+/**
+ * The discover tab against the fake service: searching each kind, the media filter sheet (apply;
+ * save as default, which keeps the kind and the search), and recommendation votes shown at once
+ * and put back when refused.
+ */
+import type { Page, TestInfo } from '@playwright/test';
+import { characters, staff, studios } from '../fake-service/discoverFixtures';
+import { TOKENS } from '../fake-service/resolvers/viewer';
+import { expect, test, viewports } from './fixtures';
+import { storedBoxSize } from './storedBox';
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
+  const path = testInfo.outputPath(file);
+  await page.screenshot({ path });
+  await testInfo.attach(file, { path, contentType: 'image/png' });
+}
+
+const body = (page: Page) => page.getByTestId('home-body-discover');
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+
+/** Picks a kind: the pill beside the grid on tablets, the floating button's sheet on phones. */
+async function chooseKind(page: Page, label: string, onTablet: boolean): Promise<void> {
+  if (!onTablet) await page.getByTestId('switchDiscover').getByRole('button').click();
+  // The navigation's own tabs come first; the kinds' pills are the last of that name.
+  await page.getByRole('tab', { name: label, exact: true }).last().click();
+}
+
+const sentWith = async (
+  page: Page,
+  fake: {
+    requests: () => Promise<{ body: { query: string; variables?: Record<string, unknown> } }[]>;
+  },
+  operation: string,
+) =>
+  (await fake.requests())
+    .filter((r) => r.body.query.includes(`query ${operation}(`))
+    .map((r) => r.body.variables ?? {});
+
+const firstCharacter = characters(new Date())[7].name.userPreferred;
+const firstStaff = staff(new Date())[2].name.userPreferred;
+const firstStudio = studios()[4].name;
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  const onTablet = name === 'tablet';
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('searches each kind', async ({ page, fake }, testInfo) => {
+      await page.goto('/home?tab=discover');
+      await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toBeVisible();
+      await searchField(page).fill('glass');
+      await expect(body(page).getByRole('link', { name: 'Glass Orchard' })).toBeVisible();
+      await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `discover-anime-${name}.png`);
+
+      await chooseKind(page, 'Manga', onTablet);
+      await searchField(page).fill('iron');
+      await expect(body(page).getByRole('link', { name: 'Tetsu no Niwa' })).toBeVisible();
+
+      const people: [string, string][] = [
+        ['Characters', firstCharacter],
+        ['Staff', firstStaff],
+        ['Studios', firstStudio],
+        ['Users', 'Ysolde'],
+      ];
+      for (const [kind, wanted] of people) {
+        await chooseKind(page, kind, onTablet);
+        await searchField(page).fill(wanted);
+        await expect(body(page).getByRole('link', { name: wanted })).toBeVisible();
+        await keepScreenshot(page, testInfo, `discover-${kind.toLowerCase()}-${name}.png`);
+      }
+      // Birthdays today: the fixtures have two characters born on the day they are made.
+      await chooseKind(page, 'Characters', onTablet);
+      await searchField(page).fill('');
+      await page.getByRole('button', { name: 'Show Birthday People' }).click();
+      await expect(page.getByRole('button', { name: 'Show All' })).toBeVisible();
+      await expect(body(page).getByRole('link')).toHaveCount(2);
+      expect((await sentWith(page, fake, 'Characters')).at(-1)).toEqual({
+        page: 1,
+        isBirthday: true,
+      });
+      await keepScreenshot(page, testInfo, `discover-birthdays-${name}.png`);
+
+      // The search stays in the state but the last two kinds have none to send.
+      await chooseKind(page, 'Reviews', onTablet);
+      await expect(searchField(page)).toHaveCount(0);
+      await expect(body(page).getByRole('link').first()).toBeVisible();
+      await keepScreenshot(page, testInfo, `discover-reviews-${name}.png`);
+      await chooseKind(page, 'Recommendations', onTablet);
+      await expect(page.getByTestId(/^recommendation-/).first()).toBeVisible();
+      await keepScreenshot(page, testInfo, `discover-recommendations-${name}.png`);
+
+      expect(await sentWith(page, fake, 'Characters')).toContainEqual({
+        page: 1,
+        search: firstCharacter,
+      });
+      expect((await sentWith(page, fake, 'Reviews'))[0]).toEqual({
+        page: 1,
+        sort: 'CREATED_AT_DESC',
+      });
+      expect((await sentWith(page, fake, 'Recommendations'))[0]).toEqual({
+        page: 1,
+        sort: 'ID_DESC',
+      });
+    });
+
+    test('a media filter applied, then saved as the default, keeps kind and search', async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await page.goto('/home?tab=discover');
+      await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toBeVisible();
+      await expect(page.getByTestId('filterDot')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('checkbox', { name: 'Movie', exact: true }).click();
+      await keepScreenshot(page, testInfo, `media-filter-anime-${name}.png`);
+      await page.getByRole('button', { name: 'Apply' }).click();
+      await expect(body(page).getByRole('link', { name: 'Glass Orchard' })).toBeVisible();
+      await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toHaveCount(0);
+      await expect(page.getByTestId('filterDot')).toBeVisible();
+
+      await chooseKind(page, 'Manga', onTablet);
+      await searchField(page).fill('e');
+      await expect(body(page).getByRole('link', { name: 'Pocket Weather' })).toBeVisible();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.getByRole('checkbox', { name: 'One Shot', exact: true }).click();
+      await page.getByRole('radio', { name: 'Japanese', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'Comic Days' }).click();
+      await expect(page.getByRole('radio', { name: 'Japanese 1' })).toBeVisible();
+      await keepScreenshot(page, testInfo, `media-filter-manga-${name}.png`);
+      const sizeBefore = await storedBoxSize(page);
+      await page.getByRole('button', { name: 'Save' }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+
+      // Still manga, still searching: the saved filter is the new default and the one shown.
+      await expect(searchField(page)).toHaveValue('e');
+      const manga = await sentWith(page, fake, 'Media');
+      expect(manga.at(-1)).toMatchObject({
+        type: 'MANGA',
+        search: 'e',
+        format_in: ['ONE_SHOT'],
+        licensor_id_in: [89],
+        sort: 'SEARCH_MATCH',
+      });
+      await expect(body(page).getByRole('link', { name: 'Pocket Weather' })).toBeVisible();
+
+      // The next run starts from the stored default.
+      await expect.poll(() => storedBoxSize(page)).toBeGreaterThan(sizeBefore);
+      await page.reload();
+      await chooseKind(page, 'Manga', onTablet);
+      await expect(body(page).getByRole('link', { name: 'Pocket Weather' })).toBeVisible();
+      expect((await sentWith(page, fake, 'Media')).at(-1)).toMatchObject({
+        type: 'MANGA',
+        format_in: ['ONE_SHOT'],
+        licensor_id_in: [89],
+      });
+    });
+  });
+}
+
+/**
+ * Signs in as Tovren with the answer the service's authorisation page would send to a sign-in
+ * this tab started; the browser keeps the token in the page only, so the flow stays on the page.
+ */
+async function signInAsTovren(page: Page): Promise<void> {
+  await page.goto('/settings');
+  await page.evaluate(() =>
+    sessionStorage.setItem(
+      'velmora.pendingSignIn',
+      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+    ),
+  );
+  await page.goto(
+    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+  );
+  await expect(page).toHaveURL(/\/home/);
+}
+
+test.describe('recommendations', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('a vote shows at once, and a refused one is put back', async ({
+    page,
+    fake,
+    consoleErrors,
+  }, testInfo) => {
+    consoleErrors.allow(/status of 400/);
+    await signInAsTovren(page);
+    await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+    await chooseKind(page, 'Recommendations', false);
+    const card = page.getByTestId('recommendation-8045-8056');
+    await expect(card.getByTestId('recommendationRating')).toHaveText('-4');
+
+    await card.getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(card.getByTestId('recommendationRating')).toHaveText('-3');
+    const vote = await fake.waitForRequest((r) => r.body.query.includes('RateRecommendation'));
+    expect(vote.body.variables).toEqual({ id: 8045, recommendedId: 8056, rating: 'RATE_UP' });
+    expect(vote.headers.authorization).toBe(`Bearer ${TOKENS.tovren}`);
+    await keepScreenshot(page, testInfo, 'recommendation-voted.png');
+
+    // From agree, disagree moves the count by two; the service refuses it, so it goes back.
+    await fake.script({
+      kind: 'errors',
+      errors: [{ message: 'Too many votes.', status: 400 }],
+      httpStatus: 400,
+    });
+    await card.getByRole('button', { name: 'Disagree' }).click();
+    await expect(page.getByText('Too many votes.')).toBeVisible();
+    await expect(card.getByTestId('recommendationRating')).toHaveText('-3');
+  });
+});
