@@ -8,6 +8,7 @@ import { shellEn } from './areas/shell';
 import { storeEn } from './areas/store';
 import { tagsEn } from './areas/tags';
 import { discoverEn } from './areas/discover';
+import { forumEn } from './areas/forum';
 import { calendarEn } from './areas/calendar';
 import { editEn } from './areas/edit';
 import type { AppLocalizations } from './gen';
@@ -26,5 +27,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...tagsEn,
   ...editEn,
   ...discoverEn,
+  ...forumEn,
   ...calendarEn,
 };

@@ -8,6 +8,7 @@ import { shellTr } from './areas/shell';
 import { storeTr } from './areas/store';
 import { tagsTr } from './areas/tags';
 import { discoverTr } from './areas/discover';
+import { forumTr } from './areas/forum';
 import { calendarTr } from './areas/calendar';
 import { editTr } from './areas/edit';
 import type { AppLocalizations } from './gen';
@@ -26,5 +27,6 @@ export const appLocalizationsTr: AppLocalizations = {
   ...tagsTr,
   ...editTr,
   ...discoverTr,
+  ...forumTr,
   ...calendarTr,
 };
