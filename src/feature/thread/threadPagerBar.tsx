@@ -31,7 +31,6 @@ export function ThreadPagerBar({
         value={value}
         min={1}
         max={lastPage}
-        accessibilityLabel={texts.forumNextPage}
         onChanged={(v) => setDrag(Math.round(v))}
         onChangeEnd={(v) => {
           setDrag(null);
@@ -48,9 +47,7 @@ export function ThreadPagerBar({
       disabled={page <= 1}
       onTap={() => onPage(page - 1)}
     />,
-    <Text key="number" accessibilityLabel={`page ${value}`}>
-      {value}
-    </Text>,
+    <Text key="number">{value}</Text>,
     <BottomBarButton
       key="next"
       text={texts.forumNextPage}
