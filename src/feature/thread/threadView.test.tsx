@@ -54,19 +54,19 @@ describe('the thread page', () => {
     await open();
     expect(screen.getByText('comment 106')).toBeTruthy();
     expect(screen.queryByText('comment 107')).toBeNull();
-    fireEvent.press(screen.getByText('1 reply'));
+    await fireEvent.press(screen.getByText('1 reply'));
     expect(mockPush).toHaveBeenCalledWith('/comment/106');
   });
 
   it('opens nothing for an author the service left out', async () => {
     await open();
-    fireEvent.press(screen.getAllByLabelText('Nobody')[0]!);
+    await fireEvent.press(screen.getAllByLabelText('Nobody')[0]!);
     expect(mockPush).not.toHaveBeenCalled();
   });
 
   it('keeps the reader on their page when a device option changes', async () => {
     await open();
-    fireEvent.press(screen.getByText('Next Page'));
+    await fireEvent.press(screen.getByText('Next Page'));
     await screen.findByText('comment 200');
     await act(async () => {
       persistenceProvider.setState(
@@ -83,7 +83,7 @@ describe('the thread page', () => {
   it('keeps the page shown when a page change fails, and says why', async () => {
     await open();
     request.mockImplementationOnce(() => Promise.reject(new Error('Exception: Failed to connect')));
-    fireEvent.press(screen.getByText('Next Page'));
+    await fireEvent.press(screen.getByText('Next Page'));
     await screen.findByText('Failed Loading: Error: Exception: Failed to connect');
     expect(screen.getByText('comment 100')).toBeTruthy();
     // Back on page 1: there is no page before it.
@@ -95,7 +95,9 @@ describe('the thread page', () => {
     let refuse: (e: Error) => void = () => {};
     request.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
     const like = () => screen.getAllByLabelText(/^(Like|Unlike)$/)[1]!;
-    await act(async () => fireEvent.press(like()));
+    await act(async () => {
+      await fireEvent.press(like());
+    });
     expect(like().props.accessibilityState).toMatchObject({ selected: true });
     await act(async () => refuse(new Error('Exception: Failed to connect')));
     expect(like().props.accessibilityState).toMatchObject({ selected: false });
@@ -106,7 +108,7 @@ describe('the thread page', () => {
     request.mockImplementationOnce(() =>
       Promise.resolve({ ToggleLikeV2: { isLiked: true, likeCount: 41 } }),
     );
-    fireEvent.press(screen.getAllByLabelText('Like')[1]!);
+    await fireEvent.press(screen.getAllByLabelText('Like')[1]!);
     expect(await screen.findByText('41')).toBeTruthy();
   });
 });
