@@ -9,3 +9,4 @@ export { default as mediaLists } from './mediaLists';
 export { default as entryEdit } from './entryEdit';
 export { default as tags } from './tags';
 export { default as discover } from './discover';
+export { default as forum } from './forum';
