@@ -63,4 +63,4 @@ export function ThreadPagerBar({
   );
 }
 
-const styles = StyleSheet.create({ slider: { width: 120 } });
+const styles = StyleSheet.create({ slider: { width: 80 } });

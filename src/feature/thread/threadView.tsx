@@ -206,20 +206,21 @@ export function ThreadView({ id }: { id: number }) {
         thread === undefined
           ? []
           : [
-              <AuthorBar key="author" thread={thread} />,
-              <IconButton
-                key="more"
-                icon={forumIcon('more-horiz')}
-                accessibilityLabel={texts.layoutMore}
-                onPress={() =>
-                  void showThreadMoreSheet(thread.info.siteUrl, {
-                    isSubscribed: thread.info.isSubscribed,
-                    canRemove: viewerId !== null && viewerId === thread.info.authorId,
-                    onToggleSubscription: () => subscription.mutate(!thread.info.isSubscribed),
-                    onRemove: remove,
-                  })
-                }
-              />,
+              <View key="trailing" style={styles.trailing}>
+                <AuthorBar thread={thread} />
+                <IconButton
+                  icon={forumIcon('more-horiz')}
+                  accessibilityLabel={texts.layoutMore}
+                  onPress={() =>
+                    void showThreadMoreSheet(thread.info.siteUrl, {
+                      isSubscribed: thread.info.isSubscribed,
+                      canRemove: viewerId !== null && viewerId === thread.info.authorId,
+                      onToggleSubscription: () => subscription.mutate(!thread.info.isSubscribed),
+                      onRemove: remove,
+                    })
+                  }
+                />
+              </View>,
             ]
       }
     />
@@ -321,6 +322,7 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 10 },
   control: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 12 },
   comment: { paddingBottom: 10 },
+  trailing: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   authorAvatar: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden' },
   pageError: { paddingVertical: 10 },
