@@ -112,16 +112,18 @@ test.describe('days', () => {
   });
 
   test('streaming links open only through the safe launcher', async ({ page, context }) => {
-    await context.route('https://streaming.invalid/**', (route) =>
+    await context.route('https://stream.example.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>watch</p>' }),
     );
     await page.clock.setFixedTime(new Date('2027-03-28T08:00:00Z'));
     await page.goto('/calendar');
-    const chip = tiles(page).first().getByRole('button', { name: 'Crunchyroll' });
+    // The media page's area of the fake gives every media the same links: one streaming site
+    // among social and information links.
+    const chip = tiles(page).first().getByRole('button', { name: 'Streamly' });
     await expect(chip).toBeVisible();
-    await expect(tiles(page).first().getByText('Official Site')).toHaveCount(0);
+    await expect(tiles(page).first().getByText('Chirper')).toHaveCount(0);
     const opened = context.waitForEvent('page');
     await chip.click();
-    expect((await opened).url()).toContain('https://streaming.invalid/watch/8001');
+    expect((await opened).url()).toBe('https://stream.example.com/show');
   });
 });

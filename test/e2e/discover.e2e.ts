@@ -209,3 +209,28 @@ test.describe('recommendations', () => {
     await expect(card.getByTestId('recommendationRating')).toHaveText('-3');
   });
 });
+
+test.describe('presets', () => {
+  test.use({ viewport: viewports.phone });
+
+  test("a collection's Search Globally opens the tab with its search", async ({
+    page,
+    fake,
+  }, testInfo) => {
+    await signInAsTovren(page);
+    await page.getByRole('tab', { name: 'Anime', exact: true }).first().click();
+    await expect(page.getByText('Copper Meadow')).toBeVisible();
+    // The collection's search field is in the top bar, the only one while its tab is shown.
+    await searchField(page).fill('hoshikuzu');
+    await page.getByRole('button', { name: 'Search Globally' }).click();
+    await expect(page).toHaveURL(/tab=discover/);
+    await expect(searchField(page)).toHaveValue('hoshikuzu');
+    await expect(body(page).getByRole('link', { name: 'Hoshikuzu Ryokoudan' })).toBeVisible();
+    expect((await sentWith(page, fake, 'Media')).at(-1)).toMatchObject({
+      type: 'ANIME',
+      search: 'hoshikuzu',
+      sort: 'SEARCH_MATCH',
+    });
+    await keepScreenshot(page, testInfo, 'discover-preset.png');
+  });
+});

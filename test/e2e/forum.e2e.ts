@@ -49,11 +49,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
     });
 
     test("a user's social tabs", async ({ page }, testInfo) => {
-      await page.goto('/social/2');
-      await expect(page.getByText('Marrowind')).toBeVisible();
+      await page.goto('/social/1');
+      await expect(page.getByText('Ysolde')).toBeVisible();
       await keepScreenshot(page, testInfo, `social-following-${name}.png`);
       await page.getByRole('tab', { name: 'Comments' }).click();
-      await expect(page.getByText('Mostly manga here.')).toBeVisible();
+      await expect(page.getByText(/Comment 39:/)).toBeVisible();
       await keepScreenshot(page, testInfo, `social-comments-${name}.png`);
     });
   });

@@ -5,8 +5,9 @@
  */
 import { Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Chip, FAB, IconButton, Text } from 'react-native-paper';
+import { Button, Chip, FAB, IconButton } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { DatePickerModal, pickerLocale } from '@/components/input/dateField';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -116,7 +117,7 @@ function CalendarTile({
               <CachedImage imageUrl={item.imageUrl} />
             </Hero>
             <View style={styles.details}>
-              <Text numberOfLines={2} style={theme.app.text.bodyMedium}>
+              <Text variant="default" numberOfLines={2} style={theme.app.text.bodyMedium}>
                 {item.title}
               </Text>
               <TextRail items={rail} style={theme.app.text.labelMedium} maxLines={1} />

@@ -4,8 +4,9 @@
  * kinds.
  */
 import { StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { PillSelector } from '@/components/input/pillSelector';
 import { useModalClose } from '@/components/layout/modalHost';
 import { showSheet, SimpleSheet } from '@/components/sheets';
@@ -33,7 +34,9 @@ function KindSheet({ selected }: { selected: DiscoverType }) {
         <PillSelector
           selected={discoverTypes.indexOf(selected)}
           items={discoverTypes.map((type) => (
-            <Text key={type}>{DiscoverType.localize(type, texts)}</Text>
+            <Text variant="default" key={type}>
+              {DiscoverType.localize(type, texts)}
+            </Text>
           ))}
           labels={discoverTypes.map((type) => DiscoverType.localize(type, texts))}
           onTap={(i) => {

@@ -4,8 +4,8 @@
  * sits in (`ResultGrid` lays them out).
  */
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import {
   SliverGridDelegateWithMinWidthAndExtraHeight,
@@ -78,15 +78,19 @@ export function DiscoverMediaTile({
             <CachedImage imageUrl={item.imageUrl} />
           </Hero>
           <View style={styles.details}>
-            <Text numberOfLines={2} style={theme.app.text.bodyMedium}>
+            <Text variant="default" numberOfLines={2} style={theme.app.text.bodyMedium}>
               {item.name}
             </Text>
             <TextRail items={rail} style={theme.app.text.labelMedium} maxLines={2} />
             <View style={styles.scores}>
               <MaterialIcons name="percent" size={15} color={theme.colors.onSurfaceVariant} />
-              <Text style={[theme.app.text.labelSmall, styles.score]}>{item.averageScore}</Text>
+              <Text variant="default" style={[theme.app.text.labelSmall, styles.score]}>
+                {item.averageScore}
+              </Text>
               <MaterialIcons name="person" size={15} color={theme.colors.onSurfaceVariant} />
-              <Text style={theme.app.text.labelSmall}>{item.popularity}</Text>
+              <Text variant="default" style={theme.app.text.labelSmall}>
+                {item.popularity}
+              </Text>
             </View>
           </View>
         </View>
@@ -134,7 +138,7 @@ export function DiscoverMediaSimpleTile({
             <CachedImage imageUrl={item.imageUrl} />
           </Hero>
           <View style={[styles.titleBox, { height: extraHeight }]}>
-            <Text numberOfLines={2} style={theme.app.text.bodyMedium}>
+            <Text variant="default" numberOfLines={2} style={theme.app.text.bodyMedium}>
               {item.name}
             </Text>
           </View>

@@ -5,8 +5,9 @@
  */
 import { type Href, router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import {
   SliverGridDelegateWithMinWidthAndExtraHeight,
@@ -83,7 +84,7 @@ export function PortraitTile({
         <CachedImage imageUrl={imageUrl} />
       </Hero>
       <View style={[styles.textBox, { height: extraHeight }]}>
-        <Text numberOfLines={2} style={theme.app.text.bodyMedium}>
+        <Text variant="default" numberOfLines={2} style={theme.app.text.bodyMedium}>
           {item.name}
         </Text>
       </View>
@@ -101,7 +102,11 @@ export function StudioTile({ item, highContrast }: { item: PersonItem; highContr
   return (
     <Tile route={Routes.studio(item.id, item.name)} label={item.name} highContrast={highContrast}>
       <View style={styles.centred}>
-        <Text numberOfLines={2} style={[theme.app.text.bodyMedium, styles.centredText]}>
+        <Text
+          variant="default"
+          numberOfLines={2}
+          style={[theme.app.text.bodyMedium, styles.centredText]}
+        >
           {item.name}
         </Text>
       </View>
@@ -113,8 +118,11 @@ const bannerHeight = 90;
 
 export function useReviewGridDelegate() {
   const text = useAppTheme().app.text;
+  // The title, two lines of summary and the author's line, each with its leading, and padding.
   const height =
-    bannerHeight + useLineHeight(text.bodyMedium) + 3 * useLineHeight(text.labelMedium) + 20;
+    bannerHeight +
+    Math.ceil(1.25 * (useLineHeight(text.bodyMedium) + 3 * useLineHeight(text.labelMedium))) +
+    20;
   return new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 270, height });
 }
 
@@ -130,17 +138,27 @@ export function ReviewTile({ item, highContrast }: { item: ReviewItem; highContr
         {item.bannerUrl !== null && <CachedImage imageUrl={item.bannerUrl} />}
       </View>
       <View style={styles.review}>
-        <Text numberOfLines={1} style={theme.app.text.bodyMedium}>
+        <Text variant="default" numberOfLines={1} style={theme.app.text.bodyMedium}>
           {item.mediaTitle}
         </Text>
-        <Text numberOfLines={2} style={[theme.app.text.labelMedium, styles.summary]}>
+        <Text
+          variant="default"
+          numberOfLines={2}
+          style={[theme.app.text.labelMedium, styles.summary]}
+        >
           {item.summary}
         </Text>
         <View style={styles.reviewFoot}>
-          <Text numberOfLines={1} style={[theme.app.text.labelMedium, styles.fill]}>
+          <Text
+            variant="default"
+            numberOfLines={1}
+            style={[theme.app.text.labelMedium, styles.fill]}
+          >
             {item.userName}
           </Text>
-          <Text style={theme.app.text.labelMedium}>{item.rating}</Text>
+          <Text variant="default" style={theme.app.text.labelMedium}>
+            {item.rating}
+          </Text>
         </View>
       </View>
     </Tile>
@@ -161,6 +179,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
   },
   review: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  summary: { flex: 1, marginTop: 3 },
+  summary: { marginTop: 3 },
   reviewFoot: { flexDirection: 'row', gap: 10 },
 });

@@ -17,6 +17,9 @@ import { DiscoverRecommendationItem } from './discoverItems';
 import type { DiscoverItem } from './discoverProvider';
 import { DiscoverRecommendationTile } from './discoverRecommendationsGrid';
 
+// The fake service needs node's sockets; the renderer still runs inside act().
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 let fake: FakeService;
 beforeAll(async () => {
   fake = await startFakeService();
@@ -43,7 +46,12 @@ const pair = (id: number, recommendedId: number, rating: number) =>
   new DiscoverRecommendationItem(rating, null, media(id), media(recommendedId));
 
 function Tiles() {
-  const { data } = useQuery<PagedData<DiscoverItem>>({ queryKey: key, enabled: false });
+  // The test puts the results in the cache; nothing loads them.
+  const { data } = useQuery<PagedData<DiscoverItem>>({
+    queryKey: key,
+    queryFn: () => Promise.reject(new Error('not loaded here')),
+    enabled: false,
+  });
   return (
     <>
       {data?.pages[0].items.map((item) => (

@@ -6,8 +6,9 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -56,7 +57,7 @@ function RecommendationButtons({
         accessibilityState={{ selected: item.userRating === true }}
         onPress={() => vote.press(true)}
       />
-      <Text style={theme.app.text.bodyMedium} testID="recommendationRating">
+      <Text variant="default" style={theme.app.text.bodyMedium} testID="recommendationRating">
         {item.rating}
       </Text>
       <IconButton
@@ -101,6 +102,7 @@ export function DiscoverRecommendationTile({
           </MediaRoute>
           <View style={styles.titles}>
             <Text
+              variant="default"
               numberOfLines={2}
               style={theme.app.text.bodyMedium}
               onPress={() => router.push(Routes.media(media.id, media.cover))}
@@ -109,6 +111,7 @@ export function DiscoverRecommendationTile({
             </Text>
             <Divider style={styles.divider} />
             <Text
+              variant="default"
               numberOfLines={2}
               style={[theme.app.text.bodyMedium, styles.end]}
               onPress={() => router.push(Routes.media(recommended.id, recommended.cover))}
@@ -125,11 +128,19 @@ export function DiscoverRecommendationTile({
           </MediaRoute>
         </View>
         <View style={styles.foot}>
-          <Text numberOfLines={1} style={[theme.app.text.labelMedium, styles.side]}>
+          <Text
+            variant="default"
+            numberOfLines={1}
+            style={[theme.app.text.labelMedium, styles.side]}
+          >
             {status(media.listStatus, media.isAnime)}
           </Text>
           <RecommendationButtons item={item} queryKey={queryKey} />
-          <Text numberOfLines={1} style={[theme.app.text.labelMedium, styles.side, styles.end]}>
+          <Text
+            variant="default"
+            numberOfLines={1}
+            style={[theme.app.text.labelMedium, styles.side, styles.end]}
+          >
             {status(recommended.listStatus, recommended.isAnime)}
           </Text>
         </View>

@@ -5,9 +5,9 @@
  */
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/text';
 import { PillSelector } from '@/components/input/pillSelector';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
@@ -190,7 +190,7 @@ export function DiscoverSubview({
             selected={selected}
             maxWidth={kindListWidth}
             items={discoverTypes.map((type) => (
-              <Text key={type} numberOfLines={1}>
+              <Text variant="default" key={type} numberOfLines={1}>
                 {DiscoverType.localize(type, texts)}
               </Text>
             ))}

@@ -5,8 +5,9 @@
  */
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Text } from 'react-native-paper';
+import { Badge, IconButton } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { SearchField } from '@/components/input/searchField';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { showSheet } from '@/components/sheets';
@@ -127,7 +128,7 @@ export function DiscoverTopBarTrailingContent({ focusNode }: { focusNode: FocusN
     <View style={styles.row}>
       <View style={styles.first}>
         {type === 'review' || type === 'recommendation' ? (
-          <Text numberOfLines={1} style={theme.app.text.titleMedium}>
+          <Text variant="default" numberOfLines={1} style={theme.app.text.titleMedium}>
             {label}
           </Text>
         ) : (

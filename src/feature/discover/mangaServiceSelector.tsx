@@ -6,8 +6,8 @@
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { ChoiceChipExtension, FilterChipExtension } from '@/extension/highContrastExtension';
 
@@ -41,7 +41,9 @@ export function MangaServiceChipMultiSelector({
   const idsOf = (name: string) => value.find((record) => record.language === name)?.ids ?? [];
   return (
     <View>
-      <Text style={styles.title}>{title}</Text>
+      <Text variant="default" style={styles.title}>
+        {title}
+      </Text>
       <View style={styles.row}>
         <ShadowedOverflowList
           itemCount={readingServices.length}

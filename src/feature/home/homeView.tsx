@@ -14,7 +14,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -22,14 +22,19 @@ import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
-import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
+import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
+import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
+import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
 import { DiscoverSubview } from '@/feature/discover/discoverSubview';
 import { DiscoverTopBarTrailingContent } from '@/feature/discover/discoverTopBar';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { CollectionFloatingAction } from '@/feature/collection/collectionFloatingAction';
+import { CollectionTopBarTrailingContent } from '@/feature/collection/collectionTopBar';
+import { CollectionSubview } from '@/feature/collection/collectionView';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -39,6 +44,7 @@ import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';
 import { HomeTab, homeTabs } from './homeModel';
+import { KeepViewerCollectionsLoaded, viewerCollectionTag } from './homeCollections';
 import { releaseHomeKeptQueries, useHome } from './homeProvider';
 
 const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
@@ -94,16 +100,6 @@ function Slot({ name, detail }: { name: string; detail?: string }) {
   );
 }
 
-function SlotButton({ name, testID }: { name: string; testID: string }) {
-  return (
-    <FAB
-      testID={testID}
-      accessibilityLabel={name}
-      icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-      onPress={() => {}}
-    />
-  );
-}
 
 function TabBody({
   scrollCtrl,
@@ -200,20 +196,20 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
           <TopBar
             key="feedTopBar"
             title={HomeTab.localize('feed', texts)}
-            trailing={[<Slot key="trailing" name="FeedTopBarTrailingContent" />]}
+            trailing={[<FeedTopBarTrailingContent key="trailing" />]}
           />
         );
       case 'anime':
       case 'manga':
-        if (!member) return <EmptyTopBar key="empty" />;
+        if (viewerId === null) return <EmptyTopBar key="empty" />;
         return (
           <TopBar
             key={`${selected}CollectionTopBar`}
             trailing={[
-              <Slot
+              <CollectionTopBarTrailingContent
                 key="trailing"
-                name="CollectionTopBarTrailingContent"
-                detail={`${selected}, ${viewer}`}
+                tag={viewerCollectionTag(selected === 'anime', viewerId)}
+                focusNode={controllers.searchOf(selected) ?? undefined}
               />,
             ]}
           />
@@ -240,28 +236,31 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     formFactor,
     didExpand: selected === 'anime' ? home.didExpandAnimeCollection : home.didExpandMangaCollection,
     controllers,
+    viewerId,
   });
 
-  const collectionBody = (ofAnime: boolean) =>
-    member ? (
-      <Slot
-        name="CollectionSubview"
-        detail={`${ofAnime ? 'anime' : 'manga'}, ${viewer}, ${formFactor}`}
+  // The collections scroll in their own lists, followed by the tabs' controllers.
+  const collectionBody = (ofAnime: boolean) => (
+    <View
+      key={ofAnime ? 'anime' : 'manga'}
+      style={styles.fill}
+      testID={`home-body-${ofAnime ? 'anime' : 'manga'}`}
+    >
+      <CollectionSubview
+        key={String(ofAnime)}
+        tag={viewerCollectionTag(ofAnime, viewerId)}
+        scrollCtrl={ofAnime ? controllers.anime : controllers.manga}
+        formFactor={formFactor}
       />
-    ) : (
-      <LoginInstructions />
-    );
+    </View>
+  );
 
   const bodies = [
-    <TabBody key="feed" scrollCtrl={controllers.feed} testID="home-body-feed">
-      <Slot name="ActivitiesSubView" detail="HomeActivitiesTag" />
-    </TabBody>,
-    <TabBody key="anime" scrollCtrl={controllers.anime} testID="home-body-anime">
-      {collectionBody(true)}
-    </TabBody>,
-    <TabBody key="manga" scrollCtrl={controllers.manga} testID="home-body-manga">
-      {collectionBody(false)}
-    </TabBody>,
+    <View key="feed" style={styles.fill} testID="home-body-feed">
+      <ActivitiesSubView tag={homeActivitiesTag} scrollCtrl={controllers.feed} />
+    </View>,
+    collectionBody(true),
+    collectionBody(false),
     // The results load when the tab is first shown, and stay while the home screen lives.
     <View key="discover" style={styles.fill} testID="home-body-discover">
       {discoverShown && (
@@ -284,6 +283,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const index = homeTabs.indexOf(selected);
   return (
     <View testID="home-view" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      {viewerId !== null && <KeepViewerCollectionsLoaded viewerId={viewerId} />}
       <AdaptiveScaffold
         topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
         floatingAction={floatingAction ?? undefined}
@@ -311,26 +311,27 @@ export function floatingActionOf(
     formFactor,
     didExpand,
     controllers,
+    viewerId,
   }: {
     member: boolean;
     formFactor: FormFactor;
     didExpand: boolean;
     controllers: HomeControllers;
+    viewerId: number | null;
   },
 ): ReactElement | null {
   switch (tab) {
     case 'feed':
-      return (
-        <HidingFloatingActionButton key="feed" scrollCtrl={controllers.feed}>
-          <SlotButton name="FeedFloatingAction" testID="newPost" />
-        </HidingFloatingActionButton>
-      );
+      // "New Post" opens the composer, which is not built yet.
+      return null;
     case 'anime':
     case 'manga':
-      if (!member || (formFactor === 'tablet' && didExpand)) return null;
+      if (viewerId === null || (formFactor === 'tablet' && didExpand)) return null;
       return (
         <HidingFloatingActionButton key={tab} scrollCtrl={controllers.scrollOf(tab)}>
-          <SlotButton name="CollectionFloatingAction" testID={`${tab}FloatingAction`} />
+          <View testID={`${tab}FloatingAction`}>
+            <CollectionFloatingAction tag={viewerCollectionTag(tab === 'anime', viewerId)} />
+          </View>
         </HidingFloatingActionButton>
       );
     case 'discover':

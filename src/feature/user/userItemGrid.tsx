@@ -4,8 +4,9 @@
  */
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndExtraHeight } from '@/components/grid/gridLayout';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -53,7 +54,7 @@ export function UserItemTile({
             <CachedImage imageUrl={item.avatarUrl} />
           </Hero>
           <View style={[styles.nameBox, { height: extraHeight }]}>
-            <Text numberOfLines={2} style={theme.app.text.bodyMedium}>
+            <Text variant="default" numberOfLines={2} style={theme.app.text.bodyMedium}>
               {item.name}
             </Text>
           </View>

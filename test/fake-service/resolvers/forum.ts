@@ -1,7 +1,7 @@
 /**
  * The forum: threads in several categories (more than one page of them), Tovren's subscribed
- * threads, a thread of 40 comments whose first one has a chain of replies 7 deep, and who follows
- * whom. All invented.
+ * threads and a thread of 40 comments whose first one has a chain of replies 7 deep. Who follows
+ * whom is the activities area's. All invented.
  */
 import {
   defineArea,
@@ -16,7 +16,6 @@ declare module '../area' {
   interface FakeData {
     threads: FakeThread[];
     threadComments: FakeThreadComment[];
-    follows: { followerId: number; followingId: number }[];
   }
 }
 
@@ -146,17 +145,10 @@ const sorts: Record<string, (a: FakeThread, b: FakeThread) => number> = {
   ID_DESC: (a, b) => b.id - a.id,
 };
 
-export default defineArea<'threads' | 'threadComments' | 'follows'>({
+export default defineArea<'threads' | 'threadComments'>({
   fixtures: () => ({
     threads: threads(),
     threadComments: comments(),
-    // Ysolde follows Tovren and Marrowind; both follow her back.
-    follows: [
-      { followerId: 2, followingId: 1 },
-      { followerId: 2, followingId: 3 },
-      { followerId: 1, followingId: 2 },
-      { followerId: 3, followingId: 2 },
-    ],
   }),
   resolvers: {
     Query: {
@@ -192,16 +184,16 @@ export default defineArea<'threads' | 'threadComments' | 'follows'>({
       following: (frame: PageFrame, args, context) =>
         frame.take(
           context.data.follows
-            .filter((f) => f.followerId === args.userId)
-            .map((f) => userOf(context, f.followingId))
+            .filter(([from]) => from === args.userId)
+            .map(([, to]) => userOf(context, to))
             .filter((u) => u !== null)
             .sort((a, b) => a.name.localeCompare(b.name)),
         ),
       followers: (frame: PageFrame, args, context) =>
         frame.take(
           context.data.follows
-            .filter((f) => f.followingId === args.userId)
-            .map((f) => userOf(context, f.followerId))
+            .filter(([, to]) => to === args.userId)
+            .map(([from]) => userOf(context, from))
             .filter((u) => u !== null)
             .sort((a, b) => a.name.localeCompare(b.name)),
         ),

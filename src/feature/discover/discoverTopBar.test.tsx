@@ -1,0 +1,120 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { closeAllModals } from '@/components/layout/modalHost';
+import { FocusNode } from '@/feature/home/focusNode';
+import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { renderApp } from '@/testing/render';
+
+import { discoverFilterProvider, storedDiscoverMediaFilter } from './discoverFilterProvider';
+import { DiscoverTopBarTrailingContent } from './discoverTopBar';
+
+// The device store is open, as in the app: a saved default is written to its (in-memory) box.
+beforeAll(() => PersistenceNotifier.init());
+beforeEach(() => discoverFilterProvider.reset());
+// Sheets and chips animate: their frames run out inside act before the next test.
+afterEach(() =>
+  act(async () => {
+    closeAllModals();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  }),
+);
+
+const current = () => discoverFilterProvider.current();
+
+/** Sheets slide and chips spring: each tap's animation runs out inside act. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
+async function renderBar() {
+  const rendered = await renderApp(<DiscoverTopBarTrailingContent focusNode={new FocusNode()} />);
+  const tap = async (element: Parameters<typeof rendered.user.press>[0]) => {
+    await rendered.user.press(element);
+    await settle();
+  };
+  return { ...rendered, tap };
+}
+
+async function setKind(type: 'anime' | 'manga' | 'character' | 'recommendation') {
+  await act(async () => void discoverFilterProvider.update((f) => f.copyWith({ type })));
+}
+
+describe('the media filter sheet', () => {
+  it('drops its edits when dismissed, and hands a copy over with Apply', async () => {
+    const { tap } = await renderBar();
+    expect(screen.getByLabelText('Calendar')).toBeTruthy();
+    expect(screen.queryByTestId('filterDot')).toBeNull();
+    const before = current();
+
+    await tap(screen.getByLabelText('Filter'));
+    await tap(screen.getByText('Movie'));
+    await tap(screen.getByTestId('sheetBackdrop'));
+    expect(current()).toBe(before);
+    expect(before.filter.mediaFilter.animeFormats).toEqual([]);
+
+    await tap(screen.getByLabelText('Filter'));
+    await tap(screen.getByText('Movie'));
+    await tap(screen.getByText('Apply'));
+    expect(current().revision).toBe(before.revision + 1);
+    expect(current().filter.mediaFilter.animeFormats).toEqual(['movie']);
+    expect(current().filter.mediaFilter).not.toBe(before.filter.mediaFilter);
+    expect(screen.getByTestId('filterDot')).toBeTruthy();
+  });
+
+  it('resets to the stored default, not to the filter it opened with', async () => {
+    const { tap } = await renderBar();
+    await tap(screen.getByLabelText('Filter'));
+    await tap(screen.getByText('Movie'));
+    await tap(screen.getByText('Apply'));
+    await tap(screen.getByLabelText('Filter'));
+    await tap(screen.getByText('Reset'));
+    expect(current().filter.mediaFilter).toBe(
+      storedDiscoverMediaFilter(persistenceProvider.getState()),
+    );
+    expect(screen.queryByTestId('filterDot')).toBeNull();
+  });
+
+  it('saves as the default after a confirmation, keeping the kind and the search', async () => {
+    const { tap } = await renderBar();
+    await setKind('manga');
+    await act(
+      async () => void discoverFilterProvider.update((f) => f.copyWith({ search: 'iron' })),
+    );
+    expect(screen.queryByLabelText('Calendar')).toBeNull();
+
+    await tap(screen.getByLabelText('Filter'));
+    await tap(screen.getByText('One Shot'));
+    await tap(screen.getByText('Save'));
+    await tap(screen.getByText('Go Back'));
+    expect(current().filter.mediaFilter.mangaFormats).toEqual([]);
+
+    await tap(screen.getByText('Save'));
+    await tap(screen.getByText('Confirm'));
+    const { filter } = current();
+    expect(filter).toMatchObject({ type: 'manga', search: 'iron' });
+    expect(filter.mediaFilter.mangaFormats).toEqual(['oneShot']);
+    expect(storedDiscoverMediaFilter(persistenceProvider.getState())).toBe(filter.mediaFilter);
+  });
+});
+
+it("switches the characters' birthday filter and says which way it goes", async () => {
+  const { tap } = await renderBar();
+  await setKind('character');
+  await tap(screen.getByLabelText('Show Birthday People'));
+  expect(current().filter.hasBirthday).toBe(true);
+  expect(screen.getByLabelText('Show All')).toBeTruthy();
+  expect(screen.getByTestId('filterDot')).toBeTruthy();
+});
+
+it('leaves the filter as it was when the recommendations sheet closes unchanged', async () => {
+  const { tap } = await renderBar();
+  await setKind('recommendation');
+  expect(screen.getByText('Recommendations')).toBeTruthy();
+  const before = current();
+  await tap(screen.getByLabelText('Filter'));
+  await tap(screen.getByTestId('sheetBackdrop'));
+  expect(current()).toBe(before);
+
+  await tap(screen.getByLabelText('Filter'));
+  await tap(screen.getByText('Highest Rated'));
+  await tap(screen.getByTestId('sheetBackdrop'));
+  expect(current().filter.recommendationsFilter.sort).toBe('highestRated');
+});
