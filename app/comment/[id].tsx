@@ -1,12 +1,7 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { CommentView } from '@/feature/comment/commentView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function CommentRoute() {
   const { id } = useRouteParams();
-  return (
-    <IdRoute
-      id={id}
-      render={(commentId) => <PlaceholderView screen="CommentView" args={{ id: commentId }} />}
-    />
-  );
+  return <IdRoute id={id} render={(commentId) => <CommentView id={commentId} />} />;
 }

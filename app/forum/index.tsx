@@ -1,5 +1,5 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { ForumView } from '@/feature/forum/forumView';
 
 export default function ForumRoute() {
-  return <PlaceholderView screen="ForumView" />;
+  return <ForumView />;
 }

@@ -1,12 +1,7 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { SocialView } from '@/feature/social/socialView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function SocialRoute() {
   const { id } = useRouteParams();
-  return (
-    <IdRoute
-      id={id}
-      render={(userId) => <PlaceholderView screen="SocialView" args={{ userId }} />}
-    />
-  );
+  return <IdRoute id={id} render={(userId) => <SocialView id={userId} />} />;
 }

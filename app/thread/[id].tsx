@@ -1,12 +1,7 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { ThreadView } from '@/feature/thread/threadView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function ThreadRoute() {
   const { id } = useRouteParams();
-  return (
-    <IdRoute
-      id={id}
-      render={(threadId) => <PlaceholderView screen="ThreadView" args={{ id: threadId }} />}
-    />
-  );
+  return <IdRoute id={id} render={(threadId) => <ThreadView id={threadId} />} />;
 }

@@ -13,6 +13,7 @@ import type { storeEn } from './areas/store';
 import type { tagsEn } from './areas/tags';
 import type { editEn } from './areas/edit';
 import type { discoverEn } from './areas/discover';
+import type { forumEn } from './areas/forum';
 import type { calendarEn } from './areas/calendar';
 import type { LanguageCode } from './plural';
 
@@ -38,4 +39,5 @@ export type AppLocalizations = {
   typeof mediaEn &
   typeof peopleEn &
   typeof discoverEn &
-  typeof calendarEn;
+  typeof calendarEn &
+  typeof forumEn;

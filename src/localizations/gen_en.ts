@@ -12,6 +12,7 @@ import { shellEn } from './areas/shell';
 import { storeEn } from './areas/store';
 import { tagsEn } from './areas/tags';
 import { discoverEn } from './areas/discover';
+import { forumEn } from './areas/forum';
 import { calendarEn } from './areas/calendar';
 import { editEn } from './areas/edit';
 import type { AppLocalizations } from './gen';
@@ -34,5 +35,6 @@ export const appLocalizationsEn: AppLocalizations = {
   ...mediaEn,
   ...peopleEn,
   ...discoverEn,
+  ...forumEn,
   ...calendarEn,
 };

@@ -12,6 +12,7 @@ import { shellTr } from './areas/shell';
 import { storeTr } from './areas/store';
 import { tagsTr } from './areas/tags';
 import { discoverTr } from './areas/discover';
+import { forumTr } from './areas/forum';
 import { calendarTr } from './areas/calendar';
 import { editTr } from './areas/edit';
 import type { AppLocalizations } from './gen';
@@ -34,5 +35,6 @@ export const appLocalizationsTr: AppLocalizations = {
   ...mediaTr,
   ...peopleTr,
   ...discoverTr,
+  ...forumTr,
   ...calendarTr,
 };

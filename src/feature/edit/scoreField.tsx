@@ -45,7 +45,9 @@ function SliderPicker({
         onChanged={(position) => onChanged(scale.handOn(position))}
         accessibilityLabel={label}
       />
-      <Text variant="default" style={[styles.figure, { width: scale.figureWidth }]}>{scale.figure(value)}</Text>
+      <Text variant="default" style={[styles.figure, { width: scale.figureWidth }]}>
+        {scale.figure(value)}
+      </Text>
     </View>
   );
 }

@@ -44,7 +44,10 @@ function TagCategoryChip({
           : { backgroundColor: theme.colors.onSecondary, borderColor: theme.colors.onSurface },
       ]}
     >
-      <Text variant="default" style={{ color: selected ? theme.colors.surface : theme.colors.onSurface }}>
+      <Text
+        variant="default"
+        style={{ color: selected ? theme.colors.surface : theme.colors.onSurface }}
+      >
         {name}
       </Text>
     </Pressable>

@@ -12,3 +12,4 @@ export { default as tags } from './tags';
 export { default as mediaPage } from './mediaPage';
 export { default as people } from './people';
 export { default as discover } from './discover';
+export { default as forum } from './forum';

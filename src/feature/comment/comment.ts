@@ -1,0 +1,122 @@
+/**
+ * `Comment`: a forum comment with its whole tree of replies, as the thread page, the comment page
+ * and a user's comments read it. Immutable: a change (a like, a placed reply) builds a new tree
+ * sharing the untouched branches, so a cached value is never changed in place.
+ */
+import {
+  boolOrNull,
+  intOrNull,
+  type Json,
+  mapOrNull,
+  mapsAt,
+  requiredInt,
+  textOrNull,
+} from '@/feature/discover/answerReader';
+import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
+import { parseMarkdown } from '@/util/markdown';
+
+export type Comment = Readonly<{
+  id: number;
+  /** The comment as HTML. */
+  text: string;
+  likeCount: number;
+  isLiked: boolean;
+  isLocked: boolean;
+  createdAt: Date;
+  siteUrl: string;
+  authorId: number;
+  authorName: string;
+  authorAvatarUrl: string;
+  threadId: number;
+  threadTitle: string;
+  childComments: readonly Comment[];
+}>;
+
+export function readComment(map: Json): Comment {
+  const user = mapOrNull(map, 'user');
+  const thread = mapOrNull(map, 'thread');
+  return Object.freeze({
+    childComments: mapsAt(map, 'childComments').map(readComment),
+    id: requiredInt(map, 'id'),
+    text: parseMarkdown(textOrNull(map, 'comment') ?? ''),
+    likeCount: intOrNull(map, 'likeCount') ?? 0,
+    isLiked: boolOrNull(map, 'isLiked') ?? false,
+    isLocked: boolOrNull(map, 'isLocked') ?? false,
+    createdAt: fromSecondsSinceEpoch(requiredInt(map, 'createdAt')),
+    siteUrl: textOrNull(map, 'siteUrl') ?? '',
+    authorId: intOrNull(user, 'id') ?? 0,
+    authorName: textOrNull(user, 'name') ?? '?',
+    authorAvatarUrl: textOrNull(mapOrNull(user, 'avatar'), 'large') ?? '',
+    threadId: intOrNull(thread, 'id') ?? 0,
+    threadTitle: textOrNull(thread, 'title') ?? '',
+  });
+}
+
+export function copyComment(comment: Comment, change: Partial<Comment>): Comment {
+  return Object.freeze({ ...comment, ...change });
+}
+
+/**
+ * The comments with the one of `id` (at any depth) replaced by `change` of it; the same list
+ * when none has that id. Looks depth first, a comment before its replies.
+ */
+export function mapCommentTree(
+  comments: readonly Comment[],
+  id: number,
+  change: (comment: Comment) => Comment,
+): readonly Comment[] {
+  let found = false;
+  const next = comments.map((comment) => {
+    if (found) return comment;
+    if (comment.id === id) {
+      found = true;
+      return change(comment);
+    }
+    const replies = mapCommentTree(comment.childComments, id, change);
+    if (replies === comment.childComments) return comment;
+    found = true;
+    return copyComment(comment, { childComments: replies });
+  });
+  return found ? next : comments;
+}
+
+/** The comment with a saved reply placed at the end of its parent's replies (unchanged without). */
+export function withAppendedChildComment(comment: Comment, map: Json, parentId: number): Comment {
+  const [placed] = appendToTree([comment], map, parentId);
+  return placed!;
+}
+
+/** The comments with a saved reply placed under its parent; the same list when none is its parent. */
+export function appendToTree(
+  comments: readonly Comment[],
+  map: Json,
+  parentId: number,
+): readonly Comment[] {
+  return mapCommentTree(comments, parentId, (parent) =>
+    copyComment(parent, { childComments: [...parent.childComments, readComment(map)] }),
+  );
+}
+
+/** The like flipped at once: the count moves by one with it. */
+export function withToggledLike(comment: Comment): Comment {
+  return copyComment(comment, {
+    isLiked: !comment.isLiked,
+    likeCount: comment.likeCount + (comment.isLiked ? -1 : 1),
+  });
+}
+
+/** The like as the service's answer says it is, where it says. */
+export function likeFromAnswer(
+  answer: Json | null,
+): Partial<Readonly<{ isLiked: boolean; likeCount: number }>> {
+  const isLiked = boolOrNull(answer, 'isLiked');
+  const likeCount = intOrNull(answer, 'likeCount');
+  return {
+    ...(isLiked === null ? {} : { isLiked }),
+    ...(likeCount === null ? {} : { likeCount }),
+  };
+}
+
+export function withLikeFrom(comment: Comment, answer: Json | null): Comment {
+  return copyComment(comment, likeFromAnswer(answer));
+}

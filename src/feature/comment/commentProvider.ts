@@ -1,0 +1,114 @@
+/**
+ * One comment by id with its whole reply tree (the comment page): the `Comment` document, the
+ * search of the answer's tree, and the changes the page makes to it.
+ */
+import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
+
+import { type Json, mapsAt } from '@/feature/discover/answerReader';
+import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import { parseMarkdown } from '@/util/markdown';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import { type Comment, copyComment, readComment, withAppendedChildComment } from './comment';
+
+export const commentQuery = gql`
+  query Comment($id: Int) {
+    ThreadComment(id: $id) {
+      id
+      comment
+      likeCount
+      isLiked
+      isLocked
+      createdAt
+      siteUrl
+      user {
+        id
+        name
+        avatar {
+          large
+        }
+      }
+      thread {
+        id
+        title
+      }
+      childComments
+    }
+  }
+`;
+
+export const deleteThreadCommentMutation = gql`
+  mutation DeleteThreadComment($id: Int) {
+    DeleteThreadComment(id: $id) {
+      deleted
+    }
+  }
+`;
+
+export const commentKeyRoot = resourceKeyRoot('comment');
+export const commentQueryKey = (viewerId: ViewerId, id: number) =>
+  [...commentKeyRoot(viewerId), { id }] as const;
+
+/** The comment of `id` in the answer's trees, breadth first from the first map. */
+export function findComment(maps: readonly Json[], id: number): Comment {
+  const queue = [...maps];
+  for (let map = queue.shift(); map !== undefined; map = queue.shift()) {
+    if (map.id === id) return readComment(map);
+    queue.push(...mapsAt(map, 'childComments'));
+  }
+  throw new Error('Not Found');
+}
+
+/** `commentProvider(id)`: the comment with its replies, as the viewer sees it. */
+export function commentProvider(viewerId: ViewerId, id: number) {
+  return queryOptions({
+    queryKey: commentQueryKey(viewerId, id),
+    queryFn: async () => {
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      const data = await repositoryProvider.getState().request(commentQuery, { id });
+      if (!Array.isArray(data.ThreadComment)) throw new TypeError('"ThreadComment" is missing');
+      return findComment(mapsAt(data, 'ThreadComment'), id);
+    },
+  });
+}
+
+/** `CommentNotifier`: what the comment page changes of its comment. */
+export class CommentNotifier {
+  constructor(
+    private readonly client: QueryClient,
+    private readonly viewerId: ViewerId,
+    private readonly id: number,
+  ) {}
+
+  private get key() {
+    return commentQueryKey(this.viewerId, this.id);
+  }
+
+  private async change(change: (comment: Comment) => Comment): Promise<void> {
+    await this.client.cancelQueries({ queryKey: this.key, exact: true });
+    const comment = this.client.getQueryData<Comment>(this.key);
+    if (comment !== undefined) this.client.setQueryData(this.key, change(comment));
+  }
+
+  /** Places a reply the composer saved under its parent. */
+  appendComment(map: Json, parentId: number): Promise<void> {
+    return this.change((comment) => withAppendedChildComment(comment, map, parentId));
+  }
+
+  /** Shows the text of the comment the composer saved; replies, likes and author stay. */
+  edit(map: Json): Promise<void> {
+    const text = parseMarkdown(typeof map.comment === 'string' ? map.comment : '');
+    return this.change((comment) => copyComment(comment, { text }));
+  }
+
+  /** Removes the comment; throws the failure for the page to say. */
+  async delete(): Promise<void> {
+    await repositoryProvider.getState().request(deleteThreadCommentMutation, { id: this.id });
+  }
+}
+
+export function useCommentNotifier(id: number): CommentNotifier {
+  return new CommentNotifier(useQueryClient(), useViewerId(), id);
+}

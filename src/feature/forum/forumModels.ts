@@ -1,0 +1,122 @@
+/** The forum's categories and sorts, the forum filter, and `ThreadItem`, a thread in any list. */
+import {
+  boolOrNull,
+  intOrNull,
+  type Json,
+  mapOrNull,
+  mapsAt,
+  requiredInt,
+  requiredText,
+  textOrNull,
+} from '@/feature/discover/answerReader';
+import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
+
+/** The service's forum categories, in the forum sheet's order; labels are English only. */
+export const ThreadCategory = {
+  general: { label: 'General', id: 7 },
+  anime: { label: 'Anime', id: 1 },
+  manga: { label: 'Manga', id: 2 },
+  lightNovels: { label: 'Light Novels', id: 3 },
+  visualNovels: { label: 'Visual Novels', id: 4 },
+  gaming: { label: 'Gaming', id: 10 },
+  music: { label: 'Music', id: 9 },
+  news: { label: 'News', id: 8 },
+  releases: { label: 'Release Discussions', id: 5 },
+  recommendations: { label: 'Recommendations', id: 15 },
+  forumGames: { label: 'Forum Games', id: 16 },
+  miscellaneous: { label: 'Misc', id: 17 },
+  announcements: { label: 'Site Announcements', id: 13 },
+  feedback: { label: 'Site Feedback', id: 11 },
+  bugs: { label: 'Bug Reports', id: 12 },
+  apps: { label: 'AniList Apps', id: 18 },
+} as const;
+export type ThreadCategory = keyof typeof ThreadCategory;
+export const threadCategories = Object.keys(ThreadCategory) as ThreadCategory[];
+
+/** The category whose label is exactly the service's name, or null. */
+export function threadCategoryFrom(name: string): ThreadCategory | null {
+  return threadCategories.find((c) => ThreadCategory[c].label === name) ?? null;
+}
+
+export const ThreadSort = {
+  pinned: { label: 'Pinned', value: 'IS_STICKY' },
+  firstCreated: { label: 'First Created', value: 'CREATED_AT' },
+  lastCreated: { label: 'Last Created', value: 'CREATED_AT_DESC' },
+  lastRepliedTo: { label: 'Last Replied To', value: 'REPLIED_AT_DESC' },
+} as const;
+export type ThreadSort = keyof typeof ThreadSort;
+export const threadSorts = Object.keys(ThreadSort) as ThreadSort[];
+
+export type ForumFilter = Readonly<{
+  search: string;
+  category: ThreadCategory | null;
+  isSubscribed: boolean;
+  sort: ThreadSort;
+}>;
+
+export const defaultForumFilter: ForumFilter = Object.freeze({
+  search: '',
+  category: null,
+  isSubscribed: false,
+  sort: 'lastRepliedTo',
+});
+
+/** The forum query's variables of a filter; a search always lists the newest threads first. */
+export function forumFilterVariables(filter: ForumFilter): Record<string, unknown> {
+  const variables: Record<string, unknown> = {};
+  if (filter.search !== '') variables.search = filter.search;
+  if (filter.isSubscribed) variables.subscribed = true;
+  if (filter.category !== null) variables.categoryId = ThreadCategory[filter.category].id;
+  variables.sort = filter.search !== '' ? 'CREATED_AT_DESC' : ThreadSort[filter.sort].value;
+  return variables;
+}
+
+/** An id the service left out reads as 0, which is no target: nothing opens for it. */
+export function targetId(id: number): number | null {
+  return id > 0 ? id : null;
+}
+
+export type ThreadItem = Readonly<{
+  id: number;
+  title: string;
+  viewCount: number;
+  replyCount: number;
+  likeCount: number;
+  isSticky: boolean;
+  isLocked: boolean;
+  /** The last replier when the thread has a reply time, else the author. */
+  userId: number;
+  userName: string;
+  userAvatarUrl: string;
+  timestamp: Date;
+  isReplied: boolean;
+  /** Forum category names, then the preferred titles of its media. */
+  categories: readonly string[];
+}>;
+
+/** One map of the `thread` fragment. */
+export function readThreadItem(map: Json): ThreadItem {
+  const categories = [
+    ...mapsAt(map, 'categories').map((c) => requiredText(c, 'name')),
+    ...mapsAt(map, 'mediaCategories').map(
+      (m) => textOrNull(mapOrNull(m, 'title'), 'userPreferred') ?? '?',
+    ),
+  ];
+  const isReplied = map.repliedAt != null;
+  const user = mapOrNull(map, isReplied ? 'replyUser' : 'user');
+  return Object.freeze({
+    id: requiredInt(map, 'id'),
+    title: textOrNull(map, 'title') ?? '?',
+    viewCount: intOrNull(map, 'viewCount') ?? 0,
+    replyCount: intOrNull(map, 'replyCount') ?? 0,
+    likeCount: intOrNull(map, 'likeCount') ?? 0,
+    isSticky: boolOrNull(map, 'isSticky') ?? false,
+    isLocked: boolOrNull(map, 'isLocked') ?? false,
+    userId: intOrNull(user, 'id') ?? 0,
+    userName: textOrNull(user, 'name') ?? '?',
+    userAvatarUrl: textOrNull(mapOrNull(user, 'avatar'), 'large') ?? '',
+    timestamp: fromSecondsSinceEpoch(requiredInt(map, isReplied ? 'repliedAt' : 'createdAt')),
+    isReplied,
+    categories,
+  });
+}

@@ -1,0 +1,331 @@
+/**
+ * The thread page: the author in the top bar, the head, one page of comments with their trees,
+ * the pager when there is more than one page, and the More sheet.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type Href, router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Chip, FAB, IconButton } from 'react-native-paper';
+
+import { CachedImage, TooltipIcon } from '@/components/cachedImage';
+import { HtmlContent } from '@/components/htmlContent';
+import { useAppTheme } from '@/components/layout/barTheme';
+import { ConstrainedView } from '@/components/layout/constrainedView';
+import { Hero } from '@/components/layout/hero';
+import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
+import { AdaptiveScaffold } from '@/components/layout/scaffolding';
+import { CustomScrollView, SliverFillRemaining, sliverList } from '@/components/layout/slivers';
+import { TopBar } from '@/components/layout/topBar';
+import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
+import { MaterialIcons } from '@/components/materialIcons';
+import { failureText } from '@/components/pagedView';
+import { Text } from '@/components/text';
+import { Timestamp } from '@/components/timestamp';
+import { ScrollController } from '@/extension/scrollControllerExtension';
+import { SnackBarExtension } from '@/extension/snackBarExtension';
+import type { Comment } from '@/feature/comment/comment';
+import { commentComposer } from '@/feature/comment/commentComposer';
+import { CommentTile, LikeButton } from '@/feature/comment/commentTile';
+import { defaultForumFilter, threadCategoryFrom } from '@/feature/forum/forumModels';
+import { setForumFilter } from '@/feature/forum/forumProvider';
+import { forumIcon } from '@/feature/forum/forumIcons';
+import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
+import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useAppLocalizations } from '@/localizations';
+import { Routes } from '@/util/routes';
+import { imageQualitySizeKey } from '@/util/theming';
+
+import { useCommentPager } from './commentPager';
+import type { Thread } from './thread';
+import { showThreadMoreSheet } from './threadMoreSheet';
+import { ThreadPagerBar } from './threadPagerBar';
+import {
+  threadProvider,
+  useThreadNotifier,
+  useToggleThreadCommentLike,
+  useToggleThreadLike,
+  useToggleThreadSubscription,
+} from './threadProvider';
+
+function ThreadLikeButton({ thread }: { thread: Thread }) {
+  const like = useToggleThreadLike(thread.info.id);
+  return (
+    <LikeButton
+      isLiked={thread.info.isLiked}
+      likeCount={thread.info.likeCount}
+      onPress={() => like.mutate()}
+    />
+  );
+}
+
+function ThreadCommentLike({ threadId, comment }: { threadId: number; comment: Comment }) {
+  const like = useToggleThreadCommentLike(threadId, comment.id);
+  return (
+    <LikeButton
+      isLiked={comment.isLiked}
+      likeCount={comment.likeCount}
+      onPress={() => like.mutate()}
+    />
+  );
+}
+
+/** A comment tile of the thread's page, liking through the thread's cached page. */
+function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }) {
+  const viewerId = useViewerId();
+  const highContrast = usePersistence((p) => p.options.highContrast);
+  const analogClock = usePersistence((p) => p.options.analogClock);
+  const notifier = useThreadNotifier(thread.info.id);
+  return (
+    <View style={styles.comment}>
+      <CommentTile
+        comment={comment}
+        viewerId={viewerId}
+        highContrast={highContrast}
+        analogClock={analogClock}
+        depth={0}
+        callbacks={{
+          onReplySaved: (map, parentId) => void notifier.appendComment(map, parentId),
+          likeButton: (liked) => <ThreadCommentLike threadId={thread.info.id} comment={liked} />,
+        }}
+      />
+    </View>
+  );
+}
+
+function Head({ thread }: { thread: Thread }) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const analogClock = usePersistence((p) => p.options.analogClock);
+  const sizeKey = imageQualitySizeKey(usePersistence((p) => p.options.imageQuality));
+  const { info } = thread;
+  return (
+    <View>
+      <Timestamp
+        createdAt={info.createdAt}
+        analogClock={analogClock}
+        leading={<MaterialIcons name="history" size={20} color={theme.colors.onSurfaceVariant} />}
+      />
+      <Text style={[theme.app.text.bodyMedium, styles.title]}>{info.title}</Text>
+      <HtmlContent html={info.body} selectable />
+      <View style={styles.gap} />
+      {info.mediaCategories.length > 0 && (
+        <View style={styles.chips}>
+          {info.mediaCategories.map((media) => (
+            <Chip
+              key={media.id}
+              avatar={<Avatar.Image size={24} source={{ uri: media.covers[sizeKey] }} />}
+              onPress={media.id > 0 ? () => router.push(Routes.media(media.id) as Href) : undefined}
+            >
+              {media.title}
+            </Chip>
+          ))}
+        </View>
+      )}
+      <View style={styles.chips}>
+        {info.categories.map((name) => (
+          <Chip
+            key={name}
+            onPress={() => {
+              setForumFilter({ ...defaultForumFilter, category: threadCategoryFrom(name) });
+              router.push(Routes.forum());
+            }}
+          >
+            {name}
+          </Chip>
+        ))}
+      </View>
+      <View style={styles.counters}>
+        {info.isSticky && <TooltipIcon name="push-pin" tooltip={texts.forumPinned} size={20} />}
+        {info.isLocked && <TooltipIcon name="lock" tooltip={texts.forumLocked} size={20} />}
+        <View style={styles.flex} />
+        <InfoIcon tooltip={texts.forumViews} count={info.viewCount} icon="visibility" />
+        <InfoIcon tooltip={texts.forumReplies} count={info.replyCount} icon="reply-all" />
+        <ThreadLikeButton thread={thread} />
+      </View>
+    </View>
+  );
+}
+
+function AuthorBar({ thread }: { thread: Thread }) {
+  const theme = useAppTheme();
+  const { info } = thread;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={info.authorName}
+      style={styles.author}
+      onPress={() => openUser(info.authorId, info.authorAvatarUrl)}
+    >
+      <Hero tag={info.authorId} style={styles.authorAvatar}>
+        <CachedImage imageUrl={info.authorAvatarUrl} width={40} height={40} />
+      </Hero>
+      <Text numberOfLines={1} style={[theme.app.text.bodyMedium, styles.flex]}>
+        {info.authorName}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ThreadView({ id }: { id: number }) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const client = useQueryClient();
+  const viewerId = useViewerId();
+  const options = threadProvider(viewerId, id);
+  const query = useQuery(options);
+  const pager = useCommentPager(id);
+  const notifier = useThreadNotifier(id);
+  const subscription = useToggleThreadSubscription(id);
+  const [scrollCtrl] = useState(() => new ScrollController());
+  const thread = query.data;
+
+  const { error, errorUpdatedAt } = query;
+  useEffect(() => {
+    if (error != null) SnackBarExtension.show(failureText(error));
+  }, [error, errorUpdatedAt]);
+
+  const refresh = () => {
+    pager.forget();
+    void client.resetQueries({ queryKey: options.queryKey, exact: true });
+  };
+
+  const remove = async () => {
+    try {
+      await notifier.delete();
+      if (router.canGoBack()) router.back();
+    } catch (e) {
+      SnackBarExtension.show(texts.editFailedRemoving(failureText(e)));
+    }
+  };
+
+  const compose = commentComposer();
+  const topBar = (
+    <TopBar
+      trailing={
+        thread === undefined
+          ? []
+          : [
+              <View key="trailing" style={styles.trailing}>
+                <AuthorBar thread={thread} />
+                <IconButton
+                  icon={forumIcon('more-horiz')}
+                  accessibilityLabel={texts.layoutMore}
+                  onPress={() =>
+                    void showThreadMoreSheet(thread.info.siteUrl, {
+                      isSubscribed: thread.info.isSubscribed,
+                      canRemove: viewerId !== null && viewerId === thread.info.authorId,
+                      onToggleSubscription: () => subscription.mutate(!thread.info.isSubscribed),
+                      onRemove: remove,
+                    })
+                  }
+                />
+              </View>,
+            ]
+      }
+    />
+  );
+
+  const body = (() => {
+    if (thread === undefined) {
+      if (query.status === 'error') {
+        return (
+          <CustomScrollView
+            slivers={[
+              <SliverRefreshControl key="refresh" onRefresh={refresh} />,
+              <SliverFillRemaining key="error">
+                <Text style={styles.centred}>{texts.errorFailedLoading(failureText(error))}</Text>
+              </SliverFillRemaining>,
+            ]}
+          />
+        );
+      }
+      return (
+        <View style={styles.centre}>
+          <Loader />
+        </View>
+      );
+    }
+    if (query.isRefetching) {
+      return (
+        <View style={styles.centre}>
+          <Loader />
+        </View>
+      );
+    }
+    return (
+      <CustomScrollView
+        scrollCtrl={scrollCtrl}
+        slivers={[
+          <SliverRefreshControl key="refresh" onRefresh={refresh} />,
+          <Head key="head" thread={thread} />,
+          pager.error != null && (
+            <Text key="pageError" style={[styles.pageError, { color: theme.colors.error }]}>
+              {texts.errorFailedLoading(failureText(pager.error))}
+            </Text>
+          ),
+          pager.pending !== null ? (
+            <View key="pageLoader" style={styles.pageLoader}>
+              <Loader />
+            </View>
+          ) : (
+            sliverList({
+              items: thread.comments,
+              keyOf: (comment) => String(comment.id),
+              renderItem: (comment) => <ThreadComment thread={thread} comment={comment} />,
+            })
+          ),
+          <SliverFooter key="footer" isLoading={false} />,
+        ]}
+      />
+    );
+  })();
+
+  return (
+    <AdaptiveScaffold
+      topBar={topBar}
+      floatingAction={
+        compose === null ? undefined : (
+          <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+            <FAB
+              icon="pencil"
+              label={texts.forumReply}
+              onPress={() =>
+                void compose({ threadId: id, parentCommentId: null, id: null }).then(
+                  (map) => map && notifier.appendComment(map, null),
+                )
+              }
+            />
+          </HidingFloatingActionButton>
+        )
+      }
+      bottomBar={
+        thread !== undefined && thread.lastPage > 1 ? (
+          <ThreadPagerBar
+            page={pager.pending ?? thread.page}
+            lastPage={thread.lastPage}
+            onPage={(page) => void pager.changePage(page)}
+          />
+        ) : undefined
+      }
+      child={<ConstrainedView padded>{body}</ConstrainedView>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  title: { marginVertical: 10 },
+  gap: { height: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, minHeight: 48, alignItems: 'center' },
+  counters: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 10 },
+  control: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 12 },
+  comment: { paddingBottom: 10 },
+  trailing: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  authorAvatar: { width: 40, height: 40, borderRadius: 12, overflow: 'hidden' },
+  pageError: { paddingVertical: 10 },
+  pageLoader: { alignItems: 'center', paddingVertical: 20 },
+  flex: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+// Texts of the forum, threads, comments and social lists in English and Turkish. The forum's
+// category and sort labels and the social tabs are English only and live with their enums.
+import { plural } from '../plural';
+
+export const forumEn = {
+  forumHint: 'Forum',
+  forumFilter: 'Filter',
+  forumSort: 'Sort',
+  forumCategory: 'Category',
+  forumSubscribed: 'Subscribed',
+  forumReplied: 'replied',
+  forumPosted: 'posted',
+  forumPinned: 'Pinned',
+  forumLocked: 'Locked',
+  forumViews: 'Views',
+  forumReplies: 'Replies',
+  forumLikes: 'Likes',
+  forumLike: 'Like',
+  forumUnlike: 'Unlike',
+  forumReply: 'Reply',
+  forumSubscribe: 'Subscribe',
+  forumUnsubscribe: 'Unsubscribe',
+  forumEdit: 'Edit',
+  forumPreviousPage: 'Previous Page',
+  forumNextPage: 'Next Page',
+  forumReplyCount: (count: number) => plural('en', count, '1 reply', `${count} replies`),
+};
+
+export const forumTr: typeof forumEn = {
+  forumHint: 'Forum',
+  forumFilter: 'Filtrele',
+  forumSort: 'Sırala',
+  forumCategory: 'Kategori',
+  forumSubscribed: 'Abone Olunanlar',
+  forumReplied: 'yanıtlandı',
+  forumPosted: 'gönderildi',
+  forumPinned: 'Sabitlenmiş',
+  forumLocked: 'Kilitli',
+  forumViews: 'Görüntüleme',
+  forumReplies: 'Yanıtlar',
+  forumLikes: 'Beğeniler',
+  forumLike: 'Beğen',
+  forumUnlike: 'Beğeniyi Kaldır',
+  forumReply: 'Yanıtla',
+  forumSubscribe: 'Abone Ol',
+  forumUnsubscribe: 'Abonelikten Çık',
+  forumEdit: 'Düzenle',
+  forumPreviousPage: 'Önceki Sayfa',
+  forumNextPage: 'Sonraki Sayfa',
+  forumReplyCount: (count: number) => plural('tr', count, '1 yanıt', `${count} yanıt`),
+};

@@ -1,0 +1,228 @@
+/**
+ * The forum: threads in several categories (more than one page of them), Tovren's subscribed
+ * threads and a thread of 40 comments whose first one has a chain of replies 7 deep. Who follows
+ * whom is the activities area's. All invented.
+ */
+import {
+  defineArea,
+  type FakeContext,
+  image,
+  notFound,
+  type PageFrame,
+  requireViewer,
+} from '../area';
+
+declare module '../area' {
+  interface FakeData {
+    threads: FakeThread[];
+    threadComments: FakeThreadComment[];
+  }
+}
+
+export interface FakeThread {
+  id: number;
+  title: string;
+  body: string;
+  userId: number;
+  replyUserId: number | null;
+  repliedAt: number | null;
+  createdAt: number;
+  viewCount: number;
+  replyCount: number;
+  likeCount: number;
+  isSticky: boolean;
+  isLocked: boolean;
+  categoryIds: number[];
+  subscriberIds: number[];
+}
+
+export interface FakeThreadComment {
+  id: number;
+  threadId: number;
+  parentId: number | null;
+  userId: number;
+  comment: string;
+  createdAt: number;
+  likeCount: number;
+}
+
+const categoryNames: Readonly<Record<number, string>> = {
+  7: 'General',
+  1: 'Anime',
+  2: 'Manga',
+  5: 'Release Discussions',
+  17: 'Misc',
+};
+const categoryIds = Object.keys(categoryNames).map(Number);
+const topics = ['lantern island', 'paper cranes', 'harbour festival', 'night market', 'tide clock'];
+
+/** The thread of many comments. */
+export const busyThreadId = 7001;
+
+function threads(): FakeThread[] {
+  return Array.from({ length: 75 }, (_, i) => {
+    const id = busyThreadId + i;
+    const replied = i % 3 !== 2;
+    return {
+      id,
+      title:
+        i === 0 ? 'Which lantern island would you visit?' : `About the ${topics[i % 5]} (${i})`,
+      body:
+        i === 0
+          ? 'Tell us **why**, and which _season_.\n\n> Mine is the northern one.'
+          : `Thread ${i}.`,
+      userId: (i % 3) + 1,
+      replyUserId: replied ? ((i + 1) % 3) + 1 : null,
+      repliedAt: replied ? 1_766_100_000 - i * 600 : null,
+      createdAt: 1_766_000_000 - i * 3600,
+      viewCount: 100 + i * 7,
+      replyCount: i === 0 ? 40 : i % 9,
+      likeCount: i % 5,
+      isSticky: i === 3,
+      isLocked: i === 4,
+      categoryIds: [categoryIds[i % categoryIds.length]!],
+      subscriberIds: i % 4 === 0 ? [1] : [],
+    };
+  });
+}
+
+function comments(): FakeThreadComment[] {
+  const list: FakeThreadComment[] = [];
+  const add = (parentId: number | null, n: number) => {
+    const id = 8001 + list.length;
+    list.push({
+      id,
+      threadId: busyThreadId,
+      parentId,
+      userId: (n % 3) + 1,
+      comment: `Comment ${n}: the **${topics[n % 5]}** is lovely in spring.`,
+      createdAt: 1_766_000_000 + n * 60,
+      likeCount: n % 4,
+    });
+    return id;
+  };
+  // The first comment has one reply at each depth from 1 to 7.
+  let parent = add(null, 0);
+  for (let depth = 1; depth <= 7; depth++) parent = add(parent, depth);
+  for (let n = 8; n < 40; n++) add(null, n);
+  // Ysolde's comments elsewhere, for her social lists.
+  list.push({
+    id: 9001,
+    threadId: busyThreadId + 1,
+    parentId: null,
+    userId: 2,
+    comment: 'Mostly manga here.',
+    createdAt: 1_766_000_500,
+    likeCount: 2,
+  });
+  return list;
+}
+
+const userOf = (context: FakeContext, id: number | null) =>
+  id === null ? null : (context.data.users.find((u) => u.id === id) ?? null);
+
+function commentMap(context: FakeContext, comment: FakeThreadComment): Record<string, unknown> {
+  const user = userOf(context, comment.userId);
+  const thread = context.data.threads.find((t) => t.id === comment.threadId);
+  return {
+    ...comment,
+    isLiked: false,
+    isLocked: false,
+    siteUrl: `https://anilist.co/forum/thread/${comment.threadId}/comment/${comment.id}`,
+    user: user && { id: user.id, name: user.name, avatar: { large: image(`user-${user.id}.png`) } },
+    thread: thread && { id: thread.id, title: thread.title },
+    childComments: context.data.threadComments
+      .filter((c) => c.parentId === comment.id)
+      .map((c) => commentMap(context, c)),
+  };
+}
+
+const sorts: Record<string, (a: FakeThread, b: FakeThread) => number> = {
+  IS_STICKY: (a, b) => Number(b.isSticky) - Number(a.isSticky),
+  CREATED_AT: (a, b) => a.createdAt - b.createdAt,
+  CREATED_AT_DESC: (a, b) => b.createdAt - a.createdAt,
+  REPLIED_AT_DESC: (a, b) => (b.repliedAt ?? b.createdAt) - (a.repliedAt ?? a.createdAt),
+  ID_DESC: (a, b) => b.id - a.id,
+};
+
+export default defineArea<'threads' | 'threadComments'>({
+  fixtures: () => ({
+    threads: threads(),
+    threadComments: comments(),
+  }),
+  resolvers: {
+    Query: {
+      Thread: (_source, args: { id?: number }, context) =>
+        context.data.threads.find((t) => t.id === args.id) ?? Promise.reject(notFound()),
+      ThreadComment: (_source, args: { id?: number }, context) => {
+        const comment = context.data.threadComments.find((c) => c.id === args.id);
+        return comment ? [commentMap(context, comment)] : [];
+      },
+    },
+    Page: {
+      threads: (frame: PageFrame, args, context) => {
+        const search = typeof args.search === 'string' ? args.search.toLowerCase() : null;
+        const found = context.data.threads.filter(
+          (t) =>
+            (!search || t.title.toLowerCase().includes(search)) &&
+            (args.categoryId == null || t.categoryIds.includes(args.categoryId as number)) &&
+            (args.userId == null || t.userId === args.userId) &&
+            (args.subscribed !== true || t.subscriberIds.includes(context.viewer?.id ?? -1)),
+        );
+        const sort = Array.isArray(args.sort) ? (args.sort[0] as string) : 'ID_DESC';
+        return frame.take([...found].sort(sorts[sort] ?? sorts.ID_DESC));
+      },
+      threadComments: (frame: PageFrame, args, context) => {
+        const found = context.data.threadComments.filter(
+          (c) =>
+            (args.threadId == null || (c.threadId === args.threadId && c.parentId === null)) &&
+            (args.userId == null || c.userId === args.userId),
+        );
+        const ordered = args.userId == null ? found : [...found].sort((a, b) => b.id - a.id);
+        return frame.take(ordered.map((c) => commentMap(context, c)));
+      },
+      following: (frame: PageFrame, args, context) =>
+        frame.take(
+          context.data.follows
+            .filter(([from]) => from === args.userId)
+            .map(([, to]) => userOf(context, to))
+            .filter((u) => u !== null)
+            .sort((a, b) => a.name.localeCompare(b.name)),
+        ),
+      followers: (frame: PageFrame, args, context) =>
+        frame.take(
+          context.data.follows
+            .filter(([, to]) => to === args.userId)
+            .map(([from]) => userOf(context, from))
+            .filter((u) => u !== null)
+            .sort((a, b) => a.name.localeCompare(b.name)),
+        ),
+    },
+    Thread: {
+      body: (thread: FakeThread) => thread.body,
+      user: (thread: FakeThread, _args, context) => userOf(context, thread.userId),
+      replyUser: (thread: FakeThread, _args, context) => userOf(context, thread.replyUserId),
+      categories: (thread: FakeThread) =>
+        thread.categoryIds.map((id) => ({ id, name: categoryNames[id] })),
+      mediaCategories: () => [],
+      isLiked: () => false,
+      isSubscribed: (thread: FakeThread, _args, context) =>
+        thread.subscriberIds.includes(context.viewer?.id ?? -1),
+      siteUrl: (thread: FakeThread) => `https://anilist.co/forum/thread/${thread.id}`,
+    },
+    Mutation: {
+      ToggleThreadSubscription: (
+        _source,
+        args: { threadId?: number; subscribe?: boolean },
+        context,
+      ) => {
+        const viewer = requireViewer(context);
+        const thread = context.data.threads.find((t) => t.id === args.threadId);
+        if (!thread) throw notFound();
+        thread.subscriberIds = thread.subscriberIds.filter((id) => id !== viewer.id);
+        if (args.subscribe === true) thread.subscriberIds.push(viewer.id);
+        return thread;
+      },
+    },
+  },
+});
