@@ -14,8 +14,6 @@ describe('route files', () => {
     // A name holding a literal "%25" reads back as it was sent (decoded once).
     ['/user/a%2525b', null, 'UserView', 'name: a%25b'],
     ['/user/17/animelist', '/user/17', 'UserView', 'id: 17'],
-    ['/forum/thread/5/comment/9', '/comment/9', 'CommentView', 'id: 9'],
-    ['/forum/recent', '/forum', 'ForumView', null],
   ])('%p shows %p', async (url, pathname, view, arg) => {
     await renderRouter(appDir, { initialUrl: url });
     expect(await screen.findByText(view)).toBeTruthy();
@@ -47,6 +45,16 @@ describe('route files', () => {
     expect(await screen.findByTestId(`hero-${id}`)).toBeTruthy();
     expect(screen.queryByTestId('headerImage') !== null).toBe(cover);
     expect(screen).toHavePathname(pathname);
+  });
+
+  // Site paths of screens that are built: the app's path, and no placeholder.
+  it.each([
+    ['/forum/thread/5/comment/9', '/comment/9', 'CommentView'],
+    ['/forum/recent', '/forum', 'ForumView'],
+  ])('%p shows %p', async (url, pathname, placeholder) => {
+    await renderRouter(appDir, { initialUrl: url });
+    expect(screen).toHavePathname(pathname);
+    expect(screen.queryByText(placeholder)).toBeNull();
   });
 
   // The address's tab, else the stored one (the feed, by default).

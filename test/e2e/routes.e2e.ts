@@ -92,14 +92,14 @@ test.describe('deep links', () => {
     });
   }
 
-  for (const [path, screen, id] of [
-    ['/forum/thread/5/comment/9', 'CommentView', 'id: 9'],
-    ['/forum/thread/5', 'ThreadView', 'id: 5'],
+  for (const [path, appPath] of [
+    ['/forum/thread/5/comment/9', '/comment/9'],
+    ['/forum/thread/5', '/thread/5'],
   ] as const) {
-    test(`${path} opens ${screen} (${id})`, async ({ page }) => {
+    test(`${path} opens ${appPath}`, async ({ page }) => {
       await page.goto(path);
-      await expect(screenName(page)).toHaveText(screen);
-      await expect(page.getByText(id, { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${appPath}$`));
+      await expect(screenName(page)).toHaveCount(0);
     });
   }
 
