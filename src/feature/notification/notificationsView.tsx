@@ -1,0 +1,128 @@
+/**
+ * The notifications screen: the viewer's notifications under one of seven filters, the unread
+ * ones (the first `total`, as the service reports them under "All") marked. Opening it clears the
+ * system notifications shown so far and the unread count held for the feed tab's badge.
+ */
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { PillSelector } from '@/components/input/pillSelector';
+import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
+import { AdaptiveScaffold } from '@/components/layout/scaffolding';
+import { TopBar } from '@/components/layout/topBar';
+import { PagedView } from '@/components/pagedView';
+import { showSheet, SimpleSheet } from '@/components/sheets';
+import { ScrollController } from '@/extension/scrollControllerExtension';
+import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
+import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { BackgroundWorker } from '@/util/backgroundWorker';
+import { pagedTotal } from '@/util/paged';
+import { useTheming } from '@/util/themeContext';
+
+import {
+  NotificationsFilter,
+  notificationsFilters,
+  type NotificationsFilter as Filter,
+} from './notificationsFilter';
+import { notificationsProvider } from './notificationsProvider';
+import { NotificationItem } from './notificationsViewItem';
+
+const filterLabels = (texts: AppLocalizations) =>
+  notificationsFilters.map((filter) => NotificationsFilter.localize(filter, texts));
+
+/** The phone's filter sheet; resolves with the chosen filter, or nothing when dismissed. */
+function showFilterSheet(current: Filter, texts: AppLocalizations): Promise<Filter | undefined> {
+  return showSheet<Filter>(
+    <SimpleSheet
+      initialHeight={391}
+      builder={({ close }) => (
+        <PillSelector
+          selected={notificationsFilters.indexOf(current)}
+          items={filterLabels(texts)}
+          onTap={(i) => close(notificationsFilters[i])}
+        />
+      )}
+    />,
+  );
+}
+
+export function NotificationsView() {
+  const texts = useAppLocalizations();
+  const viewerId = useViewerId();
+  const { formFactor } = useTheming();
+  const settings = useSettingsNotifier();
+  const [filter, setFilter] = useState<Filter>('all');
+  const [scrollCtrl] = useState(() => new ScrollController());
+  const analogClock = usePersistence((p) => p.options.analogClock);
+  const highContrast = usePersistence((p) => p.options.highContrast);
+  const options = notificationsProvider(viewerId, filter);
+  // The screen redraws only when the count moves; the list observes the pages itself.
+  const { data: total = 0 } = useInfiniteQuery({ ...options, select: pagedTotal });
+
+  useEffect(() => {
+    void BackgroundWorker.clearNotifications();
+    settings.clearUnread();
+  }, [settings]);
+
+  const list = (
+    <PagedView
+      query={options}
+      scrollCtrl={scrollCtrl}
+      keyOf={(item) => String(item.id)}
+      renderItem={(item, i) => (
+        <NotificationItem
+          item={item}
+          unread={i < total}
+          analogClock={analogClock}
+          highContrast={highContrast}
+        />
+      )}
+    />
+  );
+
+  const phone = formFactor === 'phone';
+  return (
+    <AdaptiveScaffold
+      topBar={<TopBar title={texts.notificationsTitle} />}
+      floatingAction={
+        phone ? (
+          <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+            <FAB
+              icon="filter-variant"
+              label={texts.notificationsFilter}
+              accessibilityLabel={texts.notificationsFilter}
+              onPress={() =>
+                void showFilterSheet(filter, texts).then((chosen) => {
+                  if (chosen !== undefined) setFilter(chosen);
+                })
+              }
+            />
+          </HidingFloatingActionButton>
+        ) : undefined
+      }
+      child={
+        phone ? (
+          list
+        ) : (
+          <View style={styles.row}>
+            <PillSelector
+              selected={notificationsFilters.indexOf(filter)}
+              items={filterLabels(texts)}
+              onTap={(i) => setFilter(notificationsFilters[i]!)}
+              maxWidth={120}
+            />
+            <View style={styles.fill}>{list}</View>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+});
