@@ -1,3 +1,4 @@
+import type { activityEn } from './areas/activity';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
 import type { layoutEn } from './areas/layout';
@@ -25,5 +26,6 @@ export type AppLocalizations = {
   typeof shellEn &
   typeof storeEn &
   typeof notificationsEn &
+  typeof activityEn &
   typeof tagsEn &
   typeof editEn;

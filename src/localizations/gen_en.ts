@@ -1,3 +1,4 @@
+import { activityEn } from './areas/activity';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
 import { layoutEn } from './areas/layout';
@@ -21,6 +22,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...shellEn,
   ...storeEn,
   ...notificationsEn,
+  ...activityEn,
   ...tagsEn,
   ...editEn,
 };

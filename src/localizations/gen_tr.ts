@@ -1,3 +1,4 @@
+import { activityTr } from './areas/activity';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
 import { layoutTr } from './areas/layout';
@@ -21,6 +22,7 @@ export const appLocalizationsTr: AppLocalizations = {
   ...shellTr,
   ...storeTr,
   ...notificationsTr,
+  ...activityTr,
   ...tagsTr,
   ...editTr,
 };

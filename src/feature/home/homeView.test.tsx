@@ -28,6 +28,10 @@ jest.mock('expo-router', () => ({
   },
 }));
 
+// The feed tab's list loads from the service, which these tests of the frame do not have; the
+// feed has its own tests (feature/activity).
+jest.mock('@/feature/activity/activitiesSubView', () => ({ ActivitiesSubView: () => null }));
+
 const phone: Theming = { formFactor: 'phone', rightButtonOrientation: true };
 const tablet: Theming = { formFactor: 'tablet', rightButtonOrientation: true };
 
@@ -137,7 +141,7 @@ describe('what each tab shows', () => {
   });
 
   it.each<[HomeTab, Theming, string | null]>([
-    ['feed', phone, 'newPost'],
+    ['feed', phone, null],
     ['discover', phone, 'switchDiscover'],
     ['discover', tablet, null],
     ['profile', phone, null],

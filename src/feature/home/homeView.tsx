@@ -24,6 +24,9 @@ import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout
 import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
+import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
+import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
+import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
@@ -194,7 +197,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
           <TopBar
             key="feedTopBar"
             title={HomeTab.localize('feed', texts)}
-            trailing={[<Slot key="trailing" name="FeedTopBarTrailingContent" />]}
+            trailing={[<FeedTopBarTrailingContent key="trailing" />]}
           />
         );
       case 'anime':
@@ -242,9 +245,9 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     );
 
   const bodies = [
-    <TabBody key="feed" scrollCtrl={controllers.feed} testID="home-body-feed">
-      <Slot name="ActivitiesSubView" detail="HomeActivitiesTag" />
-    </TabBody>,
+    <View key="feed" style={styles.fill} testID="home-body-feed">
+      <ActivitiesSubView tag={homeActivitiesTag} scrollCtrl={controllers.feed} />
+    </View>,
     <TabBody key="anime" scrollCtrl={controllers.anime} testID="home-body-anime">
       {collectionBody(true)}
     </TabBody>,
@@ -306,11 +309,8 @@ export function floatingActionOf(
 ): ReactElement | null {
   switch (tab) {
     case 'feed':
-      return (
-        <HidingFloatingActionButton key="feed" scrollCtrl={controllers.feed}>
-          <SlotButton name="FeedFloatingAction" testID="newPost" />
-        </HidingFloatingActionButton>
-      );
+      // "New Post" opens the composer, which is not built yet.
+      return null;
     case 'anime':
     case 'manga':
       if (!member || (formFactor === 'tablet' && didExpand)) return null;

@@ -5,6 +5,7 @@
 export { default as viewer } from './viewer';
 export { default as media } from './media';
 export { default as notifications } from './notifications';
+export { default as activities } from './activities';
 export { default as mediaLists } from './mediaLists';
 export { default as entryEdit } from './entryEdit';
 export { default as tags } from './tags';
