@@ -1,4 +1,5 @@
 import type { activityEn } from './areas/activity';
+import type { compositionEn } from './areas/composition';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
 import type { layoutEn } from './areas/layout';
@@ -27,5 +28,6 @@ export type AppLocalizations = {
   typeof storeEn &
   typeof notificationsEn &
   typeof activityEn &
+  typeof compositionEn &
   typeof tagsEn &
   typeof editEn;

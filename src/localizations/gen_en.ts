@@ -1,4 +1,5 @@
 import { activityEn } from './areas/activity';
+import { compositionEn } from './areas/composition';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
 import { layoutEn } from './areas/layout';
@@ -23,6 +24,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...storeEn,
   ...notificationsEn,
   ...activityEn,
+  ...compositionEn,
   ...tagsEn,
   ...editEn,
 };

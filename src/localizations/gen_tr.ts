@@ -1,4 +1,5 @@
 import { activityTr } from './areas/activity';
+import { compositionTr } from './areas/composition';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
 import { layoutTr } from './areas/layout';
@@ -23,6 +24,7 @@ export const appLocalizationsTr: AppLocalizations = {
   ...storeTr,
   ...notificationsTr,
   ...activityTr,
+  ...compositionTr,
   ...tagsTr,
   ...editTr,
 };
