@@ -1,11 +1,6 @@
 /** The composer's two tabs, the text field and its preview, under the Compose/Preview switch. */
-import { type ComponentRef, type ComponentType, useEffect, useMemo, useRef } from "react";
-import {
-  type ScrollViewProps,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { type ComponentRef, type ComponentType, useEffect, useMemo, useRef } from 'react';
+import { type ScrollViewProps, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HtmlContent } from '@/components/htmlContent';

@@ -71,7 +71,8 @@ export function compositionProvider(viewerId: ViewerId, tag: CompositionTag) {
   return queryOptions({
     queryKey: compositionQueryKey(viewerId, tag),
     queryFn: async (): Promise<Composition> => {
-      if (tag.id === null) return tag.kind === 'message' ? { text: '', isPrivate: false } : { text: '' };
+      if (tag.id === null)
+        return tag.kind === 'message' ? { text: '', isPrivate: false } : { text: '' };
       assertActiveAccount(viewerId, viewerIdProvider.get());
       return { text: await loadText(tag, tag.id) };
     },
@@ -86,7 +87,11 @@ export function saveRequest(tag: CompositionTag, composition: Composition) {
   const text = withParsedEmojis(composition.text);
   switch (tag.kind) {
     case 'status':
-      return { document: SaveStatusActivity, variables: { ...id, text }, field: 'SaveTextActivity' };
+      return {
+        document: SaveStatusActivity,
+        variables: { ...id, text },
+        field: 'SaveTextActivity',
+      };
     case 'message':
       return {
         document: SaveMessageActivity,

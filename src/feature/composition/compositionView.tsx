@@ -59,14 +59,13 @@ export function CompositionView({ tag, defaultText = '', onSaved }: CompositionV
       />
     );
   }
-  const content =
-    query.isError ? (
-      <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
-        {texts.errorFailedLoading(failureText(query.error))}
-      </Text>
-    ) : (
-      <Loader />
-    );
+  const content = query.isError ? (
+    <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
+      {texts.errorFailedLoading(failureText(query.error))}
+    </Text>
+  ) : (
+    <Loader />
+  );
   return (
     <SheetWithButtonRow
       builder={() => <View style={styles.centre}>{content}</View>}
