@@ -9,3 +9,4 @@ export { default as activities } from './activities';
 export { default as mediaLists } from './mediaLists';
 export { default as entryEdit } from './entryEdit';
 export { default as tags } from './tags';
+export { default as compositions } from './compositions';
