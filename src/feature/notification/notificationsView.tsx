@@ -5,22 +5,22 @@
  */
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { PillSelector } from '@/components/input/pillSelector';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
-import { AdaptiveScaffold } from '@/components/layout/scaffolding';
+import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { TopBar } from '@/components/layout/topBar';
 import { PagedView } from '@/components/pagedView';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
-import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppLocalizations } from '@/localizations';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { pagedTotal } from '@/util/paged';
-import { useTheming } from '@/util/themeContext';
+import { useAppTheme, useTheming } from '@/util/themeContext';
 
 import {
   NotificationsFilter,
@@ -30,21 +30,40 @@ import {
 import { notificationsProvider } from './notificationsProvider';
 import { NotificationItem } from './notificationsViewItem';
 
-const filterLabels = (texts: AppLocalizations) =>
-  notificationsFilters.map((filter) => NotificationsFilter.localize(filter, texts));
+function FilterPills({ selected, onTap }: { selected: Filter; onTap: (filter: Filter) => void }) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const labels = notificationsFilters.map((filter) => NotificationsFilter.localize(filter, texts));
+  return (
+    <PillSelector
+      selected={notificationsFilters.indexOf(selected)}
+      items={labels.map((label) => (
+        <Text key={label} style={[theme.app.text.bodyMedium, { color: theme.colors.onSurface }]}>
+          {label}
+        </Text>
+      ))}
+      labels={labels}
+      onTap={(i) => onTap(notificationsFilters[i]!)}
+    />
+  );
+}
+
+/** The tablet's side column of filters, below the top bar. */
+function FilterColumn(props: { selected: Filter; onTap: (filter: Filter) => void }) {
+  const padding = useScaffoldPadding();
+  return (
+    <View style={[styles.column, { paddingTop: padding.top }]}>
+      <FilterPills {...props} />
+    </View>
+  );
+}
 
 /** The phone's filter sheet; resolves with the chosen filter, or nothing when dismissed. */
-function showFilterSheet(current: Filter, texts: AppLocalizations): Promise<Filter | undefined> {
+function showFilterSheet(current: Filter): Promise<Filter | undefined> {
   return showSheet<Filter>(
     <SimpleSheet
       initialHeight={391}
-      builder={({ close }) => (
-        <PillSelector
-          selected={notificationsFilters.indexOf(current)}
-          items={filterLabels(texts)}
-          onTap={(i) => close(notificationsFilters[i])}
-        />
-      )}
+      builder={({ close }) => <FilterPills selected={current} onTap={close} />}
     />,
   );
 }
@@ -95,7 +114,7 @@ export function NotificationsView() {
               label={texts.notificationsFilter}
               accessibilityLabel={texts.notificationsFilter}
               onPress={() =>
-                void showFilterSheet(filter, texts).then((chosen) => {
+                void showFilterSheet(filter).then((chosen) => {
                   if (chosen !== undefined) setFilter(chosen);
                 })
               }
@@ -108,12 +127,7 @@ export function NotificationsView() {
           list
         ) : (
           <View style={styles.row}>
-            <PillSelector
-              selected={notificationsFilters.indexOf(filter)}
-              items={filterLabels(texts)}
-              onTap={(i) => setFilter(notificationsFilters[i]!)}
-              maxWidth={120}
-            />
+            <FilterColumn selected={filter} onTap={setFilter} />
             <View style={styles.fill}>{list}</View>
           </View>
         )
@@ -124,5 +138,6 @@ export function NotificationsView() {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
+  column: { width: 120 },
   fill: { flex: 1 },
 });
