@@ -2,14 +2,39 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const htmlOnly = [
+  { name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' },
+  // The package's index brings the glyph maps of every icon set it ships.
+  { name: '@expo/vector-icons', message: "Use MaterialIcons from '@/components/materialIcons'." },
+];
+// One text primitive, so that a nested text inherits its parent's style and themed text looks
+// the same everywhere.
+const textPrimitiveOnly = ['react-native', 'react-native-paper'].map((name) => ({
+  name,
+  importNames: ['Text'],
+  message: "Use Text from '@/components/text'.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      '.tools/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    // Typed linting for the promise rules; config and script .js files are not type-checked.
+    languageOptions: { parserOptions: { projectService: true } },
     rules: {
+      // A promise nobody awaits loses its failure; `void` marks a deliberate fire-and-forget.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       // An enumeration's type and its companion object share one name; TypeScript itself reports
       // real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
@@ -24,10 +49,12 @@ module.exports = defineConfig([
           message: 'Draw HTML through HtmlContent, never as raw markup.',
         },
       ],
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' }] },
-      ],
+      'no-restricted-imports': ['error', { paths: [...htmlOnly, ...textPrimitiveOnly] }],
     },
+  },
+  {
+    // The primitive itself is built on React Native's Text; the benchmarks' blank app is not ours.
+    files: ['src/components/text.tsx', 'bench/web/blank-app/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: htmlOnly }] },
   },
 ]);

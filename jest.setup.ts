@@ -7,8 +7,15 @@ import 'react-native-gesture-handler/jestSetup';
 function mockFramesInAct(): void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { act } = require('react') as typeof import('react');
+  // While a test waits (waitFor, findBy) the testing library turns the act environment off, and
+  // act() there would warn that it is not supported: the frame then runs as it would in the app.
+  const inActEnvironment = () =>
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
-    setTimeout(() => act(() => callback(performance.now())), 0) as unknown as number;
+    setTimeout(() => {
+      if (inActEnvironment()) act(() => callback(performance.now()));
+      else callback(performance.now());
+    }, 0) as unknown as number;
 }
 mockFramesInAct();
 

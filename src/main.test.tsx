@@ -1,6 +1,6 @@
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
+import { Text } from '@/components/text';
 import { AppMeta, AccountGroup, Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';

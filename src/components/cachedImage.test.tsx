@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderApp } from '@/testing/render';
 import { fakeImageCache } from '@/platform/imageCache/impl.fake';
 
 import { CachedImage, clearImageCache, getFileFromCacheOrDownload } from './cachedImage';
-import { renderWithProviders } from './layout/testUtils';
 
 beforeEach(() => fakeImageCache.reset());
 
 async function show(url: string) {
-  const view = await renderWithProviders(<CachedImage imageUrl={url} />);
+  const view = await renderApp(<CachedImage imageUrl={url} />);
   await act(async () => {});
   return view;
 }

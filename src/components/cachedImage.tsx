@@ -8,8 +8,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 import { createImageCache, type ImageCache } from '@/platform/imageCache';
 import { useAppTheme } from '@/util/themeContext';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { renderApp } from '@/testing/render';
 import { ConfirmationDialog, HtmlDialog, showDialog, TextDialog, TextInputDialog } from './dialogs';
 import { fakeModalFocus } from '@/platform/modalFocus/impl.fake';
 
 import { closeAllModals } from './layout/modalHost';
-import { renderWithProviders } from './layout/testUtils';
 
 afterEach(() => act(() => closeAllModals()));
 
 async function open<T>(promise: () => Promise<T>) {
-  await renderWithProviders(<></>);
+  await renderApp(<></>);
   let result!: Promise<T>;
   await act(async () => {
     result = promise();

@@ -5,9 +5,10 @@
  * back button. Views inside a dialog close it with `useModalClose()`.
  */
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, HelperText, TextInput } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 
 import { LazyHtmlContent } from './lazyHtmlContent';

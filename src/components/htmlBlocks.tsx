@@ -4,8 +4,9 @@
  */
 import { MaterialIcons } from './materialIcons';
 import { Fragment, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';
 
 import {

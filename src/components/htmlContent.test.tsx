@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { renderApp } from '@/testing/render';
+import { Text } from '@/components/text';
 import { fakeBrowser } from '@/platform/browser/impl.fake';
 import { fakeImageCache } from '@/platform/imageCache/impl.fake';
 import { parseMarkdown } from '@/util/markdown';
@@ -12,7 +13,6 @@ import { HtmlContent } from './htmlContent';
 import { routeOfLink } from './htmlLinks';
 import { videoThumbnailUrl } from './htmlMedia';
 import { closeAllModals } from './layout/modalHost';
-import { renderWithProviders } from './layout/testUtils';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (path: string) => mockPush(path) } }));
@@ -28,7 +28,7 @@ afterEach(async () => {
 });
 
 async function show(html: string) {
-  await renderWithProviders(<HtmlContent html={html} />);
+  await renderApp(<HtmlContent html={html} />);
   // Let cached images settle.
   await act(async () => {});
 }
@@ -130,7 +130,7 @@ describe('HtmlContent', () => {
   });
 
   it("shows the caller's loading view, then the image; its error view when the image fails", async () => {
-    await renderWithProviders(
+    await renderApp(
       <HtmlContent
         html={'<img src="https://img.example/a.png"><img src="https://img.example/b.png">'}
         loadingView={<Text>loading</Text>}
@@ -157,7 +157,7 @@ describe('HtmlContent', () => {
   });
 
   it.each([true, false])('lets its text be selected only when asked: %s', async (selectable) => {
-    await renderWithProviders(
+    await renderApp(
       <HtmlContent html="<p>some <b>text</b></p><ul><li>item</li></ul>" selectable={selectable} />,
     );
     for (const text of ['some text', 'item'])
@@ -165,7 +165,7 @@ describe('HtmlContent', () => {
   });
 
   it('lays the blocks out as a list for scrolling bodies', async () => {
-    await renderWithProviders(
+    await renderApp(
       <HtmlContent
         html={parseMarkdown('# Title\nbody')}
         renderMode="list"

@@ -3,8 +3,9 @@
  * gathered into atoms and drawn as one Text with nested spans. Whitespace collapses as in HTML,
  * except inside `pre`.
  */
-import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
+import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';
 
 import { useHtmlHooks } from './htmlHooks';

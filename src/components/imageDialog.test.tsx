@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderApp } from '@/testing/render';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { fakeGallery } from '@/platform/gallery/impl.fake';
 import { fakeImageCache } from '@/platform/imageCache/impl.fake';
@@ -15,7 +16,6 @@ import {
   type Transformation,
 } from './imageDialog';
 import { closeAllModals, hasOpenModal } from './layout/modalHost';
-import { renderWithProviders } from './layout/testUtils';
 
 const url = 'https://img.example/cover.jpg';
 const snackBars = () => snackBarStore.getState().queue.map((message) => message.text);
@@ -33,7 +33,7 @@ afterEach(async () => {
 });
 
 async function open() {
-  await renderWithProviders(<></>);
+  await renderApp(<></>);
   await act(async () => void showImageDialog(url));
 }
 

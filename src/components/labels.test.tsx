@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/components/text';
 import { formattedDateTimeFromSeconds } from '@/extension/dateTimeExtension';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import type { ScoreFormat } from '@/feature/media/mediaModels';

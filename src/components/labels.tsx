@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
+import { Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import type { ScoreFormat } from '@/feature/media/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
 
+import { Text } from '@/components/text';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { renderApp } from '@/testing/render';
 import { type Page, pagedQueryOptions } from '@/util/paged';

@@ -2,8 +2,9 @@
  * Stands in for a screen that is not built yet: names the screen and the arguments its route
  * read, so that navigation can be followed and tested end to end before the screen exists.
  */
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 
 export type PlaceholderArgs = Readonly<Record<string, string | number | boolean | null>>;

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { renderApp } from '@/testing/render';
+import { Text } from '@/components/text';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { fakeBrowser } from '@/platform/browser/impl.fake';
 import { fakeShare } from '@/platform/share/impl.fake';
 
 import { BottomBar, BottomBarButton } from './layout/bottomBar';
 import { closeAllModals, useModalClose } from './layout/modalHost';
-import { renderWithProviders } from './layout/testUtils';
 import { SheetWithButtonRow, showSheet, SimpleSheet } from './sheets';
 
 beforeEach(() => {
@@ -18,7 +19,7 @@ beforeEach(() => {
 afterEach(() => act(() => closeAllModals()));
 
 async function open(sheet: React.ReactElement, options: { width?: number } = {}) {
-  await renderWithProviders(<></>, options);
+  await renderApp(<></>, options);
   let answer!: Promise<unknown>;
   await act(async () => {
     answer = showSheet(sheet);

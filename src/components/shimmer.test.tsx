@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from './layout/testUtils';
+import { renderApp } from '@/testing/render';
 import { highlightLightness, shimmerHighlight, ShimmerItem, shimmerValueAt } from './shimmer';
 
 describe('shimmer', () => {
@@ -31,7 +31,7 @@ describe('shimmer', () => {
   });
 
   it('draws an item outside any shimmer as an empty box', async () => {
-    await renderWithProviders(
+    await renderApp(
       <ShimmerItem>
         <></>
       </ShimmerItem>,

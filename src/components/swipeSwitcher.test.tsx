@@ -1,11 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import {
   createGestureController,
   getByGestureTestId,
 } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithProviders } from './layout/testUtils';
+import { renderApp } from '@/testing/render';
+import { Text } from '@/components/text';
 import { swipeTarget } from './swipeGesture';
 import { SwipeSwitcher } from './swipeSwitcher';
 
@@ -41,7 +41,7 @@ describe('SwipeSwitcher', () => {
 
   it('reports one change for one long drag, and shows only what its owner gives', async () => {
     const onChanged = jest.fn();
-    await renderWithProviders(
+    await renderApp(
       <SwipeSwitcher index={1} onChanged={onChanged}>
         {children}
       </SwipeSwitcher>,
@@ -61,7 +61,7 @@ describe('SwipeSwitcher', () => {
 
   it('lets a tap through to the child', async () => {
     const user = userEvent.setup();
-    await renderWithProviders(
+    await renderApp(
       <SwipeSwitcher index={2} onChanged={jest.fn()}>
         {children}
       </SwipeSwitcher>,

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 
@@ -22,13 +23,15 @@ function Rows({ rows }: { rows: readonly TableRow[] }) {
         <Fragment key={i}>
           {i > 0 && <Divider />}
           <View style={styles.row}>
-            <Text>{key}</Text>
+            <Text variant="default">{key}</Text>
             <Pressable
               style={styles.value}
               accessibilityRole="button"
               onPress={() => void SnackBarExtension.copy(value)}
             >
-              <Text style={styles.valueText}>{value}</Text>
+              <Text variant="default" style={styles.valueText}>
+                {value}
+              </Text>
             </Pressable>
           </View>
         </Fragment>

@@ -6,8 +6,10 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Text } from '@/components/text';
 
 export type TextRailProps = Readonly<{
   /**
@@ -62,6 +64,7 @@ export function TextRail({ items, style, maxLines, fadeColor }: TextRailProps) {
   return (
     <View>
       <Text
+        variant="default"
         style={baseStyle}
         numberOfLines={maxLines}
         ellipsizeMode="clip"
@@ -70,7 +73,13 @@ export function TextRail({ items, style, maxLines, fadeColor }: TextRailProps) {
         {entries.map(([text, highlighted], i) => (
           <Fragment key={i}>
             {i > 0 && separator}
-            {highlighted ? <Text style={{ color: theme.colors.primary }}>{text}</Text> : text}
+            {highlighted ? (
+              <Text variant="default" style={{ color: theme.colors.primary }}>
+                {text}
+              </Text>
+            ) : (
+              text
+            )}
           </Fragment>
         ))}
       </Text>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { formattedDateTimeFromSeconds } from '@/extension/dateTimeExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';

@@ -1,5 +1,8 @@
 import type { activityEn } from './areas/activity';
 import type { compositionEn } from './areas/composition';
+import type { mediaEn } from './areas/media';
+import type { peopleEn } from './areas/people';
+import type { collectionEn } from './areas/collection';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
 import type { layoutEn } from './areas/layout';
@@ -29,5 +32,8 @@ export type AppLocalizations = {
   typeof notificationsEn &
   typeof activityEn &
   typeof compositionEn &
+  typeof collectionEn &
   typeof tagsEn &
-  typeof editEn;
+  typeof editEn &
+  typeof mediaEn &
+  typeof peopleEn;

@@ -1,5 +1,8 @@
 import { activityEn } from './areas/activity';
 import { compositionEn } from './areas/composition';
+import { mediaEn } from './areas/media';
+import { peopleEn } from './areas/people';
+import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
 import { layoutEn } from './areas/layout';
@@ -25,6 +28,9 @@ export const appLocalizationsEn: AppLocalizations = {
   ...notificationsEn,
   ...activityEn,
   ...compositionEn,
+  ...collectionEn,
   ...tagsEn,
   ...editEn,
+  ...mediaEn,
+  ...peopleEn,
 };

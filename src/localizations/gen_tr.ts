@@ -1,5 +1,8 @@
 import { activityTr } from './areas/activity';
 import { compositionTr } from './areas/composition';
+import { mediaTr } from './areas/media';
+import { peopleTr } from './areas/people';
+import { collectionTr } from './areas/collection';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
 import { layoutTr } from './areas/layout';
@@ -25,6 +28,9 @@ export const appLocalizationsTr: AppLocalizations = {
   ...notificationsTr,
   ...activityTr,
   ...compositionTr,
+  ...collectionTr,
   ...tagsTr,
   ...editTr,
+  ...mediaTr,
+  ...peopleTr,
 };

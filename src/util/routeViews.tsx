@@ -8,8 +8,9 @@
  */
 import { Redirect, router, useRoute } from 'expo-router';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { Text } from '@/components/text';
 import { TopBar } from '@/components/layout/topBar';
 
 import { useAppTheme } from './themeContext';

@@ -1,7 +1,8 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { IconButton, useTheme } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 
 export type ChipGridProps = Readonly<{
@@ -19,7 +20,9 @@ export function ChipGrid({ title, children, onEdit, onClear }: ChipGridProps) {
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="default" style={styles.title}>
+          {title}
+        </Text>
         {hasChildren && (
           <IconButton
             key="clear"

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { Text } from '@/components/text';
 import { TableList } from '@/components/tables';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { fakeClipboard } from '@/platform/clipboard/impl.fake';

@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { ChoiceChipExtension, FilterChipExtension } from '@/extension/highContrastExtension';
 import { EntrySort } from '@/feature/media/mediaModels';
@@ -74,7 +75,9 @@ function ChipRow({
 }) {
   return (
     <View style={styles.column}>
-      <Text style={styles.title}>{title}</Text>
+      <Text variant="default" style={styles.title}>
+        {title}
+      </Text>
       <View style={styles.row}>
         <ShadowedOverflowList itemCount={itemCount} itemBuilder={itemBuilder} />
       </View>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable as MockPressable, Text as MockText } from 'react-native';
+import { Pressable as MockPressable } from 'react-native';
 
+import { Text as MockText } from '@/components/text';
 import { DateField } from './dateField';
 
 // The picker stands in as two buttons: one picks 7 March 2024, one dismisses it.

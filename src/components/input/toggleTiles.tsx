@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Switch, Text, useTheme } from 'react-native-paper';
+import { Checkbox, Switch, useTheme } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { useShownValue } from './shownValue';
 
 /** The value of a check box: checked, unchecked, or (tri-state only) the empty third state. */

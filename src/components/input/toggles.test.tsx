@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { Text } from '@/components/text';
 import { InputChip } from './inputChip';
 import { PillSelector } from './pillSelector';
 import { StatefulSegmentedButton } from './segmentedButton';

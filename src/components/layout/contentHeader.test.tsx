@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { renderApp } from '@/testing/render';
+import { Text } from '@/components/text';
 import { ContentHeader } from './contentHeader';
 import { closeAllModals } from './modalHost';
 import { CustomScrollView, sliverList } from './slivers';
-import { renderWithProviders } from './testUtils';
 
 jest.mock('./back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
 
@@ -16,7 +17,7 @@ const items = sliverList({
 });
 
 async function renderHeader(props: Partial<Parameters<typeof ContentHeader>[0]> = {}) {
-  await renderWithProviders(
+  await renderApp(
     <CustomScrollView
       testID="page"
       slivers={[

@@ -4,9 +4,10 @@
  * rebuilds them with the new selection.
  */
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/text';
 import { MaterialIcons } from '../materialIcons';
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Providers, renderApp } from '@/testing/render';
+import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import type { Theming } from '@/util/theming';
 
 import { HidingFloatingActionButton } from './hidingFloatingActionButton';
 import { AdaptiveScaffold, type NavigationConfig } from './scaffolding';
-import { Providers, renderWithProviders } from './testUtils';
 import { TopBar, TopBarAnimatedSwitcher } from './topBar';
 
 jest.mock('./back', () => ({ canGoBack: jest.fn(() => false), goBack: jest.fn() }));
@@ -38,12 +39,9 @@ describe('AdaptiveScaffold', () => {
   ])(
     'without a navigation config shows no navigation on a %s and the bottom bar',
     async (_, theming) => {
-      await renderWithProviders(
-        <AdaptiveScaffold child={<Text>Body</Text>} bottomBar={bottomBar} />,
-        {
-          theming,
-        },
-      );
+      await renderApp(<AdaptiveScaffold child={<Text>Body</Text>} bottomBar={bottomBar} />, {
+        theming,
+      });
       expect(screen.queryAllByRole('tab')).toHaveLength(0);
       expect(screen.getByText('Bottom bar')).toBeTruthy();
     },
@@ -53,7 +51,7 @@ describe('AdaptiveScaffold', () => {
     ['a phone replaces the bottom bar with the navigation', phone, false],
     ['a tablet keeps the bottom bar under the rail', tablet, true],
   ])('%s', async (_, theming, bottomBarShown) => {
-    await renderWithProviders(
+    await renderApp(
       <AdaptiveScaffold
         child={<Text>Body</Text>}
         navigationConfig={navigation()}
@@ -79,7 +77,7 @@ describe('AdaptiveScaffold', () => {
       16,
     ],
   ])('puts the floating button %s', async (_, theming, side, distance) => {
-    await renderWithProviders(
+    await renderApp(
       <AdaptiveScaffold
         child={<Text>Body</Text>}
         navigationConfig={navigation()}
@@ -93,12 +91,9 @@ describe('AdaptiveScaffold', () => {
 
   it('calls onSame only for the selected destination, onChanged for another', async () => {
     const config = navigation();
-    await renderWithProviders(
-      <AdaptiveScaffold child={<Text>Body</Text>} navigationConfig={config} />,
-      {
-        theming: phone,
-      },
-    );
+    await renderApp(<AdaptiveScaffold child={<Text>Body</Text>} navigationConfig={config} />, {
+      theming: phone,
+    });
     await fireEvent.press(screen.getByRole('tab', { name: 'Anime' }));
     expect(config.onSame).toHaveBeenCalledWith(1);
     expect(config.onChanged).not.toHaveBeenCalled();
@@ -110,7 +105,7 @@ describe('AdaptiveScaffold', () => {
 describe('TopBar', () => {
   it('shows a gap instead of the back button on the first route', async () => {
     back.canGoBack.mockReturnValue(false);
-    await renderWithProviders(<TopBar title="Settings" trailing={[<Text key="t">Save</Text>]} />);
+    await renderApp(<TopBar title="Settings" trailing={[<Text key="t">Save</Text>]} />);
     expect(screen.queryByLabelText('Go Back')).toBeNull();
     expect(screen.getByTestId('backGap')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
@@ -119,7 +114,7 @@ describe('TopBar', () => {
 
   it('goes back with the back button when the route can pop', async () => {
     back.canGoBack.mockReturnValue(true);
-    await renderWithProviders(<TopBar />);
+    await renderApp(<TopBar />);
     await fireEvent.press(screen.getByLabelText('Go Back'));
     expect(back.goBack).toHaveBeenCalledTimes(1);
   });
@@ -144,7 +139,7 @@ describe('HidingFloatingActionButton', () => {
     const ctrl = new ScrollController();
     ctrl.attach({});
     const onPress = jest.fn();
-    await renderWithProviders(
+    await renderApp(
       <HidingFloatingActionButton scrollCtrl={ctrl}>
         <Text onPress={onPress}>Post</Text>
       </HidingFloatingActionButton>,
@@ -188,7 +183,7 @@ describe('TopBarAnimatedSwitcher', () => {
 
   it('cross-fades to a bar of another key and updates a bar of the same key in place', async () => {
     const bar = (key: string, title: string) => <TopBar key={key} title={title} />;
-    const view = await renderWithProviders(
+    const view = await renderApp(
       <TopBarAnimatedSwitcher>{bar('feed', 'Feed')}</TopBarAnimatedSwitcher>,
     );
     await view.rerender(

@@ -3,8 +3,9 @@
  * its owner keeps: which tab is selected, and a way to select another.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { useAppTheme } from './barTheme';
 import { tabBarHeight } from './frameLayout';
 

@@ -3,10 +3,11 @@
  * the scaffold reserves that height and lets the content scroll beneath.
  */
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 
 import { MaterialIcons } from '../materialIcons';
@@ -49,7 +50,10 @@ export function TopBar({
           </Text>
         )}
         {trailing.map((view, i) => (
-          <View key={i}>{view}</View>
+          // Without a title the trailing views share the free width (a search field takes it).
+          <View key={i} style={title === undefined ? styles.trailingGrow : undefined}>
+            {view}
+          </View>
         ))}
       </View>
     </BlurredBar>
@@ -112,4 +116,5 @@ const styles = StyleSheet.create({
   row: { height: topBarHeight, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   title: { flex: 1 },
+  trailingGrow: { flex: 1 },
 });

@@ -9,7 +9,7 @@
 import { MaterialIcons } from '@/components/materialIcons';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/components/cachedImage';
 import { HtmlContent } from '@/components/htmlContent';
@@ -21,6 +21,7 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
 import type { Activity, MediaActivity } from './activityModel';
+import { Text } from '@/components/text';
 
 /** Whether an id names something: the service's missing ids arrive as 0. */
 export const isTarget = (id: number): boolean => Number.isInteger(id) && id > 0;

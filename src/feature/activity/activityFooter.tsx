@@ -8,7 +8,7 @@
  */
 import { MaterialIcons } from '@/components/materialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/components/decorativeIcon';
@@ -20,6 +20,7 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
 import type { Activity } from './activityModel';
+import { Text } from '@/components/text';
 
 /** What the footer asks of the screen that shows it. */
 export type ActivityFooterActions = Readonly<{

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { showSheet } from '@/components/sheets';
@@ -14,6 +13,7 @@ import { showActivityFilterSheet } from './activityFilterSheet';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
 import { Activity } from './activityModel';
 import { FeedTopBarTrailingContent, unreadBadgeText } from './feedTabControls';
+import { Text } from '@/components/text';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderApp } from '@/testing/render';
 import { closeAllModals } from '@/components/layout/modalHost';
-import { renderWithProviders } from '@/components/layout/testUtils';
 import { AccountGroup, type Account } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { fakeBrowser } from '@/platform/browser/impl.fake';
@@ -38,7 +38,7 @@ async function setUp(accounts: Account[], active: number | null) {
   pendingSignIn.cancel();
   for (const stored of accounts) await secureStore.set(`auth${stored.id}`, stored.accessToken);
   await PersistenceNotifier._setAccountGroup(new AccountGroup(accounts, active));
-  await renderWithProviders(<></>);
+  await renderApp(<></>);
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = showAccountPicker();
@@ -137,7 +137,7 @@ describe('the account dialog', () => {
 describe('login instructions', () => {
   it('lead to the account dialog, as a view and as a dialog', async () => {
     await PersistenceNotifier._setAccountGroup(new AccountGroup([], null));
-    await renderWithProviders(<LoginInstructions />);
+    await renderApp(<LoginInstructions />);
     await fireEvent.press(screen.getByText('Log In'));
     expect(screen.getByTestId('account-picker')).toBeTruthy();
     await act(() => closeAllModals());

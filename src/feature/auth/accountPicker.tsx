@@ -3,9 +3,10 @@
  * through the sign-in page and removing one. It redraws only when the account group changes.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { ConfirmationDialog, showDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';

@@ -3,8 +3,9 @@
  * it takes the answer's verdict when it first renders and finishes the sign-in (`AuthView`).
  */
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 
 import { takeAuthVerdict } from './authRedirect';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { renderApp } from '@/testing/render';
 import { closeAllModals } from '@/components/layout/modalHost';
-import { renderWithProviders } from '@/components/layout/testUtils';
 import type { Account } from '@/feature/viewer/persistenceModel';
 
 import { stashAuthFragment, takeAuthVerdict, type AuthVerdict } from './authRedirect';
@@ -64,7 +64,7 @@ describe('the page', () => {
 
   it('says an unusable answer is invalid, then goes home', async () => {
     jest.mocked(router.replace).mockClear();
-    await renderWithProviders(<AuthView verdict={{ kind: 'invalid' }} accounts={accounts()} />);
+    await renderApp(<AuthView verdict={{ kind: 'invalid' }} accounts={accounts()} />);
     expect(screen.getByText('Authenticating, please wait...')).toBeTruthy();
     await act(async () => {});
     await fireEvent.press(screen.getByText('OK'));
@@ -87,9 +87,9 @@ describe('the page', () => {
       await checked;
       return account;
     });
-    const view = await renderWithProviders(<AuthView verdict={first} accounts={fake} />);
+    const view = await renderApp(<AuthView verdict={first} accounts={fake} />);
     await view.unmount();
-    await renderWithProviders(<AuthView verdict={second} accounts={fake} />);
+    await renderApp(<AuthView verdict={second} accounts={fake} />);
     await act(async () => answer());
     expect(fake.addAccount).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledTimes(1);

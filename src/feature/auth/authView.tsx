@@ -7,8 +7,9 @@
  * stored by that one run, and whichever page is shown when it ends says how it went.
  */
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { closeAllModals } from '@/components/layout/modalHost';

@@ -2,9 +2,10 @@
  * What a guest sees in place of account-only content: a line and a button to the account
  * dialog, or the same request as a dialog (`LoginInstructions.dialog`).
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { Providers } from '@/testing/render';
-import { newQueryClient, ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
+import { createTestQueryClient, Providers } from '@/testing/render';
+import { ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 
 import { CollectionMediaFilter } from './collectionFilterModel';
@@ -17,7 +17,7 @@ async function open(userId: number, filter = new CollectionMediaFilter()) {
   );
   await render(
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <Providers client={newQueryClient()}>
+      <Providers client={createTestQueryClient()}>
         <></>
       </Providers>
     </GestureHandlerRootView>,

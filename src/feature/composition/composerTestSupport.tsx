@@ -38,7 +38,7 @@ export const draftOf = (tag: CompositionTag) =>
 
 /** A tap outside; the sheet goes (or asks) once its guard has answered. */
 export async function dismiss() {
-  fireEvent.press(screen.getByTestId('sheetBackdrop'));
+  await fireEvent.press(screen.getByTestId('sheetBackdrop'));
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 

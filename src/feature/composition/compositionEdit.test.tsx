@@ -26,15 +26,15 @@ describe('CompositionView of an edit', () => {
         : saved,
     );
     expect(field().props.value).toBe('old text');
-    fireEvent.changeText(field(), 'new text');
+    await fireEvent.changeText(field(), 'new text');
 
     await dismiss();
-    fireEvent.press(await screen.findByText('Keep Editing'));
+    await fireEvent.press(await screen.findByText('Keep Editing'));
     await waitFor(() => expect(screen.queryByText('Keep Editing')).toBeNull());
     expect(field().props.value).toBe('new text');
 
     await dismiss();
-    fireEvent.press(await screen.findByText('Discard'));
+    await fireEvent.press(await screen.findByText('Discard'));
     await waitFor(() => expect(screen.queryByTestId('compositionField')).toBeNull());
     // An edit keeps no draft.
     expect(persistenceProvider.getState().drafts.toPersistenceMap()).toEqual({

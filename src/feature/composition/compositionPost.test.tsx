@@ -11,8 +11,8 @@ describe('CompositionView posting', () => {
   it('a failed post keeps the sheet, the text and the draft; a later post clears the draft', async () => {
     const status = CompositionTag.status();
     const { repository, onSaved } = await openComposer(status, failWith('Request took too long'));
-    fireEvent.changeText(field(), '**bold** move');
-    fireEvent.press(screen.getByLabelText('Post'));
+    await fireEvent.changeText(field(), '**bold** move');
+    await fireEvent.press(screen.getByLabelText('Post'));
 
     await waitFor(() => expect(snackBarTexts()).toContain('Failed to save'));
     expect(field().props.value).toBe('**bold** move');
@@ -20,7 +20,7 @@ describe('CompositionView posting', () => {
     expect(onSaved).not.toHaveBeenCalled();
 
     repository.answerWith(async () => saved);
-    fireEvent.press(screen.getByLabelText('Post'));
+    await fireEvent.press(screen.getByLabelText('Post'));
     await waitFor(() => expect(onSaved).toHaveBeenCalledWith(saved.SaveTextActivity));
     expect(screen.queryByTestId('compositionField')).toBeNull();
     expect(draftOf(status)).toBe('');

@@ -10,7 +10,7 @@ describe('CompositionView', () => {
   it('keeps each kind and target to its own draft: a message never starts a status', async () => {
     const message = CompositionTag.message(2);
     await openComposer(message);
-    fireEvent.changeText(field(), 'just between us');
+    await fireEvent.changeText(field(), 'just between us');
     await dismiss();
     expect(draftOf(message)).toBe('just between us');
 
@@ -27,7 +27,7 @@ describe('CompositionView', () => {
     const reply = CompositionTag.activityReply(5);
     await openComposer(reply, undefined, '@Ysolde ');
     expect(field().props.value).toBe('@Ysolde ');
-    fireEvent.changeText(field(), '@Ysolde thanks');
+    await fireEvent.changeText(field(), '@Ysolde thanks');
     expect(draftOf(reply)).toBe('');
     await waitFor(() => expect(draftOf(reply)).toBe('@Ysolde thanks'), {
       timeout: draftDelay + 1000,

@@ -12,7 +12,9 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
 
 import { ConfirmationDialog } from '@/components/dialogs';
 import { BottomBar } from '@/components/layout/bottomBar';

@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { Providers } from '@/testing/render';
+import { createTestQueryClient, Providers } from '@/testing/render';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { settingsQueryKey } from '@/feature/settings/settingsProvider';
 import { Settings } from '@/feature/settings/settingsModel';
 import {
   type Answer,
   failWith,
-  newQueryClient,
   ScriptedRepository,
   signIn,
   viewerMap,
@@ -60,7 +59,7 @@ function service(
 
 async function open(repository: ScriptedRepository | null) {
   await signIn(repository);
-  const client = newQueryClient();
+  const client = createTestQueryClient();
   // The client stands above the modal host, where the sheet is drawn.
   const view = await render(
     <GestureHandlerRootView style={{ flex: 1 }}>

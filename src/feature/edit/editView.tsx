@@ -10,8 +10,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { BottomBar, BottomBarButton } from '@/components/layout/bottomBar';
@@ -55,7 +55,7 @@ const noSettings: EditSettings = {
 function Centred({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <Text>{text}</Text>
+      <Text variant="default">{text}</Text>
     </View>
   );
 }

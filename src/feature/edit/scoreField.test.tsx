@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { renderWithProviders } from '@/components/layout/testUtils';
+import { renderApp } from '@/testing/render';
 import type { ScoreFormat } from '@/feature/media/mediaModels';
 
 import { ScoreField } from './scoreField';
@@ -34,7 +34,7 @@ it('hands on the decimal slider in tenths and places the ten-point slider at the
 
 it('offers stars that fill up to the score, and unscores the current one', async () => {
   const onChanged = jest.fn();
-  await renderWithProviders(field(3, 'point5', onChanged));
+  await renderApp(field(3, 'point5', onChanged));
   expect(screen.getByLabelText('Unscore')).toBeTruthy();
   expect(screen.getByLabelText('Score 1 star')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Unscore'));
@@ -47,7 +47,7 @@ it('offers stars that fill up to the score, and unscores the current one', async
 
 it('highlights the current face and clears it on a tap', async () => {
   const onChanged = jest.fn();
-  await renderWithProviders(field(2, 'point3', onChanged));
+  await renderApp(field(2, 'point3', onChanged));
   expect(screen.getByLabelText('Score Disliked')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Unscore'));
   expect(onChanged).toHaveBeenLastCalledWith(0);
@@ -55,7 +55,7 @@ it('highlights the current face and clears it on a tap', async () => {
 });
 
 it('shows the ten-point slider without a format and takes a new value from the editor', async () => {
-  const { rerender } = await renderWithProviders(field(7.5, null));
+  const { rerender } = await renderApp(field(7.5, null));
   expect(screen.getByLabelText('Score').props.accessibilityValue).toEqual({
     min: 0,
     max: 10,

@@ -5,8 +5,9 @@
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { Slider } from '@/components/input/slider';
 import { surfaceContainer } from '@/components/input/schemeColors';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -44,7 +45,7 @@ function SliderPicker({
         onChanged={(position) => onChanged(scale.handOn(position))}
         accessibilityLabel={label}
       />
-      <Text style={[styles.figure, { width: scale.figureWidth }]}>{scale.figure(value)}</Text>
+      <Text variant="default" style={[styles.figure, { width: scale.figureWidth }]}>{scale.figure(value)}</Text>
     </View>
   );
 }

@@ -135,7 +135,7 @@ describe('the selected tab', () => {
 describe('what each tab shows', () => {
   it('gives a guest on the anime tab no bar content, no button, and the login instructions', async () => {
     await show(<HomeView tab="anime" />);
-    expect(screen.queryByTestId('slot-CollectionTopBarTrailingContent')).toBeNull();
+    expect(screen.queryByTestId('collectionTopBar')).toBeNull();
     expect(screen.queryByTestId('animeFloatingAction')).toBeNull();
     expect(screen.getAllByTestId('login-instructions').length).toBeGreaterThan(0);
   });
@@ -166,7 +166,7 @@ describe('what each tab shows', () => {
     expect(screen.getByTestId('mangaFloatingAction')).toBeTruthy();
     await act(async () => void new HomeNotifier(client).expandCollection(false));
     expect(screen.queryByTestId('mangaFloatingAction') !== null).toBe(shown);
-    expect(screen.getByTestId('slot-CollectionTopBarTrailingContent')).toBeTruthy();
+    expect(screen.getByTestId('collectionTopBar')).toBeTruthy();
   });
 
   it('opens the settings on a second tap of the profile at its top', async () => {

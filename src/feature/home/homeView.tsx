@@ -13,9 +13,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, FAB } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { useAppTheme } from '@/components/layout/barTheme';
 import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
@@ -30,6 +31,9 @@ import { NewPostButton } from '@/feature/composition/newPostButton';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { CollectionFloatingAction } from '@/feature/collection/collectionFloatingAction';
+import { CollectionTopBarTrailingContent } from '@/feature/collection/collectionTopBar';
+import { CollectionSubview } from '@/feature/collection/collectionView';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -39,6 +43,7 @@ import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';
 import { HomeTab, homeTabs } from './homeModel';
+import { KeepViewerCollectionsLoaded, viewerCollectionTag } from './homeCollections';
 import { releaseHomeKeptQueries, useHome } from './homeProvider';
 
 const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
@@ -203,15 +208,15 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
         );
       case 'anime':
       case 'manga':
-        if (!member) return <EmptyTopBar key="empty" />;
+        if (viewerId === null) return <EmptyTopBar key="empty" />;
         return (
           <TopBar
             key={`${selected}CollectionTopBar`}
             trailing={[
-              <Slot
+              <CollectionTopBarTrailingContent
                 key="trailing"
-                name="CollectionTopBarTrailingContent"
-                detail={`${selected}, ${viewer}`}
+                tag={viewerCollectionTag(selected === 'anime', viewerId)}
+                focusNode={controllers.searchOf(selected) ?? undefined}
               />,
             ]}
           />
@@ -233,28 +238,31 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     formFactor,
     didExpand: selected === 'anime' ? home.didExpandAnimeCollection : home.didExpandMangaCollection,
     controllers,
+    viewerId,
   });
 
-  const collectionBody = (ofAnime: boolean) =>
-    member ? (
-      <Slot
-        name="CollectionSubview"
-        detail={`${ofAnime ? 'anime' : 'manga'}, ${viewer}, ${formFactor}`}
+  // The collections scroll in their own lists, followed by the tabs' controllers.
+  const collectionBody = (ofAnime: boolean) => (
+    <View
+      key={ofAnime ? 'anime' : 'manga'}
+      style={styles.fill}
+      testID={`home-body-${ofAnime ? 'anime' : 'manga'}`}
+    >
+      <CollectionSubview
+        key={String(ofAnime)}
+        tag={viewerCollectionTag(ofAnime, viewerId)}
+        scrollCtrl={ofAnime ? controllers.anime : controllers.manga}
+        formFactor={formFactor}
       />
-    ) : (
-      <LoginInstructions />
-    );
+    </View>
+  );
 
   const bodies = [
     <View key="feed" style={styles.fill} testID="home-body-feed">
       <ActivitiesSubView tag={homeActivitiesTag} scrollCtrl={controllers.feed} />
     </View>,
-    <TabBody key="anime" scrollCtrl={controllers.anime} testID="home-body-anime">
-      {collectionBody(true)}
-    </TabBody>,
-    <TabBody key="manga" scrollCtrl={controllers.manga} testID="home-body-manga">
-      {collectionBody(false)}
-    </TabBody>,
+    collectionBody(true),
+    collectionBody(false),
     <TabBody key="discover" scrollCtrl={controllers.discover} testID="home-body-discover">
       <Slot name="DiscoverSubview" detail={formFactor} />
     </TabBody>,
@@ -274,6 +282,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const index = homeTabs.indexOf(selected);
   return (
     <View testID="home-view" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      {viewerId !== null && <KeepViewerCollectionsLoaded viewerId={viewerId} />}
       <AdaptiveScaffold
         topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
         floatingAction={floatingAction ?? undefined}
@@ -301,11 +310,13 @@ export function floatingActionOf(
     formFactor,
     didExpand,
     controllers,
+    viewerId,
   }: {
     member: boolean;
     formFactor: FormFactor;
     didExpand: boolean;
     controllers: HomeControllers;
+    viewerId: number | null;
   },
 ): ReactElement | null {
   switch (tab) {
@@ -313,10 +324,12 @@ export function floatingActionOf(
       return member ? <NewPostButton key="feed" scrollCtrl={controllers.feed} /> : null;
     case 'anime':
     case 'manga':
-      if (!member || (formFactor === 'tablet' && didExpand)) return null;
+      if (viewerId === null || (formFactor === 'tablet' && didExpand)) return null;
       return (
         <HidingFloatingActionButton key={tab} scrollCtrl={controllers.scrollOf(tab)}>
-          <SlotButton name="CollectionFloatingAction" testID={`${tab}FloatingAction`} />
+          <View testID={`${tab}FloatingAction`}>
+            <CollectionFloatingAction tag={viewerCollectionTag(tab === 'anime', viewerId)} />
+          </View>
         </HidingFloatingActionButton>
       );
     case 'discover':

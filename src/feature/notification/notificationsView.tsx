@@ -5,7 +5,9 @@
  */
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
 import { FAB } from 'react-native-paper';
 
 import { PillSelector } from '@/components/input/pillSelector';

@@ -1,6 +1,8 @@
 /** One notification of the screen's list, and the dialog of the kinds that only say something. */
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@/components/materialIcons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
 
 import { CachedImage } from '@/components/cachedImage';
 import { DialogBox, showDialog } from '@/components/dialogs';

@@ -7,9 +7,10 @@
  * in the background writes its own copy of the store; the app reads it at its next start).
  */
 import type { ComponentProps } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { DecorativeIcon } from '@/components/decorativeIcon';
 import { clearImageCache } from '@/components/cachedImage';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';

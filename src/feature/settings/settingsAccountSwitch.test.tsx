@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { renderApp } from '@/testing/render';
+import { Text } from '@/components/text';
 import { AccountGroup } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 
 import { useSettings } from './settingsProvider';
-import { renderWithClient, ScriptedRepository, signIn, viewerMap } from './settingsTestSupport';
+import { ScriptedRepository, signIn, viewerMap } from './settingsTestSupport';
 
 function ScoreFormat() {
   const settings = useSettings();
@@ -44,7 +45,7 @@ it("never shows one account's settings to another after a switch", async () => {
   });
   await signIn(repository);
   await activate(0);
-  await renderWithClient(<ScoreFormat />);
+  await renderApp(<ScoreFormat />);
   expect(await screen.findByText('point3')).toBeTruthy();
 
   await act(() => activate(1));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderApp } from '@/testing/render';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { AppMeta, Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
@@ -8,7 +9,7 @@ import { themeBases } from '@/util/theming';
 
 import { SettingsAboutSubview } from './settingsAboutView';
 import { SettingsAppSubview } from './settingsAppView';
-import { renderWithClient, signIn } from './settingsTestSupport';
+import { signIn } from './settingsTestSupport';
 import { themeCards } from './themePreview';
 
 // The About tab's links are set per test; the real module reads them from the build's settings.
@@ -19,8 +20,8 @@ jest.mock('./aboutLinks', () => ({
 type Links = Record<'discord' | 'sourceCode' | 'donate' | 'privacyPolicy', string | null>;
 const links = (jest.requireMock('./aboutLinks') as { aboutLinks: Links }).aboutLinks;
 
-beforeEach(() => {
-  signIn(null);
+beforeEach(async () => {
+  await signIn(null);
   fakeBrowser.reset();
   Object.assign(links, { discord: null, sourceCode: null, donate: null, privacyPolicy: null });
 });
@@ -61,7 +62,7 @@ describe('the theme cards', () => {
 describe('the App tab', () => {
   it('stores a base colour at once, and "System" stores none', async () => {
     await withDeviceColours(0xff336699, 0xff99ccff);
-    await renderWithClient(<SettingsAppSubview scrollCtrl={new ScrollController()} />);
+    await renderApp(<SettingsAppSubview scrollCtrl={new ScrollController()} />);
     await fireEvent.press(screen.getByRole('radio', { name: 'Mint' }));
     expect(options().themeBase).toBe('mint');
     expect(screen.getByRole('radio', { name: 'Mint' })).toBeChecked();
@@ -71,7 +72,7 @@ describe('the App tab', () => {
 
   it('stores the theme mode, contrast and switches at once, each on the latest options', async () => {
     await withDeviceColours(null, null);
-    await renderWithClient(<SettingsAppSubview scrollCtrl={new ScrollController()} />);
+    await renderApp(<SettingsAppSubview scrollCtrl={new ScrollController()} />);
     expect(screen.queryByRole('radio', { name: 'System' })).toBeNull();
     await fireEvent.press(screen.getByLabelText('Dark'));
     await fireEvent.press(screen.getByText('High Contrast'));
@@ -86,7 +87,7 @@ describe('the App tab', () => {
   });
 
   it('stores the defaults and layouts from their chip rows', async () => {
-    await renderWithClient(<SettingsAppSubview scrollCtrl={new ScrollController()} />);
+    await renderApp(<SettingsAppSubview scrollCtrl={new ScrollController()} />);
     await fireEvent.press(screen.getByText('Defaults'));
     const [homeManga, discoverManga] = screen.getAllByRole('checkbox', { name: 'Manga' });
     await fireEvent.press(homeManga);
@@ -106,8 +107,7 @@ describe('the App tab', () => {
 });
 
 describe('the About tab', () => {
-  const render = () =>
-    renderWithClient(<SettingsAboutSubview scrollCtrl={new ScrollController()} />);
+  const render = () => renderApp(<SettingsAboutSubview scrollCtrl={new ScrollController()} />);
 
   it('ends with "Reset Options" when no check has been recorded', async () => {
     await PersistenceNotifier.setAppMeta(new AppMeta());

@@ -3,8 +3,9 @@
  * `PersistenceNotifier.setOptions` (see `changeOptions`), so a change takes effect everywhere and
  * outlives the screen.
  */
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { ChipSelector, type ChipItem } from '@/components/input/chipSelectors';
 import { StatefulSegmentedButton } from '@/components/input/segmentedButton';
 import { StatefulSwitchListTile } from '@/components/input/toggleTiles';

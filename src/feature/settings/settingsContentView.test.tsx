@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useState } from 'react';
 
+import { renderApp } from '@/testing/render';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
@@ -11,7 +12,7 @@ import { activityMergeTimeLabel, activityMergeTimes } from './activityMergeTime'
 import { SettingsContentSubview } from './settingsContentView';
 import { Settings } from './settingsModel';
 import { SettingsNotificationsSubview } from './settingsNotificationsView';
-import { renderWithClient, viewerMap } from './settingsTestSupport';
+import { viewerMap } from './settingsTestSupport';
 import { listNameError, NameList, type SettingsEdit } from './workingCopy';
 
 afterEach(() => act(() => closeAllModals()));
@@ -33,7 +34,7 @@ async function renderTab(initial: Settings, tab: Tab) {
     });
     return tab(settings, (edit) => setSettings(edit));
   }
-  await renderWithClient(<Owner />);
+  await renderApp(<Owner />);
   return () => held.current;
 }
 

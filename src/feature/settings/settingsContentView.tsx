@@ -7,9 +7,10 @@
  * list gets no check box.
  */
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, List, Tooltip } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { showDialog, TextInputDialog } from '@/components/dialogs';
 import { ChipSelector } from '@/components/input/chipSelectors';
 import { StatefulCheckboxListTile, StatefulSwitchListTile } from '@/components/input/toggleTiles';

@@ -1,16 +1,13 @@
 /**
- * Test helpers of the settings screens: a signed-in viewer (or a guest), a scripted service in
- * place of the repository, and rendering with a fresh QueryClient like the app's.
+ * Test helpers of the settings screens: a signed-in viewer (or a guest) and a scripted service in
+ * place of the repository.
  */
-import type { QueryClient } from '@tanstack/react-query';
-import type { ReactElement } from 'react';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { AccountGroup, Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
 import { type JsonMap, Repository, StateError } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { createTestQueryClient, renderApp, type RenderOptions } from '@/testing/render';
 
 export type Sent = Readonly<{ query: string; variables: Readonly<Record<string, unknown>> }>;
 export type Answer = (sent: Sent) => Promise<JsonMap>;
@@ -141,16 +138,6 @@ export async function signIn(repository: ScriptedRepository | null): Promise<voi
   );
   if (repository !== null) repositoryProvider.setState(repository, true);
   snackBarStore.setState({ queue: [] });
-}
-
-export const newQueryClient = createTestQueryClient;
-
-export function renderWithClient(
-  ui: ReactElement,
-  client: QueryClient = newQueryClient(),
-  options: Omit<RenderOptions, 'client'> = {},
-) {
-  return renderApp(ui, { ...options, client });
 }
 
 export const snackBarTexts = () => snackBarStore.getState().queue.map((m) => m.text);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
+import { createTestQueryClient, renderApp } from '@/testing/render';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 
@@ -7,8 +8,6 @@ import { settingsQueryKey } from './settingsProvider';
 import type { Settings } from './settingsModel';
 import {
   failWith,
-  newQueryClient,
-  renderWithClient,
   ScriptedRepository,
   serviceOf,
   signIn,
@@ -53,8 +52,8 @@ const saveButton = () => screen.queryByLabelText('Save');
 
 async function open(repository: ScriptedRepository | null) {
   await signIn(repository);
-  const client = newQueryClient();
-  await renderWithClient(<SettingsView />, client);
+  const client = createTestQueryClient();
+  await renderApp(<SettingsView />, { client });
   return client;
 }
 

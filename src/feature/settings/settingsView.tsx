@@ -19,9 +19,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { usePreventRemove } from 'expo-router';
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
+import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { Loader } from '@/components/loaders';
 import { ConstrainedView } from '@/components/layout/constrainedView';

@@ -5,8 +5,9 @@
  * The "System" card exists only while the device offers its own primary colour for the current
  * brightness; it stands for "no base colour", so with a base chosen it is not selected.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import type { Options } from '@/feature/viewer/persistenceModel';

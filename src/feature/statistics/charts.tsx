@@ -6,7 +6,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import Svg, {
   Circle,
@@ -18,6 +18,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
+import { Text } from '@/components/text';
 import { surfaceContainer } from '@/components/input/schemeColors';
 import { CardExtension } from '@/extension/highContrastExtension';
 
@@ -128,7 +129,9 @@ export function PieChart({ title, items, highContrast }: PieChartProps) {
         <ScrollView style={styles.legend} contentContainerStyle={styles.legendContent}>
           {items.map(([label, count], i) => (
             <View key={`${i}:${label}`} style={styles.legendRow}>
-              <Text style={styles.legendLabel}>{label}</Text>
+              <Text variant="default" style={styles.legendLabel}>
+                {label}
+              </Text>
               <Text variant="labelMedium">{count}</Text>
             </View>
           ))}

@@ -5,13 +5,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/text';
 import { SearchField } from '@/components/input/searchField';
 import { StatefulCheckboxListTile } from '@/components/input/toggleTiles';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { Loader } from '@/components/loaders';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { SimpleSheet, type SheetScope } from '@/components/sheets';
-import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/localizations';
 
 import { rowValue, type TagLists, withRowValue } from './tagLists';
@@ -44,7 +44,7 @@ function TagCategoryChip({
           : { backgroundColor: theme.colors.onSecondary, borderColor: theme.colors.onSurface },
       ]}
     >
-      <Text style={{ color: selected ? theme.colors.surface : theme.colors.onSurface }}>
+      <Text variant="default" style={{ color: selected ? theme.colors.surface : theme.colors.onSurface }}>
         {name}
       </Text>
     </Pressable>
@@ -90,7 +90,7 @@ function FilterTagSheet({
       </View>
       {state.itemIndexes.length === 0 ? (
         <View style={styles.centre}>
-          <Text>{l10n.inputsNoResults}</Text>
+          <Text variant="default">{l10n.inputsNoResults}</Text>
         </View>
       ) : (
         <FlatList
@@ -145,7 +145,7 @@ function TagSheetBody({
   if (tags.isError) {
     return (
       <View style={styles.centre}>
-        <Text>{l10n.errorFailedLoading(String(tags.error))}</Text>
+        <Text variant="default">{l10n.errorFailedLoading(String(tags.error))}</Text>
       </View>
     );
   }

@@ -215,13 +215,17 @@ describe('viewerIdProvider', () => {
     await run.notifier.init();
     const seen: (number | null)[] = [];
     run.viewerId.subscribe((id) => seen.push(id));
-    run.notifier.setDrafts(new Drafts('typing'));
-    run.notifier.setCalendarFilter({ season: 1 });
-    run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], 1));
-    run.notifier._setAccountGroup(new AccountGroup([account(1), account(2), account(3)], 1));
+    // Started together, as a screen would, so the watchers see the published values in turn.
+    const writes = [
+      run.notifier.setDrafts(new Drafts('typing')),
+      run.notifier.setCalendarFilter({ season: 1 }),
+      run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], 1)),
+      run.notifier._setAccountGroup(new AccountGroup([account(1), account(2), account(3)], 1)),
+    ];
     run.notifier.cacheSystemPrimaryColors({ darkPrimaryColor: 1, lightPrimaryColor: 2 });
-    run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], null));
+    writes.push(run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], null)));
     await run.notifier.flush();
+    expect(await Promise.all(writes)).toEqual([null, null, null, null, null]);
     expect(seen).toEqual([2, null]);
     expect(run.viewerId.get()).toBeNull();
   });

@@ -46,7 +46,7 @@ export const background = {
       throw new UnavailableError('Background work', 'restricted by the system');
     }
     const { registrations, orphaned } = register(await readRecord(), task);
-    recordFile().write(JSON.stringify(registrations));
+    await recordFile().write(JSON.stringify(registrations));
     for (const taskName of orphaned) {
       await BackgroundTask.unregisterTaskAsync(taskName).catch(() => undefined);
     }

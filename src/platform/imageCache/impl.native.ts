@@ -27,7 +27,7 @@ function fileStore(name: string): CacheStore {
       return readIndex(file.exists ? await file.text() : null);
     },
     async saveIndex(entries) {
-      indexFile().write(JSON.stringify(entries));
+      await indexFile().write(JSON.stringify(entries));
     },
     async download(url) {
       const dir = directory();

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { Text } from '@/components/text';
 import { renderApp } from '@/testing/render';
 
 import { useKeepAlive } from './keepAlive';

@@ -10,3 +10,5 @@ export { default as mediaLists } from './mediaLists';
 export { default as entryEdit } from './entryEdit';
 export { default as tags } from './tags';
 export { default as compositions } from './compositions';
+export { default as mediaPage } from './mediaPage';
+export { default as people } from './people';
