@@ -74,6 +74,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(field(page)).toHaveCount(0);
       await expect(page.getByTestId('compositionPreview')).toHaveCount(0);
       expect(await saves(fake)).toEqual([{ text: post }]);
+      // Put first in the home feed from the saved answer (the list keeps its scroll place).
+      await expect(page.getByText('the schedule', { exact: true }).first()).toBeAttached();
       await keepScreenshot(page, testInfo, `composer-posted-${name}.png`);
     });
 
