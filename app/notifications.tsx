@@ -1,5 +1,5 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { NotificationsView } from '@/feature/notification/notificationsView';
 
 export default function NotificationsRoute() {
-  return <PlaceholderView screen="NotificationsView" />;
+  return <NotificationsView />;
 }

@@ -16,7 +16,7 @@ import { share } from '@/platform/share';
 import { DecorativeIcon } from './decorativeIcon';
 import { useAppTheme } from './layout/barTheme';
 import { DraggableSheet, type SheetScope } from './layout/draggableSheet';
-import { openModal, useModalClose } from './layout/modalHost';
+import { openModal, useModalClose, useModalDismiss } from './layout/modalHost';
 import { AdaptiveScaffold } from './layout/scaffolding';
 import { defaultSheetShares, listSheetHeight, simpleSheetShares } from './layout/sheetLayout';
 
@@ -24,7 +24,7 @@ export type { SheetScope } from './layout/draggableSheet';
 
 function SheetBackdrop({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  const close = useModalClose();
+  const dismiss = useModalDismiss();
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -33,7 +33,7 @@ function SheetBackdrop({ children }: { children: ReactNode }) {
         // A pointer's way out; the keyboard's is Escape, so Tab goes straight to the sheet.
         focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-        onPress={() => close(undefined)}
+        onPress={() => void dismiss()}
       />
       {children}
     </View>

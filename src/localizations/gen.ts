@@ -1,4 +1,5 @@
 import type { activityEn } from './areas/activity';
+import type { compositionEn } from './areas/composition';
 import type { mediaEn } from './areas/media';
 import type { peopleEn } from './areas/people';
 import type { collectionEn } from './areas/collection';
@@ -33,6 +34,7 @@ export type AppLocalizations = {
   typeof storeEn &
   typeof notificationsEn &
   typeof activityEn &
+  typeof compositionEn &
   typeof collectionEn &
   typeof tagsEn &
   typeof editEn &

@@ -1,4 +1,5 @@
 import { activityEn } from './areas/activity';
+import { compositionEn } from './areas/composition';
 import { mediaEn } from './areas/media';
 import { peopleEn } from './areas/people';
 import { collectionEn } from './areas/collection';
@@ -29,6 +30,7 @@ export const appLocalizationsEn: AppLocalizations = {
   ...storeEn,
   ...notificationsEn,
   ...activityEn,
+  ...compositionEn,
   ...collectionEn,
   ...tagsEn,
   ...editEn,

@@ -1,4 +1,5 @@
 import { activityTr } from './areas/activity';
+import { compositionTr } from './areas/composition';
 import { mediaTr } from './areas/media';
 import { peopleTr } from './areas/people';
 import { collectionTr } from './areas/collection';
@@ -29,6 +30,7 @@ export const appLocalizationsTr: AppLocalizations = {
   ...storeTr,
   ...notificationsTr,
   ...activityTr,
+  ...compositionTr,
   ...collectionTr,
   ...tagsTr,
   ...editTr,

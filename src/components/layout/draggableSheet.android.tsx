@@ -4,13 +4,13 @@
  * root of the app. Let go below its smallest size, it closes.
  */
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentRef, type ComponentType, useMemo, useRef } from 'react';
 import { type ScrollViewProps, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './barTheme';
 import type { DraggableSheetProps, SheetScope } from './draggableSheet';
-import { useModalClose } from './modalHost';
+import { useModalClose, useModalDismiss } from './modalHost';
 import { sheetSideMargin } from './sheetLayout';
 
 export type { DraggableSheetProps, SheetScope } from './draggableSheet';
@@ -18,6 +18,8 @@ export type { DraggableSheetProps, SheetScope } from './draggableSheet';
 export function DraggableSheet({ shares, content }: DraggableSheetProps) {
   const theme = useAppTheme();
   const close = useModalClose();
+  const dismiss = useModalDismiss();
+  const sheet = useRef<ComponentRef<typeof BottomSheet>>(null);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const points = useMemo(() => {
@@ -35,6 +37,7 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
   const margin = sheetSideMargin(window.width);
   return (
     <BottomSheet
+      ref={sheet}
       snapPoints={points.snapPoints}
       index={points.index}
       enableDynamicSizing={false}
@@ -42,7 +45,12 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
       topInset={insets.top}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
-      onClose={() => close(undefined)}
+      // Pulled down: the sheet comes back up when its content may not go yet.
+      onClose={() =>
+        void dismiss().then((gone) => {
+          if (!gone) sheet.current?.snapToIndex(points.index);
+        })
+      }
       style={{ marginHorizontal: margin }}
       backgroundStyle={{
         backgroundColor: theme.colors.surface,

@@ -17,7 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './barTheme';
-import { useModalClose } from './modalHost';
+import { useModalClose, useModalDismiss } from './modalHost';
 import { draggedShare, releasedSheet, type SheetShares, sheetSideMargin } from './sheetLayout';
 
 export type SheetScope = Readonly<{
@@ -35,6 +35,7 @@ export type DraggableSheetProps = Readonly<{
 export function DraggableSheet({ shares, content }: DraggableSheetProps) {
   const theme = useAppTheme();
   const close = useModalClose();
+  const dismiss = useModalDismiss();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // Shares are of the window's height; the sheet stays inside the safe area, never reaching
@@ -98,7 +99,11 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
         }}
         onResponderRelease={() => {
           drag.current = null;
-          if (releasedSheet(share.current, shares) === 'close') close(undefined);
+          if (releasedSheet(share.current, shares) !== 'close') return;
+          // Back to its smallest size: it stays there when the sheet may not go.
+          share.current = shares.min;
+          height.setValue(shares.min * screenHeight);
+          void dismiss();
         }}
         onResponderTerminate={() => {
           drag.current = null;

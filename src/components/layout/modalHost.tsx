@@ -14,6 +14,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -84,7 +85,19 @@ export function hasOpenModal(): boolean {
   return modalStore.getState().entries.length > 0;
 }
 
-type ModalScope = Readonly<{ close: (value?: unknown) => void; kind: ModalKind }>;
+/**
+ * Asked before the user dismisses a modal (a tap outside, a drag down, Escape, the back button);
+ * it answers whether the modal may go. A close from the modal's own code is never asked.
+ */
+export type DismissGuard = () => boolean | Promise<boolean>;
+
+type ModalScope = Readonly<{
+  close: (value?: unknown) => void;
+  /** The user's way out: asks the guard first, when the modal has one; true when it went. */
+  dismiss: () => Promise<boolean>;
+  setGuard: (guard: DismissGuard | null) => void;
+  kind: ModalKind;
+}>;
 
 const ModalScopeContext = createContext<ModalScope | null>(null);
 
@@ -97,6 +110,28 @@ export function useModalClose<T = unknown>(): (value?: T) => void {
   return useCallback((value?: T) => scope?.close(value), [scope]);
 }
 
+/** The user's dismissal of the modal the calling view stands in (asks its guard first). */
+export function useModalDismiss(): () => Promise<boolean> {
+  const scope = useContext(ModalScopeContext);
+  return useCallback(async () => (scope ? scope.dismiss() : false), [scope]);
+}
+
+/**
+ * Lets the calling view answer whether the user may dismiss its modal; the latest guard given
+ * is asked. Gone with the view.
+ */
+export function useModalDismissGuard(guard: DismissGuard): void {
+  const scope = useContext(ModalScopeContext);
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    scope?.setGuard(() => latest.current());
+    return () => scope?.setGuard(null);
+  }, [scope]);
+}
+
 /** Whether the calling view stands in a modal of this kind. */
 export function useModalKind(): ModalKind | null {
   return useContext(ModalScopeContext)?.kind ?? null;
@@ -104,26 +139,53 @@ export function useModalKind(): ModalKind | null {
 
 function HostedModal({ entry, topmost }: { entry: Entry; topmost: boolean }) {
   const close = useCallback((value?: unknown) => closeEntry(entry.id, value), [entry.id]);
+  const guard = useRef<DismissGuard | null>(null);
+  const asking = useRef(false);
+  const dismiss = useCallback(async (): Promise<boolean> => {
+    const ask = guard.current;
+    if (ask !== null) {
+      if (asking.current) return false;
+      asking.current = true;
+      try {
+        if (!(await ask())) return false;
+      } catch {
+        return false;
+      } finally {
+        asking.current = false;
+      }
+    }
+    closeEntry(entry.id, undefined);
+    return true;
+  }, [entry.id]);
+  const scope = useMemo<ModalScope>(
+    () => ({
+      close,
+      dismiss,
+      setGuard: (next) => (guard.current = next),
+      kind: entry.kind,
+    }),
+    [close, dismiss, entry.kind],
+  );
   const container = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (!topmost) return;
     // Keyboard and screen-reader focus stay in the topmost modal; Escape dismisses it.
-    const release = modalFocus.hold(container.current, () => closeEntry(entry.id, undefined));
+    const release = modalFocus.hold(container.current, () => void dismiss());
     // The system back button dismisses it as well.
     const sub =
       Platform.OS === 'web'
         ? null
         : BackHandler.addEventListener('hardwareBackPress', () => {
-            closeEntry(entry.id, undefined);
+            void dismiss();
             return true;
           });
     return () => {
       release();
       sub?.remove();
     };
-  }, [entry.id, topmost]);
+  }, [dismiss, topmost]);
   return (
-    <ModalScopeContext.Provider value={{ close, kind: entry.kind }}>
+    <ModalScopeContext.Provider value={scope}>
       <View
         ref={container}
         role="dialog"

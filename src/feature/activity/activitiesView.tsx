@@ -9,6 +9,7 @@ import { IconButton } from 'react-native-paper';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar } from '@/components/layout/topBar';
 import { ScrollController } from '@/extension/scrollControllerExtension';
+import { NewPostButton } from '@/feature/composition/newPostButton';
 import { useAppLocalizations } from '@/localizations';
 
 import type { UserActivitiesTag } from './activitiesFilter';
@@ -37,6 +38,7 @@ export function ActivitiesView({ tag }: { tag: UserActivitiesTag }) {
           ]}
         />
       }
+      floatingAction={<NewPostButton feed={tag} scrollCtrl={scrollCtrl} />}
       child={<ActivitiesSubView tag={tag} scrollCtrl={scrollCtrl} />}
     />
   );

@@ -26,6 +26,7 @@ import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
 import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
+import { NewPostButton } from '@/feature/composition/newPostButton';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
@@ -322,8 +323,7 @@ export function floatingActionOf(
 ): ReactElement | null {
   switch (tab) {
     case 'feed':
-      // "New Post" opens the composer, which is not built yet.
-      return null;
+      return member ? <NewPostButton key="feed" scrollCtrl={controllers.feed} /> : null;
     case 'anime':
     case 'manga':
       if (viewerId === null || (formFactor === 'tablet' && didExpand)) return null;

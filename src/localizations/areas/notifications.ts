@@ -1,6 +1,17 @@
 // Texts of this area in English and Turkish. Member names are ours; the texts are the app's own.
 // The kinds' labels name the settings' check boxes and the system notification channels.
 export const notificationsEn = {
+  notificationsTitle: 'Notifications',
+  notificationsFilter: 'Filter',
+  notificationsFilterLabels: {
+    all: 'All',
+    replies: 'Replies',
+    activity: 'Activity',
+    forum: 'Forum',
+    airing: 'Airing',
+    follows: 'Follows',
+    media: 'Media',
+  },
   notificationTypeLabels: {
     following: 'Follows',
     activityMention: 'Activity mentions',
@@ -26,6 +37,17 @@ export const notificationsEn = {
 };
 
 export const notificationsTr: typeof notificationsEn = {
+  notificationsTitle: 'Bildirimler',
+  notificationsFilter: 'Filtrele',
+  notificationsFilterLabels: {
+    all: 'Tümü',
+    replies: 'Yanıtlar',
+    activity: 'Etkinlik',
+    forum: 'Forum',
+    airing: 'Yayınlanıyor',
+    follows: 'Takip Edilenler',
+    media: 'Medya',
+  },
   notificationTypeLabels: {
     following: 'Takip edilenler',
     activityMention: 'Etkinlik bahsetmeleri',

@@ -6,6 +6,7 @@
  */
 import { defineArea, image, PageFrame, requireViewer, type FakeContext } from '../area';
 import type { FakeMedia } from './media';
+import { tovrensBacklog } from './notificationBacklog';
 
 declare module '../area' {
   interface FakeData {
@@ -190,7 +191,9 @@ const withMedia = [
 ];
 
 export default defineArea<'notifications'>({
-  fixtures: () => ({ notifications: [...tovrensNotifications(), ...ysoldesNotifications()] }),
+  fixtures: () => ({
+    notifications: [...tovrensBacklog(), ...tovrensNotifications(), ...ysoldesNotifications()],
+  }),
   resolvers: {
     Page: {
       notifications: (

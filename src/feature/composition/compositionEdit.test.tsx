@@ -1,0 +1,46 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import type { JsonMap } from '@/feature/viewer/repositoryModel';
+
+import { composerTestHooks, saved, field, dismiss, openComposer } from './composerTestSupport';
+import { CompositionTag } from './compositionModel';
+
+describe('CompositionView of an edit', () => {
+  composerTestHooks();
+
+  it('closes an unchanged edit without asking', async () => {
+    await openComposer(
+      CompositionTag.activityReply(5, 77),
+      async () => ({ ActivityReply: { text: 'reply' } }) as unknown as JsonMap,
+    );
+    await dismiss();
+    await waitFor(() => expect(screen.queryByTestId('compositionField')).toBeNull());
+  });
+
+  it("asks before a tap outside throws away an edit's changes", async () => {
+    const edit = CompositionTag.status(41);
+    const { repository } = await openComposer(edit, async (sent) =>
+      sent.query.includes('query ActivityComposition')
+        ? ({ Activity: { text: 'old text' } } as unknown as JsonMap)
+        : saved,
+    );
+    expect(field().props.value).toBe('old text');
+    await fireEvent.changeText(field(), 'new text');
+
+    await dismiss();
+    await fireEvent.press(await screen.findByText('Keep Editing'));
+    await waitFor(() => expect(screen.queryByText('Keep Editing')).toBeNull());
+    expect(field().props.value).toBe('new text');
+
+    await dismiss();
+    await fireEvent.press(await screen.findByText('Discard'));
+    await waitFor(() => expect(screen.queryByTestId('compositionField')).toBeNull());
+    // An edit keeps no draft.
+    expect(persistenceProvider.getState().drafts.toPersistenceMap()).toEqual({
+      composition: '',
+      targets: {},
+    });
+    expect(repository.sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,32 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { failWith, snackBarTexts } from '@/feature/settings/settingsTestSupport';
+
+import { composerTestHooks, saved, field, draftOf, openComposer } from './composerTestSupport';
+import { CompositionTag } from './compositionModel';
+
+describe('CompositionView posting', () => {
+  composerTestHooks();
+
+  it('a failed post keeps the sheet, the text and the draft; a later post clears the draft', async () => {
+    const status = CompositionTag.status();
+    const { repository, onSaved } = await openComposer(status, failWith('Request took too long'));
+    await fireEvent.changeText(field(), '**bold** move');
+    await fireEvent.press(screen.getByLabelText('Post'));
+
+    await waitFor(() => expect(snackBarTexts()).toContain('Failed to save'));
+    expect(field().props.value).toBe('**bold** move');
+    expect(draftOf(status)).toBe('**bold** move');
+    expect(onSaved).not.toHaveBeenCalled();
+
+    repository.answerWith(async () => saved);
+    await fireEvent.press(screen.getByLabelText('Post'));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith(saved.SaveTextActivity));
+    expect(screen.queryByTestId('compositionField')).toBeNull();
+    expect(draftOf(status)).toBe('');
+    expect(repository.sent.map((s) => s.variables)).toEqual([
+      { text: '**bold** move' },
+      { text: '**bold** move' },
+    ]);
+  });
+});

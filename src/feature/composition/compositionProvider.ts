@@ -1,0 +1,136 @@
+/**
+ * The composition of a tag: a new item's starts empty at once; an edit's text is loaded with one
+ * query. `saveComposition` sends the text with the kind's mutation and gives the saved item's
+ * map, or throws: the composer keeps everything when it does.
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { withParsedEmojis } from '@/extension/stringExtension';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import { type Composition, CompositionTag } from './compositionModel';
+import {
+  ActivityComposition,
+  ActivityReplyComposition,
+  CommentComposition,
+  SaveActivityReply,
+  SaveComment,
+  SaveMessageActivity,
+  SaveStatusActivity,
+} from './compositionQueries';
+
+type Json = Readonly<Record<string, unknown>>;
+
+const isMap = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export const compositionKeyRoot = resourceKeyRoot('composition');
+export const compositionQueryKey = (viewerId: ViewerId, tag: CompositionTag) =>
+  [...compositionKeyRoot(viewerId), CompositionTag.key(tag)] as const;
+
+function textAt(map: unknown, key: string): string {
+  const text = isMap(map) ? map[key] : undefined;
+  if (typeof text !== 'string') throw new Error('The text to edit is missing');
+  return text;
+}
+
+/** The text of the comment `id` in the tree of `map`, or the empty text when it is not there. */
+export function findComment(map: unknown, id: number): string {
+  if (!isMap(map)) return '';
+  if (map.id === id) return typeof map.comment === 'string' ? map.comment : '';
+  const children = Array.isArray(map.childComments) ? map.childComments : [];
+  for (const child of children) {
+    const text = findComment(child, id);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+async function loadText(tag: CompositionTag, id: number): Promise<string> {
+  const repository = repositoryProvider.getState();
+  const request = (document: string, variables: Record<string, unknown>) =>
+    repository.request(document, variables);
+  switch (tag.kind) {
+    case 'status':
+      return textAt((await request(ActivityComposition, { id })).Activity, 'text');
+    case 'message':
+      return textAt((await request(ActivityComposition, { id })).Activity, 'message');
+    case 'activityReply':
+      return textAt((await request(ActivityReplyComposition, { id })).ActivityReply, 'text');
+    case 'comment': {
+      const list = (await request(CommentComposition, { id })).ThreadComment;
+      return findComment(Array.isArray(list) ? list[0] : undefined, id);
+    }
+  }
+}
+
+/** `compositionProvider(tag)`: the text the composer starts from. */
+export function compositionProvider(viewerId: ViewerId, tag: CompositionTag) {
+  return queryOptions({
+    queryKey: compositionQueryKey(viewerId, tag),
+    queryFn: async (): Promise<Composition> => {
+      if (tag.id === null)
+        return tag.kind === 'message' ? { text: '', isPrivate: false } : { text: '' };
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      return { text: await loadText(tag, tag.id) };
+    },
+    // The text is the user's from the first keystroke: never reloaded under them.
+    staleTime: Infinity,
+  });
+}
+
+/** The request of a save: the document, its variables and the answer's root field. */
+export function saveRequest(tag: CompositionTag, composition: Composition) {
+  const id = tag.id === null ? {} : { id: tag.id };
+  const text = withParsedEmojis(composition.text);
+  switch (tag.kind) {
+    case 'status':
+      return {
+        document: SaveStatusActivity,
+        variables: { ...id, text },
+        field: 'SaveTextActivity',
+      };
+    case 'message':
+      return {
+        document: SaveMessageActivity,
+        variables: {
+          ...id,
+          text,
+          recipientId: tag.recipientId,
+          ...(tag.id === null ? { isPrivate: composition.isPrivate ?? false } : {}),
+        },
+        field: 'SaveMessageActivity',
+      };
+    case 'activityReply':
+      return {
+        document: SaveActivityReply,
+        variables: { ...id, text, activityId: tag.activityId },
+        field: 'SaveActivityReply',
+      };
+    case 'comment':
+      return {
+        document: SaveComment,
+        variables: {
+          ...id,
+          text,
+          threadId: tag.threadId,
+          ...(tag.parentCommentId === null ? {} : { parentCommentId: tag.parentCommentId }),
+        },
+        field: 'SaveThreadComment',
+      };
+  }
+}
+
+/** Saves the composition; gives the saved item's map, or throws (an answer without one too). */
+export async function saveComposition(
+  tag: CompositionTag,
+  composition: Composition,
+): Promise<Json> {
+  const { document, variables, field } = saveRequest(tag, composition);
+  const data = await repositoryProvider.getState().request(document, variables);
+  const saved = data[field];
+  if (!isMap(saved)) throw new Error('The answer holds no saved item');
+  return saved;
+}

@@ -1,0 +1,41 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { composerTestHooks, field, draftOf, dismiss, openComposer } from './composerTestSupport';
+import { CompositionTag } from './compositionModel';
+import { draftDelay, showComposer } from './compositionView';
+
+describe('CompositionView', () => {
+  composerTestHooks();
+
+  it('keeps each kind and target to its own draft: a message never starts a status', async () => {
+    const message = CompositionTag.message(2);
+    await openComposer(message);
+    await fireEvent.changeText(field(), 'just between us');
+    await dismiss();
+    expect(draftOf(message)).toBe('just between us');
+
+    void showComposer(CompositionTag.status(), { onSaved: () => {} });
+    expect((await screen.findByTestId('compositionField')).props.value).toBe('');
+    await dismiss();
+
+    // The same recipient's message finds its draft again.
+    void showComposer(CompositionTag.message(2), { onSaved: () => {} });
+    expect((await screen.findByTestId('compositionField')).props.value).toBe('just between us');
+  });
+
+  it("writes the draft after the pause, and a new item's draft wins over a mention", async () => {
+    const reply = CompositionTag.activityReply(5);
+    await openComposer(reply, undefined, '@Ysolde ');
+    expect(field().props.value).toBe('@Ysolde ');
+    await fireEvent.changeText(field(), '@Ysolde thanks');
+    expect(draftOf(reply)).toBe('');
+    await waitFor(() => expect(draftOf(reply)).toBe('@Ysolde thanks'), {
+      timeout: draftDelay + 1000,
+    });
+    await dismiss();
+
+    void showComposer(reply, { defaultText: '@Other ', onSaved: () => {} });
+    expect((await screen.findByTestId('compositionField')).props.value).toBe('@Ysolde thanks');
+    await dismiss();
+  });
+});

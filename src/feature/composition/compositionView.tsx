@@ -1,0 +1,207 @@
+/**
+ * The composer sheet: every status, message, reply and comment is written and edited here. The
+ * saved item's map goes to `onSaved` before the sheet closes itself.
+ *
+ * Rules:
+ * - A new item's text is its draft (one per kind and target): written 1200 ms after the last
+ *   change, at once when the sheet closes with changed text or a Post fails, and cleared by a
+ *   successful Post. An edit keeps no draft.
+ * - A failed Post loses nothing: the sheet stays open with its text, says "Failed to save", and
+ *   Post can be pressed again.
+ * - Dismissing an edit whose text changed (a tap outside, a drag down, back) asks first.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/components/text';
+
+import { ConfirmationDialog } from '@/components/dialogs';
+import { BottomBar } from '@/components/layout/bottomBar';
+import { useModalClose, useModalDismissGuard } from '@/components/layout/modalHost';
+import { Loader } from '@/components/loaders';
+import { failureText } from '@/components/pagedView';
+import { SheetWithButtonRow, showSheet } from '@/components/sheets';
+import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useAppLocalizations } from '@/localizations';
+import { useDebounce } from '@/util/debounce';
+import { useAppTheme } from '@/util/themeContext';
+
+import { ComposerBar } from './composerBar';
+import { ComposerBody, type ComposerTab } from './composerBody';
+import { startingText, writeDraft } from './compositionDrafts';
+import type { Composition, CompositionTag } from './compositionModel';
+import { compositionProvider, saveComposition } from './compositionProvider';
+import { applyFormat, type FormatButton, type Selection } from './formatButtons';
+
+export type SavedItem = Readonly<Record<string, unknown>>;
+
+export type CompositionViewProps = Readonly<{
+  tag: CompositionTag;
+  /** "@name " for a mention, else empty. */
+  defaultText?: string;
+  onSaved: (saved: SavedItem) => void;
+}>;
+
+/** The draft is written this long after the last change. */
+export const draftDelay = 1200;
+
+export function CompositionView({ tag, defaultText = '', onSaved }: CompositionViewProps) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const query = useQuery(compositionProvider(useViewerId(), tag));
+  if (query.data !== undefined) {
+    return (
+      <ComposerSheet
+        tag={tag}
+        composition={query.data}
+        start={startingText(tag, query.data.text, defaultText)}
+        onSaved={onSaved}
+      />
+    );
+  }
+  const content = query.isError ? (
+    <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
+      {texts.errorFailedLoading(failureText(query.error))}
+    </Text>
+  ) : (
+    <Loader />
+  );
+  return (
+    <SheetWithButtonRow
+      builder={() => <View style={styles.centre}>{content}</View>}
+      buttons={<BottomBar buttons={[]} />}
+    />
+  );
+}
+
+type ComposerSheetProps = Readonly<{
+  tag: CompositionTag;
+  composition: Composition;
+  start: string;
+  onSaved: (saved: SavedItem) => void;
+}>;
+
+function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps) {
+  const texts = useAppLocalizations();
+  const close = useModalClose();
+  const debounce = useDebounce(draftDelay);
+  const [text, setText] = useState(start);
+  const [selection, setSelection] = useState<Selection | null>(null);
+  const [tab, setTab] = useState<ComposerTab>('compose');
+  const [isPrivate, setIsPrivate] = useState(composition.isPrivate);
+  const [saving, setSaving] = useState(false);
+  // Read when the sheet goes: the latest text, the text it counts as unchanged from (the start,
+  // then the text of the last failed Post) and whether a Post succeeded.
+  const latest = useRef(text);
+  const baseline = useRef(start);
+  const saved = useRef(false);
+  const posting = useRef(false);
+
+  useEffect(
+    () => () => {
+      debounce.cancel();
+      if (!saved.current && latest.current !== baseline.current) writeDraft(tag, latest.current);
+    },
+    [debounce, tag],
+  );
+
+  useModalDismissGuard(async () => {
+    if (tag.id === null || saved.current || latest.current === start) return true;
+    const answer = await ConfirmationDialog.show(texts.compositionDiscardTitle, {
+      content: texts.compositionDiscardContent,
+      primaryAction: texts.compositionDiscard,
+      secondaryAction: texts.compositionKeepEditing,
+    });
+    return answer === true;
+  });
+
+  const change = (next: string, nextSelection?: Selection) => {
+    latest.current = next;
+    setText(next);
+    if (nextSelection) setSelection(nextSelection);
+    if (!saved.current) debounce.run(() => writeDraft(tag, next));
+  };
+
+  const format = (button: FormatButton) => {
+    const result = applyFormat(latest.current, selection, button);
+    if (result !== null) change(result.text, { start: result.cursor, end: result.cursor });
+  };
+
+  const post = async () => {
+    if (posting.current) return;
+    posting.current = true;
+    setSaving(true);
+    const posted = latest.current;
+    baseline.current = posted;
+    let item: SavedItem;
+    try {
+      item = await saveComposition(tag, { text: posted, isPrivate });
+    } catch {
+      posting.current = false;
+      setSaving(false);
+      // The text stays in the field and in the draft, whenever the sheet is closed.
+      writeDraft(tag, latest.current);
+      SnackBarExtension.show('Failed to save');
+      return;
+    }
+    saved.current = true;
+    debounce.cancel();
+    writeDraft(tag, '');
+    try {
+      onSaved(item);
+    } finally {
+      // Saved on the service: posting again would write it twice, so the sheet goes either way.
+      close(undefined);
+    }
+  };
+
+  return (
+    <SheetWithButtonRow
+      builder={({ ScrollView }) => (
+        <ComposerBody
+          ScrollView={ScrollView}
+          tab={tab}
+          onTab={setTab}
+          text={text}
+          selection={selection}
+          onChangeText={(next) => change(next)}
+          onSelectionChange={(next) => {
+            setSelection(next);
+            if (!saved.current) debounce.run(() => writeDraft(tag, latest.current));
+          }}
+        />
+      )}
+      buttons={
+        <ComposerBar
+          showFormat={tab === 'compose'}
+          onFormat={format}
+          isPrivate={isPrivate}
+          onTogglePrivate={() => {
+            const next = !isPrivate;
+            setIsPrivate(next);
+            SnackBarExtension.show(next ? 'Message is now private' : 'Message is now public');
+          }}
+          saving={saving}
+          onPost={() => void post()}
+        />
+      }
+    />
+  );
+}
+
+export type ComposerOptions = Readonly<{
+  defaultText?: string;
+  onSaved: (saved: SavedItem) => void;
+}>;
+
+/** Opens the composer for `tag`; resolves when the sheet has closed. */
+export function showComposer(tag: CompositionTag, options: ComposerOptions): Promise<void> {
+  return showSheet<never>(<CompositionView tag={tag} {...options} />).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,50 @@
+/**
+ * "New Post" on the home feed and on the viewer's own feed, "New Message" on another user's: the
+ * composer opens for a new status or message, and the saved item is put first in that feed.
+ */
+import { FAB } from 'react-native-paper';
+
+import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
+import type { ScrollController } from '@/extension/scrollControllerExtension';
+import {
+  type ActivitiesTag,
+  homeActivitiesTag,
+  type UserActivitiesTag,
+} from '@/feature/activity/activitiesFilter';
+import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
+import { useActivitiesNotifier } from '@/feature/activity/activitiesProvider';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useAppLocalizations } from '@/localizations';
+
+import { CompositionTag } from './compositionModel';
+import { showComposer } from './compositionView';
+
+export function NewPostButton({
+  scrollCtrl,
+  feed = homeActivitiesTag,
+}: {
+  scrollCtrl: ScrollController;
+  feed?: ActivitiesTag;
+}) {
+  const texts = useAppLocalizations();
+  const viewerId = useViewerId();
+  const filter = useActivitiesFilter(feed);
+  const notifier = useActivitiesNotifier(feed, filter, viewerId);
+  if (viewerId === null) return null;
+  const toOther = feed.kind === 'user' && feed.userId !== viewerId;
+  const tag = toOther
+    ? CompositionTag.message((feed as UserActivitiesTag).userId)
+    : CompositionTag.status();
+  const label = toOther ? texts.activityNewMessage : texts.activityNewPost;
+  return (
+    <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+      <FAB
+        testID="newPost"
+        icon="pencil"
+        label={label}
+        accessibilityLabel={label}
+        onPress={() => void showComposer(tag, { onSaved: (map) => notifier.prepend(map) })}
+      />
+    </HidingFloatingActionButton>
+  );
+}

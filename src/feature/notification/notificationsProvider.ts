@@ -1,0 +1,75 @@
+/**
+ * The notifications screen's list: one paged query per account and filter, in the order the
+ * service sends them, with the unread count reported under "All".
+ *
+ * Rules:
+ * - Under "All" only page 1 asks for the unread count and resets it. Asking with every page
+ *   would reset the count on page 1 and bring back 0 with page 2, which clears every unread
+ *   mark; later pages carry no count, so the list keeps page 1's (`pagedTotal`).
+ * - The other filters ask for their kinds and never touch the count (their total stays 0).
+ * - Entries of kinds the app does not know are left out; an entry that cannot be read fails the
+ *   page.
+ */
+import { useQueryClient } from '@tanstack/react-query';
+
+import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { type Page, pagedQueryOptions } from '@/util/paged';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import { SiteNotification } from './notificationModel';
+import { Notifications } from './notificationQueries';
+import { type NotificationsFilter, notificationsFilterKinds } from './notificationsFilter';
+
+export const notificationsKeyRoot = resourceKeyRoot('notifications');
+export const notificationsQueryKey = (viewerId: ViewerId, filter: NotificationsFilter) =>
+  [...notificationsKeyRoot(viewerId), { filter }] as const;
+
+type Json = Readonly<Record<string, unknown>>;
+
+const isMap = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The request's variables for a page of the filter. */
+export function notificationsVariables(filter: NotificationsFilter, page: number): Json {
+  if (filter !== 'all') return { page, filter: notificationsFilterKinds[filter] };
+  return page === 1 ? { page, withCount: true, resetCount: true } : { page };
+}
+
+/** One page of the answer; `total` only where the request asked for the count. */
+export function readNotificationsPage(data: Json, withCount: boolean): Page<SiteNotification> {
+  const quality = persistenceProvider.getState().options.imageQuality;
+  const page = isMap(data.Page) ? data.Page : {};
+  const entries = Array.isArray(page.notifications) ? page.notifications : [];
+  const items = entries.flatMap((entry: unknown) => {
+    if (!isMap(entry)) throw new TypeError('a notification is not a map');
+    const read = SiteNotification.maybe(entry, quality);
+    return read === null ? [] : [read];
+  });
+  const pageInfo = isMap(page.pageInfo) ? page.pageInfo : {};
+  const hasNext = pageInfo.hasNextPage === true;
+  if (!withCount) return { items, hasNext };
+  const viewer = isMap(data.Viewer) ? data.Viewer : {};
+  const count = viewer.unreadNotificationCount;
+  return { items, hasNext, total: typeof count === 'number' ? count : 0 };
+}
+
+/** `notificationsProvider`: the viewer's notifications of the filter, page by page. */
+export function notificationsProvider(viewerId: ViewerId, filter: NotificationsFilter) {
+  return pagedQueryOptions({
+    queryKey: notificationsQueryKey(viewerId, filter),
+    fetchPage: async (page) => {
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      const variables = notificationsVariables(filter, page);
+      const data = await repositoryProvider.getState().request(Notifications, variables);
+      return readNotificationsPage(data, variables.withCount === true);
+    },
+  });
+}
+
+/** Pull to refresh: page 1 again, under the filter shown. */
+export function useResetNotifications(viewerId: ViewerId, filter: NotificationsFilter) {
+  const client = useQueryClient();
+  return () =>
+    void client.resetQueries({ queryKey: notificationsQueryKey(viewerId, filter), exact: true });
+}

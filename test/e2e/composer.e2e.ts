@@ -1,0 +1,138 @@
+/**
+ * The composer in the web build: a status with bold text and a link, previewed and posted; a
+ * refused post that keeps the text; a draft kept across closing the sheet and a reload; and a
+ * private message's draft that never starts a status.
+ */
+import type { Page, TestInfo } from '@playwright/test';
+
+import { TOKENS } from '../fake-service/resolvers/viewer';
+import { expect, type FakeControl, test, viewports } from './fixtures';
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
+  const path = testInfo.outputPath(file);
+  await page.screenshot({ path });
+  await testInfo.attach(file, { path, contentType: 'image/png' });
+}
+
+async function signInAsTovren(page: Page): Promise<void> {
+  await page.goto('/settings');
+  await page.evaluate(() =>
+    sessionStorage.setItem(
+      'velmora.pendingSignIn',
+      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+    ),
+  );
+  await page.goto(
+    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+  );
+  await expect(page).toHaveURL(/\/home/);
+}
+
+async function openInPlace(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const field = (page: Page) => page.getByTestId('compositionField');
+
+async function openComposer(page: Page): Promise<void> {
+  await page.getByTestId('newPost').click();
+  await expect(field(page)).toBeVisible();
+}
+
+async function closeByTappingOutside(page: Page): Promise<void> {
+  await page.getByTestId('sheetBackdrop').click({ position: { x: 10, y: 10 } });
+  await expect(field(page)).toHaveCount(0);
+}
+
+const saves = async (fake: FakeControl) =>
+  (await fake.requests())
+    .filter((r) => r.body.query.includes('mutation SaveStatusActivity'))
+    .map((r) => r.body.variables);
+
+const post = '**Lanterns** tonight, see [the schedule](https://anilist.co/forum/thread/7001)';
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  test.describe(`composer on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('writes, previews and posts a status', async ({ page, fake }, testInfo) => {
+      await signInAsTovren(page);
+      await openComposer(page);
+      await field(page).fill(post);
+      await keepScreenshot(page, testInfo, `composer-${name}.png`);
+      await page.getByText('Preview', { exact: true }).click();
+      const preview = page.getByTestId('compositionPreview');
+      await expect(preview.getByText('Lanterns', { exact: true })).toBeVisible();
+      await expect(preview.getByText('the schedule')).toBeVisible();
+      await expect(preview.getByText('**')).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `composer-preview-${name}.png`);
+
+      await page.getByLabel('Post', { exact: true }).click();
+      await expect(field(page)).toHaveCount(0);
+      await expect(page.getByTestId('compositionPreview')).toHaveCount(0);
+      expect(await saves(fake)).toEqual([{ text: post }]);
+      // Put first in the home feed from the saved answer (the list keeps its scroll place).
+      await expect(page.getByText('the schedule', { exact: true }).first()).toBeAttached();
+      await keepScreenshot(page, testInfo, `composer-posted-${name}.png`);
+    });
+
+    test('a refused post keeps the sheet and the text', async ({
+      page,
+      fake,
+      consoleErrors,
+    }, testInfo) => {
+      consoleErrors.allow(/status of 500/);
+      await signInAsTovren(page);
+      await openComposer(page);
+      await field(page).fill('kept through a failure');
+      await fake.script({ kind: 'errors', errors: [{ message: 'Posting is down.', status: 500 }] });
+      await page.getByLabel('Post', { exact: true }).click();
+      await expect(page.getByText('Failed to save')).toBeVisible();
+      await expect(field(page)).toHaveValue('kept through a failure');
+      await keepScreenshot(page, testInfo, `composer-failed-${name}.png`);
+      await closeByTappingOutside(page);
+      await openComposer(page);
+      await expect(field(page)).toHaveValue('kept through a failure');
+    });
+
+    test('a draft survives closing the sheet and a reload', async ({ page }) => {
+      await signInAsTovren(page);
+      await openComposer(page);
+      await field(page).fill('half a thought');
+      await closeByTappingOutside(page);
+      await openComposer(page);
+      await expect(field(page)).toHaveValue('half a thought');
+      await closeByTappingOutside(page);
+
+      // Give the device store its write before the page goes.
+      await page.waitForTimeout(500);
+      await signInAsTovren(page);
+      await openComposer(page);
+      await expect(field(page)).toHaveValue('half a thought');
+    });
+
+    test("a private message's draft never starts a status", async ({ page }, testInfo) => {
+      await signInAsTovren(page);
+      await openInPlace(page, '/activities/2');
+      await expect(page.getByText('New Message')).toBeVisible();
+      await openComposer(page);
+      await page.getByLabel('Make Private').click();
+      await expect(page.getByText('Message is now private')).toBeVisible();
+      await field(page).fill('only for Ysolde');
+      await keepScreenshot(page, testInfo, `composer-message-${name}.png`);
+      await closeByTappingOutside(page);
+
+      await openInPlace(page, '/home');
+      await openComposer(page);
+      await expect(field(page)).toHaveValue('');
+      await closeByTappingOutside(page);
+
+      await openInPlace(page, '/activities/2');
+      await openComposer(page);
+      await expect(field(page)).toHaveValue('only for Ysolde');
+    });
+  });
+}

@@ -1,0 +1,90 @@
+/**
+ * The notifications screen in the web build: the unread marks of the count reported with page 1,
+ * kept when page 2 arrives (which asks for no count and resets nothing), and the filter groups,
+ * from the sheet on a phone and the side selector on a tablet.
+ */
+import type { Page, TestInfo } from '@playwright/test';
+
+import { TOKENS } from '../fake-service/resolvers/viewer';
+import { expect, type FakeControl, test, viewports } from './fixtures';
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
+  const path = testInfo.outputPath(file);
+  await page.screenshot({ path });
+  await testInfo.attach(file, { path, contentType: 'image/png' });
+}
+
+async function signInAsTovren(page: Page): Promise<void> {
+  await page.goto('/settings');
+  await page.evaluate(() =>
+    sessionStorage.setItem(
+      'velmora.pendingSignIn',
+      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+    ),
+  );
+  await page.goto(
+    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+  );
+  await expect(page).toHaveURL(/\/home/);
+}
+
+async function openInPlace(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const notificationVariables = async (fake: FakeControl) =>
+  (await fake.requests())
+    .filter((r) => r.body.query.includes('query Notifications'))
+    .map((r) => r.body.variables);
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  test.describe(`notifications on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('unread marks across two pages, then a filter group', async ({ page, fake }, testInfo) => {
+      await signInAsTovren(page);
+      await openInPlace(page, '/notifications');
+      await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('unreadBar')).toHaveCount(3);
+      await keepScreenshot(page, testInfo, `notifications-${name}.png`);
+
+      // Down to the end of page 1: page 2 follows.
+      const list = page.getByTestId('pagedList');
+      await expect
+        .poll(async () => {
+          await list.hover();
+          await page.mouse.wheel(0, 4000);
+          return (await notificationVariables(fake)).length;
+        })
+        .toBeGreaterThanOrEqual(2);
+      expect((await notificationVariables(fake)).slice(-2)).toEqual([
+        { page: 1, withCount: true, resetCount: true },
+        { page: 2 },
+      ]);
+      await expect(page.getByText(' episode ').first()).toBeVisible();
+      await keepScreenshot(page, testInfo, `notifications-page2-${name}.png`);
+      await list.hover();
+      await page.mouse.wheel(0, -100_000);
+      await expect(page.getByTestId('unreadBar')).toHaveCount(3);
+
+      if (name === 'phone') {
+        await page.getByLabel('Filter').click();
+        await expect(page.getByText('Follows', { exact: true })).toBeVisible();
+        await keepScreenshot(page, testInfo, `notifications-filter-sheet-${name}.png`);
+        await page.getByText('Follows', { exact: true }).click();
+      } else {
+        await page.getByText('Follows', { exact: true }).click();
+      }
+      await expect(page.getByText(' followed you').first()).toBeVisible();
+      await expect(page.getByTestId('unreadBar')).toHaveCount(0);
+      expect((await notificationVariables(fake)).at(-1)).toEqual({
+        page: 1,
+        filter: ['FOLLOWING'],
+      });
+      await keepScreenshot(page, testInfo, `notifications-follows-${name}.png`);
+    });
+  });
+}
