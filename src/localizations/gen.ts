@@ -8,6 +8,7 @@ import type { shellEn } from './areas/shell';
 import type { storeEn } from './areas/store';
 import type { tagsEn } from './areas/tags';
 import type { editEn } from './areas/edit';
+import type { profileEn } from './areas/profile';
 import type { LanguageCode } from './plural';
 
 /**
@@ -26,4 +27,5 @@ export type AppLocalizations = {
   typeof storeEn &
   typeof notificationsEn &
   typeof tagsEn &
-  typeof editEn;
+  typeof editEn &
+  typeof profileEn;

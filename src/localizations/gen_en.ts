@@ -8,6 +8,7 @@ import { shellEn } from './areas/shell';
 import { storeEn } from './areas/store';
 import { tagsEn } from './areas/tags';
 import { editEn } from './areas/edit';
+import { profileEn } from './areas/profile';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -23,4 +24,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...notificationsEn,
   ...tagsEn,
   ...editEn,
+  ...profileEn,
 };

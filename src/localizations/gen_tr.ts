@@ -8,6 +8,7 @@ import { shellTr } from './areas/shell';
 import { storeTr } from './areas/store';
 import { tagsTr } from './areas/tags';
 import { editTr } from './areas/edit';
+import { profileTr } from './areas/profile';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsTr: AppLocalizations = {
@@ -23,4 +24,5 @@ export const appLocalizationsTr: AppLocalizations = {
   ...notificationsTr,
   ...tagsTr,
   ...editTr,
+  ...profileTr,
 };

@@ -14,20 +14,23 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/components/layout/barTheme';
 import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
+import { topBarHeight } from '@/components/layout/frameLayout';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
-import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
+import { UserTag } from '@/feature/user/userModel';
+import { useKeepViewerProfileLoaded } from '@/feature/user/userProvider';
+import { UserHomeView } from '@/feature/user/userView';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
@@ -143,6 +146,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const [selected, setSelected] = useState<HomeTab>(() => tab ?? storedTab);
 
   useKeepSettingsLoaded();
+  useKeepViewerProfileLoaded();
 
   // A route rebuilt with a tab selects it; one without a tab keeps the selection.
   const [routeTab, setRouteTab] = useState(tab);
@@ -255,17 +259,13 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     <TabBody key="discover" scrollCtrl={controllers.discover} testID="home-body-discover">
       <Slot name="DiscoverSubview" detail={formFactor} />
     </TabBody>,
-    <TabBody key="profile" scrollCtrl={controllers.profile} testID="home-body-profile">
-      <Slot name="UserHomeView" detail={viewer} />
-      {member ? (
-        // The viewer's own profile header offers the account dialog.
-        <Button mode="outlined" onPress={() => void showAccountPicker()}>
-          {texts.authSwitchAccount}
-        </Button>
-      ) : (
-        <LoginInstructions />
-      )}
-    </TabBody>,
+    <View key="profile" style={styles.fill} testID="home-body-profile">
+      <UserHomeView
+        tag={viewerId === null ? null : UserTag.ofId(viewerId)}
+        scrollCtrl={controllers.profile}
+        offset={topBarHeight}
+      />
+    </View>,
   ];
 
   const index = homeTabs.indexOf(selected);
