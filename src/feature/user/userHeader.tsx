@@ -58,9 +58,7 @@ function Details({ user }: { user: User }) {
         testID="userRoles"
         disabled={user.modRoles.length === 0}
         onPress={() =>
-          void showDialog(
-            <TextDialog title={texts.profileRoles} text={user.modRoles.join(', ')} />,
-          )
+          void showDialog(<TextDialog title={texts.profileRoles} text={user.modRoles.join(', ')} />)
         }
       >
         <TextRail items={rail} style={theme.app.text.labelMedium} />

@@ -56,8 +56,7 @@ export function readUser(map: JsonMap): User {
   return {
     id: required<number>(map.id, 'number', 'id'),
     name: required<string>(map.name, 'string', 'name'),
-    joined:
-      typeof createdAt === 'number' ? formattedDate(fromSecondsSinceEpoch(createdAt)) : null,
+    joined: typeof createdAt === 'number' ? formattedDate(fromSecondsSinceEpoch(createdAt)) : null,
     about: about === '' ? '' : parseMarkdown(about),
     avatarUrl: required<string>(asMap(map.avatar, 'avatar').large, 'string', 'avatar'),
     bannerImage: optionalText(map.bannerImage),

@@ -105,7 +105,7 @@ describe("the viewer's own page", () => {
     const first = await renderApp(<UserView tag={{ id: 7, name: null }} image={null} />);
     await screen.findByTestId('userCard-anime');
     expect(persistenceProvider.getState().accountGroup).toBe(before);
-    first.unmount();
+    await first.unmount();
 
     await signIn(new ScriptedRepository(service(() => viewer({ name: 'Wren2' }))));
     await renderApp(<UserView tag={{ id: 7, name: null }} image={null} />);
@@ -121,7 +121,7 @@ describe('the body', () => {
     const first = await renderApp(<UserView tag={{ id: 9, name: null }} image={null} />);
     expect(await screen.findByTestId('userAbout')).toBeTruthy();
     expect(screen.queryByText(/__there__/)).toBeNull();
-    first.unmount();
+    await first.unmount();
 
     await signIn(new ScriptedRepository(service(() => userMap({ about: '' }))));
     await renderApp(<UserView tag={{ id: 9, name: null }} image={null} />);
