@@ -8,3 +8,4 @@ export { default as notifications } from './notifications';
 export { default as mediaLists } from './mediaLists';
 export { default as entryEdit } from './entryEdit';
 export { default as tags } from './tags';
+export { default as profiles } from './profiles';
