@@ -251,6 +251,21 @@ export class FavoritesNotifier {
     }
   }
 
+  /** Drops the kind's items that the viewer unfavourited (the service no longer holds them). */
+  forget(type: FavoritesType, unfavorited: ReadonlySet<number>): void {
+    const current = this.client.getQueryData<Favorites>(this.key);
+    if (!current || unfavorited.size === 0) return;
+    const kept = current[type].items.filter((item) => !unfavorited.has(item.id));
+    this.client.setQueryData(
+      this.key,
+      withOrder(
+        current,
+        type,
+        kept.map((item) => item.id),
+      ),
+    );
+  }
+
   /** Sends the favourite toggle of one item of the kind: only that kind's variable. */
   async toggleFavorite(type: FavoritesType, id: number): Promise<void> {
     await repositoryProvider
