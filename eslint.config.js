@@ -2,7 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const htmlOnly = [{ name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' }];
+const htmlOnly = [
+  { name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' },
+  // The package's index brings the glyph maps of every icon set it ships.
+  { name: '@expo/vector-icons', message: "Use MaterialIcons from '@/components/materialIcons'." },
+];
 // One text primitive, so that a nested text inherits its parent's style and themed text looks
 // the same everywhere.
 const textPrimitiveOnly = ['react-native', 'react-native-paper'].map((name) => ({

@@ -1,12 +1,8 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { ActivitiesTag } from '@/feature/activity/activitiesFilter';
+import { ActivitiesView } from '@/feature/activity/activitiesView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function ActivitiesRoute() {
   const { id } = useRouteParams();
-  return (
-    <IdRoute
-      id={id}
-      render={(userId) => <PlaceholderView screen="ActivitiesView" args={{ userId }} />}
-    />
-  );
+  return <IdRoute id={id} render={(userId) => <ActivitiesView tag={ActivitiesTag.user(userId)} />} />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { CharacterView } from '@/feature/character/characterView';
 import { optionalParam } from '@/util/routeResolver';
+import { httpsImageOrNull } from '@/util/routes';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function CharacterRoute() {
@@ -8,10 +9,7 @@ export default function CharacterRoute() {
     <IdRoute
       id={id}
       render={(characterId) => (
-        <PlaceholderView
-          screen="CharacterView"
-          args={{ id: characterId, image: optionalParam(image) }}
-        />
+        <CharacterView id={characterId} imageUrl={httpsImageOrNull(optionalParam(image))} />
       )}
     />
   );

@@ -1,5 +1,6 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { MediaView } from '@/feature/media/mediaView';
 import { optionalParam } from '@/util/routeResolver';
+import { httpsImageOrNull } from '@/util/routes';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function MediaRoute() {
@@ -8,7 +9,7 @@ export default function MediaRoute() {
     <IdRoute
       id={id}
       render={(mediaId) => (
-        <PlaceholderView screen="MediaView" args={{ id: mediaId, image: optionalParam(image) }} />
+        <MediaView id={mediaId} coverUrl={httpsImageOrNull(optionalParam(image))} />
       )}
     />
   );

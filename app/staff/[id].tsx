@@ -1,5 +1,6 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { StaffView } from '@/feature/staff/staffView';
 import { optionalParam } from '@/util/routeResolver';
+import { httpsImageOrNull } from '@/util/routes';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function StaffRoute() {
@@ -8,7 +9,7 @@ export default function StaffRoute() {
     <IdRoute
       id={id}
       render={(staffId) => (
-        <PlaceholderView screen="StaffView" args={{ id: staffId, image: optionalParam(image) }} />
+        <StaffView id={staffId} imageUrl={httpsImageOrNull(optionalParam(image))} />
       )}
     />
   );

@@ -1,4 +1,4 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { StudioView } from '@/feature/studio/studioView';
 import { optionalParam } from '@/util/routeResolver';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
@@ -7,9 +7,7 @@ export default function StudioRoute() {
   return (
     <IdRoute
       id={id}
-      render={(studioId) => (
-        <PlaceholderView screen="StudioView" args={{ id: studioId, name: optionalParam(name) }} />
-      )}
+      render={(studioId) => <StudioView id={studioId} name={optionalParam(name)} />}
     />
   );
 }

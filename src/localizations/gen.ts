@@ -1,3 +1,7 @@
+import type { activityEn } from './areas/activity';
+import type { mediaEn } from './areas/media';
+import type { peopleEn } from './areas/people';
+import type { collectionEn } from './areas/collection';
 import type { coreEn } from './areas/core';
 import type { inputsEn } from './areas/inputs';
 import type { layoutEn } from './areas/layout';
@@ -26,6 +30,10 @@ export type AppLocalizations = {
   typeof shellEn &
   typeof storeEn &
   typeof notificationsEn &
+  typeof activityEn &
+  typeof collectionEn &
   typeof tagsEn &
   typeof editEn &
+  typeof mediaEn &
+  typeof peopleEn &
   typeof profileEn;

@@ -1,3 +1,7 @@
+import { activityEn } from './areas/activity';
+import { mediaEn } from './areas/media';
+import { peopleEn } from './areas/people';
+import { collectionEn } from './areas/collection';
 import { coreEn } from './areas/core';
 import { inputsEn } from './areas/inputs';
 import { layoutEn } from './areas/layout';
@@ -22,7 +26,11 @@ export const appLocalizationsEn: AppLocalizations = {
   ...shellEn,
   ...storeEn,
   ...notificationsEn,
+  ...activityEn,
+  ...collectionEn,
   ...tagsEn,
   ...editEn,
+  ...mediaEn,
+  ...peopleEn,
   ...profileEn,
 };

@@ -1,3 +1,7 @@
+import { activityTr } from './areas/activity';
+import { mediaTr } from './areas/media';
+import { peopleTr } from './areas/people';
+import { collectionTr } from './areas/collection';
 import { coreTr } from './areas/core';
 import { inputsTr } from './areas/inputs';
 import { layoutTr } from './areas/layout';
@@ -22,7 +26,11 @@ export const appLocalizationsTr: AppLocalizations = {
   ...shellTr,
   ...storeTr,
   ...notificationsTr,
+  ...activityTr,
+  ...collectionTr,
   ...tagsTr,
   ...editTr,
+  ...mediaTr,
+  ...peopleTr,
   ...profileTr,
 };

@@ -16,7 +16,12 @@ describe('handleIncomingLink', () => {
     ['https://www.anilist.co/anime/5/some-title', '/media/5'],
     ['https://www.anilist.co.evil.test/anime/5', '/404'],
     ['https://evil.test/www.anilist.co/anime/5', '/404'],
-    ['velmora://media/21?image=x', '/media/21?image=x'],
+    [
+      'velmora://media/21?image=https%3A%2F%2Fimg.example%2Fc.png',
+      '/media/21?image=https%3A%2F%2Fimg.example%2Fc.png',
+    ],
+    // A cover address that is not https is not taken along.
+    ['velmora://media/21?image=x', '/media/21'],
     ['velmora://media/abc', '/404'],
     ['exp://192.168.1.2:8081/--/media/5', 'exp://192.168.1.2:8081/--/media/5'],
     [

@@ -28,6 +28,17 @@ describe('resolvePath', () => {
     ['/forum', { screen: 'forum' }],
     ['/404', notFound],
     ['/media/21', { screen: 'media', id: 21, image: null }],
+    [
+      '/media/21?image=https%3A%2F%2Fimg%2Fa.png',
+      { screen: 'media', id: 21, image: 'https://img/a.png' },
+    ],
+    // A media page fetches its cover at once: only an https address is taken.
+    ['/media/21?image=http%3A%2F%2Fimg%2Fa.png', { screen: 'media', id: 21, image: null }],
+    ['/media/21?image=file%3A%2F%2F%2Fetc%2Fpasswd', { screen: 'media', id: 21, image: null }],
+    ['/media/21?image=javascript%3Aalert(1)', { screen: 'media', id: 21, image: null }],
+    ['/media/21?image=%2Fimg%2Fa.png', { screen: 'media', id: 21, image: null }],
+    ['/character/3?image=http%3A%2F%2Fimg%2Fa.png', { screen: 'character', id: 3, image: null }],
+    ['/staff/4?image=file%3A%2F%2F%2Fetc%2Fpasswd', { screen: 'staff', id: 4, image: null }],
     ['/media/abc', notFound],
     ['/media/', notFound],
     ['/media', notFound],
@@ -146,6 +157,11 @@ describe('Routes round trip', () => {
       Routes.media(21, 'https://x/y.png?a=1&b=2'),
       { screen: 'media', id: 21, image: 'https://x/y.png?a=1&b=2' },
     ],
+    [
+      Routes.character(3, 'https://x/a b.png?s=1&t=#2'),
+      { screen: 'character', id: 3, image: 'https://x/a b.png?s=1&t=#2' },
+    ],
+    [Routes.staff(4, 'https://x/%41.png'), { screen: 'staff', id: 4, image: 'https://x/%41.png' }],
     [Routes.activity(5, 'media:21'), { screen: 'activity', id: 5, feed: 'media:21' }],
     [Routes.home('discover'), { screen: 'home', tab: 'discover' }],
     [Routes.animeCollection(3), { screen: 'animeCollection', userId: 3 }],
@@ -156,6 +172,9 @@ describe('Routes round trip', () => {
   it('writes plain paths without empty query values', () => {
     expect(Routes.media(21)).toBe('/media/21');
     expect(Routes.media(21, '')).toBe('/media/21');
+    expect(Routes.media(21, 'http://img/a.png')).toBe('/media/21');
+    expect(Routes.character(3, 'http://img/a.png')).toBe('/character/3');
+    expect(Routes.staff(4, 'javascript:alert(1)')).toBe('/staff/4');
     expect(Routes.home()).toBe('/home');
     expect(Routes.studio(7, 'A&B')).toBe('/studio/7?name=A%26B');
   });

@@ -18,7 +18,7 @@ import { parseLink } from '@/extension/linkTarget';
 import { homeTabs, type HomeTab } from '@/feature/home/homeModel';
 
 import { config } from './config';
-import { type AppRoute, Routes } from './routes';
+import { type AppRoute, httpsImageOrNull, Routes } from './routes';
 
 export type ScreenRoute =
   | { screen: 'auth' }
@@ -157,7 +157,9 @@ function step(segments: readonly string[], query: Query): RouteStep {
   if (n === 2) {
     if ((imageScreens as readonly string[]).includes(first)) {
       const name = first as (typeof imageScreens)[number];
-      const image = optionalParam(query.get('image'));
+      const given = optionalParam(query.get('image'));
+      // A picture the page fetches at once: only an https address.
+      const image = name === 'review' ? given : httpsImageOrNull(given);
       return withId(second, (id) => ({ screen: name, id, image }));
     }
     switch (first) {

@@ -11,25 +11,42 @@ jest.setTimeout(30_000);
 
 describe('route files', () => {
   it.each([
-    ['/anime/5/some-title', '/media/5', 'MediaView', 'id: 5'],
-    [
-      '/media/21?image=https%3A%2F%2Fimg.test%2Fa.png',
-      '/media/21',
-      'MediaView',
-      'image: https://img.test/a.png',
-    ],
     // A name holding a literal "%25" reads back as it was sent (decoded once).
     ['/user/a%2525b', null, 'UserView', 'name: a%25b'],
     ['/user/17/animelist', '/user/17', 'UserView', 'id: 17'],
-    ['/studio/7?name=A%20%26%20B', '/studio/7', 'StudioView', 'name: A & B'],
     ['/forum/thread/5/comment/9', '/comment/9', 'CommentView', 'id: 9'],
     ['/forum/recent', '/forum', 'ForumView', null],
-    ['/collection/manga/3', '/collection/manga/3', 'CollectionView', 'ofAnime: false'],
   ])('%p shows %p', async (url, pathname, view, arg) => {
     await renderRouter(appDir, { initialUrl: url });
     expect(await screen.findByText(view)).toBeTruthy();
     if (arg) expect(screen.getByText(arg)).toBeTruthy();
     if (pathname) expect(screen).toHavePathname(pathname);
+  });
+
+  it('the studio page shows the name of its address, read back whole', async () => {
+    await renderRouter(appDir, { initialUrl: '/studio/7?name=A%20%26%20B%20%2325' });
+    expect((await screen.findAllByText('A & B #25')).length).toBeGreaterThan(0);
+    expect(screen).toHavePathname('/studio/7');
+  });
+
+  it('"/collection/manga/3" shows that user\'s manga collection, not a placeholder', async () => {
+    await renderRouter(appDir, { initialUrl: '/collection/manga/3' });
+    // No service answers here: the screen itself shows the failed load.
+    expect(await screen.findByTestId('collectionError')).toBeTruthy();
+    expect(screen.queryByText('CollectionView')).toBeNull();
+    expect(screen).toHavePathname('/collection/manga/3');
+  });
+
+  // The media page shows the cover of its address at once (an https one only), under its id.
+  it.each([
+    ['/anime/5/some-title', '/media/5', 5, false],
+    ['/media/21?image=https%3A%2F%2Fimg.test%2Fa.png', '/media/21', 21, true],
+    ['/media/21?image=http%3A%2F%2Fimg.test%2Fa.png', '/media/21', 21, false],
+  ])('%p shows the media page %p', async (url, pathname, id, cover) => {
+    await renderRouter(appDir, { initialUrl: url });
+    expect(await screen.findByTestId(`hero-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('headerImage') !== null).toBe(cover);
+    expect(screen).toHavePathname(pathname);
   });
 
   // The address's tab, else the stored one (the feed, by default).
@@ -70,11 +87,12 @@ describe('route files', () => {
       ['/%256Dedia/21', null],
       ['/home?tab=Manga', null],
       ['/user/a%2525b', 'name: a%25b'],
-      ['/media/21', 'id: 21'],
+      ['/media/21', 'hero-21'],
     ])('%p shows %p (null: the not-found page)', async (url, arg) => {
       fakePageAddress.set(url);
       await renderRouter(appDir, { initialUrl: url });
       if (arg === null) expect(await screen.findByText('404 Not Found')).toBeTruthy();
+      else if (arg.startsWith('hero-')) expect(await screen.findByTestId(arg)).toBeTruthy();
       else expect(await screen.findByText(arg)).toBeTruthy();
     });
   });

@@ -24,6 +24,19 @@ function withQuery<P extends `/${string}`>(path: P, query: Query): WithQuery<P> 
   return `${path}?${pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
+/**
+ * A cover or portrait address a page may fetch at once: only an https one. The "image" parameter comes
+ * from links and other apps too, so anything else is dropped rather than loaded.
+ */
+export function httpsImageOrNull(address: string | null | undefined): string | null {
+  if (address == null) return null;
+  try {
+    return new URL(address).protocol === 'https:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
 /** An id in decimal (a number's text needs no escape). */
 const id = (value: number): `${number}` => `${value}`;
 
@@ -35,10 +48,12 @@ export const Routes = {
   calendar: () => '/calendar' as const,
   forum: () => '/forum' as const,
   notFound: () => '/404' as const,
-  media: (mediaId: number, image?: string | null) => withQuery(`/media/${id(mediaId)}`, { image }),
+  media: (mediaId: number, image?: string | null) =>
+    withQuery(`/media/${id(mediaId)}`, { image: httpsImageOrNull(image) }),
   character: (characterId: number, image?: string | null) =>
-    withQuery(`/character/${id(characterId)}`, { image }),
-  staff: (staffId: number, image?: string | null) => withQuery(`/staff/${id(staffId)}`, { image }),
+    withQuery(`/character/${id(characterId)}`, { image: httpsImageOrNull(image) }),
+  staff: (staffId: number, image?: string | null) =>
+    withQuery(`/staff/${id(staffId)}`, { image: httpsImageOrNull(image) }),
   studio: (studioId: number, name?: string | null) =>
     withQuery(`/studio/${id(studioId)}`, { name }),
   user: (userId: number, image?: string | null) => withQuery(`/user/${id(userId)}`, { image }),

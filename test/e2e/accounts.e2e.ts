@@ -61,7 +61,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
     test("a guest's home frame and account dialog", async ({ page }, testInfo) => {
       await page.goto('/home');
       await expect(page.getByTestId('home-body-feed')).toBeVisible();
-      await expect(page.getByTestId('slot-ActivitiesSubView')).toBeVisible();
+      await expect(page.getByTestId('activity-6135')).toBeVisible();
       await keepScreenshot(page, testInfo, `home-${name}.png`);
 
       await openAccountDialog(page);

@@ -81,13 +81,20 @@ for (const [name, viewport] of Object.entries(viewports)) {
 test.describe('deep links', () => {
   test.use({ viewport: viewports.phone });
 
+  for (const [path, title] of [
+    ['/anime/101/some-title', 'Kaze no Tourou'],
+    ['/manga/201', 'Tetsu no Niwa'],
+  ] as const) {
+    test(`${path} opens the media page of ${title}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByTestId('mediaPage')).toBeVisible();
+      await expect(page.getByText(title).first()).toBeVisible();
+    });
+  }
+
   for (const [path, screen, id] of [
-    ['/anime/5/some-title', 'MediaView', 'id: 5'],
-    ['/manga/300', 'MediaView', 'id: 300'],
-    ['/character/3/Some-Name', 'CharacterView', 'id: 3'],
     ['/forum/thread/5/comment/9', 'CommentView', 'id: 9'],
     ['/forum/thread/5', 'ThreadView', 'id: 5'],
-    ['/collection/anime/2', 'CollectionView', 'userId: 2'],
   ] as const) {
     test(`${path} opens ${screen} (${id})`, async ({ page }) => {
       await page.goto(path);
@@ -96,10 +103,25 @@ test.describe('deep links', () => {
     });
   }
 
+  test("a character's site path opens the character's page", async ({ page }) => {
+    await page.goto('/character/3/Some-Name');
+    await expect(page.getByText('Show Spoilers').or(page.getByText('Full'))).toBeVisible();
+    await expect(page).toHaveURL(/\/character\/3$/);
+  });
+
+  test('/collection/anime/2 opens that user’s whole collection', async ({ page }) => {
+    await page.goto('/collection/anime/2');
+    await expect(page.getByRole('textbox', { name: 'Search' })).toHaveAttribute(
+      'placeholder',
+      'All',
+    );
+    await expect(page.getByTestId('collectionList')).toBeVisible();
+  });
+
   test('the site path is replaced by the app path of the screen', async ({ page }) => {
-    await page.goto('/anime/5/some-title');
-    await expect(screenName(page)).toHaveText('MediaView');
-    await expect(page).toHaveURL(/\/media\/5$/);
+    await page.goto('/anime/101/some-title');
+    await expect(page.getByTestId('mediaPage')).toBeVisible();
+    await expect(page).toHaveURL(/\/media\/101$/);
   });
 
   for (const [path, tab] of [
@@ -135,9 +157,11 @@ test.describe('deep links', () => {
     });
   }
 
-  test('query values and names read back whole', async ({ page }) => {
+  test('query values and names read back whole', async ({ page, consoleErrors }) => {
+    // No such studio: the header keeps the name of the address (the browser logs the 404).
+    consoleErrors.allow(/Failed to load resource/);
     await page.goto('/studio/7?name=Kyoto%20%26%20Co%3F%20%2325');
-    await expect(arg(page, 'name')).toHaveText('name: Kyoto & Co? #25');
+    await expect(page.locator('text="Kyoto & Co? #25" >> visible=true').first()).toBeVisible();
     await page.goto('/user/a%2525b');
     await expect(arg(page, 'name')).toHaveText('name: a%25b');
   });

@@ -1,14 +1,7 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { CollectionView } from '@/feature/collection/collectionView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function AnimeCollectionRoute() {
   const { id } = useRouteParams();
-  return (
-    <IdRoute
-      id={id}
-      render={(userId) => (
-        <PlaceholderView screen="CollectionView" args={{ userId, ofAnime: true }} />
-      )}
-    />
-  );
+  return <IdRoute id={id} render={(userId) => <CollectionView id={userId} ofAnime={true} />} />;
 }

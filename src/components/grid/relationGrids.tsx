@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
+import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import type { TileModelable } from '@/util/tileModelable';
@@ -131,6 +131,31 @@ function TileTexts({
   );
 }
 
+/** One card of `MonoRelationGrid`, for grids that lay their cells out themselves. */
+export function MonoRelationCell({
+  item,
+  onTap,
+  highContrast,
+  height,
+}: {
+  item: TileModelable;
+  onTap: (item: TileModelable) => void;
+  highContrast: boolean;
+  height: number;
+}) {
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
+  return (
+    <AppCard style={styles.card} onPress={() => onTap(item)} accessibilityLabel={item.tileTitle}>
+      <View style={[styles.tile, { height }]}>
+        <Cover url={item.tileImageUrl} width={height / coverRatio} side="left" />
+        <View style={[styles.texts, styles.spread]}>
+          <TileTexts item={item} lines={2} />
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
 /** Related items (staff, a character's manga, production roles), one per card. */
 export function MonoRelationGrid({
   items,
@@ -143,7 +168,6 @@ export function MonoRelationGrid({
   const label = useLineHeight(theme.fonts.labelSmall);
   const height = relationTileHeight('mono', body, label);
   const { layout, onLayout } = useGrid(240, height);
-  const AppCard = highContrast ? OutlinedCard : PlainCard;
 
   return (
     <GridList
@@ -153,18 +177,7 @@ export function MonoRelationGrid({
       keyOf={(item) => String(item.tileId)}
       listProps={listProps}
       renderCell={(item) => (
-        <AppCard
-          style={styles.card}
-          onPress={() => onTap(item)}
-          accessibilityLabel={item.tileTitle}
-        >
-          <View style={[styles.tile, { height }]}>
-            <Cover url={item.tileImageUrl} width={height / coverRatio} side="left" />
-            <View style={[styles.texts, styles.spread]}>
-              <TileTexts item={item} lines={2} />
-            </View>
-          </View>
-        </AppCard>
+        <MonoRelationCell item={item} onTap={onTap} highContrast={highContrast} height={height} />
       )}
     />
   );
@@ -172,6 +185,9 @@ export function MonoRelationGrid({
 
 /** A primary item with an optional secondary one, such as a character and its voice actor. */
 export type RelationPair = readonly [primary: TileModelable, secondary: TileModelable | null];
+
+export const relationPairKey = ([primary, secondary]: RelationPair) =>
+  `${primary.tileId}:${secondary?.tileId ?? ''}`;
 
 export type DualRelationGridProps = Readonly<
   {
@@ -181,6 +197,69 @@ export type DualRelationGridProps = Readonly<
     highContrast: boolean;
   } & ListProps<RelationPair>
 >;
+
+/** One card of `DualRelationGrid`, for grids that lay their cells out themselves. */
+export function DualRelationCell({
+  pair: [primary, secondary],
+  onTapPrimary,
+  onTapSecondary,
+  highContrast,
+  height,
+}: {
+  pair: RelationPair;
+  onTapPrimary: (item: TileModelable) => void;
+  onTapSecondary: (item: TileModelable) => void;
+  highContrast: boolean;
+  height: number;
+}) {
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
+  const imageWidth = height / coverRatio;
+  return (
+    <AppCard style={styles.card}>
+      <View style={[styles.tile, { height }]}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={primary.tileTitle}
+          onPress={() => onTapPrimary(primary)}
+        >
+          <Cover url={primary.tileImageUrl} width={imageWidth} side="left" />
+        </Pressable>
+        {secondary === null ? (
+          <Pressable style={styles.texts} onPress={() => onTapPrimary(primary)}>
+            <TileTexts item={primary} lines={2} />
+          </Pressable>
+        ) : (
+          <View style={[styles.texts, styles.apart]}>
+            <Pressable onPress={() => onTapPrimary(primary)}>
+              <Text variant="default" numberOfLines={2} ellipsizeMode="tail">
+                {primary.tileTitle}
+              </Text>
+              {primary.tileSubtitle != null && (
+                <Text variant="labelSmall" numberOfLines={1} ellipsizeMode="tail">
+                  {primary.tileSubtitle}
+                </Text>
+              )}
+            </Pressable>
+            <Divider style={styles.divider} />
+            <Pressable style={styles.end} onPress={() => onTapSecondary(secondary)}>
+              <TileTexts item={secondary} lines={1} style={styles.endText} />
+            </Pressable>
+          </View>
+        )}
+        {secondary !== null && (
+          <Pressable
+            key={secondary.tileId}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={secondary.tileTitle}
+            onPress={() => onTapSecondary(secondary)}
+          >
+            <Cover url={secondary.tileImageUrl} width={imageWidth} side="right" />
+          </Pressable>
+        )}
+      </View>
+    </AppCard>
+  );
+}
 
 /** Pairs of related items, such as characters with their voice actors, one pair per card. */
 export function DualRelationGrid({
@@ -194,61 +273,23 @@ export function DualRelationGrid({
   const body = useLineHeight(theme.fonts.bodyMedium);
   const label = useLineHeight(theme.fonts.labelSmall);
   const height = relationTileHeight('dual', body, label);
-  const imageWidth = height / coverRatio;
   const { layout, onLayout } = useGrid(300, height);
-  const AppCard = highContrast ? OutlinedCard : PlainCard;
 
   return (
     <GridList
       items={items}
       layout={layout}
       onLayout={onLayout}
-      keyOf={([primary, secondary]) => `${primary.tileId}:${secondary?.tileId ?? ''}`}
+      keyOf={relationPairKey}
       listProps={listProps}
-      renderCell={([primary, secondary]) => (
-        <AppCard style={styles.card}>
-          <View style={[styles.tile, { height }]}>
-            <Pressable
-              accessibilityRole="imagebutton"
-              accessibilityLabel={primary.tileTitle}
-              onPress={() => onTapPrimary(primary)}
-            >
-              <Cover url={primary.tileImageUrl} width={imageWidth} side="left" />
-            </Pressable>
-            {secondary === null ? (
-              <Pressable style={styles.texts} onPress={() => onTapPrimary(primary)}>
-                <TileTexts item={primary} lines={2} />
-              </Pressable>
-            ) : (
-              <View style={[styles.texts, styles.apart]}>
-                <Pressable onPress={() => onTapPrimary(primary)}>
-                  <Text variant="default" numberOfLines={2} ellipsizeMode="tail">
-                    {primary.tileTitle}
-                  </Text>
-                  {primary.tileSubtitle != null && (
-                    <Text variant="labelSmall" numberOfLines={1} ellipsizeMode="tail">
-                      {primary.tileSubtitle}
-                    </Text>
-                  )}
-                </Pressable>
-                <Divider style={styles.divider} />
-                <Pressable style={styles.end} onPress={() => onTapSecondary(secondary)}>
-                  <TileTexts item={secondary} lines={1} style={styles.endText} />
-                </Pressable>
-              </View>
-            )}
-            {secondary !== null && (
-              <Pressable
-                key={secondary.tileId}
-                accessibilityRole="imagebutton"
-                accessibilityLabel={secondary.tileTitle}
-                onPress={() => onTapSecondary(secondary)}
-              >
-                <Cover url={secondary.tileImageUrl} width={imageWidth} side="right" />
-              </Pressable>
-            )}
-          </View>
-        </AppCard>
+      renderCell={(pair) => (
+        <DualRelationCell
+          pair={pair}
+          onTapPrimary={onTapPrimary}
+          onTapSecondary={onTapSecondary}
+          highContrast={highContrast}
+          height={height}
+        />
       )}
     />
   );

@@ -1,9 +1,10 @@
 import { SegmentedButtons } from 'react-native-paper';
+import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
 
 import { useShownValue } from './shownValue';
 
-/** One segment: its value, icon and label. */
-export type Segment<T extends string> = Readonly<{ value: T; label: string; icon?: string }>;
+/** One segment: its value, icon (a name, or a function drawing it) and label. */
+export type Segment<T extends string> = Readonly<{ value: T; label: string; icon?: IconSource }>;
 
 export type StatefulSegmentedButtonProps<T extends string> = Readonly<{
   value: T;

@@ -50,7 +50,10 @@ export function TopBar({
           </Text>
         )}
         {trailing.map((view, i) => (
-          <View key={i}>{view}</View>
+          // Without a title the trailing views share the free width (a search field takes it).
+          <View key={i} style={title === undefined ? styles.trailingGrow : undefined}>
+            {view}
+          </View>
         ))}
       </View>
     </BlurredBar>
@@ -113,4 +116,5 @@ const styles = StyleSheet.create({
   row: { height: topBarHeight, flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   title: { flex: 1 },
+  trailingGrow: { flex: 1 },
 });

@@ -125,6 +125,9 @@ export function collectionProvider(
       return markFreshBuild(built, (fresh) => changes.settle(hash, since, prefix, fresh));
     },
     structuralSharing: settleFreshBuild,
+    // Loaded again only when asked (a pull to refresh, an invalidation, a new key): every screen
+    // piece that starts observing it would otherwise reload the whole collection.
+    staleTime: Infinity,
   });
 }
 

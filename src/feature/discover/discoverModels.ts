@@ -3,14 +3,7 @@
 
 /** The kinds of results the discover tab searches. */
 export type DiscoverType =
-  | 'anime'
-  | 'manga'
-  | 'character'
-  | 'staff'
-  | 'studio'
-  | 'user'
-  | 'review'
-  | 'recommendation';
+  'anime' | 'manga' | 'character' | 'staff' | 'studio' | 'user' | 'review' | 'recommendation';
 
 export const discoverTypes: readonly DiscoverType[] = [
   'anime',

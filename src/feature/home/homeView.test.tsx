@@ -28,6 +28,10 @@ jest.mock('expo-router', () => ({
   },
 }));
 
+// The feed tab's list loads from the service, which these tests of the frame do not have; the
+// feed has its own tests (feature/activity).
+jest.mock('@/feature/activity/activitiesSubView', () => ({ ActivitiesSubView: () => null }));
+
 const phone: Theming = { formFactor: 'phone', rightButtonOrientation: true };
 const tablet: Theming = { formFactor: 'tablet', rightButtonOrientation: true };
 
@@ -131,13 +135,13 @@ describe('the selected tab', () => {
 describe('what each tab shows', () => {
   it('gives a guest on the anime tab no bar content, no button, and the login instructions', async () => {
     await show(<HomeView tab="anime" />);
-    expect(screen.queryByTestId('slot-CollectionTopBarTrailingContent')).toBeNull();
+    expect(screen.queryByTestId('collectionTopBar')).toBeNull();
     expect(screen.queryByTestId('animeFloatingAction')).toBeNull();
     expect(screen.getAllByTestId('login-instructions').length).toBeGreaterThan(0);
   });
 
   it.each<[HomeTab, Theming, string | null]>([
-    ['feed', phone, 'newPost'],
+    ['feed', phone, null],
     ['discover', phone, 'switchDiscover'],
     ['discover', tablet, null],
     ['profile', phone, null],
@@ -162,7 +166,7 @@ describe('what each tab shows', () => {
     expect(screen.getByTestId('mangaFloatingAction')).toBeTruthy();
     await act(async () => void new HomeNotifier(client).expandCollection(false));
     expect(screen.queryByTestId('mangaFloatingAction') !== null).toBe(shown);
-    expect(screen.getByTestId('slot-CollectionTopBarTrailingContent')).toBeTruthy();
+    expect(screen.getByTestId('collectionTopBar')).toBeTruthy();
   });
 
   it('opens the settings on a second tap of the profile at its top', async () => {

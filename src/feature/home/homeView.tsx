@@ -26,7 +26,12 @@ import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout
 import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
+import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
+import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
+import { CollectionFloatingAction } from '@/feature/collection/collectionFloatingAction';
+import { CollectionTopBarTrailingContent } from '@/feature/collection/collectionTopBar';
+import { CollectionSubview } from '@/feature/collection/collectionView';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { UserTag } from '@/feature/user/userModel';
 import { useKeepViewerProfileLoaded } from '@/feature/user/userProvider';
@@ -39,6 +44,7 @@ import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';
 import { HomeTab, homeTabs } from './homeModel';
+import { KeepViewerCollectionsLoaded, viewerCollectionTag } from './homeCollections';
 import { releaseHomeKeptQueries, useHome } from './homeProvider';
 
 const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
@@ -191,7 +197,6 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   };
 
   const member = viewerId !== null;
-  const viewer = viewerId === null ? 'guest' : `viewer ${viewerId}`;
   const topBar: ReactElement = (() => {
     switch (selected) {
       case 'feed':
@@ -199,20 +204,20 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
           <TopBar
             key="feedTopBar"
             title={HomeTab.localize('feed', texts)}
-            trailing={[<Slot key="trailing" name="FeedTopBarTrailingContent" />]}
+            trailing={[<FeedTopBarTrailingContent key="trailing" />]}
           />
         );
       case 'anime':
       case 'manga':
-        if (!member) return <EmptyTopBar key="empty" />;
+        if (viewerId === null) return <EmptyTopBar key="empty" />;
         return (
           <TopBar
             key={`${selected}CollectionTopBar`}
             trailing={[
-              <Slot
+              <CollectionTopBarTrailingContent
                 key="trailing"
-                name="CollectionTopBarTrailingContent"
-                detail={`${selected}, ${viewer}`}
+                tag={viewerCollectionTag(selected === 'anime', viewerId)}
+                focusNode={controllers.searchOf(selected) ?? undefined}
               />,
             ]}
           />
@@ -234,28 +239,31 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     formFactor,
     didExpand: selected === 'anime' ? home.didExpandAnimeCollection : home.didExpandMangaCollection,
     controllers,
+    viewerId,
   });
 
-  const collectionBody = (ofAnime: boolean) =>
-    member ? (
-      <Slot
-        name="CollectionSubview"
-        detail={`${ofAnime ? 'anime' : 'manga'}, ${viewer}, ${formFactor}`}
+  // The collections scroll in their own lists, followed by the tabs' controllers.
+  const collectionBody = (ofAnime: boolean) => (
+    <View
+      key={ofAnime ? 'anime' : 'manga'}
+      style={styles.fill}
+      testID={`home-body-${ofAnime ? 'anime' : 'manga'}`}
+    >
+      <CollectionSubview
+        key={String(ofAnime)}
+        tag={viewerCollectionTag(ofAnime, viewerId)}
+        scrollCtrl={ofAnime ? controllers.anime : controllers.manga}
+        formFactor={formFactor}
       />
-    ) : (
-      <LoginInstructions />
-    );
+    </View>
+  );
 
   const bodies = [
-    <TabBody key="feed" scrollCtrl={controllers.feed} testID="home-body-feed">
-      <Slot name="ActivitiesSubView" detail="HomeActivitiesTag" />
-    </TabBody>,
-    <TabBody key="anime" scrollCtrl={controllers.anime} testID="home-body-anime">
-      {collectionBody(true)}
-    </TabBody>,
-    <TabBody key="manga" scrollCtrl={controllers.manga} testID="home-body-manga">
-      {collectionBody(false)}
-    </TabBody>,
+    <View key="feed" style={styles.fill} testID="home-body-feed">
+      <ActivitiesSubView tag={homeActivitiesTag} scrollCtrl={controllers.feed} />
+    </View>,
+    collectionBody(true),
+    collectionBody(false),
     <TabBody key="discover" scrollCtrl={controllers.discover} testID="home-body-discover">
       <Slot name="DiscoverSubview" detail={formFactor} />
     </TabBody>,
@@ -271,6 +279,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const index = homeTabs.indexOf(selected);
   return (
     <View testID="home-view" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      {viewerId !== null && <KeepViewerCollectionsLoaded viewerId={viewerId} />}
       <AdaptiveScaffold
         topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
         floatingAction={floatingAction ?? undefined}
@@ -298,26 +307,27 @@ export function floatingActionOf(
     formFactor,
     didExpand,
     controllers,
+    viewerId,
   }: {
     member: boolean;
     formFactor: FormFactor;
     didExpand: boolean;
     controllers: HomeControllers;
+    viewerId: number | null;
   },
 ): ReactElement | null {
   switch (tab) {
     case 'feed':
-      return (
-        <HidingFloatingActionButton key="feed" scrollCtrl={controllers.feed}>
-          <SlotButton name="FeedFloatingAction" testID="newPost" />
-        </HidingFloatingActionButton>
-      );
+      // "New Post" opens the composer, which is not built yet.
+      return null;
     case 'anime':
     case 'manga':
-      if (!member || (formFactor === 'tablet' && didExpand)) return null;
+      if (viewerId === null || (formFactor === 'tablet' && didExpand)) return null;
       return (
         <HidingFloatingActionButton key={tab} scrollCtrl={controllers.scrollOf(tab)}>
-          <SlotButton name="CollectionFloatingAction" testID={`${tab}FloatingAction`} />
+          <View testID={`${tab}FloatingAction`}>
+            <CollectionFloatingAction tag={viewerCollectionTag(tab === 'anime', viewerId)} />
+          </View>
         </HidingFloatingActionButton>
       );
     case 'discover':

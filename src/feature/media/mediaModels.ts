@@ -389,3 +389,34 @@ export const EntrySort = {
     }
   },
 } as const;
+
+/** The kinds of a media's external links; their order orders the links. */
+export type ExternalLinkType = 'info' | 'social' | 'streaming';
+
+export const externalLinkTypes: readonly ExternalLinkType[] = ['info', 'social', 'streaming'];
+
+/** The media page's tabs, in the order they stand when the overview is shown. */
+export type MediaTab =
+  | 'info'
+  | 'relations'
+  | 'characters'
+  | 'staff'
+  | 'reviews'
+  | 'threads'
+  | 'following'
+  | 'activities'
+  | 'recommendations'
+  | 'statistics';
+
+export const mediaTabs: readonly MediaTab[] = [
+  'info',
+  'relations',
+  'characters',
+  'staff',
+  'reviews',
+  'threads',
+  'following',
+  'activities',
+  'recommendations',
+  'statistics',
+];

@@ -5,7 +5,10 @@
 export { default as viewer } from './viewer';
 export { default as media } from './media';
 export { default as notifications } from './notifications';
+export { default as activities } from './activities';
 export { default as mediaLists } from './mediaLists';
 export { default as entryEdit } from './entryEdit';
 export { default as tags } from './tags';
+export { default as mediaPage } from './mediaPage';
+export { default as people } from './people';
 export { default as profiles } from './profiles';

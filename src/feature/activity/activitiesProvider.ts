@@ -1,0 +1,254 @@
+/**
+ * `activitiesProvider(tag, filter, viewerId)`: one activity feed (the home feed, a user's, a
+ * media's) as an infinite query, and `ActivitiesNotifier`, the operations that put a saved post
+ * into the feeds. The toggles and the removal are mutations (`activityActions.ts`).
+ *
+ * Rules:
+ * - The key is the account, the tag and the filter's variables: a new filter, or another
+ *   account, is another list, loaded from page 1.
+ * - A feed lives while something observes it; the home feed stays until the home screen closes
+ *   and drops it (`releaseHomeKeptQueries`). Each media page holds an
+ *   observer of its own (`useKeepActivitiesAlive`), so that two open pages of one media share
+ *   the feed and the one closing first does not take it from the other.
+ * - Pages overlap when activities arrive between two loads: a page's rows whose ids are not
+ *   below the last row of the page before are left out (`feedItems`, on the cached pages).
+ * - Rows that cannot be read are left out without a message.
+ */
+import {
+  type InfiniteData,
+  infiniteQueryOptions,
+  type QueryClient,
+  useInfiniteQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import type { Repository } from '@/feature/viewer/repositoryModel';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import type { Page, PagedData } from '@/util/paged';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import type { ImageQuality } from '@/util/theming';
+
+import {
+  type ActivitiesFilter,
+  ActivitiesTag,
+  toGraphQlVariables,
+  type ActivitiesTag as Tag,
+} from './activitiesFilter';
+import {
+  Activity,
+  listActivityFragment,
+  messageActivityFragment,
+  textActivityFragment,
+} from './activityModel';
+
+export const activitiesQuery = gql`
+  query Activities(
+    $userId: Int
+    $userIdNot: Int
+    $mediaId: Int
+    $page: Int = 1
+    $isFollowing: Boolean
+    $hasRepliesOrText: Boolean
+    $typeIn: [ActivityType]
+    $createdBefore: Int
+  ) {
+    Page(page: $page) {
+      pageInfo {
+        hasNextPage
+      }
+      activities(
+        userId: $userId
+        userId_not: $userIdNot
+        mediaId: $mediaId
+        isFollowing: $isFollowing
+        hasRepliesOrTypeText: $hasRepliesOrText
+        type_in: $typeIn
+        createdAt_lesser: $createdBefore
+        sort: [PINNED, ID_DESC]
+      ) {
+        ... on TextActivity {
+          ...textActivity
+        }
+        ... on ListActivity {
+          ...listActivity
+        }
+        ... on MessageActivity {
+          ...messageActivity
+        }
+      }
+    }
+  }
+  ${textActivityFragment}
+  ${listActivityFragment}
+  ${messageActivityFragment}
+`;
+
+export const activitiesKeyRoot = resourceKeyRoot('activities');
+
+export function activitiesQueryKey(viewerId: ViewerId, tag: Tag, filter: ActivitiesFilter) {
+  return [...activitiesKeyRoot(viewerId), ...ActivitiesTag.keyOf(tag), toGraphQlVariables(filter)];
+}
+
+/** One page as loaded: the readable activities and the id of its last row, read or not. */
+export type FeedPage = Page<Activity> & Readonly<{ lastRowId?: number | null }>;
+
+export type FeedData = InfiniteData<FeedPage, number>;
+
+export interface ActivitiesDependencies {
+  viewerId: () => number | null;
+  repository: () => Repository;
+  imageQuality: () => ImageQuality;
+}
+
+const appDependencies: ActivitiesDependencies = {
+  viewerId: () => viewerIdProvider.get(),
+  repository: () => repositoryProvider.getState(),
+  imageQuality: () => persistenceProvider.getState().options.imageQuality,
+};
+
+const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Reads one page of the `Activities` answer. */
+export function readFeedPage(
+  data: Readonly<Record<string, unknown>>,
+  viewerId: ViewerId,
+  quality: ImageQuality,
+): FeedPage {
+  const page = isMap(data.Page) ? data.Page : {};
+  const rows = Array.isArray(page.activities) ? (page.activities as unknown[]) : [];
+  const items = rows.flatMap((row) => Activity.maybe(row, viewerId, quality) ?? []);
+  const last = rows.length > 0 ? rows[rows.length - 1] : undefined;
+  const lastRowId = isMap(last) && typeof last.id === 'number' ? last.id : null;
+  const info = isMap(page.pageInfo) ? page.pageInfo : {};
+  return { items, hasNext: info.hasNextPage === true, lastRowId };
+}
+
+/**
+ * The feed's items in order, each page without the rows that repeat what the pages before
+ * showed: ids not below the last row of the latest page that had rows.
+ */
+export function feedItems(data: FeedData | undefined): Activity[] {
+  const items: Activity[] = [];
+  let lastId: number | null = null;
+  for (const page of data?.pages ?? []) {
+    for (const item of page.items) if (lastId === null || item.id < lastId) items.push(item);
+    if (page.lastRowId != null) lastId = page.lastRowId;
+  }
+  return items;
+}
+
+/** The cached pages as the paged view draws them: one page of the de-duplicated items. */
+function selectFeed(data: FeedData): PagedData<Activity> {
+  const last = data.pages[data.pages.length - 1];
+  return {
+    pages: [{ items: feedItems(data), hasNext: last?.hasNext ?? false }],
+    pageParams: [data.pageParams[data.pageParams.length - 1] ?? 1],
+  };
+}
+
+export function activitiesProvider(
+  tag: Tag,
+  filter: ActivitiesFilter,
+  viewerId: ViewerId,
+  dependencies: ActivitiesDependencies = appDependencies,
+) {
+  return infiniteQueryOptions({
+    queryKey: activitiesQueryKey(viewerId, tag, filter),
+    queryFn: async ({ pageParam }): Promise<FeedPage> => {
+      assertActiveAccount(viewerId, dependencies.viewerId());
+      const data = await dependencies
+        .repository()
+        .request(activitiesQuery, { page: pageParam, ...toGraphQlVariables(filter) });
+      return readFeedPage(data, viewerId, dependencies.imageQuality());
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last: FeedPage, _pages, lastPage: number) =>
+      last.hasNext ? lastPage + 1 : undefined,
+    select: selectFeed,
+    // The home screen keeps its feed for its whole life and drops it when it closes.
+    ...(tag.kind === 'home' ? { gcTime: Infinity } : {}),
+  });
+}
+
+/** Keeps a feed loaded while the caller lives (a media page, across its tab switches). */
+export function useKeepActivitiesAlive(tag: Tag, filter: ActivitiesFilter, viewerId: ViewerId) {
+  useInfiniteQuery({ ...activitiesProvider(tag, filter, viewerId), notifyOnChangeProps: [] });
+}
+
+/** Changes every cached copy of the account's feeds, page by page. */
+export function updateFeeds(
+  client: QueryClient,
+  viewerId: ViewerId,
+  update: (page: FeedPage, key: readonly unknown[]) => FeedPage,
+): void {
+  for (const query of client.getQueryCache().findAll({ queryKey: activitiesKeyRoot(viewerId) })) {
+    const data = query.state.data as FeedData | undefined;
+    if (data === undefined) continue;
+    const pages = data.pages.map((page) => update(page, query.queryKey));
+    if (pages.every((page, i) => page === data.pages[i])) continue;
+    client.setQueryData<FeedData>(query.queryKey, { ...data, pages });
+  }
+}
+
+/** Every cached activity of the account with this id (one per feed that holds it). */
+export function findCached(client: QueryClient, viewerId: ViewerId, id: number): Activity | null {
+  for (const query of client.getQueryCache().findAll({ queryKey: activitiesKeyRoot(viewerId) })) {
+    const data = query.state.data as FeedData | undefined;
+    for (const page of data?.pages ?? []) {
+      const found = page.items.find((item) => item.id === id);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+export function replaceIn(page: FeedPage, activity: Activity): FeedPage {
+  const at = page.items.findIndex((item) => item.id === activity.id);
+  if (at < 0) return page;
+  const items = [...page.items];
+  items[at] = activity;
+  return { ...page, items };
+}
+
+/** The operations on one feed that do not go to the service. */
+export class ActivitiesNotifier {
+  constructor(
+    private readonly client: QueryClient,
+    private readonly tag: Tag,
+    private readonly filter: ActivitiesFilter,
+    private readonly viewerId: ViewerId,
+    private readonly dependencies: ActivitiesDependencies = appDependencies,
+  ) {}
+
+  private get key() {
+    return activitiesQueryKey(this.viewerId, this.tag, this.filter);
+  }
+
+  /** Puts a post just saved first; nothing before the first page arrived or for an unread map. */
+  prepend(map: unknown): void {
+    const activity = Activity.maybe(map, this.viewerId, this.dependencies.imageQuality());
+    if (activity === null) return;
+    this.client.setQueryData<FeedData>(this.key, (data) => {
+      if (data === undefined || data.pages.length === 0) return data;
+      const [first, ...rest] = data.pages;
+      return { ...data, pages: [{ ...first!, items: [activity, ...first!.items] }, ...rest] };
+    });
+  }
+
+  /** Puts an edited activity in place of the one with its id, in every feed that shows it. */
+  replace(activity: Activity): void {
+    updateFeeds(this.client, this.viewerId, (page) => replaceIn(page, activity));
+  }
+}
+
+export function useActivitiesNotifier(tag: Tag, filter: ActivitiesFilter, viewerId: ViewerId) {
+  const client = useQueryClient();
+  return useMemo(
+    () => new ActivitiesNotifier(client, tag, filter, viewerId),
+    [client, tag, filter, viewerId],
+  );
+}

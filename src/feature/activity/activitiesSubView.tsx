@@ -1,0 +1,83 @@
+/**
+ * A feed drawn as a paged list of activity cards (the home screen's feed tab, a user's
+ * activities page). Each card's footer sends its changes through its own activity's mutations.
+ */
+import { router } from 'expo-router';
+import { useMemo } from 'react';
+
+import { failureText, PagedView } from '@/components/pagedView';
+import type { ScrollController } from '@/extension/scrollControllerExtension';
+import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
+import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { Routes } from '@/util/routes';
+
+import { type ActivitiesTag, ActivitiesTag as Tags } from './activitiesFilter';
+import { useActivitiesFilter } from './activitiesFilterProvider';
+import { activitiesProvider } from './activitiesProvider';
+import { useActivityActions } from './activityActions';
+import { ActivityCard, isTarget } from './activityCard';
+import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
+import type { Activity } from './activityModel';
+
+function FeedItem({
+  activity,
+  tag,
+  viewerId,
+  analogClock,
+  highContrast,
+}: {
+  activity: Activity;
+  tag: ActivitiesTag;
+  viewerId: number | null;
+  analogClock: boolean;
+  highContrast: boolean;
+}) {
+  const changes = useActivityActions(activity.id, viewerId, failureText);
+  const actions: ActivityFooterActions = {
+    ...changes,
+    openReplies: (shown) => {
+      if (isTarget(shown.id)) router.push(Routes.activity(shown.id, Tags.toQueryParam(tag)));
+    },
+  };
+  return (
+    <ActivityCard
+      activity={activity}
+      withHeader
+      analogClock={analogClock}
+      highContrast={highContrast}
+      footer={<ActivityFooter activity={activity} actions={actions} />}
+    />
+  );
+}
+
+export function ActivitiesSubView({
+  tag,
+  scrollCtrl,
+}: {
+  tag: ActivitiesTag;
+  scrollCtrl: ScrollController;
+}) {
+  const viewerId = useViewerId();
+  const options = usePersistence((persistence) => persistence.options);
+  const filter = useActivitiesFilter(tag);
+  const settings = useSettingsNotifier();
+  const query = useMemo(() => activitiesProvider(tag, filter, viewerId), [tag, filter, viewerId]);
+  return (
+    <PagedView
+      query={query}
+      scrollCtrl={scrollCtrl}
+      keyOf={(activity) => String(activity.id)}
+      // The home feed's pull also asks for the unread count again.
+      onRefresh={tag.kind === 'home' ? () => void settings.refetchUnread() : undefined}
+      renderItem={(activity) => (
+        <FeedItem
+          activity={activity}
+          tag={tag}
+          viewerId={viewerId}
+          analogClock={options.analogClock}
+          highContrast={options.highContrast}
+        />
+      )}
+    />
+  );
+}

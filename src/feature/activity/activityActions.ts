@@ -1,0 +1,316 @@
+/**
+ * The changes a card's footer sends: like, subscription and pin (taps that show at once) and
+ * removal. Each is a mutation with its own scope per activity, so one activity's taps reach the
+ * service in order; every feed of the account that holds the activity shows the change.
+ *
+ * Rules:
+ * - The service toggles: two quick taps are two toggles. Only the last request of an activity's
+ *   queue settles what is shown: its answer where the document selects the state (likes, the
+ *   subscription, the pin), or, when it fails, the fields as they were before that tap, with the
+ *   failure in a snack bar. An earlier failure changes nothing: the later tap decides.
+ * - Only the activity's own fields are put back on a failure, never a whole feed, so a change to
+ *   another activity that landed meanwhile stays.
+ * - A pin sets the flag; only the author's own feed, whose order puts the pin first, moves a
+ *   pinned activity to its top, and an unpin there reloads page 1 to find its place. No other
+ *   activity's flag is touched: a feed can show pins of several people.
+ * - A removal leaves every feed once the service confirmed it; a failure leaves it in place.
+ */
+import { type QueryClient, useMutation, type UseMutationOptions } from '@tanstack/react-query';
+
+import { SnackBarExtension } from '@/extension/snackBarExtension';
+import type { Repository } from '@/feature/viewer/repositoryModel';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import { isLastInScope } from '@/util/query/optimistic';
+import type { ViewerId } from '@/util/query/queryKeys';
+
+import {
+  activitiesKeyRoot,
+  type FeedData,
+  type FeedPage,
+  findCached,
+  updateFeeds,
+} from './activitiesProvider';
+import { type Activity, type ActivityChanges, withChanges } from './activityModel';
+
+export const toggleLikeMutation = gql`
+  mutation ToggleLike($id: Int, $type: LikeableType) {
+    ToggleLikeV2(id: $id, type: $type) {
+      ... on ListActivity {
+        likeCount
+        isLiked
+      }
+      ... on TextActivity {
+        likeCount
+        isLiked
+      }
+      ... on MessageActivity {
+        likeCount
+        isLiked
+      }
+      ... on ActivityReply {
+        likeCount
+        isLiked
+      }
+      ... on Thread {
+        likeCount
+        isLiked
+      }
+      ... on ThreadComment {
+        likeCount
+        isLiked
+      }
+    }
+  }
+`;
+
+export const toggleActivitySubscriptionMutation = gql`
+  mutation ToggleActivitySubscription($id: Int, $subscribe: Boolean) {
+    ToggleActivitySubscription(activityId: $id, subscribe: $subscribe) {
+      ... on ListActivity {
+        isSubscribed
+      }
+      ... on TextActivity {
+        isSubscribed
+      }
+      ... on MessageActivity {
+        isSubscribed
+      }
+    }
+  }
+`;
+
+export const toggleActivityPinMutation = gql`
+  mutation ToggleActivityPin($id: Int, $pinned: Boolean) {
+    ToggleActivityPin(id: $id, pinned: $pinned) {
+      ... on ListActivity {
+        isPinned
+      }
+      ... on TextActivity {
+        isPinned
+      }
+    }
+  }
+`;
+
+export const deleteActivityMutation = gql`
+  mutation DeleteActivity($id: Int) {
+    DeleteActivity(id: $id) {
+      deleted
+    }
+  }
+`;
+
+export type ActivityToggle = 'like' | 'subscription' | 'pin';
+
+type Json = Readonly<Record<string, unknown>>;
+
+const isMap = (value: unknown): value is Json =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** What a toggle sends and how it reads the answer. */
+const toggles: Readonly<
+  Record<
+    ActivityToggle,
+    {
+      document: string;
+      variables: (activity: Activity, wanted: boolean) => Record<string, unknown>;
+      /** The change shown at once. */
+      apply: (activity: Activity, wanted: boolean) => ActivityChanges;
+      /** The state the answer says the service holds; empty when it says nothing readable. */
+      fromAnswer: (data: Json) => ActivityChanges;
+    }
+  >
+> = {
+  like: {
+    document: toggleLikeMutation,
+    variables: (activity) => ({ id: activity.id, type: 'ACTIVITY' }),
+    apply: (activity, wanted) => ({
+      isLiked: wanted,
+      likeCount: Math.max(
+        0,
+        activity.likeCount + (wanted === activity.isLiked ? 0 : wanted ? 1 : -1),
+      ),
+    }),
+    fromAnswer: (data) => {
+      const answer = isMap(data.ToggleLikeV2) ? data.ToggleLikeV2 : {};
+      return {
+        ...(typeof answer.isLiked === 'boolean' ? { isLiked: answer.isLiked } : {}),
+        ...(typeof answer.likeCount === 'number' ? { likeCount: answer.likeCount } : {}),
+      };
+    },
+  },
+  subscription: {
+    document: toggleActivitySubscriptionMutation,
+    variables: (activity, wanted) => ({ id: activity.id, subscribe: wanted }),
+    apply: (_activity, wanted) => ({ isSubscribed: wanted }),
+    fromAnswer: (data) => {
+      const answer = isMap(data.ToggleActivitySubscription) ? data.ToggleActivitySubscription : {};
+      return typeof answer.isSubscribed === 'boolean' ? { isSubscribed: answer.isSubscribed } : {};
+    },
+  },
+  pin: {
+    document: toggleActivityPinMutation,
+    variables: (activity, wanted) => ({ id: activity.id, pinned: wanted }),
+    apply: (_activity, wanted) => ({ isPinned: wanted }),
+    fromAnswer: (data) => {
+      const answer = isMap(data.ToggleActivityPin) ? data.ToggleActivityPin : {};
+      return typeof answer.isPinned === 'boolean' ? { isPinned: answer.isPinned } : {};
+    },
+  },
+};
+
+function changeEverywhere(
+  client: QueryClient,
+  viewerId: ViewerId,
+  id: number,
+  changes: ActivityChanges,
+) {
+  updateFeeds(client, viewerId, (page) => {
+    const at = page.items.findIndex((item) => item.id === id);
+    if (at < 0) return page;
+    const items = [...page.items];
+    items[at] = withChanges(items[at]!, changes);
+    return { ...page, items };
+  });
+}
+
+const holds = (data: FeedData | undefined, id: number) =>
+  data?.pages.some((page) => page.items.some((item) => item.id === id)) ?? false;
+
+const isAuthorFeed = (key: readonly unknown[], authorId: number) =>
+  key[3] === 'user' && key[4] === authorId;
+
+/** After a confirmed pin or unpin: the author's own feed shows its pin first. */
+function placePin(client: QueryClient, viewerId: ViewerId, activity: Activity, pinned: boolean) {
+  const feeds = client.getQueryCache().findAll({ queryKey: activitiesKeyRoot(viewerId) });
+  for (const query of feeds) {
+    if (!isAuthorFeed(query.queryKey, activity.authorId)) continue;
+    const data = query.state.data as FeedData | undefined;
+    if (data === undefined || !holds(data, activity.id)) continue;
+    if (!pinned) {
+      // Its place among the unpinned is known to the service alone.
+      void client.resetQueries({ queryKey: query.queryKey, exact: true });
+      continue;
+    }
+    let moved: Activity | undefined;
+    const pages: FeedPage[] = data.pages.map((page) => {
+      const at = page.items.findIndex((item) => item.id === activity.id);
+      if (at < 0) return page;
+      moved = page.items[at];
+      return { ...page, items: page.items.filter((_, i) => i !== at) };
+    });
+    if (moved === undefined || pages.length === 0) continue;
+    pages[0] = { ...pages[0]!, items: [moved, ...pages[0]!.items] };
+    client.setQueryData<FeedData>(query.queryKey, { ...data, pages });
+  }
+}
+
+type Snapshot = Readonly<{ before: ActivityChanges | null }>;
+
+function changedFields(activity: Activity, changes: ActivityChanges): ActivityChanges {
+  const before: Record<string, unknown> = {};
+  for (const key of Object.keys(changes) as (keyof ActivityChanges)[]) before[key] = activity[key];
+  return before as ActivityChanges;
+}
+
+export type ActivityActionsDependencies = Readonly<{ repository: () => Repository }>;
+
+const appDependencies: ActivityActionsDependencies = {
+  repository: () => repositoryProvider.getState(),
+};
+
+type ToggleVariables = Readonly<{ activity: Activity; wanted: boolean }>;
+
+/** The mutation of one kind of toggle of one activity. */
+export function toggleMutationOptions(
+  kind: ActivityToggle,
+  activityId: number,
+  viewerId: ViewerId,
+  failureText: (error: unknown) => string,
+  dependencies: ActivityActionsDependencies = appDependencies,
+): UseMutationOptions<Json, unknown, ToggleVariables, Snapshot> {
+  const toggle = toggles[kind];
+  const scopeId = `${kind}:activity:${activityId}`;
+  return {
+    scope: { id: scopeId },
+    mutationFn: ({ activity, wanted }) =>
+      dependencies.repository().request(toggle.document, toggle.variables(activity, wanted)),
+    onMutate: async ({ activity, wanted }, { client }) => {
+      // Only the feeds that show it: a page of them loading now would wipe the change.
+      await client.cancelQueries({
+        queryKey: activitiesKeyRoot(viewerId),
+        predicate: (query) => holds(query.state.data as FeedData | undefined, activityId),
+      });
+      const shown = findCached(client, viewerId, activityId) ?? activity;
+      const changes = toggle.apply(shown, wanted);
+      changeEverywhere(client, viewerId, activityId, changes);
+      return { before: changedFields(shown, changes) };
+    },
+    onSuccess: (data, { activity, wanted }, _snapshot, { client }) => {
+      if (!isLastInScope(client, scopeId)) return;
+      const answer = toggle.fromAnswer(data);
+      changeEverywhere(client, viewerId, activityId, answer);
+      if (kind === 'pin') placePin(client, viewerId, activity, answer.isPinned ?? wanted);
+    },
+    onError: (error, _variables, snapshot, { client }) => {
+      if (!isLastInScope(client, scopeId)) return;
+      if (snapshot?.before) changeEverywhere(client, viewerId, activityId, snapshot.before);
+      SnackBarExtension.show(failureText(error));
+    },
+  };
+}
+
+/** The removal of one activity: it leaves every feed once the service confirmed it. */
+export function removalMutationOptions(
+  activityId: number,
+  viewerId: ViewerId,
+  dependencies: ActivityActionsDependencies = appDependencies,
+): UseMutationOptions<Json, unknown, Activity> {
+  return {
+    scope: { id: `activity:${activityId}` },
+    mutationFn: (activity) =>
+      dependencies.repository().request(deleteActivityMutation, { id: activity.id }),
+    onSuccess: (_data, _activity, _context, { client }) =>
+      updateFeeds(client, viewerId, (page) =>
+        page.items.some((item) => item.id === activityId)
+          ? { ...page, items: page.items.filter((item) => item.id !== activityId) }
+          : page,
+      ),
+  };
+}
+
+/** The footer's changes of one activity. */
+export function useActivityActions(
+  activityId: number,
+  viewerId: ViewerId,
+  failureText: (error: unknown) => string = String,
+  dependencies: ActivityActionsDependencies = appDependencies,
+) {
+  const toggle = (kind: ActivityToggle) =>
+    toggleMutationOptions(kind, activityId, viewerId, failureText, dependencies);
+  const like = useMutation(toggle('like'));
+  const subscription = useMutation(toggle('subscription'));
+  const pin = useMutation(toggle('pin'));
+  const removal = useMutation(removalMutationOptions(activityId, viewerId, dependencies));
+  // Failures are shown by the mutation itself (only the last of a queue's); the callers wait.
+  const run = (mutation: typeof like, activity: Activity, wanted: boolean) =>
+    mutation.mutateAsync({ activity, wanted }).then(
+      () => undefined,
+      () => undefined,
+    );
+  return {
+    toggleLike: (activity: Activity) => void run(like, activity, !activity.isLiked),
+    toggleSubscription: (activity: Activity) => run(subscription, activity, !activity.isSubscribed),
+    togglePin: (activity: Activity) => run(pin, activity, !activity.isPinned),
+    /** Resolves with the failure, or null once the activity left the feeds. */
+    remove: async (activity: Activity): Promise<unknown> => {
+      try {
+        await removal.mutateAsync(activity);
+        return null;
+      } catch (error) {
+        return error ?? new Error('Failed');
+      }
+    },
+  };
+}

@@ -1,0 +1,190 @@
+/**
+ * The footer of an activity card: "More" (the sheet of the activity's own actions and its link),
+ * the replies and the like button. It shows the activity as the screen's list holds it; every
+ * change goes through the screen's `actions`, which show it at once and undo it on failure.
+ *
+ * The More sheet closes itself by its own handle once its action is done, never "whatever is on
+ * top": the card may have left the list (a removal) or another sheet may stand above by then.
+ */
+import { MaterialIcons } from '@/components/materialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { DecorativeIcon } from '@/components/decorativeIcon';
+import { ConfirmationDialog } from '@/components/dialogs';
+import { useAppTheme } from '@/components/layout/barTheme';
+import { useModalClose } from '@/components/layout/modalHost';
+import { showSheet, SimpleSheet } from '@/components/sheets';
+import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+
+import type { Activity } from './activityModel';
+import { Text } from '@/components/text';
+
+/** What the footer asks of the screen that shows it. */
+export type ActivityFooterActions = Readonly<{
+  toggleLike: (activity: Activity) => void;
+  /** Each resolves once the service answered; failures are shown by the action itself. */
+  toggleSubscription: (activity: Activity) => Promise<void>;
+  togglePin: (activity: Activity) => Promise<void>;
+  /** Resolves with the failure, or null once the activity is gone. */
+  remove: (activity: Activity) => Promise<unknown>;
+  openReplies: (activity: Activity) => void;
+}>;
+
+export type ActivityFooterProps = Readonly<{
+  activity: Activity;
+  actions: ActivityFooterActions;
+}>;
+
+function FooterButton({
+  label,
+  testID,
+  onPress,
+  children,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function ActivityFooter({ activity, actions }: ActivityFooterProps) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const liked = activity.isLiked;
+  const likeColor = liked ? theme.colors.primary : theme.colors.onSurfaceVariant;
+  return (
+    <View style={styles.footer}>
+      <FooterButton
+        label={texts.activityMore}
+        testID="activityMoreButton"
+        onPress={() => void showMoreSheet(activity, actions, texts)}
+      >
+        <MaterialIcons name="more-horiz" size={20} color={theme.colors.onSurfaceVariant} />
+      </FooterButton>
+      <FooterButton
+        label={texts.activityReplies}
+        testID="activityReplies"
+        onPress={() => actions.openReplies(activity)}
+      >
+        <Text style={theme.app.text.labelMedium}>{activity.replyCount}</Text>
+        <MaterialIcons name="reply-all" size={20} color={theme.colors.onSurfaceVariant} />
+      </FooterButton>
+      <FooterButton
+        label={liked ? texts.activityUnlike : texts.activityLike}
+        testID="activityLike"
+        onPress={() => actions.toggleLike(activity)}
+      >
+        <Text style={[theme.app.text.labelMedium, { color: likeColor }]}>{activity.likeCount}</Text>
+        <MaterialIcons name={liked ? 'favorite' : 'favorite-border'} size={20} color={likeColor} />
+      </FooterButton>
+    </View>
+  );
+}
+
+function SheetTile({
+  title,
+  icon,
+  onPress,
+}: {
+  title: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+  /** Given the sheet's own close. */
+  onPress: (close: () => void) => void | Promise<void>;
+}) {
+  const close = useModalClose();
+  return (
+    <List.Item
+      title={title}
+      accessibilityRole="button"
+      left={(props) => (
+        <DecorativeIcon name={icon} size={25} color={props.color} style={props.style} />
+      )}
+      onPress={() => void onPress(() => close(undefined))}
+    />
+  );
+}
+
+/**
+ * The tiles of an activity's More sheet, before the link's "Share" and "Open in Browser". Editing
+ * is left out until the composer exists.
+ */
+export function moreSheetTiles(
+  activity: Activity,
+  actions: ActivityFooterActions,
+  texts: AppLocalizations,
+): ReactNode[] {
+  const tiles: ReactNode[] = [];
+  if (activity.isOwned) {
+    if (activity.kind !== 'message') {
+      tiles.push(
+        <SheetTile
+          key="pin"
+          title={activity.isPinned ? texts.activityUnpin : texts.activityPin}
+          icon="push-pin"
+          onPress={async (close) => {
+            await actions.togglePin(activity);
+            close();
+          }}
+        />,
+      );
+    }
+    tiles.push(
+      <SheetTile
+        key="remove"
+        title={texts.activityRemove}
+        icon="delete-outline"
+        onPress={async (close) => {
+          const answer = await ConfirmationDialog.show(texts.activityRemoveQuestion, {
+            primaryAction: texts.activityYes,
+            secondaryAction: texts.activityNo,
+          });
+          if (answer !== true) return;
+          // Closed before the request: the sheet cannot offer the removal a second time.
+          close();
+          const error = await actions.remove(activity);
+          if (error !== null) SnackBarExtension.show(String(error));
+        }}
+      />,
+    );
+  }
+  tiles.push(
+    <SheetTile
+      key="subscription"
+      title={activity.isSubscribed ? texts.activityUnsubscribe : texts.activitySubscribe}
+      icon={activity.isSubscribed ? 'notifications-off' : 'notifications'}
+      onPress={async (close) => {
+        await actions.toggleSubscription(activity);
+        close();
+      }}
+    />,
+  );
+  return tiles;
+}
+
+function showMoreSheet(
+  activity: Activity,
+  actions: ActivityFooterActions,
+  texts: AppLocalizations,
+) {
+  return showSheet(SimpleSheet.link(activity.siteUrl, moreSheetTiles(activity, actions, texts)));
+}
+
+const styles = StyleSheet.create({
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  button: { height: 40, minWidth: 40, flexDirection: 'row', alignItems: 'center', gap: 5 },
+});

@@ -1,0 +1,75 @@
+/**
+ * The feed tab's top bar buttons: the forum, the notifications with the unread count, and the
+ * home feed's filter.
+ */
+import { MaterialIcons } from '@/components/materialIcons';
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Badge, IconButton } from 'react-native-paper';
+
+import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { useSettings, useSettingsNotifier } from '@/feature/settings/settingsProvider';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useAppLocalizations } from '@/localizations';
+import { Routes } from '@/util/routes';
+
+import { homeActivitiesTag } from './activitiesFilter';
+import { useActivityFilterSheet } from './activityFilterSheet';
+
+/** The badge's text: none for 0, the count up to 99, then "99+". */
+export function unreadBadgeText(count: number): string | null {
+  if (count < 1) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+export function FeedTopBarTrailingContent() {
+  const texts = useAppLocalizations();
+  const viewerId = useViewerId();
+  // While the settings reload or after a failure, the count loaded before stays.
+  const unread = useSettings().data?.unreadNotifications ?? 0;
+  const settings = useSettingsNotifier();
+  const openFilter = useActivityFilterSheet(homeActivitiesTag);
+  const badge = unreadBadgeText(unread);
+  return (
+    <View style={styles.row}>
+      <IconButton
+        accessibilityLabel={texts.activityForum}
+        icon={({ size, color }) => <MaterialIcons name="forum" size={size} color={color} />}
+        onPress={() => router.push(Routes.forum())}
+      />
+      <View>
+        <IconButton
+          testID="feedNotifications"
+          accessibilityLabel={texts.activityNotifications}
+          icon={({ size, color }) => (
+            <MaterialIcons name="notifications" size={size} color={color} />
+          )}
+          onPress={() => {
+            if (viewerId === null) {
+              void LoginInstructions.dialog(texts);
+              return;
+            }
+            settings.clearUnread();
+            router.push(Routes.notifications());
+          }}
+        />
+        {badge !== null && (
+          <Badge testID="unreadBadge" size={18} style={styles.badge}>
+            {badge}
+          </Badge>
+        )}
+      </View>
+      <IconButton
+        testID="feedFilter"
+        accessibilityLabel={texts.activityFilter}
+        icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
+        onPress={openFilter}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  badge: { position: 'absolute', top: 4, left: 4 },
+});

@@ -1,0 +1,1 @@
+export { CharacterItem } from '@/feature/character/personItems';

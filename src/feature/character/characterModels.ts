@@ -1,0 +1,171 @@
+/**
+ * The records of a character's page: the character, the media it plays in with their voice
+ * actors, and the filter of those lists.
+ */
+import type { RelationPair } from '@/components/grid/relationGrids';
+import { StringExtension, tryNoScreamingSnakeCase } from '@/extension/stringExtension';
+import type { MediaSort } from '@/feature/media/mediaModels';
+import {
+  asList,
+  asMap,
+  intOrNull,
+  type JsonMap,
+  mapAt,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  textOrNull,
+} from '@/feature/media/mediaReaders';
+import type { PersonNaming } from '@/feature/settings/settingsModel';
+import { parseMarkdown } from '@/util/markdown';
+import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
+import type { TileModelable } from '@/util/tileModelable';
+
+import { personNamesOf, type PersonNames, textList } from './personNames';
+
+export type Character = PersonNames &
+  Readonly<{
+    alternativeSpoiler: readonly string[];
+    imageUrl: string;
+    /** HTML, from the service's markdown. */
+    description: string;
+    dateOfBirth: string | null;
+    bloodType: string | null;
+    gender: string | null;
+    age: string | null;
+    siteUrl: string | null;
+    favorites: number;
+    isFavorite: boolean;
+  }>;
+
+export const Character = {
+  fromMap(value: unknown, naming: PersonNaming): Character {
+    const map = requiredMap(value, 'Character');
+    requiredInt(map.id, 'Character id');
+    return {
+      ...personNamesOf(map, naming),
+      alternativeSpoiler: textList(mapAt(map, 'name').alternativeSpoiler),
+      imageUrl: requiredText(mapAt(map, 'image').large, 'Character image'),
+      description: parseMarkdown(textOrNull(map.description) ?? ''),
+      dateOfBirth: StringExtension.fromFuzzyDate(asMap(map.dateOfBirth)),
+      bloodType: textOrNull(map.bloodType),
+      gender: textOrNull(map.gender),
+      age: textOrNull(map.age),
+      siteUrl: textOrNull(map.siteUrl),
+      favorites: intOrNull(map.favourites) ?? 0,
+      isFavorite: map.isFavourite === true,
+    };
+  },
+};
+
+/** A media the character plays in, or one of its voice actors, as a grid tile. */
+export class CharacterRelatedItem implements TileModelable {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly imageUrl: string,
+    readonly role: string | null,
+  ) {}
+
+  get tileId() {
+    return this.id;
+  }
+  get tileTitle() {
+    return this.name;
+  }
+  get tileSubtitle() {
+    return this.role;
+  }
+  get tileImageUrl() {
+    return this.imageUrl;
+  }
+
+  static media(node: JsonMap, role: unknown, quality: ImageQuality): CharacterRelatedItem {
+    return new CharacterRelatedItem(
+      requiredInt(node.id, 'Media id'),
+      requiredText(mapAt(node, 'title').userPreferred, 'Media title'),
+      requiredText(mapAt(node, 'coverImage')[imageQualitySizeKey(quality)], 'Media cover'),
+      tryNoScreamingSnakeCase(role),
+    );
+  }
+
+  static staff(map: JsonMap, language: string): CharacterRelatedItem {
+    return new CharacterRelatedItem(
+      requiredInt(map.id, 'Staff id'),
+      requiredText(mapAt(map, 'name').userPreferred, 'Staff name'),
+      requiredText(mapAt(map, 'image').large, 'Staff image'),
+      language,
+    );
+  }
+}
+
+/** One anime of the character with its voice actors in every language, as the service listed them. */
+export type CharacterAnime = Readonly<{
+  media: CharacterRelatedItem;
+  voiceActors: readonly CharacterRelatedItem[];
+}>;
+
+/** One edge of "anime"."edges" or "manga"."edges". */
+export function characterAnimeOf(edge: JsonMap, quality: ImageQuality): CharacterAnime {
+  const media = CharacterRelatedItem.media(
+    requiredMap(edge.node, 'Media'),
+    edge.characterRole,
+    quality,
+  );
+  const voiceActors: CharacterRelatedItem[] = [];
+  for (const entry of asList(edge.voiceActors)) {
+    const actor = asMap(entry);
+    const language = tryNoScreamingSnakeCase(actor?.languageV2);
+    // A voice actor without a language has no group to stand in.
+    if (actor === null || language === null) continue;
+    voiceActors.push(CharacterRelatedItem.staff(actor, language));
+  }
+  return { media, voiceActors };
+}
+
+/** The voice-actor languages of the anime loaded so far: "Japanese" first, the others by name. */
+export function voiceActorLanguages(anime: readonly CharacterAnime[]): readonly string[] {
+  const languages = new Set<string>();
+  for (const entry of anime) for (const actor of entry.voiceActors) languages.add(actor.role!);
+  return [...languages].sort((a, b) => {
+    if (a === b) return 0;
+    if (a === 'Japanese') return -1;
+    if (b === 'Japanese') return 1;
+    return a < b ? -1 : 1;
+  });
+}
+
+/**
+ * The language whose voice actors show: the chosen one while the loaded anime have it, else the
+ * first. The choice is a language, not a position, so a later page that brings a language
+ * sorting before it does not switch the shown voice actors.
+ */
+export function shownLanguage(languages: readonly string[], chosen: string | null): string | null {
+  return chosen !== null && languages.includes(chosen) ? chosen : (languages[0] ?? null);
+}
+
+/**
+ * The anime paired with the voice actors of the language: one pair per voice actor of that
+ * language, or one pair without a voice actor when the anime has none in it.
+ */
+export function assembleAnimeWithVoiceActors(
+  anime: readonly CharacterAnime[],
+  language: string | null,
+): readonly RelationPair[] {
+  return anime.flatMap(({ media, voiceActors }): RelationPair[] => {
+    const actors = voiceActors.filter((actor) => actor.role === language);
+    return actors.length === 0
+      ? [[media, null]]
+      : actors.map((actor): RelationPair => [media, actor]);
+  });
+}
+
+export type CharacterFilter = Readonly<{
+  sort: MediaSort;
+  /** true: only media on the viewer's lists; false: only media not on them; null: all. */
+  inLists: boolean | null;
+}>;
+
+export const CharacterFilter = {
+  initial: { sort: 'trendingDesc', inLists: null } as CharacterFilter,
+};

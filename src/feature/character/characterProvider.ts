@@ -1,0 +1,184 @@
+/**
+ * A character page's server state: `characterProvider` (the character), `characterMediaProvider`
+ * (its anime with their voice actors, and its manga, each a paged list of the filter) and the
+ * favourite toggle. Keys begin with the account (docs/state.md).
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { asList, asMap, type JsonMap, requiredMap } from '@/feature/media/mediaReaders';
+import { MediaSort } from '@/feature/media/mediaModels';
+import { settingsProvider } from '@/feature/settings/settingsProvider';
+import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import { type Page, pagedQueryOptions } from '@/util/paged';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import {
+  Character,
+  type CharacterAnime,
+  characterAnimeOf,
+  type CharacterFilter,
+  type CharacterRelatedItem,
+} from './characterModels';
+import { useToggleFavourite } from './favouriteToggle';
+
+export const characterQuery = gql`
+  query Character(
+    $id: Int
+    $sort: [MediaSort]
+    $page: Int = 1
+    $onList: Boolean
+    $withInfo: Boolean = false
+    $withAnime: Boolean = false
+    $withManga: Boolean = false
+  ) {
+    Character(id: $id) {
+      ...info @include(if: $withInfo)
+      anime: media(page: $page, type: ANIME, onList: $onList, sort: $sort)
+        @include(if: $withAnime) {
+        ...media
+      }
+      manga: media(page: $page, type: MANGA, onList: $onList, sort: $sort)
+        @include(if: $withManga) {
+        ...media
+      }
+    }
+  }
+  fragment info on Character {
+    id
+    name {
+      first
+      middle
+      last
+      native
+      alternative
+      alternativeSpoiler
+    }
+    image {
+      large
+    }
+    description
+    dateOfBirth {
+      year
+      month
+      day
+    }
+    bloodType
+    gender
+    age
+    favourites
+    isFavourite
+    siteUrl
+  }
+  fragment media on MediaConnection {
+    pageInfo {
+      hasNextPage
+    }
+    edges {
+      characterRole
+      voiceActors(sort: [LANGUAGE]) {
+        id
+        name {
+          userPreferred
+        }
+        image {
+          large
+        }
+        languageV2
+      }
+      node {
+        id
+        type
+        title {
+          userPreferred
+        }
+        coverImage {
+          extraLarge
+          large
+          medium
+        }
+      }
+    }
+  }
+`;
+
+export const characterKeyRoot = resourceKeyRoot('character');
+export const characterQueryKey = (viewerId: ViewerId, id: number) =>
+  [...characterKeyRoot(viewerId), { id }] as const;
+export const characterMediaQueryKey = (
+  viewerId: ViewerId,
+  id: number,
+  list: 'anime' | 'manga',
+  filter: CharacterFilter,
+) => [...characterQueryKey(viewerId, id), list, filter] as const;
+
+async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
+  assertActiveAccount(viewerId, viewerIdProvider.get());
+  const data = await repositoryProvider.getState().request(characterQuery, variables);
+  return requiredMap(data.Character, 'Character');
+}
+
+const imageQuality = () => persistenceProvider.getState().options.imageQuality;
+
+/** `characterProvider(id)`: the character, named as the account asks. */
+export function characterProvider(viewerId: ViewerId, id: number) {
+  return queryOptions({
+    queryKey: characterQueryKey(viewerId, id),
+    queryFn: async ({ client }): Promise<Character> => {
+      const map = await request(viewerId, { id, withInfo: true });
+      const settings = await client.ensureQueryData(settingsProvider(viewerId));
+      return Character.fromMap(map, settings.staffNameLanguage);
+    },
+  });
+}
+
+/** The variables of one page of a list; "onList" goes also when it is null (all media). */
+export function characterListVariables(
+  id: number,
+  list: 'anime' | 'manga',
+  filter: CharacterFilter,
+  page: number,
+) {
+  return {
+    id,
+    onList: filter.inLists,
+    sort: MediaSort.value(filter.sort),
+    ...(list === 'anime' ? { withAnime: true } : { withManga: true }),
+    page,
+  };
+}
+
+function readList<T>(connection: JsonMap | null, read: (edge: JsonMap) => T): Page<T> {
+  const items = asList(connection?.edges).map((edge) => read(requiredMap(edge, 'edge')));
+  return { items, hasNext: asMap(connection?.pageInfo)?.hasNextPage === true };
+}
+
+/** `characterMediaProvider(id)`'s anime: each with its voice actors in every language. */
+export function characterAnimeProvider(viewerId: ViewerId, id: number, filter: CharacterFilter) {
+  return pagedQueryOptions({
+    queryKey: characterMediaQueryKey(viewerId, id, 'anime', filter),
+    fetchPage: async (page): Promise<Page<CharacterAnime>> => {
+      const map = await request(viewerId, characterListVariables(id, 'anime', filter, page));
+      const quality = imageQuality();
+      return readList(asMap(map.anime), (edge) => characterAnimeOf(edge, quality));
+    },
+  });
+}
+
+/** `characterMediaProvider(id)`'s manga. */
+export function characterMangaProvider(viewerId: ViewerId, id: number, filter: CharacterFilter) {
+  return pagedQueryOptions({
+    queryKey: characterMediaQueryKey(viewerId, id, 'manga', filter),
+    fetchPage: async (page): Promise<Page<CharacterRelatedItem>> => {
+      const map = await request(viewerId, characterListVariables(id, 'manga', filter, page));
+      const quality = imageQuality();
+      return readList(asMap(map.manga), (edge) => characterAnimeOf(edge, quality).media);
+    },
+  });
+}
+
+/** `CharacterNotifier.toggleFavorite` as a tap. */
+export function useToggleCharacterFavourite(viewerId: ViewerId, id: number) {
+  return useToggleFavourite('character', id, characterQueryKey(viewerId, id));
+}

@@ -1,0 +1,99 @@
+/**
+ * The header of the character and staff pages: the portrait (the route's address when it gave
+ * one, so it shows before the person has loaded), the name, the favourites count and gender, the
+ * favourite heart once the person has loaded, and on phones the tab bar.
+ */
+import { IconButton, useTheme } from 'react-native-paper';
+
+import { ContentHeader, type TabBarConfig } from '@/components/layout/contentHeader';
+import { MaterialIcons } from '@/components/materialIcons';
+import { TableList } from '@/components/tables';
+import { useAppLocalizations } from '@/localizations';
+
+export type HeaderPerson = Readonly<{
+  name: string;
+  imageUrl: string;
+  siteUrl: string | null;
+  favorites: number;
+  gender: string | null;
+  isFavorite: boolean;
+}>;
+
+export function FavoriteButton({
+  isFavorite,
+  onToggle,
+  favoriteLabel,
+  unfavoriteLabel,
+}: {
+  isFavorite: boolean;
+  onToggle: () => void;
+  favoriteLabel: string;
+  unfavoriteLabel: string;
+}) {
+  const theme = useTheme();
+  return (
+    <IconButton
+      testID="favouriteButton"
+      accessibilityLabel={isFavorite ? unfavoriteLabel : favoriteLabel}
+      aria-pressed={isFavorite}
+      icon={({ size, color }) => (
+        <MaterialIcons
+          name={isFavorite ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={color}
+        />
+      )}
+      iconColor={theme.colors.onSurface}
+      onPress={onToggle}
+    />
+  );
+}
+
+export function PersonHeader({
+  id,
+  imageUrl,
+  person,
+  onToggleFavorite,
+  tabBarConfig,
+  highContrast,
+}: {
+  id: number;
+  /** The route's portrait address; it stays shown once the person has loaded. */
+  imageUrl: string | null;
+  person: HeaderPerson | undefined;
+  onToggleFavorite: () => void;
+  tabBarConfig?: TabBarConfig;
+  highContrast: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const rows: [string, string][] = [];
+  if (person) {
+    rows.push([texts.peopleFavorites, String(person.favorites)]);
+    if (person.gender !== null) rows.push([texts.peopleGender, person.gender]);
+  }
+  return (
+    <ContentHeader
+      imageUrl={imageUrl ?? person?.imageUrl}
+      imageHeroTag={id}
+      imageHeightToWidthRatio={1.53}
+      imageFit="cover"
+      title={person?.name}
+      siteUrl={person?.siteUrl ?? undefined}
+      details={person ? [<TableList key="details" rows={rows} highContrast={highContrast} />] : []}
+      trailingTopButtons={
+        person
+          ? [
+              <FavoriteButton
+                key="favourite"
+                isFavorite={person.isFavorite}
+                onToggle={onToggleFavorite}
+                favoriteLabel={texts.peopleFavorite}
+                unfavoriteLabel={texts.peopleUnfavorite}
+              />,
+            ]
+          : []
+      }
+      tabBarConfig={tabBarConfig}
+    />
+  );
+}

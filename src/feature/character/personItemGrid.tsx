@@ -1,0 +1,100 @@
+/**
+ * The grids of the discover tab's character and staff results: portrait tiles with the name
+ * under them. A tap opens the person's page with the tile's portrait, so its header shows it
+ * before the person has loaded.
+ */
+import type { Href } from 'expo-router';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CachedImage } from '@/components/cachedImage';
+import { SliverGridDelegateWithMinWidthAndExtraHeight } from '@/components/grid/gridLayout';
+import { useAppTheme } from '@/components/layout/barTheme';
+import { Hero } from '@/components/layout/hero';
+import { Text } from '@/components/text';
+import { type SliverList, sliverList } from '@/components/layout/slivers';
+import { useLineHeight } from '@/extension/buildContextExtension';
+import { CardExtension } from '@/extension/highContrastExtension';
+
+import type { PersonItem } from './personItems';
+
+/** The name box under a portrait: two body-medium lines and 10. */
+export function personNameBoxHeight(bodyLineHeight: number): number {
+  return 2 * bodyLineHeight + 10;
+}
+
+export function PersonTile({
+  item,
+  highContrast,
+  nameHeight,
+  route,
+}: {
+  item: PersonItem;
+  highContrast: boolean;
+  nameHeight: number;
+  route: (item: PersonItem) => Href;
+}) {
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
+  return (
+    <AppCard style={styles.card}>
+      <Pressable
+        testID={`personTile-${item.id}`}
+        accessibilityRole="link"
+        style={styles.fill}
+        onPress={() => router.push(route(item))}
+      >
+        <Hero tag={item.id} style={styles.image}>
+          <CachedImage imageUrl={item.imageUrl} fit="cover" />
+        </Hero>
+        <View style={[styles.nameBox, { height: nameHeight }]}>
+          <Text numberOfLines={2} variant="bodyMedium">
+            {item.name}
+          </Text>
+        </View>
+      </Pressable>
+    </AppCard>
+  );
+}
+
+const OutlinedCard = CardExtension.highContrast(true);
+const PlainCard = CardExtension.highContrast(false);
+
+/** The line height the grids are sized from: the theme's body-medium style. */
+export function useBodyMediumLineHeight(): number {
+  return useLineHeight(useAppTheme().app.text.bodyMedium);
+}
+
+/** A grid piece of a scroll view over people, at least 100 wide, portraits 1.53 high. */
+export function personItemGrid({
+  items,
+  highContrast,
+  bodyLineHeight,
+  route,
+}: {
+  items: readonly PersonItem[];
+  highContrast: boolean;
+  /** `lineHeight` of the theme's body-medium style. */
+  bodyLineHeight: number;
+  route: (item: PersonItem) => Href;
+}): SliverList {
+  const nameHeight = personNameBoxHeight(bodyLineHeight);
+  return sliverList({
+    items,
+    keyOf: (item) => String(item.id),
+    grid: new SliverGridDelegateWithMinWidthAndExtraHeight({
+      minWidth: 100,
+      rawHWidthMultiplier: 1.53,
+      extraHeight: nameHeight,
+    }),
+    renderItem: (item) => (
+      <PersonTile item={item} highContrast={highContrast} nameHeight={nameHeight} route={route} />
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  fill: { flex: 1 },
+  image: { flex: 1, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  nameBox: { padding: 5 },
+});

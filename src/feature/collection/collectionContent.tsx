@@ -1,0 +1,246 @@
+/**
+ * The shown lists of a loaded collection in one virtualised list (FlashList): the grid of covers
+ * or the list of wide tiles, with each list's name above it when all lists of a full collection
+ * are shown. Every row has a height known from line heights (a header, a grid row, a tile), and
+ * rows are keyed by media id.
+ *
+ * On the viewer's own collection the progress buttons save through the collection's notifier;
+ * their pending taps live here, per media (`ProgressTaps`), for as long as the body does.
+ */
+import { FlashList } from '@shopify/flash-list';
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Text } from '@/components/text';
+import { ConfirmationDialog } from '@/components/dialogs';
+import { useAppTheme } from '@/components/layout/barTheme';
+import { ConstrainedView } from '@/components/layout/constrainedView';
+import { usePullToRefresh } from '@/components/layout/pullToRefresh';
+import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';
+import { SliverFooter, SliverRefreshControl } from '@/components/loaders';
+import type { ScrollController, ScrollTarget } from '@/extension/scrollControllerExtension';
+import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discover/discoverFilterPreset';
+import { showEditView } from '@/feature/edit/editView';
+import {
+  persistenceProvider,
+  usePersistence,
+  useViewerId,
+} from '@/feature/viewer/persistenceProvider';
+import { useAppLocalizations } from '@/localizations';
+import { Routes } from '@/util/routes';
+
+import type { Collection } from './collection';
+import { CollectionFilter } from './collectionFilterModel';
+import { useCollectionFilterNotifier } from './collectionFilterProvider';
+import { CollectionGridCell } from './collectionGrid';
+import { CollectionListTile } from './collectionList';
+import { useCollectionText } from './collectionMetrics';
+import type { CollectionTag } from './collectionModels';
+import { useCollectionNotifier } from './collectionProvider';
+import {
+  collectionGap,
+  collectionGridLayout,
+  collectionHeaderHeight,
+  type CollectionRow,
+  collectionRows,
+  collectionTileHeight,
+} from './collectionRows';
+import { ProgressTaps } from './progressTaps';
+import { useShownLists } from './useShownLists';
+
+export type CollectionContentProps = Readonly<{
+  tag: CollectionTag;
+  collection: Collection;
+  scrollCtrl: ScrollController;
+  onRefresh: () => void;
+}>;
+
+function useProgressTaps(tag: CollectionTag): ProgressTaps {
+  const notifier = useCollectionNotifier(tag);
+  const [taps] = useState(
+    () =>
+      new ProgressTaps(notifier, {
+        openEditor: (key) => void showEditView(key),
+        ask: async (texts, question) =>
+          (await ConfirmationDialog.show(question, {
+            primaryAction: texts.collectionYes,
+            secondaryAction: texts.collectionNo,
+          })) === true,
+        report: (text) => void SnackBarExtension.show(text),
+      }),
+  );
+  useEffect(() => () => taps.dispose(), [taps]);
+  return taps;
+}
+
+export function CollectionContent({
+  tag,
+  collection,
+  scrollCtrl,
+  onRefresh,
+}: CollectionContentProps) {
+  const texts = useAppLocalizations();
+  const viewerId = useViewerId();
+  const own = tag.userId === viewerId;
+  const lists = useShownLists(tag);
+  const look = usePersistence((p) =>
+    collection.kind === 'full' ? p.options.collectionItemView : p.options.collectionPreviewItemView,
+  );
+  const highContrast = usePersistence((p) => p.options.highContrast);
+  const { styles: text, lines } = useCollectionText();
+  const taps = useProgressTaps(tag);
+  const [width, setWidth] = useState(0);
+  const offset = useRef(0);
+  const pull = usePullToRefresh(onRefresh, () => offset.current <= 0);
+
+  const withHeaders = collection.kind === 'full' && collection.index < 0;
+  const rows = useMemo(() => collectionRows(lists, withHeaders), [lists, withHeaders]);
+
+  if (lists.length === 0) return <NoResults tag={tag} own={own} onRefresh={onRefresh} />;
+
+  const grid = look === 'simple';
+  const gridLayout = collectionGridLayout(width, lines.bodyMedium);
+  const columns = grid ? gridLayout.columnCount : 1;
+  // Grid cells are (width + 10) / columns wide with 10 of it as the gap at their end, so the
+  // list reaches 10 beyond the content's edge.
+  const extend = grid ? collectionGap : 0;
+  const entryHeight = grid
+    ? gridLayout.cellHeight + collectionGap
+    : collectionTileHeight(lines.bodyMedium, lines.labelMedium);
+  const headerHeight = collectionHeaderHeight(lines.bodyLarge);
+
+  const renderRow = ({ item }: { item: CollectionRow }): ReactElement => {
+    if (item.kind === 'header') {
+      return (
+        <View style={{ height: headerHeight, paddingRight: extend }}>
+          <Text accessibilityRole="header" numberOfLines={1} style={text.bodyLarge}>
+            {item.name}
+          </Text>
+        </View>
+      );
+    }
+    const onProgressTap = own ? () => taps.tap(item.entry, texts) : null;
+    if (grid) {
+      return (
+        <View style={[styles.cell, { height: entryHeight }]}>
+          <CollectionGridCell
+            entry={item.entry}
+            onProgressTap={onProgressTap}
+            highContrast={highContrast}
+          />
+        </View>
+      );
+    }
+    return (
+      <CollectionListTile
+        entry={item.entry}
+        scoreFormat={collection.scoreFormat}
+        onProgressTap={onProgressTap}
+        highContrast={highContrast}
+        height={entryHeight}
+      />
+    );
+  };
+
+  return (
+    <ConstrainedView padded>
+      <View
+        testID="collectionContent"
+        style={styles.fill}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        {...pull.containerProps}
+      >
+        {width > 0 && (
+          <FlashList
+            testID="collectionList"
+            key={`${look}:${columns}`}
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.kind}
+            numColumns={columns}
+            overrideItemLayout={(layout, row, _, maxColumns) => {
+              if (row.kind === 'header') layout.span = maxColumns;
+            }}
+            extraData={{ own, highContrast, look, texts, scoreFormat: collection.scoreFormat }}
+            style={{ marginRight: -extend }}
+            ref={(list: ScrollTarget | null) => scrollCtrl.ref(list)}
+            ListHeaderComponent={<SliverRefreshControl onRefresh={onRefresh} />}
+            ListFooterComponent={<SliverFooter isLoading={false} />}
+            refreshControl={pull.refreshControl}
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              offset.current = event.nativeEvent.contentOffset.y;
+              scrollCtrl.scrollProps.onScroll(event);
+            }}
+            onContentSizeChange={scrollCtrl.scrollProps.onContentSizeChange}
+            onLayout={scrollCtrl.scrollProps.onLayout}
+            alwaysBounceVertical
+            bounces
+            overScrollMode="always"
+          />
+        )}
+        {pull.indicator}
+      </View>
+    </ConstrainedView>
+  );
+}
+
+function NoResults({
+  tag,
+  own,
+  onRefresh,
+}: {
+  tag: CollectionTag;
+  own: boolean;
+  onRefresh: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const client = useQueryClient();
+  const filters = useCollectionFilterNotifier(tag);
+
+  // The collection's search and filter go to the discover tab, and the collection starts again
+  // from its stored default.
+  const searchGlobally = () => {
+    const persistence = persistenceProvider.getState();
+    presetDiscoverFilter(
+      client,
+      discoverPresetOf(filters.filter, tag.ofAnime, persistence.discoverMediaFilter),
+    );
+    router.navigate(Routes.home('discover'));
+    const stored = tag.ofAnime
+      ? persistence.animeCollectionMediaFilter
+      : persistence.mangaCollectionMediaFilter;
+    filters.update(() => new CollectionFilter('', stored));
+  };
+
+  return (
+    <CustomScrollView
+      testID="collectionNoResults"
+      slivers={[
+        <SliverRefreshControl key="refresh" onRefresh={onRefresh} />,
+        <SliverFillRemaining key="empty">
+          <View style={styles.empty}>
+            <Text style={theme.app.text.bodyMedium}>{texts.collectionNoResults}</Text>
+            {own && (
+              <Button mode="text" onPress={searchGlobally}>
+                {texts.collectionSearchGlobally}
+              </Button>
+            )}
+          </View>
+        </SliverFillRemaining>,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { paddingRight: collectionGap, paddingBottom: collectionGap },
+  empty: { alignItems: 'center', gap: 5 },
+});

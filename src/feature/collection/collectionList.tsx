@@ -1,0 +1,138 @@
+/**
+ * The `detailed` look of a collection list: wide tiles of one fixed height (two body lines, two
+ * label lines, 10 and 69), each a cover beside the title, a line of facts, the progress bar and a
+ * row of score, repeats, notes and progress.
+ */
+import { MaterialIcons } from '@/components/materialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { Text } from '@/components/text';
+import { CachedImage } from '@/components/cachedImage';
+import { useAppTheme } from '@/components/layout/barTheme';
+import { NotesLabel, ScoreLabel } from '@/components/labels';
+import { TextRail } from '@/components/textRail';
+import { timeUntil } from '@/extension/dateTimeExtension';
+import { MediaFormat, type ScoreFormat } from '@/feature/media/mediaModels';
+import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+
+import { collectionGap, coverRatio, episodesBehind, tileProgressRatio } from './collectionRows';
+import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';
+import type { Entry } from './entry';
+import { ProgressButton } from './progressButton';
+
+/** The facts line: format, the next episode's airing, and how many aired episodes are unseen. */
+export function tileFacts(
+  entry: Entry,
+  texts: AppLocalizations,
+  now: Date = new Date(),
+): (readonly [string, boolean])[] {
+  const facts: (readonly [string, boolean])[] = [];
+  if (entry.format !== null) facts.push([MediaFormat.localize(entry.format, texts), false]);
+  // An airing time already past (the list not yet reloaded) has no time left to tell.
+  const until = entry.airingAt === null ? '' : timeUntil(entry.airingAt, now);
+  if (entry.nextEpisode !== null && until !== '') {
+    facts.push([texts.collectionEpisodeIn(entry.nextEpisode, until), false]);
+  }
+  const behind = episodesBehind(entry);
+  if (behind > 0) facts.push([texts.collectionEpisodesBehind(behind), true]);
+  return facts;
+}
+
+export type CollectionListTileProps = Readonly<{
+  entry: Entry;
+  scoreFormat: ScoreFormat;
+  onProgressTap: (() => void) | null;
+  highContrast: boolean;
+  /** The tile's fixed height, the gap below it included. */
+  height: number;
+}>;
+
+export function CollectionListTile({
+  entry,
+  scoreFormat,
+  onProgressTap,
+  highContrast,
+  height,
+}: CollectionListTileProps) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const { styles: text } = useCollectionText();
+  const Card = highContrast ? OutlinedCard : PlainCard;
+  const ratio = tileProgressRatio(entry);
+  const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
+  return (
+    <View style={{ height, paddingBottom: collectionGap }}>
+      <Card style={styles.card} contentStyle={styles.fill} testID={`listTile-${entry.mediaId}`}>
+        <MediaRouteTile id={entry.mediaId} imageUrl={entry.imageUrl}>
+          <View style={styles.row}>
+            <View style={[styles.cover, { width: height / coverRatio }]}>
+              <CachedImage imageUrl={entry.imageUrl} />
+            </View>
+            <View style={styles.content}>
+              <Text numberOfLines={2} ellipsizeMode="tail" style={text.bodyMedium}>
+                {entry.titles[0]}
+              </Text>
+              <TextRail items={tileFacts(entry, texts)} maxLines={2} fadeColor={cardColor} />
+              <View style={[styles.bar, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
+                <View
+                  testID="progressBar"
+                  style={[
+                    styles.barFill,
+                    { width: `${ratio * 100}%`, backgroundColor: theme.colors.onSurfaceVariant },
+                  ]}
+                />
+              </View>
+              <View style={styles.actions}>
+                <ScoreLabel score={entry.score} scoreFormat={scoreFormat} />
+                {entry.repeat > 0 ? (
+                  <Tooltip title={texts.collectionRepeats}>
+                    <View
+                      accessible
+                      accessibilityLabel={`${texts.collectionRepeats} ${entry.repeat}`}
+                      style={styles.repeats}
+                    >
+                      <MaterialIcons
+                        name="repeat"
+                        size={20}
+                        color={theme.colors.onSurfaceVariant}
+                      />
+                      <Text style={text.labelSmall}>{entry.repeat}</Text>
+                    </View>
+                  </Tooltip>
+                ) : (
+                  <View />
+                )}
+                <NotesLabel notes={entry.notes} />
+                <ProgressButton
+                  entry={entry}
+                  onTap={onProgressTap}
+                  compact={false}
+                  labelStyle={text.labelSmall}
+                />
+              </View>
+            </View>
+          </View>
+        </MediaRouteTile>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 12 },
+  fill: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  cover: {
+    height: '100%',
+    overflow: 'hidden',
+    borderTopLeftRadius: 12,
+    borderBottomLeftRadius: 12,
+  },
+  content: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  bar: { height: 3, borderRadius: 12, marginVertical: 3, overflow: 'hidden' },
+  barFill: { height: 3, borderRadius: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  repeats: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+});

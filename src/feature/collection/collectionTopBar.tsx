@@ -1,0 +1,108 @@
+/**
+ * The collection's controls in its top bar: the search field (its hint the shown list's name),
+ * a random pick among the shown entries, and the filter sheet, marked while a filter is active.
+ */
+import { MaterialIcons } from '@/components/materialIcons';
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { ConfirmationDialog } from '@/components/dialogs';
+import { SearchField } from '@/components/input/searchField';
+import { useAppTheme } from '@/components/layout/barTheme';
+import type { FocusNode } from '@/feature/home/focusNode';
+import { useAppLocalizations } from '@/localizations';
+import { useDebounce } from '@/util/debounce';
+import { Routes } from '@/util/routes';
+
+import { showCollectionFilterView } from './collectionFilterView';
+import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
+import type { CollectionTag } from './collectionModels';
+import { useCollection } from './collectionProvider';
+import type { EntryList } from './entryList';
+import type { Entry } from './entry';
+import { useShownLists } from './useShownLists';
+
+/** One shown list at random, then one of its entries at random; null when there is none. */
+export function randomEntry(
+  lists: readonly EntryList[],
+  random: () => number = Math.random,
+): Entry | null {
+  const list = lists[Math.floor(random() * lists.length)];
+  if (list === undefined || list.entries.length === 0) return null;
+  return list.entries[Math.floor(random() * list.entries.length)] ?? null;
+}
+
+export function CollectionTopBarTrailingContent({
+  tag,
+  focusNode,
+}: {
+  tag: CollectionTag;
+  focusNode?: FocusNode;
+}) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const debounce = useDebounce();
+  const { data: collection } = useCollection(tag);
+  const lists = useShownLists(tag);
+  const filter = useCollectionFilter(tag);
+  const filters = useCollectionFilterNotifier(tag);
+
+  const pickRandom = () => {
+    const entry = randomEntry(lists);
+    if (entry === null) void ConfirmationDialog.show(texts.collectionNoEntries);
+    else router.push(Routes.media(entry.mediaId, entry.imageUrl));
+  };
+
+  const openFilter = () =>
+    void showCollectionFilterView(tag, filter.mediaFilter, (chosen) =>
+      filters.update((f) => f.copyWith({ mediaFilter: chosen })),
+    );
+
+  return (
+    <View style={styles.row} testID="collectionTopBar">
+      <View style={styles.search}>
+        <SearchField
+          value={filter.search}
+          hint={collection?.listName ?? ''}
+          onChanged={(search) => filters.update((f) => f.copyWith({ search }))}
+          debounce={debounce}
+          inputRef={focusNode?.ref}
+        />
+      </View>
+      <Tooltip title={texts.collectionRandom}>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="shuffle" size={size} color={color} />}
+          iconColor={theme.app.icon.color}
+          accessibilityLabel={texts.collectionRandom}
+          onPress={pickRandom}
+        />
+      </Tooltip>
+      <Tooltip title={texts.collectionFilter}>
+        <View>
+          <IconButton
+            icon={({ size, color }) => (
+              <MaterialIcons name="filter-alt" size={size} color={color} />
+            )}
+            iconColor={theme.app.icon.color}
+            accessibilityLabel={texts.collectionFilter}
+            onPress={openFilter}
+          />
+          {filter.mediaFilter.isActive && (
+            <View
+              testID="filterBadge"
+              pointerEvents="none"
+              style={[styles.badge, { backgroundColor: theme.colors.primary }]}
+            />
+          )}
+        </View>
+      </Tooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1, paddingRight: 5 },
+  search: { flex: 1 },
+  badge: { position: 'absolute', top: 8, left: 8, width: 10, height: 10, borderRadius: 5 },
+});

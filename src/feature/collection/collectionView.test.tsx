@@ -1,0 +1,101 @@
+import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { closeAllModals } from '@/components/layout/modalHost';
+import { takeDiscoverFilterPreset } from '@/feature/discover/discoverFilterPreset';
+import { HomeNotifier } from '@/feature/home/homeProvider';
+import { AccountGroup } from '@/feature/viewer/persistenceModel';
+import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
+import { secureStore } from '@/platform/secureStore';
+import { renderApp } from '@/testing/render';
+import { ScrollController } from '@/extension/scrollControllerExtension';
+
+import { collectionMap } from './__fixtures__/collectionMaps';
+import { FullCollection } from './collection';
+import { CollectionFilterNotifier } from './collectionFilterProvider';
+import type { CollectionTag } from './collectionModels';
+import { collectionKey } from './collectionProvider';
+import { CollectionTopBarTrailingContent } from './collectionTopBar';
+import { CollectionSubview } from './collectionView';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), navigate: jest.fn(), canGoBack: () => false },
+}));
+
+const viewer = 1;
+
+beforeAll(async () => {
+  await PersistenceNotifier.init();
+  const account = {
+    id: viewer,
+    name: 'Tovren',
+    avatarUrl: '',
+    expiration: new Date(Date.now() + 86_400_000 * 300),
+    accessToken: 'token-tovren',
+  };
+  await secureStore.set('auth1', account.accessToken);
+  await PersistenceNotifier._setAccountGroup(new AccountGroup([account], 0));
+});
+afterEach(() => act(() => closeAllModals()));
+
+const watching = collectionMap([
+  { name: 'Watching', entries: [{ mediaId: 21, title: 'Hollow Lantern' }] },
+]);
+
+/** Shows the tag's body over a loaded full collection, searched for `search`. */
+async function show(tag: CollectionTag, search: string) {
+  const view = await renderApp(
+    <>
+      <CollectionTopBarTrailingContent tag={tag} />
+      <CollectionSubview tag={tag} scrollCtrl={new ScrollController()} formFactor="phone" />
+    </>,
+  );
+  new HomeNotifier(view.client).expandCollection(true);
+  view.client.setQueryData(
+    collectionKey(tag, { viewerId: viewer, full: true }),
+    FullCollection.fromMap(watching, true, -1, 'high', 'title'),
+  );
+  await act(async () => {
+    new CollectionFilterNotifier(view.client, tag).update((f) => f.copyWith({ search }));
+  });
+  return view;
+}
+
+it('gives a guest the login instructions', async () => {
+  await renderApp(
+    <CollectionSubview tag={null} scrollCtrl={new ScrollController()} formFactor="phone" />,
+  );
+  expect(screen.getByTestId('login-instructions')).toBeTruthy();
+});
+
+it('offers the viewer a search of the whole service when nothing is shown', async () => {
+  const tag = { ofAnime: true, userId: viewer };
+  const { client, user } = await show(tag, 'nothing like this');
+  expect(screen.getByText('No results')).toBeTruthy();
+  await user.press(screen.getByText('Search Globally'));
+  expect(router.navigate).toHaveBeenCalledWith('/home?tab=discover');
+  expect(takeDiscoverFilterPreset(client)).toMatchObject({
+    type: 'anime',
+    search: 'nothing like this',
+  });
+  // The collection starts again from its stored default: an empty search.
+  expect(new CollectionFilterNotifier(client, tag).filter.search).toBe('');
+});
+
+it('shows another user’s empty result without the search of the service', async () => {
+  await show({ ofAnime: true, userId: 7 }, 'nothing like this');
+  expect(screen.getByText('No results')).toBeTruthy();
+  expect(screen.queryByText('Search Globally')).toBeNull();
+});
+
+it('answers a random pick over nothing with "No entries"', async () => {
+  const { user } = await show({ ofAnime: true, userId: 7 }, 'nothing like this');
+  await user.press(screen.getByLabelText('Random'));
+  expect(await screen.findByText('No entries')).toBeTruthy();
+  expect(router.push).not.toHaveBeenCalled();
+});
+
+it('names the shown list in the search field', async () => {
+  await show({ ofAnime: true, userId: 7 }, '');
+  expect(screen.getByPlaceholderText('All')).toBeTruthy();
+});

@@ -1,0 +1,12 @@
+import { useTagIdsByName } from '@/feature/tag/tagProvider';
+
+import { useCollectionEntries } from './collectionEntriesProvider';
+import type { CollectionTag } from './collectionModels';
+
+/**
+ * The tag's shown lists as the collection screens draw and pick from them: the filter's tags
+ * are tested once the genre and tag catalogue has loaded (it loads for the first caller).
+ */
+export function useShownLists(tag: CollectionTag) {
+  return useCollectionEntries(tag, useTagIdsByName());
+}

@@ -1,0 +1,251 @@
+/**
+ * The paged people and opinions of a media page: characters with their voice actors by language,
+ * staff, reviews and recommendations, plus a followed user's entry. Each page is read on its own
+ * into fresh records; what the tabs show is derived from the loaded pages, so an overlapping or
+ * failed load can never leave half a page or a duplicate behind.
+ */
+import { ListStatus } from '@/feature/collection/collectionModels';
+import { parseMarkdown } from '@/util/markdown';
+import type { Page } from '@/util/paged';
+import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+import type { TileModelable } from '@/util/tileModelable';
+import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
+
+import {
+  asList,
+  asMap,
+  intOrNull,
+  type JsonMap,
+  mapAt,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  textOrNull,
+} from './mediaReaders';
+import { MediaFormat, ScoreFormat } from './mediaModels';
+
+/** A character, a voice actor or a staff member; the role is the tile's subtitle. */
+export class MediaRelatedItem implements TileModelable {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly imageUrl: string,
+    readonly role: string | null,
+  ) {}
+
+  static fromMap(value: unknown, role: string | null): MediaRelatedItem {
+    const map = requiredMap(value, 'person');
+    return new MediaRelatedItem(
+      requiredInt(map.id, 'person.id'),
+      requiredText(mapAt(map, 'name').userPreferred, 'person.name'),
+      requiredText(mapAt(map, 'image').large, 'person.image'),
+      role,
+    );
+  }
+
+  get tileId() {
+    return this.id;
+  }
+  get tileTitle() {
+    return this.name;
+  }
+  get tileSubtitle() {
+    return this.role;
+  }
+  get tileImageUrl() {
+    return this.imageUrl;
+  }
+}
+
+/** Voice actors of one page: language, then character id, then the actors in the service's order. */
+export type VoiceActorsByLanguage = ReadonlyMap<
+  string,
+  ReadonlyMap<number, readonly MediaRelatedItem[]>
+>;
+
+export type CharacterPage = Page<MediaRelatedItem> &
+  Readonly<{ voiceActors: VoiceActorsByLanguage }>;
+
+const hasNextOf = (connection: JsonMap) => mapAt(connection, 'pageInfo').hasNextPage === true;
+
+/** One page of "characters" of the media query. */
+export function readCharacterPage(media: JsonMap): CharacterPage {
+  const connection = mapAt(media, 'characters');
+  const items: MediaRelatedItem[] = [];
+  const voiceActors = new Map<string, Map<number, MediaRelatedItem[]>>();
+  for (const element of asList(connection.edges)) {
+    const edge = requiredMap(element, 'characters edge');
+    const character = MediaRelatedItem.fromMap(edge.node, tryNoScreamingSnakeCase(edge.role));
+    items.push(character);
+    for (const actor of asList(edge.voiceActors)) {
+      const language = tryNoScreamingSnakeCase(asMap(actor)?.languageV2);
+      if (language === null) continue;
+      let byCharacter = voiceActors.get(language);
+      if (!byCharacter) voiceActors.set(language, (byCharacter = new Map()));
+      let list = byCharacter.get(character.id);
+      if (!list) byCharacter.set(character.id, (list = []));
+      list.push(MediaRelatedItem.fromMap(actor, language));
+    }
+  }
+  return { items, hasNext: hasNextOf(connection), voiceActors };
+}
+
+/** One page of "staff"; a member's role is the service's text as it is. */
+export function readStaffPage(media: JsonMap): Page<MediaRelatedItem> {
+  const connection = mapAt(media, 'staff');
+  const items = asList(connection.edges).map((element) => {
+    const edge = requiredMap(element, 'staff edge');
+    return MediaRelatedItem.fromMap(edge.node, textOrNull(edge.role));
+  });
+  return { items, hasNext: hasNextOf(connection) };
+}
+
+/** Japanese first (the original voices), the others in code-unit order. */
+export function compareLanguages(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === 'Japanese') return -1;
+  if (b === 'Japanese') return 1;
+  return a < b ? -1 : 1;
+}
+
+/** Every voice-actor language of the loaded pages, in the order the selector shows them. */
+export function voiceActorLanguages(pages: readonly CharacterPage[]): string[] {
+  const names = new Set<string>();
+  for (const page of pages) for (const language of page.voiceActors.keys()) names.add(language);
+  return [...names].sort(compareLanguages);
+}
+
+/** The language shown: the one chosen while the pages have it, else the first. */
+export function shownLanguage(languages: readonly string[], chosen: string | null): string | null {
+  return chosen !== null && languages.includes(chosen) ? chosen : (languages[0] ?? null);
+}
+
+export type CharacterPair = readonly [
+  character: MediaRelatedItem,
+  voiceActor: MediaRelatedItem | null,
+];
+
+/**
+ * The characters tab's pairs of one page: each character once per voice actor in the language,
+ * or once alone when it has none there.
+ */
+export function characterPairs(page: CharacterPage, language: string | null): CharacterPair[] {
+  const byCharacter = language === null ? undefined : page.voiceActors.get(language);
+  const pairs: CharacterPair[] = [];
+  for (const character of page.items) {
+    const actors = byCharacter?.get(character.id);
+    if (!actors || actors.length === 0) {
+      pairs.push([character, null]);
+    } else {
+      for (const actor of actors) pairs.push([character, actor]);
+    }
+  }
+  return pairs;
+}
+
+/** The characters tab's pairs over every loaded page, for the language shown. */
+export function charactersView(pages: readonly CharacterPage[], chosen: string | null) {
+  const languages = voiceActorLanguages(pages);
+  const shown = shownLanguage(languages, chosen);
+  const pairs: CharacterPair[] = [];
+  for (const page of pages) pairs.push(...characterPairs(page, shown));
+  return { languages, shown, pairs };
+}
+
+export type RelatedReview = Readonly<{
+  id: number;
+  userId: number;
+  userName: string;
+  userAvatarUrl: string;
+  summary: string;
+  rating: string;
+  score: number;
+}>;
+
+export const RelatedReview = {
+  /** Null for a review without an author. */
+  maybe(value: unknown): RelatedReview | null {
+    const map = requiredMap(value, 'review');
+    const user = asMap(map.user);
+    if (user === null) return null;
+    return {
+      id: requiredInt(map.id, 'review.id'),
+      userId: requiredInt(user.id, 'review.user.id'),
+      userName: textOrNull(user.name) ?? '',
+      userAvatarUrl: requiredText(mapAt(user, 'avatar').large, 'review.user.avatar'),
+      summary: textOrNull(map.summary) ?? '',
+      rating: `${intOrNull(map.rating) ?? 0}/${intOrNull(map.ratingAmount) ?? 0}`,
+      score: intOrNull(map.score) ?? 0,
+    };
+  },
+} as const;
+
+export type Recommendation = Readonly<{
+  id: number;
+  rating: number;
+  userRating: boolean | null;
+  title: string;
+  imageUrl: string;
+  isAnime: boolean;
+  releaseYear: number | null;
+  format: MediaFormat | null;
+  listStatus: ListStatus | null;
+}>;
+
+export const Recommendation = {
+  fromNode(value: unknown, imageQuality: ImageQuality): Recommendation {
+    const node = requiredMap(value, 'recommendation');
+    const media = requiredMap(node.mediaRecommendation, 'mediaRecommendation');
+    return {
+      id: requiredInt(media.id, 'mediaRecommendation.id'),
+      rating: intOrNull(node.rating) ?? 0,
+      userRating:
+        node.userRating === 'RATE_UP' ? true : node.userRating === 'RATE_DOWN' ? false : null,
+      title: requiredText(mapAt(media, 'title').userPreferred, 'mediaRecommendation.title'),
+      imageUrl: requiredText(
+        mapAt(media, 'coverImage')[imageQualitySizeKey(imageQuality)],
+        'mediaRecommendation.coverImage',
+      ),
+      isAnime: media.type === 'ANIME',
+      releaseYear: intOrNull(mapAt(media, 'startDate').year),
+      format: MediaFormat.from(media.format) ?? null,
+      listStatus: ListStatus.from(asMap(media.mediaListEntry)?.status) ?? null,
+    };
+  },
+} as const;
+
+export type MediaFollowing = Readonly<{
+  listStatus: ListStatus;
+  score: number;
+  notes: string;
+  progress: number;
+  progressMax: number | null;
+  repeat: number;
+  userId: number;
+  userName: string;
+  userAvatarUrl: string;
+  scoreFormat: ScoreFormat;
+}>;
+
+export const MediaFollowing = {
+  /** Null for an entry whose list status this app does not know: the row is left out. */
+  maybe(value: unknown): MediaFollowing | null {
+    const map = requiredMap(value, 'mediaList');
+    const listStatus = ListStatus.from(map.status);
+    if (listStatus == null) return null;
+    const media = mapAt(map, 'media');
+    const user = requiredMap(map.user, 'mediaList.user');
+    return {
+      listStatus,
+      score: typeof map.score === 'number' ? map.score : 0,
+      notes: parseMarkdown(textOrNull(map.notes) ?? ''),
+      progress: intOrNull(map.progress) ?? 0,
+      progressMax: intOrNull(media.episodes) ?? intOrNull(media.chapters),
+      repeat: intOrNull(map.repeat) ?? 0,
+      userId: requiredInt(user.id, 'mediaList.user.id'),
+      userName: requiredText(user.name, 'mediaList.user.name'),
+      userAvatarUrl: requiredText(mapAt(user, 'avatar').large, 'mediaList.user.avatar'),
+      scoreFormat: ScoreFormat.from(mapAt(user, 'mediaListOptions').scoreFormat),
+    };
+  },
+} as const;

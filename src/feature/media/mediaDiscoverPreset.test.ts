@@ -1,0 +1,43 @@
+import { chipPreset, rankingPreset } from './mediaDiscoverPreset';
+import { MediaInfo } from './mediaInfo';
+import { mediaFormats, mediaSeasons, mediaSorts } from './mediaModels';
+import { MediaRank } from './mediaStats';
+
+const info = (format: string | null, type = 'ANIME') =>
+  MediaInfo.fromMap({ id: 1, type, format, coverImage: { extraLarge: 'x', large: 'x' } }, 'high');
+
+describe('discover presets', () => {
+  it('a popularity rank of a season lists that season and year by popularity, in the format', () => {
+    const rank = MediaRank.fromMap({ rank: 3, type: 'POPULAR', year: 2020, season: 'WINTER' });
+    const { type, search, mediaFilter } = rankingPreset(info('TV'), rank);
+    expect({ type, search }).toEqual({ type: 'anime', search: '' });
+    expect(mediaFilter).toMatchObject({
+      sort: mediaSorts.indexOf('popularityDesc'),
+      season: mediaSeasons.indexOf('winter'),
+      startYearFrom: 2020,
+      startYearTo: 2020,
+      animeFormats: [mediaFormats.indexOf('tv')],
+      mangaFormats: [],
+      genreIn: [],
+      statuses: [],
+    });
+  });
+
+  it('an all-time rating rank sets the sort and format only; an unknown format adds none', () => {
+    const rank = MediaRank.fromMap({ rank: 1, type: 'RATED', allTime: true });
+    expect(rankingPreset(info('MANGA', 'MANGA'), rank).mediaFilter).toMatchObject({
+      sort: mediaSorts.indexOf('scoreDesc'),
+      season: null,
+      startYearFrom: null,
+      startYearTo: null,
+      mangaFormats: [mediaFormats.indexOf('manga')],
+    });
+    expect(rankingPreset(info('RADIO'), rank).mediaFilter).toMatchObject({ animeFormats: [] });
+  });
+
+  it('a genre chip of a manga includes only that genre', () => {
+    const preset = chipPreset(false, { genre: 'Action' });
+    expect(preset.type).toBe('manga');
+    expect(preset.mediaFilter).toMatchObject({ genreIn: ['Action'], tagIn: [] });
+  });
+});

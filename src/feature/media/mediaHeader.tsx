@@ -1,0 +1,106 @@
+/**
+ * The media page's header: banner, cover (shown from the opening tile's address until the media
+ * arrives), title, the rail of badges, the favourite button and, on phones, the tab bar.
+ */
+import { IconButton, useTheme } from 'react-native-paper';
+
+import { ContentHeader, type TabBarConfig } from '@/components/layout/contentHeader';
+import type { PinnedHeaderType } from '@/components/layout/slivers';
+import { MaterialIcons } from '@/components/materialIcons';
+import { TextRail } from '@/components/textRail';
+import { timeUntil } from '@/extension/dateTimeExtension';
+import { ListStatus } from '@/feature/collection/collectionModels';
+import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+
+import { MediaFormat } from './mediaModels';
+import { type Media, useToggleMediaFavourite } from './mediaProvider';
+
+/** The badges under the title, each with whether it is highlighted. */
+export function mediaBadges(
+  media: Media,
+  l10n: AppLocalizations,
+  now: Date = new Date(),
+): [string, boolean][] {
+  const { info, edit } = media;
+  const badges: [string, boolean][] = [];
+  if (info.isAdult) badges.push([l10n.mediaAdult, true]);
+  if (info.format !== null) badges.push([MediaFormat.localize(info.format, l10n), false]);
+  const status = edit.listStatus;
+  if (status !== null) badges.push([ListStatus.localize(status, l10n, info.isAnime), false]);
+  const next = info.nextEpisode;
+  if (next !== null && info.airingAt !== null) {
+    badges.push([l10n.mediaEpisodeIn(next, timeUntil(info.airingAt, now)), true]);
+  }
+  if (status !== null && next !== null && edit.progress < next - 1) {
+    badges.push([l10n.mediaEpisodesBehind(next - 1 - edit.progress), true]);
+  }
+  return badges;
+}
+
+function FavoriteButton({ media }: { media: Media }) {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const toggle = useToggleMediaFavourite(media.info.id);
+  const { isFavourite, isAnime } = media.info;
+  return (
+    <IconButton
+      testID="favouriteButton"
+      accessibilityLabel={isFavourite ? texts.mediaUnfavorite : texts.mediaFavorite}
+      aria-pressed={isFavourite}
+      icon={({ size, color }) => (
+        <MaterialIcons
+          name={isFavourite ? 'favorite' : 'favorite-border'}
+          size={size}
+          color={color}
+        />
+      )}
+      iconColor={theme.colors.onSurface}
+      onPress={() => toggle.mutate(isAnime)}
+    />
+  );
+}
+
+export type MediaHeaderProps = Readonly<{
+  id: number;
+  coverUrl: string | null;
+  media: Media | undefined;
+  /** Only on phones, where the tabs sit under the header. */
+  tabBarConfig?: TabBarConfig;
+}>;
+
+function MediaHeaderView({ id, coverUrl, media, tabBarConfig }: MediaHeaderProps) {
+  const texts = useAppLocalizations();
+  const theme = useTheme();
+  const info = media?.info;
+  return (
+    <ContentHeader
+      imageUrl={info?.cover ?? coverUrl ?? undefined}
+      imageLargeUrl={info?.extraLargeCover}
+      imageHeroTag={id}
+      imageHeightToWidthRatio={1.53}
+      imageFit="cover"
+      title={info?.preferredTitle ?? undefined}
+      siteUrl={info?.siteUrl ?? undefined}
+      bannerUrl={info?.banner ?? undefined}
+      details={
+        media
+          ? [
+              <TextRail
+                key="badges"
+                items={mediaBadges(media, texts)}
+                style={theme.fonts.labelMedium}
+              />,
+            ]
+          : []
+      }
+      trailingTopButtons={media ? [<FavoriteButton key="favourite" media={media} />] : []}
+      tabBarConfig={tabBarConfig}
+    />
+  );
+}
+
+/** A pinned header of the page's scroll view, as the content header it draws. */
+export const MediaHeader: typeof MediaHeaderView & PinnedHeaderType = Object.assign(
+  MediaHeaderView,
+  { pinnedHeader: true as const },
+);

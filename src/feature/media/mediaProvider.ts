@@ -1,0 +1,182 @@
+/**
+ * The media page's server state: `mediaProvider` (the media with the viewer's entry, details,
+ * statistics and relations), its paged lists (`mediaCharactersProvider`, `mediaStaffProvider`,
+ * `mediaFollowingProvider`) and the favourite toggle. Keys begin with the account (docs/state.md).
+ */
+import { type QueryClient, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { EntryEdit } from '@/feature/edit/editModel';
+import { editSettingsOf } from '@/feature/edit/editProvider';
+import { settingsProvider } from '@/feature/settings/settingsProvider';
+import {
+  persistenceProvider,
+  useViewerId,
+  viewerIdProvider,
+} from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { useAppLocalizations } from '@/localizations';
+import { type Page, pagedQueryOptions } from '@/util/paged';
+import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import {
+  type CharacterPage,
+  MediaFollowing,
+  type MediaRelatedItem,
+  readCharacterPage,
+  readStaffPage,
+} from './mediaConnections';
+import { MediaInfo } from './mediaInfo';
+import { asList, asMap, requiredMap } from './mediaReaders';
+import { MediaStats, RelatedMedia } from './mediaStats';
+import {
+  mediaFavouriteQuery,
+  mediaFollowingQuery,
+  mediaQuery,
+  toggleFavoriteMutation,
+} from './mediaQueries';
+
+/** One media page's model. Immutable: a change is a new `Media` put into the cache. */
+export type Media = Readonly<{
+  edit: EntryEdit;
+  info: MediaInfo;
+  stats: MediaStats;
+  relations: readonly RelatedMedia[];
+}>;
+
+export const mediaKeyRoot = resourceKeyRoot('media');
+export const mediaQueryKey = (viewerId: ViewerId, id: number) =>
+  [...mediaKeyRoot(viewerId), { id }] as const;
+const listKey = (viewerId: ViewerId, id: number, list: string) =>
+  [...mediaQueryKey(viewerId, id), list] as const;
+
+const imageQuality = () => persistenceProvider.getState().options.imageQuality;
+
+async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
+  assertActiveAccount(viewerId, viewerIdProvider.get());
+  const data = await repositoryProvider.getState().request(mediaQuery, variables);
+  return requiredMap(data.Media, 'Media');
+}
+
+/** `mediaProvider(id)`: the media as the viewer sees it, with the viewer's entry for the editor. */
+export function mediaProvider(viewerId: ViewerId, id: number) {
+  return queryOptions({
+    queryKey: mediaQueryKey(viewerId, id),
+    queryFn: async ({ client }): Promise<Media> => {
+      const map = await request(viewerId, { id, withInfo: true });
+      const quality = imageQuality();
+      const settings = await client.ensureQueryData(settingsProvider(viewerId));
+      return {
+        edit: EntryEdit.fromMedia(map, editSettingsOf(settings), false),
+        info: MediaInfo.fromMap(map, quality),
+        stats: MediaStats.fromMap(map),
+        relations: RelatedMedia.listOf(map, quality),
+      };
+    },
+  });
+}
+
+/** `mediaConnectionsProvider(id)`'s characters: each page with its own voice actors. */
+export function mediaCharactersProvider(viewerId: ViewerId, id: number) {
+  return pagedQueryOptions({
+    queryKey: listKey(viewerId, id, 'characters'),
+    fetchPage: async (page): Promise<CharacterPage> =>
+      readCharacterPage(await request(viewerId, { id, withCharacters: true, page })),
+  });
+}
+
+/** `mediaConnectionsProvider(id)`'s staff. */
+export function mediaStaffProvider(viewerId: ViewerId, id: number) {
+  return pagedQueryOptions({
+    queryKey: listKey(viewerId, id, 'staff'),
+    fetchPage: async (page): Promise<Page<MediaRelatedItem>> =>
+      readStaffPage(await request(viewerId, { id, withStaff: true, page })),
+  });
+}
+
+/** `mediaFollowingProvider(id)`: followed users' entries, most recently updated first. */
+export function mediaFollowingProvider(viewerId: ViewerId, id: number) {
+  return pagedQueryOptions({
+    queryKey: listKey(viewerId, id, 'following'),
+    fetchPage: async (page): Promise<Page<MediaFollowing>> => {
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      const data = await repositoryProvider
+        .getState()
+        .request(mediaFollowingQuery, { mediaId: id, page });
+      const frame = asMap(data.Page) ?? {};
+      const items = asList(frame.mediaList)
+        .map(MediaFollowing.maybe)
+        .filter((entry): entry is MediaFollowing => entry !== null);
+      return { items, hasNext: asMap(frame.pageInfo)?.hasNextPage === true };
+    },
+  });
+}
+
+/** The media with another favourite flag. */
+const withFavourite = (media: Media, isFavourite: boolean): Media => ({
+  ...media,
+  info: media.info.withFavourite(isFavourite),
+});
+
+/**
+ * After the last toggle of the media has settled, the service's own flag replaces what is shown:
+ * the toggle's answer does not say it, and a toggle that timed out may still have been applied.
+ */
+async function settleFavourite(client: QueryClient, viewerId: ViewerId, id: number) {
+  try {
+    assertActiveAccount(viewerId, viewerIdProvider.get());
+    const data = await repositoryProvider.getState().request(mediaFavouriteQuery, { id });
+    const isFavourite = asMap(data.Media)?.isFavourite === true;
+    const key = mediaQueryKey(viewerId, id);
+    const media = client.getQueryData<Media>(key);
+    if (media && media.info.isFavourite !== isFavourite) {
+      client.setQueryData(key, withFavourite(media, isFavourite));
+    }
+  } catch {
+    // What is shown stays: a failed toggle has put its flag back already.
+  }
+}
+
+export function favouriteScope(id: number): string {
+  return `favourite:media:${id}`;
+}
+
+/**
+ * The favourite button: the heart changes at once, taps on one media are sent one after another,
+ * a refusal puts the heart back with the error in a snack bar, and the service's flag has the
+ * last word once the last tap has settled.
+ */
+export function useToggleMediaFavourite(id: number) {
+  const viewerId = useViewerId();
+  const client = useQueryClient();
+  const texts = useAppLocalizations();
+  const scopeId = favouriteScope(id);
+  const options = optimisticMutationOptions<Media, boolean, unknown>({
+    scopeId,
+    queryKey: mediaQueryKey(viewerId, id),
+    send: (isAnime) =>
+      repositoryProvider
+        .getState()
+        .request(toggleFavoriteMutation, isAnime ? { anime: id } : { manga: id }),
+    apply: (media) => withFavourite(media, !media.info.isFavourite),
+    failureText: (error) => texts.mediaFailedUpdating(String(error)),
+  });
+  return useMutation({
+    ...options,
+    onSettled: () => {
+      if (isLastInScope(client, scopeId)) void settleFavourite(client, viewerId, id);
+    },
+  });
+}
+
+/** The media with the entry the editor saved (or cleared). */
+export function replaceMediaEdit(
+  client: QueryClient,
+  viewerId: ViewerId,
+  id: number,
+  edit: EntryEdit,
+): void {
+  const key = mediaQueryKey(viewerId, id);
+  const media = client.getQueryData<Media>(key);
+  if (media) client.setQueryData(key, { ...media, edit });
+}

@@ -1,0 +1,38 @@
+/**
+ * Makes any drawn media item act the same way: a tap opens the media's page (with the cover the
+ * caller shows, so the page can show it at once), a long press the entry editor for the media.
+ * It draws only the touch feedback; the caller gives the content.
+ */
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { showEditView } from '@/feature/edit/editView';
+import { Routes } from '@/util/routes';
+
+export type MediaRouteTileProps = Readonly<{
+  id: number;
+  /** The cover address the caller already shows. */
+  imageUrl: string;
+  children: ReactNode;
+  testID?: string;
+}>;
+
+export function MediaRouteTile({ id, imageUrl, children, testID }: MediaRouteTileProps) {
+  return (
+    <TouchableRipple
+      testID={testID}
+      borderless
+      style={styles.tile}
+      onPress={() => router.push(Routes.media(id, imageUrl))}
+      onLongPress={() => void showEditView({ id, setComplete: false })}
+    >
+      {children}
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+});

@@ -1,0 +1,113 @@
+/** Rankings, score and status distributions of a media, and the media related to it. */
+import { ListStatus } from '@/feature/collection/collectionModels';
+import type { AppLocalizations } from '@/localizations';
+import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+
+import {
+  asList,
+  asMap,
+  intOrNull,
+  mapAt,
+  requiredInt,
+  requiredMap,
+  requiredText,
+} from './mediaReaders';
+import { MediaFormat, MediaRelationType, MediaSeason, ReleaseStatus } from './mediaModels';
+
+export type MediaRank = Readonly<{
+  rank: number;
+  isRated: boolean;
+  allTime: boolean;
+  year: number;
+  season: MediaSeason | null;
+}>;
+
+export const MediaRank = {
+  fromMap(value: unknown): MediaRank {
+    const map = asMap(value) ?? {};
+    return {
+      rank: intOrNull(map.rank) ?? 0,
+      isRated: map.type === 'RATED',
+      allTime: map.allTime === true,
+      year: intOrNull(map.year) ?? 0,
+      season: MediaSeason.from(map.season) ?? null,
+    };
+  },
+
+  localize(rank: MediaRank, l10n: AppLocalizations): string {
+    const what = rank.isRated ? l10n.mediaRankHighestRated : l10n.mediaRankMostPopular;
+    if (rank.allTime) return l10n.mediaRankEver(rank.rank, rank.isRated);
+    const when =
+      rank.season === null
+        ? String(rank.year)
+        : `${MediaSeason.localize(rank.season, l10n)} ${rank.year}`;
+    return `#${rank.rank} ${what} ${when}`;
+  },
+} as const;
+
+export type MediaStats = Readonly<{
+  rankings: readonly MediaRank[];
+  scores: readonly (readonly [score: string, amount: number])[];
+  statuses: readonly (readonly [status: ListStatus, amount: number])[];
+}>;
+
+export const MediaStats = {
+  fromMap(value: unknown): MediaStats {
+    const map = requiredMap(value, 'Media');
+    const stats = mapAt(map, 'stats');
+    const scores = asList(stats.scoreDistribution).map((element) => {
+      const row = asMap(element) ?? {};
+      const score = typeof row.score === 'number' ? String(row.score) : '';
+      return [score, intOrNull(row.amount) ?? 0] as const;
+    });
+    const statuses: (readonly [ListStatus, number])[] = [];
+    for (const element of asList(stats.statusDistribution)) {
+      const row = asMap(element) ?? {};
+      const status = ListStatus.from(row.status);
+      // A status this app does not know is left out rather than failing the whole page.
+      if (status == null) continue;
+      statuses.push([status, intOrNull(row.amount) ?? 0]);
+    }
+    // Array sort is stable: equal amounts keep the service's order.
+    statuses.sort((a, b) => b[1] - a[1]);
+    return { rankings: asList(map.rankings).map(MediaRank.fromMap), scores, statuses };
+  },
+} as const;
+
+export type RelatedMedia = Readonly<{
+  id: number;
+  isAnime: boolean;
+  title: string;
+  imageUrl: string;
+  relationType: MediaRelationType | null;
+  format: MediaFormat | null;
+  listStatus: ListStatus | null;
+  releaseStatus: ReleaseStatus | null;
+}>;
+
+export const RelatedMedia = {
+  fromEdge(value: unknown, imageQuality: ImageQuality): RelatedMedia {
+    const edge = requiredMap(value, 'relations edge');
+    const node = requiredMap(edge.node, 'relations.node');
+    return {
+      id: requiredInt(node.id, 'relations.node.id'),
+      isAnime: node.type === 'ANIME',
+      title: requiredText(mapAt(node, 'title').userPreferred, 'relations.node.title'),
+      imageUrl: requiredText(
+        mapAt(node, 'coverImage')[imageQualitySizeKey(imageQuality)],
+        'relations.node.coverImage',
+      ),
+      relationType: MediaRelationType.from(edge.relationType) ?? null,
+      format: MediaFormat.from(node.format) ?? null,
+      listStatus: ListStatus.from(asMap(node.mediaListEntry)?.status) ?? null,
+      releaseStatus: ReleaseStatus.from(node.status) ?? null,
+    };
+  },
+
+  /** The related media of a "Media" map, those without a node left out. */
+  listOf(map: unknown, imageQuality: ImageQuality): RelatedMedia[] {
+    return asList(mapAt(asMap(map), 'relations').edges)
+      .filter((edge) => asMap(edge)?.node != null)
+      .map((edge) => RelatedMedia.fromEdge(edge, imageQuality));
+  },
+} as const;

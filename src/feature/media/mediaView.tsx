@@ -1,0 +1,230 @@
+/**
+ * The page of one anime or manga. Phones: one scroll view with the collapsing header, its pinned
+ * tab bar and the shown tab's content under it. Tablets: the header and overview on the left,
+ * the other tabs on the right under their own tab bar.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AdaptiveScaffold } from '@/components/layout/scaffolding';
+import { useLayoutTheming } from '@/components/layout/barTheme';
+import { DualPaneWithTabBar } from '@/components/layout/dualPaneWithTabBar';
+import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
+import { CustomScrollView, type Sliver, SliverFillRemaining } from '@/components/layout/slivers';
+import { useTabController } from '@/components/layout/tabBar';
+import { Loader, SliverRefreshControl } from '@/components/loaders';
+import { failureText } from '@/components/pagedView';
+import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
+import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+
+import { MediaEditButton } from './mediaFloatingActions';
+import { MediaHeader } from './mediaHeader';
+import { type MediaTab, mediaTabs } from './mediaModels';
+import { mediaOverviewSlivers } from './mediaOverviewView';
+import { CentredText } from './mediaPagedSlivers';
+import { charactersSlivers, staffSlivers, usePeopleCellHeights } from './mediaPeopleViews';
+import { type Media, mediaProvider } from './mediaProvider';
+import { relatedSlivers, useRelatedCellHeight } from './mediaRelatedView';
+import { statsSlivers, useRankCellHeight } from './mediaStatsView';
+import { useMediaTabLists, useTabPaging } from './mediaTabLists';
+
+type TabLists = ReturnType<typeof useMediaTabLists>;
+
+/** The tablet's right pane holds every tab but the overview. */
+const tabsWithoutOverview = mediaTabs.slice(1);
+
+function useTabSlivers(lists: TabLists) {
+  const texts = useAppLocalizations();
+  const highContrast = usePersistence((p) => p.options.highContrast);
+  const people = usePeopleCellHeights();
+  const relatedHeight = useRelatedCellHeight();
+  const rankHeight = useRankCellHeight();
+  return (media: Media, tab: MediaTab): Sliver[] => {
+    switch (tab) {
+      case 'info':
+        return mediaOverviewSlivers(media.info, highContrast, texts);
+      case 'relations':
+        return relatedSlivers({
+          relations: media.relations,
+          height: relatedHeight,
+          highContrast,
+          texts,
+        });
+      case 'characters':
+        return charactersSlivers({
+          query: lists.characters,
+          pairs: lists.charactersShown.pairs,
+          languages: lists.charactersShown.languages,
+          shownLanguage: lists.charactersShown.shown,
+          onChooseLanguage: lists.chooseLanguage,
+          height: people.dual,
+          highContrast,
+          texts,
+        });
+      case 'staff':
+        return staffSlivers({ query: lists.staff, height: people.mono, highContrast, texts });
+      case 'statistics':
+        return statsSlivers({
+          info: media.info,
+          stats: media.stats,
+          rankHeight,
+          highContrast,
+          texts,
+        });
+      default:
+        return [
+          <CentredText key="later">
+            {texts.mediaComingLater(texts.mediaTabLabels[tab])}
+          </CentredText>,
+        ];
+    }
+  };
+}
+
+function refreshOf(tab: MediaTab, lists: TabLists): () => void {
+  return tab === 'characters' || tab === 'staff' ? lists.refreshConnections : lists.refreshMedia;
+}
+
+type MediaQuery = ReturnType<typeof useQuery<Media>>;
+
+/** The body in place of the tabs while the media loads or after it failed. */
+function statusSlivers(query: MediaQuery, texts: AppLocalizations): Sliver[] {
+  if (query.status === 'error' && !query.isRefetching) {
+    return [
+      <CentredText key="error">{texts.errorFailedLoading(failureText(query.error))}</CentredText>,
+    ];
+  }
+  return [
+    <SliverFillRemaining key="loading">
+      <View style={styles.centre}>
+        <Loader />
+      </View>
+    </SliverFillRemaining>,
+  ];
+}
+
+/** The media as it may be shown as loaded: not while it reloads. */
+function loadedMedia(query: MediaQuery): Media | undefined {
+  return query.status === 'success' && !query.isRefetching ? query.data : undefined;
+}
+
+type LayoutProps = Readonly<{
+  id: number;
+  coverUrl: string | null;
+  query: MediaQuery;
+  lists: TabLists;
+  scrollCtrl: ScrollController;
+}>;
+
+function CompactView({ id, coverUrl, query, lists, scrollCtrl }: LayoutProps) {
+  const texts = useAppLocalizations();
+  const tabCtrl = useTabController(mediaTabs.length);
+  const tab = mediaTabs[tabCtrl.index]!;
+  const media = loadedMedia(query);
+  useTabPaging(scrollCtrl, tab, lists.loadedCount(tab), lists.fetchTab);
+  const tabSlivers = useTabSlivers(lists);
+  return (
+    <CustomScrollView
+      testID="mediaPage"
+      scrollCtrl={scrollCtrl}
+      slivers={[
+        <SliverRefreshControl key="refresh" onRefresh={refreshOf(tab, lists)} />,
+        <MediaHeader
+          key="header"
+          id={id}
+          coverUrl={coverUrl}
+          media={query.data}
+          tabBarConfig={{
+            tabs: mediaTabs.map((t) => texts.mediaTabLabels[t]),
+            tabCtrl,
+            scrollToTop: () => void scrollToTop(scrollCtrl),
+          }}
+        />,
+        ...(media ? tabSlivers(media, tab) : statusSlivers(query, texts)),
+      ]}
+    />
+  );
+}
+
+function RightPane({
+  slivers,
+  onRefresh,
+  scrollCtrl,
+}: {
+  slivers: Sliver[];
+  onRefresh: () => void;
+  scrollCtrl: ScrollController;
+}) {
+  // The refresh control keeps the room of the pane's tab bar free above the tab.
+  return (
+    <CustomScrollView
+      testID="mediaRightPane"
+      scrollCtrl={scrollCtrl}
+      slivers={[<SliverRefreshControl key="refresh" onRefresh={onRefresh} />, ...slivers]}
+    />
+  );
+}
+
+function LargeView({ id, coverUrl, query, lists, scrollCtrl }: LayoutProps) {
+  const texts = useAppLocalizations();
+  const tabCtrl = useTabController(tabsWithoutOverview.length);
+  const tab = tabsWithoutOverview[tabCtrl.index]!;
+  const media = loadedMedia(query);
+  useTabPaging(scrollCtrl, tab, lists.loadedCount(tab), lists.fetchTab);
+  const tabSlivers = useTabSlivers(lists);
+  return (
+    <DualPaneWithTabBar
+      tabs={tabsWithoutOverview.map((t) => texts.mediaTabLabels[t])}
+      tabCtrl={tabCtrl}
+      scrollToTop={() => void scrollToTop(scrollCtrl)}
+      leftPane={
+        <CustomScrollView
+          testID="mediaLeftPane"
+          slivers={[
+            <SliverRefreshControl key="refresh" onRefresh={lists.refreshMedia} />,
+            <MediaHeader key="header" id={id} coverUrl={coverUrl} media={query.data} />,
+            ...(media ? tabSlivers(media, 'info') : statusSlivers(query, texts)),
+          ]}
+        />
+      }
+      rightPane={
+        media ? (
+          <RightPane
+            slivers={tabSlivers(media, tab)}
+            onRefresh={refreshOf(tab, lists)}
+            scrollCtrl={scrollCtrl}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+export function MediaView({ id, coverUrl }: { id: number; coverUrl: string | null }) {
+  const viewerId = useViewerId();
+  const theming = useLayoutTheming();
+  const query = useQuery(mediaProvider(viewerId, id));
+  const lists = useMediaTabLists(viewerId, id);
+  const [scrollCtrl] = useState(() => new ScrollController());
+  const Layout = theming.formFactor === 'tablet' ? LargeView : CompactView;
+  return (
+    <AdaptiveScaffold
+      child={
+        <Layout id={id} coverUrl={coverUrl} query={query} lists={lists} scrollCtrl={scrollCtrl} />
+      }
+      floatingAction={
+        query.data ? (
+          <HidingFloatingActionButton key="edit" scrollCtrl={scrollCtrl}>
+            <MediaEditButton media={query.data} />
+          </HidingFloatingActionButton>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+});

@@ -1,0 +1,1 @@
+export { StaffItem } from '@/feature/character/personItems';

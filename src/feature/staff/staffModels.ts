@@ -1,0 +1,141 @@
+/**
+ * The records of a staff member's page: the person, the characters they played (each with its
+ * media), their production roles, and the filter of those lists.
+ */
+import type { RelationPair } from '@/components/grid/relationGrids';
+import { StringExtension, tryNoScreamingSnakeCase } from '@/extension/stringExtension';
+import { type PersonNames, personNamesOf } from '@/feature/character/personNames';
+import type { MediaSort } from '@/feature/media/mediaModels';
+import {
+  asList,
+  asMap,
+  intOrNull,
+  type JsonMap,
+  mapAt,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  textOrNull,
+} from '@/feature/media/mediaReaders';
+import type { PersonNaming } from '@/feature/settings/settingsModel';
+import { parseMarkdown } from '@/util/markdown';
+import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+import type { TileModelable } from '@/util/tileModelable';
+
+export type Staff = PersonNames &
+  Readonly<{
+    imageUrl: string;
+    /** HTML, from the service's markdown. */
+    description: string;
+    dateOfBirth: string | null;
+    dateOfDeath: string | null;
+    bloodType: string | null;
+    homeTown: string | null;
+    gender: string | null;
+    age: string | null;
+    startYear: string | null;
+    /** Null while the person is still active. */
+    endYear: string | null;
+    siteUrl: string | null;
+    favorites: number;
+    isFavorite: boolean;
+  }>;
+
+const decimal = (value: unknown) => (typeof value === 'number' ? String(value) : null);
+
+export const Staff = {
+  fromMap(value: unknown, naming: PersonNaming): Staff {
+    const map = requiredMap(value, 'Staff');
+    requiredInt(map.id, 'Staff id');
+    const years = asList(map.yearsActive);
+    return {
+      ...personNamesOf(map, naming),
+      imageUrl: requiredText(mapAt(map, 'image').large, 'Staff image'),
+      description: parseMarkdown(textOrNull(map.description) ?? ''),
+      dateOfBirth: StringExtension.fromFuzzyDate(asMap(map.dateOfBirth)),
+      dateOfDeath: StringExtension.fromFuzzyDate(asMap(map.dateOfDeath)),
+      bloodType: textOrNull(map.bloodType),
+      homeTown: textOrNull(map.homeTown),
+      gender: textOrNull(map.gender),
+      age: decimal(map.age),
+      startYear: decimal(years[0]),
+      endYear: decimal(years[1]),
+      siteUrl: textOrNull(map.siteUrl),
+      favorites: intOrNull(map.favourites) ?? 0,
+      isFavorite: map.isFavourite === true,
+    };
+  },
+};
+
+/** A media, or a character the person played, as a grid tile. */
+export class StaffRelatedItem implements TileModelable {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly imageUrl: string,
+    readonly role: string | null,
+  ) {}
+
+  get tileId() {
+    return this.id;
+  }
+  get tileTitle() {
+    return this.name;
+  }
+  get tileSubtitle() {
+    return this.role;
+  }
+  get tileImageUrl() {
+    return this.imageUrl;
+  }
+
+  static media(node: JsonMap, role: string | null, quality: ImageQuality): StaffRelatedItem {
+    return new StaffRelatedItem(
+      requiredInt(node.id, 'Media id'),
+      requiredText(mapAt(node, 'title').userPreferred, 'Media title'),
+      requiredText(mapAt(node, 'coverImage')[imageQualitySizeKey(quality)], 'Media cover'),
+      role,
+    );
+  }
+
+  static character(map: JsonMap, role: string | null): StaffRelatedItem {
+    return new StaffRelatedItem(
+      requiredInt(map.id, 'Character id'),
+      requiredText(mapAt(map, 'name').userPreferred, 'Character name'),
+      requiredText(mapAt(map, 'image').large, 'Character image'),
+      role,
+    );
+  }
+}
+
+/** The pairs of one "characterMedia" edge: each character played, with the media (its format). */
+export function staffCharacterPairsOf(edge: JsonMap, quality: ImageQuality): RelationPair[] {
+  const node = requiredMap(edge.node, 'Media');
+  const media = StaffRelatedItem.media(node, tryNoScreamingSnakeCase(node.format), quality);
+  if (!Array.isArray(edge.characters)) throw new TypeError('characters is missing');
+  const role = tryNoScreamingSnakeCase(edge.characterRole);
+  return edge.characters
+    .map(asMap)
+    .filter((character): character is JsonMap => character !== null)
+    .map((character): RelationPair => [StaffRelatedItem.character(character, role), media]);
+}
+
+/** One "staffMedia" edge: the media with the person's role on it, as the service wrote it. */
+export function staffRoleOf(edge: JsonMap, quality: ImageQuality): StaffRelatedItem {
+  return StaffRelatedItem.media(
+    requiredMap(edge.node, 'Media'),
+    textOrNull(edge.staffRole),
+    quality,
+  );
+}
+
+export type StaffFilter = Readonly<{
+  sort: MediaSort;
+  /** true: anime only; false: manga only; null: both. Narrows the roles list only. */
+  ofAnime: boolean | null;
+  inLists: boolean | null;
+}>;
+
+export const StaffFilter = {
+  initial: { sort: 'startDateDesc', ofAnime: null, inLists: null } as StaffFilter,
+};

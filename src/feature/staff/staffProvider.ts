@@ -1,0 +1,207 @@
+/**
+ * A staff page's server state: `staffProvider` (the person), `staffRelationsProvider` (the
+ * characters they played and their production roles, each a paged list of the filter) and the
+ * favourite toggle. Keys begin with the account (docs/state.md).
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import type { RelationPair } from '@/components/grid/relationGrids';
+import { useToggleFavourite } from '@/feature/character/favouriteToggle';
+import { MediaSort } from '@/feature/media/mediaModels';
+import { asList, asMap, type JsonMap, requiredMap } from '@/feature/media/mediaReaders';
+import { settingsProvider } from '@/feature/settings/settingsProvider';
+import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import { type Page, pagedQueryOptions } from '@/util/paged';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import {
+  Staff,
+  staffCharacterPairsOf,
+  type StaffFilter,
+  type StaffRelatedItem,
+  staffRoleOf,
+} from './staffModels';
+
+export const staffQuery = gql`
+  query Staff(
+    $id: Int
+    $sort: [MediaSort]
+    $page: Int = 1
+    $type: MediaType
+    $onList: Boolean
+    $withInfo: Boolean = false
+    $withCharacters: Boolean = false
+    $withRoles: Boolean = false
+  ) {
+    Staff(id: $id) {
+      ...info @include(if: $withInfo)
+      characterMedia(page: $page, sort: $sort, onList: $onList) @include(if: $withCharacters) {
+        pageInfo {
+          hasNextPage
+        }
+        edges {
+          characterRole
+          node {
+            id
+            type
+            title {
+              userPreferred
+            }
+            coverImage {
+              extraLarge
+              large
+              medium
+            }
+            format
+          }
+          characters {
+            id
+            name {
+              userPreferred
+            }
+            image {
+              large
+            }
+          }
+        }
+      }
+      staffMedia(page: $page, sort: $sort, type: $type, onList: $onList) @include(if: $withRoles) {
+        pageInfo {
+          hasNextPage
+        }
+        edges {
+          staffRole
+          node {
+            id
+            type
+            title {
+              userPreferred
+            }
+            coverImage {
+              extraLarge
+              large
+              medium
+            }
+          }
+        }
+      }
+    }
+  }
+  fragment info on Staff {
+    id
+    name {
+      first
+      middle
+      last
+      native
+      alternative
+    }
+    image {
+      large
+    }
+    description
+    dateOfBirth {
+      year
+      month
+      day
+    }
+    dateOfDeath {
+      year
+      month
+      day
+    }
+    gender
+    age
+    yearsActive
+    bloodType
+    homeTown
+    favourites
+    isFavourite
+    siteUrl
+  }
+`;
+
+export const staffKeyRoot = resourceKeyRoot('staff');
+export const staffQueryKey = (viewerId: ViewerId, id: number) =>
+  [...staffKeyRoot(viewerId), { id }] as const;
+export const staffRelationsQueryKey = (
+  viewerId: ViewerId,
+  id: number,
+  list: 'characters' | 'roles',
+  filter: StaffFilter,
+) => [...staffQueryKey(viewerId, id), list, filter] as const;
+
+async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
+  assertActiveAccount(viewerId, viewerIdProvider.get());
+  const data = await repositoryProvider.getState().request(staffQuery, variables);
+  return requiredMap(data.Staff, 'Staff');
+}
+
+const imageQuality = () => persistenceProvider.getState().options.imageQuality;
+
+/** `staffProvider(id)`: the person, named as the account asks. */
+export function staffProvider(viewerId: ViewerId, id: number) {
+  return queryOptions({
+    queryKey: staffQueryKey(viewerId, id),
+    queryFn: async ({ client }): Promise<Staff> => {
+      const map = await request(viewerId, { id, withInfo: true });
+      const settings = await client.ensureQueryData(settingsProvider(viewerId));
+      return Staff.fromMap(map, settings.staffNameLanguage);
+    },
+  });
+}
+
+/** The variables of one page; the media type narrows only the roles. */
+export function staffListVariables(
+  id: number,
+  list: 'characters' | 'roles',
+  filter: StaffFilter,
+  page: number,
+) {
+  return {
+    id,
+    onList: filter.inLists,
+    sort: MediaSort.value(filter.sort),
+    ...(list === 'roles' && filter.ofAnime !== null
+      ? { type: filter.ofAnime ? 'ANIME' : 'MANGA' }
+      : {}),
+    ...(list === 'characters' ? { withCharacters: true } : { withRoles: true }),
+    page,
+  };
+}
+
+function readList<T>(connection: JsonMap | null, read: (edge: JsonMap) => readonly T[]): Page<T> {
+  const items = asList(connection?.edges).flatMap((edge) => read(requiredMap(edge, 'edge')));
+  return { items, hasNext: asMap(connection?.pageInfo)?.hasNextPage === true };
+}
+
+/** `staffRelationsProvider(id)`'s characters, each with the media it was in. */
+export function staffCharactersProvider(viewerId: ViewerId, id: number, filter: StaffFilter) {
+  return pagedQueryOptions({
+    queryKey: staffRelationsQueryKey(viewerId, id, 'characters', filter),
+    fetchPage: async (page): Promise<Page<RelationPair>> => {
+      const map = await request(viewerId, staffListVariables(id, 'characters', filter, page));
+      const quality = imageQuality();
+      return readList(asMap(map.characterMedia), (edge) => staffCharacterPairsOf(edge, quality));
+    },
+  });
+}
+
+/** `staffRelationsProvider(id)`'s production roles. */
+export function staffRolesProvider(viewerId: ViewerId, id: number, filter: StaffFilter) {
+  return pagedQueryOptions({
+    queryKey: staffRelationsQueryKey(viewerId, id, 'roles', filter),
+    fetchPage: async (page): Promise<Page<StaffRelatedItem>> => {
+      const map = await request(viewerId, staffListVariables(id, 'roles', filter, page));
+      const quality = imageQuality();
+      return readList(asMap(map.staffMedia), (edge) => [staffRoleOf(edge, quality)]);
+    },
+  });
+}
+
+/** `StaffNotifier.toggleFavorite` as a tap. */
+export function useToggleStaffFavourite(viewerId: ViewerId, id: number) {
+  return useToggleFavourite('staff', id, staffQueryKey(viewerId, id));
+}

@@ -1,0 +1,1 @@
+export { StudioItem } from '@/feature/character/personItems';

@@ -1,0 +1,69 @@
+/**
+ * The discover tab's studio results: one line of name per tile. A tap opens the studio with its
+ * name, so the page's header shows it before the studio has loaded.
+ */
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
+import { Hero } from '@/components/layout/hero';
+import { Text } from '@/components/text';
+import { type SliverList, sliverList } from '@/components/layout/slivers';
+import type { StudioItem } from '@/feature/character/personItems';
+import { CardExtension } from '@/extension/highContrastExtension';
+import { Routes } from '@/util/routes';
+
+/** The studio's name keys the shared transition, as the studio page's header does. */
+export const studioNameHeroTag = (id: number) => `studio-${id}`;
+
+const OutlinedCard = CardExtension.highContrast(true);
+const PlainCard = CardExtension.highContrast(false);
+
+function StudioTile({ item, highContrast }: { item: StudioItem; highContrast: boolean }) {
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
+  return (
+    <AppCard style={styles.card}>
+      <TouchableRipple
+        testID={`studioTile-${item.id}`}
+        accessibilityRole="link"
+        borderless
+        style={styles.ripple}
+        onPress={() => router.push(Routes.studio(item.id, item.name))}
+      >
+        <Hero tag={studioNameHeroTag(item.id)}>
+          <Text numberOfLines={1} variant="bodyMedium">
+            {item.name}
+          </Text>
+        </Hero>
+      </TouchableRipple>
+    </AppCard>
+  );
+}
+
+/** A grid piece of a scroll view: tiles at least 230 wide, one body-medium line plus 20 high. */
+export function StudioItemGrid({
+  items,
+  highContrast,
+  bodyLineHeight,
+}: {
+  items: readonly StudioItem[];
+  highContrast: boolean;
+  /** `useBodyMediumLineHeight()`. */
+  bodyLineHeight: number;
+}): SliverList {
+  return sliverList({
+    items,
+    keyOf: (item) => String(item.id),
+    grid: new SliverGridDelegateWithMinWidthAndFixedHeight({
+      minWidth: 230,
+      height: bodyLineHeight + 20,
+    }),
+    renderItem: (item) => <StudioTile item={item} highContrast={highContrast} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 12 },
+  ripple: { flex: 1, borderRadius: 12, justifyContent: 'center', paddingHorizontal: 10 },
+});

@@ -1,0 +1,77 @@
+/** The records of a studio's page: the studio, its productions and their filter. */
+import { fuzzyDateString } from '@/extension/dateTimeExtension';
+import { ListStatus } from '@/feature/collection/collectionModels';
+import { MediaFormat, type MediaSort, ReleaseStatus } from '@/feature/media/mediaModels';
+import {
+  asMap,
+  intOrNull,
+  type JsonMap,
+  mapAt,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  textOrNull,
+} from '@/feature/media/mediaReaders';
+import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+
+export type Studio = Readonly<{
+  name: string;
+  siteUrl: string;
+  favorites: number;
+  isFavorite: boolean;
+}>;
+
+export const Studio = {
+  fromMap(value: unknown): Studio {
+    const map = requiredMap(value, 'Studio');
+    requiredInt(map.id, 'Studio id');
+    return {
+      name: requiredText(map.name, 'Studio name'),
+      siteUrl: requiredText(map.siteUrl, 'Studio site address'),
+      favorites: intOrNull(map.favourites) ?? 0,
+      isFavorite: map.isFavourite === true,
+    };
+  },
+};
+
+export type StudioMedia = Readonly<{
+  id: number;
+  title: string;
+  imageUrl: string;
+  format: MediaFormat | null;
+  releaseStatus: ReleaseStatus | null;
+  averageScore: number;
+  listStatus: ListStatus | null;
+  /** "7 Mar 2024", "Mar 2024" or "2024"; null without a year. */
+  startDate: string | null;
+}>;
+
+export const StudioMedia = {
+  fromMap(node: JsonMap, quality: ImageQuality): StudioMedia {
+    return {
+      id: requiredInt(node.id, 'Media id'),
+      title: requiredText(mapAt(node, 'title').userPreferred, 'Media title'),
+      imageUrl: requiredText(
+        mapAt(node, 'coverImage')[imageQualitySizeKey(quality)],
+        'Media cover',
+      ),
+      format: MediaFormat.from(textOrNull(node.format)),
+      releaseStatus: ReleaseStatus.from(textOrNull(node.status)),
+      averageScore: intOrNull(node.averageScore) ?? 0,
+      listStatus: ListStatus.from(textOrNull(asMap(node.mediaListEntry)?.status)),
+      startDate: fuzzyDateString(asMap(node.startDate)),
+    };
+  },
+};
+
+export type StudioFilter = Readonly<{
+  sort: MediaSort;
+  /** true: only media on the viewer's lists; false: only media not on them; null: all. */
+  inLists: boolean | null;
+  /** true: only media where the studio is the main one; false: where it is not; null: all. */
+  isMain: boolean | null;
+}>;
+
+export const StudioFilter = {
+  initial: { sort: 'startDateDesc', inLists: null, isMain: null } as StudioFilter,
+};

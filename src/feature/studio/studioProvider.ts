@@ -1,0 +1,123 @@
+/**
+ * A studio page's server state: `studioProvider` (the studio), `studioMediaProvider` (its
+ * productions, a paged list of the filter) and the favourite toggle. Keys begin with the account
+ * (docs/state.md).
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { useToggleFavourite } from '@/feature/character/favouriteToggle';
+import { MediaSort } from '@/feature/media/mediaModels';
+import { asList, asMap, requiredMap } from '@/feature/media/mediaReaders';
+import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import { type Page, pagedQueryOptions } from '@/util/paged';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import { Studio, type StudioFilter, StudioMedia } from './studioModels';
+
+export const studioQuery = gql`
+  query Studio(
+    $id: Int
+    $page: Int = 1
+    $sort: [MediaSort]
+    $onList: Boolean
+    $isMain: Boolean
+    $withInfo: Boolean = false
+    $withMedia: Boolean = false
+  ) {
+    Studio(id: $id) {
+      ...info @include(if: $withInfo)
+      media(page: $page, sort: $sort, onList: $onList, isMain: $isMain) @include(if: $withMedia) {
+        pageInfo {
+          hasNextPage
+        }
+        nodes {
+          id
+          title {
+            userPreferred
+          }
+          coverImage {
+            extraLarge
+            large
+            medium
+          }
+          format
+          status(version: 2)
+          averageScore
+          mediaListEntry {
+            status
+          }
+          startDate {
+            year
+            month
+            day
+          }
+        }
+      }
+    }
+  }
+  fragment info on Studio {
+    id
+    name
+    favourites
+    isFavourite
+    siteUrl
+  }
+`;
+
+export const studioKeyRoot = resourceKeyRoot('studio');
+export const studioQueryKey = (viewerId: ViewerId, id: number) =>
+  [...studioKeyRoot(viewerId), { id }] as const;
+export const studioMediaQueryKey = (viewerId: ViewerId, id: number, filter: StudioFilter) =>
+  [...studioQueryKey(viewerId, id), 'media', filter] as const;
+
+async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
+  assertActiveAccount(viewerId, viewerIdProvider.get());
+  const data = await repositoryProvider.getState().request(studioQuery, variables);
+  return requiredMap(data.Studio, 'Studio');
+}
+
+/** `studioProvider(id)`. */
+export function studioProvider(viewerId: ViewerId, id: number) {
+  return queryOptions({
+    queryKey: studioQueryKey(viewerId, id),
+    queryFn: async (): Promise<Studio> =>
+      Studio.fromMap(await request(viewerId, { id, withInfo: true })),
+  });
+}
+
+/** The variables of one page; "onList" goes also when it is null, "isMain" only when set. */
+export function studioMediaVariables(id: number, filter: StudioFilter, page: number) {
+  return {
+    id,
+    withMedia: true,
+    page,
+    sort: MediaSort.value(filter.sort),
+    onList: filter.inLists,
+    ...(filter.isMain === null ? {} : { isMain: filter.isMain }),
+  };
+}
+
+/** `studioMediaProvider(id)`: the productions of the filter. */
+export function studioMediaProvider(viewerId: ViewerId, id: number, filter: StudioFilter) {
+  return pagedQueryOptions({
+    queryKey: studioMediaQueryKey(viewerId, id, filter),
+    fetchPage: async (page): Promise<Page<StudioMedia>> => {
+      const map = await request(viewerId, studioMediaVariables(id, filter, page));
+      const quality = persistenceProvider.getState().options.imageQuality;
+      const media = asMap(map.media);
+      return {
+        items: asList(media?.nodes).map((node) =>
+          StudioMedia.fromMap(requiredMap(node, 'media'), quality),
+        ),
+        hasNext: asMap(media?.pageInfo)?.hasNextPage === true,
+      };
+    },
+  });
+}
+
+/** `StudioNotifier.toggleFavorite` as a tap. */
+export function useToggleStudioFavourite(viewerId: ViewerId, id: number) {
+  return useToggleFavourite('studio', id, studioQueryKey(viewerId, id));
+}

@@ -1,0 +1,240 @@
+/**
+ * Collections in the web build against the fake service: the viewer's anime tab (the preview,
+ * "Load Entire Collection", search, the filter sheet, "Search Globally", the list switchers),
+ * progress taps that reach the service as one save, a failed save put back and said, and the
+ * generated 11,000-entry collection opening and scrolling without long tasks.
+ *
+ * Tovren (user 1) has a modest anime collection: every status, a custom list; "Copper Meadow 2"
+ * is rewatched at 6 of 36 and "Hollow Lantern" watched at 1 of 12, both in the preview.
+ */
+import type { Page, TestInfo } from '@playwright/test';
+import { LARGE_COLLECTION_USER_ID } from '../fake-service/resolvers/mediaLists';
+import { TOKENS } from '../fake-service/resolvers/viewer';
+import { expect, test, viewports } from './fixtures';
+
+async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
+  const path = testInfo.outputPath(file);
+  await page.screenshot({ path });
+  await testInfo.attach(file, { path, contentType: 'image/png' });
+}
+
+/**
+ * Signs in as Tovren with the answer the authorisation page would send; tokens live in the
+ * page's memory only, so the flow moves on in the page without reloading it.
+ */
+async function signInAsTovren(page: Page): Promise<void> {
+  await page.goto('/settings');
+  await page.evaluate(() =>
+    sessionStorage.setItem(
+      'velmora.pendingSignIn',
+      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+    ),
+  );
+  await page.goto(
+    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+  );
+  await expect(page).toHaveURL(/\/home/);
+}
+
+const destination = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const animeBody = (page: Page) => page.getByTestId('home-body-anime');
+const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const tile = (page: Page, title: string) =>
+  animeBody(page)
+    .locator('[data-testid^="listTile-"][data-testid$="-container"]')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+async function openAnimeTabWith(page: Page, tilePrefix: string): Promise<void> {
+  await signInAsTovren(page);
+  await destination(page, 'Anime').click();
+  await expect(
+    animeBody(page).locator(`[data-testid^="${tilePrefix}"][data-testid$="-container"]`).first(),
+  ).toBeVisible();
+}
+
+const openAnimeTab = (page: Page) => openAnimeTabWith(page, 'listTile-');
+
+/** The covers drawn (not still loading) before a screenshot. */
+async function coversShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('cachedImage').first()).toBeVisible();
+}
+
+const progressSaves = async (fake: { requests(): Promise<{ body: { query: string } }[]> }) =>
+  (await fake.requests()).filter((r) => r.body.query.includes('mutation UpdateProgress'));
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
+
+    test('the viewer’s anime tab: preview, whole collection, search, filter, lists', async ({
+      page,
+    }, testInfo) => {
+      await openAnimeTab(page);
+      await expect(search(page)).toHaveAttribute('placeholder', 'Preview');
+      // The preview holds what is watched or rewatched now, nothing planned.
+      await expect(tile(page, 'Tidewater Station')).toHaveCount(0);
+      await coversShown(page);
+      await keepScreenshot(page, testInfo, `${name}-preview.png`);
+
+      await page.getByRole('button', { name: 'Load Entire Collection' }).click();
+      await expect(search(page)).toHaveAttribute('placeholder', 'All');
+      await expect(animeBody(page).getByRole('heading', { name: 'Watching' })).toBeVisible();
+      if (name === 'tablet') {
+        // The lists stand beside the collection, and there is no floating button.
+        await expect(animeBody(page).getByTestId('collectionPills')).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Lists' })).toHaveCount(0);
+      }
+      await coversShown(page);
+      await keepScreenshot(page, testInfo, `${name}-full.png`);
+
+      await search(page).fill('lantern');
+      await expect(tile(page, 'Tidewater Station')).toHaveCount(0);
+      await expect(tile(page, 'Hollow Lantern').first()).toBeVisible();
+      await keepScreenshot(page, testInfo, `${name}-search.png`);
+
+      // Only the movies: the search and the filter apply together.
+      await search(page).fill('');
+      await page.getByRole('button', { name: 'Filter' }).click();
+      const sheet = page.getByTestId('draggableSheet');
+      await sheet.getByText('Movie', { exact: true }).click();
+      await sheet.getByText('Apply', { exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('filterBadge')).toBeVisible();
+      await expect(tile(page, 'Moth Radio')).toBeVisible();
+      await expect(tile(page, 'Harbour Lights Diner')).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `${name}-filtered.png`);
+
+      await search(page).fill('nothing matches this');
+      await expect(animeBody(page).getByText('No results')).toBeVisible();
+      await keepScreenshot(page, testInfo, `${name}-no-results.png`);
+      await animeBody(page).getByRole('button', { name: 'Search Globally' }).click();
+      await expect(page).toHaveURL(/tab=discover/);
+      await destination(page, 'Anime').click();
+      // The collection's search starts again from its stored default.
+      await expect(search(page)).toHaveValue('');
+      await expect(page.getByTestId('filterBadge')).toHaveCount(0);
+      await expect(animeBody(page).getByRole('heading', { name: 'Watching' })).toBeVisible();
+
+      if (name === 'phone') {
+        await page.getByRole('button', { name: 'Lists' }).click();
+        await page.getByRole('tab', { name: /^Planning \d+$/ }).click();
+      } else {
+        await animeBody(page)
+          .getByRole('tab', { name: /^Planning \d+$/ })
+          .click();
+      }
+      await expect(search(page)).toHaveAttribute('placeholder', 'Planning');
+      await expect(tile(page, 'Tidewater Station')).toBeVisible();
+      await expect(tile(page, 'Copper Meadow 2')).toHaveCount(0);
+      await expect(animeBody(page).getByRole('heading')).toHaveCount(0);
+      await coversShown(page);
+      await keepScreenshot(page, testInfo, `${name}-one-list.png`);
+    });
+
+    test('the grid look: cover cards with their progress', async ({ page }, testInfo) => {
+      await signInAsTovren(page);
+      // "Simple" for the preview, in the app's settings (the third row of looks), in the page.
+      await page.evaluate(() => {
+        history.pushState(null, '', '/settings');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.getByText('View Layouts', { exact: true }).click();
+      await page.getByText('Simple', { exact: true }).nth(2).click();
+      await page.goBack();
+      await destination(page, 'Anime').click();
+      const cell = animeBody(page)
+        .locator('[data-testid^="gridCell-"][data-testid$="-container"]')
+        .filter({ has: page.getByText('Copper Meadow 2', { exact: true }) });
+      await cell.getByRole('button', { name: /Increment Progress/ }).click();
+      await expect(cell.getByText('7/36')).toBeVisible();
+      await coversShown(page);
+      await keepScreenshot(page, testInfo, `${name}-grid.png`);
+    });
+
+    test('several taps on "+" are saved once, after the last', async ({ page, fake }) => {
+      await openAnimeTab(page);
+      const copper = tile(page, 'Copper Meadow 2');
+      const plus = copper.getByRole('button', { name: /Increment Progress/ });
+      await plus.click();
+      await plus.click();
+      await plus.click();
+      await expect(copper.getByText('9/36')).toBeVisible();
+      expect(await progressSaves(fake)).toHaveLength(0);
+      await expect.poll(async () => (await progressSaves(fake)).length).toBe(1);
+      const [save] = await progressSaves(fake);
+      expect((save as unknown as { body: { variables: unknown } }).body.variables).toMatchObject({
+        progress: 9,
+      });
+      // Nothing more goes out later.
+      await page.waitForTimeout(1000);
+      expect(await progressSaves(fake)).toHaveLength(1);
+      await expect(copper.getByText('9/36')).toBeVisible();
+    });
+
+    test('a failed save puts the progress back and says so', async ({
+      page,
+      fake,
+      consoleErrors,
+    }, testInfo) => {
+      consoleErrors.allow(/status of 500/);
+      await openAnimeTab(page);
+      const lantern = tile(page, 'Hollow Lantern');
+      await lantern.getByRole('button', { name: /Increment Progress/ }).click();
+      await expect(lantern.getByText('2/12')).toBeVisible();
+      await fake.script({ kind: 'errors', errors: [{ message: 'Saving is down.', status: 500 }] });
+      await expect(page.getByText(/^Failed Updating: .*Saving is down\./)).toBeVisible();
+      await expect(lantern.getByText('1/12')).toBeVisible();
+      await keepScreenshot(page, testInfo, `${name}-failed-save.png`);
+    });
+
+    test('the 11,000-entry collection opens and scrolls without long tasks', async ({
+      page,
+    }, testInfo) => {
+      await page.addInitScript(() => {
+        const tasks: { start: number; duration: number }[] = [];
+        (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            tasks.push({ start: entry.startTime, duration: entry.duration });
+          }
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await page.goto(`/collection/anime/${LARGE_COLLECTION_USER_ID}`);
+      const list = page.getByTestId('collectionList');
+      await expect(
+        list.locator('[data-testid^="listTile-"][data-testid$="-container"]').first(),
+      ).toBeVisible({
+        timeout: 20_000,
+      });
+      const shownAt = await page.evaluate(() => performance.now());
+      await coversShown(page);
+      await keepScreenshot(page, testInfo, `${name}-large-top.png`);
+      const box = await list.boundingBox();
+      if (box === null) throw new Error('the list has no box');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 40; i++) {
+        await page.mouse.wheel(0, 2500);
+        await page.waitForTimeout(50);
+      }
+      await page.waitForTimeout(500);
+      await expect(
+        list.locator('[data-testid^="listTile-"][data-testid$="-container"]').first(),
+      ).toBeVisible();
+      await keepScreenshot(page, testInfo, `${name}-large-scrolled.png`);
+      const tasks = await page.evaluate(
+        () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
+      );
+      const afterShown = tasks.filter((task) => task.start >= shownAt);
+      testInfo.annotations.push({
+        type: 'long tasks after shown (ms)',
+        description: JSON.stringify(afterShown.map((task) => Math.round(task.duration))),
+      });
+      expect(afterShown.filter((task) => task.duration > 200)).toEqual([]);
+      // The list really went a long way down (its scroll view is inside the list's node).
+      const scrolled = await list.evaluate((node) =>
+        Math.max(...[node, ...node.querySelectorAll('*')].map((el) => el.scrollTop)),
+      );
+      expect(scrolled).toBeGreaterThan(10_000);
+    });
+  });
+}
