@@ -65,22 +65,25 @@ it('refuses to reorder a kind with pages not loaded, and sends nothing', async (
 
 it('reorders the whole kind without the unfavourited, as the service then stores it', async () => {
   const { favorites, notifier } = await setUp();
-  await notifier.fetchAll('anime');
-  const ids = favorites().anime.items.map((item) => item.id);
-  expect(ids).toHaveLength(23);
+  await notifier.fetchAll('characters');
+  const ids = favorites().characters.items.map((item) => item.id);
+  expect(ids).toHaveLength(14);
   const gone = ids[3];
-  await notifier.toggleFavorite('anime', gone);
-  const edited = [ids[22], ...ids.slice(0, 22)];
-  await notifier.saveOrder('anime', edited, new Set([gone]));
-  const reorder = sent().at(-1)!;
+  await notifier.toggleFavorite('characters', gone);
+  expect(sent().at(-1)).toEqual({ character: gone });
+  // The service drops the unfavourited one; this fake's lists keep it, so it is taken out here.
+  fake.data.favourites[1].characters = fake.data.favourites[1].characters.filter(
+    (node) => node.id !== gone,
+  );
+  const edited = [ids[13], ...ids.slice(0, 13)];
+  await notifier.saveOrder('characters', edited, new Set([gone]));
   const expected = edited.filter((id) => id !== gone);
-  expect(reorder).toEqual({
-    animeIds: expected,
-    animeOrder: expected.map((_, i) => i + 1),
+  expect(sent().at(-1)).toEqual({
+    characterIds: expected,
+    characterOrder: expected.map((_, i) => i + 1),
   });
-  expect(favorites().anime.items.map((item) => item.id)).toEqual(expected);
-  expect(fake.data.favourites[1].anime.map((node) => node.id)).toEqual(expected);
-  expect(sent().at(-2)).toEqual({ anime: gone });
+  expect(favorites().characters.items.map((item) => item.id)).toEqual(expected);
+  expect(fake.data.favourites[1].characters.map((node) => node.id)).toEqual(expected);
 });
 
 it('keeps the order from before when the reorder is refused', async () => {

@@ -56,20 +56,22 @@ it('edits only once every page is loaded and saves only what is still favourited
   const { user } = await renderApp(<FavoritesView userId={1} />);
   expect(screen.getByText('Favourite Anime')).toBeTruthy();
   expect(await screen.findByTestId('favoritesTotal')).toHaveTextContent('23');
+  await user.press(screen.getByLabelText('Characters'));
+  expect(await screen.findByText('Favourite Characters')).toBeTruthy();
   await user.press(screen.getByLabelText('Edit'));
-  // All 23 anime are in the edit list: pages 2 and 3 were loaded first.
-  await waitFor(() => expect(screen.getByTestId('editRow-1023')).toBeTruthy());
-  const ids = fake.data.favourites[1].anime.map((node) => node.id);
+  const ids = fake.data.favourites[1].characters.map((node) => node.id);
+  // All 14 are in the edit list: page 2 was loaded first.
+  await waitFor(() => expect(screen.getByTestId(`editRow-${ids[13]}`)).toBeTruthy());
   await user.press(screen.getByTestId(`heart-${ids[0]}`));
   expect(screen.getByTestId(`heart-${ids[0]}`)).toHaveProp('accessibilityLabel', 'Favorite');
-  await waitFor(() => expect(fake.data.favourites[1].anime).toHaveLength(22));
   await user.press(screen.getByLabelText('Save'));
   await waitFor(() => expect(reorders()).toHaveLength(1));
   expect(reorders()[0]).toEqual({
-    animeIds: ids.slice(1),
-    animeOrder: ids.slice(1).map((_, i) => i + 1),
+    characterIds: ids.slice(1),
+    characterOrder: ids.slice(1).map((_, i) => i + 1),
   });
   expect(screen.queryByTestId(`favorite-${ids[0]}`)).toBeNull();
+  expect(screen.getByTestId(`favorite-${ids[1]}`)).toBeTruthy();
   expect(snackBarTexts()).toEqual([]);
 });
 

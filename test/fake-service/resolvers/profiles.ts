@@ -1,6 +1,7 @@
 /**
  * Profiles: the members' statistics, favourites (five kinds, ten to a page), follows and the
- * favourites' order. Every name here is invented.
+ * favourites' order. Every name here is invented. The favourite toggle belongs to the media and
+ * people areas, which keep their own flags: these lists do not follow it.
  */
 import { defineArea, FakeServiceError, image, PageFrame, requireViewer } from '../area';
 
@@ -110,26 +111,6 @@ function connection(lists: FavouriteLists | undefined, kind: FavouriteKind, args
   return { nodes, pageInfo: () => frame.pageInfo() };
 }
 
-const toggleArgs: Record<string, FavouriteKind> = {
-  animeId: 'anime',
-  mangaId: 'manga',
-  characterId: 'characters',
-  staffId: 'staff',
-  studioId: 'studios',
-};
-
-/** Nodes a toggle can bring back, by kind and id: every fixture node of any user. */
-function findNode(lists: FavouriteLists[], kind: FavouriteKind, id: number): Node {
-  for (const l of lists) {
-    const found = l[kind].find((node) => node.id === id);
-    if (found) return found;
-  }
-  if (kind === 'anime' || kind === 'manga')
-    return mediaNode(id, kind === 'anime' ? 'ANIME' : 'MANGA');
-  if (kind === 'studios') return { id, name: `Studio ${invented(id, 1)}` };
-  return person(id);
-}
-
 export default defineArea<'favourites' | 'statistics'>({
   fixtures: () => ({
     favourites: {
@@ -151,11 +132,14 @@ export default defineArea<'favourites' | 'statistics'>({
         },
       favourites: (source: Node) => ({ userId: source.id }),
     },
+    // A user's favourites; the toggle's answer (of another area) is read as it stands.
     Favourites: Object.fromEntries(
       (['anime', 'manga', 'characters', 'staff', 'studios'] as const).map((kind) => [
         kind,
-        (source: { userId: number }, args: ConnectionArgs, context) =>
-          connection(context.data.favourites[source.userId], kind, args),
+        (source: { userId?: number } & Record<string, unknown>, args: ConnectionArgs, context) =>
+          source.userId === undefined
+            ? source[kind]
+            : connection(context.data.favourites[source.userId], kind, args),
       ]),
     ),
     Mutation: {
@@ -166,25 +150,6 @@ export default defineArea<'favourites' | 'statistics'>({
         if (at < 0) throw new FakeServiceError('Not Found.', 404);
         users[at] = { ...users[at], isFollowing: users[at].isFollowing !== true };
         return users[at];
-      },
-      ToggleFavourite: (_source, args: Record<string, number | null | undefined>, context) => {
-        const viewer = requireViewer(context);
-        const lists = (context.data.favourites[viewer.id] ??= favouritesOf(viewer.id, {
-          anime: 0,
-          manga: 0,
-          characters: 0,
-          staff: 0,
-          studios: 0,
-        }));
-        for (const [arg, kind] of Object.entries(toggleArgs)) {
-          const id = args[arg];
-          if (id == null) continue;
-          const list = lists[kind];
-          const at = list.findIndex((node) => node.id === id);
-          if (at >= 0) list.splice(at, 1);
-          else list.push(findNode(Object.values(context.data.favourites), kind, id));
-        }
-        return { userId: viewer.id };
       },
       UpdateFavouriteOrder: (
         _source,
