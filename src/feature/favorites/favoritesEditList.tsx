@@ -4,14 +4,7 @@
  * height, so a drag's distance says the place it ends at; near the list's edges the list scrolls.
  */
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
@@ -42,31 +35,7 @@ type DragHandlers = Readonly<{
   onEnd: (index: number, released: boolean) => void;
 }>;
 
-/** A row's drag: it reports to the row's latest index and handlers. */
-class HandleDrag {
-  constructor(
-    private index: number,
-    private handlers: DragHandlers,
-  ) {}
-
-  update(index: number, handlers: DragHandlers): void {
-    this.index = index;
-    this.handlers = handlers;
-  }
-
-  readonly responder = PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => this.handlers.onStart(this.index),
-    onPanResponderMove: (event, gesture) =>
-      this.handlers.onMove(gesture.dy, event.nativeEvent.pageY),
-    onPanResponderRelease: () => this.handlers.onEnd(this.index, true),
-    onPanResponderTerminate: () => this.handlers.onEnd(this.index, false),
-  });
-}
-
-/** Where a drag starts at once. */
+/** Where a drag starts at once; the drag's distance is the pointer's from where it went down. */
 function DragHandle({
   testID,
   index,
@@ -78,12 +47,23 @@ function DragHandle({
   handlers: DragHandlers;
   color: string;
 }) {
-  const [drag] = useState(() => new HandleDrag(index, handlers));
-  useEffect(() => {
-    drag.update(index, handlers);
-  });
+  const startY = useRef(0);
   return (
-    <View testID={testID} style={styles.handle} {...drag.responder.panHandlers}>
+    <View
+      testID={testID}
+      style={styles.handle}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={(event) => {
+        startY.current = event.nativeEvent.pageY;
+        handlers.onStart(index);
+      }}
+      onResponderMove={(event) =>
+        handlers.onMove(event.nativeEvent.pageY - startY.current, event.nativeEvent.pageY)
+      }
+      onResponderRelease={() => handlers.onEnd(index, true)}
+      onResponderTerminate={() => handlers.onEnd(index, false)}
+    >
       <MaterialIcons name="drag-handle" size={25} color={color} />
     </View>
   );

@@ -110,7 +110,13 @@ function TextCell({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  image: { flex: 1, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  image: {
+    width: '100%',
+    aspectRatio: 1 / 1.53,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   name: { paddingHorizontal: 5, paddingTop: 5 },
   textCell: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
 });
