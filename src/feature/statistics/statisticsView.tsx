@@ -35,6 +35,9 @@ import { BarChart, PieChart } from './charts';
 import { barRows, figuresOf, type Segment, segmentsOf, shownSegment } from './statisticsFigures';
 import type { Statistics, StatisticsGroup } from './statisticsModel';
 
+const OutlinedCard = CardExtension.highContrast(true);
+const PlainCard = CardExtension.highContrast(false);
+
 const tabs = ['anime', 'manga'] as const;
 
 function Figures({
@@ -50,7 +53,7 @@ function Figures({
   const theme = useAppTheme();
   const lines =
     useLineHeight(theme.app.text.bodyMedium) + useLineHeight(theme.app.text.labelMedium);
-  const AppCard = CardExtension.highContrast(highContrast);
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
   return (
     <View style={styles.figures}>
       {figuresOf(stats, ofAnime, texts).map((figure) => (

@@ -11,6 +11,9 @@ import { CardExtension } from '@/extension/highContrastExtension';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
+const OutlinedCard = CardExtension.highContrast(true);
+const PlainCard = CardExtension.highContrast(false);
+
 type Card = keyof ReturnType<typeof useAppLocalizations>['profileCards'];
 
 const icons: Readonly<Record<Card, MaterialIconName>> = {
@@ -83,7 +86,7 @@ export function UserButtonRow({
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const height = useLineHeight(theme.app.text.bodyMedium) + 50;
-  const AppCard = CardExtension.highContrast(highContrast);
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
   return (
     <View style={styles.grid}>
       {cards.map((card) => (
