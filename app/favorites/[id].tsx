@@ -1,12 +1,7 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { FavoritesView } from '@/feature/favorites/favoritesView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function FavoritesRoute() {
   const { id } = useRouteParams();
-  return (
-    <IdRoute
-      id={id}
-      render={(userId) => <PlaceholderView screen="FavoritesView" args={{ userId }} />}
-    />
-  );
+  return <IdRoute id={id} render={(userId) => <FavoritesView userId={userId} />} />;
 }

@@ -1,12 +1,7 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { StatisticsView } from '@/feature/statistics/statisticsView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function StatisticsRoute() {
   const { id } = useRouteParams();
-  return (
-    <IdRoute
-      id={id}
-      render={(userId) => <PlaceholderView screen="StatisticsView" args={{ userId }} />}
-    />
-  );
+  return <IdRoute id={id} render={(userId) => <StatisticsView userId={userId} />} />;
 }

@@ -16,6 +16,7 @@ import type { editEn } from './areas/edit';
 import type { discoverEn } from './areas/discover';
 import type { forumEn } from './areas/forum';
 import type { calendarEn } from './areas/calendar';
+import type { profileEn } from './areas/profile';
 import type { LanguageCode } from './plural';
 
 /**
@@ -42,4 +43,5 @@ export type AppLocalizations = {
   typeof peopleEn &
   typeof discoverEn &
   typeof calendarEn &
-  typeof forumEn;
+  typeof forumEn &
+  typeof profileEn;

@@ -16,6 +16,7 @@ import { discoverEn } from './areas/discover';
 import { forumEn } from './areas/forum';
 import { calendarEn } from './areas/calendar';
 import { editEn } from './areas/edit';
+import { profileEn } from './areas/profile';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -39,4 +40,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...discoverEn,
   ...forumEn,
   ...calendarEn,
+  ...profileEn,
 };

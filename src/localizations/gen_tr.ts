@@ -16,6 +16,7 @@ import { discoverTr } from './areas/discover';
 import { forumTr } from './areas/forum';
 import { calendarTr } from './areas/calendar';
 import { editTr } from './areas/edit';
+import { profileTr } from './areas/profile';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsTr: AppLocalizations = {
@@ -39,4 +40,5 @@ export const appLocalizationsTr: AppLocalizations = {
   ...discoverTr,
   ...forumTr,
   ...calendarTr,
+  ...profileTr,
 };

@@ -6,6 +6,20 @@ import { fakePageAddress } from '@/platform/pageAddress/impl.fake';
 // The real route files under app/, with the real root layout.
 const appDir = path.join(__dirname, '..', '..', 'app');
 
+// The user page as the tag its route builds: what the route file reads from the address.
+jest.mock('@/feature/user/userView', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    UserHomeView: () => null,
+    UserView: ({ tag }: { tag: { id: number | null; name: string | null } }) => (
+      <>
+        <Text>UserView</Text>
+        <Text>{tag.id !== null ? `id: ${tag.id}` : `name: ${tag.name}`}</Text>
+      </>
+    ),
+  };
+});
+
 // The first render loads every screen module of the app, which takes seconds on a busy machine.
 jest.setTimeout(30_000);
 

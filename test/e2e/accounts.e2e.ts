@@ -25,7 +25,12 @@ async function openAccountDialog(page: Page): Promise<void> {
   // A second tap on the shown profile would open the settings instead.
   if (!page.url().includes('tab=profile')) await destination(page, 'Profile').click();
   const body = page.getByTestId('home-body-profile');
-  await body.getByRole('button', { name: /Log In|Switch Account/ }).click();
+  // The header's Switch Account and the guest's Log In both open the dialog.
+  await body
+    .getByRole('button', { name: /Log In|Switch Account/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await expect(dialog(page)).toBeVisible();
 }
 
@@ -48,8 +53,14 @@ async function addAccount(page: Page, user: string, confirm: boolean): Promise<v
   await expect(page).toHaveURL(/\/home/);
 }
 
-/** Who is active, as the profile tab names the viewer. */
-const activeViewer = (page: Page) => page.getByTestId('slot-UserHomeView');
+/** Who is active, as the profile tab names the viewer (its header shows the name). */
+const activeViewer = (page: Page) => page.getByTestId('home-body-profile');
+const viewerNames: Record<string, string> = { 1: 'Tovren', 2: 'Ysolde' };
+async function expectActive(page: Page, viewer: string) {
+  const profile = activeViewer(page);
+  if (viewer === 'guest') await expect(profile.getByTestId('login-instructions')).toBeAttached();
+  else await expect(profile.getByText(viewerNames[viewer], { exact: true }).first()).toBeAttached();
+}
 
 const accountRow = (page: Page, name: string, id: number) =>
   dialog(page).getByText(`${name} ${id}`, { exact: true });
@@ -96,7 +107,7 @@ test.describe('accounts', () => {
     await expect(accountRow(page, 'Tovren', 1)).toBeVisible();
     await expect(accountRow(page, 'Ysolde', 2)).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(activeViewer(page)).toHaveText('UserHomeView (viewer 2)');
+    await expectActive(page, '2');
     await openAccountDialog(page);
 
     // Switching: the dialog closes and the service is asked with Tovren's token again.
@@ -111,14 +122,14 @@ test.describe('accounts', () => {
       )
       .toBe(true);
 
-    await expect(activeViewer(page)).toHaveText('UserHomeView (viewer 1)');
+    await expectActive(page, '1');
     await openAccountDialog(page);
     await dialog(page).getByLabel('Remove Account').nth(1).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(accountRow(page, 'Ysolde', 2)).toHaveCount(0);
     await expect(accountRow(page, 'Tovren', 1)).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(activeViewer(page)).toHaveText('UserHomeView (viewer 1)');
+    await expectActive(page, '1');
   });
 
   test('an answer to no sign-in of ours is refused and leaves the address bar', async ({
@@ -132,6 +143,6 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/\/home/);
     await destination(page, 'Profile').click();
     await expect(page).toHaveURL(/tab=profile/);
-    await expect(activeViewer(page)).toHaveText('UserHomeView (guest)');
+    await expectActive(page, 'guest');
   });
 });

@@ -22,7 +22,9 @@ async function signIn(page: Page) {
   const signInTab = await tab;
   await signInTab.getByRole('link', { name: 'Sign in as Tovren' }).click();
   await signInTab.waitForEvent('close');
-  await expect(page.getByTestId('slot-UserHomeView')).toHaveText('UserHomeView (viewer 1)');
+  await expect(
+    page.getByTestId('home-body-profile').getByText('Tovren', { exact: true }).first(),
+  ).toBeAttached();
 }
 
 const title = 'Hollow Lantern';

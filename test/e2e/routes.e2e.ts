@@ -9,7 +9,6 @@ import { expect, test, viewports } from './fixtures';
 import type { Page, TestInfo } from '@playwright/test';
 
 const screenName = (page: Page) => page.getByTestId('placeholder-screen');
-const arg = (page: Page, name: string) => page.getByTestId(`placeholder-arg-${name}`);
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 
 const homeTabs = ['Feed', 'Anime', 'Manga', 'Discover', 'Profile'];
@@ -157,13 +156,15 @@ test.describe('deep links', () => {
     });
   }
 
-  test('query values and names read back whole', async ({ page, consoleErrors }) => {
+  test('query values and names read back whole', async ({ page, consoleErrors, fake }) => {
     // No such studio: the header keeps the name of the address (the browser logs the 404).
     consoleErrors.allow(/Failed to load resource/);
     await page.goto('/studio/7?name=Kyoto%20%26%20Co%3F%20%2325');
     await expect(page.locator('text="Kyoto & Co? #25" >> visible=true').first()).toBeVisible();
     await page.goto('/user/a%2525b');
-    await expect(arg(page, 'name')).toHaveText('name: a%25b');
+    // The profile is asked for by the name decoded once (no such user: the page says so).
+    consoleErrors.allow(/status of 404/);
+    await fake.waitForRequest((r) => r.body.variables?.name === 'a%25b');
   });
 });
 

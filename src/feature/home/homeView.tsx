@@ -12,15 +12,14 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/text';
 import { useAppTheme } from '@/components/layout/barTheme';
 import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
-import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
+import { AdaptiveScaffold } from '@/components/layout/scaffolding';
+import { topBarHeight } from '@/components/layout/frameLayout';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
@@ -28,15 +27,16 @@ import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
 import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
 import { NewPostButton } from '@/feature/composition/newPostButton';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
-import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
 import { DiscoverSubview } from '@/feature/discover/discoverSubview';
 import { DiscoverTopBarTrailingContent } from '@/feature/discover/discoverTopBar';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { CollectionFloatingAction } from '@/feature/collection/collectionFloatingAction';
 import { CollectionTopBarTrailingContent } from '@/feature/collection/collectionTopBar';
 import { CollectionSubview } from '@/feature/collection/collectionView';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
+import { UserTag } from '@/feature/user/userModel';
+import { useKeepViewerProfileLoaded } from '@/feature/user/userProvider';
+import { UserHomeView } from '@/feature/user/userView';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
@@ -91,46 +91,6 @@ class HomeControllers {
   }
 }
 
-/** Stands in for a part that another area builds, naming it and what it is given. */
-function Slot({ name, detail }: { name: string; detail?: string }) {
-  const theme = useAppTheme();
-  return (
-    <Text testID={`slot-${name}`} style={theme.app.text.labelSmall} numberOfLines={1}>
-      {detail === undefined ? name : `${name} (${detail})`}
-    </Text>
-  );
-}
-
-
-function TabBody({
-  scrollCtrl,
-  children,
-  testID,
-}: {
-  scrollCtrl: ScrollController;
-  children: ReactNode;
-  testID: string;
-}) {
-  const padding = useScaffoldPadding();
-  return (
-    <ScrollView
-      ref={(view) => scrollCtrl.ref(view)}
-      scrollEventThrottle={16}
-      onScroll={(e) => scrollCtrl.scrollProps.onScroll(e)}
-      onContentSizeChange={(w, h) => scrollCtrl.scrollProps.onContentSizeChange(w, h)}
-      onLayout={(e) => scrollCtrl.scrollProps.onLayout(e)}
-      testID={testID}
-      alwaysBounceVertical
-      contentContainerStyle={[
-        styles.body,
-        { paddingTop: padding.top + 10, paddingBottom: padding.bottom + 10 },
-      ]}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
 export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -145,6 +105,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   if (selected === 'discover' && !discoverShown) setDiscoverShown(true);
 
   useKeepSettingsLoaded();
+  useKeepViewerProfileLoaded();
 
   // A route rebuilt with a tab selects it; one without a tab keeps the selection.
   const [routeTab, setRouteTab] = useState(tab);
@@ -189,7 +150,6 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   };
 
   const member = viewerId !== null;
-  const viewer = viewerId === null ? 'guest' : `viewer ${viewerId}`;
   const topBar: ReactElement = (() => {
     switch (selected) {
       case 'feed':
@@ -268,17 +228,13 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
         <DiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
       )}
     </View>,
-    <TabBody key="profile" scrollCtrl={controllers.profile} testID="home-body-profile">
-      <Slot name="UserHomeView" detail={viewer} />
-      {member ? (
-        // The viewer's own profile header offers the account dialog.
-        <Button mode="outlined" onPress={() => void showAccountPicker()}>
-          {texts.authSwitchAccount}
-        </Button>
-      ) : (
-        <LoginInstructions />
-      )}
-    </TabBody>,
+    <View key="profile" style={styles.fill} testID="home-body-profile">
+      <UserHomeView
+        tag={viewerId === null ? null : UserTag.ofId(viewerId)}
+        scrollCtrl={controllers.profile}
+        offset={topBarHeight}
+      />
+    </View>,
   ];
 
   const index = homeTabs.indexOf(selected);
@@ -348,5 +304,4 @@ export function floatingActionOf(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 10 },
 });

@@ -14,3 +14,4 @@ export { default as mediaPage } from './mediaPage';
 export { default as people } from './people';
 export { default as discover } from './discover';
 export { default as forum } from './forum';
+export { default as profiles } from './profiles';

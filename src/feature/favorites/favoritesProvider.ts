@@ -1,0 +1,280 @@
+/**
+ * A member's favourites: `favoritesProvider(viewerId, userId)` loads the first page of all five
+ * kinds in one query; `FavoritesNotifier` loads further pages, every remaining page of a kind
+ * before it is reordered, the reorder itself, and the favourite toggles of the edit.
+ *
+ * Rules that the page relies on:
+ * - A reorder is sent only for a kind whose every page is loaded, with the ids still favourited:
+ *   the service places each id at its given position, so a partial list would collide with the
+ *   unloaded favourites' positions, and an unfavourited id has no place at all.
+ * - A failed reorder changes nothing in the cache: the order from before the edit shows again.
+ */
+import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { viewerIdProvider, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import {
+  emptyFavorites,
+  type Favorites,
+  favoritesTypes,
+  type FavoritesType,
+  favoritesVariables,
+  reorderVariables,
+  withOrder,
+  withPages,
+} from './favoritesModel';
+
+export const favoritesQuery = gql`
+  query Favorites(
+    $userId: Int
+    $page: Int = 1
+    $withAnime: Boolean = false
+    $withManga: Boolean = false
+    $withCharacters: Boolean = false
+    $withStaff: Boolean = false
+    $withStudios: Boolean = false
+  ) {
+    User(id: $userId) {
+      favourites {
+        anime(page: $page) @include(if: $withAnime) {
+          ...media
+        }
+        manga(page: $page) @include(if: $withManga) {
+          ...media
+        }
+        characters(page: $page) @include(if: $withCharacters) {
+          ...character
+        }
+        staff(page: $page) @include(if: $withStaff) {
+          ...staff
+        }
+        studios(page: $page) @include(if: $withStudios) {
+          ...studio
+        }
+      }
+    }
+  }
+  fragment media on MediaConnection {
+    pageInfo {
+      hasNextPage
+      total
+    }
+    nodes {
+      id
+      title {
+        userPreferred
+      }
+      coverImage {
+        extraLarge
+        large
+        medium
+      }
+    }
+  }
+  fragment character on CharacterConnection {
+    pageInfo {
+      hasNextPage
+      total
+    }
+    nodes {
+      id
+      name {
+        userPreferred
+      }
+      image {
+        large
+      }
+    }
+  }
+  fragment staff on StaffConnection {
+    pageInfo {
+      hasNextPage
+      total
+    }
+    nodes {
+      id
+      name {
+        userPreferred
+      }
+      image {
+        large
+      }
+    }
+  }
+  fragment studio on StudioConnection {
+    pageInfo {
+      hasNextPage
+      total
+    }
+    nodes {
+      id
+      name
+    }
+  }
+`;
+
+export const reorderFavoritesMutation = gql`
+  mutation ReorderFavorites(
+    $animeIds: [Int]
+    $animeOrder: [Int]
+    $mangaIds: [Int]
+    $mangaOrder: [Int]
+    $characterIds: [Int]
+    $characterOrder: [Int]
+    $staffIds: [Int]
+    $staffOrder: [Int]
+    $studioIds: [Int]
+    $studioOrder: [Int]
+  ) {
+    UpdateFavouriteOrder(
+      animeIds: $animeIds
+      animeOrder: $animeOrder
+      mangaIds: $mangaIds
+      mangaOrder: $mangaOrder
+      characterIds: $characterIds
+      characterOrder: $characterOrder
+      staffIds: $staffIds
+      staffOrder: $staffOrder
+      studioIds: $studioIds
+      studioOrder: $studioOrder
+    ) {
+      anime {
+        pageInfo {
+          total
+        }
+      }
+    }
+  }
+`;
+
+export const toggleFavoriteMutation = gql`
+  mutation ToggleFavorite($anime: Int, $manga: Int, $character: Int, $staff: Int, $studio: Int) {
+    ToggleFavourite(
+      animeId: $anime
+      mangaId: $manga
+      characterId: $character
+      staffId: $staff
+      studioId: $studio
+    ) {
+      __typename
+    }
+  }
+`;
+
+export const favoritesKeyRoot = resourceKeyRoot('favorites');
+export const favoritesQueryKey = (viewerId: ViewerId, userId: number) =>
+  [...favoritesKeyRoot(viewerId), { userId }] as const;
+
+async function loadPages(
+  viewerId: ViewerId,
+  userId: number,
+  old: Favorites,
+  type: FavoritesType | null,
+): Promise<Favorites> {
+  assertActiveAccount(viewerId, viewerIdProvider.get());
+  const types = type === null ? favoritesTypes : [type];
+  const variables: Record<string, unknown> = { userId };
+  for (const t of types) variables[favoritesVariables[t].with] = true;
+  if (type !== null) variables.page = old[type].nextPage;
+  const data = await repositoryProvider.getState().request(favoritesQuery, variables);
+  const favourites = (data.User as JsonMap | null)?.favourites;
+  if (typeof favourites !== 'object' || favourites === null || Array.isArray(favourites)) {
+    throw new Error('Favorites: the answer holds no favourites');
+  }
+  const quality = persistenceProvider.getState().options.imageQuality;
+  return withPages(old, favourites as JsonMap, types, quality);
+}
+
+/** `favoritesProvider(id)`: the first page of every kind. */
+export function favoritesProvider(viewerId: ViewerId, userId: number) {
+  return queryOptions({
+    queryKey: favoritesQueryKey(viewerId, userId),
+    queryFn: () => loadPages(viewerId, userId, emptyFavorites, null),
+  });
+}
+
+export class FavoritesNotifier {
+  constructor(
+    private readonly client: QueryClient,
+    private readonly viewerId: ViewerId,
+    private readonly userId: number,
+  ) {}
+
+  private get key() {
+    return favoritesQueryKey(this.viewerId, this.userId);
+  }
+
+  /** Loads the kind's next page, when there is one. */
+  async fetch(type: FavoritesType): Promise<void> {
+    const current = this.client.getQueryData<Favorites>(this.key);
+    if (!current || !current[type].hasNext) return;
+    const next = await loadPages(this.viewerId, this.userId, current, type);
+    // Only when nothing replaced the value meanwhile (a reload starts from page 1 again).
+    if (this.client.getQueryData(this.key) === current) this.client.setQueryData(this.key, next);
+  }
+
+  /** Loads every remaining page of the kind, as a reorder needs the whole list. */
+  async fetchAll(type: FavoritesType): Promise<Favorites | undefined> {
+    for (;;) {
+      const current = this.client.getQueryData<Favorites>(this.key);
+      if (!current || !current[type].hasNext) return current;
+      await this.fetch(type);
+      if (this.client.getQueryData(this.key) === current) return current;
+    }
+  }
+
+  /**
+   * Saves the kind's order: the ids in their new order, of which the unfavourited are left out.
+   * Throws when refused; the cached order is then the one from before.
+   */
+  async saveOrder(
+    type: FavoritesType,
+    orderedIds: readonly number[],
+    unfavorited: ReadonlySet<number>,
+  ): Promise<void> {
+    const current = this.client.getQueryData<Favorites>(this.key);
+    if (!current) return;
+    if (current[type].hasNext) throw new Error('Favorites: not every page is loaded');
+    const variables = reorderVariables(type, orderedIds, unfavorited);
+    await repositoryProvider.getState().request(reorderFavoritesMutation, variables);
+    const latest = this.client.getQueryData<Favorites>(this.key);
+    if (latest) {
+      this.client.setQueryData(
+        this.key,
+        withOrder(latest, type, variables[favoritesVariables[type].ids] as number[]),
+      );
+    }
+  }
+
+  /** Drops the kind's items that the viewer unfavourited (the service no longer holds them). */
+  forget(type: FavoritesType, unfavorited: ReadonlySet<number>): void {
+    const current = this.client.getQueryData<Favorites>(this.key);
+    if (!current || unfavorited.size === 0) return;
+    const kept = current[type].items.filter((item) => !unfavorited.has(item.id));
+    this.client.setQueryData(
+      this.key,
+      withOrder(
+        current,
+        type,
+        kept.map((item) => item.id),
+      ),
+    );
+  }
+
+  /** Sends the favourite toggle of one item of the kind: only that kind's variable. */
+  async toggleFavorite(type: FavoritesType, id: number): Promise<void> {
+    await repositoryProvider
+      .getState()
+      .request(toggleFavoriteMutation, { [favoritesVariables[type].toggle]: id });
+  }
+}
+
+export function useFavoritesNotifier(viewerId: ViewerId, userId: number): FavoritesNotifier {
+  const client = useQueryClient();
+  return useMemo(() => new FavoritesNotifier(client, viewerId, userId), [client, viewerId, userId]);
+}

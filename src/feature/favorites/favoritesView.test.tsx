@@ -1,0 +1,93 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { closeAllModals } from '@/components/layout/modalHost';
+import { ScriptedRepository, signIn, snackBarTexts } from '@/feature/settings/settingsTestSupport';
+import { AccountGroup } from '@/feature/viewer/persistenceModel';
+import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
+import { Repository } from '@/feature/viewer/repositoryModel';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { renderApp } from '@/testing/render';
+
+import { nodeFetch } from '../../../test/fake-service/http';
+import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
+import { type FakeService, startFakeService } from '../../../test/fake-service/server';
+import { FavoritesView } from './favoritesView';
+
+jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
+
+let fake: FakeService;
+beforeAll(async () => {
+  fake = await startFakeService();
+});
+afterAll(() => fake.close());
+afterEach(() => act(() => closeAllModals()));
+
+/** Signs in as Tovren (1) of the fake service. */
+async function signInAsTovren() {
+  fake.reset();
+  await signIn(new ScriptedRepository(async () => ({})));
+  await PersistenceNotifier._setAccountGroup(
+    new AccountGroup(
+      [
+        {
+          id: 1,
+          name: 'Tovren',
+          avatarUrl: '',
+          expiration: new Date(Date.now() + 86_400_000),
+          accessToken: TOKENS.tovren,
+        },
+      ],
+      0,
+    ),
+  );
+  repositoryProvider.setState(
+    new Repository(TOKENS.tovren, { fetch: nodeFetch, url: fake.url }),
+    true,
+  );
+}
+
+const reorders = () =>
+  fake.requests
+    .filter((r) => r.body.query.includes('ReorderFavorites'))
+    .map((r) => r.body.variables);
+
+it('edits only once every page is loaded and saves only what is still favourited', async () => {
+  await signInAsTovren();
+  const { user } = await renderApp(<FavoritesView userId={1} />);
+  expect(screen.getByText('Favourite Anime')).toBeTruthy();
+  expect(await screen.findByTestId('favoritesTotal')).toHaveTextContent('23');
+  await user.press(screen.getByLabelText('Characters'));
+  expect(await screen.findByText('Favourite Characters')).toBeTruthy();
+  await user.press(screen.getByLabelText('Edit'));
+  const ids = fake.data.favourites[1].characters.map((node) => node.id);
+  // All 14 are in the edit list: page 2 was loaded first.
+  await waitFor(() => expect(screen.getByTestId(`editRow-${ids[13]}`)).toBeTruthy());
+  await user.press(screen.getByTestId(`heart-${ids[0]}`));
+  expect(screen.getByTestId(`heart-${ids[0]}`)).toHaveProp('accessibilityLabel', 'Favorite');
+  await user.press(screen.getByLabelText('Save'));
+  await waitFor(() => expect(reorders()).toHaveLength(1));
+  expect(reorders()[0]).toEqual({
+    characterIds: ids.slice(1),
+    characterOrder: ids.slice(1).map((_, i) => i + 1),
+  });
+  expect(screen.queryByTestId(`favorite-${ids[0]}`)).toBeNull();
+  expect(screen.getByTestId(`favorite-${ids[1]}`)).toBeTruthy();
+  expect(snackBarTexts()).toEqual([]);
+});
+
+it("offers no edit on another member's favourites", async () => {
+  await signInAsTovren();
+  await renderApp(<FavoritesView userId={2} />);
+  expect(await screen.findByTestId('favoritesTotal')).toHaveTextContent('4');
+  expect(screen.queryByLabelText('Edit')).toBeNull();
+});
+
+it('says a refused reorder and keeps the order from before', async () => {
+  await signInAsTovren();
+  const { user } = await renderApp(<FavoritesView userId={1} />);
+  await user.press(await screen.findByLabelText('Edit'));
+  await screen.findByTestId('editRow-1023');
+  fake.script({ kind: 'errors', errors: [{ message: 'Refused', status: 400 }] });
+  await user.press(screen.getByLabelText('Save'));
+  await waitFor(() => expect(snackBarTexts()).toEqual(['Failed Reordering: Bad state: Refused']));
+});

@@ -1,0 +1,299 @@
+/**
+ * A member's favourites in five tabs, and on the viewer's own page the edit mode of one kind:
+ * drag to reorder, hearts to (un)favourite, saved as one reorder.
+ *
+ * - The edit starts only once every page of the kind is loaded (the reorder must hold the whole
+ *   list), and Save sends only what is still favourited.
+ * - The edit is the page's own: Cancel, a failed save or a refresh show the order from before,
+ *   without what was unfavourited meanwhile (each heart was sent when it was tapped).
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FAB, IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '@/components/layout/barTheme';
+import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
+import { AdaptiveScaffold } from '@/components/layout/scaffolding';
+import { CustomScrollView } from '@/components/layout/slivers';
+import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
+import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
+import { MaterialIcons } from '@/components/materialIcons';
+import { showSheet } from '@/components/sheets';
+import { SwipeTabBodies } from '@/components/swipeTabBodies';
+import { Text } from '@/components/text';
+import { lineHeight } from '@/extension/buildContextExtension';
+import { scrollToTop } from '@/extension/scrollControllerExtension';
+import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { EditView } from '@/feature/edit/editView';
+import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useAppLocalizations } from '@/localizations';
+import { PagedController } from '@/util/pagedController';
+import { Routes } from '@/util/routes';
+
+import { FavoritesEditList, moved } from './favoritesEditList';
+import { imageGrid, textGrid } from './favoritesGrids';
+import { type FavoriteItem, favoritesTypes, type FavoritesType } from './favoritesModel';
+import { favoritesProvider, useFavoritesNotifier } from './favoritesProvider';
+
+const titles: Readonly<Record<FavoritesType, string>> = {
+  anime: 'Favourite Anime',
+  manga: 'Favourite Manga',
+  characters: 'Favourite Characters',
+  staff: 'Favourite Staff',
+  studios: 'Favourite Studios',
+};
+
+const icons = {
+  anime: 'movie',
+  manga: 'menu-book',
+  characters: 'face',
+  staff: 'record-voice-over',
+  studios: 'business',
+} as const;
+
+type Edit = Readonly<{
+  type: FavoritesType;
+  items: readonly FavoriteItem[];
+  unfavorited: ReadonlySet<number>;
+}>;
+
+function openItem(type: FavoritesType, item: FavoriteItem) {
+  switch (type) {
+    case 'anime':
+    case 'manga':
+      return router.push(Routes.media(item.id, item.imageUrl));
+    case 'characters':
+      return router.push(Routes.character(item.id, item.imageUrl));
+    case 'staff':
+      return router.push(Routes.staff(item.id, item.imageUrl));
+    case 'studios':
+      return router.push(Routes.studio(item.id, item.name));
+  }
+}
+
+export function FavoritesView({ userId }: { userId: number }) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const { fontScale } = useWindowDimensions();
+  const client = useQueryClient();
+  const viewerId = useViewerId();
+  const highContrast = usePersistence((p) => p.options.highContrast);
+  const options = favoritesProvider(viewerId, userId);
+  const query = useQuery(options);
+  const notifier = useFavoritesNotifier(viewerId, userId);
+  const [tab, setTab] = useState(0);
+  const [edit, setEdit] = useState<Edit | null>(null);
+  const [preparing, setPreparing] = useState(false);
+  const type = favoritesTypes[tab];
+
+  const fail = (error: unknown) => SnackBarExtension.show(String(error));
+  const [paging] = useState(() => new PagedController(() => {}));
+  useEffect(() => {
+    paging.setLoadMore(() => void notifier.fetch(type).catch(fail));
+  });
+
+  const total = query.data?.[type].total ?? 0;
+  const line = lineHeight(theme.app.text.bodyMedium, fontScale);
+
+  const startEdit = async () => {
+    setPreparing(true);
+    try {
+      const loaded = await notifier.fetchAll(type);
+      if (loaded) setEdit({ type, items: loaded[type].items, unfavorited: new Set() });
+    } catch (error) {
+      fail(error);
+    } finally {
+      setPreparing(false);
+    }
+  };
+
+  const cancelEdit = () => {
+    if (edit) notifier.forget(edit.type, edit.unfavorited);
+    setEdit(null);
+  };
+
+  const saveEdit = async () => {
+    if (!edit) return;
+    setEdit(null);
+    try {
+      await notifier.saveOrder(
+        edit.type,
+        edit.items.map((item) => item.id),
+        edit.unfavorited,
+      );
+    } catch (error) {
+      notifier.forget(edit.type, edit.unfavorited);
+      SnackBarExtension.show(texts.favoritesFailedReordering(String(error)));
+    }
+  };
+
+  const toggle = async (item: FavoriteItem) => {
+    if (!edit) return;
+    const flip = (current: Edit | null): Edit | null => {
+      if (!current) return current;
+      const unfavorited = new Set(current.unfavorited);
+      if (unfavorited.has(item.id)) unfavorited.delete(item.id);
+      else unfavorited.add(item.id);
+      return { ...current, unfavorited };
+    };
+    setEdit(flip);
+    try {
+      await notifier.toggleFavorite(edit.type, item.id);
+    } catch (error) {
+      setEdit(flip);
+      fail(error);
+    }
+  };
+
+  const refresh = () => {
+    setEdit(null);
+    client.resetQueries({ queryKey: options.queryKey, exact: true }).catch(fail);
+  };
+
+  const topBar = edit ? (
+    <TopBar
+      key="EditTopBar"
+      title={titles[edit.type]}
+      trailing={[
+        <IconButton
+          key="cancel"
+          accessibilityLabel={texts.favoritesCancel}
+          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          onPress={cancelEdit}
+        />,
+        <IconButton
+          key="save"
+          accessibilityLabel={texts.favoritesSave}
+          icon={({ size, color }) => <MaterialIcons name="save" size={size} color={color} />}
+          onPress={() => void saveEdit()}
+        />,
+      ]}
+    />
+  ) : (
+    <TopBar
+      key={`${titles[type]}TopBar`}
+      title={titles[type]}
+      trailing={
+        total > 0
+          ? [
+              <Text key="total" testID="favoritesTotal" style={styles.total}>
+                {total}
+              </Text>,
+            ]
+          : []
+      }
+    />
+  );
+
+  const tabBody = (kind: FavoritesType) => {
+    if (query.isPending || query.isRefetching) {
+      return (
+        <View style={styles.center}>
+          <Loader />
+        </View>
+      );
+    }
+    if (query.isError) {
+      return (
+        <CustomScrollView
+          slivers={[
+            <SliverRefreshControl key="refresh" onRefresh={refresh} />,
+            <View key="error" style={styles.message}>
+              <Text>{texts.errorFailedLoading(String(query.error))}</Text>
+            </View>,
+          ]}
+        />
+      );
+    }
+    const list = query.data[kind];
+    const props = {
+      items: list.items,
+      onTap: (item: FavoriteItem) => openItem(kind, item),
+      onLongPress:
+        kind === 'anime' || kind === 'manga'
+          ? (item: FavoriteItem) =>
+              void showSheet(<EditView tag={{ id: item.id, setComplete: false }} />)
+          : undefined,
+      highContrast,
+      line,
+    };
+    return (
+      <CustomScrollView
+        testID={`favorites-${kind}`}
+        scrollCtrl={kind === type ? paging : undefined}
+        slivers={[
+          <SliverRefreshControl key="refresh" onRefresh={refresh} />,
+          list.items.length === 0 && (
+            <View key="empty" style={styles.message}>
+              <Text>{texts.layoutNoResults}</Text>
+            </View>
+          ),
+          kind === 'studios' ? textGrid(props) : imageGrid(props),
+          <SliverFooter key="footer" isLoading={list.hasNext} />,
+        ]}
+      />
+    );
+  };
+
+  const body = edit ? (
+    <FavoritesEditList
+      items={edit.items}
+      unfavorited={edit.unfavorited}
+      onMoved={(from, to) => setEdit({ ...edit, items: moved(edit.items, from, to) })}
+      onToggle={(item) => void toggle(item)}
+      highContrast={highContrast}
+      textOnly={edit.type === 'studios'}
+    />
+  ) : (
+    <SwipeTabBodies index={tab} onChanged={setTab}>
+      {favoritesTypes.map((kind) => (
+        <View key={kind} style={styles.fill}>
+          {tabBody(kind)}
+        </View>
+      ))}
+    </SwipeTabBodies>
+  );
+
+  const canEdit = viewerId === userId && edit === null && query.isSuccess;
+  return (
+    <AdaptiveScaffold
+      topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
+      floatingAction={
+        canEdit ? (
+          <HidingFloatingActionButton scrollCtrl={paging}>
+            <FAB
+              testID="favoritesEdit"
+              accessibilityLabel={texts.favoritesEdit}
+              loading={preparing}
+              disabled={preparing}
+              icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
+              onPress={() => void startEdit()}
+            />
+          </HidingFloatingActionButton>
+        ) : undefined
+      }
+      navigationConfig={
+        edit
+          ? undefined
+          : {
+              selected: tab,
+              items: favoritesTypes.map(
+                (kind) => [texts.favoritesTabs[kind], icons[kind]] as const,
+              ),
+              onChanged: setTab,
+              onSame: () => void scrollToTop(paging),
+            }
+      }
+      child={body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { padding: 20, alignItems: 'center' },
+  total: { marginRight: 10 },
+});

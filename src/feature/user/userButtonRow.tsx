@@ -1,0 +1,118 @@
+/** The seven cards of a profile that lead to the member's lists, activities and statistics. */
+import { type Href, router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/components/layout/barTheme';
+import type { MaterialIconName } from '@/components/layout/bottomBar';
+import { MaterialIcons } from '@/components/materialIcons';
+import { Text } from '@/components/text';
+import { useLineHeight } from '@/extension/buildContextExtension';
+import { CardExtension } from '@/extension/highContrastExtension';
+import { useAppLocalizations } from '@/localizations';
+import { Routes } from '@/util/routes';
+
+const OutlinedCard = CardExtension.highContrast(true);
+const PlainCard = CardExtension.highContrast(false);
+
+type Card = keyof ReturnType<typeof useAppLocalizations>['profileCards'];
+
+const icons: Readonly<Record<Card, MaterialIconName>> = {
+  anime: 'movie',
+  manga: 'menu-book',
+  activities: 'forum',
+  social: 'people',
+  favorites: 'favorite',
+  statistics: 'insert-chart',
+  reviews: 'rate-review',
+};
+
+/** Where a card goes: the viewer's own collections are the home screen's tabs. */
+export function cardTarget(
+  card: Card,
+  id: number,
+  isViewer: boolean,
+): Readonly<{ href: Href; replace: boolean }> {
+  switch (card) {
+    case 'anime':
+      return isViewer
+        ? { href: Routes.home('anime'), replace: true }
+        : { href: Routes.animeCollection(id), replace: false };
+    case 'manga':
+      return isViewer
+        ? { href: Routes.home('manga'), replace: true }
+        : { href: Routes.mangaCollection(id), replace: false };
+    case 'activities':
+      return { href: Routes.activities(id), replace: false };
+    case 'social':
+      return { href: Routes.social(id), replace: false };
+    case 'favorites':
+      return { href: Routes.favorites(id), replace: false };
+    case 'statistics':
+      return { href: Routes.statistics(id), replace: false };
+    case 'reviews':
+      return { href: Routes.reviews(id), replace: false };
+  }
+}
+
+function open(target: ReturnType<typeof cardTarget>) {
+  if (target.replace) {
+    // The home screen becomes the only page: going back must not return to the profile.
+    if (router.canDismiss()) router.dismissAll();
+    router.replace(target.href);
+  } else {
+    router.push(target.href);
+  }
+}
+
+const cards: readonly Card[] = [
+  'anime',
+  'manga',
+  'activities',
+  'social',
+  'favorites',
+  'statistics',
+  'reviews',
+];
+
+export function UserButtonRow({
+  id,
+  isViewer,
+  highContrast,
+}: {
+  id: number;
+  isViewer: boolean;
+  highContrast: boolean;
+}) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const height = useLineHeight(theme.app.text.bodyMedium) + 50;
+  const AppCard = highContrast ? OutlinedCard : PlainCard;
+  return (
+    <View style={styles.grid}>
+      {cards.map((card) => (
+        <View key={card} style={[styles.cell, { height }]}>
+          <AppCard
+            testID={`userCard-${card}`}
+            accessibilityLabel={texts.profileCards[card]}
+            style={styles.fill}
+            contentStyle={styles.card}
+            onPress={() => open(cardTarget(card, id, isViewer))}
+          >
+            <MaterialIcons name={icons[card]} size={24} color={theme.colors.onSurface} />
+            <Text style={theme.app.text.bodyMedium} numberOfLines={1}>
+              {texts.profileCards[card]}
+            </Text>
+          </AppCard>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // Three columns with two gaps of 10 between them.
+  cell: { width: '31.5%', flexGrow: 1, maxWidth: '33.3%' },
+  fill: { flex: 1 },
+  card: { flex: 1, padding: 10, justifyContent: 'space-between', borderRadius: 12 },
+});

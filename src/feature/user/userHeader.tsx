@@ -1,0 +1,125 @@
+/**
+ * The top of a profile: avatar, name, roles and badge, joined date, and the follow button, or for
+ * the viewer the account dialog and the settings.
+ */
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+
+import { showDialog, TextDialog } from '@/components/dialogs';
+import { useAppTheme } from '@/components/layout/barTheme';
+import { ContentHeader } from '@/components/layout/contentHeader';
+import { MaterialIcons } from '@/components/materialIcons';
+import { Text } from '@/components/text';
+import { TextRail } from '@/components/textRail';
+import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
+import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { Routes } from '@/util/routes';
+
+import type { User } from './userModel';
+
+export function followLabel(user: User, texts: AppLocalizations): string {
+  const labels = texts.profileFollowLabels;
+  if (user.isFollowing) return user.isFollower ? labels.mutual : labels.following;
+  return user.isFollower ? labels.follower : labels.follow;
+}
+
+function FollowButton({ user, onFollow }: { user: User; onFollow: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <View style={styles.follow}>
+      <Button
+        testID="followButton"
+        mode="elevated"
+        icon={({ color }) => (
+          <MaterialIcons
+            name={user.isFollowing ? 'how-to-reg' : 'person-add-alt-1'}
+            size={20}
+            color={color}
+          />
+        )}
+        onPress={onFollow}
+      >
+        {followLabel(user, texts)}
+      </Button>
+    </View>
+  );
+}
+
+function Details({ user }: { user: User }) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const rail: (readonly [string, boolean])[] = [];
+  if (user.modRoles.length > 0) rail.push([user.modRoles[0], false]);
+  if (user.donatorTier > 0) rail.push([user.donatorBadge, true]);
+  return (
+    <View style={styles.details}>
+      <Pressable
+        testID="userRoles"
+        disabled={user.modRoles.length === 0}
+        onPress={() =>
+          void showDialog(<TextDialog title={texts.profileRoles} text={user.modRoles.join(', ')} />)
+        }
+      >
+        <TextRail items={rail} style={theme.app.text.labelMedium} />
+      </Pressable>
+      {user.joined !== null && (
+        <Text style={theme.app.text.labelSmall}>{texts.profileJoined(user.joined)}</Text>
+      )}
+    </View>
+  );
+}
+
+export function UserHeader({
+  heroTag,
+  isViewer,
+  user,
+  imageUrl,
+  onFollow,
+}: {
+  heroTag: string | number;
+  isViewer: boolean;
+  user: User | null;
+  imageUrl: string | null;
+  onFollow: () => void;
+}) {
+  const texts = useAppLocalizations();
+  const trailing = isViewer
+    ? [
+        <IconButton
+          key="accounts"
+          icon={({ size, color }) => (
+            <MaterialIcons name="manage-accounts" size={size} color={color} />
+          )}
+          accessibilityLabel={texts.authSwitchAccount}
+          onPress={() => void showAccountPicker()}
+        />,
+        <IconButton
+          key="settings"
+          icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
+          accessibilityLabel={texts.profileSettings}
+          onPress={() => router.push(Routes.settings())}
+        />,
+      ]
+    : user !== null
+      ? [<FollowButton key="follow" user={user} onFollow={onFollow} />]
+      : [];
+  return (
+    <ContentHeader
+      imageUrl={user?.avatarUrl ?? imageUrl ?? undefined}
+      imageHeroTag={heroTag}
+      imageHeightToWidthRatio={1}
+      imageFit="contain"
+      title={user?.name}
+      details={user === null ? [] : [<Details key="details" user={user} />]}
+      trailingTopButtons={trailing}
+      siteUrl={user?.siteUrl ?? undefined}
+      bannerUrl={user?.bannerImage ?? undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  follow: { margin: 10, justifyContent: 'center' },
+  details: { gap: 5 },
+});

@@ -1,0 +1,160 @@
+/**
+ * The profile of one member: `userProvider(viewerId, tag)` loads it, `useToggleFollow` follows or
+ * unfollows.
+ *
+ * Rules that the screens rely on:
+ * - The viewer's profile tab and the user page opened with the viewer's id share one entry; the
+ *   same profile opened by name is a separate one (the tag is the key).
+ * - Follow is a toggle on the service, so quick presses run one after another in the member's own
+ *   mutation scope, and the last answer's "isFollowing" is what shows: an earlier failure can no
+ *   longer undo a later success.
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import { useKeepAlive } from '@/util/query/keepAlive';
+import { useOptimisticMutation } from '@/util/query/optimistic';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import { readUser, type User, UserTag } from './userModel';
+
+export const userQuery = gql`
+  query User($id: Int, $name: String) {
+    User(id: $id, name: $name) {
+      id
+      name
+      createdAt
+      about
+      avatar {
+        large
+      }
+      bannerImage
+      isFollowing
+      isFollower
+      isBlocked
+      siteUrl
+      donatorTier
+      donatorBadge
+      moderatorRoles
+      statistics {
+        anime {
+          ...stats
+        }
+        manga {
+          ...stats
+        }
+      }
+    }
+  }
+  fragment stats on UserStatistics {
+    count
+    meanScore
+    standardDeviation
+    minutesWatched
+    episodesWatched
+    chaptersRead
+    volumesRead
+    scores(sort: MEAN_SCORE) {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      score
+    }
+    lengths {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      length
+    }
+    formats {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      format
+    }
+    statuses {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      status
+    }
+    countries {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      country
+    }
+  }
+`;
+
+export const toggleFollowMutation =
+  'mutation ToggleFollow($userId: Int) {ToggleFollow(userId: $userId) {isFollowing}}';
+
+export const userKeyRoot = resourceKeyRoot('user');
+export const userQueryKey = (viewerId: ViewerId, tag: UserTag) =>
+  [...userKeyRoot(viewerId), { id: tag.id, name: tag.name }] as const;
+
+/** The variables name the member by id when the tag has one, else by name; never both. */
+export function userVariables(tag: UserTag): JsonMap {
+  return tag.id !== null ? { id: tag.id } : { name: tag.name };
+}
+
+/** `userProvider(tag)`: the member's profile as the viewer sees it. */
+export function userProvider(viewerId: ViewerId, tag: UserTag) {
+  return queryOptions({
+    queryKey: userQueryKey(viewerId, tag),
+    queryFn: async () => {
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      const data = await repositoryProvider.getState().request(userQuery, userVariables(tag));
+      const map = data.User;
+      if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+        throw new Error('User: the answer holds no user');
+      }
+      return readUser(map as JsonMap);
+    },
+  });
+}
+
+/** Whether the follow answer says the viewer follows; null when it says nothing. */
+export function followingFromAnswer(data: JsonMap): boolean | null {
+  const toggled = data.ToggleFollow;
+  if (typeof toggled !== 'object' || toggled === null || Array.isArray(toggled)) return null;
+  const value = (toggled as JsonMap).isFollowing;
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The follow button of the profile under `tag`: shows at once, the last answer decides. */
+export function useToggleFollow(tag: UserTag, userId: number) {
+  const viewerId = useViewerId();
+  return useOptimisticMutation<User, void, JsonMap>({
+    scopeId: `follow:user:${userId}`,
+    queryKey: userQueryKey(viewerId, tag),
+    send: () => repositoryProvider.getState().request(toggleFollowMutation, { userId }),
+    apply: (user) => ({ ...user, isFollowing: !user.isFollowing }),
+    fromAnswer: (user, data) => {
+      const isFollowing = followingFromAnswer(data);
+      return isFollowing === null ? user : { ...user, isFollowing };
+    },
+    failureText: (error) => String(error),
+  });
+}
+
+/**
+ * Holds the viewer's own profile while the caller lives (the home screen), without redrawing the
+ * caller on its changes; nothing for a guest.
+ */
+export function useKeepViewerProfileLoaded(): void {
+  const viewerId = useViewerId();
+  useKeepAlive({
+    ...userProvider(viewerId, UserTag.ofId(viewerId ?? 0)),
+    enabled: viewerId !== null,
+  });
+}
