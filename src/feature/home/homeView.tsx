@@ -30,9 +30,11 @@ import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
-import { CollectionFloatingAction } from '@/feature/collection/collectionFloatingAction';
-import { CollectionTopBarTrailingContent } from '@/feature/collection/collectionTopBar';
-import { CollectionSubview } from '@/feature/collection/collectionView';
+import {
+  LazyCollectionFloatingAction,
+  LazyCollectionSubview,
+  LazyCollectionTopBarTrailingContent,
+} from '@/feature/collection/lazyCollection';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -212,7 +214,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
           <TopBar
             key={`${selected}CollectionTopBar`}
             trailing={[
-              <CollectionTopBarTrailingContent
+              <LazyCollectionTopBarTrailingContent
                 key="trailing"
                 tag={viewerCollectionTag(selected === 'anime', viewerId)}
                 focusNode={controllers.searchOf(selected) ?? undefined}
@@ -247,7 +249,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
       style={styles.fill}
       testID={`home-body-${ofAnime ? 'anime' : 'manga'}`}
     >
-      <CollectionSubview
+      <LazyCollectionSubview
         key={String(ofAnime)}
         tag={viewerCollectionTag(ofAnime, viewerId)}
         scrollCtrl={ofAnime ? controllers.anime : controllers.manga}
@@ -328,7 +330,7 @@ export function floatingActionOf(
       return (
         <HidingFloatingActionButton key={tab} scrollCtrl={controllers.scrollOf(tab)}>
           <View testID={`${tab}FloatingAction`}>
-            <CollectionFloatingAction tag={viewerCollectionTag(tab === 'anime', viewerId)} />
+            <LazyCollectionFloatingAction tag={viewerCollectionTag(tab === 'anime', viewerId)} />
           </View>
         </HidingFloatingActionButton>
       );
