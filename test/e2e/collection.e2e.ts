@@ -54,9 +54,10 @@ async function openAnimeTabWith(page: Page, tilePrefix: string): Promise<void> {
 
 const openAnimeTab = (page: Page) => openAnimeTabWith(page, 'listTile-');
 
-/** The covers drawn (not still loading) before a screenshot. */
+/** The covers drawn (not still loading) before a screenshot; a tab shown before, such as the
+ * feed, keeps its own images in the page, undrawn. */
 async function coversShown(page: Page): Promise<void> {
-  await expect(page.getByTestId('cachedImage').first()).toBeVisible();
+  await expect(page.getByTestId('cachedImage').filter({ visible: true }).first()).toBeVisible();
 }
 
 const progressSaves = async (fake: { requests(): Promise<{ body: { query: string } }[]> }) =>
