@@ -22,7 +22,11 @@ async function signIn(page: Page) {
   const signInTab = await tab;
   await signInTab.getByRole('link', { name: 'Sign in as Tovren' }).click();
   await signInTab.waitForEvent('close');
-  await expect(page.getByTestId('slot-UserHomeView')).toHaveText('UserHomeView (viewer 1)');
+  // The home screen the sign-in returns to draws only the tabs shown on it.
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await expect(page.getByTestId('slot-UserHomeView').filter({ visible: true })).toHaveText(
+    'UserHomeView (viewer 1)',
+  );
 }
 
 const title = 'Hollow Lantern';
