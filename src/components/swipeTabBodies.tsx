@@ -1,10 +1,11 @@
 /**
- * The bodies of a screen's tabs side by side: only the selected one is drawn, the others stay
- * mounted, so their scroll positions and focus survive a switch. A swipe moves to the
+ * The bodies of a screen's tabs side by side: only the selected one is drawn. A body is mounted
+ * when first selected, so a screen starts with the work of one tab, and stays mounted after, so
+ * its scroll position and focus survive a switch. A swipe moves to the
  * neighbouring tab, stopping at the first and the last. Like the swipe switcher it only reports
  * the new index; its owner selects it.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
@@ -19,6 +20,8 @@ export function SwipeTabBodies({
   onChanged: (index: number) => void;
   children: readonly ReactNode[];
 }) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set(shown).add(index));
   const swipe = useSwipeGesture({
     index,
     count: children.length,
@@ -31,7 +34,7 @@ export function SwipeTabBodies({
       <View style={styles.fill}>
         {children.map((child, i) => (
           <View key={i} style={[styles.fill, i !== index && styles.hidden]}>
-            {child}
+            {shown.has(i) || i === index ? child : null}
           </View>
         ))}
       </View>

@@ -112,6 +112,8 @@ describe('the selected tab', () => {
     // Each switch fades the top bar in over 200 ms.
     const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     await show(<HomeView tab="feed" />);
+    // A body is mounted when its tab is first shown.
+    expect(screen.queryByTestId('home-body-anime', { includeHiddenElements: true })).toBeNull();
     await swipe(120);
     await settle();
     expect(selectedTab()).toEqual(['Feed']);

@@ -30,9 +30,11 @@ import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
 import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
 import { DiscoverSubview } from '@/feature/discover/discoverSubview';
 import { DiscoverTopBarTrailingContent } from '@/feature/discover/discoverTopBar';
-import { CollectionFloatingAction } from '@/feature/collection/collectionFloatingAction';
-import { CollectionTopBarTrailingContent } from '@/feature/collection/collectionTopBar';
-import { CollectionSubview } from '@/feature/collection/collectionView';
+import {
+  LazyCollectionFloatingAction,
+  LazyCollectionSubview,
+  LazyCollectionTopBarTrailingContent,
+} from '@/feature/collection/lazyCollection';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { UserTag } from '@/feature/user/userModel';
 import { useKeepViewerProfileLoaded } from '@/feature/user/userProvider';
@@ -167,7 +169,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
           <TopBar
             key={`${selected}CollectionTopBar`}
             trailing={[
-              <CollectionTopBarTrailingContent
+              <LazyCollectionTopBarTrailingContent
                 key="trailing"
                 tag={viewerCollectionTag(selected === 'anime', viewerId)}
                 focusNode={controllers.searchOf(selected) ?? undefined}
@@ -207,7 +209,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
       style={styles.fill}
       testID={`home-body-${ofAnime ? 'anime' : 'manga'}`}
     >
-      <CollectionSubview
+      <LazyCollectionSubview
         key={String(ofAnime)}
         tag={viewerCollectionTag(ofAnime, viewerId)}
         scrollCtrl={ofAnime ? controllers.anime : controllers.manga}
@@ -286,7 +288,7 @@ export function floatingActionOf(
       return (
         <HidingFloatingActionButton key={tab} scrollCtrl={controllers.scrollOf(tab)}>
           <View testID={`${tab}FloatingAction`}>
-            <CollectionFloatingAction tag={viewerCollectionTag(tab === 'anime', viewerId)} />
+            <LazyCollectionFloatingAction tag={viewerCollectionTag(tab === 'anime', viewerId)} />
           </View>
         </HidingFloatingActionButton>
       );

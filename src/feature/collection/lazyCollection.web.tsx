@@ -1,0 +1,55 @@
+/**
+ * The collection's parts of the home screen, fetched in the browser when a collection tab is
+ * first shown: its list, models, queries, sheets and dialogs are large, and a start on the feed
+ * draws none of them. Until the body arrives the shared loader stands in; the bar's content and
+ * the floating button appear with it.
+ */
+import { type ComponentProps, lazy, Suspense } from 'react';
+
+import { Loader } from '@/components/loaders';
+
+import type { CollectionFloatingAction } from './collectionFloatingAction';
+import type { CollectionTopBarTrailingContent } from './collectionTopBar';
+import type { CollectionSubviewProps } from './collectionView';
+
+const CollectionSubview = lazy(() =>
+  import('./collectionView').then((module) => ({ default: module.CollectionSubview })),
+);
+const TopBarTrailingContent = lazy(() =>
+  import('./collectionTopBar').then((module) => ({
+    default: module.CollectionTopBarTrailingContent,
+  })),
+);
+const FloatingAction = lazy(() =>
+  import('./collectionFloatingAction').then((module) => ({
+    default: module.CollectionFloatingAction,
+  })),
+);
+
+export function LazyCollectionSubview(props: CollectionSubviewProps) {
+  return (
+    <Suspense fallback={<Loader />}>
+      <CollectionSubview {...props} />
+    </Suspense>
+  );
+}
+
+export function LazyCollectionTopBarTrailingContent(
+  props: ComponentProps<typeof CollectionTopBarTrailingContent>,
+) {
+  return (
+    <Suspense fallback={null}>
+      <TopBarTrailingContent {...props} />
+    </Suspense>
+  );
+}
+
+export function LazyCollectionFloatingAction(
+  props: ComponentProps<typeof CollectionFloatingAction>,
+) {
+  return (
+    <Suspense fallback={null}>
+      <FloatingAction {...props} />
+    </Suspense>
+  );
+}
