@@ -17,7 +17,9 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Pro
   await testInfo.attach(file, { path, contentType: 'image/png' });
 }
 
-const destination = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// The navigation's own destination: the discover tab has kind tabs of the same names.
+const destination = (page: Page, name: string) =>
+  page.getByTestId('navigationDestination').and(page.getByRole('tab', { name, exact: true }));
 const dialog = (page: Page) => page.getByTestId('account-picker');
 
 /** The account dialog, from the profile tab: the guest's "Log In", a member's "Switch Account". */

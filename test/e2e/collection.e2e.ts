@@ -36,9 +36,13 @@ async function signInAsTovren(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home/);
 }
 
-const destination = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// The navigation's own destination: the discover tab has kind tabs of the same names.
+const destination = (page: Page, name: string) =>
+  page.getByTestId('navigationDestination').and(page.getByRole('tab', { name, exact: true }));
 const animeBody = (page: Page) => page.getByTestId('home-body-anime');
-const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+// The shown tab's search field: a tab shown before keeps its top bar's field, hidden.
+const search = (page: Page) =>
+  page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
 const tile = (page: Page, title: string) =>
   animeBody(page)
     .locator('[data-testid^="listTile-"][data-testid$="-container"]')

@@ -63,7 +63,8 @@ export function TopBar({
 /** Keeps the top bar's room free without drawing anything. */
 export function EmptyTopBar() {
   const insets = useSafeAreaInsets();
-  return <View style={{ height: insets.top + topBarHeight }} />;
+  // It only keeps the bar's room: the content drawn beneath it (a profile's header) takes taps.
+  return <View pointerEvents="none" style={{ height: insets.top + topBarHeight }} />;
 }
 
 /**

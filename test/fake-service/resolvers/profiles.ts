@@ -96,8 +96,6 @@ const ABOUT: Record<number, string> = {
     '',
     'I mostly watch __slow__ shows and *quiet* mysteries.',
     '',
-    'img220(https://fake.test/images/banner/tovren.png)',
-    '',
     '~~~Find me on [the forum](https://anilist.co/forum) or see [Ysolde](https://anilist.co/user/Ysolde/).~~~',
   ].join('\n'),
   2: 'Mostly manga. ~!Spoilers live here.!~ Ask me about [anything](https://example.test/).',
