@@ -16,7 +16,9 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Pro
 }
 
 const body = (page: Page) => page.getByTestId('home-body-discover');
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+// The shown tab's search field: a tab shown before keeps its top bar's field, hidden.
+const searchField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
 
 /** Picks a kind: the pill beside the grid on tablets, the floating button's sheet on phones. */
 async function chooseKind(page: Page, label: string, onTablet: boolean): Promise<void> {
