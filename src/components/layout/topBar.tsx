@@ -95,8 +95,9 @@ export function TopBarAnimatedSwitcher({ children }: { children: ReactElement })
   }, [fade, leavingKey]);
 
   const out = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // The switcher itself takes no taps: the bar inside does, and an empty bar lets them through.
   return (
-    <View>
+    <View pointerEvents="box-none">
       {shown.leaving !== null && (
         <Animated.View
           key={`leaving-${String(shown.leaving.key)}`}
@@ -106,7 +107,10 @@ export function TopBarAnimatedSwitcher({ children }: { children: ReactElement })
           {shown.leaving}
         </Animated.View>
       )}
-      <Animated.View style={{ opacity: shown.leaving !== null ? fade : 1 }}>
+      <Animated.View
+        pointerEvents="box-none"
+        style={{ opacity: shown.leaving !== null ? fade : 1 }}
+      >
         {shown.current}
       </Animated.View>
     </View>
