@@ -40,9 +40,10 @@ async function signInAsTovren(page: Page): Promise<void> {
 const destination = (page: Page, name: string) =>
   page.getByTestId('navigationDestination').and(page.getByRole('tab', { name, exact: true }));
 const animeBody = (page: Page) => page.getByTestId('home-body-anime');
-// The shown tab's search field: a tab shown before keeps its top bar's field, hidden.
+// The shown tab's search field: a tab shown before keeps its top bar's field, hidden, and a
+// leaving bar fades out for 200 ms in front of the new one, which comes last.
 const search = (page: Page) =>
-  page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+  page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).last();
 const tile = (page: Page, title: string) =>
   animeBody(page)
     .locator('[data-testid^="listTile-"][data-testid$="-container"]')

@@ -16,9 +16,10 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Pro
 }
 
 const body = (page: Page) => page.getByTestId('home-body-discover');
-// The shown tab's search field: a tab shown before keeps its top bar's field, hidden.
+// The shown tab's search field: a tab shown before keeps its top bar's field, hidden, and a
+// leaving bar fades out for 200 ms in front of the new one, which comes last.
 const searchField = (page: Page) =>
-  page.getByRole('textbox', { name: 'Search' }).filter({ visible: true });
+  page.getByRole('textbox', { name: 'Search' }).filter({ visible: true }).last();
 
 /** Picks a kind: the pill beside the grid on tablets, the floating button's sheet on phones. */
 async function chooseKind(page: Page, label: string, onTablet: boolean): Promise<void> {
