@@ -100,6 +100,8 @@ const ABOUT: Record<number, string> = {
   ].join('\n'),
   2: 'Mostly manga. ~!Spoilers live here.!~ Ask me about [anything](https://example.test/).',
 };
+/** The users' own fixture texts, which the richer ones above stand in for until a save changes them. */
+const PLAIN_ABOUT: Record<number, string> = { 1: 'Hello from Tovren.', 2: 'Mostly manga.' };
 
 type ConnectionArgs = { page?: number | null; perPage?: number | null };
 
@@ -122,7 +124,13 @@ export default defineArea<'favourites' | 'statistics'>({
   }),
   resolvers: {
     User: {
-      about: (source: Node) => ABOUT[source.id] ?? source.about ?? null,
+      about: (source: Node) => {
+        const stored = (source.about as string | null | undefined) ?? null;
+        const rich = ABOUT[source.id];
+        return rich !== undefined && (stored === null || stored === PLAIN_ABOUT[source.id])
+          ? rich
+          : stored;
+      },
       statistics: (source: Node, _args, context) =>
         context.data.statistics[source.id] ?? {
           anime: { ...statistics(0), scores: [], lengths: [] },
