@@ -205,8 +205,14 @@ test.describe('on a phone', () => {
     await keepScreenshot(page, testInfo, 'removed-phone.png');
   });
 
-  test('hostile posts run nothing and load nothing but https', async ({ page, fake }, testInfo) => {
+  test('hostile posts run nothing and load nothing but https', async ({
+    page,
+    fake,
+    consoleErrors,
+  }, testInfo) => {
     test.setTimeout(240_000);
+    // The corpus mentions users the fake does not have: their pages load and answer "Not Found.".
+    consoleErrors.allow(/status of 404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/:0\)/);
     const appOrigin = new URL(testInfo.project.use.baseURL!).origin;
     const strayRequests: string[] = [];
     const dialogs: string[] = [];
