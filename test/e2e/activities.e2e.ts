@@ -3,38 +3,18 @@
  * and its choice kept across a reload, likes (and a refused like put back), removal after the
  * question, a user's activities page, and the hostile-post corpus drawn without running anything.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { scriptPayloads } from '../../src/components/__fixtures__/scriptPayloads';
 import { HOSTILE_USER_ID } from '../fake-service/resolvers/activities';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import type { ReceivedRequest } from '../fake-service/server';
-import { expect, test, viewports } from './fixtures';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
+import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
 
 /**
  * Signs in as Tovren with the answer the service's authorisation page would send to a sign-in
  * this tab started. Tokens stay in the page's memory, so the flow moves on without reloading.
  */
-async function signInAsTovren(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await page.evaluate(() =>
-    sessionStorage.setItem(
-      'velmora.pendingSignIn',
-      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
-    ),
-  );
-  await page.goto(
-    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
-  );
-  await expect(page).toHaveURL(/\/home/);
-}
-
 /** Goes to a path on the client, keeping the page and its signed-in account. */
 async function openInPlace(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {

@@ -3,21 +3,15 @@
  * whose clocks go forward on the 28th), in Berlin's time zone with the browser's clock set inside
  * that week.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   AIRING_WEEK_ZONE,
   DST_DAY_AIRINGS,
   MIDNIGHT_TITLE,
   NO_SEASON_TITLE,
 } from '../fake-service/discoverFixtures';
-import { expect, test, viewports } from './fixtures';
+import { expect, keepScreenshot, test, viewports } from './fixtures';
 import { storedBoxSize } from './storedBox';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
 
 const day = (page: Page) => page.getByRole('button', { name: / - (Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/ });
 const tiles = (page: Page) => page.getByTestId('calendarTile');

@@ -7,35 +7,14 @@
  * Tovren (user 1) has a modest anime collection: every status, a custom list; "Copper Meadow 2"
  * is rewatched at 6 of 36 and "Hollow Lantern" watched at 1 of 12, both in the preview.
  */
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { LARGE_COLLECTION_USER_ID } from '../fake-service/resolvers/mediaLists';
-import { TOKENS } from '../fake-service/resolvers/viewer';
-import { expect, test, viewports } from './fixtures';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
+import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
 
 /**
  * Signs in as Tovren with the answer the authorisation page would send; tokens live in the
  * page's memory only, so the flow moves on in the page without reloading it.
  */
-async function signInAsTovren(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await page.evaluate(() =>
-    sessionStorage.setItem(
-      'velmora.pendingSignIn',
-      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
-    ),
-  );
-  await page.goto(
-    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
-  );
-  await expect(page).toHaveURL(/\/home/);
-}
-
 // The navigation's own destination: the discover tab has kind tabs of the same names.
 const destination = (page: Page, name: string) =>
   page.getByTestId('navigationDestination').and(page.getByRole('tab', { name, exact: true }));

@@ -3,30 +3,16 @@
  * refused post that keeps the text; a draft kept across closing the sheet and a reload; and a
  * private message's draft that never starts a status.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { TOKENS } from '../fake-service/resolvers/viewer';
-import { expect, type FakeControl, test, viewports } from './fixtures';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
-
-async function signInAsTovren(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await page.evaluate(() =>
-    sessionStorage.setItem(
-      'velmora.pendingSignIn',
-      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
-    ),
-  );
-  await page.goto(
-    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
-  );
-  await expect(page).toHaveURL(/\/home/);
-}
+import {
+  expect,
+  type FakeControl,
+  keepScreenshot,
+  signInAsTovren,
+  test,
+  viewports,
+} from './fixtures';
 
 async function openInPlace(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {

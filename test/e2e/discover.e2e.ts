@@ -3,17 +3,11 @@
  * save as default, which keeps the kind and the search), and recommendation votes shown at once
  * and put back when refused.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { characters, staff, studios } from '../fake-service/discoverFixtures';
 import { TOKENS } from '../fake-service/resolvers/viewer';
-import { expect, test, viewports } from './fixtures';
+import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
 import { storedBoxSize } from './storedBox';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
 
 const body = (page: Page) => page.getByTestId('home-body-discover');
 // The shown tab's search field: a tab shown before keeps its top bar's field, hidden, and a
@@ -165,20 +159,6 @@ for (const [name, viewport] of Object.entries(viewports)) {
  * Signs in as Tovren with the answer the service's authorisation page would send to a sign-in
  * this tab started; the browser keeps the token in the page only, so the flow stays on the page.
  */
-async function signInAsTovren(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await page.evaluate(() =>
-    sessionStorage.setItem(
-      'velmora.pendingSignIn',
-      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
-    ),
-  );
-  await page.goto(
-    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
-  );
-  await expect(page).toHaveURL(/\/home/);
-}
-
 test.describe('recommendations', () => {
   test.use({ viewport: viewports.phone });
 

@@ -6,15 +6,9 @@
  * "Hollow Lantern" (1000) watched at 1 of 12, "Tidewater Station" (1001) planned at 0 of 24,
  * "Paper Comets" (1002) completed.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { TOKENS } from '../fake-service/resolvers/viewer';
-import { expect, test, viewports } from './fixtures';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
+import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
 
 /** Sends a document to the fake service as Tovren, to set a case up. */
 async function asTovren(fake: { url: string }, query: string): Promise<void> {
@@ -24,20 +18,6 @@ async function asTovren(fake: { url: string }, query: string): Promise<void> {
     body: JSON.stringify({ query }),
   });
   expect(response.ok).toBe(true);
-}
-
-async function signInAsTovren(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await page.evaluate(() =>
-    sessionStorage.setItem(
-      'velmora.pendingSignIn',
-      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
-    ),
-  );
-  await page.goto(
-    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
-  );
-  await expect(page).toHaveURL(/\/home/);
 }
 
 const animeBody = (page: Page) => page.getByTestId('home-body-anime');

@@ -10,7 +10,8 @@
  *   declares it with `consoleErrors.allow(/pattern/)`.
  * - `fake` drives the fake service over its control endpoints; it is reset before each test.
  */
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
+import { TOKENS } from '../fake-service/resolvers/viewer';
 import type { FakeScript, ReceivedRequest } from '../fake-service/server';
 import { FAKE_SERVICE_URL } from './ports';
 
@@ -111,3 +112,25 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; fake: FakeContro
     await provide(fake);
   },
 });
+
+/** Keeps a screenshot with the test's results, to be looked at. */
+export async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
+  const path = testInfo.outputPath(file);
+  await page.screenshot({ path });
+  await testInfo.attach(file, { path, contentType: 'image/png' });
+}
+
+/** Signs in as the fixture user Tovren through the sign-in answer, as the service would send it. */
+export async function signInAsTovren(page: Page): Promise<void> {
+  await page.goto('/settings');
+  await page.evaluate(() =>
+    sessionStorage.setItem(
+      'velmora.pendingSignIn',
+      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
+    ),
+  );
+  await page.goto(
+    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+  );
+  await expect(page).toHaveURL(/\/home/);
+}

@@ -3,15 +3,9 @@
  * characters paged with the voice-actor language kept by name, the favourite (and a refused one
  * put back), a related media and back; the tablet's two panes.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test, viewports } from './fixtures';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
+import { expect, keepScreenshot, test, viewports } from './fixtures';
 
 /** Signs in as Tovren through the profile tab's "Log In" and the fake's sign-in page. */
 async function signIn(page: Page) {

@@ -4,7 +4,7 @@
  * put back); a staff member's two list tabs and filter; a studio named with "&" and "#". Each at
  * phone and tablet size, with screenshots in test-results/.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   ESCAPED_STUDIO_ID,
@@ -12,30 +12,9 @@ import {
   FULL_STAFF_ID,
   personName,
 } from '../fake-service/peopleFixtures';
-import { TOKENS } from '../fake-service/resolvers/viewer';
-import { expect, test, viewports } from './fixtures';
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
+import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
 
 /** Signs in as Tovren (tokens live in the page's memory, so the flow moves on without reload). */
-async function signInAsTovren(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await page.evaluate(() =>
-    sessionStorage.setItem(
-      'velmora.pendingSignIn',
-      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
-    ),
-  );
-  await page.goto(
-    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
-  );
-  await expect(page).toHaveURL(/\/home/);
-}
-
 /** Opens an app path on the client, keeping the page and its signed-in account. */
 async function openInPlace(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {

@@ -3,33 +3,12 @@
  * refused follow put back), the favourites' tabs and a reorder by drag as the fake service stores
  * it, and the statistics charts; at phone and tablet sizes, with screenshots.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { TOKENS } from '../fake-service/resolvers/viewer';
-import { expect, test, viewports } from './fixtures';
+import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
 import { FAKE_SERVICE_URL } from './ports';
 
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
-
 /** Signs in as Tovren (1); the token stays in the page's memory, so moves happen in place. */
-async function signInAsTovren(page: Page): Promise<void> {
-  await page.goto('/settings');
-  await page.evaluate(() =>
-    sessionStorage.setItem(
-      'velmora.pendingSignIn',
-      JSON.stringify({ state: 'e2e-state', startedAt: Date.now() }),
-    ),
-  );
-  await page.goto(
-    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
-  );
-  await expect(page).toHaveURL(/\/home/);
-}
-
 async function goInPlace(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
     history.pushState(null, '', to);

@@ -2,19 +2,13 @@
  * Sideways swipes in the web build: a mouse drag and a touch drag move between the home tabs and
  * the settings tabs, while a tab's list still scrolls up and down.
  */
-import type { CDPSession, Page, TestInfo } from '@playwright/test';
-import { expect, test, viewports } from './fixtures';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, keepScreenshot, test, viewports } from './fixtures';
 
 test.use({ viewport: viewports.phone, hasTouch: true });
 
 const selected = (page: Page, name: string) =>
   expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
-
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
-}
 
 /** A mouse drag from (x, y) by (dx, dy), in small steps as a hand moves. */
 async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: number) {
