@@ -9,3 +9,26 @@ export interface TileModelable {
   readonly tileSubtitle: string | null;
   readonly tileImageUrl: string;
 }
+
+/** A named item with an image and the role it has on the page that lists it. */
+export class RelatedTile implements TileModelable {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly imageUrl: string,
+    readonly role: string | null,
+  ) {}
+
+  get tileId() {
+    return this.id;
+  }
+  get tileTitle() {
+    return this.name;
+  }
+  get tileSubtitle() {
+    return this.role;
+  }
+  get tileImageUrl() {
+    return this.imageUrl;
+  }
+}

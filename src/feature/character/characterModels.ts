@@ -19,7 +19,7 @@ import {
 import type { PersonNaming } from '@/feature/settings/settingsModel';
 import { parseMarkdown } from '@/util/markdown';
 import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
-import type { TileModelable } from '@/util/tileModelable';
+import { RelatedTile } from '@/util/tileModelable';
 
 import { personNamesOf, type PersonNames, textList } from './personNames';
 
@@ -59,27 +59,7 @@ export const Character = {
 };
 
 /** A media the character plays in, or one of its voice actors, as a grid tile. */
-export class CharacterRelatedItem implements TileModelable {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly imageUrl: string,
-    readonly role: string | null,
-  ) {}
-
-  get tileId() {
-    return this.id;
-  }
-  get tileTitle() {
-    return this.name;
-  }
-  get tileSubtitle() {
-    return this.role;
-  }
-  get tileImageUrl() {
-    return this.imageUrl;
-  }
-
+export class CharacterRelatedItem extends RelatedTile {
   static media(node: JsonMap, role: unknown, quality: ImageQuality): CharacterRelatedItem {
     return new CharacterRelatedItem(
       requiredInt(node.id, 'Media id'),

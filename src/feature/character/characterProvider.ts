@@ -5,7 +5,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { asList, asMap, type JsonMap, requiredMap } from '@/feature/media/mediaReaders';
+import { edgesPage, requiredMap } from '@/feature/media/mediaReaders';
 import { MediaSort } from '@/feature/media/mediaModels';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
@@ -149,11 +149,6 @@ export function characterListVariables(
   };
 }
 
-function readList<T>(connection: JsonMap | null, read: (edge: JsonMap) => T): Page<T> {
-  const items = asList(connection?.edges).map((edge) => read(requiredMap(edge, 'edge')));
-  return { items, hasNext: asMap(connection?.pageInfo)?.hasNextPage === true };
-}
-
 /** `characterMediaProvider(id)`'s anime: each with its voice actors in every language. */
 export function characterAnimeProvider(viewerId: ViewerId, id: number, filter: CharacterFilter) {
   return pagedQueryOptions({
@@ -161,7 +156,7 @@ export function characterAnimeProvider(viewerId: ViewerId, id: number, filter: C
     fetchPage: async (page): Promise<Page<CharacterAnime>> => {
       const map = await request(viewerId, characterListVariables(id, 'anime', filter, page));
       const quality = imageQuality();
-      return readList(asMap(map.anime), (edge) => characterAnimeOf(edge, quality));
+      return edgesPage(map.anime, (edge) => [characterAnimeOf(edge, quality)]);
     },
   });
 }
@@ -173,7 +168,7 @@ export function characterMangaProvider(viewerId: ViewerId, id: number, filter: C
     fetchPage: async (page): Promise<Page<CharacterRelatedItem>> => {
       const map = await request(viewerId, characterListVariables(id, 'manga', filter, page));
       const quality = imageQuality();
-      return readList(asMap(map.manga), (edge) => characterAnimeOf(edge, quality).media);
+      return edgesPage(map.manga, (edge) => [characterAnimeOf(edge, quality).media]);
     },
   });
 }

@@ -8,7 +8,7 @@ import { ListStatus } from '@/feature/collection/collectionModels';
 import { parseMarkdown } from '@/util/markdown';
 import type { Page } from '@/util/paged';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
-import type { TileModelable } from '@/util/tileModelable';
+import { RelatedTile } from '@/util/tileModelable';
 import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
 
 import {
@@ -25,14 +25,7 @@ import {
 import { MediaFormat, ScoreFormat } from './mediaModels';
 
 /** A character, a voice actor or a staff member; the role is the tile's subtitle. */
-export class MediaRelatedItem implements TileModelable {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly imageUrl: string,
-    readonly role: string | null,
-  ) {}
-
+export class MediaRelatedItem extends RelatedTile {
   static fromMap(value: unknown, role: string | null): MediaRelatedItem {
     const map = requiredMap(value, 'person');
     return new MediaRelatedItem(
@@ -41,19 +34,6 @@ export class MediaRelatedItem implements TileModelable {
       requiredText(mapAt(map, 'image').large, 'person.image'),
       role,
     );
-  }
-
-  get tileId() {
-    return this.id;
-  }
-  get tileTitle() {
-    return this.name;
-  }
-  get tileSubtitle() {
-    return this.role;
-  }
-  get tileImageUrl() {
-    return this.imageUrl;
   }
 }
 

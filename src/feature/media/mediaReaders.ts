@@ -2,6 +2,8 @@
  * Small readers of the service's JSON maps. A required value that is missing or of another kind
  * fails the whole read with the path it was looked for, so the load reports what was wrong.
  */
+import type { Page } from '@/util/paged';
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 export function asMap(value: unknown): JsonMap | null {
@@ -42,4 +44,11 @@ export function requiredMap(value: unknown, what: string): JsonMap {
   const map = asMap(value);
   if (map === null) throw new TypeError(`${what} is missing`);
   return map;
+}
+
+/** One page of a connection's "edges", each edge read into as many items as it holds. */
+export function edgesPage<T>(connection: unknown, read: (edge: JsonMap) => readonly T[]): Page<T> {
+  const map = asMap(connection);
+  const items = asList(map?.edges).flatMap((edge) => read(requiredMap(edge, 'edge')));
+  return { items, hasNext: mapAt(map, 'pageInfo').hasNextPage === true };
 }

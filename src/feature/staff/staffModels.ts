@@ -20,7 +20,7 @@ import {
 import type { PersonNaming } from '@/feature/settings/settingsModel';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
-import type { TileModelable } from '@/util/tileModelable';
+import { RelatedTile } from '@/util/tileModelable';
 
 export type Staff = PersonNames &
   Readonly<{
@@ -68,27 +68,7 @@ export const Staff = {
 };
 
 /** A media, or a character the person played, as a grid tile. */
-export class StaffRelatedItem implements TileModelable {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly imageUrl: string,
-    readonly role: string | null,
-  ) {}
-
-  get tileId() {
-    return this.id;
-  }
-  get tileTitle() {
-    return this.name;
-  }
-  get tileSubtitle() {
-    return this.role;
-  }
-  get tileImageUrl() {
-    return this.imageUrl;
-  }
-
+export class StaffRelatedItem extends RelatedTile {
   static media(node: JsonMap, role: string | null, quality: ImageQuality): StaffRelatedItem {
     return new StaffRelatedItem(
       requiredInt(node.id, 'Media id'),

@@ -8,7 +8,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import { MediaSort } from '@/feature/media/mediaModels';
-import { asList, asMap, type JsonMap, requiredMap } from '@/feature/media/mediaReaders';
+import { edgesPage, requiredMap } from '@/feature/media/mediaReaders';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
@@ -172,11 +172,6 @@ export function staffListVariables(
   };
 }
 
-function readList<T>(connection: JsonMap | null, read: (edge: JsonMap) => readonly T[]): Page<T> {
-  const items = asList(connection?.edges).flatMap((edge) => read(requiredMap(edge, 'edge')));
-  return { items, hasNext: asMap(connection?.pageInfo)?.hasNextPage === true };
-}
-
 /** `staffRelationsProvider(id)`'s characters, each with the media it was in. */
 export function staffCharactersProvider(viewerId: ViewerId, id: number, filter: StaffFilter) {
   return pagedQueryOptions({
@@ -184,7 +179,7 @@ export function staffCharactersProvider(viewerId: ViewerId, id: number, filter: 
     fetchPage: async (page): Promise<Page<RelationPair>> => {
       const map = await request(viewerId, staffListVariables(id, 'characters', filter, page));
       const quality = imageQuality();
-      return readList(asMap(map.characterMedia), (edge) => staffCharacterPairsOf(edge, quality));
+      return edgesPage(map.characterMedia, (edge) => staffCharacterPairsOf(edge, quality));
     },
   });
 }
@@ -196,7 +191,7 @@ export function staffRolesProvider(viewerId: ViewerId, id: number, filter: Staff
     fetchPage: async (page): Promise<Page<StaffRelatedItem>> => {
       const map = await request(viewerId, staffListVariables(id, 'roles', filter, page));
       const quality = imageQuality();
-      return readList(asMap(map.staffMedia), (edge) => [staffRoleOf(edge, quality)]);
+      return edgesPage(map.staffMedia, (edge) => [staffRoleOf(edge, quality)]);
     },
   });
 }
