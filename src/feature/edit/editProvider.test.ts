@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { QueryClient } from '@tanstack/react-query';
 
 import { Settings } from '@/feature/settings/settingsModel';
 import { settingsQuery } from '@/feature/settings/settingsProvider';
 import { Repository } from '@/feature/viewer/repositoryModel';
+import { createQueryClient } from '@/util/query/queryClient';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
@@ -26,7 +26,7 @@ const dependencies = () => ({
 });
 
 async function open(mediaId: number) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createQueryClient();
   const deps = dependencies();
   const media = await client.fetchQuery(
     entryEditProvider(1, { id: mediaId, setComplete: false }, deps),
