@@ -19,6 +19,7 @@ import {
   PageFrame,
   requireViewer,
 } from '../area';
+import { mediaActivities, ownerFollows } from '../mediaSocialFixtures';
 
 declare module '../area' {
   interface FakeData {
@@ -288,13 +289,10 @@ const activityFields = {
 
 export default defineArea<'activities' | 'activityReplies' | 'activityAuthors' | 'follows'>({
   fixtures: () => ({
-    activities: [...feedActivities(), ...hostileActivities()],
+    activities: [...feedActivities(), ...hostileActivities(), ...mediaActivities()],
     activityReplies: [...feedReplies(), ...hostileReplies()],
     activityAuthors: [author(7, 'Maeve'), author(8, 'Orrin'), author(HOSTILE_USER_ID, 'Corvane')],
-    follows: [
-      [1, 2],
-      [1, 7],
-    ],
+    follows: [[1, 2], [1, 7], ...ownerFollows()],
   }),
   resolvers: {
     Query: {

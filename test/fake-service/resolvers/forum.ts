@@ -11,6 +11,7 @@ import {
   type PageFrame,
   requireViewer,
 } from '../area';
+import { mediaThreads } from '../mediaSocialFixtures';
 
 declare module '../area' {
   interface FakeData {
@@ -34,6 +35,8 @@ export interface FakeThread {
   isLocked: boolean;
   categoryIds: number[];
   subscriberIds: number[];
+  /** The media the thread is about. */
+  mediaIds?: number[];
 }
 
 export interface FakeThreadComment {
@@ -147,7 +150,7 @@ const sorts: Record<string, (a: FakeThread, b: FakeThread) => number> = {
 
 export default defineArea<'threads' | 'threadComments'>({
   fixtures: () => ({
-    threads: threads(),
+    threads: [...threads(), ...mediaThreads()],
     threadComments: comments(),
   }),
   resolvers: {
@@ -167,6 +170,8 @@ export default defineArea<'threads' | 'threadComments'>({
             (!search || t.title.toLowerCase().includes(search)) &&
             (args.categoryId == null || t.categoryIds.includes(args.categoryId as number)) &&
             (args.userId == null || t.userId === args.userId) &&
+            (args.mediaCategoryId == null ||
+              (t.mediaIds ?? []).includes(args.mediaCategoryId as number)) &&
             (args.subscribed !== true || t.subscriberIds.includes(context.viewer?.id ?? -1)),
         );
         const sort = Array.isArray(args.sort) ? (args.sort[0] as string) : 'ID_DESC';
@@ -204,7 +209,8 @@ export default defineArea<'threads' | 'threadComments'>({
       replyUser: (thread: FakeThread, _args, context) => userOf(context, thread.replyUserId),
       categories: (thread: FakeThread) =>
         thread.categoryIds.map((id) => ({ id, name: categoryNames[id] })),
-      mediaCategories: () => [],
+      mediaCategories: (thread: FakeThread, _args, context) =>
+        context.data.media.filter((media) => (thread.mediaIds ?? []).includes(media.id)),
       isLiked: () => false,
       isSubscribed: (thread: FakeThread, _args, context) =>
         thread.subscriberIds.includes(context.viewer?.id ?? -1),
