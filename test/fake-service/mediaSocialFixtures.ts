@@ -50,8 +50,7 @@ export function listOwners(): FakeListOwner[] {
 }
 
 /** Tovren (1) follows every list owner, beside the activities area's follows. */
-export const ownerFollows = (): [number, number][] =>
-  listOwners().map((owner) => [1, owner.id]);
+export const ownerFollows = (): [number, number][] => listOwners().map((owner) => [1, owner.id]);
 
 function entry(
   id: number,

@@ -54,6 +54,7 @@ export function SocialGroupChips({
       {activitySocialGroups.map((group) => (
         <Chip
           key={group}
+          testID={`socialGroup-${group}`}
           selected={group === shown}
           accessibilityState={{ selected: group === shown }}
           onSelected={() => {

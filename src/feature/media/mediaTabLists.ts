@@ -13,11 +13,7 @@ import { pagedItems } from '@/util/paged';
 import { type CharacterPage, charactersView } from './mediaConnections';
 import type { MediaTab } from './mediaModels';
 import { fetchNextPageOnce } from './mediaPagedSlivers';
-import {
-  mediaCharactersProvider,
-  mediaQueryKey,
-  mediaStaffProvider,
-} from './mediaProvider';
+import { mediaCharactersProvider, mediaQueryKey, mediaStaffProvider } from './mediaProvider';
 
 /** Within this distance of the end, a list asks for its next page. */
 export const loadMoreDistance = 100;

@@ -4,11 +4,7 @@
  * people's entries of mediaSocialFixtures.ts. Who follows whom is the activities area's.
  */
 import { defineArea, type PageFrame } from '../area';
-import {
-  type FakeListOwner,
-  followedEntries,
-  listOwners,
-} from '../mediaSocialFixtures';
+import { type FakeListOwner, followedEntries, listOwners } from '../mediaSocialFixtures';
 import type { FakeMediaListEntry } from '../mediaListFixtures';
 
 declare module '../area' {
