@@ -119,10 +119,16 @@ export function followedEntries(): FakeMediaListEntry[] {
 
 export const MEDIA_THREAD_FIRST_ID = 6901;
 
-/** Threads about the media: older than the forum's own, so the forum lists them last. */
+/** The newest thread about the media. */
+export const MEDIA_THREAD_NEWEST_ID = MEDIA_THREAD_FIRST_ID + MEDIA_THREAD_COUNT - 1;
+
+/**
+ * Threads about the media, the newest (highest id) first: older than the forum's own, so the
+ * forum lists them last.
+ */
 export function mediaThreads() {
   return Array.from({ length: MEDIA_THREAD_COUNT }, (_, i) => ({
-    id: MEDIA_THREAD_FIRST_ID + i,
+    id: MEDIA_THREAD_NEWEST_ID - i,
     title: i === 0 ? 'Stardust Caravan episode 24 discussion' : `Caravan talk: the parcel (${i})`,
     body:
       i === 0
