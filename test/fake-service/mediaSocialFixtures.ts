@@ -38,7 +38,7 @@ export function listOwners(): FakeListOwner[] {
     const name =
       i < given.length
         ? given[i]!
-        : `${given[i % given.length]}${family[Math.floor(i / given.length) % family.length]}`;
+        : `${given[i % given.length]} ${family[Math.floor(i / given.length) % family.length]}`;
     return {
       id,
       name,
