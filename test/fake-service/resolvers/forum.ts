@@ -1,7 +1,8 @@
 /**
  * The forum: threads in several categories (more than one page of them), Tovren's subscribed
- * threads and a thread of 40 comments whose first one has a chain of replies 7 deep. Who follows
- * whom is the activities area's. All invented.
+ * threads, a thread of 40 comments whose first one has a chain of replies 7 deep, and the threads
+ * about media 102 (mediaSocialFixtures.ts). Who follows whom is the activities area's. All
+ * invented.
  */
 import {
   defineArea,
