@@ -8,7 +8,7 @@
  *   account, is another list, loaded from page 1.
  * - A feed lives while something observes it; the home feed stays until the home screen closes
  *   and drops it (`releaseHomeKeptQueries`). Each media page holds an
- *   observer of its own (`useKeepActivitiesAlive`), so that two open pages of one media share
+ *   observer of its own (`useMediaSocialLists`), so that two open pages of one media share
  *   the feed and the one closing first does not take it from the other.
  * - Pages overlap when activities arrive between two loads: a page's rows whose ids are not
  *   below the last row of the page before are left out (`feedItems`, on the cached pages).
@@ -18,7 +18,6 @@ import {
   type InfiniteData,
   infiniteQueryOptions,
   type QueryClient,
-  useInfiniteQuery,
   useQueryClient,
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
@@ -172,11 +171,6 @@ export function activitiesProvider(
     // The home screen keeps its feed for its whole life and drops it when it closes.
     ...(tag.kind === 'home' ? { gcTime: Infinity } : {}),
   });
-}
-
-/** Keeps a feed loaded while the caller lives (a media page, across its tab switches). */
-export function useKeepActivitiesAlive(tag: Tag, filter: ActivitiesFilter, viewerId: ViewerId) {
-  useInfiniteQuery({ ...activitiesProvider(tag, filter, viewerId), notifyOnChangeProps: [] });
 }
 
 /** Changes every cached copy of the account's feeds, page by page. */

@@ -19,7 +19,11 @@ import { ActivityCard, isTarget } from './activityCard';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
 import type { Activity } from './activityModel';
 
-function FeedItem({
+/**
+ * One activity of a feed with its footer's changes. The replies open with the feed's tag, or
+ * with none where `tag` is null (a media page's feed).
+ */
+export function FeedItem({
   activity,
   tag,
   viewerId,
@@ -27,7 +31,7 @@ function FeedItem({
   highContrast,
 }: {
   activity: Activity;
-  tag: ActivitiesTag;
+  tag: ActivitiesTag | null;
   viewerId: number | null;
   analogClock: boolean;
   highContrast: boolean;
@@ -36,7 +40,8 @@ function FeedItem({
   const actions: ActivityFooterActions = {
     ...changes,
     openReplies: (shown) => {
-      if (isTarget(shown.id)) router.push(Routes.activity(shown.id, Tags.toQueryParam(tag)));
+      if (!isTarget(shown.id)) return;
+      router.push(Routes.activity(shown.id, tag === null ? null : Tags.toQueryParam(tag)));
     },
   };
   return (

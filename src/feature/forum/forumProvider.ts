@@ -8,7 +8,7 @@ import { hasNextPage, mapsAt, requiredMap } from '@/feature/discover/answerReade
 import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
-import { pagedQueryOptions } from '@/util/paged';
+import { type Page, pagedQueryOptions } from '@/util/paged';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import {
@@ -92,22 +92,27 @@ export const forumKeyRoot = resourceKeyRoot('forum');
 export const forumQueryKey = (viewerId: ViewerId, filter: ForumFilter) =>
   [...forumKeyRoot(viewerId), { ...filter }] as const;
 
+/** One page of the `Forum` query under the given variables (the forum's, a media's). */
+export async function fetchThreadsPage(
+  viewerId: ViewerId,
+  variables: Readonly<Record<string, unknown>>,
+  page: number,
+): Promise<Page<ThreadItem>> {
+  assertActiveAccount(viewerId, viewerIdProvider.get());
+  const data = await repositoryProvider.getState().request(forumQuery, { page, ...variables });
+  const pageMap = requiredMap(data, 'Page');
+  if (!Array.isArray(pageMap.threads)) throw new TypeError('"threads" is missing');
+  return {
+    items: mapsAt(pageMap, 'threads').map(readThreadItem) as readonly ThreadItem[],
+    hasNext: hasNextPage(pageMap),
+  };
+}
+
 /** `forumProvider`: the threads of a filter, page by page. */
 export function forumProvider(viewerId: ViewerId, filter: ForumFilter) {
   return pagedQueryOptions({
     queryKey: forumQueryKey(viewerId, filter),
-    fetchPage: async (page) => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data = await repositoryProvider
-        .getState()
-        .request(forumQuery, { page, ...forumFilterVariables(filter) });
-      const pageMap = requiredMap(data, 'Page');
-      if (!Array.isArray(pageMap.threads)) throw new TypeError('"threads" is missing');
-      return {
-        items: mapsAt(pageMap, 'threads').map(readThreadItem) as readonly ThreadItem[],
-        hasNext: hasNextPage(pageMap),
-      };
-    },
+    fetchPage: (page) => fetchThreadsPage(viewerId, forumFilterVariables(filter), page),
   });
 }
 

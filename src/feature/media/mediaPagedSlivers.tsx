@@ -1,6 +1,6 @@
 /**
  * A tab's paged list as pieces of the page's scroll view: the loader while the first page loads,
- * the failure text, "No results", or the grid with its foot (a loader while a next page exists,
+ * the failure text, "No results", or the grid (or list) with its foot (a loader while a next page exists,
  * the failure of a next page with a retry).
  */
 import type { UseInfiniteQueryResult } from '@tanstack/react-query';
@@ -45,17 +45,24 @@ export function pagedSlivers<T>({
   keyOf,
   renderItem,
   above,
+  header,
 }: {
   query: PagedQuery<unknown>;
   /** What the grid shows, derived from the loaded pages. */
   items: readonly T[];
   texts: AppLocalizations;
-  grid: GridDelegate;
+  /** Lays the items out in a grid; one under the other without it. */
+  grid?: GridDelegate;
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   /** Shown above the grid with data. */
   above?: Sliver;
+  /** Shown first whatever the state: controls that choose the list itself. */
+  header?: Sliver;
 }): Sliver[] {
+  if (header) {
+    return [header, ...pagedSlivers({ query, items, texts, grid, keyOf, renderItem, above })];
+  }
   const state = pagedViewState(query);
   if (state.kind === 'loading') {
     return [

@@ -13,13 +13,7 @@ import {
   toggleFavoriteMutation,
   mediaFollowingQuery,
 } from './mediaQueries';
-import {
-  mediaCharactersProvider,
-  mediaFollowingProvider,
-  mediaProvider,
-  useToggleMediaFavourite,
-} from './mediaProvider';
-import { useMediaTabLists } from './mediaTabLists';
+import { mediaCharactersProvider, mediaProvider, useToggleMediaFavourite } from './mediaProvider';
 
 type Variables = Record<string, unknown>;
 
@@ -169,21 +163,5 @@ describe('the tab lists', () => {
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
     const pageTwo = sent.filter((r) => r.variables.withCharacters && r.variables.page === 2);
     expect(pageTwo).toHaveLength(1);
-  });
-
-  it('keeps the followed entries for as long as any page of the media holds them', async () => {
-    fakeService({ favourite: () => false });
-    const { client, wrapper } = setUp();
-    const key = mediaFollowingProvider(null, 7).queryKey;
-    const lower = await renderHook(() => useMediaTabLists(null, 7), { wrapper });
-    const upper = await renderHook(() => useMediaTabLists(null, 7), { wrapper });
-    await waitFor(() => expect(client.getQueryData(key)).toBeDefined());
-    await upper.unmount();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(client.getQueryData(key)).toBeDefined();
-    await lower.unmount();
-    await waitFor(() => expect(client.getQueryCache().find({ queryKey: key })).toBeUndefined());
   });
 });

@@ -1,26 +1,19 @@
 /**
  * What the page holds for its tabs while it lives: the characters and staff lists (observed, so
- * they load with the page and stay while it is open), the followed users' entries kept alive by
- * this page's own observer (two pages of one media each hold their own, so closing one never
- * releases the other's), the chosen voice-actor language, and the paging triggers.
+ * they load with the page and stay while it is open), the chosen voice-actor language, and the
+ * paging triggers. The threads, following and activities lists are `mediaSocialLists.ts`'s.
  */
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import type { ViewerId } from '@/util/query/queryKeys';
-import { useKeepInfiniteAlive } from '@/util/query/keepAlive';
 import { pagedItems } from '@/util/paged';
 
 import { type CharacterPage, charactersView } from './mediaConnections';
 import type { MediaTab } from './mediaModels';
 import { fetchNextPageOnce } from './mediaPagedSlivers';
-import {
-  mediaCharactersProvider,
-  mediaFollowingProvider,
-  mediaQueryKey,
-  mediaStaffProvider,
-} from './mediaProvider';
+import { mediaCharactersProvider, mediaQueryKey, mediaStaffProvider } from './mediaProvider';
 
 /** Within this distance of the end, a list asks for its next page. */
 export const loadMoreDistance = 100;
@@ -29,7 +22,6 @@ export function useMediaTabLists(viewerId: ViewerId, id: number) {
   const client = useQueryClient();
   const characters = useInfiniteQuery(mediaCharactersProvider(viewerId, id));
   const staff = useInfiniteQuery(mediaStaffProvider(viewerId, id));
-  useKeepInfiniteAlive(mediaFollowingProvider(viewerId, id));
   // Kept by name: a later page that brings a language sorting before it must not change it.
   const [chosenLanguage, setChosenLanguage] = useState<string | null>(null);
 

@@ -22,22 +22,29 @@ import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { MediaEditButton } from './mediaFloatingActions';
 import { MediaHeader } from './mediaHeader';
 import { type MediaTab, mediaTabs } from './mediaModels';
+import { activitiesSlivers } from './mediaActivitiesView';
+import { followingSlivers, useFollowingCellHeight } from './mediaFollowingView';
 import { mediaOverviewSlivers } from './mediaOverviewView';
 import { CentredText } from './mediaPagedSlivers';
 import { charactersSlivers, staffSlivers, usePeopleCellHeights } from './mediaPeopleViews';
 import { type Media, mediaProvider } from './mediaProvider';
 import { relatedSlivers, useRelatedCellHeight } from './mediaRelatedView';
+import { isSocialTab, type MediaSocialLists, useMediaSocialLists } from './mediaSocialLists';
 import { statsSlivers, useRankCellHeight } from './mediaStatsView';
 import { useMediaTabLists, useTabPaging } from './mediaTabLists';
+import { threadsSlivers } from './mediaThreadsView';
 
 type TabLists = ReturnType<typeof useMediaTabLists>;
 
 /** The tablet's right pane holds every tab but the overview. */
 const tabsWithoutOverview = mediaTabs.slice(1);
 
-function useTabSlivers(lists: TabLists) {
+function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
   const texts = useAppLocalizations();
-  const highContrast = usePersistence((p) => p.options.highContrast);
+  const viewerId = useViewerId();
+  const options = usePersistence((p) => p.options);
+  const highContrast = options.highContrast;
+  const followingHeight = useFollowingCellHeight();
   const people = usePeopleCellHeights();
   const relatedHeight = useRelatedCellHeight();
   const rankHeight = useRankCellHeight();
@@ -65,6 +72,28 @@ function useTabSlivers(lists: TabLists) {
         });
       case 'staff':
         return staffSlivers({ query: lists.staff, height: people.mono, highContrast, texts });
+      case 'threads':
+        return threadsSlivers({
+          query: social.threads,
+          highContrast,
+          analogClock: options.analogClock,
+          texts,
+        });
+      case 'following':
+        return followingSlivers({
+          query: social.following,
+          height: followingHeight,
+          highContrast,
+          texts,
+        });
+      case 'activities':
+        return activitiesSlivers({
+          query: social.activities,
+          filter: social.activitiesFilter,
+          viewerId,
+          options,
+          texts,
+        });
       case 'statistics':
         return statsSlivers({
           info: media.info,
@@ -83,8 +112,20 @@ function useTabSlivers(lists: TabLists) {
   };
 }
 
-function refreshOf(tab: MediaTab, lists: TabLists): () => void {
+function refreshOf(tab: MediaTab, lists: TabLists, social: MediaSocialLists): () => void {
+  if (isSocialTab(tab)) return () => social.refresh(tab);
   return tab === 'characters' || tab === 'staff' ? lists.refreshConnections : lists.refreshMedia;
+}
+
+/** The paging of the shown tab, whichever list it is. */
+function usePagingOf(
+  scrollCtrl: ScrollController,
+  tab: MediaTab,
+  lists: TabLists,
+  social: MediaSocialLists,
+) {
+  const count = isSocialTab(tab) ? social.loadedCount(tab) : lists.loadedCount(tab);
+  useTabPaging(scrollCtrl, tab, count, isSocialTab(tab) ? social.fetchTab : lists.fetchTab);
 }
 
 type MediaQuery = ReturnType<typeof useQuery<Media>>;
@@ -115,22 +156,23 @@ type LayoutProps = Readonly<{
   coverUrl: string | null;
   query: MediaQuery;
   lists: TabLists;
+  social: MediaSocialLists;
   scrollCtrl: ScrollController;
 }>;
 
-function CompactView({ id, coverUrl, query, lists, scrollCtrl }: LayoutProps) {
+function CompactView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutProps) {
   const texts = useAppLocalizations();
   const tabCtrl = useTabController(mediaTabs.length);
   const tab = mediaTabs[tabCtrl.index]!;
   const media = loadedMedia(query);
-  useTabPaging(scrollCtrl, tab, lists.loadedCount(tab), lists.fetchTab);
-  const tabSlivers = useTabSlivers(lists);
+  usePagingOf(scrollCtrl, tab, lists, social);
+  const tabSlivers = useTabSlivers(lists, social);
   return (
     <CustomScrollView
       testID="mediaPage"
       scrollCtrl={scrollCtrl}
       slivers={[
-        <SliverRefreshControl key="refresh" onRefresh={refreshOf(tab, lists)} />,
+        <SliverRefreshControl key="refresh" onRefresh={refreshOf(tab, lists, social)} />,
         <MediaHeader
           key="header"
           id={id}
@@ -167,13 +209,13 @@ function RightPane({
   );
 }
 
-function LargeView({ id, coverUrl, query, lists, scrollCtrl }: LayoutProps) {
+function LargeView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutProps) {
   const texts = useAppLocalizations();
   const tabCtrl = useTabController(tabsWithoutOverview.length);
   const tab = tabsWithoutOverview[tabCtrl.index]!;
   const media = loadedMedia(query);
-  useTabPaging(scrollCtrl, tab, lists.loadedCount(tab), lists.fetchTab);
-  const tabSlivers = useTabSlivers(lists);
+  usePagingOf(scrollCtrl, tab, lists, social);
+  const tabSlivers = useTabSlivers(lists, social);
   return (
     <DualPaneWithTabBar
       tabs={tabsWithoutOverview.map((t) => texts.mediaTabLabels[t])}
@@ -193,7 +235,7 @@ function LargeView({ id, coverUrl, query, lists, scrollCtrl }: LayoutProps) {
         media ? (
           <RightPane
             slivers={tabSlivers(media, tab)}
-            onRefresh={refreshOf(tab, lists)}
+            onRefresh={refreshOf(tab, lists, social)}
             scrollCtrl={scrollCtrl}
           />
         ) : null
@@ -207,12 +249,20 @@ export function MediaView({ id, coverUrl }: { id: number; coverUrl: string | nul
   const theming = useLayoutTheming();
   const query = useQuery(mediaProvider(viewerId, id));
   const lists = useMediaTabLists(viewerId, id);
+  const social = useMediaSocialLists(viewerId, id);
   const [scrollCtrl] = useState(() => new ScrollController());
   const Layout = theming.formFactor === 'tablet' ? LargeView : CompactView;
   return (
     <AdaptiveScaffold
       child={
-        <Layout id={id} coverUrl={coverUrl} query={query} lists={lists} scrollCtrl={scrollCtrl} />
+        <Layout
+          id={id}
+          coverUrl={coverUrl}
+          query={query}
+          lists={lists}
+          social={social}
+          scrollCtrl={scrollCtrl}
+        />
       }
       floatingAction={
         query.data ? (

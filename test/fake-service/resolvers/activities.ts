@@ -6,7 +6,9 @@
  * Fixtures: a home feed of several pages (the service's default page of 50) with every kind,
  * pinned activities, long texts in the service's dialect with mentions, images and links; the
  * hostile-post corpus as the posts and replies of one user (Corvane, id 9), for the rich-text
- * safety flow. Tovren (1) follows Ysolde (2) and Maeve (7); Ysolde follows nobody. All invented.
+ * safety flow; the activity feed of media 102 (mediaSocialFixtures.ts). Tovren (1) follows Ysolde
+ * (2), Maeve (7) and the list owners of mediaSocialFixtures.ts; Ysolde follows nobody. All
+ * invented.
  */
 import { scriptPayloads } from '../../../src/components/__fixtures__/scriptPayloads';
 import {
@@ -19,6 +21,7 @@ import {
   PageFrame,
   requireViewer,
 } from '../area';
+import { mediaActivities, ownerFollows } from '../mediaSocialFixtures';
 
 declare module '../area' {
   interface FakeData {
@@ -288,13 +291,10 @@ const activityFields = {
 
 export default defineArea<'activities' | 'activityReplies' | 'activityAuthors' | 'follows'>({
   fixtures: () => ({
-    activities: [...feedActivities(), ...hostileActivities()],
+    activities: [...feedActivities(), ...hostileActivities(), ...mediaActivities()],
     activityReplies: [...feedReplies(), ...hostileReplies()],
     activityAuthors: [author(7, 'Maeve'), author(8, 'Orrin'), author(HOSTILE_USER_ID, 'Corvane')],
-    follows: [
-      [1, 2],
-      [1, 7],
-    ],
+    follows: [[1, 2], [1, 7], ...ownerFollows()],
   }),
   resolvers: {
     Query: {

@@ -1,7 +1,8 @@
 /**
  * The forum: threads in several categories (more than one page of them), Tovren's subscribed
- * threads and a thread of 40 comments whose first one has a chain of replies 7 deep. Who follows
- * whom is the activities area's. All invented.
+ * threads, a thread of 40 comments whose first one has a chain of replies 7 deep, and the threads
+ * about media 102 (mediaSocialFixtures.ts). Who follows whom is the activities area's. All
+ * invented.
  */
 import {
   defineArea,
@@ -11,6 +12,7 @@ import {
   type PageFrame,
   requireViewer,
 } from '../area';
+import { mediaThreads } from '../mediaSocialFixtures';
 
 declare module '../area' {
   interface FakeData {
@@ -34,6 +36,8 @@ export interface FakeThread {
   isLocked: boolean;
   categoryIds: number[];
   subscriberIds: number[];
+  /** The media the thread is about. */
+  mediaIds?: number[];
 }
 
 export interface FakeThreadComment {
@@ -147,7 +151,7 @@ const sorts: Record<string, (a: FakeThread, b: FakeThread) => number> = {
 
 export default defineArea<'threads' | 'threadComments'>({
   fixtures: () => ({
-    threads: threads(),
+    threads: [...threads(), ...mediaThreads()],
     threadComments: comments(),
   }),
   resolvers: {
@@ -167,6 +171,8 @@ export default defineArea<'threads' | 'threadComments'>({
             (!search || t.title.toLowerCase().includes(search)) &&
             (args.categoryId == null || t.categoryIds.includes(args.categoryId as number)) &&
             (args.userId == null || t.userId === args.userId) &&
+            (args.mediaCategoryId == null ||
+              (t.mediaIds ?? []).includes(args.mediaCategoryId as number)) &&
             (args.subscribed !== true || t.subscriberIds.includes(context.viewer?.id ?? -1)),
         );
         const sort = Array.isArray(args.sort) ? (args.sort[0] as string) : 'ID_DESC';
@@ -204,7 +210,8 @@ export default defineArea<'threads' | 'threadComments'>({
       replyUser: (thread: FakeThread, _args, context) => userOf(context, thread.replyUserId),
       categories: (thread: FakeThread) =>
         thread.categoryIds.map((id) => ({ id, name: categoryNames[id] })),
-      mediaCategories: () => [],
+      mediaCategories: (thread: FakeThread, _args, context) =>
+        context.data.media.filter((media) => (thread.mediaIds ?? []).includes(media.id)),
       isLiked: () => false,
       isSubscribed: (thread: FakeThread, _args, context) =>
         thread.subscriberIds.includes(context.viewer?.id ?? -1),

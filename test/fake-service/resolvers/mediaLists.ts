@@ -286,7 +286,8 @@ export default defineArea<'mediaListEntries' | 'listMedia'>({
     MediaList: {
       media: (entry: FakeMediaListEntry, _args, context) => findMedia(context, entry.mediaId),
       user: (entry: FakeMediaListEntry, _args, context) =>
-        context.data.users.find((user) => user.id === entry.userId),
+        context.data.users.find((user) => user.id === entry.userId) ??
+        context.data.listOwners.find((owner) => owner.id === entry.userId),
       score: (entry: FakeMediaListEntry) => entry.score,
       customLists: (entry: FakeMediaListEntry, args: { asArray?: boolean }, context) => {
         const user = context.data.users.find((candidate) => candidate.id === entry.userId);

@@ -1,0 +1,13 @@
+/** `mediaThreadsProvider(id)`: the forum threads about a media, newest first, page by page. */
+import { fetchThreadsPage } from '@/feature/forum/forumProvider';
+import { pagedQueryOptions } from '@/util/paged';
+import type { ViewerId } from '@/util/query/queryKeys';
+
+import { mediaQueryKey } from './mediaProvider';
+
+export function mediaThreadsProvider(viewerId: ViewerId, id: number) {
+  return pagedQueryOptions({
+    queryKey: [...mediaQueryKey(viewerId, id), 'threads'] as const,
+    fetchPage: (page) => fetchThreadsPage(viewerId, { mediaId: id, sort: 'ID_DESC' }, page),
+  });
+}
