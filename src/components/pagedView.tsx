@@ -98,14 +98,18 @@ export type PagedViewProps<T, TKey extends QueryKey> = Readonly<{
   onRefresh?: () => void;
   /** The owner's controller: it follows the list and can move it (back to the top). */
   scrollCtrl?: ScrollController;
+  /** Shown in place of the list when its first page failed; "Failed Loading: " and the error. */
+  loadFailureText?: string;
+  /** Shown for a list without items; null for none, where the header says enough. */
+  emptyText?: string | null;
 }>;
 
-function ErrorText({ error }: { error: unknown }) {
+function ErrorText({ error, text }: { error: unknown; text?: string }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   return (
     <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
-      {texts.errorFailedLoading(failureText(error))}
+      {text ?? texts.errorFailedLoading(failureText(error))}
     </Text>
   );
 }
@@ -118,6 +122,8 @@ export function PagedView<T, TKey extends QueryKey>({
   header,
   onRefresh,
   scrollCtrl,
+  loadFailureText,
+  emptyText,
 }: PagedViewProps<T, TKey>) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -155,7 +161,7 @@ export function PagedView<T, TKey extends QueryKey>({
           <SliverRefreshControl key="refresh" onRefresh={refresh} />,
           header,
           <SliverFillRemaining key="error">
-            <ErrorText error={state.error} />
+            <ErrorText error={state.error} text={loadFailureText} />
           </SliverFillRemaining>,
         ]}
       />
@@ -197,11 +203,13 @@ export function PagedView<T, TKey extends QueryKey>({
             </>
           }
           ListEmptyComponent={
-            <SliverFillRemaining>
-              <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
-                {texts.layoutNoResults}
-              </Text>
-            </SliverFillRemaining>
+            emptyText === null ? null : (
+              <SliverFillRemaining>
+                <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
+                  {emptyText ?? texts.layoutNoResults}
+                </Text>
+              </SliverFillRemaining>
+            )
           }
           ListFooterComponent={footer}
           onEndReached={loadMore}

@@ -13,7 +13,7 @@ import { Routes } from '@/util/routes';
 
 import { type ActivitiesTag, ActivitiesTag as Tags } from './activitiesFilter';
 import { useActivitiesFilter } from './activitiesFilterProvider';
-import { activitiesProvider } from './activitiesProvider';
+import { activitiesProvider, useActivitiesNotifier } from './activitiesProvider';
 import { useActivityActions } from './activityActions';
 import { ActivityCard, isTarget } from './activityCard';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
@@ -23,12 +23,14 @@ function FeedItem({
   activity,
   tag,
   viewerId,
+  replace,
   analogClock,
   highContrast,
 }: {
   activity: Activity;
   tag: ActivitiesTag;
   viewerId: number | null;
+  replace: (activity: Activity) => void;
   analogClock: boolean;
   highContrast: boolean;
 }) {
@@ -38,6 +40,7 @@ function FeedItem({
     openReplies: (shown) => {
       if (isTarget(shown.id)) router.push(Routes.activity(shown.id, Tags.toQueryParam(tag)));
     },
+    replace,
   };
   return (
     <ActivityCard
@@ -62,6 +65,7 @@ export function ActivitiesSubView({
   const filter = useActivitiesFilter(tag);
   const settings = useSettingsNotifier();
   const query = useMemo(() => activitiesProvider(tag, filter, viewerId), [tag, filter, viewerId]);
+  const notifier = useActivitiesNotifier(tag, filter, viewerId);
   return (
     <PagedView
       query={query}
@@ -74,6 +78,7 @@ export function ActivitiesSubView({
           activity={activity}
           tag={tag}
           viewerId={viewerId}
+          replace={(edited) => notifier.replace(edited)}
           analogClock={options.analogClock}
           highContrast={options.highContrast}
         />

@@ -54,6 +54,7 @@ function actions(overrides: Partial<ActivityFooterActions> = {}): ActivityFooter
     togglePin: jest.fn(() => Promise.resolve()),
     remove: jest.fn(() => Promise.resolve(null)),
     openReplies: jest.fn(),
+    replace: jest.fn(),
     ...overrides,
   };
 }

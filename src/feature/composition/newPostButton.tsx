@@ -1,11 +1,13 @@
 /**
  * "New Post" on the home feed and on the viewer's own feed, "New Message" on another user's: the
- * composer opens for a new status or message, and the saved item is put first in that feed.
+ * composer opens for a new status or message, and the saved item is put first in that feed. The
+ * feed then goes back to its top: it keeps its scroll place, which would leave the new item above
+ * what the user sees.
  */
 import { FAB } from 'react-native-paper';
 
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
-import type { ScrollController } from '@/extension/scrollControllerExtension';
+import { type ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import {
   type ActivitiesTag,
   homeActivitiesTag,
@@ -43,7 +45,14 @@ export function NewPostButton({
         icon="pencil"
         label={label}
         accessibilityLabel={label}
-        onPress={() => void showComposer(tag, { onSaved: (map) => notifier.prepend(map) })}
+        onPress={() =>
+          void showComposer(tag, {
+            onSaved: (map) => {
+              notifier.prepend(map);
+              void scrollToTop(scrollCtrl);
+            },
+          })
+        }
       />
     </HidingFloatingActionButton>
   );
