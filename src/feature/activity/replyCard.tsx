@@ -86,7 +86,11 @@ function LikeButton({ activityId, reply }: { activityId: number; reply: Activity
       onPress={() => like.mutate()}
     >
       <Text style={[theme.app.text.labelMedium, { color }]}>{reply.likeCount}</Text>
-      <MaterialIcons name={reply.isLiked ? 'favorite' : 'favorite-border'} size={20} color={color} />
+      <MaterialIcons
+        name={reply.isLiked ? 'favorite' : 'favorite-border'}
+        size={20}
+        color={color}
+      />
     </CardButton>
   );
 }
@@ -122,7 +126,12 @@ function showMoreSheet(
   return showSheet(
     SimpleSheet.list([
       <SheetTile key="edit" title={texts.activityEdit} icon="edit" onPress={edit} />,
-      <SheetTile key="remove" title={texts.activityRemove} icon="delete-outline" onPress={remove} />,
+      <SheetTile
+        key="remove"
+        title={texts.activityRemove}
+        icon="delete-outline"
+        onPress={remove}
+      />,
     ]),
   );
 }
