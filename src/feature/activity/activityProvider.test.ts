@@ -146,6 +146,30 @@ describe('replies', () => {
     releaseFeed();
   });
 
+  it('shows a reply posted while pages remain after the loaded ones, then only on its own page', async () => {
+    const page = await openPage();
+    // Saved on the service, so the last page brings it again.
+    fake.data.activityReplies.push({
+      __typename: 'ActivityReply',
+      id: 99_001,
+      activityId: id,
+      userId: 1,
+      text: 'Late to this',
+      createdAt: 1_766_200_000,
+      likedBy: [],
+    });
+    await page.notifier.appendReply(savedReply({}));
+    expect(page.ids()!.slice(-2)).toEqual([13050, 99_001]);
+    await page.replies.fetchNextPage();
+    expect(page.ids()!.slice(49, 52)).toEqual([13050, 99_001, 13051]);
+    await page.replies.fetchNextPage();
+    const ids = page.ids()!;
+    expect(ids.filter((each) => each === 99_001)).toHaveLength(1);
+    expect(ids.at(-1)).toBe(99_001);
+    expect(ids).toHaveLength(121);
+    page.release();
+  });
+
   it('keeps a reply whose removal the service refused, and says why', async () => {
     const page = await openPage();
     const others = fake.data.activityReplies.find((r) => r.activityId === id && r.userId !== 1)!;

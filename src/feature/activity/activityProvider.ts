@@ -123,7 +123,7 @@ export function activityProvider(
   id: number,
   dependencies: ActivityDependencies = appDependencies,
 ) {
-  return pagedQueryOptions({
+  const options = pagedQueryOptions({
     queryKey: activityQueryKey(viewerId, id),
     fetchPage: async (page, _signal, client) => {
       assertActiveAccount(viewerId, dependencies.viewerId());
@@ -139,6 +139,7 @@ export function activityProvider(
       return replies;
     },
   });
+  return { ...options, select: selectReplies };
 }
 
 /** The activity the page shows (null before page 1 arrived, and once it was removed). */
@@ -204,28 +205,58 @@ export class ActivityNotifier {
   /** Removes a reply once the service confirmed it; throws the service's refusal. */
   async removeReply(replyId: number): Promise<void> {
     await this.dependencies.repository().request(deleteActivityReplyMutation, { id: replyId });
-    const changed = await this.changePages((pages) => {
-      const at = pages.findIndex((page) => page.items.some((item) => item.id === replyId));
-      if (at < 0) return pages;
-      const page = pages[at]!;
-      const items = page.items.filter((item) => item.id !== replyId);
-      return pages.map((each, i) => (i === at ? { ...page, items } : each));
-    });
+    const changed = await this.changePages((pages) => withoutReply(pages, replyId));
     if (changed) this.countReplies(-1);
   }
 }
 
-/** The pages with the reply of this id changed; the same pages when none has it. */
+/** The pages with every copy of the reply of this id changed; the same pages when none has it. */
 export function changeReply(
   pages: RepliesData['pages'],
   id: number,
   change: (reply: ActivityReply) => ActivityReply,
 ): RepliesData['pages'] {
-  const at = pages.findIndex((page) => page.items.some((item) => item.id === id));
-  if (at < 0) return pages;
-  const page = pages[at]!;
-  const items = page.items.map((item) => (item.id === id ? change(item) : item));
-  return pages.map((each, i) => (i === at ? { ...page, items } : each));
+  return withItems(pages, (items) => items.map((item) => (item.id === id ? change(item) : item)));
+}
+
+/** The pages without the reply of this id. */
+function withoutReply(pages: RepliesData['pages'], id: number): RepliesData['pages'] {
+  return withItems(pages, (items) => items.filter((item) => item.id !== id));
+}
+
+/** Pages whose items `edit` changed are new; the same pages when it changed none. */
+function withItems(
+  pages: RepliesData['pages'],
+  edit: (items: readonly ActivityReply[]) => readonly ActivityReply[],
+): RepliesData['pages'] {
+  let changed = false;
+  const next = pages.map((page) => {
+    const items = edit(page.items);
+    if (items.length === page.items.length && items.every((item, i) => item === page.items[i])) {
+      return page;
+    }
+    changed = true;
+    return { ...page, items };
+  });
+  return changed ? next : pages;
+}
+
+/**
+ * The pages as shown: a reply posted here stands after the loaded ones until the page that holds
+ * it arrives, and then only there.
+ */
+export function selectReplies(data: RepliesData): RepliesData {
+  const seen = new Set<number>();
+  const pages = [...data.pages].reverse().map((page) => {
+    const items = [...page.items].reverse().filter((item) => {
+      if (seen.has(item.id)) return false;
+      seen.add(item.id);
+      return true;
+    });
+    return items.length === page.items.length ? page : { ...page, items: items.reverse() };
+  });
+  pages.reverse();
+  return pages.every((page, i) => page === data.pages[i]) ? data : { ...data, pages };
 }
 
 /** A saved reply's map as a reply, or null when it cannot be read. */
