@@ -20,7 +20,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -133,6 +133,9 @@ export function PagedView<T, TKey extends QueryKey>({
   const items = useMemo(() => pagedItems(query.data), [query.data]);
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
+  // One ref for the view's life: a new one each drawing would detach the controller and attach
+  // it again, forgetting the offset until the next scroll.
+  const listRef = useCallback((list: ScrollTarget | null) => scrollCtrl?.ref(list), [scrollCtrl]);
 
   const refresh = () => {
     void client.resetQueries({ queryKey: options.queryKey, exact: true });
@@ -195,7 +198,7 @@ export function PagedView<T, TKey extends QueryKey>({
           renderItem={({ item, index }) => renderItem(item, index)}
           keyExtractor={keyOf}
           numColumns={numColumns}
-          ref={scrollCtrl ? (list: ScrollTarget | null) => scrollCtrl.ref(list) : undefined}
+          ref={listRef}
           ListHeaderComponent={
             <>
               <SliverRefreshControl onRefresh={refresh} />

@@ -1,8 +1,7 @@
 /**
  * "New Post" on the home feed and on the viewer's own feed, "New Message" on another user's: the
  * composer opens for a new status or message, and the saved item is put first in that feed. The
- * feed then goes back to its top: it keeps its scroll place, which would leave the new item above
- * what the user sees.
+ * feed then goes back to its top, where the new item stands.
  */
 import { FAB } from 'react-native-paper';
 
@@ -20,6 +19,13 @@ import { useAppLocalizations } from '@/localizations';
 
 import { CompositionTag } from './compositionModel';
 import { showComposer } from './compositionView';
+
+/**
+ * The list keeps what it shows in place when an item goes in above it: once drawn, it scrolls
+ * down by the item's height and takes no scroll of ours for 100 ms. The way back to the top
+ * starts after that.
+ */
+const listSettleDelay = 300;
 
 export function NewPostButton({
   scrollCtrl,
@@ -49,7 +55,7 @@ export function NewPostButton({
           void showComposer(tag, {
             onSaved: (map) => {
               notifier.prepend(map);
-              void scrollToTop(scrollCtrl);
+              setTimeout(() => void scrollToTop(scrollCtrl), listSettleDelay);
             },
           })
         }
