@@ -56,6 +56,7 @@ function service(refuse: readonly string[] = []) {
       }),
       DeleteActivity: () => ({ DeleteActivity: { deleted: true } }),
       DeleteActivityReply: () => ({ DeleteActivityReply: { deleted: true } }),
+      ToggleLike: () => ({ ToggleLikeV2: { likeCount: 1, isLiked: true } }),
       ActivityComposition: () => ({ Activity: { text: 'The first post' } }),
       SaveStatusActivity: () => ({ SaveTextActivity: { ...activity, text: variables.text } }),
       ActivityReplyComposition: () => ({ ActivityReply: { text: 'My own reply' } }),
@@ -155,6 +156,19 @@ describe('the activity page', () => {
     await waitFor(() => expect(screen.queryByText('My own reply') === null).toBe(removed));
     expect(replyCount()).toBe(removed ? 1 : 2);
     expect(snackBarTexts()).toEqual(removed ? [] : ['Bad state: Refused.']);
+  });
+
+  it.each<[string, string[], string]>([
+    ['a like of a reply shows at once and stays', [], '1'],
+    ['a refused like of a reply is put back and said', ['ToggleLike'], '0'],
+  ])('%s', async (_name, refuse, count) => {
+    const { repository } = await open(refuse);
+    const like = within(screen.getByTestId('reply-502')).getByTestId('replyLike');
+    await fireEvent.press(like);
+    await waitFor(() => expect(sent(repository, 'ToggleLikeV2')).toHaveLength(1));
+    expect(sent(repository, 'ToggleLikeV2')).toEqual([{ id: 502, type: 'ACTIVITY_REPLY' }]);
+    await waitFor(() => expect(within(like).getByText(count)).toBeTruthy());
+    expect(snackBarTexts()).toEqual(refuse.length > 0 ? ['Bad state: Refused.'] : []);
   });
 
   it('edits a reply in place', async () => {
