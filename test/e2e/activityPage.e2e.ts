@@ -135,6 +135,28 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page).toHaveURL(/\/home/);
     });
 
+    test("edits the viewer's own status on its page", async ({ page, fake }, testInfo) => {
+      await signInAsTovren(page);
+      await openInPlace(page, '/activity/6132?feed=home');
+      await card(page, 6132).last().getByTestId('activityMoreButton').click();
+      await page.getByText('Edit', { exact: true }).click();
+      await expect(field(page)).toHaveValue(
+        'My own pinned status: *currently reading* everything.',
+      );
+      await field(page).fill('My own pinned status: *finished* everything.');
+      await keepScreenshot(page, testInfo, `activity-edit-${name}.png`);
+      await page.getByLabel('Post', { exact: true }).click();
+      await expect(field(page)).toHaveCount(0);
+      await expect(page.getByText('finished', { exact: true })).toBeVisible();
+      await expect(page.getByText('Remove', { exact: true })).toHaveCount(0);
+      const saves = (await fake.requests()).filter((r) =>
+        r.body.query.includes('mutation SaveStatusActivity'),
+      );
+      expect(saves.map((r) => r.body.variables)).toEqual([
+        { id: 6132, text: 'My own pinned status: *finished* everything.' },
+      ]);
+    });
+
     test('a new status stands at the top of the feed', async ({ page }, testInfo) => {
       await signInAsTovren(page);
       await expect(card(page, DISCUSSED_ACTIVITY_ID)).toBeVisible();

@@ -120,7 +120,10 @@ export function ActivityView({ id }: { id: number }) {
       if (error === null) back();
       return error;
     },
-    openReplies: (shown) => void replyTo(id, notifier, shown.authorName),
+    // A guest can read replies but not write one.
+    openReplies: (shown) => {
+      if (viewerId !== null) void replyTo(id, notifier, shown.authorName);
+    },
     replace: (edited) => updateActivity(client, viewerId, id, () => edited),
   };
 
