@@ -1,16 +1,9 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { ActivityView } from '@/feature/activity/activityView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
+// The "feed" parameter names the feed the page was opened from. The page needs no more of it:
+// its changes to the activity reach every feed that shows the activity, that one included.
 export default function ActivityRoute() {
-  const { id, feed } = useRouteParams();
-  // The feed tag's reader takes the empty text when the parameter is missing.
-  const feedParam = typeof feed === 'string' ? feed : (feed?.[0] ?? '');
-  return (
-    <IdRoute
-      id={id}
-      render={(activityId) => (
-        <PlaceholderView screen="ActivityView" args={{ id: activityId, feed: feedParam }} />
-      )}
-    />
-  );
+  const { id } = useRouteParams();
+  return <IdRoute id={id} render={(activityId) => <ActivityView id={activityId} />} />;
 }

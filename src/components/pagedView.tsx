@@ -20,7 +20,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -98,14 +98,18 @@ export type PagedViewProps<T, TKey extends QueryKey> = Readonly<{
   onRefresh?: () => void;
   /** The owner's controller: it follows the list and can move it (back to the top). */
   scrollCtrl?: ScrollController;
+  /** Shown in place of the list when its first page failed; "Failed Loading: " and the error. */
+  loadFailureText?: string;
+  /** Shown for a list without items; null for none, where the header says enough. */
+  emptyText?: string | null;
 }>;
 
-function ErrorText({ error }: { error: unknown }) {
+function ErrorText({ error, text }: { error: unknown; text?: string }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   return (
     <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
-      {texts.errorFailedLoading(failureText(error))}
+      {text ?? texts.errorFailedLoading(failureText(error))}
     </Text>
   );
 }
@@ -118,6 +122,8 @@ export function PagedView<T, TKey extends QueryKey>({
   header,
   onRefresh,
   scrollCtrl,
+  loadFailureText,
+  emptyText,
 }: PagedViewProps<T, TKey>) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -127,6 +133,9 @@ export function PagedView<T, TKey extends QueryKey>({
   const items = useMemo(() => pagedItems(query.data), [query.data]);
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
+  // One ref for the view's life: a new one each drawing would detach the controller and attach
+  // it again, forgetting the offset until the next scroll.
+  const listRef = useCallback((list: ScrollTarget | null) => scrollCtrl?.ref(list), [scrollCtrl]);
 
   const refresh = () => {
     void client.resetQueries({ queryKey: options.queryKey, exact: true });
@@ -155,7 +164,7 @@ export function PagedView<T, TKey extends QueryKey>({
           <SliverRefreshControl key="refresh" onRefresh={refresh} />,
           header,
           <SliverFillRemaining key="error">
-            <ErrorText error={state.error} />
+            <ErrorText error={state.error} text={loadFailureText} />
           </SliverFillRemaining>,
         ]}
       />
@@ -189,7 +198,7 @@ export function PagedView<T, TKey extends QueryKey>({
           renderItem={({ item, index }) => renderItem(item, index)}
           keyExtractor={keyOf}
           numColumns={numColumns}
-          ref={scrollCtrl ? (list: ScrollTarget | null) => scrollCtrl.ref(list) : undefined}
+          ref={listRef}
           ListHeaderComponent={
             <>
               <SliverRefreshControl onRefresh={refresh} />
@@ -197,11 +206,13 @@ export function PagedView<T, TKey extends QueryKey>({
             </>
           }
           ListEmptyComponent={
-            <SliverFillRemaining>
-              <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
-                {texts.layoutNoResults}
-              </Text>
-            </SliverFillRemaining>
+            emptyText === null ? null : (
+              <SliverFillRemaining>
+                <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
+                  {emptyText ?? texts.layoutNoResults}
+                </Text>
+              </SliverFillRemaining>
+            )
           }
           ListFooterComponent={footer}
           onEndReached={loadMore}

@@ -4,7 +4,12 @@
  * the last while that page said another exists, and a reset (pull to refresh) starts again from
  * page 1. Pages count from 1.
  */
-import { type InfiniteData, infiniteQueryOptions, type QueryKey } from '@tanstack/react-query';
+import {
+  type InfiniteData,
+  infiniteQueryOptions,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 /** One page of a list as the service reports it. */
 export type Page<T> = Readonly<{
@@ -19,8 +24,11 @@ export type PagedData<T> = InfiniteData<Page<T>, number>;
 
 export type PagedQuerySpec<T, TKey extends QueryKey> = Readonly<{
   queryKey: TKey;
-  /** Loads one page; `signal` aborts it when the query is cancelled or reset. */
-  fetchPage: (page: number, signal: AbortSignal) => Promise<Page<T>>;
+  /**
+   * Loads one page; `signal` aborts it when the query is cancelled or reset. `client` is the
+   * cache the page goes to, for an answer that also carries a value filed elsewhere.
+   */
+  fetchPage: (page: number, signal: AbortSignal, client: QueryClient) => Promise<Page<T>>;
   /** How long the pages stay once nothing holds them (the app's default: at once). */
   gcTime?: number;
 }>;
@@ -33,7 +41,7 @@ export function pagedQueryOptions<T, const TKey extends QueryKey>({
 }: PagedQuerySpec<T, TKey>) {
   return infiniteQueryOptions({
     queryKey,
-    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
+    queryFn: ({ pageParam, signal, client }) => fetchPage(pageParam, signal, client),
     initialPageParam: 1,
     getNextPageParam: (last: Page<T>, _pages, lastPage: number) =>
       last.hasNext ? lastPage + 1 : undefined,

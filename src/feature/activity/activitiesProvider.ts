@@ -200,6 +200,19 @@ export function findCached(client: QueryClient, viewerId: ViewerId, id: number):
   return null;
 }
 
+/** Changes the activity with this id in every cached feed of the account that shows it. */
+export function updateActivity(
+  client: QueryClient,
+  viewerId: ViewerId,
+  id: number,
+  update: (activity: Activity) => Activity,
+): void {
+  updateFeeds(client, viewerId, (page) => {
+    const found = page.items.find((item) => item.id === id);
+    return found === undefined ? page : replaceIn(page, update(found));
+  });
+}
+
 export function replaceIn(page: FeedPage, activity: Activity): FeedPage {
   const at = page.items.findIndex((item) => item.id === activity.id);
   if (at < 0) return page;
@@ -231,11 +244,6 @@ export class ActivitiesNotifier {
       const [first, ...rest] = data.pages;
       return { ...data, pages: [{ ...first!, items: [activity, ...first!.items] }, ...rest] };
     });
-  }
-
-  /** Puts an edited activity in place of the one with its id, in every feed that shows it. */
-  replace(activity: Activity): void {
-    updateFeeds(this.client, this.viewerId, (page) => replaceIn(page, activity));
   }
 }
 

@@ -2,6 +2,7 @@
  * A feed drawn as a paged list of activity cards (the home screen's feed tab, a user's
  * activities page). Each card's footer sends its changes through its own activity's mutations.
  */
+import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 
@@ -13,7 +14,7 @@ import { Routes } from '@/util/routes';
 
 import { type ActivitiesTag, ActivitiesTag as Tags } from './activitiesFilter';
 import { useActivitiesFilter } from './activitiesFilterProvider';
-import { activitiesProvider } from './activitiesProvider';
+import { activitiesProvider, updateActivity } from './activitiesProvider';
 import { useActivityActions } from './activityActions';
 import { ActivityCard, isTarget } from './activityCard';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
@@ -37,12 +38,15 @@ export function FeedItem({
   highContrast: boolean;
 }) {
   const changes = useActivityActions(activity.id, viewerId, failureText);
+  const client = useQueryClient();
   const actions: ActivityFooterActions = {
     ...changes,
     openReplies: (shown) => {
       if (!isTarget(shown.id)) return;
       router.push(Routes.activity(shown.id, tag === null ? null : Tags.toQueryParam(tag)));
     },
+    // An edit shows in every feed that holds the activity, whichever feed it was made from.
+    replace: (edited) => updateActivity(client, viewerId, edited.id, () => edited),
   };
   return (
     <ActivityCard

@@ -17,8 +17,10 @@ import { useAppTheme } from '@/components/layout/barTheme';
 import { useModalClose } from '@/components/layout/modalHost';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
+import { canEdit, editActivity } from './activityEdit';
 import type { Activity } from './activityModel';
 import { Text } from '@/components/text';
 
@@ -31,6 +33,8 @@ export type ActivityFooterActions = Readonly<{
   /** Resolves with the failure, or null once the activity is gone. */
   remove: (activity: Activity) => Promise<unknown>;
   openReplies: (activity: Activity) => void;
+  /** Puts an edited activity, as the service saved it, in place of the shown one. */
+  replace: (activity: Activity) => void;
 }>;
 
 export type ActivityFooterProps = Readonly<{
@@ -65,6 +69,7 @@ function FooterButton({
 export function ActivityFooter({ activity, actions }: ActivityFooterProps) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  const viewerId = useViewerId();
   const liked = activity.isLiked;
   const likeColor = liked ? theme.colors.primary : theme.colors.onSurfaceVariant;
   return (
@@ -72,7 +77,7 @@ export function ActivityFooter({ activity, actions }: ActivityFooterProps) {
       <FooterButton
         label={texts.activityMore}
         testID="activityMoreButton"
-        onPress={() => void showMoreSheet(activity, actions, texts)}
+        onPress={() => void showMoreSheet(activity, actions, texts, viewerId)}
       >
         <MaterialIcons name="more-horiz" size={20} color={theme.colors.onSurfaceVariant} />
       </FooterButton>
@@ -96,7 +101,8 @@ export function ActivityFooter({ activity, actions }: ActivityFooterProps) {
   );
 }
 
-function SheetTile({
+/** A tile of a More sheet; its action is given the sheet's own close. */
+export function SheetTile({
   title,
   icon,
   onPress,
@@ -119,14 +125,12 @@ function SheetTile({
   );
 }
 
-/**
- * The tiles of an activity's More sheet, before the link's "Share" and "Open in Browser". Editing
- * is left out until the composer exists.
- */
+/** The tiles of an activity's More sheet, before the link's "Share" and "Open in Browser". */
 export function moreSheetTiles(
   activity: Activity,
   actions: ActivityFooterActions,
   texts: AppLocalizations,
+  viewerId: number | null,
 ): ReactNode[] {
   const tiles: ReactNode[] = [];
   if (activity.isOwned) {
@@ -140,6 +144,22 @@ export function moreSheetTiles(
             await actions.togglePin(activity);
             close();
           }}
+        />,
+      );
+    }
+    if (canEdit(activity, viewerId)) {
+      tiles.push(
+        <SheetTile
+          key="edit"
+          title={texts.activityEdit}
+          icon="edit"
+          onPress={(close) =>
+            editActivity(activity, (edited) => {
+              actions.replace(edited);
+              // The composer closes itself above; this sheet goes with it.
+              close();
+            })
+          }
         />,
       );
     }
@@ -180,8 +200,11 @@ function showMoreSheet(
   activity: Activity,
   actions: ActivityFooterActions,
   texts: AppLocalizations,
+  viewerId: number | null,
 ) {
-  return showSheet(SimpleSheet.link(activity.siteUrl, moreSheetTiles(activity, actions, texts)));
+  return showSheet(
+    SimpleSheet.link(activity.siteUrl, moreSheetTiles(activity, actions, texts, viewerId)),
+  );
 }
 
 const styles = StyleSheet.create({

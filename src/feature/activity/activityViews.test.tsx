@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { showSheet } from '@/components/sheets';
 import { snackBarStore } from '@/extension/snackBarExtension';
+import { ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { renderApp } from '@/testing/render';
 
@@ -54,6 +55,7 @@ function actions(overrides: Partial<ActivityFooterActions> = {}): ActivityFooter
     togglePin: jest.fn(() => Promise.resolve()),
     remove: jest.fn(() => Promise.resolve(null)),
     openReplies: jest.fn(),
+    replace: jest.fn(),
     ...overrides,
   };
 }
@@ -146,6 +148,26 @@ describe('the More sheet', () => {
     await renderApp(card(read(fields, viewerId)));
     await fireEvent.press(screen.getByLabelText('More'));
     expect(titles()).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a status', { user: person(7) }, ['Pin', 'Edit', 'Remove']],
+    [
+      'a message sent',
+      { type: 'MESSAGE', messenger: person(7), recipient: person(2) },
+      ['Edit', 'Remove'],
+    ],
+    [
+      'a message received',
+      { type: 'MESSAGE', messenger: person(2), recipient: person(7) },
+      ['Remove'],
+    ],
+  ])("offers Edit only on the viewer's own writing: %s", async (_name, fields, expected) => {
+    await signIn(new ScriptedRepository(async () => ({})));
+    await renderApp(card(read(fields, 7)));
+    await fireEvent.press(screen.getByLabelText('More'));
+    expect(titles().filter((title) => ['Pin', 'Edit', 'Remove'].includes(title))).toEqual(expected);
+    await signIn(null);
   });
 
   it('closes itself, not the sheet that was opened above it meanwhile', async () => {

@@ -1,11 +1,12 @@
 /**
  * "New Post" on the home feed and on the viewer's own feed, "New Message" on another user's: the
- * composer opens for a new status or message, and the saved item is put first in that feed.
+ * composer opens for a new status or message, and the saved item is put first in that feed. The
+ * feed then goes back to its top, where the new item stands.
  */
 import { FAB } from 'react-native-paper';
 
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
-import type { ScrollController } from '@/extension/scrollControllerExtension';
+import { type ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import {
   type ActivitiesTag,
   homeActivitiesTag,
@@ -18,6 +19,13 @@ import { useAppLocalizations } from '@/localizations';
 
 import { CompositionTag } from './compositionModel';
 import { showComposer } from './compositionView';
+
+/**
+ * The list keeps what it shows in place when an item goes in above it: once drawn, it scrolls
+ * down by the item's height and takes no scroll of ours for 100 ms. The way back to the top
+ * starts after that.
+ */
+const listSettleDelay = 300;
 
 export function NewPostButton({
   scrollCtrl,
@@ -43,7 +51,14 @@ export function NewPostButton({
         icon="pencil"
         label={label}
         accessibilityLabel={label}
-        onPress={() => void showComposer(tag, { onSaved: (map) => notifier.prepend(map) })}
+        onPress={() =>
+          void showComposer(tag, {
+            onSaved: (map) => {
+              notifier.prepend(map);
+              setTimeout(() => void scrollToTop(scrollCtrl), listSettleDelay);
+            },
+          })
+        }
       />
     </HidingFloatingActionButton>
   );

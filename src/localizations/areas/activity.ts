@@ -21,6 +21,7 @@ export const activityEn = {
   activityPrivate: 'Private',
   activityForum: 'Forum',
   activityNotifications: 'Notifications',
+  activityReply: 'Reply',
 };
 
 export const activityTr: typeof activityEn = {
@@ -44,4 +45,5 @@ export const activityTr: typeof activityEn = {
   activityPrivate: 'Özel',
   activityForum: 'Forum',
   activityNotifications: 'Bildirimler',
+  activityReply: 'Yanıtla',
 };

@@ -4,7 +4,8 @@
  * viewer's own; only the author pins, only the author or the recipient removes).
  *
  * Fixtures: a home feed of several pages (the service's default page of 50) with every kind,
- * pinned activities, long texts in the service's dialect with mentions, images and links; the
+ * pinned activities, long texts in the service's dialect with mentions, images and links; a
+ * pinned status (6131) with 120 replies, three pages of them, Tovren's among them; the
  * hostile-post corpus as the posts and replies of one user (Corvane, id 9), for the rich-text
  * safety flow; the activity feed of media 102 (mediaSocialFixtures.ts). Tovren (1) follows Ysolde
  * (2), Maeve (7) and the list owners of mediaSocialFixtures.ts; Ysolde follows nobody. All
@@ -240,6 +241,31 @@ function feedReplies(): FakeActivityReply[] {
   }));
 }
 
+/** The activity with a long discussion: more replies than the service's pages of 50 hold. */
+export const DISCUSSED_ACTIVITY_ID = 6131;
+
+const discussionTexts = [
+  'Agreed, the third arc earns its pace. @Ysolde called it.',
+  'The lighthouse reveal got me too. **No regrets.**',
+  '@Maeve did you finish it yet?',
+  'Still on episode 6, no spoilers please!',
+  'The soundtrack is on repeat here: https://example.org/ost',
+];
+
+/** 120 replies to the discussed activity by four people, Tovren's own among them. */
+function discussionReplies(): FakeActivityReply[] {
+  const writers = [7, 8, 2, 1];
+  return Array.from({ length: 120 }, (_, i) => ({
+    __typename: 'ActivityReply' as const,
+    id: 13001 + i,
+    activityId: DISCUSSED_ACTIVITY_ID,
+    userId: writers[i % writers.length]!,
+    text: `${discussionTexts[i % discussionTexts.length]!} (#${i + 1})`,
+    createdAt: start + DISCUSSED_ACTIVITY_ID * 600 + i * 60,
+    likedBy: i % 6 === 0 ? [2, 8] : [],
+  }));
+}
+
 function hostileReplies(): FakeActivityReply[] {
   return scriptPayloads.map((payload, i) => ({
     __typename: 'ActivityReply',
@@ -292,7 +318,7 @@ const activityFields = {
 export default defineArea<'activities' | 'activityReplies' | 'activityAuthors' | 'follows'>({
   fixtures: () => ({
     activities: [...feedActivities(), ...hostileActivities(), ...mediaActivities()],
-    activityReplies: [...feedReplies(), ...hostileReplies()],
+    activityReplies: [...feedReplies(), ...discussionReplies(), ...hostileReplies()],
     activityAuthors: [author(7, 'Maeve'), author(8, 'Orrin'), author(HOSTILE_USER_ID, 'Corvane')],
     follows: [[1, 2], [1, 7], ...ownerFollows()],
   }),

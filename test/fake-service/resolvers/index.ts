@@ -10,6 +10,7 @@ export { default as mediaLists } from './mediaLists';
 export { default as entryEdit } from './entryEdit';
 export { default as tags } from './tags';
 export { default as compositions } from './compositions';
+export { default as activityWriting } from './activityWriting';
 export { default as mediaPage } from './mediaPage';
 export { default as people } from './people';
 export { default as discover } from './discover';
