@@ -19,6 +19,7 @@ import {
   PageFrame,
   requireViewer,
 } from '../area';
+import { toggleForumLike } from './forum';
 
 declare module '../area' {
   interface FakeData {
@@ -346,6 +347,9 @@ export default defineArea<'activities' | 'activityReplies' | 'activityAuthors' |
     },
     Mutation: {
       ToggleLikeV2: (_source, args: { id?: number; type?: string }, context) => {
+        if (args.type === 'THREAD' || args.type === 'THREAD_COMMENT') {
+          return toggleForumLike(context, args.type, args.id);
+        }
         const viewer = requireViewer(context);
         const list =
           args.type === 'ACTIVITY'
