@@ -118,6 +118,18 @@ describe('the comment page', () => {
     expect(inReply !== null).toBe(parentId === 51);
   });
 
+  it('says so when a saved reply cannot be read, and keeps the page as it was', async () => {
+    await open(
+      service({ 'mutation SaveComment': async () => ({ SaveThreadComment: { id: 90 } }) }),
+    );
+    await screen.findByText('theirs');
+    await fireEvent.press(screen.getAllByLabelText('Reply').at(-1)!);
+    await post('lost?');
+    await act(async () => {});
+    expect(snackBarTexts().some((text) => text.includes('createdAt'))).toBe(true);
+    expect(screen.getByText('theirs')).toBeTruthy();
+  });
+
   it.each([
     ['leaves the page once removed', null, true],
     ['stays and says why when the removal fails', 'Removal is down', false],

@@ -26,6 +26,7 @@ import { commentLikeButton } from '@/feature/forum/forumLikes';
 import { targetId } from '@/feature/forum/forumModels';
 import {
   LoadFailure,
+  placeSaved,
   showForumMoreSheet,
   useFailureSnackBar,
   useRemoveAndLeave,
@@ -119,7 +120,7 @@ export function CommentView({ id }: { id: number }) {
             analogClock={analogClock}
             depth={0}
             callbacks={{
-              onReplySaved: (map, parentId) => void notifier.appendComment(map, parentId),
+              onReplySaved: (map, parentId) => placeSaved(notifier.appendComment(map, parentId)),
               likeButton: commentLikeButton(options.queryKey, withRootComment),
             }}
           />,
@@ -150,7 +151,7 @@ export function CommentView({ id }: { id: number }) {
                               <EditTile
                                 key="edit"
                                 comment={comment}
-                                onSaved={(map) => void notifier.edit(map)}
+                                onSaved={(map) => placeSaved(notifier.edit(map))}
                               />,
                             ]
                           : [],
@@ -171,7 +172,7 @@ export function CommentView({ id }: { id: number }) {
             onPress={() => {
               if (comment === undefined) return;
               void showComposer(CompositionTag.comment(comment.threadId, comment.id), {
-                onSaved: (map) => void notifier.appendComment(map, comment.id),
+                onSaved: (map) => placeSaved(notifier.appendComment(map, comment.id)),
               });
             }}
           />

@@ -1,6 +1,7 @@
 /**
  * What the thread page and the comment page share: the More sheet with the writer's "Remove",
- * the removal that leaves the page, the snack bar of a failed load and the failed body.
+ * the removal that leaves the page, placing what the composer saved, the snack bar of a failed
+ * load and the failed body.
  */
 import { router } from 'expo-router';
 import { type ReactElement, useEffect, useRef } from 'react';
@@ -72,6 +73,14 @@ export function useRemoveAndLeave(remove: () => Promise<void>): () => Promise<vo
     }
     if (open.current && router.canGoBack()) router.back();
   };
+}
+
+/**
+ * Places what the composer saved into the page's value; a saved map the page cannot read is
+ * said in a snack bar rather than lost in silence (the item is saved: a refresh shows it).
+ */
+export function placeSaved(placing: Promise<void>): void {
+  placing.catch((error: unknown) => SnackBarExtension.show(failureText(error)));
 }
 
 /** Says every failure of the page's load in a snack bar, once per failure. */

@@ -30,7 +30,12 @@ import { defaultForumFilter, threadCategoryFrom } from '@/feature/forum/forumMod
 import { setForumFilter } from '@/feature/forum/forumProvider';
 import { forumIcon } from '@/feature/forum/forumIcons';
 import { commentLikeButton, ForumLikeButton, type LikePlace } from '@/feature/forum/forumLikes';
-import { LoadFailure, useFailureSnackBar, useRemoveAndLeave } from '@/feature/forum/forumPage';
+import {
+  LoadFailure,
+  placeSaved,
+  useFailureSnackBar,
+  useRemoveAndLeave,
+} from '@/feature/forum/forumPage';
 import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -73,7 +78,7 @@ function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }
         analogClock={analogClock}
         depth={0}
         callbacks={{
-          onReplySaved: (map, parentId) => void notifier.appendComment(map, parentId),
+          onReplySaved: (map, parentId) => placeSaved(notifier.appendComment(map, parentId)),
           likeButton,
         }}
       />
@@ -262,7 +267,7 @@ export function ThreadView({ id }: { id: number }) {
             label={texts.forumReply}
             onPress={() =>
               void showComposer(CompositionTag.comment(id), {
-                onSaved: (map) => void notifier.appendComment(map, null),
+                onSaved: (map) => placeSaved(notifier.appendComment(map, null)),
               })
             }
           />
