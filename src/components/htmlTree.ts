@@ -17,7 +17,7 @@
  */
 import { Parser } from 'htmlparser2';
 
-import { type HtmlEvents, readWellFormedHtml, type WellFormedTags } from './htmlWellFormed';
+import { type HtmlEvents, readWellFormedHtml, wellFormedTags } from './htmlWellFormed';
 
 export type HtmlTag =
   | 'a'
@@ -298,7 +298,7 @@ export function buildHtmlTreeWithParser(html: string): HtmlNode[] {
   return root.children;
 }
 
-const wellFormedTags: WellFormedTags = { read: allowedTags, void: voidTags };
+const quickTags = wellFormedTags(allowedTags, voidTags);
 
 /**
  * Parses HTML into the allow-listed tree; never throws on malformed input. What the app's own
@@ -306,7 +306,7 @@ const wellFormedTags: WellFormedTags = { read: allowedTags, void: voidTags };
  */
 export function buildHtmlTree(html: string): HtmlNode[] {
   const quick = treeBuilder();
-  if (readWellFormedHtml(html, wellFormedTags, quick.events)) return quick.root.children;
+  if (readWellFormedHtml(html, quickTags, quick.events)) return quick.root.children;
   return buildHtmlTreeWithParser(html);
 }
 

@@ -6,7 +6,7 @@ import { parseMarkdown } from '@/util/markdown';
 
 import { scriptPayloads } from './__fixtures__/scriptPayloads';
 import { buildHtmlTree, buildHtmlTreeWithParser } from './htmlTree';
-import { readWellFormedHtml } from './htmlWellFormed';
+import { readWellFormedHtml, wellFormedTags } from './htmlWellFormed';
 
 const dialect = [
   'Replying to @someone: I **really** think _this_ was the ~~best~~ of ~!the season!~.',
@@ -124,8 +124,8 @@ describe('the quick reader of well-formed HTML', () => {
 
   it('reads what the renderer writes, without falling back', () => {
     const events = { onopentag: () => {}, ontext: () => {}, onclosetag: () => {} };
-    const tags = {
-      read: new Set([
+    const tags = wellFormedTags(
+      [
         'p',
         'a',
         'strong',
@@ -152,9 +152,9 @@ describe('the quick reader of well-formed HTML', () => {
         'video',
         'source',
         'youtube',
-      ]),
-      void: new Set(['br', 'hr', 'img', 'source']),
-    };
+      ],
+      new Set(['br', 'hr', 'img', 'source']),
+    );
     const unread = dialect
       .map(parseMarkdown)
       .filter((html) => !readWellFormedHtml(html, tags, events));

@@ -14,11 +14,21 @@ export type HtmlEvents = Readonly<{
 }>;
 
 export type WellFormedTags = Readonly<{
-  /** The tags read; none may be one that htmlparser2 reads in a way of its own (script, svg). */
-  read: ReadonlySet<string>;
-  /** The void ones among them. */
+  /** The void ones among the tags read. */
   void: ReadonlySet<string>;
+  /** The tags read by their first letter ("a" at 0): a tag is matched without cutting it out. */
+  byFirstLetter: readonly (readonly string[])[];
 }>;
+
+/**
+ * The tags to read (none may be one that htmlparser2 reads in a way of its own, like script or
+ * svg) and the void ones among them.
+ */
+export function wellFormedTags(read: Iterable<string>, voids: ReadonlySet<string>): WellFormedTags {
+  const byFirstLetter: string[][] = Array.from({ length: 26 }, () => []);
+  for (const tag of read) byFirstLetter[tag.charCodeAt(0) - 97]?.push(tag);
+  return { void: voids, byFirstLetter };
+}
 
 /** Opening these closes an open "p" that is the innermost element, as htmlparser2 does. */
 const closesP = new Set([
@@ -86,6 +96,14 @@ const isLower = (code: number) => code >= 97 && code <= 122;
 const isNameChar = (code: number) => isLower(code) || (code >= 48 && code <= 57);
 const isAttributeChar = (code: number) => isNameChar(code) || code === 45;
 
+/** Whether `name` stands in `html` at `at` (quicker than `startsWith` for these short names). */
+function nameAt(html: string, at: number, name: string): boolean {
+  for (let k = 0; k < name.length; k++) {
+    if (html.charCodeAt(at + k) !== name.charCodeAt(k)) return false;
+  }
+  return true;
+}
+
 const slash = 47;
 const greaterThan = 62;
 const equals = 61;
@@ -138,7 +156,7 @@ class Reader {
       const top = stack[stack.length - 1];
       if (
         top !== undefined &&
-        html.startsWith(top, i) &&
+        nameAt(html, i, top) &&
         html.charCodeAt(i + top.length) === greaterThan
       ) {
         this.events.onclosetag(stack.pop()!);
@@ -146,11 +164,9 @@ class Reader {
         return true;
       }
     }
-    const nameStart = i;
-    if (!isLower(html.charCodeAt(i))) return false;
-    while (isNameChar(html.charCodeAt(i))) i++;
-    const name = html.slice(nameStart, i);
-    if (!this.tags.read.has(name)) return false;
+    const name = this.tagNameAt(i);
+    if (name === null) return false;
+    i += name.length;
 
     if (closing) {
       while (isSpace(html.charCodeAt(i))) i++;
@@ -195,11 +211,23 @@ class Reader {
       }
       // The first of two equal names holds, as in htmlparser2.
       if (attribs === noAttributes) attribs = {};
-      if (!Object.prototype.hasOwnProperty.call(attribs, attribute)) attribs[attribute] = value;
+      // (A name the object has of its own, like "constructor", is never one the builder reads.)
+      if (attribs[attribute] === undefined) attribs[attribute] = value;
     }
     this.open(name, attribs);
     this.at = i;
     return true;
+  }
+
+  /** The tag read whose name stands at `at`, or null. */
+  private tagNameAt(at: number): string | null {
+    const { html } = this;
+    const candidates = this.tags.byFirstLetter[html.charCodeAt(at) - 97];
+    if (candidates === undefined) return null;
+    for (const tag of candidates) {
+      if (nameAt(html, at, tag) && !isNameChar(html.charCodeAt(at + tag.length))) return tag;
+    }
+    return null;
   }
 
   private open(name: string, attribs: Record<string, string>): void {
