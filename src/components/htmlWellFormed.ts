@@ -211,7 +211,7 @@ class Reader {
       }
       // The first of two equal names holds, as in htmlparser2.
       if (attribs === noAttributes) attribs = {};
-      // (A name the object has of its own, like "constructor", is never one the builder reads.)
+      // (An inherited name, like "constructor", is never one the builder reads.)
       if (attribs[attribute] === undefined) attribs[attribute] = value;
     }
     this.open(name, attribs);
