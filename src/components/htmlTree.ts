@@ -17,6 +17,8 @@
  */
 import { Parser } from 'htmlparser2';
 
+import { type HtmlEvents, readWellFormedHtml, wellFormedTags } from './htmlWellFormed';
+
 export type HtmlTag =
   | 'a'
   | 'b'
@@ -164,13 +166,17 @@ function schemeOf(address: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+/** Most addresses hold none of these, and then need neither cleaning nor the control check. */
+const blankOrControl = /[\u0000-\u0020\u007f]/;
+
 function addressWith(schemes: readonly string[]): AttributeCheck {
   return (value) => {
-    const address = cleanAddress(value);
+    const plain = !blankOrControl.test(value);
+    const address = plain ? value : cleanAddress(value);
     const scheme = schemeOf(address);
     if (scheme === null || !schemes.includes(scheme)) return null;
     // Characters below a blank have no place in an address (they could hide a scheme).
-    return /[\u0000-\u001f\u007f]/.test(address) ? null : address;
+    return plain || !/[\u0000-\u001f\u007f]/.test(address) ? address : null;
   };
 }
 
@@ -199,88 +205,109 @@ type Building = {
   children: HtmlNode[];
 };
 
-/** Parses HTML into the allow-listed tree; never throws on malformed input. */
-export function buildHtmlTree(html: string): HtmlNode[] {
+const attributeChecks = new Map(
+  Object.entries(allowedAttributes).map(([tag, checks]) => [tag, Object.entries(checks)]),
+);
+
+/** Shared by every element without attributes: the tree is never changed once built. */
+const noAttributes: Record<string, string> = Object.freeze({}) as Record<string, string>;
+
+/** The tree's builder, fed by either reader; `root.children` is the tree. */
+function treeBuilder() {
   const root: Building = { kind: 'element', tag: 'div', attributes: {}, children: [] };
-  /** Open elements as the parser sees them; `element` is null for one that was dropped. */
-  const open: { tag: string; element: Building | null; drops: boolean }[] = [];
+  /**
+   * Open elements as the parser sees them; `element` is null for one that was dropped, and
+   * `inside` is the element that takes content while it is the innermost.
+   */
+  const open: { tag: string; element: Building | null; drops: boolean; inside: Building }[] = [];
   let dropping = 0;
   let depth = 0;
 
-  const current = (): Building => {
-    for (let i = open.length - 1; i >= 0; i--) {
-      const element = open[i].element;
-      if (element) return element;
-    }
-    return root;
-  };
+  const current = (): Building => (open.length === 0 ? root : open[open.length - 1].inside);
 
-  const pushText = (text: string) => {
-    if (dropping > 0 || text === '') return;
-    const children = current().children;
-    const last = children[children.length - 1];
-    if (last?.kind === 'text')
-      children[children.length - 1] = { kind: 'text', text: last.text + text };
-    else children.push({ kind: 'text', text });
-  };
-
-  const parser = new Parser(
-    {
-      onopentag(name, attribs) {
-        const isVoid = voidTags.has(name);
-        if (dropping > 0 || droppedWithContent.has(name)) {
-          if (!isVoid) {
-            dropping++;
-            open.push({ tag: name, element: null, drops: true });
-          }
-          return;
+  const events: HtmlEvents = {
+    onopentag(name, attribs) {
+      const isVoid = voidTags.has(name);
+      if (dropping > 0 || droppedWithContent.has(name)) {
+        if (!isVoid) {
+          dropping++;
+          open.push({ tag: name, element: null, drops: true, inside: current() });
         }
-        let element: Building | null = null;
-        if (allowedTags.has(name) && depth < maxDepth) {
-          const tag = name as HtmlTag;
-          const attributes: Record<string, string> = {};
-          for (const [attribute, check] of Object.entries(allowedAttributes[tag] ?? {})) {
+        return;
+      }
+      let element: Building | null = null;
+      if (allowedTags.has(name) && depth < maxDepth) {
+        const tag = name as HtmlTag;
+        let attributes = noAttributes;
+        const checks = attributeChecks.get(tag);
+        if (checks !== undefined) {
+          for (const [attribute, check] of checks) {
             const value = attribs[attribute];
             if (value === undefined) continue;
             const checked = check(value);
-            if (checked !== null) attributes[attribute] = checked;
-          }
-          const required = requiredAttribute[tag];
-          if (required === undefined || attributes[required] !== undefined) {
-            element = { kind: 'element', tag, attributes, children: [] };
-            current().children.push(element);
+            if (checked === null) continue;
+            if (attributes === noAttributes) attributes = {};
+            attributes[attribute] = checked;
           }
         }
-        if (isVoid) return;
-        open.push({ tag: name, element, drops: false });
-        if (element) depth++;
-      },
-      ontext(text) {
-        pushText(text);
-      },
-      onclosetag(name) {
-        if (voidTags.has(name)) return;
-        // htmlparser2 reports implied and unclosed elements as closed too, innermost first.
-        let index = open.length - 1;
-        while (index >= 0 && open[index].tag !== name) index--;
-        if (index < 0) return;
-        while (open.length > index) {
-          const entry = open.pop();
-          if (entry?.element) depth--;
-          if (entry?.drops) dropping--;
+        const required = requiredAttribute[tag];
+        if (required === undefined || attributes[required] !== undefined) {
+          element = { kind: 'element', tag, attributes, children: [] };
+          current().children.push(element);
         }
-      },
+      }
+      if (isVoid) return;
+      open.push({ tag: name, element, drops: false, inside: element ?? current() });
+      if (element) depth++;
     },
-    {
-      decodeEntities: true,
-      lowerCaseTags: true,
-      lowerCaseAttributeNames: true,
-      recognizeCDATA: false,
+    ontext(text) {
+      if (dropping > 0 || text === '') return;
+      const children = current().children;
+      const last = children[children.length - 1];
+      if (last?.kind === 'text')
+        children[children.length - 1] = { kind: 'text', text: last.text + text };
+      else children.push({ kind: 'text', text });
     },
-  );
+    onclosetag(name) {
+      if (voidTags.has(name)) return;
+      // htmlparser2 reports implied and unclosed elements as closed too, innermost first.
+      let index = open.length - 1;
+      while (index >= 0 && open[index].tag !== name) index--;
+      if (index < 0) return;
+      while (open.length > index) {
+        const entry = open.pop();
+        if (entry?.element) depth--;
+        if (entry?.drops) dropping--;
+      }
+    },
+  };
+  return { root, events };
+}
+
+/** The tree as htmlparser2 reads `html`: any HTML at all. */
+export function buildHtmlTreeWithParser(html: string): HtmlNode[] {
+  const { root, events } = treeBuilder();
+  const parser = new Parser(events, {
+    decodeEntities: true,
+    lowerCaseTags: true,
+    lowerCaseAttributeNames: true,
+    recognizeCDATA: false,
+  });
   parser.write(html);
   parser.end();
   return root.children;
+}
+
+const quickTags = wellFormedTags(allowedTags, voidTags);
+
+/**
+ * Parses HTML into the allow-listed tree; never throws on malformed input. What the app's own
+ * renderer writes is read by the quick reader; anything else by htmlparser2, to the same tree.
+ */
+export function buildHtmlTree(html: string): HtmlNode[] {
+  const quick = treeBuilder();
+  if (readWellFormedHtml(html, quickTags, quick.events)) return quick.root.children;
+  return buildHtmlTreeWithParser(html);
 }
 
 /** The text of a subtree, as a screen reader or a copy would read it. */

@@ -120,6 +120,14 @@ export async function keepScreenshot(page: Page, testInfo: TestInfo, file: strin
   await testInfo.attach(file, { path, contentType: 'image/png' });
 }
 
+/** Opens `path` inside the running app, as a link would, keeping what the app holds. */
+export async function openInPlace(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 /** Signs in as the fixture user Tovren through the sign-in answer, as the service would send it. */
 export async function signInAsTovren(page: Page): Promise<void> {
   await page.goto('/settings');

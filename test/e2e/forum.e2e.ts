@@ -1,15 +1,33 @@
 /**
  * The forum in the web build: searching and filtering the forum, a thread's comment pages with
- * a scripted failing page change, and a user's social tabs, at phone and tablet sizes.
+ * a scripted failing page change, liking a comment (and a refused like put back), replying to a
+ * comment in place, and a user's social tabs, at phone and tablet sizes.
  */
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, viewports } from './fixtures';
+import {
+  expect,
+  type FakeControl,
+  keepScreenshot,
+  openInPlace,
+  signInAsTovren,
+  test,
+  viewports,
+} from './fixtures';
 
-async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
-  const path = testInfo.outputPath(file);
-  await page.screenshot({ path, fullPage: true });
-  await testInfo.attach(file, { path, contentType: 'image/png' });
+/** The card of one comment of the busy thread: its text, its controls and its replies. */
+const commentCard = (page: Page, id: number) => page.getByTestId(`comment-${id}`);
+
+/** The comment's own heart (the first in its card; its replies' come after it). */
+const heartOf = (card: Locator) => card.getByRole('button', { name: /^(Like|Unlike)$/ }).first();
+
+const sent = async (fake: FakeControl, operation: string) =>
+  (await fake.requests()).filter((r) => r.body.query.includes(operation));
+
+async function openBusyThreadSignedIn(page: Page): Promise<void> {
+  await signInAsTovren(page);
+  await openInPlace(page, '/thread/7001');
+  await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
 }
 
 for (const [name, viewport] of Object.entries(viewports)) {
@@ -46,6 +64,60 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByText(/Failed Loading: .*Paging is down/).first()).toBeVisible();
       await expect(page.getByText('Comment 22:', { exact: false })).toBeVisible();
       await keepScreenshot(page, testInfo, `thread-failed-page-${name}.png`);
+    });
+
+    test('a comment is liked at once, and a refused unlike is put back', async ({
+      page,
+      fake,
+      consoleErrors,
+    }, testInfo) => {
+      consoleErrors.allow(/status of 500/);
+      await openBusyThreadSignedIn(page);
+      const card = commentCard(page, 8003);
+      await card.scrollIntoViewIfNeeded();
+      const heart = heartOf(card);
+      await expect(heart).toHaveAccessibleName('Like');
+      await expect(heart).toContainText('2');
+      await heart.click();
+      await expect(heart).toHaveAccessibleName('Unlike');
+      await expect(heart).toContainText('3');
+      await expect.poll(async () => (await sent(fake, 'mutation ToggleLike')).length).toBe(1);
+      expect((await sent(fake, 'mutation ToggleLike'))[0]!.body.variables).toEqual({
+        id: 8003,
+        type: 'THREAD_COMMENT',
+      });
+      await keepScreenshot(page, testInfo, `comment-liked-${name}.png`);
+
+      await fake.script({ kind: 'errors', errors: [{ message: 'Likes are down.', status: 500 }] });
+      await heart.click();
+      await expect(page.getByText(/Likes are down/).first()).toBeVisible();
+      await expect(heart).toHaveAccessibleName('Unlike');
+      await expect(heart).toContainText('3');
+      await keepScreenshot(page, testInfo, `comment-like-refused-${name}.png`);
+    });
+
+    test('a reply to a comment shows up under it in place', async ({ page, fake }, testInfo) => {
+      await openBusyThreadSignedIn(page);
+      const card = commentCard(page, 8002);
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('button', { name: 'Reply', exact: true }).first().click();
+      const field = page.getByTestId('compositionField');
+      await field.fill('Count me in for the **spring** lanterns');
+      await keepScreenshot(page, testInfo, `comment-reply-composer-${name}.png`);
+      await page.getByLabel('Post', { exact: true }).click();
+      await expect(field).toHaveCount(0);
+
+      const reply = card.getByText('Count me in for the', { exact: false });
+      await expect(reply).toBeVisible();
+      await expect(card.getByText('spring', { exact: true })).toBeVisible();
+      const saved = await sent(fake, 'mutation SaveComment');
+      expect(saved.map((r) => r.body.variables)).toEqual([
+        { text: 'Count me in for the **spring** lanterns', threadId: 7001, parentCommentId: 8002 },
+      ]);
+      // Placed from the saved answer: the thread was not asked for again.
+      expect(await sent(fake, 'query Thread')).toHaveLength(1);
+      await reply.scrollIntoViewIfNeeded();
+      await keepScreenshot(page, testInfo, `comment-replied-${name}.png`);
     });
 
     test("a user's social tabs", async ({ page }, testInfo) => {

@@ -145,6 +145,7 @@ export function mediaThreads() {
     isLocked: false,
     categoryIds: [5],
     subscriberIds: [],
+    likedBy: [],
     mediaIds: [SOCIAL_MEDIA_ID],
   }));
 }

@@ -32,37 +32,9 @@ import {
   updateFeeds,
 } from './activitiesProvider';
 import { type Activity, type ActivityChanges, withChanges } from './activityModel';
+import { toggleLikeMutation } from './toggleLikeMutation';
 
-export const toggleLikeMutation = gql`
-  mutation ToggleLike($id: Int, $type: LikeableType) {
-    ToggleLikeV2(id: $id, type: $type) {
-      ... on ListActivity {
-        likeCount
-        isLiked
-      }
-      ... on TextActivity {
-        likeCount
-        isLiked
-      }
-      ... on MessageActivity {
-        likeCount
-        isLiked
-      }
-      ... on ActivityReply {
-        likeCount
-        isLiked
-      }
-      ... on Thread {
-        likeCount
-        isLiked
-      }
-      ... on ThreadComment {
-        likeCount
-        isLiked
-      }
-    }
-  }
-`;
+export { toggleLikeMutation };
 
 export const toggleActivitySubscriptionMutation = gql`
   mutation ToggleActivitySubscription($id: Int, $subscribe: Boolean) {

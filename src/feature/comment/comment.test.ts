@@ -1,5 +1,5 @@
 import { findComment } from './commentProvider';
-import { readComment, withAppendedChildComment, withToggledLike, mapCommentTree } from './comment';
+import { copyComment, readComment, withAppendedChildComment, mapCommentTree } from './comment';
 import { readThread, withAppendedComment } from '@/feature/thread/thread';
 
 const map = (id: number, ...childComments: object[]) => ({
@@ -36,7 +36,9 @@ describe('comments', () => {
 
   it('flips a like in a copy, leaving the cached tree as it was', () => {
     const comments = [readComment(tree)];
-    const liked = mapCommentTree(comments, 4, withToggledLike);
+    const liked = mapCommentTree(comments, 4, (c) =>
+      copyComment(c, { isLiked: true, likeCount: 1 }),
+    );
     expect(liked[0]!.childComments[0]!.childComments[0]!.childComments[0]).toMatchObject({
       isLiked: true,
       likeCount: 1,

@@ -97,14 +97,6 @@ export function appendToTree(
   );
 }
 
-/** The like flipped at once: the count moves by one with it. */
-export function withToggledLike(comment: Comment): Comment {
-  return copyComment(comment, {
-    isLiked: !comment.isLiked,
-    likeCount: comment.likeCount + (comment.isLiked ? -1 : 1),
-  });
-}
-
 /** The like as the service's answer says it is, where it says. */
 export function likeFromAnswer(
   answer: Json | null,
@@ -115,8 +107,4 @@ export function likeFromAnswer(
     ...(isLiked === null ? {} : { isLiked }),
     ...(likeCount === null ? {} : { likeCount }),
   };
-}
-
-export function withLikeFrom(comment: Comment, answer: Json | null): Comment {
-  return copyComment(comment, likeFromAnswer(answer));
 }

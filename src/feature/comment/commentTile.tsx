@@ -21,8 +21,9 @@ import { openUser } from '@/feature/forum/threadItemList';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
+import { CompositionTag, showComposer } from '@/feature/composition';
+
 import type { Comment } from './comment';
-import { commentComposer } from './commentComposer';
 
 /** Replies below this depth are shown as a link to their comment's page. */
 export const maxCommentDepth = 6;
@@ -114,34 +115,25 @@ function Controls({
       </>
     );
   }
+  // One's own comment needs no reply from oneself: the button opens its page instead.
   const own = viewerId !== null && viewerId === comment.authorId;
-  const compose = commentComposer();
-  const reply =
-    own || compose === null
-      ? own
-        ? () => openComment(comment.id)
-        : null
-      : async () => {
-          const map = await compose({
-            threadId: comment.threadId,
-            parentCommentId: comment.id,
-            id: null,
-          });
-          if (map !== undefined) callbacks.onReplySaved(map, comment.id);
-        };
+  const reply = own
+    ? () => openComment(comment.id)
+    : () =>
+        void showComposer(CompositionTag.comment(comment.threadId, comment.id), {
+          onSaved: (map) => callbacks.onReplySaved(map, comment.id),
+        });
   return (
     <>
-      {reply !== null && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={own ? texts.forumReplies : texts.forumReply}
-          onPress={() => void reply()}
-          style={styles.control}
-        >
-          <Counter count={comment.childComments.length} liked={false} />
-          <MaterialIcons name="reply" size={20} color={theme.colors.onSurfaceVariant} />
-        </Pressable>
-      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={own ? texts.forumReplies : texts.forumReply}
+        onPress={reply}
+        style={styles.control}
+      >
+        <Counter count={comment.childComments.length} liked={false} />
+        <MaterialIcons name="reply" size={20} color={theme.colors.onSurfaceVariant} />
+      </Pressable>
       {callbacks.likeButton(comment)}
     </>
   );

@@ -4,79 +4,66 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type Href, router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, List } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/components/decorativeIcon';
-import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { useModalClose } from '@/components/layout/modalHost';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
-import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';
+import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
-import { failureText } from '@/components/pagedView';
-import { showSheet, SimpleSheet } from '@/components/sheets';
 import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { targetId } from '@/feature/forum/forumModels';
+import { CompositionTag, showComposer } from '@/feature/composition';
+import type { Json } from '@/feature/discover/answerReader';
 import { forumIcon } from '@/feature/forum/forumIcons';
+import { commentLikeButton } from '@/feature/forum/forumLikes';
+import { targetId } from '@/feature/forum/forumModels';
+import {
+  LoadFailure,
+  placeSaved,
+  showForumMoreSheet,
+  useFailureSnackBar,
+  useRemoveAndLeave,
+} from '@/feature/forum/forumPage';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
-import type { Json } from '@/feature/discover/answerReader';
-
 import type { Comment } from './comment';
-import { commentComposer } from './commentComposer';
-import { CommentPageLike } from './commentLikes';
 import { commentProvider, useCommentNotifier } from './commentProvider';
 import { CommentTile } from './commentTile';
 
+/** The writer's "Edit": the composer over the More sheet; once saved both go. */
 function EditTile({ comment, onSaved }: { comment: Comment; onSaved: (map: Json) => void }) {
   const texts = useAppLocalizations();
   const close = useModalClose();
-  const compose = commentComposer();
-  if (compose === null) return null;
   return (
     <List.Item
       title={texts.forumEdit}
       left={(p) => <DecorativeIcon name="edit" size={25} color={p.color} style={p.style} />}
       onPress={() =>
-        void compose({ threadId: comment.threadId, parentCommentId: null, id: comment.id }).then(
-          (map) => {
-            if (map === undefined) return;
+        void showComposer(CompositionTag.comment(comment.threadId, null, comment.id), {
+          onSaved: (map) => {
             onSaved(map);
             close(undefined);
           },
-        )
+        })
       }
     />
   );
 }
 
-function RemoveTile({ onRemove }: { onRemove: () => Promise<void> }) {
-  const texts = useAppLocalizations();
-  const close = useModalClose();
-  return (
-    <List.Item
-      title={texts.editRemove}
-      left={(p) => <DecorativeIcon name="delete" size={25} color={p.color} style={p.style} />}
-      onPress={() => {
-        close(undefined);
-        void ConfirmationDialog.show(texts.editRemoveQuestion, {
-          primaryAction: texts.editYes,
-          secondaryAction: texts.editNo,
-          onConfirm: onRemove,
-        });
-      }}
-    />
-  );
-}
+/** The page's value is the comment itself: its tree is the list of that one comment. */
+const withRootComment = (
+  root: Comment,
+  change: (comments: readonly Comment[]) => readonly Comment[],
+): Comment => change([root])[0] ?? root;
 
 export function CommentView({ id }: { id: number }) {
   const texts = useAppLocalizations();
@@ -91,41 +78,21 @@ export function CommentView({ id }: { id: number }) {
   const [scrollCtrl] = useState(() => new ScrollController());
   const comment = query.data;
 
-  const { error, errorUpdatedAt } = query;
-  useEffect(() => {
-    if (error != null) SnackBarExtension.show(failureText(error));
-  }, [error, errorUpdatedAt]);
+  useFailureSnackBar(query.error, query.errorUpdatedAt);
 
   const refresh = () => void client.resetQueries({ queryKey: options.queryKey, exact: true });
-  const remove = async () => {
-    try {
-      await notifier.delete();
-      if (router.canGoBack()) router.back();
-    } catch (e) {
-      SnackBarExtension.show(texts.editFailedRemoving(failureText(e)));
-    }
-  };
+  const remove = useRemoveAndLeave(() => notifier.delete());
   const own = comment !== undefined && viewerId !== null && viewerId === comment.authorId;
-  const compose = commentComposer();
 
   const body = (() => {
-    if (query.status === 'error' || comment === undefined || query.isRefetching) {
-      if (query.status !== 'error' || query.isRefetching) {
-        return (
-          <View style={styles.centre}>
-            <Loader />
-          </View>
-        );
-      }
+    if (query.status === 'error' && !query.isRefetching) {
+      return <LoadFailure error={query.error} onRefresh={refresh} />;
+    }
+    if (comment === undefined || query.isRefetching) {
       return (
-        <CustomScrollView
-          slivers={[
-            <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-            <SliverFillRemaining key="error">
-              <Text style={styles.centred}>{texts.errorFailedLoading(failureText(error))}</Text>
-            </SliverFillRemaining>,
-          ]}
-        />
+        <View style={styles.centre}>
+          <Loader />
+        </View>
       );
     }
     const threadId = targetId(comment.threadId);
@@ -153,8 +120,8 @@ export function CommentView({ id }: { id: number }) {
             analogClock={analogClock}
             depth={0}
             callbacks={{
-              onReplySaved: (map, parentId) => void notifier.appendComment(map, parentId),
-              likeButton: (liked) => <CommentPageLike pageId={id} comment={liked} />,
+              onReplySaved: (map, parentId) => placeSaved(notifier.appendComment(map, parentId)),
+              likeButton: commentLikeButton(options.queryKey, withRootComment),
             }}
           />,
           <SliverFooter key="footer" isLoading={false} />,
@@ -177,20 +144,18 @@ export function CommentView({ id }: { id: number }) {
                     icon={forumIcon('more-horiz')}
                     accessibilityLabel={texts.layoutMore}
                     onPress={() =>
-                      void showSheet(
-                        SimpleSheet.link(
-                          comment.siteUrl,
-                          own
-                            ? [
-                                <EditTile
-                                  key="edit"
-                                  comment={comment}
-                                  onSaved={(map) => void notifier.edit(map)}
-                                />,
-                                <RemoveTile key="remove" onRemove={remove} />,
-                              ]
-                            : [],
-                        ),
+                      void showForumMoreSheet(
+                        comment.siteUrl,
+                        own
+                          ? [
+                              <EditTile
+                                key="edit"
+                                comment={comment}
+                                onSaved={(map) => placeSaved(notifier.edit(map))}
+                              />,
+                            ]
+                          : [],
+                        own ? remove : null,
                       )
                     }
                   />,
@@ -199,21 +164,19 @@ export function CommentView({ id }: { id: number }) {
         />
       }
       floatingAction={
-        compose === null || comment === undefined ? undefined : (
-          <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
-            <FAB
-              icon="pencil"
-              label={texts.forumReply}
-              onPress={() =>
-                void compose({
-                  threadId: comment.threadId,
-                  parentCommentId: comment.id,
-                  id: null,
-                }).then((map) => map && notifier.appendComment(map, comment.id))
-              }
-            />
-          </HidingFloatingActionButton>
-        )
+        <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+          <FAB
+            icon="pencil"
+            label={texts.forumReply}
+            disabled={comment === undefined}
+            onPress={() => {
+              if (comment === undefined) return;
+              void showComposer(CompositionTag.comment(comment.threadId, comment.id), {
+                onSaved: (map) => placeSaved(notifier.appendComment(map, comment.id)),
+              });
+            }}
+          />
+        </HidingFloatingActionButton>
       }
       child={<ConstrainedView padded>{body}</ConstrainedView>}
     />
@@ -222,7 +185,6 @@ export function CommentView({ id }: { id: number }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
   threadTitle: { paddingBottom: 10 },
   flex: { flex: 1 },
 });

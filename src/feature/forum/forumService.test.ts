@@ -1,8 +1,12 @@
 /** The forum's documents against the fake service: what the screens read from real answers. */
 import { type QueryClient } from '@tanstack/react-query';
 
+import { toggleLikeMutation } from '@/feature/activity/toggleLikeMutation';
 import { commentProvider } from '@/feature/comment/commentProvider';
+import { CompositionTag } from '@/feature/composition';
+import { saveComposition } from '@/feature/composition/compositionProvider';
 import { socialProvider } from '@/feature/social/socialProvider';
+import { withAppendedComment } from '@/feature/thread/thread';
 import { threadProvider } from '@/feature/thread/threadProvider';
 import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { Repository } from '@/feature/viewer/repositoryModel';
@@ -77,5 +81,39 @@ describe('against the fake service', () => {
       withThreads: true,
       withComments: true,
     });
+  });
+
+  it.each([
+    ['a thread', 'THREAD', 7001],
+    ['a comment', 'THREAD_COMMENT', 8003],
+  ])('likes and unlikes %s with the one like document', async (_name, type, id) => {
+    const like = async () =>
+      (await repositoryProvider.getState().request(toggleLikeMutation, { id, type }))
+        .ToggleLikeV2 as { isLiked: boolean; likeCount: number };
+    const liked = await like();
+    expect(liked.isLiked).toBe(true);
+    const unliked = await like();
+    expect(unliked).toEqual({ isLiked: false, likeCount: liked.likeCount - 1 });
+  });
+
+  it('places a saved reply under its parent, as a reload of the thread shows it', async () => {
+    const viewerId = viewerIdProvider.get();
+    const thread = await client.fetchQuery(threadProvider(viewerId, 7001));
+    const saved = await saveComposition(CompositionTag.comment(7001, 8003), {
+      text: 'Mine **too**',
+    });
+    const placed = withAppendedComment(thread, saved, 8003);
+    const reply = (t: typeof thread) => t.comments[0]!.childComments[0]!.childComments[0]!;
+    // After the fixture's own reply.
+    expect(reply(placed).childComments.map((c) => c.text)).toEqual([
+      expect.stringContaining('Comment 3:'),
+      '<p>Mine <strong>too</strong></p>',
+    ]);
+    await client.invalidateQueries();
+    const reloaded = await client.fetchQuery(threadProvider(viewerId, 7001));
+    expect(reply(reloaded).childComments.map((c) => c.id)).toEqual([
+      8004,
+      reply(placed).childComments.at(-1)!.id,
+    ]);
   });
 });

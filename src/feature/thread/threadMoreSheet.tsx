@@ -1,20 +1,22 @@
-/** The thread page's More sheet: subscription, removal for the author, and the link's tiles. */
+/** The thread page's More sheet: the subscription, removal for the author, and the link's tiles. */
 import { List } from 'react-native-paper';
 
-import { ConfirmationDialog } from '@/components/dialogs';
-import { useModalClose } from '@/components/layout/modalHost';
 import { DecorativeIcon } from '@/components/decorativeIcon';
-import { showSheet, SimpleSheet } from '@/components/sheets';
+import { useModalClose } from '@/components/layout/modalHost';
+import { showForumMoreSheet } from '@/feature/forum/forumPage';
 import { useAppLocalizations } from '@/localizations';
 
 type Actions = Readonly<{
   isSubscribed: boolean;
-  canRemove: boolean;
   onToggleSubscription: () => void;
-  onRemove: () => Promise<void>;
+  /** Given only to the thread's author. */
+  onRemove: (() => Promise<void>) | null;
 }>;
 
-function SubscriptionTile({ isSubscribed, onToggleSubscription }: Actions) {
+function SubscriptionTile({
+  isSubscribed,
+  onToggleSubscription,
+}: Pick<Actions, 'isSubscribed' | 'onToggleSubscription'>) {
   const texts = useAppLocalizations();
   const close = useModalClose();
   return (
@@ -36,27 +38,10 @@ function SubscriptionTile({ isSubscribed, onToggleSubscription }: Actions) {
   );
 }
 
-function RemoveTile({ onRemove }: Actions) {
-  const texts = useAppLocalizations();
-  const close = useModalClose();
-  return (
-    <List.Item
-      title={texts.editRemove}
-      left={(p) => <DecorativeIcon name="delete" size={25} color={p.color} style={p.style} />}
-      onPress={() => {
-        close(undefined);
-        void ConfirmationDialog.show(texts.editRemoveQuestion, {
-          primaryAction: texts.editYes,
-          secondaryAction: texts.editNo,
-          onConfirm: onRemove,
-        });
-      }}
-    />
-  );
-}
-
 export function showThreadMoreSheet(siteUrl: string, actions: Actions): Promise<unknown> {
-  const tiles = [<SubscriptionTile key="subscription" {...actions} />];
-  if (actions.canRemove) tiles.push(<RemoveTile key="remove" {...actions} />);
-  return showSheet(SimpleSheet.link(siteUrl, tiles));
+  return showForumMoreSheet(
+    siteUrl,
+    [<SubscriptionTile key="subscription" {...actions} />],
+    actions.onRemove,
+  );
 }

@@ -63,4 +63,8 @@ export function ThreadPagerBar({
   );
 }
 
-const styles = StyleSheet.create({ slider: { width: 80 } });
+const styles = StyleSheet.create({
+  // A row, so that the slider's own flex fills this width and keeps its height (in a column
+  // without a height it collapsed, and its track fell below the bar's middle).
+  slider: { width: 80, flexDirection: 'row' },
+});

@@ -4,14 +4,7 @@
  */
 import { type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 
-import {
-  likeFromAnswer,
-  mapCommentTree,
-  withLikeFrom,
-  withToggledLike,
-} from '@/feature/comment/comment';
 import { type Json, boolOrNull, mapOrNull } from '@/feature/discover/answerReader';
-import { useForumLike } from '@/feature/forum/forumLikes';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -160,39 +153,6 @@ export class ThreadNotifier {
 
 export function useThreadNotifier(id: number): ThreadNotifier {
   return new ThreadNotifier(useQueryClient(), useViewerId(), id);
-}
-
-export function useToggleThreadLike(id: number) {
-  const viewerId = useViewerId();
-  return useForumLike<Thread>({
-    target: { type: 'THREAD', id },
-    queryKey: threadQueryKey(viewerId, id),
-    apply: (thread) =>
-      withInfo(thread, {
-        isLiked: !thread.info.isLiked,
-        likeCount: thread.info.likeCount + (thread.info.isLiked ? -1 : 1),
-      }),
-    fromAnswer: (thread, answer) => withInfo(thread, likeFromAnswer(answer)),
-    failureText: String,
-  });
-}
-
-/** The like of a comment on the thread's shown page. */
-export function useToggleThreadCommentLike(threadId: number, commentId: number) {
-  const viewerId = useViewerId();
-  return useForumLike<Thread>({
-    target: { type: 'THREAD_COMMENT', id: commentId },
-    queryKey: threadQueryKey(viewerId, threadId),
-    apply: (thread) => ({
-      ...thread,
-      comments: mapCommentTree(thread.comments, commentId, withToggledLike),
-    }),
-    fromAnswer: (thread, answer) => ({
-      ...thread,
-      comments: mapCommentTree(thread.comments, commentId, (c) => withLikeFrom(c, answer)),
-    }),
-    failureText: String,
-  });
 }
 
 export function useToggleThreadSubscription(id: number) {

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { closeAllModals } from '@/components/layout/modalHost';
 
 import { Options } from '@/feature/viewer/persistence/options';
 import type { Repository } from '@/feature/viewer/repositoryModel';
@@ -43,6 +45,8 @@ beforeEach(() => {
     true,
   );
 });
+
+afterEach(() => act(() => closeAllModals()));
 
 async function open() {
   await renderApp(<ThreadView id={7} />);
@@ -110,5 +114,29 @@ describe('the thread page', () => {
     );
     await fireEvent.press(screen.getAllByLabelText('Like')[1]!);
     expect(await screen.findByText('41')).toBeTruthy();
+  });
+
+  it('keeps a reply placed while a like was on its way, when the like is refused', async () => {
+    await open();
+    let refuse: (e: Error) => void = () => {};
+    request.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const like = () =>
+      within(screen.getByTestId('comment-100')).getAllByLabelText(/^(Like|Unlike)$/)[0]!;
+    await act(async () => {
+      await fireEvent.press(like());
+    });
+    request.mockImplementationOnce(() =>
+      Promise.resolve({ SaveThreadComment: { ...chain(900, 0), comment: 'placed meanwhile' } }),
+    );
+    const [reply] = within(screen.getByTestId('comment-100'))
+      .getAllByLabelText('Reply')
+      .filter((button) => within(button).queryByText('1') !== null);
+    await fireEvent.press(reply!);
+    await fireEvent.changeText(await screen.findByTestId('compositionField'), 'placed meanwhile');
+    await fireEvent.press(screen.getByLabelText('Post'));
+    await screen.findByText('placed meanwhile');
+    await act(async () => refuse(new Error('Exception: Failed to connect')));
+    expect(like().props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByText('placed meanwhile')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type Href, router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Chip, FAB, IconButton } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ import { ConstrainedView } from '@/components/layout/constrainedView';
 import { Hero } from '@/components/layout/hero';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
-import { CustomScrollView, SliverFillRemaining, sliverList } from '@/components/layout/slivers';
+import { CustomScrollView, sliverList } from '@/components/layout/slivers';
 import { TopBar } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import { MaterialIcons } from '@/components/materialIcons';
@@ -23,13 +23,19 @@ import { failureText } from '@/components/pagedView';
 import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { SnackBarExtension } from '@/extension/snackBarExtension';
 import type { Comment } from '@/feature/comment/comment';
-import { commentComposer } from '@/feature/comment/commentComposer';
-import { CommentTile, LikeButton } from '@/feature/comment/commentTile';
+import { CommentTile } from '@/feature/comment/commentTile';
+import { CompositionTag, showComposer } from '@/feature/composition';
 import { defaultForumFilter, threadCategoryFrom } from '@/feature/forum/forumModels';
 import { setForumFilter } from '@/feature/forum/forumProvider';
 import { forumIcon } from '@/feature/forum/forumIcons';
+import { commentLikeButton, ForumLikeButton, type LikePlace } from '@/feature/forum/forumLikes';
+import {
+  LoadFailure,
+  placeSaved,
+  useFailureSnackBar,
+  useRemoveAndLeave,
+} from '@/feature/forum/forumPage';
 import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -37,38 +43,24 @@ import { Routes } from '@/util/routes';
 import { imageQualitySizeKey } from '@/util/theming';
 
 import { useCommentPager } from './commentPager';
-import type { Thread } from './thread';
+import { type Thread, withInfo } from './thread';
 import { showThreadMoreSheet } from './threadMoreSheet';
 import { ThreadPagerBar } from './threadPagerBar';
 import {
   threadProvider,
+  threadQueryKey,
   useThreadNotifier,
-  useToggleThreadCommentLike,
-  useToggleThreadLike,
   useToggleThreadSubscription,
 } from './threadProvider';
 
-function ThreadLikeButton({ thread }: { thread: Thread }) {
-  const like = useToggleThreadLike(thread.info.id);
-  return (
-    <LikeButton
-      isLiked={thread.info.isLiked}
-      likeCount={thread.info.likeCount}
-      onPress={() => like.mutate()}
-    />
-  );
-}
+/** The thread's value with its shown page's comments changed. */
+const withPageComments = (
+  thread: Thread,
+  change: (comments: readonly Comment[]) => readonly Comment[],
+): Thread => Object.freeze({ ...thread, comments: change(thread.comments) });
 
-function ThreadCommentLike({ threadId, comment }: { threadId: number; comment: Comment }) {
-  const like = useToggleThreadCommentLike(threadId, comment.id);
-  return (
-    <LikeButton
-      isLiked={comment.isLiked}
-      likeCount={comment.likeCount}
-      onPress={() => like.mutate()}
-    />
-  );
-}
+/** The head's heart. */
+const threadLike: LikePlace<Thread> = (thread, edit) => withInfo(thread, edit(thread.info));
 
 /** A comment tile of the thread's page, liking through the thread's cached page. */
 function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }) {
@@ -76,6 +68,7 @@ function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }
   const highContrast = usePersistence((p) => p.options.highContrast);
   const analogClock = usePersistence((p) => p.options.analogClock);
   const notifier = useThreadNotifier(thread.info.id);
+  const likeButton = commentLikeButton(threadQueryKey(viewerId, thread.info.id), withPageComments);
   return (
     <View style={styles.comment}>
       <CommentTile
@@ -85,8 +78,8 @@ function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }
         analogClock={analogClock}
         depth={0}
         callbacks={{
-          onReplySaved: (map, parentId) => void notifier.appendComment(map, parentId),
-          likeButton: (liked) => <ThreadCommentLike threadId={thread.info.id} comment={liked} />,
+          onReplySaved: (map, parentId) => placeSaved(notifier.appendComment(map, parentId)),
+          likeButton,
         }}
       />
     </View>
@@ -95,6 +88,7 @@ function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }
 
 function Head({ thread }: { thread: Thread }) {
   const texts = useAppLocalizations();
+  const viewerId = useViewerId();
   const theme = useAppTheme();
   const analogClock = usePersistence((p) => p.options.analogClock);
   const sizeKey = imageQualitySizeKey(usePersistence((p) => p.options.imageQuality));
@@ -141,7 +135,12 @@ function Head({ thread }: { thread: Thread }) {
         <View style={styles.flex} />
         <InfoIcon tooltip={texts.forumViews} count={info.viewCount} icon="visibility" />
         <InfoIcon tooltip={texts.forumReplies} count={info.replyCount} icon="reply-all" />
-        <ThreadLikeButton thread={thread} />
+        <ForumLikeButton
+          target={{ type: 'THREAD', id: info.id }}
+          queryKey={threadQueryKey(viewerId, info.id)}
+          place={threadLike}
+          like={info}
+        />
       </View>
     </View>
   );
@@ -180,26 +179,14 @@ export function ThreadView({ id }: { id: number }) {
   const [scrollCtrl] = useState(() => new ScrollController());
   const thread = query.data;
 
-  const { error, errorUpdatedAt } = query;
-  useEffect(() => {
-    if (error != null) SnackBarExtension.show(failureText(error));
-  }, [error, errorUpdatedAt]);
+  useFailureSnackBar(query.error, query.errorUpdatedAt);
 
   const refresh = () => {
     pager.forget();
     void client.resetQueries({ queryKey: options.queryKey, exact: true });
   };
 
-  const remove = async () => {
-    try {
-      await notifier.delete();
-      if (router.canGoBack()) router.back();
-    } catch (e) {
-      SnackBarExtension.show(texts.editFailedRemoving(failureText(e)));
-    }
-  };
-
-  const compose = commentComposer();
+  const remove = useRemoveAndLeave(() => notifier.delete());
   const topBar = (
     <TopBar
       trailing={
@@ -214,9 +201,9 @@ export function ThreadView({ id }: { id: number }) {
                   onPress={() =>
                     void showThreadMoreSheet(thread.info.siteUrl, {
                       isSubscribed: thread.info.isSubscribed,
-                      canRemove: viewerId !== null && viewerId === thread.info.authorId,
                       onToggleSubscription: () => subscription.mutate(!thread.info.isSubscribed),
-                      onRemove: remove,
+                      onRemove:
+                        viewerId !== null && viewerId === thread.info.authorId ? remove : null,
                     })
                   }
                 />
@@ -228,18 +215,7 @@ export function ThreadView({ id }: { id: number }) {
 
   const body = (() => {
     if (thread === undefined) {
-      if (query.status === 'error') {
-        return (
-          <CustomScrollView
-            slivers={[
-              <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-              <SliverFillRemaining key="error">
-                <Text style={styles.centred}>{texts.errorFailedLoading(failureText(error))}</Text>
-              </SliverFillRemaining>,
-            ]}
-          />
-        );
-      }
+      if (query.status === 'error') return <LoadFailure error={query.error} onRefresh={refresh} />;
       return (
         <View style={styles.centre}>
           <Loader />
@@ -285,19 +261,17 @@ export function ThreadView({ id }: { id: number }) {
     <AdaptiveScaffold
       topBar={topBar}
       floatingAction={
-        compose === null ? undefined : (
-          <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
-            <FAB
-              icon="pencil"
-              label={texts.forumReply}
-              onPress={() =>
-                void compose({ threadId: id, parentCommentId: null, id: null }).then(
-                  (map) => map && notifier.appendComment(map, null),
-                )
-              }
-            />
-          </HidingFloatingActionButton>
-        )
+        <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+          <FAB
+            icon="pencil"
+            label={texts.forumReply}
+            onPress={() =>
+              void showComposer(CompositionTag.comment(id), {
+                onSaved: (map) => placeSaved(notifier.appendComment(map, null)),
+              })
+            }
+          />
+        </HidingFloatingActionButton>
       }
       bottomBar={
         thread !== undefined && thread.lastPage > 1 ? (

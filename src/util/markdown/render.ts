@@ -70,8 +70,9 @@ function escapeText(value: string): string {
 type Attributes = readonly (readonly [string, string | number])[];
 
 class HtmlWriter {
-  private out = '';
-  // Comparing the growing output with '' could flatten it; a flag says the same for free.
+  /** The output in pieces, joined once at the end into one flat text, which is read next. */
+  private readonly out: string[] = [];
+  // Whether anything was written yet.
   private started = false;
   /** Tag of the last element opened or closed, null after text. */
   private last: string | null = null;
@@ -84,18 +85,19 @@ class HtmlWriter {
 
   private startTag(tag: string, attrs: Attributes | null): void {
     this.markChild();
-    if (this.started && blockTags.has(tag)) this.out += '\n';
+    if (this.started && blockTags.has(tag)) this.out.push('\n');
     this.started = true;
-    this.out += `<${tag}`;
+    this.out.push(`<${tag}`);
     if (attrs) {
-      for (const [name, value] of attrs) this.out += ` ${name}="${escapeAttribute(String(value))}"`;
+      for (const [name, value] of attrs)
+        this.out.push(` ${name}="${escapeAttribute(String(value))}"`);
     }
     this.last = tag;
   }
 
   openElement(tag: string, attrs: Attributes | null = null): void {
     this.startTag(tag, attrs);
-    this.out += '>';
+    this.out.push('>');
     this.open.push({ tag, hasChildren: false });
   }
 
@@ -108,16 +110,16 @@ class HtmlWriter {
       blockTags.has(this.last) &&
       blockTags.has(element.tag)
     ) {
-      this.out += '\n';
+      this.out.push('\n');
     }
-    this.out += `</${element.tag}>`;
+    this.out.push(`</${element.tag}>`);
     this.last = element.tag;
   }
 
   emptyElement(tag: string, attrs: Attributes | null = null): void {
     this.startTag(tag, attrs);
-    this.out += ' />';
-    if (tag === 'br') this.out += '\n';
+    this.out.push(' />');
+    if (tag === 'br') this.out.push('\n');
   }
 
   text(content: string): void {
@@ -127,14 +129,14 @@ class HtmlWriter {
     if (this.last === 'br' || this.last === 'p' || this.last === 'li') {
       written = trimLines(content);
     }
-    this.out += written;
+    this.out.push(written);
     this.started = true;
     this.last = null;
   }
 
   result(): string {
     while (this.open.length > 0) this.closeElement();
-    return this.out;
+    return this.out.join('');
   }
 }
 

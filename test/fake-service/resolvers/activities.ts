@@ -23,6 +23,7 @@ import {
   requireViewer,
 } from '../area';
 import { mediaActivities, ownerFollows } from '../mediaSocialFixtures';
+import { toggleForumLike } from './forum';
 
 declare module '../area' {
   interface FakeData {
@@ -372,6 +373,9 @@ export default defineArea<'activities' | 'activityReplies' | 'activityAuthors' |
     },
     Mutation: {
       ToggleLikeV2: (_source, args: { id?: number; type?: string }, context) => {
+        if (args.type === 'THREAD' || args.type === 'THREAD_COMMENT') {
+          return toggleForumLike(context, args.type, args.id);
+        }
         const viewer = requireViewer(context);
         const list =
           args.type === 'ACTIVITY'

@@ -1,12 +1,13 @@
 /**
  * The forum: threads in several categories (more than one page of them), Tovren's subscribed
  * threads, a thread of 40 comments whose first one has a chain of replies 7 deep, and the threads
- * about media 102 (mediaSocialFixtures.ts). Who follows whom is the activities area's. All
- * invented.
+ * about media 102 (mediaSocialFixtures.ts). Comments can be written, edited, removed and liked;
+ * threads liked. Who follows whom is the activities area's. All invented.
  */
 import {
   defineArea,
   type FakeContext,
+  FakeServiceError,
   image,
   notFound,
   type PageFrame,
@@ -31,7 +32,9 @@ export interface FakeThread {
   createdAt: number;
   viewCount: number;
   replyCount: number;
+  /** Likes of people outside the fixtures; the fixture users' own are `likedBy`. */
   likeCount: number;
+  likedBy: number[];
   isSticky: boolean;
   isLocked: boolean;
   categoryIds: number[];
@@ -47,7 +50,9 @@ export interface FakeThreadComment {
   userId: number;
   comment: string;
   createdAt: number;
+  /** Likes of people outside the fixtures; the fixture users' own are `likedBy`. */
   likeCount: number;
+  likedBy: number[];
 }
 
 const categoryNames: Readonly<Record<number, string>> = {
@@ -82,6 +87,7 @@ function threads(): FakeThread[] {
       viewCount: 100 + i * 7,
       replyCount: i === 0 ? 40 : i % 9,
       likeCount: i % 5,
+      likedBy: [],
       isSticky: i === 3,
       isLocked: i === 4,
       categoryIds: [categoryIds[i % categoryIds.length]!],
@@ -102,6 +108,7 @@ function comments(): FakeThreadComment[] {
       comment: `Comment ${n}: the **${topics[n % 5]}** is lovely in spring.`,
       createdAt: 1_766_000_000 + n * 60,
       likeCount: n % 4,
+      likedBy: [],
     });
     return id;
   };
@@ -118,6 +125,7 @@ function comments(): FakeThreadComment[] {
     comment: 'Mostly manga here.',
     createdAt: 1_766_000_500,
     likeCount: 2,
+    likedBy: [],
   });
   return list;
 }
@@ -125,12 +133,38 @@ function comments(): FakeThreadComment[] {
 const userOf = (context: FakeContext, id: number | null) =>
   id === null ? null : (context.data.users.find((u) => u.id === id) ?? null);
 
+const likedByViewer = (likedBy: number[], context: FakeContext) =>
+  context.viewer !== null && likedBy.includes(context.viewer.id);
+
+/** Likes and unlikes a thread or comment as the viewer: the `ToggleLikeV2` of these two types. */
+export function toggleForumLike(
+  context: FakeContext,
+  type: 'THREAD' | 'THREAD_COMMENT',
+  id: number | undefined,
+): Record<string, unknown> {
+  const viewer = requireViewer(context);
+  const item =
+    type === 'THREAD'
+      ? context.data.threads.find((t) => t.id === id)
+      : context.data.threadComments.find((c) => c.id === id);
+  if (!item) throw notFound();
+  item.likedBy = item.likedBy.includes(viewer.id)
+    ? item.likedBy.filter((userId) => userId !== viewer.id)
+    : [...item.likedBy, viewer.id];
+  return type === 'THREAD'
+    ? { ...item, __typename: 'Thread' }
+    : { ...commentMap(context, item as FakeThreadComment), __typename: 'ThreadComment' };
+}
+
+let lastCommentId = 95_000;
+
 function commentMap(context: FakeContext, comment: FakeThreadComment): Record<string, unknown> {
   const user = userOf(context, comment.userId);
   const thread = context.data.threads.find((t) => t.id === comment.threadId);
   return {
     ...comment,
-    isLiked: false,
+    likeCount: comment.likeCount + comment.likedBy.length,
+    isLiked: likedByViewer(comment.likedBy, context),
     isLocked: false,
     siteUrl: `https://anilist.co/forum/thread/${comment.threadId}/comment/${comment.id}`,
     user: user && { id: user.id, name: user.name, avatar: { large: image(`user-${user.id}.png`) } },
@@ -150,10 +184,10 @@ const sorts: Record<string, (a: FakeThread, b: FakeThread) => number> = {
 };
 
 export default defineArea<'threads' | 'threadComments'>({
-  fixtures: () => ({
-    threads: [...threads(), ...mediaThreads()],
-    threadComments: comments(),
-  }),
+  fixtures: () => {
+    lastCommentId = 95_000;
+    return { threads: [...threads(), ...mediaThreads()], threadComments: comments() };
+  },
   resolvers: {
     Query: {
       Thread: (_source, args: { id?: number }, context) =>
@@ -212,7 +246,8 @@ export default defineArea<'threads' | 'threadComments'>({
         thread.categoryIds.map((id) => ({ id, name: categoryNames[id] })),
       mediaCategories: (thread: FakeThread, _args, context) =>
         context.data.media.filter((media) => (thread.mediaIds ?? []).includes(media.id)),
-      isLiked: () => false,
+      likeCount: (thread: FakeThread) => thread.likeCount + thread.likedBy.length,
+      isLiked: (thread: FakeThread, _args, context) => likedByViewer(thread.likedBy, context),
       isSubscribed: (thread: FakeThread, _args, context) =>
         thread.subscriberIds.includes(context.viewer?.id ?? -1),
       siteUrl: (thread: FakeThread) => `https://anilist.co/forum/thread/${thread.id}`,
@@ -229,6 +264,55 @@ export default defineArea<'threads' | 'threadComments'>({
         thread.subscriberIds = thread.subscriberIds.filter((id) => id !== viewer.id);
         if (args.subscribe === true) thread.subscriberIds.push(viewer.id);
         return thread;
+      },
+      SaveThreadComment: (
+        _source,
+        args: { id?: number; threadId?: number; parentCommentId?: number; comment?: string },
+        context,
+      ) => {
+        const viewer = requireViewer(context);
+        if (args.id != null) {
+          const comment = context.data.threadComments.find((c) => c.id === args.id);
+          if (!comment) throw notFound();
+          if (comment.userId !== viewer.id) throw new FakeServiceError('Unauthorized.', 401);
+          comment.comment = args.comment ?? '';
+          return commentMap(context, comment);
+        }
+        const thread = context.data.threads.find((t) => t.id === args.threadId);
+        if (!thread) throw notFound();
+        const parent =
+          args.parentCommentId == null
+            ? null
+            : context.data.threadComments.find((c) => c.id === args.parentCommentId);
+        if (parent === undefined || (parent !== null && parent.threadId !== thread.id)) {
+          throw notFound();
+        }
+        lastCommentId += 1;
+        const comment: FakeThreadComment = {
+          id: lastCommentId,
+          threadId: thread.id,
+          parentId: parent?.id ?? null,
+          userId: viewer.id,
+          comment: args.comment ?? '',
+          createdAt: Math.floor(Date.now() / 1000),
+          likeCount: 0,
+          likedBy: [],
+        };
+        context.data.threadComments.push(comment);
+        return commentMap(context, comment);
+      },
+      DeleteThreadComment: (_source, args: { id?: number }, context) => {
+        const viewer = requireViewer(context);
+        const comment = context.data.threadComments.find((c) => c.id === args.id);
+        if (!comment) throw notFound();
+        if (comment.userId !== viewer.id) throw new FakeServiceError('Unauthorized.', 401);
+        // Its replies go with it.
+        const gone = new Set([comment.id]);
+        for (const c of context.data.threadComments) {
+          if (c.parentId !== null && gone.has(c.parentId)) gone.add(c.id);
+        }
+        context.data.threadComments = context.data.threadComments.filter((c) => !gone.has(c.id));
+        return { deleted: true };
       },
     },
   },
