@@ -87,10 +87,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
     });
 
-    // The browser build drags the wrong row: a press on the first row's handle lifts the fourth
-    // (seen in the screenshot the flow keeps). Open until that is found; the save itself is
-    // covered by the page's tests.
-    test.fixme('the anime favourites, reordered by drag', async ({ page, fake }, testInfo) => {
+    test('the anime favourites, reordered by drag', async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);
       await goInPlace(page, '/favorites/1');
       await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
