@@ -81,9 +81,14 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await signInAsTovren(page);
       await goInPlace(page, '/favorites/1');
       await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
+      if (name === 'tablet') {
+        // Pages that leave the screen short load the next one by themselves, without a scroll.
+        await expect(page.getByTestId('favorite-1023')).toBeVisible();
+      }
       await keepScreenshot(page, testInfo, `favorites-anime-${name}.png`);
       await page.getByRole('tab', { name: 'Studios' }).click();
       await expect(page.getByText('Favourite Studios')).toBeVisible();
+      if (name === 'tablet') await expect(page.getByTestId('favorite-5013')).toBeVisible();
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
     });
 

@@ -209,13 +209,27 @@ export class FavoritesNotifier {
     return favoritesQueryKey(this.viewerId, this.userId);
   }
 
-  /** Loads the kind's next page, when there is one. */
-  async fetch(type: FavoritesType): Promise<void> {
+  private readonly loading = new Map<FavoritesType, Promise<void>>();
+
+  /** Loads the kind's next page, when there is one; a call while it loads waits for that load. */
+  fetch(type: FavoritesType): Promise<void> {
+    const running = this.loading.get(type);
+    if (running) return running;
+    const load = this.loadNext(type).finally(() => this.loading.delete(type));
+    this.loading.set(type, load);
+    return load;
+  }
+
+  private async loadNext(type: FavoritesType): Promise<void> {
     const current = this.client.getQueryData<Favorites>(this.key);
     if (!current || !current[type].hasNext) return;
-    const next = await loadPages(this.viewerId, this.userId, current, type);
-    // Only when nothing replaced the value meanwhile (a reload starts from page 1 again).
-    if (this.client.getQueryData(this.key) === current) this.client.setQueryData(this.key, next);
+    const loaded = await loadPages(this.viewerId, this.userId, current, type);
+    // Another kind's page may have landed meanwhile; this kind's list must be the one the page
+    // extends (a reload starts from page 1 again).
+    const latest = this.client.getQueryData<Favorites>(this.key);
+    if (latest && latest[type] === current[type]) {
+      this.client.setQueryData(this.key, { ...latest, [type]: loaded[type] });
+    }
   }
 
   /** Loads every remaining page of the kind, as a reorder needs the whole list. */
@@ -224,7 +238,8 @@ export class FavoritesNotifier {
       const current = this.client.getQueryData<Favorites>(this.key);
       if (!current || !current[type].hasNext) return current;
       await this.fetch(type);
-      if (this.client.getQueryData(this.key) === current) return current;
+      const latest = this.client.getQueryData<Favorites>(this.key);
+      if (latest?.[type] === current[type]) return latest;
     }
   }
 

@@ -16,6 +16,7 @@ import { FAB, IconButton } from 'react-native-paper';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
+import { SlideInSwitcher } from '@/components/layout/slideIn';
 import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
@@ -89,9 +90,18 @@ export function FavoritesView({ userId }: { userId: number }) {
   const type = favoritesTypes[tab];
 
   const fail = (error: unknown) => SnackBarExtension.show(String(error));
-  const [paging] = useState(() => new PagedController(() => {}));
+  // One controller per tab: each follows its own list, so a short list asks for its next page
+  // as soon as it is laid out, and a tab shown again still knows its sizes.
+  const [paging] = useState(
+    () =>
+      Object.fromEntries(
+        favoritesTypes.map((kind) => [kind, new PagedController(() => {})]),
+      ) as Record<FavoritesType, PagedController>,
+  );
   useEffect(() => {
-    paging.setLoadMore(() => void notifier.fetch(type).catch(fail));
+    for (const kind of favoritesTypes) {
+      paging[kind].setLoadMore(() => void notifier.fetch(kind).catch(fail));
+    }
   });
 
   const total = query.data?.[type].total ?? 0;
@@ -222,7 +232,7 @@ export function FavoritesView({ userId }: { userId: number }) {
     return (
       <CustomScrollView
         testID={`favorites-${kind}`}
-        scrollCtrl={kind === type ? paging : undefined}
+        scrollCtrl={paging[kind]}
         slivers={[
           <SliverRefreshControl key="refresh" onRefresh={refresh} />,
           list.items.length === 0 && (
@@ -262,7 +272,7 @@ export function FavoritesView({ userId }: { userId: number }) {
       topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
       floatingAction={
         canEdit ? (
-          <HidingFloatingActionButton scrollCtrl={paging}>
+          <HidingFloatingActionButton scrollCtrl={paging[type]}>
             <FAB
               testID="favoritesEdit"
               accessibilityLabel={texts.favoritesEdit}
@@ -283,10 +293,14 @@ export function FavoritesView({ userId }: { userId: number }) {
                 (kind) => [texts.favoritesTabs[kind], icons[kind]] as const,
               ),
               onChanged: setTab,
-              onSame: () => void scrollToTop(paging),
+              onSame: () => void scrollToTop(paging[type]),
             }
       }
-      child={body}
+      child={
+        <SlideInSwitcher testID="favoritesBody" switchKey={edit ? 'edit' : 'tabs'}>
+          {body}
+        </SlideInSwitcher>
+      }
     />
   );
 }
