@@ -3,9 +3,8 @@
  * that (un)favourites it at once and a handle that drags it to a new place. Rows are of one fixed
  * height, so a drag's distance says the place it ends at; near the list's edges the list scrolls.
  */
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -14,7 +13,6 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { useAppLocalizations } from '@/localizations';
 
 import type { FavoriteItem } from './favoritesModel';
 
@@ -88,20 +86,18 @@ const autoScrollStep = 12;
 
 export function FavoritesEditList({
   items,
-  unfavorited,
   onMoved,
-  onToggle,
+  heart,
   highContrast,
   textOnly,
 }: {
   items: readonly FavoriteItem[];
-  unfavorited: ReadonlySet<number>;
   onMoved: (from: number, to: number) => void;
-  onToggle: (item: FavoriteItem) => void;
+  /** The row's heart button. */
+  heart: (item: FavoriteItem) => ReactNode;
   highContrast: boolean;
   textOnly: boolean;
 }) {
-  const texts = useAppLocalizations();
   const theme = useAppTheme();
   const padding = useScaffoldPadding();
   const line = useLineHeight(theme.app.text.bodyMedium);
@@ -201,7 +197,6 @@ export function FavoritesEditList({
       }}
     >
       {items.map((item, index) => {
-        const favorite = !unfavorited.has(item.id);
         const lifted = lift?.id === item.id;
         return (
           <Animated.View
@@ -229,18 +224,7 @@ export function FavoritesEditList({
               >
                 {item.name}
               </Text>
-              <IconButton
-                testID={`heart-${item.id}`}
-                accessibilityLabel={favorite ? texts.favoritesUnfavorite : texts.favoritesFavorite}
-                icon={({ size, color }) => (
-                  <MaterialIcons
-                    name={favorite ? 'favorite' : 'favorite-border'}
-                    size={size}
-                    color={color}
-                  />
-                )}
-                onPress={() => onToggle(item)}
-              />
+              {heart(item)}
               <DragHandle
                 testID={`dragHandle-${item.id}`}
                 itemId={item.id}
