@@ -127,15 +127,16 @@ export function FavoritesEditList({
 
   const scrolled = () => drag.current.offset - drag.current.startOffset;
 
+  // The lifted row follows the pointer, but not past the first and the last place.
   const follow = () => {
-    const distance = drag.current.dy + scrolled();
-    dy.setValue(distance);
     const current = drag.current.lift;
     if (!current) return;
-    const to = Math.max(
-      0,
-      Math.min(items.length - 1, current.from + Math.round(distance / stride)),
+    const distance = Math.max(
+      -current.from * stride,
+      Math.min((items.length - 1 - current.from) * stride, drag.current.dy + scrolled()),
     );
+    dy.setValue(distance);
+    const to = current.from + Math.round(distance / stride);
     if (to === current.to) return;
     drag.current.lift = { ...current, to };
     setLift(drag.current.lift);
