@@ -22,8 +22,8 @@ export interface ScrollPosition {
 export class ScrollController {
   private target: ScrollTarget | null = null;
   private offset = 0;
-  private contentLength = 0;
-  private viewportLength = 0;
+  protected contentLength = 0;
+  protected viewportLength = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly horizontal = false) {}
@@ -75,12 +75,17 @@ export class ScrollController {
     },
     onContentSizeChange: (width: number, height: number): void => {
       this.contentLength = this.horizontal ? width : height;
+      this.metricsChanged();
     },
     onLayout: (event: LayoutChangeEvent): void => {
       const { width, height } = event.nativeEvent.layout;
       this.viewportLength = this.horizontal ? width : height;
+      this.metricsChanged();
     },
   };
+
+  /** Called when the content or the viewport has a new size (no scroll event says so). */
+  protected metricsChanged(): void {}
 
   private moveTo(offset: number, animated: boolean): void {
     const target = this.target;

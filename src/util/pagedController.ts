@@ -1,31 +1,37 @@
 /**
  * A scroll controller that asks for the next page when the list is scrolled within 100 of its
- * end, once per new scroll extent: after a page has arrived and the list grown, nearing the new
- * end asks again; a list that does not grow is not asked again until it is detached or grows.
- * Whether a page is really fetched is up to the notifier behind `loadMore`.
+ * end, or is laid out that near it without scrolling (a short list), once per content length:
+ * after a page has arrived and the list grown, nearing the new end asks again; a list that does
+ * not grow is not asked again until it is detached or grows. Whether a page is really fetched is
+ * up to the notifier behind `loadMore`.
  */
 import { useEffect, useState } from 'react';
 
 import { ScrollController } from '@/extension/scrollControllerExtension';
 
 export class PagedController extends ScrollController {
-  /** The extent at which `loadMore` was last called. */
-  lastMaxExtent = 0;
+  /** The content length at which `loadMore` was last called. */
+  lastContentLength = 0;
 
   constructor(
     private loadMore: () => void,
     horizontal = false,
   ) {
     super(horizontal);
-    this.addListener(() => this.onScroll());
+    this.addListener(() => this.check());
   }
 
-  private onScroll(): void {
+  // A list that fits its viewport is never scrolled, so its sizes are checked too.
+  protected override metricsChanged(): void {
+    this.check();
+  }
+
+  private check(): void {
     const position = this.position;
-    if (!position) return;
+    if (!position || this.viewportLength === 0 || this.contentLength === 0) return;
     if (position.offset < position.maxScrollExtent - 100) return;
-    if (position.maxScrollExtent === this.lastMaxExtent) return;
-    this.lastMaxExtent = position.maxScrollExtent;
+    if (this.contentLength === this.lastContentLength) return;
+    this.lastContentLength = this.contentLength;
     this.loadMore();
   }
 
@@ -35,7 +41,7 @@ export class PagedController extends ScrollController {
   }
 
   detach(): void {
-    this.lastMaxExtent = 0;
+    this.lastContentLength = 0;
     super.detach();
   }
 }

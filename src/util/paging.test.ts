@@ -1,6 +1,6 @@
 import { InfiniteQueryObserver } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
   scrollToTop,
@@ -93,7 +93,7 @@ describe('PagedController', () => {
     return { loadMore, controller, scroll };
   }
 
-  it('asks once per new extent when within 100 of the end', () => {
+  it('asks once per content length when scrolled within 100 of the end', () => {
     const { loadMore, scroll } = attached();
     scroll(1000, 2000); // extent 1200, 200 from the end
     expect(loadMore).not.toHaveBeenCalled();
@@ -106,18 +106,27 @@ describe('PagedController', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('never asks for a list shorter than its viewport', () => {
-    const { loadMore, scroll } = attached();
-    scroll(0, 500);
-    scroll(0, 800);
-    expect(loadMore).not.toHaveBeenCalled();
+  it('asks for a list that fits its viewport without a scroll, once per length it grows to', () => {
+    const { loadMore, controller } = attached();
+    const { onLayout, onContentSizeChange } = controller.scrollProps;
+    onContentSizeChange(400, 300);
+    expect(loadMore).not.toHaveBeenCalled(); // the viewport is not laid out yet
+    onLayout({
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    } as LayoutChangeEvent);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    onContentSizeChange(400, 300); // no page came: not asked again
+    onContentSizeChange(400, 600); // a page came, and the list still fits
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    onContentSizeChange(400, 2000); // now it reaches far below the viewport
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it('asks again for the same extent once detached and attached anew', () => {
     const { loadMore, controller, scroll } = attached();
     scroll(1200, 2000);
     controller.ref(null);
-    expect(controller.lastMaxExtent).toBe(0);
+    expect(controller.lastContentLength).toBe(0);
     controller.ref({ scrollTo: jest.fn() });
     scroll(1200, 2000);
     expect(loadMore).toHaveBeenCalledTimes(2);

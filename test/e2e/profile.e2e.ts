@@ -81,41 +81,57 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await signInAsTovren(page);
       await goInPlace(page, '/favorites/1');
       await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
+      if (name === 'tablet') {
+        // Pages that leave the screen short load the next one by themselves, without a scroll.
+        await expect(page.getByTestId('favorite-1023')).toBeVisible();
+      }
       await keepScreenshot(page, testInfo, `favorites-anime-${name}.png`);
       await page.getByRole('tab', { name: 'Studios' }).click();
       await expect(page.getByText('Favourite Studios')).toBeVisible();
+      if (name === 'tablet') await expect(page.getByTestId('favorite-5013')).toBeVisible();
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
     });
 
-    // The browser build drags the wrong row: a press on the first row's handle lifts the fourth
-    // (seen in the screenshot the flow keeps). Open until that is found; the save itself is
-    // covered by the page's tests.
-    test.fixme('the anime favourites, reordered by drag', async ({ page, fake }, testInfo) => {
+    test('the anime favourites, reordered by drag', async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);
       await goInPlace(page, '/favorites/1');
       await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
       const before = await storedAnimeOrder();
       await page.getByLabel('Edit').click();
-      const first = page.getByTestId(`dragHandle-${before[0]}`);
       await expect(page.getByTestId(`editRow-${before[22]}`)).toBeAttached();
-      // Hovering waits for the row to stand still before its place is read.
-      await first.hover();
-      const box = (await first.boundingBox())!;
+
+      /** Presses the row's handle and moves the pointer by `dy` in ten steps. */
+      const lift = async (id: number, dy: number) => {
+        const handle = page.getByTestId(`dragHandle-${id}`);
+        // Hovering waits for the row to stand still before its place is read.
+        await handle.hover();
+        const box = (await handle.boundingBox())!;
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+      };
       const row = (await page.getByTestId(`editRow-${before[0]}`).boundingBox())!;
+
       // Two rows down: a row and its gap of 10 are one step.
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) {
-        await page.mouse.move(
-          box.x + box.width / 2,
-          box.y + box.height / 2 + ((row.height + 10) * 2 * step) / 10,
-        );
-      }
+      await lift(before[0], (row.height + 10) * 2);
       await keepScreenshot(page, testInfo, `favorites-drag-${name}.png`);
       await page.mouse.up();
+      const dragged = [before[1], before[2], before[0], ...before.slice(3)];
+      await expect(page.getByTestId('favoritesEditList').getByTestId(/^editRow-/)).toHaveCount(23);
+
+      // Held at the foot of the screen, the list scrolls on under the row until its end.
+      const viewport = page.viewportSize()!;
+      const handleTop = (await page.getByTestId(`dragHandle-${before[3]}`).boundingBox())!.y;
+      await lift(before[3], viewport.height - 20 - handleTop);
+      await expect(page.getByTestId(`editRow-${before[22]}`)).toBeInViewport();
+      await keepScreenshot(page, testInfo, `favorites-autoscroll-${name}.png`);
+      await page.mouse.up();
+
       await page.getByLabel('Save').click();
       await fake.waitForRequest((r) => r.body.query.includes('ReorderFavorites'));
-      const expected = [before[1], before[2], before[0], ...before.slice(3)];
+      const expected = [...dragged.filter((id) => id !== before[3]), before[3]];
       await expect.poll(storedAnimeOrder).toEqual(expected);
       await expect(page.getByTestId(`favorite-${before[1]}`)).toBeVisible();
     });

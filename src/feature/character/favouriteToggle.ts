@@ -60,6 +60,17 @@ export function sendToggleFavourite(kind: FavouriteKind, id: number) {
   return repositoryProvider.getState().request(toggleFavoriteMutation, { [kind]: id });
 }
 
+/** Whether the item is the viewer's favourite, as the service holds it now. */
+export async function fetchFavouriteFlag(
+  viewerId: ViewerId,
+  kind: FavouriteKind,
+  id: number,
+): Promise<boolean> {
+  assertActiveAccount(viewerId, viewerIdProvider.get());
+  const data = await repositoryProvider.getState().request(flagQueries[kind], { id });
+  return asMap(data[rootFields[kind]])?.isFavourite === true;
+}
+
 async function settleFavourite(
   client: QueryClient,
   viewerId: ViewerId,
@@ -68,9 +79,7 @@ async function settleFavourite(
   queryKey: QueryKey,
 ) {
   try {
-    assertActiveAccount(viewerId, viewerIdProvider.get());
-    const data = await repositoryProvider.getState().request(flagQueries[kind], { id });
-    const isFavorite = asMap(data[rootFields[kind]])?.isFavourite === true;
+    const isFavorite = await fetchFavouriteFlag(viewerId, kind, id);
     const shown = client.getQueryData<Favourable>(queryKey);
     if (shown && shown.isFavorite !== isFavorite) {
       client.setQueryData(queryKey, { ...shown, isFavorite });

@@ -3,9 +3,8 @@
  * that (un)favourites it at once and a handle that drags it to a new place. Rows are of one fixed
  * height, so a drag's distance says the place it ends at; near the list's edges the list scrolls.
  */
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -14,7 +13,6 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { useAppLocalizations } from '@/localizations';
 
 import type { FavoriteItem } from './favoritesModel';
 
@@ -30,20 +28,24 @@ export function moved<T>(items: readonly T[], from: number, to: number): T[] {
 }
 
 type DragHandlers = Readonly<{
-  onStart: (index: number) => void;
+  onStart: (id: number) => void;
   onMove: (distance: number, pageY: number) => void;
-  onEnd: (index: number, released: boolean) => void;
+  onEnd: (released: boolean) => void;
 }>;
 
-/** Where a drag starts at once; the drag's distance is the pointer's from where it went down. */
+/**
+ * Where a drag starts at once; the drag's distance is the pointer's from where it went down. The
+ * handle names its row by the item's id: the card it sits in hands each child an `index` prop of
+ * its own (the child's place in the card), which would overwrite a row position passed here.
+ */
 function DragHandle({
   testID,
-  index,
+  itemId,
   handlers,
   color,
 }: {
   testID: string;
-  index: number;
+  itemId: number;
   handlers: DragHandlers;
   color: string;
 }) {
@@ -56,17 +58,26 @@ function DragHandle({
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         startY.current = event.nativeEvent.pageY;
-        handlers.onStart(index);
+        handlers.onStart(itemId);
       }}
       onResponderMove={(event) =>
         handlers.onMove(event.nativeEvent.pageY - startY.current, event.nativeEvent.pageY)
       }
-      onResponderRelease={() => handlers.onEnd(index, true)}
-      onResponderTerminate={() => handlers.onEnd(index, false)}
+      onResponderRelease={() => handlers.onEnd(true)}
+      onResponderTerminate={() => handlers.onEnd(false)}
     >
       <MaterialIcons name="drag-handle" size={25} color={color} />
     </View>
   );
+}
+
+type Lift = Readonly<{ id: number; from: number; to: number }>;
+
+/** How many rows the row at `index` moves to open the lifted row's landing place: -1, 0 or 1. */
+function makeRoom({ from, to }: Lift, index: number): number {
+  if (from < to && index > from && index <= to) return -1;
+  if (to < from && index >= to && index < from) return 1;
+  return 0;
 }
 
 const gap = 10;
@@ -75,20 +86,18 @@ const autoScrollStep = 12;
 
 export function FavoritesEditList({
   items,
-  unfavorited,
   onMoved,
-  onToggle,
+  heart,
   highContrast,
   textOnly,
 }: {
   items: readonly FavoriteItem[];
-  unfavorited: ReadonlySet<number>;
   onMoved: (from: number, to: number) => void;
-  onToggle: (item: FavoriteItem) => void;
+  /** The row's heart button. */
+  heart: (item: FavoriteItem) => ReactNode;
   highContrast: boolean;
   textOnly: boolean;
 }) {
-  const texts = useAppLocalizations();
   const theme = useAppTheme();
   const padding = useScaffoldPadding();
   const line = useLineHeight(theme.app.text.bodyMedium);
@@ -99,10 +108,14 @@ export function FavoritesEditList({
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const offset = useRef(0);
   const viewport = useRef(0);
-  const [dragging, setDragging] = useState<number | null>(null);
+  const contentHeight = useRef(0);
+  // The lifted row, where it came from and where it would land now; drawn from the state, read
+  // from the ref (a release can come before the last move's redraw).
+  const [lift, setLift] = useState<Lift | null>(null);
   const [dy] = useState(() => new Animated.Value(0));
-  // The drag's distance plus how far the list scrolled under it.
-  const drag = useRef({ dy: 0, scrolled: 0, startOffset: 0, pageY: 0 });
+  // The pointer's distance, and the list's offset as the auto-scroll sets it (scroll events
+  // arrive later than the offsets they report).
+  const drag = useRef({ lift: null as Lift | null, dy: 0, startOffset: 0, offset: 0 });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => () => void (timer.current && clearInterval(timer.current)), []);
@@ -112,38 +125,60 @@ export function FavoritesEditList({
     timer.current = null;
   };
 
-  const autoScroll = (pageY: number, top: number) => {
-    const y = pageY - top;
-    const direction = y < edge ? -1 : y > viewport.current - edge ? 1 : 0;
+  const scrolled = () => drag.current.offset - drag.current.startOffset;
+
+  // The lifted row follows the pointer, but not past the first and the last place.
+  const follow = () => {
+    const current = drag.current.lift;
+    if (!current) return;
+    const distance = Math.max(
+      -current.from * stride,
+      Math.min((items.length - 1 - current.from) * stride, drag.current.dy + scrolled()),
+    );
+    dy.setValue(distance);
+    const to = current.from + Math.round(distance / stride);
+    if (to === current.to) return;
+    drag.current.lift = { ...current, to };
+    setLift(drag.current.lift);
+  };
+
+  // The list fills the body from the window's top; the bars cover its ends.
+  const autoScroll = (pageY: number) => {
+    const top = padding.top + edge;
+    const bottom = viewport.current - padding.bottom - edge;
+    const direction = viewport.current === 0 ? 0 : pageY < top ? -1 : pageY > bottom ? 1 : 0;
     if (direction === 0) return stopAutoScroll();
     if (timer.current) return;
     timer.current = setInterval(() => {
-      const to = Math.max(0, offset.current + direction * autoScrollStep);
+      const end = Math.max(0, contentHeight.current - viewport.current);
+      const to = Math.min(end, Math.max(0, drag.current.offset + direction * autoScrollStep));
+      if (to === drag.current.offset) return;
+      drag.current.offset = to;
       scroll.current?.scrollTo({ y: to, animated: false });
-      drag.current.scrolled = to - drag.current.startOffset;
-      dy.setValue(drag.current.dy + drag.current.scrolled);
+      follow();
     }, 16);
   };
 
-  const listTop = useRef(0);
   const handlers: DragHandlers = {
-    onStart: (index) => {
-      drag.current = { dy: 0, scrolled: 0, startOffset: offset.current, pageY: 0 };
+    onStart: (id) => {
+      const from = items.findIndex((item) => item.id === id);
+      const started = { id, from, to: from };
+      drag.current = { lift: started, dy: 0, startOffset: offset.current, offset: offset.current };
       dy.setValue(0);
-      setDragging(index);
+      setLift(started);
     },
     onMove: (distance, pageY) => {
       drag.current.dy = distance;
-      dy.setValue(distance + drag.current.scrolled);
-      autoScroll(pageY, listTop.current);
+      follow();
+      autoScroll(pageY);
     },
-    onEnd: (index, released) => {
+    onEnd: (released) => {
       stopAutoScroll();
-      const distance = drag.current.dy + drag.current.scrolled;
-      setDragging(null);
+      const ended = drag.current.lift;
+      drag.current.lift = null;
+      setLift(null);
       dy.setValue(0);
-      const to = index + Math.round(distance / stride);
-      if (released && to !== index) onMoved(index, to);
+      if (released && ended && ended.to !== ended.from) onMoved(ended.from, ended.to);
     },
   };
 
@@ -152,12 +187,10 @@ export function FavoritesEditList({
       ref={scroll}
       testID="favoritesEditList"
       scrollEventThrottle={16}
-      scrollEnabled={dragging === null}
+      scrollEnabled={lift === null}
       onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
-      onLayout={(e: LayoutChangeEvent) => {
-        viewport.current = e.nativeEvent.layout.height;
-        listTop.current = padding.top;
-      }}
+      onContentSizeChange={(_, height) => (contentHeight.current = height)}
+      onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
       contentContainerStyle={{
         paddingTop: padding.top + 10,
         paddingBottom: padding.bottom + 10,
@@ -165,14 +198,14 @@ export function FavoritesEditList({
       }}
     >
       {items.map((item, index) => {
-        const favorite = !unfavorited.has(item.id);
-        const lifted = dragging === index;
+        const lifted = lift?.id === item.id;
         return (
           <Animated.View
             key={item.id}
             testID={`editRow-${item.id}`}
             style={[
               { height: rowHeight, marginBottom: gap },
+              lift && !lifted && { transform: [{ translateY: stride * makeRoom(lift, index) }] },
               lifted && {
                 zIndex: 1,
                 transform: [{ translateY: dy }],
@@ -192,21 +225,10 @@ export function FavoritesEditList({
               >
                 {item.name}
               </Text>
-              <IconButton
-                testID={`heart-${item.id}`}
-                accessibilityLabel={favorite ? texts.favoritesUnfavorite : texts.favoritesFavorite}
-                icon={({ size, color }) => (
-                  <MaterialIcons
-                    name={favorite ? 'favorite' : 'favorite-border'}
-                    size={size}
-                    color={color}
-                  />
-                )}
-                onPress={() => onToggle(item)}
-              />
+              {heart(item)}
               <DragHandle
                 testID={`dragHandle-${item.id}`}
-                index={index}
+                itemId={item.id}
                 handlers={handlers}
                 color={theme.colors.onSurface}
               />

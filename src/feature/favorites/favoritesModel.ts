@@ -28,7 +28,13 @@ export const favoritesVariables: Readonly<
   studios: { with: 'withStudios', ids: 'studioIds', order: 'studioOrder', toggle: 'studio' },
 };
 
-export type FavoriteItem = Readonly<{ id: number; name: string; imageUrl: string | null }>;
+/** `isFavorite` is true as loaded; the edit mode's hearts change it. */
+export type FavoriteItem = Readonly<{
+  id: number;
+  name: string;
+  imageUrl: string | null;
+  isFavorite: boolean;
+}>;
 
 /** One kind's loaded items; `nextPage` is the page to ask for while `hasNext`. */
 export type FavoritesList = Readonly<{
@@ -73,6 +79,7 @@ function readItem(node: JsonMap, type: FavoritesType, quality: ImageQuality): Fa
         id,
         name: textAt(mapAt(node.title), 'userPreferred', 'title'),
         imageUrl: typeof cover === 'string' ? cover : null,
+        isFavorite: true,
       };
     }
     case 'characters':
@@ -82,10 +89,11 @@ function readItem(node: JsonMap, type: FavoritesType, quality: ImageQuality): Fa
         id,
         name: textAt(mapAt(node.name), 'userPreferred', 'name'),
         imageUrl: typeof image === 'string' ? image : null,
+        isFavorite: true,
       };
     }
     case 'studios':
-      return { id, name: textAt(node, 'name', 'name'), imageUrl: null };
+      return { id, name: textAt(node, 'name', 'name'), imageUrl: null, isFavorite: true };
   }
 }
 
@@ -116,30 +124,45 @@ export function withPages(
   return next;
 }
 
-/** The kind's list in a new order, keeping only the ids given. */
-export function withOrder(favorites: Favorites, type: FavoritesType, ids: readonly number[]) {
-  const byId = new Map(favorites[type].items.map((item) => [item.id, item]));
-  const items = ids.flatMap((id) => {
-    const item = byId.get(id);
-    return item ? [item] : [];
-  });
-  const removed = favorites[type].items.length - items.length;
-  return {
-    ...favorites,
-    [type]: { ...favorites[type], items, total: Math.max(0, favorites[type].total - removed) },
-  };
+/** The kind's items in the order of `ids`; items not among them keep their order after them. */
+export function withOrder(
+  favorites: Favorites,
+  type: FavoritesType,
+  ids: readonly number[],
+): Favorites {
+  const place = new Map(ids.map((id, i) => [id, i]));
+  const items = [...favorites[type].items].sort(
+    (a, b) => (place.get(a.id) ?? ids.length) - (place.get(b.id) ?? ids.length),
+  );
+  return { ...favorites, [type]: { ...favorites[type], items } };
+}
+
+/** The favourites with the item's flag set (every copy of it in the kind's list). */
+export function withFavorite(
+  favorites: Favorites,
+  type: FavoritesType,
+  id: number,
+  isFavorite: boolean,
+): Favorites {
+  const list = favorites[type];
+  if (!list.items.some((item) => item.id === id && item.isFavorite !== isFavorite)) {
+    return favorites;
+  }
+  const items = list.items.map((item) => (item.id === id ? { ...item, isFavorite } : item));
+  return { ...favorites, [type]: { ...list, items } };
+}
+
+/** The kind's total, less the loaded items unfavourited since they were loaded. */
+export function favoritesCount(list: FavoritesList): number {
+  return Math.max(0, list.total - list.items.filter((item) => !item.isFavorite).length);
 }
 
 /**
- * The variables of a reorder: the ids still favourited, in the edited order, at positions 1..n.
- * The list must hold every page: positions of a part would collide with the unloaded rest.
+ * The variables of a reorder: the ids in their new order at positions 1..n. The list must hold
+ * every page and only what is still favourited: the service places each id at its position, so
+ * positions of a part would collide with the unloaded rest.
  */
-export function reorderVariables(
-  type: FavoritesType,
-  orderedIds: readonly number[],
-  unfavorited: ReadonlySet<number>,
-): JsonMap {
-  const ids = orderedIds.filter((id) => !unfavorited.has(id));
+export function reorderVariables(type: FavoritesType, ids: readonly number[]): JsonMap {
   const names = favoritesVariables[type];
-  return { [names.ids]: ids, [names.order]: ids.map((_, i) => i + 1) };
+  return { [names.ids]: [...ids], [names.order]: ids.map((_, i) => i + 1) };
 }

@@ -10,8 +10,13 @@ import { createTestQueryClient } from '@/testing/render';
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import type { Favorites } from './favoritesModel';
-import { FavoritesNotifier, favoritesProvider, favoritesQueryKey } from './favoritesProvider';
+import { type Favorites, withFavorite } from './favoritesModel';
+import {
+  FavoritesNotifier,
+  favoritesProvider,
+  favoritesQueryKey,
+  toggleFavoriteMutation,
+} from './favoritesProvider';
 
 let fake: FakeService;
 
@@ -30,9 +35,10 @@ async function setUp() {
   const viewerId = viewerIdProvider.get();
   const client = createTestQueryClient();
   client.setDefaultOptions({ queries: { gcTime: Infinity, retry: false } });
-  const favorites = () => client.getQueryData<Favorites>(favoritesQueryKey(viewerId, 1))!;
+  const key = favoritesQueryKey(viewerId, 1);
+  const favorites = () => client.getQueryData<Favorites>(key)!;
   await client.fetchQuery(favoritesProvider(viewerId, 1));
-  return { client, favorites, notifier: new FavoritesNotifier(client, viewerId, 1) };
+  return { client, key, favorites, notifier: new FavoritesNotifier(client, viewerId, 1) };
 }
 
 const sent = () => fake.requests.map((r) => r.body.variables);
@@ -59,30 +65,28 @@ it('loads the first page of every kind, then one kind page by page', async () =>
 it('refuses to reorder a kind with pages not loaded, and sends nothing', async () => {
   const { favorites, notifier } = await setUp();
   const ids = favorites().anime.items.map((item) => item.id);
-  await expect(notifier.saveOrder('anime', ids, new Set())).rejects.toThrow();
+  await expect(notifier.saveOrder('anime', ids)).rejects.toThrow();
   expect(fake.requests).toHaveLength(1);
 });
 
 it('reorders the whole kind without the unfavourited, as the service then stores it', async () => {
-  const { favorites, notifier } = await setUp();
+  const { client, key, favorites, notifier } = await setUp();
   await notifier.fetchAll('characters');
   const ids = favorites().characters.items.map((item) => item.id);
   expect(ids).toHaveLength(14);
   const gone = ids[3];
-  await notifier.toggleFavorite('characters', gone);
-  expect(sent().at(-1)).toEqual({ character: gone });
-  // The service drops the unfavourited one; this fake's lists keep it, so it is taken out here.
-  fake.data.favourites[1].characters = fake.data.favourites[1].characters.filter(
-    (node) => node.id !== gone,
-  );
+  // Its heart, tapped during the edit, has sent the toggle and cleared the cached flag.
+  await repositoryProvider.getState().request(toggleFavoriteMutation, { character: gone });
+  client.setQueryData(key, withFavorite(favorites(), 'characters', gone, false));
   const edited = [ids[13], ...ids.slice(0, 13)];
-  await notifier.saveOrder('characters', edited, new Set([gone]));
+  await notifier.saveOrder('characters', edited);
   const expected = edited.filter((id) => id !== gone);
   expect(sent().at(-1)).toEqual({
     characterIds: expected,
     characterOrder: expected.map((_, i) => i + 1),
   });
-  expect(favorites().characters.items.map((item) => item.id)).toEqual(expected);
+  // The cache keeps the unfavourited one in its place, flagged; the grids leave it out.
+  expect(favorites().characters.items.map((item) => item.id)).toEqual(edited);
   expect(fake.data.favourites[1].characters.map((node) => node.id)).toEqual(expected);
 });
 
@@ -91,8 +95,6 @@ it('keeps the order from before when the reorder is refused', async () => {
   await notifier.fetchAll('studios');
   const ids = favorites().studios.items.map((item) => item.id);
   fake.script({ kind: 'errors', errors: [{ message: 'Refused', status: 400 }] });
-  await expect(notifier.saveOrder('studios', [...ids].reverse(), new Set())).rejects.toThrow(
-    'Refused',
-  );
+  await expect(notifier.saveOrder('studios', [...ids].reverse())).rejects.toThrow('Refused');
   expect(favorites().studios.items.map((item) => item.id)).toEqual(ids);
 });

@@ -1,7 +1,7 @@
 /**
  * A member's favourites: `favoritesProvider(viewerId, userId)` loads the first page of all five
  * kinds in one query; `FavoritesNotifier` loads further pages, every remaining page of a kind
- * before it is reordered, the reorder itself, and the favourite toggles of the edit.
+ * before it is reordered, and the reorder itself (the edit's hearts: `favoritesToggle.ts`).
  *
  * Rules that the page relies on:
  * - A reorder is sent only for a kind whose every page is loaded, with the ids still favourited:
@@ -209,13 +209,27 @@ export class FavoritesNotifier {
     return favoritesQueryKey(this.viewerId, this.userId);
   }
 
-  /** Loads the kind's next page, when there is one. */
-  async fetch(type: FavoritesType): Promise<void> {
+  private readonly loading = new Map<FavoritesType, Promise<void>>();
+
+  /** Loads the kind's next page, when there is one; a call while it loads waits for that load. */
+  fetch(type: FavoritesType): Promise<void> {
+    const running = this.loading.get(type);
+    if (running) return running;
+    const load = this.loadNext(type).finally(() => this.loading.delete(type));
+    this.loading.set(type, load);
+    return load;
+  }
+
+  private async loadNext(type: FavoritesType): Promise<void> {
     const current = this.client.getQueryData<Favorites>(this.key);
     if (!current || !current[type].hasNext) return;
-    const next = await loadPages(this.viewerId, this.userId, current, type);
-    // Only when nothing replaced the value meanwhile (a reload starts from page 1 again).
-    if (this.client.getQueryData(this.key) === current) this.client.setQueryData(this.key, next);
+    const loaded = await loadPages(this.viewerId, this.userId, current, type);
+    // Another kind's page may have landed meanwhile; this kind's list must be the one the page
+    // extends (a reload starts from page 1 again).
+    const latest = this.client.getQueryData<Favorites>(this.key);
+    if (latest && latest[type] === current[type]) {
+      this.client.setQueryData(this.key, { ...latest, [type]: loaded[type] });
+    }
   }
 
   /** Loads every remaining page of the kind, as a reorder needs the whole list. */
@@ -224,53 +238,27 @@ export class FavoritesNotifier {
       const current = this.client.getQueryData<Favorites>(this.key);
       if (!current || !current[type].hasNext) return current;
       await this.fetch(type);
-      if (this.client.getQueryData(this.key) === current) return current;
+      const latest = this.client.getQueryData<Favorites>(this.key);
+      if (latest?.[type] === current[type]) return latest;
     }
   }
 
   /**
-   * Saves the kind's order: the ids in their new order, of which the unfavourited are left out.
-   * Throws when refused; the cached order is then the one from before.
+   * Saves the kind's order: the ids in their new order, of which those unfavourited meanwhile
+   * are left out. Throws when refused; the cached order is then the one from before.
    */
-  async saveOrder(
-    type: FavoritesType,
-    orderedIds: readonly number[],
-    unfavorited: ReadonlySet<number>,
-  ): Promise<void> {
+  async saveOrder(type: FavoritesType, orderedIds: readonly number[]): Promise<void> {
     const current = this.client.getQueryData<Favorites>(this.key);
     if (!current) return;
     if (current[type].hasNext) throw new Error('Favorites: not every page is loaded');
-    const variables = reorderVariables(type, orderedIds, unfavorited);
+    const held = new Set(current[type].items.filter((item) => item.isFavorite).map((i) => i.id));
+    const variables = reorderVariables(
+      type,
+      orderedIds.filter((id) => held.has(id)),
+    );
     await repositoryProvider.getState().request(reorderFavoritesMutation, variables);
     const latest = this.client.getQueryData<Favorites>(this.key);
-    if (latest) {
-      this.client.setQueryData(
-        this.key,
-        withOrder(latest, type, variables[favoritesVariables[type].ids] as number[]),
-      );
-    }
-  }
-
-  /** Drops the kind's items that the viewer unfavourited (the service no longer holds them). */
-  forget(type: FavoritesType, unfavorited: ReadonlySet<number>): void {
-    const current = this.client.getQueryData<Favorites>(this.key);
-    if (!current || unfavorited.size === 0) return;
-    const kept = current[type].items.filter((item) => !unfavorited.has(item.id));
-    this.client.setQueryData(
-      this.key,
-      withOrder(
-        current,
-        type,
-        kept.map((item) => item.id),
-      ),
-    );
-  }
-
-  /** Sends the favourite toggle of one item of the kind: only that kind's variable. */
-  async toggleFavorite(type: FavoritesType, id: number): Promise<void> {
-    await repositoryProvider
-      .getState()
-      .request(toggleFavoriteMutation, { [favoritesVariables[type].toggle]: id });
+    if (latest) this.client.setQueryData(this.key, withOrder(latest, type, orderedIds));
   }
 }
 

@@ -1,16 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { ScriptedRepository, signIn, snackBarTexts } from '@/feature/settings/settingsTestSupport';
-import { AccountGroup } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
 import { renderApp } from '@/testing/render';
 
-import { nodeFetch } from '../../../test/fake-service/http';
-import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
+import { sentOf, signInAsTovren } from './favoritesTestSupport';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
@@ -22,37 +17,10 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 afterEach(() => act(() => closeAllModals()));
 
-/** Signs in as Tovren (1) of the fake service. */
-async function signInAsTovren() {
-  fake.reset();
-  await signIn(new ScriptedRepository(async () => ({})));
-  await PersistenceNotifier._setAccountGroup(
-    new AccountGroup(
-      [
-        {
-          id: 1,
-          name: 'Tovren',
-          avatarUrl: '',
-          expiration: new Date(Date.now() + 86_400_000),
-          accessToken: TOKENS.tovren,
-        },
-      ],
-      0,
-    ),
-  );
-  repositoryProvider.setState(
-    new Repository(TOKENS.tovren, { fetch: nodeFetch, url: fake.url }),
-    true,
-  );
-}
-
-const reorders = () =>
-  fake.requests
-    .filter((r) => r.body.query.includes('ReorderFavorites'))
-    .map((r) => r.body.variables);
+const reorders = () => sentOf(fake, 'ReorderFavorites');
 
 it('edits only once every page is loaded and saves only what is still favourited', async () => {
-  await signInAsTovren();
+  await signInAsTovren(fake);
   const { user } = await renderApp(<FavoritesView userId={1} />);
   expect(screen.getByText('Favourite Anime')).toBeTruthy();
   expect(await screen.findByTestId('favoritesTotal')).toHaveTextContent('23');
@@ -76,14 +44,14 @@ it('edits only once every page is loaded and saves only what is still favourited
 });
 
 it("offers no edit on another member's favourites", async () => {
-  await signInAsTovren();
+  await signInAsTovren(fake);
   await renderApp(<FavoritesView userId={2} />);
   expect(await screen.findByTestId('favoritesTotal')).toHaveTextContent('4');
   expect(screen.queryByLabelText('Edit')).toBeNull();
 });
 
 it('says a refused reorder and keeps the order from before', async () => {
-  await signInAsTovren();
+  await signInAsTovren(fake);
   const { user } = await renderApp(<FavoritesView userId={1} />);
   await user.press(await screen.findByLabelText('Edit'));
   await screen.findByTestId('editRow-1023');

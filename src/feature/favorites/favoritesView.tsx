@@ -4,8 +4,9 @@
  *
  * - The edit starts only once every page of the kind is loaded (the reorder must hold the whole
  *   list), and Save sends only what is still favourited.
- * - The edit is the page's own: Cancel, a failed save or a refresh show the order from before,
- *   without what was unfavourited meanwhile (each heart was sent when it was tapped).
+ * - The order being edited is the page's own; the hearts change the cached items at once (each
+ *   is sent when tapped). Cancel, a failed save or a refresh show the order from before, and the
+ *   grids show only what is still favourited.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -16,6 +17,7 @@ import { FAB, IconButton } from 'react-native-paper';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
+import { SlideInSwitcher } from '@/components/layout/slideIn';
 import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
@@ -34,7 +36,14 @@ import { Routes } from '@/util/routes';
 
 import { FavoritesEditList, moved } from './favoritesEditList';
 import { imageGrid, textGrid } from './favoritesGrids';
-import { type FavoriteItem, favoritesTypes, type FavoritesType } from './favoritesModel';
+import { FavoriteHeart } from './favoriteHeart';
+import {
+  type FavoriteItem,
+  type Favorites,
+  favoritesCount,
+  favoritesTypes,
+  type FavoritesType,
+} from './favoritesModel';
 import { favoritesProvider, useFavoritesNotifier } from './favoritesProvider';
 
 const titles: Readonly<Record<FavoritesType, string>> = {
@@ -53,11 +62,14 @@ const icons = {
   studios: 'business',
 } as const;
 
-type Edit = Readonly<{
-  type: FavoritesType;
-  items: readonly FavoriteItem[];
-  unfavorited: ReadonlySet<number>;
-}>;
+/** The kind being edited and its ids in the edited order. */
+type Edit = Readonly<{ type: FavoritesType; ids: readonly number[] }>;
+
+/** The edited kind's items, as cached (with their hearts), in the edited order. */
+function editedItems(favorites: Favorites, edit: Edit): FavoriteItem[] {
+  const byId = new Map(favorites[edit.type].items.map((item) => [item.id, item]));
+  return edit.ids.flatMap((id) => byId.get(id) ?? []);
+}
 
 function openItem(type: FavoritesType, item: FavoriteItem) {
   switch (type) {
@@ -89,19 +101,28 @@ export function FavoritesView({ userId }: { userId: number }) {
   const type = favoritesTypes[tab];
 
   const fail = (error: unknown) => SnackBarExtension.show(String(error));
-  const [paging] = useState(() => new PagedController(() => {}));
+  // One controller per tab: each follows its own list, so a short list asks for its next page
+  // as soon as it is laid out, and a tab shown again still knows its sizes.
+  const [paging] = useState(
+    () =>
+      Object.fromEntries(
+        favoritesTypes.map((kind) => [kind, new PagedController(() => {})]),
+      ) as Record<FavoritesType, PagedController>,
+  );
   useEffect(() => {
-    paging.setLoadMore(() => void notifier.fetch(type).catch(fail));
+    for (const kind of favoritesTypes) {
+      paging[kind].setLoadMore(() => void notifier.fetch(kind).catch(fail));
+    }
   });
 
-  const total = query.data?.[type].total ?? 0;
+  const total = query.data ? favoritesCount(query.data[type]) : 0;
   const line = lineHeight(theme.app.text.bodyMedium, fontScale);
 
   const startEdit = async () => {
     setPreparing(true);
     try {
       const loaded = await notifier.fetchAll(type);
-      if (loaded) setEdit({ type, items: loaded[type].items, unfavorited: new Set() });
+      if (loaded) setEdit({ type, ids: loaded[type].items.map((item) => item.id) });
     } catch (error) {
       fail(error);
     } finally {
@@ -109,41 +130,15 @@ export function FavoritesView({ userId }: { userId: number }) {
     }
   };
 
-  const cancelEdit = () => {
-    if (edit) notifier.forget(edit.type, edit.unfavorited);
-    setEdit(null);
-  };
+  const cancelEdit = () => setEdit(null);
 
   const saveEdit = async () => {
     if (!edit) return;
     setEdit(null);
     try {
-      await notifier.saveOrder(
-        edit.type,
-        edit.items.map((item) => item.id),
-        edit.unfavorited,
-      );
+      await notifier.saveOrder(edit.type, edit.ids);
     } catch (error) {
-      notifier.forget(edit.type, edit.unfavorited);
       SnackBarExtension.show(texts.favoritesFailedReordering(String(error)));
-    }
-  };
-
-  const toggle = async (item: FavoriteItem) => {
-    if (!edit) return;
-    const flip = (current: Edit | null): Edit | null => {
-      if (!current) return current;
-      const unfavorited = new Set(current.unfavorited);
-      if (unfavorited.has(item.id)) unfavorited.delete(item.id);
-      else unfavorited.add(item.id);
-      return { ...current, unfavorited };
-    };
-    setEdit(flip);
-    try {
-      await notifier.toggleFavorite(edit.type, item.id);
-    } catch (error) {
-      setEdit(flip);
-      fail(error);
     }
   };
 
@@ -208,8 +203,9 @@ export function FavoritesView({ userId }: { userId: number }) {
       );
     }
     const list = query.data[kind];
+    const shown = list.items.filter((item) => item.isFavorite);
     const props = {
-      items: list.items,
+      items: shown,
       onTap: (item: FavoriteItem) => openItem(kind, item),
       onLongPress:
         kind === 'anime' || kind === 'manga'
@@ -222,10 +218,10 @@ export function FavoritesView({ userId }: { userId: number }) {
     return (
       <CustomScrollView
         testID={`favorites-${kind}`}
-        scrollCtrl={kind === type ? paging : undefined}
+        scrollCtrl={paging[kind]}
         slivers={[
           <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-          list.items.length === 0 && (
+          shown.length === 0 && (
             <View key="empty" style={styles.message}>
               <Text>{texts.layoutNoResults}</Text>
             </View>
@@ -239,10 +235,11 @@ export function FavoritesView({ userId }: { userId: number }) {
 
   const body = edit ? (
     <FavoritesEditList
-      items={edit.items}
-      unfavorited={edit.unfavorited}
-      onMoved={(from, to) => setEdit({ ...edit, items: moved(edit.items, from, to) })}
-      onToggle={(item) => void toggle(item)}
+      items={query.data ? editedItems(query.data, edit) : []}
+      onMoved={(from, to) => setEdit({ ...edit, ids: moved(edit.ids, from, to) })}
+      heart={(item) => (
+        <FavoriteHeart viewerId={viewerId} userId={userId} type={edit.type} item={item} />
+      )}
       highContrast={highContrast}
       textOnly={edit.type === 'studios'}
     />
@@ -262,7 +259,7 @@ export function FavoritesView({ userId }: { userId: number }) {
       topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
       floatingAction={
         canEdit ? (
-          <HidingFloatingActionButton scrollCtrl={paging}>
+          <HidingFloatingActionButton scrollCtrl={paging[type]}>
             <FAB
               testID="favoritesEdit"
               accessibilityLabel={texts.favoritesEdit}
@@ -283,10 +280,14 @@ export function FavoritesView({ userId }: { userId: number }) {
                 (kind) => [texts.favoritesTabs[kind], icons[kind]] as const,
               ),
               onChanged: setTab,
-              onSame: () => void scrollToTop(paging),
+              onSame: () => void scrollToTop(paging[type]),
             }
       }
-      child={body}
+      child={
+        <SlideInSwitcher testID="favoritesBody" switchKey={edit ? 'edit' : 'tabs'}>
+          {body}
+        </SlideInSwitcher>
+      }
     />
   );
 }

@@ -118,15 +118,20 @@ const withFavourite = (media: Media, isFavourite: boolean): Media => ({
   info: media.info.withFavourite(isFavourite),
 });
 
+/** Whether the media is the viewer's favourite, as the service holds it now. */
+export async function fetchMediaFavouriteFlag(viewerId: ViewerId, id: number): Promise<boolean> {
+  assertActiveAccount(viewerId, viewerIdProvider.get());
+  const data = await repositoryProvider.getState().request(mediaFavouriteQuery, { id });
+  return asMap(data.Media)?.isFavourite === true;
+}
+
 /**
  * After the last toggle of the media has settled, the service's own flag replaces what is shown:
  * the toggle's answer does not say it, and a toggle that timed out may still have been applied.
  */
 async function settleFavourite(client: QueryClient, viewerId: ViewerId, id: number) {
   try {
-    assertActiveAccount(viewerId, viewerIdProvider.get());
-    const data = await repositoryProvider.getState().request(mediaFavouriteQuery, { id });
-    const isFavourite = asMap(data.Media)?.isFavourite === true;
+    const isFavourite = await fetchMediaFavouriteFlag(viewerId, id);
     const key = mediaQueryKey(viewerId, id);
     const media = client.getQueryData<Media>(key);
     if (media && media.info.isFavourite !== isFavourite) {

@@ -1,5 +1,6 @@
 /** Anime and manga. Every title, person and text here is invented. */
 import { defineArea, filterByArgs, image, notFound, PageFrame, sortByEnum } from '../area';
+import { isProfileFavourite, profileFavourite } from './profiles';
 
 declare module '../area' {
   interface FakeData {
@@ -237,8 +238,15 @@ export default defineArea<'media'>({
           typeof args.id === 'number'
             ? (context.data.listMedia ?? []).find((media) => media.id === args.id)
             : undefined;
-        if (!listed) throw notFound();
-        return listed;
+        if (listed) return listed;
+        // The favourites of the members' profiles open by id as well.
+        const favourite =
+          typeof args.id === 'number'
+            ? (profileFavourite(context, 'anime', args.id) ??
+              profileFavourite(context, 'manga', args.id))
+            : null;
+        if (!favourite) throw notFound();
+        return favourite;
       },
     },
     Page: {
@@ -247,7 +255,11 @@ export default defineArea<'media'>({
     Media: {
       isFavourite: (item: FakeMedia, _args, context) => {
         const ids = context.viewer?.favouriteMediaIds;
-        return Array.isArray(ids) && ids.includes(item.id);
+        const kind = item.type === 'MANGA' ? 'manga' : 'anime';
+        return (
+          (Array.isArray(ids) && ids.includes(item.id)) ||
+          isProfileFavourite(context, kind, item.id)
+        );
       },
     },
   },

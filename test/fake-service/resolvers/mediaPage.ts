@@ -14,7 +14,8 @@ import {
   studios,
   tags,
 } from '../mediaPageFixtures';
-import { togglePeopleFavourite } from './people';
+import { emptyFavourites, togglePeopleFavourite } from './people';
+import { toggleProfileFavourite } from './profiles';
 
 declare module '../area' {
   interface FakeData {
@@ -84,6 +85,8 @@ export default defineArea<'barePageMediaIds'>({
           return togglePeopleFavourite(args, context);
         const viewer = requireViewer(context);
         const id = args.animeId ?? args.mangaId;
+        const kind = args.animeId != null ? 'anime' : 'manga';
+        if (id != null && toggleProfileFavourite(context, kind, id)) return emptyFavourites();
         if (id == null || !allMedia(context).some((m) => m.id === id)) throw notFound();
         const ids = (viewer.favouriteMediaIds as number[] | undefined) ?? [];
         viewer.favouriteMediaIds = ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];

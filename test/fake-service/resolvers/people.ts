@@ -2,7 +2,13 @@
  * The character, staff and studio pages: the people and studios, their media page by page, and
  * their favourite toggles. See peopleFixtures.ts for the made-up data.
  */
-import { defineArea, type FakeContext, type FakeUser, notFound, requireViewer } from '../area';
+import { defineArea, type FakeContext, notFound, requireViewer } from '../area';
+import {
+  type FavouriteKind,
+  isProfileFavourite,
+  profileFavourite,
+  toggleProfileFavourite,
+} from './profiles';
 import {
   CHARACTER_ANIME_COUNT,
   character,
@@ -63,12 +69,28 @@ function connection<T extends { node: unknown }>(edges: readonly T[], args: Page
 
 type Favourites = 'favouriteCharacterIds' | 'favouriteStaffIds' | 'favouriteStudioIds';
 
+const profileKinds: Readonly<Record<Favourites, FavouriteKind>> = {
+  favouriteCharacterIds: 'characters',
+  favouriteStaffIds: 'staff',
+  favouriteStudioIds: 'studios',
+};
+
 function isFavourite(context: FakeContext, list: Favourites, id: number): boolean {
   const ids = context.viewer?.[list];
-  return Array.isArray(ids) && ids.includes(id);
+  return (
+    (Array.isArray(ids) && ids.includes(id)) || isProfileFavourite(context, profileKinds[list], id)
+  );
 }
 
-function toggle(viewer: FakeUser, list: Favourites, id: number) {
+/** The toggle's answer: the viewer's first favourites, none of them read here. */
+export function emptyFavourites() {
+  const empty = { nodes: [] };
+  return { anime: empty, manga: empty, characters: empty, staff: empty, studios: empty };
+}
+
+function toggle(context: FakeContext, list: Favourites, id: number) {
+  if (toggleProfileFavourite(context, profileKinds[list], id)) return;
+  const viewer = requireViewer(context);
   const ids = (viewer[list] as number[] | undefined) ?? [];
   viewer[list] = ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
 }
@@ -78,15 +100,16 @@ export function togglePeopleFavourite(
   args: { characterId?: number | null; staffId?: number | null; studioId?: number | null },
   context: FakeContext,
 ) {
-  const viewer = requireViewer(context);
-  if (args.characterId != null) toggle(viewer, 'favouriteCharacterIds', args.characterId);
-  else if (args.staffId != null) toggle(viewer, 'favouriteStaffIds', args.staffId);
+  requireViewer(context);
+  if (args.characterId != null) toggle(context, 'favouriteCharacterIds', args.characterId);
+  else if (args.staffId != null) toggle(context, 'favouriteStaffIds', args.staffId);
   else if (args.studioId != null) {
-    if (studio(args.studioId) === null) throw notFound();
-    toggle(viewer, 'favouriteStudioIds', args.studioId);
+    const known =
+      studio(args.studioId) !== null || profileFavourite(context, 'studios', args.studioId);
+    if (!known) throw notFound();
+    toggle(context, 'favouriteStudioIds', args.studioId);
   } else throw notFound();
-  const empty = { nodes: [] };
-  return { anime: empty, manga: empty, characters: empty, staff: empty, studios: empty };
+  return emptyFavourites();
 }
 
 const roleOf = (index: number) => (index < 3 ? 'MAIN' : index < 20 ? 'SUPPORTING' : 'BACKGROUND');
@@ -99,8 +122,11 @@ export default defineArea<never>({
         args.id == null || args.id <= 0 ? null : character(args.id),
       Staff: (_source, args: { id?: number | null }) =>
         args.id == null || args.id <= 0 ? null : staff(args.id),
-      Studio: (_source, args: { id?: number | null }) => {
-        const found = args.id == null ? null : studio(args.id);
+      Studio: (_source, args: { id?: number | null }, context) => {
+        const found =
+          args.id == null
+            ? null
+            : (studio(args.id) ?? profileFavourite(context, 'studios', args.id));
         if (found === null) throw notFound();
         return found;
       },

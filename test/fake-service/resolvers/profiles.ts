@@ -1,18 +1,29 @@
 /**
  * Profiles: the members' statistics, favourites (five kinds, ten to a page), follows and the
- * favourites' order. Every name here is invented. The favourite toggle belongs to the media and
- * people areas, which keep their own flags: these lists do not follow it.
+ * favourites' order. Every name here is invented. The favourite toggle and the flags belong to
+ * the media and people areas; for the items of these lists they ask here first, so that a toggle
+ * takes an item out of the viewer's list (and a second one puts it back at the end) and its flag
+ * says whether it is in the list, as on the service.
  */
-import { defineArea, FakeServiceError, image, PageFrame, requireViewer } from '../area';
+import {
+  defineArea,
+  type FakeContext,
+  FakeServiceError,
+  image,
+  PageFrame,
+  requireViewer,
+} from '../area';
 
 type Node = { id: number; [field: string]: unknown };
-type FavouriteKind = 'anime' | 'manga' | 'characters' | 'staff' | 'studios';
+export type FavouriteKind = 'anime' | 'manga' | 'characters' | 'staff' | 'studios';
 type FavouriteLists = Record<FavouriteKind, Node[]>;
 
 declare module '../area' {
   interface FakeData {
     /** By user id. */
     favourites: Record<number, FavouriteLists>;
+    /** By user id: the items of the lists that a toggle took out, to put back on the next. */
+    unfavourited: Record<number, FavouriteLists>;
     /** By user id; a user without an entry has empty statistics. */
     statistics: Record<number, { anime: unknown; manga: unknown }>;
   }
@@ -57,6 +68,57 @@ function favouritesOf(seed: number, counts: Record<FavouriteKind, number>): Favo
       name: `Studio ${invented(id, 1)}`,
     })),
   };
+}
+
+const noLists = (): FavouriteLists => ({
+  anime: [],
+  manga: [],
+  characters: [],
+  staff: [],
+  studios: [],
+});
+
+/** The item of the lists (of any user, favourited or taken out), or null when none has it. */
+export function profileFavourite(context: FakeContext, kind: FavouriteKind, id: number) {
+  for (const lists of [
+    ...Object.values(context.data.favourites),
+    ...Object.values(context.data.unfavourited),
+  ]) {
+    const found = lists[kind].find((node) => node.id === id);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** Whether the item is in the viewer's list of the kind. */
+export function isProfileFavourite(context: FakeContext, kind: FavouriteKind, id: number): boolean {
+  const lists = context.viewer ? context.data.favourites[context.viewer.id] : undefined;
+  return lists?.[kind].some((node) => node.id === id) ?? false;
+}
+
+/**
+ * The toggle of an item of these lists: out of the viewer's list, or back in at its end. False
+ * when the item is none of theirs (the asking area toggles its own flags then).
+ */
+export function toggleProfileFavourite(
+  context: FakeContext,
+  kind: FavouriteKind,
+  id: number,
+): boolean {
+  if (profileFavourite(context, kind, id) === null) return false;
+  const viewer = requireViewer(context);
+  const lists = (context.data.favourites[viewer.id] ??= noLists());
+  const out = (context.data.unfavourited[viewer.id] ??= noLists());
+  const held = lists[kind].find((node) => node.id === id);
+  if (held) {
+    lists[kind] = lists[kind].filter((node) => node !== held);
+    out[kind] = [...out[kind].filter((node) => node.id !== id), held];
+  } else {
+    const node = profileFavourite(context, kind, id)!;
+    out[kind] = out[kind].filter((n) => n.id !== id);
+    lists[kind] = [...lists[kind], node];
+  }
+  return true;
 }
 
 const group = (key: string, value: unknown, count: number, meanScore: number) => ({
@@ -111,12 +173,13 @@ function connection(lists: FavouriteLists | undefined, kind: FavouriteKind, args
   return { nodes, pageInfo: () => frame.pageInfo() };
 }
 
-export default defineArea<'favourites' | 'statistics'>({
+export default defineArea<'favourites' | 'unfavourited' | 'statistics'>({
   fixtures: () => ({
     favourites: {
       1: favouritesOf(1, { anime: 23, manga: 12, characters: 14, staff: 11, studios: 13 }),
       2: favouritesOf(2, { anime: 4, manga: 0, characters: 2, staff: 1, studios: 0 }),
     },
+    unfavourited: {},
     statistics: {
       1: { anime: statistics(42), manga: statistics(17) },
       2: { anime: statistics(5), manga: { ...statistics(0), scores: [], lengths: [] } },

@@ -1,0 +1,62 @@
+/**
+ * The edit mode's hearts: taps on one item go out one after another, and the heart ends as the
+ * service holds the item once the last tap is through, whichever taps before it failed.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { closeAllModals } from '@/components/layout/modalHost';
+import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
+import { renderApp } from '@/testing/render';
+
+import type { FakeScript } from '../../../test/fake-service/scripts';
+import { type FakeService, startFakeService } from '../../../test/fake-service/server';
+import { sentOf, signInAsTovren } from './favoritesTestSupport';
+import { FavoritesView } from './favoritesView';
+
+jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
+
+let fake: FakeService;
+beforeAll(async () => {
+  fake = await startFakeService();
+});
+afterAll(() => fake.close());
+afterEach(() => act(() => closeAllModals()));
+
+const refused: FakeScript = { kind: 'errors', errors: [{ message: 'Refused', status: 400 }] };
+const ok: FakeScript = { kind: 'delay', ms: 0 };
+const staffIds = () => fake.data.favourites[1].staff.map((node) => node.id);
+const heartLabel = (id: number) =>
+  screen.getByTestId(`heart-${id}`).props.accessibilityLabel as string;
+
+it.each<[name: string, answers: FakeScript[], favourite: boolean, snackBar: string[]]>([
+  ['one tap unfavourites', [ok], false, []],
+  ['a second tap favourites it again', [ok, ok], true, []],
+  ['a refused tap puts the heart back and says why', [refused], true, ['Bad state: Refused']],
+  ['a refused first tap does not undo the second', [refused, ok], false, []],
+  ['a refused second tap leaves what the first did', [ok, refused], false, ['Bad state: Refused']],
+])('%s', async (_, answers, favourite, snackBar) => {
+  await signInAsTovren(fake);
+  const { user } = await renderApp(<FavoritesView userId={1} />);
+  await user.press(await screen.findByLabelText('Staff'));
+  await user.press(await screen.findByLabelText('Edit'));
+  const id = staffIds()[2];
+  await screen.findByTestId(`editRow-${staffIds().at(-1)}`);
+
+  fake.script(...answers);
+  // Taps faster than the answers come: each later one waits in the item's queue.
+  for (let tap = 0; tap < answers.length; tap++) {
+    await fireEvent.press(screen.getByTestId(`heart-${id}`));
+  }
+  const flag = favourite ? 'Unfavorite' : 'Favorite';
+  await waitFor(() => expect(sentOf(fake, 'StaffFavourite')).toHaveLength(snackBar.length ? 0 : 1));
+  await waitFor(() => expect(heartLabel(id)).toBe(flag));
+
+  const toggles = sentOf(fake, 'ToggleFavorite');
+  expect(toggles).toEqual(answers.map(() => ({ staff: id })));
+  expect(staffIds().includes(id)).toBe(favourite);
+  expect(snackBarTexts()).toEqual(snackBar);
+
+  // The grid shows only what is still a favourite.
+  await user.press(screen.getByLabelText('Cancel'));
+  expect(screen.queryByTestId(`favorite-${id}`) !== null).toBe(favourite);
+});
