@@ -10,8 +10,10 @@
  *   the shown value, so the user's last intent wins:
  *   - its answer replaces the value (`fromAnswer`) where the answer says what the service holds;
  *     earlier answers are not applied, since a later tap has changed the value since;
- *   - its failure puts back the value it replaced and says so in a snack bar; an earlier failure
- *     changes nothing, since the later tap is sent anyway and decides the value.
+ *   - its failure puts back the value the service holds and says so in a snack bar: the value
+ *     before the queue's first tap, with the changes of the queue's accepted taps. The value the
+ *     last tap replaced would be wrong when an earlier tap was refused too. An earlier failure
+ *     shows nothing, since the later tap is sent anyway and decides the value.
  */
 import {
   type QueryClient,
@@ -38,6 +40,15 @@ export type OptimisticChange<TValue, TVariables, TAnswer> = Readonly<{
 
 type Snapshot<TValue> = Readonly<{ previous: TValue | undefined }>;
 
+/** Per client and scope, while a queue runs: the value as the service holds it so far. */
+const heldValues = new WeakMap<QueryClient, Map<string, unknown>>();
+
+function heldValuesOf(client: QueryClient): Map<string, unknown> {
+  let values = heldValues.get(client);
+  if (!values) heldValues.set(client, (values = new Map()));
+  return values;
+}
+
 /** Whether no other request of the scope is waiting or running beside the one that settles. */
 export function isLastInScope(client: QueryClient, scopeId: string): boolean {
   const pending = client
@@ -56,17 +67,32 @@ export function optimisticMutationOptions<TValue, TVariables, TAnswer>(
     onMutate: async (variables, { client }) => {
       await client.cancelQueries({ queryKey, exact: true });
       const previous = client.getQueryData<TValue>(queryKey);
-      if (previous !== undefined) client.setQueryData(queryKey, change.apply(previous, variables));
+      if (previous === undefined) return { previous };
+      const held = heldValuesOf(client);
+      if (!held.has(scopeId)) held.set(scopeId, previous);
+      client.setQueryData(queryKey, change.apply(previous, variables));
       return { previous };
     },
-    onSuccess: (answer, _variables, _snapshot, { client }) => {
-      if (!change.fromAnswer || !isLastInScope(client, scopeId)) return;
+    onSuccess: (answer, variables, _snapshot, { client }) => {
+      const held = heldValuesOf(client);
+      if (!isLastInScope(client, scopeId)) {
+        if (held.has(scopeId)) {
+          const accepted = change.apply(held.get(scopeId) as TValue, variables);
+          held.set(scopeId, change.fromAnswer ? change.fromAnswer(accepted, answer) : accepted);
+        }
+        return;
+      }
+      held.delete(scopeId);
+      if (!change.fromAnswer) return;
       const current = client.getQueryData<TValue>(queryKey);
       if (current !== undefined) client.setQueryData(queryKey, change.fromAnswer(current, answer));
     },
     onError: (error, _variables, snapshot, { client }) => {
       if (!isLastInScope(client, scopeId)) return;
-      if (snapshot?.previous !== undefined) client.setQueryData(queryKey, snapshot.previous);
+      const held = heldValuesOf(client);
+      const restored = held.has(scopeId) ? (held.get(scopeId) as TValue) : snapshot?.previous;
+      held.delete(scopeId);
+      if (restored !== undefined) client.setQueryData(queryKey, restored);
       SnackBarExtension.show(change.failureText(error));
     },
   };
