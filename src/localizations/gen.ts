@@ -17,6 +17,7 @@ import type { discoverEn } from './areas/discover';
 import type { forumEn } from './areas/forum';
 import type { calendarEn } from './areas/calendar';
 import type { profileEn } from './areas/profile';
+import type { reviewEn } from './areas/review';
 import type { LanguageCode } from './plural';
 
 /**
@@ -44,4 +45,5 @@ export type AppLocalizations = {
   typeof discoverEn &
   typeof calendarEn &
   typeof forumEn &
-  typeof profileEn;
+  typeof profileEn &
+  typeof reviewEn;

@@ -17,6 +17,7 @@ import { forumEn } from './areas/forum';
 import { calendarEn } from './areas/calendar';
 import { editEn } from './areas/edit';
 import { profileEn } from './areas/profile';
+import { reviewEn } from './areas/review';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -41,4 +42,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...forumEn,
   ...calendarEn,
   ...profileEn,
+  ...reviewEn,
 };

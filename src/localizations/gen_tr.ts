@@ -17,6 +17,7 @@ import { forumTr } from './areas/forum';
 import { calendarTr } from './areas/calendar';
 import { editTr } from './areas/edit';
 import { profileTr } from './areas/profile';
+import { reviewTr } from './areas/review';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsTr: AppLocalizations = {
@@ -41,4 +42,5 @@ export const appLocalizationsTr: AppLocalizations = {
   ...forumTr,
   ...calendarTr,
   ...profileTr,
+  ...reviewTr,
 };
