@@ -3,7 +3,7 @@
  * button, whose sheet hands its filter back when it closes. The filter lives as long as the page.
  */
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/components/layout/barTheme';
@@ -25,11 +25,10 @@ import { reviewsProvider } from './reviewsProvider';
 
 /** The list's total, kept while the list reloads (a pull to refresh empties it until it lands). */
 function useShownTotal(data: Parameters<typeof pagedTotal>[0]): number {
-  const [total, setTotal] = useState(0);
-  useEffect(() => {
-    if (data !== undefined) setTotal(pagedTotal(data));
-  }, [data]);
-  return data === undefined ? total : pagedTotal(data);
+  const [last, setLast] = useState(0);
+  const current = data === undefined ? null : pagedTotal(data);
+  if (current !== null && current !== last) setLast(current);
+  return current ?? last;
 }
 
 export function ReviewsView({ userId }: { userId: number }) {
