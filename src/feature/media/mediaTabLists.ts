@@ -14,6 +14,8 @@ import { pagedItems } from '@/util/paged';
 
 import { type CharacterPage, charactersView } from './mediaConnections';
 import type { MediaTab } from './mediaModels';
+import { useMediaOpinionLists } from '@/feature/review/mediaOpinionsTabs';
+
 import { fetchNextPageOnce } from './mediaPagedSlivers';
 import {
   mediaCharactersProvider,
@@ -30,6 +32,7 @@ export function useMediaTabLists(viewerId: ViewerId, id: number) {
   const characters = useInfiniteQuery(mediaCharactersProvider(viewerId, id));
   const staff = useInfiniteQuery(mediaStaffProvider(viewerId, id));
   useKeepInfiniteAlive(mediaFollowingProvider(viewerId, id));
+  const opinions = useMediaOpinionLists(viewerId, id);
   // Kept by name: a later page that brings a language sorting before it must not change it.
   const [chosenLanguage, setChosenLanguage] = useState<string | null>(null);
 
@@ -42,11 +45,13 @@ export function useMediaTabLists(viewerId: ViewerId, id: number) {
   const fetchTab = (tab: MediaTab) => {
     if (tab === 'characters') fetchNextPageOnce(characters);
     else if (tab === 'staff') fetchNextPageOnce(staff);
+    else opinions.fetchTab(tab);
   };
 
   return {
     characters,
     staff,
+    opinions,
     charactersShown,
     chooseLanguage: setChosenLanguage,
     fetchTab,
@@ -56,15 +61,16 @@ export function useMediaTabLists(viewerId: ViewerId, id: number) {
         ? charactersShown.pairs.length
         : tab === 'staff'
           ? pagedItems(staff.data).length
-          : 0,
+          : opinions.loadedCount(tab),
     refreshMedia: () =>
       void client.invalidateQueries({ queryKey: mediaQueryKey(viewerId, id), exact: true }),
     refreshConnections: () => {
-      for (const options of [
-        mediaCharactersProvider(viewerId, id),
-        mediaStaffProvider(viewerId, id),
+      for (const queryKey of [
+        mediaCharactersProvider(viewerId, id).queryKey,
+        mediaStaffProvider(viewerId, id).queryKey,
+        ...opinions.queryKeys,
       ]) {
-        void client.resetQueries({ queryKey: options.queryKey, exact: true });
+        void client.resetQueries({ queryKey, exact: true });
       }
     },
   };

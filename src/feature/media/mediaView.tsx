@@ -29,6 +29,11 @@ import { type Media, mediaProvider } from './mediaProvider';
 import { relatedSlivers, useRelatedCellHeight } from './mediaRelatedView';
 import { statsSlivers, useRankCellHeight } from './mediaStatsView';
 import { useMediaTabLists, useTabPaging } from './mediaTabLists';
+import {
+  mediaRecommendationsSlivers,
+  mediaReviewsSlivers,
+  useOpinionCellHeights,
+} from '@/feature/review/mediaOpinionsTabs';
 
 type TabLists = ReturnType<typeof useMediaTabLists>;
 
@@ -41,6 +46,7 @@ function useTabSlivers(lists: TabLists) {
   const people = usePeopleCellHeights();
   const relatedHeight = useRelatedCellHeight();
   const rankHeight = useRankCellHeight();
+  const opinionHeights = useOpinionCellHeights();
   return (media: Media, tab: MediaTab): Sliver[] => {
     switch (tab) {
       case 'info':
@@ -65,6 +71,22 @@ function useTabSlivers(lists: TabLists) {
         });
       case 'staff':
         return staffSlivers({ query: lists.staff, height: people.mono, highContrast, texts });
+      case 'reviews':
+        return mediaReviewsSlivers({
+          lists: lists.opinions,
+          bannerUrl: media.info.banner,
+          height: opinionHeights.review,
+          highContrast,
+          texts,
+        });
+      case 'recommendations':
+        return mediaRecommendationsSlivers({
+          mediaId: media.info.id,
+          lists: lists.opinions,
+          height: opinionHeights.recommendation,
+          highContrast,
+          texts,
+        });
       case 'statistics':
         return statsSlivers({
           info: media.info,
@@ -84,7 +106,9 @@ function useTabSlivers(lists: TabLists) {
 }
 
 function refreshOf(tab: MediaTab, lists: TabLists): () => void {
-  return tab === 'characters' || tab === 'staff' ? lists.refreshConnections : lists.refreshMedia;
+  return tab === 'characters' || tab === 'staff' || tab === 'reviews' || tab === 'recommendations'
+    ? lists.refreshConnections
+    : lists.refreshMedia;
 }
 
 type MediaQuery = ReturnType<typeof useQuery<Media>>;

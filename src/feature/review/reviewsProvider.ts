@@ -16,7 +16,10 @@ import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/quer
 
 export const reviewsKeyRoot = resourceKeyRoot('reviews');
 export const reviewsQueryKey = (viewerId: ViewerId, userId: number, filter: ReviewsFilter) =>
-  [...reviewsKeyRoot(viewerId), { userId, sort: filter.sort, mediaType: filter.mediaType }] as const;
+  [
+    ...reviewsKeyRoot(viewerId),
+    { userId, sort: filter.sort, mediaType: filter.mediaType },
+  ] as const;
 
 /** The variables of one page: mediaType only when the filter has one. */
 export function reviewsVariables(userId: number, filter: ReviewsFilter, page: number) {
