@@ -119,7 +119,10 @@ export async function executeRequest(
     const value = own
       ? own(source, args, context, info)
       : defaultFieldResolver(source, args, context, info);
-    return typeof value === 'string' && value.startsWith(IMAGE_PATH) ? imageBase + value : value;
+    if (typeof value !== 'string') return value;
+    if (value.startsWith(IMAGE_PATH)) return imageBase + value;
+    // Images inside a post's text, as the dialect writes them: "img220(/__images/...)".
+    return value.replaceAll(`(${IMAGE_PATH}`, `(${imageBase}${IMAGE_PATH}`);
   };
   const context: FakeContext = { data, viewer };
   const result = await execute({

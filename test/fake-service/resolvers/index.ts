@@ -15,3 +15,4 @@ export { default as people } from './people';
 export { default as discover } from './discover';
 export { default as forum } from './forum';
 export { default as profiles } from './profiles';
+export { default as reviews } from './reviews';
