@@ -16,6 +16,7 @@ import {
 import {
   FakeServiceError,
   IMAGE_PATH,
+  SITE_PATH,
   PageFrame,
   type FakeArea,
   type FakeContext,
@@ -97,6 +98,8 @@ export async function executeRequest(
   data: FakeData,
   viewer: FakeContext['viewer'],
   imageBaseUrl: string,
+  /** The service's web site as the app is told it: the fake's own address in the flows. */
+  siteBaseUrl = 'https://anilist.co/',
 ): Promise<FakeAnswer> {
   const schema = loadSchema();
   let document: DocumentNode;
@@ -109,6 +112,7 @@ export async function executeRequest(
   if (problems.length > 0) return framed({ errors: problems });
 
   const imageBase = imageBaseUrl.replace(/\/$/, '');
+  const siteBase = siteBaseUrl.replace(/\/$/, '');
   const fieldResolver: GraphQLFieldResolver<unknown, FakeContext> = (
     source,
     args,
@@ -121,8 +125,11 @@ export async function executeRequest(
       : defaultFieldResolver(source, args, context, info);
     if (typeof value !== 'string') return value;
     if (value.startsWith(IMAGE_PATH)) return imageBase + value;
-    // Images inside a post's text, as the dialect writes them: "img220(/__images/...)".
-    return value.replaceAll(`(${IMAGE_PATH}`, `(${imageBase}${IMAGE_PATH}`);
+    // Images and links to the site inside a post's text: "img220(/__images/...)",
+    // "[title](/__site/anime/1)".
+    return value
+      .replaceAll(`(${IMAGE_PATH}`, `(${imageBase}${IMAGE_PATH}`)
+      .replaceAll(`(${SITE_PATH}`, `(${siteBase}/`);
   };
   const context: FakeContext = { data, viewer };
   const result = await execute({

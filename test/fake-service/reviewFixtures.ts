@@ -7,7 +7,7 @@
  *   longest.
  * - Media 101 has more than one page (25) of recommendations; one is voted up, one down.
  */
-import { image } from './area';
+import { image, SITE_PATH } from './area';
 import type { FakeRecommendation, FakeReview } from './discoverFixtures';
 
 /** The media whose page links the bodies hold. */
@@ -30,7 +30,7 @@ export function reviewBody(review: FakeReview): string {
     '',
     `img220(${image(`review/${review.id}-still`)})`,
     '',
-    `If you liked this, read about [${LINKED_MEDIA.title}](https://anilist.co/anime/${LINKED_MEDIA.id}/) next.`,
+    `If you liked this, read about [${LINKED_MEDIA.title}](${SITE_PATH}anime/${LINKED_MEDIA.id}/) next.`,
     '',
     "Notes kept on [the author's site](https://example.org/notes).",
     '',
