@@ -121,7 +121,7 @@ export function ReviewView({ id, imageUrl }: { id: number; imageUrl: string | nu
   const slivers = review
     ? [
         <SliverConstrainedView key="summary">
-          <Text style={[theme.app.text.labelMedium, styles.centred, styles.summary]}>
+          <Text selectable style={[theme.app.text.labelMedium, styles.centred, styles.summary]}>
             {review.summary}
           </Text>
         </SliverConstrainedView>,
@@ -140,6 +140,7 @@ export function ReviewView({ id, imageUrl }: { id: number; imageUrl: string | nu
         <RateButtons key="votes" review={review} onRate={(vote) => rate.mutate(vote)} />,
         <Text
           key="date"
+          selectable
           style={[
             theme.app.text.labelMedium,
             styles.centred,
