@@ -9,8 +9,7 @@ export const reviewEn = {
   reviewUpVote: 'Up vote',
   reviewDownVote: 'Down vote',
   reviewsTitle: 'Reviews',
-  reviewHeading: (mediaTitle: string, userName: string) =>
-    `Review of ${mediaTitle} by ${userName}`,
+  reviewHeading: (mediaTitle: string, userName: string) => `Review of ${mediaTitle} by ${userName}`,
 };
 
 export const reviewTr: typeof reviewEn = {
