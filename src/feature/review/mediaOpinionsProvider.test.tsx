@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
 import type { Recommendation } from '@/feature/media/mediaConnections';
+import { useMediaTabLists } from '@/feature/media/mediaTabLists';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { pagedItems } from '@/util/paged';
@@ -33,6 +34,7 @@ const node = (id: number, rating: number, userRating = 'NO_RATING') => ({
 
 /** Votes wait for the test to answer them, in the order they were sent. */
 function fakeService() {
+  const pages: Vars[] = [];
   const votes: { variables: Vars; answer: (data: Vars) => void; fail: (e: Error) => void }[] = [];
   jest
     .spyOn(repositoryProvider.getState(), 'request')
@@ -46,13 +48,16 @@ function fakeService() {
           }),
         )) as never;
       }
+      pages.push(variables);
+      const hasNextPage = variables.page === 1;
       return {
         Media: {
-          recommendations: { pageInfo: { hasNextPage: false }, nodes: [node(2, 5), node(3, 9)] },
+          recommendations: { pageInfo: { hasNextPage }, nodes: [node(2, 5), node(3, 9)] },
+          reviews: { pageInfo: { hasNextPage }, nodes: [] },
         },
       } as never;
     });
-  return votes;
+  return Object.assign(votes, { pages });
 }
 
 async function setUp() {
@@ -75,7 +80,7 @@ async function setUp() {
   return { votes, result, shown };
 }
 
-describe('recommendation votes on the media page', () => {
+describe("the media page's reviews and recommendations", () => {
   afterEach(() => jest.restoreAllMocks());
   beforeEach(() => snackBarStore.setState({ queue: [] }));
 
@@ -124,5 +129,25 @@ describe('recommendation votes on the media page', () => {
     expect(snackBarStore.getState().queue.map((m) => m.text)).toEqual(['Error: Too many votes.']);
     await act(async () => votes[1]!.answer({ rating: 10, userRating: 'RATE_UP' }));
     expect(shown()[1]).toEqual([3, 10, true]);
+  });
+
+  it("pages the page's shown tab and resets both lists with the page's connections", async () => {
+    const { pages } = fakeService();
+    const client = createTestQueryClient();
+    const wrapper = ({ children }: { children: ReactElement }) => (
+      <Providers client={client}>{children}</Providers>
+    );
+    const { result } = await renderHook(() => useMediaTabLists(null, 1), { wrapper });
+    const asked = (flag: string) => pages.filter((v) => v[flag] === true).map((v) => v.page);
+    await waitFor(() => expect(result.current.loadedCount('recommendations')).toBe(2));
+    await act(async () => result.current.fetchTab('recommendations'));
+    await waitFor(() => expect(result.current.loadedCount('recommendations')).toBe(4));
+    expect([asked('withRecommendations'), asked('withReviews')]).toEqual([[1, 2], [1]]);
+    await act(async () => result.current.refreshConnections());
+    await waitFor(() => expect(result.current.loadedCount('recommendations')).toBe(2));
+    expect([asked('withRecommendations'), asked('withReviews')]).toEqual([
+      [1, 2, 1],
+      [1, 1],
+    ]);
   });
 });
