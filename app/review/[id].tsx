@@ -1,5 +1,6 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { ReviewView } from '@/feature/review/reviewView';
 import { optionalParam } from '@/util/routeResolver';
+import { httpsImageOrNull } from '@/util/routes';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function ReviewRoute() {
@@ -8,7 +9,7 @@ export default function ReviewRoute() {
     <IdRoute
       id={id}
       render={(reviewId) => (
-        <PlaceholderView screen="ReviewView" args={{ id: reviewId, image: optionalParam(image) }} />
+        <ReviewView id={reviewId} imageUrl={httpsImageOrNull(optionalParam(image))} />
       )}
     />
   );

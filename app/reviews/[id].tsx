@@ -1,12 +1,7 @@
-import { PlaceholderView } from '@/components/placeholderView';
+import { ReviewsView } from '@/feature/review/reviewsView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function ReviewsRoute() {
   const { id } = useRouteParams();
-  return (
-    <IdRoute
-      id={id}
-      render={(userId) => <PlaceholderView screen="ReviewsView" args={{ userId }} />}
-    />
-  );
+  return <IdRoute id={id} render={(userId) => <ReviewsView userId={userId} />} />;
 }

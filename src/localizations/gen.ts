@@ -18,6 +18,7 @@ import type { forumEn } from './areas/forum';
 import type { calendarEn } from './areas/calendar';
 import type { profileEn } from './areas/profile';
 import type { mediaSocialEn } from './areas/mediaSocial';
+import type { reviewEn } from './areas/review';
 import type { LanguageCode } from './plural';
 
 /**
@@ -46,4 +47,5 @@ export type AppLocalizations = {
   typeof calendarEn &
   typeof forumEn &
   typeof profileEn &
-  typeof mediaSocialEn;
+  typeof mediaSocialEn &
+  typeof reviewEn;

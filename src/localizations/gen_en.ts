@@ -18,6 +18,7 @@ import { calendarEn } from './areas/calendar';
 import { editEn } from './areas/edit';
 import { profileEn } from './areas/profile';
 import { mediaSocialEn } from './areas/mediaSocial';
+import { reviewEn } from './areas/review';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsEn: AppLocalizations = {
@@ -43,4 +44,5 @@ export const appLocalizationsEn: AppLocalizations = {
   ...calendarEn,
   ...profileEn,
   ...mediaSocialEn,
+  ...reviewEn,
 };

@@ -18,6 +18,7 @@ import { calendarTr } from './areas/calendar';
 import { editTr } from './areas/edit';
 import { profileTr } from './areas/profile';
 import { mediaSocialTr } from './areas/mediaSocial';
+import { reviewTr } from './areas/review';
 import type { AppLocalizations } from './gen';
 
 export const appLocalizationsTr: AppLocalizations = {
@@ -43,4 +44,5 @@ export const appLocalizationsTr: AppLocalizations = {
   ...calendarTr,
   ...profileTr,
   ...mediaSocialTr,
+  ...reviewTr,
 };

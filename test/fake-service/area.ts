@@ -213,6 +213,8 @@ export function sortByEnum<T>(
 
 /** Fixture images are served by the fake itself; the answer carries their full address. */
 export const IMAGE_PATH = '/__images/';
+/** Stands for the service's web site in fixture texts; the fake writes the site it is told. */
+export const SITE_PATH = '/__site/';
 export function image(name: string): string {
   return `${IMAGE_PATH}${name}.png`;
 }

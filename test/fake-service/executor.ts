@@ -16,6 +16,7 @@ import {
 import {
   FakeServiceError,
   IMAGE_PATH,
+  SITE_PATH,
   PageFrame,
   type FakeArea,
   type FakeContext,
@@ -97,6 +98,8 @@ export async function executeRequest(
   data: FakeData,
   viewer: FakeContext['viewer'],
   imageBaseUrl: string,
+  /** The service's web site as the app is told it: the fake's own address in the flows. */
+  siteBaseUrl = 'https://anilist.co/',
 ): Promise<FakeAnswer> {
   const schema = loadSchema();
   let document: DocumentNode;
@@ -109,6 +112,7 @@ export async function executeRequest(
   if (problems.length > 0) return framed({ errors: problems });
 
   const imageBase = imageBaseUrl.replace(/\/$/, '');
+  const siteBase = siteBaseUrl.replace(/\/$/, '');
   const fieldResolver: GraphQLFieldResolver<unknown, FakeContext> = (
     source,
     args,
@@ -119,7 +123,13 @@ export async function executeRequest(
     const value = own
       ? own(source, args, context, info)
       : defaultFieldResolver(source, args, context, info);
-    return typeof value === 'string' && value.startsWith(IMAGE_PATH) ? imageBase + value : value;
+    if (typeof value !== 'string') return value;
+    if (value.startsWith(IMAGE_PATH)) return imageBase + value;
+    // Images and links to the site inside a post's text: "img220(/__images/...)",
+    // "[title](/__site/anime/1)".
+    return value
+      .replaceAll(`(${IMAGE_PATH}`, `(${imageBase}${IMAGE_PATH}`)
+      .replaceAll(`(${SITE_PATH}`, `(${siteBase}/`);
   };
   const context: FakeContext = { data, viewer };
   const result = await execute({

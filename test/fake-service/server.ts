@@ -156,7 +156,7 @@ export async function startFakeService(
     if (!parsed) return sendAnswer(response, errorAnswer('Invalid JSON body.', 400));
     const viewer = viewerOf(headers.authorization, data.users);
     if (viewer === undefined) return sendAnswer(response, errorAnswer('Invalid token', 400));
-    sendAnswer(response, await executeRequest(parsed, data, viewer, imageUrl));
+    sendAnswer(response, await executeRequest(parsed, data, viewer, imageUrl, url));
   };
 
   const handleControl = async (request: IncomingMessage, response: ServerResponse) => {

@@ -1,7 +1,6 @@
 /**
  * Plain tiles for the kinds whose own grids come with their pages: characters and staff (portrait
- * and name), studios (name) and reviews (banner, title, author, summary and rating). Each opens
- * its page.
+ * and name) and studios (name). Each opens its page.
  */
 import { type Href, router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
@@ -18,7 +17,7 @@ import { Hero } from '@/components/layout/hero';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { Routes } from '@/util/routes';
 
-import type { PersonItem, ReviewItem } from './discoverItems';
+import type { PersonItem } from './discoverItems';
 import { coverRatio } from './discoverMediaGrid';
 import { ResultCard } from './resultCard';
 
@@ -114,57 +113,6 @@ export function StudioTile({ item, highContrast }: { item: PersonItem; highContr
   );
 }
 
-const bannerHeight = 90;
-
-export function useReviewGridDelegate() {
-  const text = useAppTheme().app.text;
-  // The title, two lines of summary and the author's line, each with its leading, and padding.
-  const height =
-    bannerHeight +
-    Math.ceil(1.25 * (useLineHeight(text.bodyMedium) + 3 * useLineHeight(text.labelMedium))) +
-    20;
-  return new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 270, height });
-}
-
-export function ReviewTile({ item, highContrast }: { item: ReviewItem; highContrast: boolean }) {
-  const theme = useAppTheme();
-  return (
-    <Tile
-      route={Routes.review(item.id, item.bannerUrl)}
-      label={item.mediaTitle}
-      highContrast={highContrast}
-    >
-      <View style={[styles.banner, { backgroundColor: theme.colors.surfaceVariant }]}>
-        {item.bannerUrl !== null && <CachedImage imageUrl={item.bannerUrl} />}
-      </View>
-      <View style={styles.review}>
-        <Text variant="default" numberOfLines={1} style={theme.app.text.bodyMedium}>
-          {item.mediaTitle}
-        </Text>
-        <Text
-          variant="default"
-          numberOfLines={2}
-          style={[theme.app.text.labelMedium, styles.summary]}
-        >
-          {item.summary}
-        </Text>
-        <View style={styles.reviewFoot}>
-          <Text
-            variant="default"
-            numberOfLines={1}
-            style={[theme.app.text.labelMedium, styles.fill]}
-          >
-            {item.userName}
-          </Text>
-          <Text variant="default" style={theme.app.text.labelMedium}>
-            {item.rating}
-          </Text>
-        </View>
-      </View>
-    </Tile>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tile: { flex: 1, borderRadius: 12, overflow: 'hidden' },
@@ -172,13 +120,4 @@ const styles = StyleSheet.create({
   textBox: { paddingHorizontal: 5, paddingTop: 5 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   centredText: { textAlign: 'center' },
-  banner: {
-    height: bannerHeight,
-    overflow: 'hidden',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
-  review: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  summary: { marginTop: 3 },
-  reviewFoot: { flexDirection: 'row', gap: 10 },
 });

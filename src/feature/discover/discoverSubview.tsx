@@ -31,12 +31,12 @@ import {
   useDiscoverMediaSimpleGridDelegate,
 } from './discoverMediaGrid';
 import { DiscoverType, discoverTypes } from './discoverModels';
+import { ReviewTile, useReviewGridDelegate } from '@/feature/review/reviewGrid';
+
 import {
   PortraitTile,
-  ReviewTile,
   StudioTile,
   usePortraitGridDelegate,
-  useReviewGridDelegate,
   useStudioGridDelegate,
 } from './discoverOtherTiles';
 import { type DiscoverItem, discoverProvider } from './discoverProvider';

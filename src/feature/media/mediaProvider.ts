@@ -47,12 +47,12 @@ export type Media = Readonly<{
 export const mediaKeyRoot = resourceKeyRoot('media');
 export const mediaQueryKey = (viewerId: ViewerId, id: number) =>
   [...mediaKeyRoot(viewerId), { id }] as const;
-const listKey = (viewerId: ViewerId, id: number, list: string) =>
+export const listKey = (viewerId: ViewerId, id: number, list: string) =>
   [...mediaQueryKey(viewerId, id), list] as const;
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
-async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
+export async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
   assertActiveAccount(viewerId, viewerIdProvider.get());
   const data = await repositoryProvider.getState().request(mediaQuery, variables);
   return requiredMap(data.Media, 'Media');

@@ -1,6 +1,6 @@
 /**
- * What the page holds for its tabs while it lives: the characters and staff lists (observed, so
- * they load with the page and stay while it is open), the chosen voice-actor language, and the
+ * What the page holds for its tabs while it lives: the characters, staff, reviews and
+ * recommendations lists (observed, so they load with the page and stay while it is open), the chosen voice-actor language, and the
  * paging triggers. The threads, following and activities lists are `mediaSocialLists.ts`'s.
  */
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
@@ -8,6 +8,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import type { ViewerId } from '@/util/query/queryKeys';
+import { useMediaOpinionLists } from '@/feature/review/mediaOpinionsTabs';
 import { pagedItems } from '@/util/paged';
 
 import { type CharacterPage, charactersView } from './mediaConnections';
@@ -22,6 +23,7 @@ export function useMediaTabLists(viewerId: ViewerId, id: number) {
   const client = useQueryClient();
   const characters = useInfiniteQuery(mediaCharactersProvider(viewerId, id));
   const staff = useInfiniteQuery(mediaStaffProvider(viewerId, id));
+  const opinions = useMediaOpinionLists(viewerId, id);
   // Kept by name: a later page that brings a language sorting before it must not change it.
   const [chosenLanguage, setChosenLanguage] = useState<string | null>(null);
 
@@ -34,11 +36,13 @@ export function useMediaTabLists(viewerId: ViewerId, id: number) {
   const fetchTab = (tab: MediaTab) => {
     if (tab === 'characters') fetchNextPageOnce(characters);
     else if (tab === 'staff') fetchNextPageOnce(staff);
+    else opinions.fetchTab(tab);
   };
 
   return {
     characters,
     staff,
+    opinions,
     charactersShown,
     chooseLanguage: setChosenLanguage,
     fetchTab,
@@ -48,15 +52,16 @@ export function useMediaTabLists(viewerId: ViewerId, id: number) {
         ? charactersShown.pairs.length
         : tab === 'staff'
           ? pagedItems(staff.data).length
-          : 0,
+          : opinions.loadedCount(tab),
     refreshMedia: () =>
       void client.invalidateQueries({ queryKey: mediaQueryKey(viewerId, id), exact: true }),
     refreshConnections: () => {
-      for (const options of [
-        mediaCharactersProvider(viewerId, id),
-        mediaStaffProvider(viewerId, id),
+      for (const queryKey of [
+        mediaCharactersProvider(viewerId, id).queryKey,
+        mediaStaffProvider(viewerId, id).queryKey,
+        ...opinions.queryKeys,
       ]) {
-        void client.resetQueries({ queryKey: options.queryKey, exact: true });
+        void client.resetQueries({ queryKey, exact: true });
       }
     },
   };

@@ -16,6 +16,11 @@ import { useTabController } from '@/components/layout/tabBar';
 import { Loader, SliverRefreshControl } from '@/components/loaders';
 import { failureText } from '@/components/pagedView';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
+import {
+  mediaRecommendationsSlivers,
+  mediaReviewsSlivers,
+  useOpinionCellHeights,
+} from '@/feature/review/mediaOpinionsTabs';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
@@ -48,6 +53,7 @@ function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
   const people = usePeopleCellHeights();
   const relatedHeight = useRelatedCellHeight();
   const rankHeight = useRankCellHeight();
+  const opinionHeights = useOpinionCellHeights();
   return (media: Media, tab: MediaTab): Sliver[] => {
     switch (tab) {
       case 'info':
@@ -94,6 +100,22 @@ function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
           options,
           texts,
         });
+      case 'reviews':
+        return mediaReviewsSlivers({
+          lists: lists.opinions,
+          bannerUrl: media.info.banner,
+          height: opinionHeights.review,
+          highContrast,
+          texts,
+        });
+      case 'recommendations':
+        return mediaRecommendationsSlivers({
+          mediaId: media.info.id,
+          lists: lists.opinions,
+          height: opinionHeights.recommendation,
+          highContrast,
+          texts,
+        });
       case 'statistics':
         return statsSlivers({
           info: media.info,
@@ -114,7 +136,9 @@ function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
 
 function refreshOf(tab: MediaTab, lists: TabLists, social: MediaSocialLists): () => void {
   if (isSocialTab(tab)) return () => social.refresh(tab);
-  return tab === 'characters' || tab === 'staff' ? lists.refreshConnections : lists.refreshMedia;
+  return tab === 'characters' || tab === 'staff' || tab === 'reviews' || tab === 'recommendations'
+    ? lists.refreshConnections
+    : lists.refreshMedia;
 }
 
 /** The paging of the shown tab, whichever list it is. */

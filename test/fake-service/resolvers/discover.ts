@@ -141,7 +141,8 @@ export default defineArea<
     Mutation: {
       SaveRecommendation: (_source, args, context) => {
         requireViewer(context);
-        const found = context.data.recommendations.find(
+        // The media pages' recommendations (the reviews area's) take votes the same way.
+        const found = [...context.data.recommendations, ...context.data.mediaRecommendations].find(
           (item) =>
             item.mediaId === args.mediaId &&
             item.mediaRecommendationId === args.mediaRecommendationId,

@@ -17,3 +17,4 @@ export { default as discover } from './discover';
 export { default as forum } from './forum';
 export { default as profiles } from './profiles';
 export { default as mediaSocial } from './mediaSocial';
+export { default as reviews } from './reviews';

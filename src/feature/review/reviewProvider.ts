@@ -1,0 +1,112 @@
+/**
+ * `reviewProvider`: one review as the viewer sees it, and the vote on it. Keys begin with the
+ * account (docs/state.md).
+ */
+import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { failureText } from '@/components/pagedView';
+import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { gql } from '@/util/graphql';
+import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
+
+export const reviewQuery = gql`
+  query Review($id: Int) {
+    Review(id: $id) {
+      id
+      summary
+      body
+      score
+      rating
+      ratingAmount
+      userRating
+      createdAt
+      siteUrl
+      media {
+        id
+        type
+        title {
+          userPreferred
+        }
+        coverImage {
+          extraLarge
+          large
+          medium
+        }
+        bannerImage
+      }
+      user {
+        id
+        name
+        avatar {
+          large
+        }
+      }
+    }
+  }
+`;
+
+export const rateReviewMutation = gql`
+  mutation RateReview($id: Int, $rating: ReviewRating) {
+    RateReview(reviewId: $id, rating: $rating) {
+      rating
+      ratingAmount
+      userRating
+    }
+  }
+`;
+
+export const reviewKeyRoot = resourceKeyRoot('review');
+export const reviewQueryKey = (viewerId: ViewerId, id: number) =>
+  [...reviewKeyRoot(viewerId), { id }] as const;
+
+/** `reviewProvider(id)`. */
+export function reviewProvider(viewerId: ViewerId, id: number) {
+  return queryOptions({
+    queryKey: reviewQueryKey(viewerId, id),
+    queryFn: async (): Promise<Review> => {
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      const data = await repositoryProvider.getState().request(reviewQuery, { id });
+      return Review.fromMap(data.Review);
+    },
+  });
+}
+
+export const reviewVoteScope = (id: number) => `vote:review:${id}`;
+
+/**
+ * The vote buttons: a vote shows at once; the review's votes go out one after another in tap
+ * order, and the last one's answer sets the counts. When the last is refused the counts and vote
+ * go back to what that tap found and the failure is said; since a vote that timed out may still
+ * have been applied, the review is then asked for again.
+ */
+export function useRateReview(id: number) {
+  const viewerId = useViewerId();
+  const client = useQueryClient();
+  const scopeId = reviewVoteScope(id);
+  const queryKey = reviewQueryKey(viewerId, id);
+  const options = optimisticMutationOptions<Review, ReviewVote, Record<string, unknown>>({
+    scopeId,
+    queryKey,
+    send: (vote) => {
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      return repositoryProvider
+        .getState()
+        .request(rateReviewMutation, { id, rating: reviewVoteText(vote) });
+    },
+    apply: (review, vote) => review.withVote(vote),
+    fromAnswer: (review, data) => review.withCountsFrom(data.RateReview),
+    failureText,
+  });
+  return useMutation({
+    ...options,
+    onSettled: (_data, error) => {
+      if (error != null && isLastInScope(client, scopeId)) {
+        void client.invalidateQueries({ queryKey, exact: true });
+      }
+    },
+  });
+}

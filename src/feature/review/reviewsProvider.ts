@@ -1,0 +1,52 @@
+/**
+ * `reviewsProvider`: one user's reviews, page by page, in the order and of the media type of a
+ * `ReviewsFilter`. The key holds the filter's values, not the object: a new filter with the same
+ * values is the same list and loads nothing, while other values start their own list from
+ * page 1.
+ */
+import { mapOrNull, mapsAt, hasNextPage, intOrNull } from '@/feature/discover/answerReader';
+import { ReviewItem } from '@/feature/discover/discoverItems';
+import { type ReviewsFilter, ReviewsSort } from '@/feature/discover/discoverModels';
+import { reviewsQuery } from '@/feature/discover/discoverQueries';
+import { MediaType } from '@/feature/media/mediaModels';
+import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { type Page, pagedQueryOptions } from '@/util/paged';
+import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+
+export const reviewsKeyRoot = resourceKeyRoot('reviews');
+export const reviewsQueryKey = (viewerId: ViewerId, userId: number, filter: ReviewsFilter) =>
+  [
+    ...reviewsKeyRoot(viewerId),
+    { userId, sort: filter.sort, mediaType: filter.mediaType },
+  ] as const;
+
+/** The variables of one page: mediaType only when the filter has one. */
+export function reviewsVariables(userId: number, filter: ReviewsFilter, page: number) {
+  return {
+    userId,
+    page,
+    sort: ReviewsSort.value(filter.sort),
+    ...(filter.mediaType === null ? {} : { mediaType: MediaType.value(filter.mediaType) }),
+  };
+}
+
+/** `reviewsProvider(userId)` under the filter the page shows. */
+export function reviewsProvider(viewerId: ViewerId, userId: number, filter: ReviewsFilter) {
+  return pagedQueryOptions({
+    queryKey: reviewsQueryKey(viewerId, userId, filter),
+    fetchPage: async (page): Promise<Page<ReviewItem>> => {
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      const data = await repositoryProvider
+        .getState()
+        .request(reviewsQuery, reviewsVariables(userId, filter, page));
+      const frame = mapOrNull(data, 'Page');
+      const total = intOrNull(mapOrNull(frame, 'pageInfo'), 'total');
+      return {
+        items: mapsAt(frame, 'reviews').map(ReviewItem.fromMap),
+        hasNext: hasNextPage(frame),
+        ...(total === null ? {} : { total }),
+      };
+    },
+  });
+}

@@ -1,0 +1,38 @@
+/** The thumb-up and thumb-down vote buttons: filled and coloured while the viewer's vote is theirs. */
+import { IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '@/components/layout/barTheme';
+import { materialIcon } from '@/feature/discover/discoverIcons';
+
+export function ThumbButton({
+  up,
+  selected,
+  label,
+  onPress,
+}: {
+  /** Thumb up, else thumb down. */
+  up: boolean;
+  selected: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const selectedColor = up ? theme.colors.primary : theme.colors.error;
+  const icon = up
+    ? selected
+      ? 'thumb-up'
+      : 'thumb-up-off-alt'
+    : selected
+      ? 'thumb-down'
+      : 'thumb-down-off-alt';
+  return (
+    <IconButton
+      icon={materialIcon(icon)}
+      iconColor={selected ? selectedColor : theme.colors.onSurface}
+      size={20}
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+    />
+  );
+}
