@@ -66,8 +66,8 @@ export function ReviewHeader({
                 }
               >
                 <Text style={[theme.app.text.labelMedium, styles.centred]}>
-                  {texts.reviewBy}
-                  <Text style={theme.app.text.bodyMedium}>{review.userName}</Text>
+                  {/* One line of text, so the label and the name need a word space. */}
+                  {texts.reviewBy} <Text style={theme.app.text.bodyMedium}>{review.userName}</Text>
                 </Text>
               </Pressable>
             </>
