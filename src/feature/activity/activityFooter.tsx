@@ -42,7 +42,8 @@ export type ActivityFooterProps = Readonly<{
   actions: ActivityFooterActions;
 }>;
 
-function FooterButton({
+/** A footer's icon button (with its count beside it), shared by activity and reply cards. */
+export function FooterButton({
   label,
   testID,
   onPress,

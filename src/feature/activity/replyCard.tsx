@@ -5,7 +5,6 @@
  * The More sheet closes itself by its own handle, never "whatever is on top".
  */
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/components/cachedImage';
@@ -25,7 +24,7 @@ import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
 import { isTarget } from './activityCard';
-import { SheetTile } from './activityFooter';
+import { FooterButton, SheetTile } from './activityFooter';
 import type { ActivityReply } from './activityModel';
 import type { ActivityNotifier } from './activityProvider';
 import { useReplyLike } from './replyLike';
@@ -50,37 +49,13 @@ export type ReplyCardProps = Readonly<{
   highContrast: boolean;
 }>;
 
-function CardButton({
-  label,
-  testID,
-  onPress,
-  children,
-}: {
-  label: string;
-  testID: string;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
 function LikeButton({ activityId, reply }: { activityId: number; reply: ActivityReply }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const like = useReplyLike(activityId, reply.id);
   const color = reply.isLiked ? theme.colors.primary : theme.colors.onSurfaceVariant;
   return (
-    <CardButton
+    <FooterButton
       label={reply.isLiked ? texts.activityUnlike : texts.activityLike}
       testID="replyLike"
       onPress={() => like.mutate()}
@@ -91,7 +66,7 @@ function LikeButton({ activityId, reply }: { activityId: number; reply: Activity
         size={20}
         color={color}
       />
-    </CardButton>
+    </FooterButton>
   );
 }
 
@@ -184,22 +159,22 @@ export function ReplyCard({
               />
             </View>
             {own ? (
-              <CardButton
+              <FooterButton
                 label={texts.activityMore}
                 testID="replyMore"
                 onPress={() => void showMoreSheet(activityId, reply, notifier, texts)}
               >
                 <MaterialIcons name="more-horiz" size={20} color={theme.colors.onSurfaceVariant} />
-              </CardButton>
+              </FooterButton>
             ) : (
               viewerId !== null && (
-                <CardButton
+                <FooterButton
                   label={texts.activityReply}
                   testID="replyMention"
                   onPress={() => void replyTo(activityId, notifier, reply.authorName)}
                 >
                   <MaterialIcons name="reply" size={20} color={theme.colors.onSurfaceVariant} />
-                </CardButton>
+                </FooterButton>
               )
             )}
             <LikeButton activityId={activityId} reply={reply} />
@@ -219,5 +194,4 @@ const styles = StyleSheet.create({
   cardContent: { paddingHorizontal: 10, paddingTop: 10, gap: 5 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   time: { flex: 1, minWidth: 0 },
-  button: { height: 40, minWidth: 40, flexDirection: 'row', alignItems: 'center', gap: 5 },
 });
