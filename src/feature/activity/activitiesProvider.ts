@@ -102,7 +102,7 @@ export interface ActivitiesDependencies {
   imageQuality: () => ImageQuality;
 }
 
-const appDependencies: ActivitiesDependencies = {
+export const appDependencies: ActivitiesDependencies = {
   viewerId: () => viewerIdProvider.get(),
   repository: () => repositoryProvider.getState(),
   imageQuality: () => persistenceProvider.getState().options.imageQuality,

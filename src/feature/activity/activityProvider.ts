@@ -15,19 +15,18 @@
 import { type QueryClient, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import {
-  persistenceProvider,
-  useViewerId,
-  viewerIdProvider,
-} from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { gql } from '@/util/graphql';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import type { ImageQuality } from '@/util/theming';
 
-import { activitiesKeyRoot, type FeedData, updateActivity } from './activitiesProvider';
+import {
+  type ActivitiesDependencies,
+  activitiesKeyRoot,
+  appDependencies,
+  type FeedData,
+  updateActivity,
+} from './activitiesProvider';
 import {
   Activity,
   ActivityReply,
@@ -86,17 +85,8 @@ export const shownActivityQueryKey = (viewerId: ViewerId, id: number) =>
 
 export type RepliesData = PagedData<ActivityReply>;
 
-export interface ActivityDependencies {
-  viewerId: () => number | null;
-  repository: () => Repository;
-  imageQuality: () => ImageQuality;
-}
-
-const appDependencies: ActivityDependencies = {
-  viewerId: () => viewerIdProvider.get(),
-  repository: () => repositoryProvider.getState(),
-  imageQuality: () => persistenceProvider.getState().options.imageQuality,
-};
+/** The page reads the account, the service and the image quality as the feeds do. */
+export type ActivityDependencies = ActivitiesDependencies;
 
 type Json = Readonly<Record<string, unknown>>;
 
