@@ -27,18 +27,20 @@ import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
 import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
 import { NewPostButton } from '@/feature/composition/newPostButton';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
-import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
-import { DiscoverSubview } from '@/feature/discover/discoverSubview';
-import { DiscoverTopBarTrailingContent } from '@/feature/discover/discoverTopBar';
+import {
+  LazyDiscoverFloatingAction,
+  LazyDiscoverSubview,
+  LazyDiscoverTopBarTrailingContent,
+} from '@/feature/discover/lazyDiscover';
 import {
   LazyCollectionFloatingAction,
   LazyCollectionSubview,
   LazyCollectionTopBarTrailingContent,
 } from '@/feature/collection/lazyCollection';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
-import { UserTag } from '@/feature/user/userModel';
+import { LazyUserHomeView } from '@/feature/user/lazyUserHomeView';
+import { UserTag } from '@/feature/user/userTag';
 import { useKeepViewerProfileLoaded } from '@/feature/user/userProvider';
-import { UserHomeView } from '@/feature/user/userView';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
@@ -182,7 +184,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
           <TopBar
             key="discoverTopBar"
             trailing={[
-              <DiscoverTopBarTrailingContent
+              <LazyDiscoverTopBarTrailingContent
                 key="trailing"
                 focusNode={controllers.discoverSearch}
               />,
@@ -227,11 +229,11 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     // The results load when the tab is first shown, and stay while the home screen lives.
     <View key="discover" style={styles.fill} testID="home-body-discover">
       {discoverShown && (
-        <DiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
+        <LazyDiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
       )}
     </View>,
     <View key="profile" style={styles.fill} testID="home-body-profile">
-      <UserHomeView
+      <LazyUserHomeView
         tag={viewerId === null ? null : UserTag.ofId(viewerId)}
         scrollCtrl={controllers.profile}
         offset={topBarHeight}
@@ -296,7 +298,7 @@ export function floatingActionOf(
       if (formFactor !== 'phone') return null;
       return (
         <HidingFloatingActionButton key="discover" scrollCtrl={controllers.discover}>
-          <DiscoverFloatingAction />
+          <LazyDiscoverFloatingAction />
         </HidingFloatingActionButton>
       );
     case 'profile':
