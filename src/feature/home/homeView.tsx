@@ -40,7 +40,6 @@ import {
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { LazyUserHomeView } from '@/feature/user/lazyUserHomeView';
 import { UserTag } from '@/feature/user/userTag';
-import { useKeepViewerProfileLoaded } from '@/feature/user/userProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
@@ -49,8 +48,9 @@ import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';
 import { HomeTab, homeTabs } from './homeModel';
-import { KeepViewerCollectionsLoaded, viewerCollectionTag } from './homeCollections';
+import { viewerCollectionTag } from './homeCollections';
 import { releaseHomeKeptQueries, useHome } from './homeProvider';
+import { LazyKeepViewerDataLoaded } from './lazyKeepViewerDataLoaded';
 
 const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
   feed: 'article',
@@ -109,7 +109,6 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   if (selected === 'discover' && !discoverShown) setDiscoverShown(true);
 
   useKeepSettingsLoaded();
-  useKeepViewerProfileLoaded();
 
   // A route rebuilt with a tab selects it; one without a tab keeps the selection.
   const [routeTab, setRouteTab] = useState(tab);
@@ -244,7 +243,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const index = homeTabs.indexOf(selected);
   return (
     <View testID="home-view" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      {viewerId !== null && <KeepViewerCollectionsLoaded viewerId={viewerId} />}
+      {viewerId !== null && <LazyKeepViewerDataLoaded viewerId={viewerId} />}
       <AdaptiveScaffold
         topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
         floatingAction={floatingAction ?? undefined}

@@ -1,0 +1,27 @@
+/**
+ * The home screen's keeper of the member's data, fetched in the browser once the first frame is
+ * drawn: it brings the collection's and the profile's models and queries, which the feed does not
+ * need to be drawn, and whose loads then start a frame later.
+ */
+import { lazy, Suspense, useEffect, useState } from 'react';
+
+const KeepViewerDataLoaded = lazy(() =>
+  import('./keepViewerDataLoaded').then((module) => ({ default: module.KeepViewerDataLoaded })),
+);
+
+export function LazyKeepViewerDataLoaded({ viewerId }: { viewerId: number }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    // The frame after the next one: the next may still be the first.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setDrawn(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  if (!drawn) return null;
+  return (
+    <Suspense fallback={null}>
+      <KeepViewerDataLoaded viewerId={viewerId} />
+    </Suspense>
+  );
+}
