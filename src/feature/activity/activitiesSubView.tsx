@@ -5,10 +5,12 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 
+import { preloadHtmlContent } from '@/components/lazyHtmlContent';
 import { failureText, PagedView } from '@/components/pagedView';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useAfterDrawn } from '@/util/afterDrawn';
 import { Routes } from '@/util/routes';
 
 import { type ActivitiesTag, ActivitiesTag as Tags } from './activitiesFilter';
@@ -62,6 +64,8 @@ export function ActivitiesSubView({
   const filter = useActivitiesFilter(tag);
   const settings = useSettingsNotifier();
   const query = useMemo(() => activitiesProvider(tag, filter, viewerId), [tag, filter, viewerId]);
+  // The cards' text needs the rich-text view: fetched while the first page loads.
+  useAfterDrawn(() => void preloadHtmlContent());
   return (
     <PagedView
       query={query}

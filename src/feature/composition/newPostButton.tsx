@@ -17,7 +17,7 @@ import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import { CompositionTag } from './compositionModel';
-import { showComposer } from './compositionView';
+import { showComposer } from './composerOnDemand';
 
 export function NewPostButton({
   scrollCtrl,

@@ -3,7 +3,9 @@
  * drawn: it brings the collection's and the profile's models and queries, which the feed does not
  * need to be drawn, and whose loads then start a frame later.
  */
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
+
+import { useAfterDrawn } from '@/util/afterDrawn';
 
 const KeepViewerDataLoaded = lazy(() =>
   import('./keepViewerDataLoaded').then((module) => ({ default: module.KeepViewerDataLoaded })),
@@ -11,13 +13,7 @@ const KeepViewerDataLoaded = lazy(() =>
 
 export function LazyKeepViewerDataLoaded({ viewerId }: { viewerId: number }) {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    // The frame after the next one: the next may still be the first.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setDrawn(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useAfterDrawn(() => setDrawn(true));
   if (!drawn) return null;
   return (
     <Suspense fallback={null}>
