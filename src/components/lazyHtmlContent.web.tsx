@@ -14,9 +14,15 @@ type HtmlContentModule = typeof import('./htmlContent');
 let loaded: HtmlContentModule | null = null;
 let loading: Promise<HtmlContentModule> | null = null;
 
-/** Starts fetching the view, for a screen about to show rich text. */
+/** Starts fetching the view, for a screen about to show rich text; a failed fetch is tried again. */
 export function preloadHtmlContent(): Promise<HtmlContentModule> {
-  loading ??= import('./htmlContent').then((module) => (loaded = module));
+  loading ??= import('./htmlContent').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
