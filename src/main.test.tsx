@@ -8,7 +8,7 @@ import { fakeBackground } from '@/platform/background/impl.fake';
 import { fakeLanguages } from '@/platform/languages/impl.fake';
 import { fakeNotifications } from '@/platform/notifications/impl.fake';
 import { fakeSystemColors } from '@/platform/systemColors/impl.fake';
-import { colorSchemeFromSeed } from '@/util/colorScheme';
+import { colorSchemeOf } from '@/util/baseColorSchemes';
 import { notificationPaths } from '@/util/notificationPaths';
 import { defaultLightScheme, useAppTheme, useTheming } from '@/util/themeContext';
 import { themeBaseSeeds } from '@/util/theming';
@@ -26,15 +26,15 @@ import {
 
 // The root view's choices are what these tests check: which seed, which brightness. The colour
 // utilities themselves are tested with the scheme module.
-jest.mock('@/util/colorScheme', () => ({
-  colorSchemeFromSeed: jest.fn((_seed: number, dark: boolean, highContrast: boolean) => ({
+jest.mock('@/util/baseColorSchemes', () => ({
+  colorSchemeOf: jest.fn((_seed: number, dark: boolean, highContrast: boolean) => ({
     ...jest.requireActual('@/util/themeContext').defaultLightScheme,
     dark,
     surface: highContrast ? (dark ? '#000000' : '#ffffff') : dark ? '#101010' : '#f0f0f0',
   })),
 }));
 
-const schemeFromSeed = jest.mocked(colorSchemeFromSeed);
+const schemeOf = jest.mocked(colorSchemeOf);
 const device = { lightPrimary: '#112233', darkPrimary: '#445566' };
 
 beforeEach(() => {
@@ -42,7 +42,7 @@ beforeEach(() => {
   fakeBackground.reset();
   fakeSystemColors.reset();
   fakeLanguages.reset();
-  schemeFromSeed.mockClear();
+  schemeOf.mockClear();
   resetStartUpForTests();
   persistenceProvider.setState(
     persistenceProvider.getState().copyWith({ options: new Options() }),
@@ -230,7 +230,7 @@ describe('root view', () => {
       jest.advanceTimersByTime(200);
     });
     expect(screen.getByTestId('probe')).toHaveTextContent(/^media dark #000000 tablet tr$/);
-    expect(schemeFromSeed).toHaveBeenLastCalledWith(themeBaseSeeds.mint, true, true);
+    expect(schemeOf).toHaveBeenLastCalledWith(themeBaseSeeds.mint, true, true);
     expect(screen).toHavePathname('/media/5');
     // The pushed screen still stands over the home screen.
     expect(testRouter.canGoBack()).toBe(true);
@@ -240,7 +240,7 @@ describe('root view', () => {
     fakeSystemColors.set(device);
     await renderRouter(routes, { initialUrl: '/home' });
     await screen.findByTestId('probe');
-    expect(schemeFromSeed).toHaveBeenLastCalledWith(0xff112233, false, false);
+    expect(schemeOf).toHaveBeenLastCalledWith(0xff112233, false, false);
     expect(defaultLightScheme.dark).toBe(false);
   });
 });

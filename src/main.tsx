@@ -34,7 +34,7 @@ import {
 import { AppLocalizationsContext, resolveAppLocalizations } from '@/localizations';
 import { deviceLanguages } from '@/platform/languages';
 import { systemColors, type SystemColors } from '@/platform/systemColors';
-import { colorSchemeFromSeed } from '@/util/colorScheme';
+import { colorSchemeOf } from '@/util/baseColorSchemes';
 import { fontsBeforeFirstFrame } from '@/util/appFonts';
 import { ConfirmExitContext } from '@/util/exitGuard';
 import { BackgroundWorker } from '@/util/backgroundWorker';
@@ -218,7 +218,7 @@ function AppRoot({ initialSystemColors }: { initialSystemColors: SystemColors | 
   const seeds = themeSeeds(options.themeBase, device);
   const seed = dark ? seeds.dark : seeds.light;
   const target = useMemo(
-    () => colorSchemeFromSeed(seed, dark, options.highContrast),
+    () => colorSchemeOf(seed, dark, options.highContrast),
     [seed, dark, options.highContrast],
   );
   const scheme = useAnimatedScheme(target);

@@ -1,6 +1,7 @@
+import { colorSchemeOf } from './baseColorSchemes';
 import { colorSchemeFromSeed } from './colorScheme';
 import { defaultLightScheme } from './themeContext';
-import { themeBaseSeeds } from './theming';
+import { themeBases, themeBaseSeeds } from './theming';
 
 describe('colour schemes', () => {
   it('the built-in default is the navy seed light scheme', () => {
@@ -22,5 +23,19 @@ describe('colour schemes', () => {
     const dark = colorSchemeFromSeed(themeBaseSeeds.mint, true);
     expect(dark.dark).toBe(true);
     expect(parseInt(dark.surface.slice(1), 16)).toBeLessThan(parseInt(light.surface.slice(1), 16));
+  });
+
+  // The stored schemes go stale when a seed or the colour utilities change: `npm run schemes:base`.
+  it.each(themeBases.flatMap((base) => [false, true].map((dark) => [base, dark] as const)))(
+    'the stored scheme of %p (dark %p) is the generated one, high contrast included',
+    (base, dark) => {
+      const seed = themeBaseSeeds[base];
+      expect(colorSchemeOf(seed, dark)).toEqual(colorSchemeFromSeed(seed, dark));
+      expect(colorSchemeOf(seed, dark, true)).toEqual(colorSchemeFromSeed(seed, dark, true));
+    },
+  );
+
+  it('a seed of no theme base, the device colours, is generated', () => {
+    expect(colorSchemeOf(0xff336699, true)).toEqual(colorSchemeFromSeed(0xff336699, true));
   });
 });

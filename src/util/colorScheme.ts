@@ -14,7 +14,12 @@ import {
   SchemeTonalSpot,
 } from '@material/material-color-utilities';
 
-import { colorSchemeRoles, type ColorScheme, type ColorSchemeRole } from './themeData';
+import {
+  colorSchemeRoles,
+  type ColorScheme,
+  type ColorSchemeRole,
+  withContrast,
+} from './colorSchemeRoles';
 
 const dynamicColors: Readonly<Record<ColorSchemeRole, DynamicColor>> = {
   primary: M.primary,
@@ -69,6 +74,5 @@ export function colorSchemeFromSeed(
 ): ColorScheme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const colors = Object.fromEntries(colorSchemeRoles.map((role) => [role, read(scheme, role)]));
-  const result = { dark, ...colors } as ColorScheme;
-  return highContrast ? { ...result, surface: dark ? '#000000' : '#ffffff' } : result;
+  return withContrast({ dark, ...colors } as ColorScheme, highContrast);
 }

@@ -11,49 +11,9 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 import type { MD3Colors, MD3Type } from 'react-native-paper/lib/typescript/types';
 import { Platform, type TextStyle } from 'react-native';
 
-/** The roles of a Material 3 colour scheme that the app reads. */
-export const colorSchemeRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'surfaceTint',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-] as const;
+import { type ColorScheme, colorSchemeRoles, type ColorSchemeRole } from './colorSchemeRoles';
 
-export type ColorSchemeRole = (typeof colorSchemeRoles)[number];
-
-/** A Material 3 colour scheme for one brightness. */
-export type ColorScheme = Readonly<{ dark: boolean } & Record<ColorSchemeRole, string>>;
+export { type ColorScheme, colorSchemeRoles, type ColorSchemeRole };
 
 /** Paper's colours plus the scheme roles paper lacks and the bar colour every bar uses. */
 export type AppColors = MD3Colors &

@@ -144,6 +144,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       // The next run starts from the stored default.
       await expect.poll(() => storedBoxSize(page)).toBeGreaterThan(sizeBefore);
       await page.reload();
+      // The tab's code comes after the frame; its kinds come with it.
+      await expect(body(page).getByRole('link').first()).toBeVisible();
       await chooseKind(page, 'Manga', onTablet);
       await expect(body(page).getByRole('link', { name: 'Pocket Weather' })).toBeVisible();
       expect((await sentWith(page, fake, 'Media')).at(-1)).toMatchObject({

@@ -26,6 +26,7 @@ import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persiste
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
+import { loadMarkdown } from '@/util/markdown/onDemand';
 import type { Page, PagedData } from '@/util/paged';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
@@ -162,6 +163,8 @@ export function activitiesProvider(
       const data = await dependencies
         .repository()
         .request(activitiesQuery, { page: pageParam, ...toGraphQlVariables(filter) });
+      // Posts are markdown, whose parser the browser fetches on first use.
+      await loadMarkdown();
       return readFeedPage(data, viewerId, dependencies.imageQuality());
     },
     initialPageParam: 1,

@@ -6,10 +6,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useMemo } from 'react';
 
+import { preloadHtmlContent } from '@/components/lazyHtmlContent';
 import { failureText, PagedView } from '@/components/pagedView';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useAfterDrawn } from '@/util/afterDrawn';
+import { loadMarkdown } from '@/util/markdown/onDemand';
 import { Routes } from '@/util/routes';
 
 import { type ActivitiesTag, ActivitiesTag as Tags } from './activitiesFilter';
@@ -71,6 +74,12 @@ export function ActivitiesSubView({
   const filter = useActivitiesFilter(tag);
   const settings = useSettingsNotifier();
   const query = useMemo(() => activitiesProvider(tag, filter, viewerId), [tag, filter, viewerId]);
+  // The cards' text needs the markdown parser and the rich-text view: fetched while the first
+  // page loads.
+  useAfterDrawn(() => {
+    void loadMarkdown().catch(() => undefined);
+    void preloadHtmlContent().catch(() => undefined);
+  });
   return (
     <PagedView
       query={query}

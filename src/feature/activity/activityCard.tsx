@@ -12,7 +12,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/components/cachedImage';
-import { HtmlContent } from '@/components/htmlContent';
+import { LazyHtmlContent } from '@/components/lazyHtmlContent';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { Timestamp } from '@/components/timestamp';
 import { useLineHeight } from '@/extension/buildContextExtension';
@@ -179,7 +179,7 @@ export function ActivityCard({
           {activity.kind === 'media' ? (
             <MediaBox activity={activity} />
           ) : (
-            <HtmlContent html={activity.text} selectable />
+            <LazyHtmlContent html={activity.text} selectable />
           )}
           <View style={styles.row}>
             <View style={styles.time}>

@@ -18,7 +18,7 @@ import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import { CompositionTag } from './compositionModel';
-import { showComposer } from './compositionView';
+import { showComposer } from './composerOnDemand';
 
 /**
  * The list keeps what it shows in place when an item goes in above it: once drawn, it scrolls

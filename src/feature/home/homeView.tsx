@@ -27,18 +27,19 @@ import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
 import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
 import { NewPostButton } from '@/feature/composition/newPostButton';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
-import { DiscoverFloatingAction } from '@/feature/discover/discoverFloatingAction';
-import { DiscoverSubview } from '@/feature/discover/discoverSubview';
-import { DiscoverTopBarTrailingContent } from '@/feature/discover/discoverTopBar';
+import {
+  LazyDiscoverFloatingAction,
+  LazyDiscoverSubview,
+  LazyDiscoverTopBarTrailingContent,
+} from '@/feature/discover/lazyDiscover';
 import {
   LazyCollectionFloatingAction,
   LazyCollectionSubview,
   LazyCollectionTopBarTrailingContent,
 } from '@/feature/collection/lazyCollection';
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
-import { UserTag } from '@/feature/user/userModel';
-import { useKeepViewerProfileLoaded } from '@/feature/user/userProvider';
-import { UserHomeView } from '@/feature/user/userView';
+import { LazyUserHomeView } from '@/feature/user/lazyUserHomeView';
+import { UserTag } from '@/feature/user/userTag';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
@@ -47,8 +48,9 @@ import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';
 import { HomeTab, homeTabs } from './homeModel';
-import { KeepViewerCollectionsLoaded, viewerCollectionTag } from './homeCollections';
+import { viewerCollectionTag } from './homeCollections';
 import { releaseHomeKeptQueries, useHome } from './homeProvider';
+import { LazyKeepViewerDataLoaded } from './lazyKeepViewerDataLoaded';
 
 const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
   feed: 'article',
@@ -107,7 +109,6 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   if (selected === 'discover' && !discoverShown) setDiscoverShown(true);
 
   useKeepSettingsLoaded();
-  useKeepViewerProfileLoaded();
 
   // A route rebuilt with a tab selects it; one without a tab keeps the selection.
   const [routeTab, setRouteTab] = useState(tab);
@@ -182,7 +183,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
           <TopBar
             key="discoverTopBar"
             trailing={[
-              <DiscoverTopBarTrailingContent
+              <LazyDiscoverTopBarTrailingContent
                 key="trailing"
                 focusNode={controllers.discoverSearch}
               />,
@@ -227,11 +228,11 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     // The results load when the tab is first shown, and stay while the home screen lives.
     <View key="discover" style={styles.fill} testID="home-body-discover">
       {discoverShown && (
-        <DiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
+        <LazyDiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
       )}
     </View>,
     <View key="profile" style={styles.fill} testID="home-body-profile">
-      <UserHomeView
+      <LazyUserHomeView
         tag={viewerId === null ? null : UserTag.ofId(viewerId)}
         scrollCtrl={controllers.profile}
         offset={topBarHeight}
@@ -242,7 +243,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const index = homeTabs.indexOf(selected);
   return (
     <View testID="home-view" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      {viewerId !== null && <KeepViewerCollectionsLoaded viewerId={viewerId} />}
+      {viewerId !== null && <LazyKeepViewerDataLoaded viewerId={viewerId} />}
       <AdaptiveScaffold
         topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
         floatingAction={floatingAction ?? undefined}
@@ -296,7 +297,7 @@ export function floatingActionOf(
       if (formFactor !== 'phone') return null;
       return (
         <HidingFloatingActionButton key="discover" scrollCtrl={controllers.discover}>
-          <DiscoverFloatingAction />
+          <LazyDiscoverFloatingAction />
         </HidingFloatingActionButton>
       );
     case 'profile':

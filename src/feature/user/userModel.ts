@@ -8,12 +8,10 @@ import { readStatistics, type Statistics } from '@/feature/statistics/statistics
 import type { JsonMap, JsonValue } from '@/feature/viewer/repositoryModel';
 import { parseMarkdown } from '@/util/markdown';
 
-/** Names the member to load: by id, or by name. Two tags are one key when both fields match. */
-export type UserTag = Readonly<{ id: number | null; name: string | null }>;
+// Its own file, so that screens naming a member need not load the profile's reader.
+import { UserTag } from './userTag';
 
-export const UserTag = {
-  ofId: (id: number): UserTag => ({ id, name: null }),
-} as const;
+export { UserTag };
 
 export type User = Readonly<{
   id: number;

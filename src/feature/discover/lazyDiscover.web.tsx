@@ -1,0 +1,52 @@
+/**
+ * The discover tab's parts of the home screen, fetched in the browser when the tab is first
+ * shown: its grids, filter sheets and pill switcher bring animation and vector drawing code that
+ * a start on the feed draws none of. Until the body arrives the shared loader stands in; the
+ * bar's content and the floating button appear with it.
+ */
+import { type ComponentProps, lazy, Suspense } from 'react';
+
+import { Loader } from '@/components/loaders';
+
+import type { DiscoverTopBarTrailingContent } from './discoverTopBar';
+import type { DiscoverSubview } from './discoverSubview';
+
+const Subview = lazy(() =>
+  import('./discoverSubview').then((module) => ({ default: module.DiscoverSubview })),
+);
+const TopBarTrailingContent = lazy(() =>
+  import('./discoverTopBar').then((module) => ({
+    default: module.DiscoverTopBarTrailingContent,
+  })),
+);
+const FloatingAction = lazy(() =>
+  import('./discoverFloatingAction').then((module) => ({
+    default: module.DiscoverFloatingAction,
+  })),
+);
+
+export function LazyDiscoverSubview(props: ComponentProps<typeof DiscoverSubview>) {
+  return (
+    <Suspense fallback={<Loader />}>
+      <Subview {...props} />
+    </Suspense>
+  );
+}
+
+export function LazyDiscoverTopBarTrailingContent(
+  props: ComponentProps<typeof DiscoverTopBarTrailingContent>,
+) {
+  return (
+    <Suspense fallback={null}>
+      <TopBarTrailingContent {...props} />
+    </Suspense>
+  );
+}
+
+export function LazyDiscoverFloatingAction() {
+  return (
+    <Suspense fallback={null}>
+      <FloatingAction />
+    </Suspense>
+  );
+}
