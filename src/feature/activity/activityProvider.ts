@@ -17,6 +17,7 @@ import { useMemo } from 'react';
 
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { gql } from '@/util/graphql';
+import { loadMarkdown } from '@/util/markdown/onDemand';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
@@ -120,6 +121,8 @@ export function activityProvider(
       // Only page 1 asks for the activity: later pages leave the shown one as it is.
       const variables = page === 1 ? { id, page, withActivity: true } : { id, page };
       const data = await dependencies.repository().request(activityQuery, variables);
+      // The activity and its replies are markdown, whose parser the browser fetches on first use.
+      await loadMarkdown();
       const replies = readRepliesPage(data);
       if (page === 1) {
         const activity = Activity.maybe(data.Activity, viewerId, dependencies.imageQuality());

@@ -26,6 +26,7 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
+import { loadMarkdown } from '@/util/markdown/onDemand';
 import { useAppTheme } from '@/util/themeContext';
 
 import { ComposerBar } from './composerBar';
@@ -149,6 +150,9 @@ function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps)
     saved.current = true;
     debounce.cancel();
     writeDraft(tag, '');
+    // The saved item is read as markdown by the screen it goes to; a failed fetch of the parser
+    // must not report the saved post as unsaved, so the reader meets that failure instead.
+    await loadMarkdown().catch(() => undefined);
     try {
       onSaved(item);
     } finally {
