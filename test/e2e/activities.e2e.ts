@@ -9,20 +9,12 @@ import { scriptPayloads } from '../../src/components/__fixtures__/scriptPayloads
 import { HOSTILE_USER_ID } from '../fake-service/resolvers/activities';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import type { ReceivedRequest } from '../fake-service/server';
-import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
+import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
 
 /**
  * Signs in as Tovren with the answer the service's authorisation page would send to a sign-in
  * this tab started. Tokens stay in the page's memory, so the flow moves on without reloading.
  */
-/** Goes to a path on the client, keeping the page and its signed-in account. */
-async function openInPlace(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 /** The size of the device store's file (docs/device-store.md), as far as its writes landed. */
 function storedBoxSize(page: Page): Promise<number> {
   return page.evaluate(async () => {

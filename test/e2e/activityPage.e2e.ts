@@ -6,15 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { DISCUSSED_ACTIVITY_ID } from '../fake-service/resolvers/activities';
-import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
-
-/** Goes to a path on the client, keeping the page and its signed-in account. */
-async function openInPlace(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
 
 const card = (page: Page, id: number) => page.getByTestId(`activity-${id}`);
 const field = (page: Page) => page.getByTestId('compositionField');
@@ -41,6 +33,12 @@ test.beforeEach(({ consoleErrors }) => consoleErrors.allow(/ERR_NAME_NOT_RESOLVE
 for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`the activity page on a ${name}`, () => {
     test.use({ viewport });
+
+    test('opens by its address, as a link from outside would', async ({ page }) => {
+      await page.goto(`/activity/${DISCUSSED_ACTIVITY_ID}`);
+      await expect(page.getByTestId('activityPageAuthor').getByText('Ysolde')).toBeVisible();
+      await expect(page.getByText('(#1)', { exact: false })).toBeVisible();
+    });
 
     test('opens from the feed and pages its replies', async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);

@@ -9,7 +9,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { LARGE_COLLECTION_USER_ID } from '../fake-service/resolvers/mediaLists';
-import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
+import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
 
 /**
  * Signs in as Tovren with the answer the authorisation page would send; tokens live in the
@@ -118,10 +118,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
     test('the grid look: cover cards with their progress', async ({ page }, testInfo) => {
       await signInAsTovren(page);
       // "Simple" for the preview, in the app's settings (the third row of looks), in the page.
-      await page.evaluate(() => {
-        history.pushState(null, '', '/settings');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
+      await openInPlace(page, '/settings');
       await page.getByText('View Layouts', { exact: true }).click();
       await page.getByText('Simple', { exact: true }).nth(2).click();
       await page.goBack();

@@ -9,17 +9,11 @@ import {
   expect,
   type FakeControl,
   keepScreenshot,
+  openInPlace,
   signInAsTovren,
   test,
   viewports,
 } from './fixtures';
-
-async function openInPlace(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const field = (page: Page) => page.getByTestId('compositionField');
 

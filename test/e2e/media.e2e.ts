@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test, viewports } from './fixtures';
+import { expect, keepScreenshot, openInPlace, test, viewports } from './fixtures';
 
 /** Signs in as Tovren through the profile tab's "Log In" and the fake's sign-in page. */
 async function signIn(page: Page) {
@@ -27,10 +27,7 @@ const title = 'Hollow Lantern';
 
 /** Opens the page inside the app (a reload would start as a guest until the account is read). */
 async function openMedia(page: Page) {
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/media/1000');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openInPlace(page, '/media/1000');
   await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
 }
 

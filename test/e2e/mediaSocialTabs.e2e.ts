@@ -7,17 +7,14 @@ import type { Page } from '@playwright/test';
 
 import { MEDIA_THREAD_NEWEST_ID, SOCIAL_MEDIA_ID } from '../fake-service/mediaSocialFixtures';
 import type { ReceivedRequest } from '../fake-service/server';
-import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
+import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
 import { storedBoxSize } from './storedBox';
 
 const title = 'Hoshikuzu Ryokoudan';
 
 /** Opens the media page inside the app, keeping the signed-in account (a reload starts anew). */
 async function openMedia(page: Page) {
-  await page.evaluate((id) => {
-    window.history.pushState({}, '', `/media/${id}`);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, SOCIAL_MEDIA_ID);
+  await openInPlace(page, `/media/${SOCIAL_MEDIA_ID}`);
   await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
 }
 

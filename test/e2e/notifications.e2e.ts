@@ -3,23 +3,15 @@
  * kept when page 2 arrives (which asks for no count and resets nothing), and the filter groups,
  * from the sheet on a phone and the side selector on a tablet.
  */
-import type { Page } from '@playwright/test';
-
 import {
   expect,
   type FakeControl,
   keepScreenshot,
+  openInPlace,
   signInAsTovren,
   test,
   viewports,
 } from './fixtures';
-
-async function openInPlace(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const notificationVariables = async (fake: FakeControl) =>
   (await fake.requests())

@@ -12,15 +12,12 @@ import {
   FULL_STAFF_ID,
   personName,
 } from '../fake-service/peopleFixtures';
-import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
+import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
 
 /** Signs in as Tovren (tokens live in the page's memory, so the flow moves on without reload). */
 /** Opens an app path on the client, keeping the page and its signed-in account. */
-async function openInPlace(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
+async function openAndArrive(page: Page, path: string): Promise<void> {
+  await openInPlace(page, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\?')}$`));
 }
 
@@ -38,7 +35,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
       consoleErrors,
     }, testInfo) => {
       await signInAsTovren(page);
-      await openInPlace(page, `/character/${FULL_CHARACTER_ID}`);
+      await openAndArrive(page, `/character/${FULL_CHARACTER_ID}`);
       const { first, last } = personName(FULL_CHARACTER_ID);
       await expect(page.getByText(`${first} ${last}`).first()).toBeVisible();
       await page.getByText('Show Spoilers').click();

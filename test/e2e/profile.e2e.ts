@@ -3,18 +3,8 @@
  * refused follow put back), the favourites' tabs and a reorder by drag as the fake service stores
  * it, and the statistics charts; at phone and tablet sizes, with screenshots.
  */
-import type { Page } from '@playwright/test';
-
-import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
+import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
 import { FAKE_SERVICE_URL } from './ports';
-
-/** Signs in as Tovren (1); the token stays in the page's memory, so moves happen in place. */
-async function goInPlace(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** Tovren's anime favourites in the order the fake service holds them. */
 async function storedAnimeOrder(): Promise<number[]> {
@@ -61,7 +51,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByTestId('userAbout').getByText('slow').first()).toBeVisible();
       await keepScreenshot(page, testInfo, `profile-tab-${name}.png`);
 
-      await goInPlace(page, '/user/Ysolde');
+      await openInPlace(page, '/user/Ysolde');
       const follow = page.getByTestId('followButton');
       await expect(follow).toHaveText(/Follow$/);
       await follow.click();
@@ -79,7 +69,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test("the favourites' tabs", async ({ page }, testInfo) => {
       await signInAsTovren(page);
-      await goInPlace(page, '/favorites/1');
+      await openInPlace(page, '/favorites/1');
       await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
       if (name === 'tablet') {
         // Pages that leave the screen short load the next one by themselves, without a scroll.
@@ -94,7 +84,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test('the anime favourites, reordered by drag', async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);
-      await goInPlace(page, '/favorites/1');
+      await openInPlace(page, '/favorites/1');
       await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
       const before = await storedAnimeOrder();
       await page.getByLabel('Edit').click();
@@ -138,7 +128,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test('the statistics charts', async ({ page }, testInfo) => {
       await signInAsTovren(page);
-      await goInPlace(page, '/statistics/1');
+      await openInPlace(page, '/statistics/1');
       await expect(page.getByText('Anime Statistics')).toBeVisible();
       await expect(page.getByText('Total Anime')).toBeVisible();
       await keepScreenshot(page, testInfo, `statistics-anime-${name}.png`);

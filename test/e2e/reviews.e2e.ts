@@ -7,15 +7,7 @@ import type { Page } from '@playwright/test';
 
 import type { FakeScript } from '../fake-service/server';
 
-import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
-
-/** Opens a screen inside the app (a reload would start as a guest until the account is read). */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
 
 const refusal: FakeScript = {
   kind: 'errors',
@@ -37,7 +29,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
     }, testInfo) => {
       consoleErrors.allow(/status of 400/);
       await signInAsTovren(page);
-      await openInApp(page, '/media/101');
+      await openInPlace(page, '/media/101');
       await page.getByRole('tab', { name: 'Reviews' }).click();
       const card = page.getByTestId('mediaReview-11001');
       await expect(card.getByText('Tovren')).toBeVisible();
@@ -78,7 +70,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
     }, testInfo) => {
       consoleErrors.allow(/status of 400/);
       await signInAsTovren(page);
-      await openInApp(page, '/media/101');
+      await openInPlace(page, '/media/101');
       await page.getByRole('tab', { name: 'Recommendations' }).click();
       const tile = page.getByTestId('mediaRecommendation-102');
       const rating = tile.getByTestId('recommendationRating');
@@ -100,7 +92,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test("a user's reviews filtered by sort and media type", async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);
-      await openInApp(page, '/reviews/1');
+      await openInPlace(page, '/reviews/1');
       await expect(page.getByTestId('reviewsTotal')).toHaveText('28');
       await expect(shown(page, 'Review of Kaze no Tourou by Tovren')).toBeVisible();
       await keepScreenshot(page, testInfo, `reviews-${name}.png`);

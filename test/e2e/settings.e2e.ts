@@ -5,7 +5,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import type { ReceivedRequest } from '../fake-service/server';
-import { expect, test, viewports } from './fixtures';
+import { expect, openInPlace, test, viewports } from './fixtures';
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
   const path = testInfo.outputPath(file);
@@ -62,10 +62,7 @@ async function signInAsTovren(page: Page): Promise<void> {
 
 /** Goes to the settings screen on the client, keeping the page (and its signed-in account). */
 async function openSettingsInPlace(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState(null, '', '/settings');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openInPlace(page, '/settings');
   await expect(page.getByText('Appearance')).toBeVisible();
 }
 
