@@ -15,10 +15,10 @@ import {
   useState,
 } from 'react';
 import { Animated, type LayoutRectangle, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { formatColor, hslToRgb, parseColor, rgbToHsl } from './layout/colors';
 import { useAppTheme } from './layout/barTheme';
+import { ShimmerBand } from './shimmerBand';
 
 /** The band's travel, in shares of the shimmer's width: from left of it to right of it. */
 export const shimmerSweep = { from: -0.5, to: 1.5, periodMs: 1000, start: 0.5 } as const;
@@ -124,23 +124,12 @@ export function ShimmerItem({ children }: { children: ReactNode }) {
           { transform: [{ translateX }] },
         ]}
       >
-        <Svg width={5 * width} height={height}>
-          <Defs>
-            <LinearGradient
-              id="shimmer"
-              gradientUnits="userSpaceOnUse"
-              x1={2 * width}
-              y1={0.35 * height}
-              x2={3 * width}
-              y2={0.65 * height}
-            >
-              <Stop offset={0.1} stopColor={shimmer.base} />
-              <Stop offset={0.3} stopColor={shimmer.highlight} />
-              <Stop offset={0.4} stopColor={shimmer.base} />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={5 * width} height={height} fill="url(#shimmer)" />
-        </Svg>
+        <ShimmerBand
+          width={5 * width}
+          height={height}
+          base={shimmer.base}
+          highlight={shimmer.highlight}
+        />
       </Animated.View>
     </View>
   );
