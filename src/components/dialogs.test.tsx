@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/render';
-import { ConfirmationDialog, HtmlDialog, showDialog, TextDialog, TextInputDialog } from './dialogs';
+import { ConfirmationDialog, HtmlDialog, showDialog, TextDialog } from './dialogs';
+import { TextInputDialog } from './textInputDialog';
 import { fakeModalFocus } from '@/platform/modalFocus/impl.fake';
 
 import { closeAllModals } from './layout/modalHost';

@@ -6,7 +6,7 @@
  */
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, HelperText, TextInput } from 'react-native-paper';
+import { Button, Dialog, Divider } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
@@ -93,7 +93,7 @@ function ConfirmationDialogView({
       visible
       dismissableBackButton={false}
       onDismiss={() => close(undefined)}
-      style={styles.alert}
+      style={alertDialogStyle}
     >
       <Dialog.Title style={theme.app.dialog.title}>{title}</Dialog.Title>
       {content !== undefined && (
@@ -171,73 +171,6 @@ export function HtmlDialog({ title, html }: { title: string; html: string }) {
   );
 }
 
-export type TextInputDialogProps = Readonly<{
-  title: string;
-  initialValue: string;
-  /** Given the trimmed, non-empty text: an error text, or nothing when the text is acceptable. */
-  validator?: (text: string) => string | null | undefined;
-}>;
-
-/** The error shown for a value, empty values first; exported for the dialog's checks. */
-export function textInputError(
-  value: string,
-  requiredText: string,
-  validator: TextInputDialogProps['validator'],
-): string | null {
-  const trimmed = value.trim();
-  if (trimmed === '') return requiredText;
-  return validator?.(trimmed) ?? null;
-}
-
-/** Asks for one line of text: closes with the trimmed text on "Confirm", nothing on "Go Back". */
-export function TextInputDialog({ title, initialValue, validator }: TextInputDialogProps) {
-  const texts = useAppLocalizations();
-  const theme = useAppTheme();
-  const close = useModalClose<string>();
-  const [value, setValue] = useState(initialValue);
-  // Errors show once the user has typed or tried to confirm, not on an untouched field.
-  const [touched, setTouched] = useState(false);
-  const error = touched ? textInputError(value, texts.layoutRequiredField, validator) : null;
-  const confirm = () => {
-    setTouched(true);
-    if (textInputError(value, texts.layoutRequiredField, validator) === null) close(value.trim());
-  };
-  return (
-    <Dialog
-      visible
-      dismissableBackButton={false}
-      onDismiss={() => close(undefined)}
-      style={styles.alert}
-    >
-      <Dialog.Title style={theme.app.dialog.title}>{title}</Dialog.Title>
-      <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          dense
-          // The dialog opens to be typed in: the field takes the keyboard at once, Enter confirms.
-          autoFocus
-          returnKeyType="done"
-          onSubmitEditing={confirm}
-          value={value}
-          placeholder={texts.layoutEnter}
-          placeholderTextColor={theme.colors.onSurfaceVariant}
-          outlineStyle={styles.inputOutline}
-          error={error !== null}
-          onChangeText={(text) => {
-            setValue(text);
-            setTouched(true);
-          }}
-        />
-        {error !== null && <HelperText type="error">{error}</HelperText>}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close(undefined)}>{texts.layoutGoBack}</Button>
-        <Button onPress={confirm}>{texts.layoutConfirm}</Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   inset: {
@@ -259,12 +192,14 @@ const styles = StyleSheet.create({
   divider: { height: 2 },
   shrink: { flexShrink: 1 },
   titledBody: { paddingVertical: 10 },
-  inputOutline: { borderRadius: 12 },
-  // Alert dialogs size to their content, within the app's dialog limits.
+});
+
+/** Alert dialogs size to their content, within the app's dialog limits. */
+export const alertDialogStyle = StyleSheet.create({
   alert: {
     alignSelf: 'center',
     minWidth: 280,
     maxWidth: dialogMaxWidth,
     maxHeight: dialogMaxHeight,
   },
-});
+}).alert;

@@ -11,7 +11,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { IconButton, List, Tooltip } from 'react-native-paper';
 
 import { Text } from '@/components/text';
-import { showDialog, TextInputDialog } from '@/components/dialogs';
+import { showDialog } from '@/components/dialogs';
+import { TextInputDialog } from '@/components/textInputDialog';
 import { ChipSelector } from '@/components/input/chipSelectors';
 import { StatefulCheckboxListTile, StatefulSwitchListTile } from '@/components/input/toggleTiles';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
