@@ -160,9 +160,10 @@ for (const [name, viewport] of Object.entries(viewports)) {
       consoleErrors.allow(/status of 500/);
       await openAnimeTab(page);
       const lantern = tile(page, 'Hollow Lantern');
+      // Queued before the tap: the save may leave as soon as the tap shows.
+      await fake.script({ kind: 'errors', errors: [{ message: 'Saving is down.', status: 500 }] });
       await lantern.getByRole('button', { name: /Increment Progress/ }).click();
       await expect(lantern.getByText('2/12')).toBeVisible();
-      await fake.script({ kind: 'errors', errors: [{ message: 'Saving is down.', status: 500 }] });
       await expect(page.getByText(/^Failed Updating: .*Saving is down\./)).toBeVisible();
       await expect(lantern.getByText('1/12')).toBeVisible();
       await keepScreenshot(page, testInfo, `${name}-failed-save.png`);
