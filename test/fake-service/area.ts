@@ -119,6 +119,26 @@ export class PageFrame {
   }
 }
 
+/** The paging arguments of a connection field under a single item (a media's characters). */
+export type PageArgs = { page?: number | null; perPage?: number | null };
+
+/** One page of a connection field (25 a page unless asked, at most 50) and its `pageInfo`. */
+export function connectionPage<T>(items: readonly T[], args: PageArgs) {
+  const perPage = Math.min(50, Math.max(1, args.perPage ?? 25));
+  const page = Math.max(1, args.page ?? 1);
+  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
+  return {
+    items: items.slice((page - 1) * perPage, page * perPage),
+    pageInfo: {
+      total: items.length,
+      perPage,
+      currentPage: page,
+      lastPage,
+      hasNextPage: page < lastPage,
+    },
+  };
+}
+
 const RESERVED_ARGS = new Set(['page', 'perPage', 'sort', 'search']);
 
 /**

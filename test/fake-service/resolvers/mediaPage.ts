@@ -3,7 +3,14 @@
  * staff page by page, relations, rankings, statistics, tags, studios, external links and the
  * favourite toggle. See mediaPageFixtures.ts for the made-up data.
  */
-import { defineArea, type FakeContext, notFound, requireViewer } from '../area';
+import {
+  connectionPage,
+  defineArea,
+  type FakeContext,
+  notFound,
+  type PageArgs,
+  requireViewer,
+} from '../area';
 import {
   characterEdges,
   externalLinks,
@@ -25,26 +32,13 @@ declare module '../area' {
 }
 
 type MediaSource = { id: number; type?: string };
-type PageArgs = { page?: number | null; perPage?: number | null };
-
 function allMedia(context: FakeContext): MediaSource[] {
   return [...context.data.media, ...(context.data.listMedia ?? [])];
 }
 
 function connection<T>(items: readonly T[], args: PageArgs) {
-  const perPage = Math.min(50, Math.max(1, args.perPage ?? 25));
-  const page = Math.max(1, args.page ?? 1);
-  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
-  return {
-    edges: items.slice((page - 1) * perPage, page * perPage),
-    pageInfo: {
-      total: items.length,
-      perPage,
-      currentPage: page,
-      lastPage,
-      hasNextPage: page < lastPage,
-    },
-  };
+  const { items: edges, pageInfo } = connectionPage(items, args);
+  return { edges, pageInfo };
 }
 
 const bare = (item: MediaSource, context: FakeContext) =>

@@ -4,7 +4,14 @@
  * area's; the recommendations between the media of the media area are this area's own (see
  * reviewFixtures.ts). Votes are kept per viewer.
  */
-import { defineArea, type FakeContext, notFound, requireViewer } from '../area';
+import {
+  connectionPage,
+  defineArea,
+  type FakeContext,
+  notFound,
+  type PageArgs,
+  requireViewer,
+} from '../area';
 import type { FakeRecommendation, FakeReview } from '../discoverFixtures';
 import { mediaRecommendations, reviewBody, reviewScore } from '../reviewFixtures';
 
@@ -17,22 +24,9 @@ declare module '../area' {
   }
 }
 
-type PageArgs = { page?: number | null; perPage?: number | null };
-
 function nodesConnection<T>(items: readonly T[], args: PageArgs) {
-  const perPage = Math.min(50, Math.max(1, args.perPage ?? 25));
-  const page = Math.max(1, args.page ?? 1);
-  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
-  return {
-    nodes: items.slice((page - 1) * perPage, page * perPage),
-    pageInfo: {
-      total: items.length,
-      perPage,
-      currentPage: page,
-      lastPage,
-      hasNextPage: page < lastPage,
-    },
-  };
+  const { items: nodes, pageInfo } = connectionPage(items, args);
+  return { nodes, pageInfo };
 }
 
 const voteKey = (context: FakeContext, reviewId: number) =>
