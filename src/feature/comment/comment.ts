@@ -13,7 +13,33 @@ import {
   textOrNull,
 } from '@/feature/discover/answerReader';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
+import { gql } from '@/util/graphql';
 import { parseMarkdown } from '@/util/markdown';
+
+/** The fields `readComment` reads, for every document that answers with a comment. */
+export const threadCommentFragment = gql`
+  fragment threadComment on ThreadComment {
+    id
+    comment
+    likeCount
+    isLiked
+    isLocked
+    createdAt
+    siteUrl
+    user {
+      id
+      name
+      avatar {
+        large
+      }
+    }
+    thread {
+      id
+      title
+    }
+    childComments
+  }
+`;
 
 export type Comment = Readonly<{
   id: number;

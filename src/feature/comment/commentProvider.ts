@@ -11,32 +11,21 @@ import { gql } from '@/util/graphql';
 import { parseMarkdown } from '@/util/markdown';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
-import { type Comment, copyComment, readComment, withAppendedChildComment } from './comment';
+import {
+  type Comment,
+  copyComment,
+  readComment,
+  threadCommentFragment,
+  withAppendedChildComment,
+} from './comment';
 
 export const commentQuery = gql`
   query Comment($id: Int) {
     ThreadComment(id: $id) {
-      id
-      comment
-      likeCount
-      isLiked
-      isLocked
-      createdAt
-      siteUrl
-      user {
-        id
-        name
-        avatar {
-          large
-        }
-      }
-      thread {
-        id
-        title
-      }
-      childComments
+      ...threadComment
     }
   }
+  ${threadCommentFragment}
 `;
 
 export const deleteThreadCommentMutation = gql`

@@ -4,6 +4,7 @@ import {
   messageActivityFragment,
   textActivityFragment,
 } from '@/feature/activity/activityModel';
+import { threadCommentFragment } from '@/feature/comment/comment';
 import { gql } from '@/util/graphql';
 
 export const ActivityComposition = gql`
@@ -75,25 +76,8 @@ export const SaveComment = gql`
       parentCommentId: $parentCommentId
       comment: $text
     ) {
-      id
-      comment
-      likeCount
-      isLiked
-      isLocked
-      createdAt
-      siteUrl
-      user {
-        id
-        name
-        avatar {
-          large
-        }
-      }
-      thread {
-        id
-        title
-      }
-      childComments
+      ...threadComment
     }
   }
+  ${threadCommentFragment}
 `;

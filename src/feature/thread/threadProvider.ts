@@ -4,6 +4,7 @@
  */
 import { type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 
+import { threadCommentFragment } from '@/feature/comment/comment';
 import { type Json, boolOrNull, mapOrNull } from '@/feature/discover/answerReader';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
@@ -57,28 +58,11 @@ export const threadQuery = gql`
         lastPage
       }
       threadComments(threadId: $id) {
-        id
-        comment
-        likeCount
-        isLiked
-        isLocked
-        createdAt
-        siteUrl
-        user {
-          id
-          name
-          avatar {
-            large
-          }
-        }
-        thread {
-          id
-          title
-        }
-        childComments
+        ...threadComment
       }
     }
   }
+  ${threadCommentFragment}
 `;
 
 export const toggleThreadSubscriptionMutation = gql`
