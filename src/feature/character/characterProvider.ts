@@ -5,14 +5,14 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { edgesPage, requiredMap } from '@/feature/media/mediaReaders';
+import { edgesPage } from '@/feature/media/mediaReaders';
 import { MediaSort } from '@/feature/media/mediaModels';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
-import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { requestItem } from '@/feature/viewer/itemRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import {
   Character,
@@ -113,11 +113,8 @@ export const characterMediaQueryKey = (
   filter: CharacterFilter,
 ) => [...characterQueryKey(viewerId, id), list, filter] as const;
 
-async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
-  assertActiveAccount(viewerId, viewerIdProvider.get());
-  const data = await repositoryProvider.getState().request(characterQuery, variables);
-  return requiredMap(data.Character, 'Character');
-}
+const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
+  requestItem(viewerId, characterQuery, 'Character', variables);
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 

@@ -13,6 +13,7 @@ import {
   useViewerId,
   viewerIdProvider,
 } from '@/feature/viewer/persistenceProvider';
+import { requestItem } from '@/feature/viewer/itemRequest';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
 import { type Page, pagedQueryOptions } from '@/util/paged';
@@ -27,7 +28,7 @@ import {
   readStaffPage,
 } from './mediaConnections';
 import { MediaInfo } from './mediaInfo';
-import { asList, asMap, requiredMap } from './mediaReaders';
+import { asList, asMap } from './mediaReaders';
 import { MediaStats, RelatedMedia } from './mediaStats';
 import {
   mediaFavouriteQuery,
@@ -52,11 +53,8 @@ export const listKey = (viewerId: ViewerId, id: number, list: string) =>
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
-export async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
-  assertActiveAccount(viewerId, viewerIdProvider.get());
-  const data = await repositoryProvider.getState().request(mediaQuery, variables);
-  return requiredMap(data.Media, 'Media');
-}
+export const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
+  requestItem(viewerId, mediaQuery, 'Media', variables);
 
 /** `mediaProvider(id)`: the media as the viewer sees it, with the viewer's entry for the editor. */
 export function mediaProvider(viewerId: ViewerId, id: number) {

@@ -8,13 +8,13 @@ import { queryOptions } from '@tanstack/react-query';
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import { MediaSort } from '@/feature/media/mediaModels';
-import { edgesPage, requiredMap } from '@/feature/media/mediaReaders';
+import { edgesPage } from '@/feature/media/mediaReaders';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
-import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { requestItem } from '@/feature/viewer/itemRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import {
   Staff,
@@ -133,11 +133,8 @@ export const staffRelationsQueryKey = (
   filter: StaffFilter,
 ) => [...staffQueryKey(viewerId, id), list, filter] as const;
 
-async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
-  assertActiveAccount(viewerId, viewerIdProvider.get());
-  const data = await repositoryProvider.getState().request(staffQuery, variables);
-  return requiredMap(data.Staff, 'Staff');
-}
+const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
+  requestItem(viewerId, staffQuery, 'Staff', variables);
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 

@@ -8,11 +8,11 @@ import { queryOptions } from '@tanstack/react-query';
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import { MediaSort } from '@/feature/media/mediaModels';
 import { asList, asMap, requiredMap } from '@/feature/media/mediaReaders';
-import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { requestItem } from '@/feature/viewer/itemRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Studio, type StudioFilter, StudioMedia } from './studioModels';
 
@@ -72,11 +72,8 @@ export const studioQueryKey = (viewerId: ViewerId, id: number) =>
 export const studioMediaQueryKey = (viewerId: ViewerId, id: number, filter: StudioFilter) =>
   [...studioQueryKey(viewerId, id), 'media', filter] as const;
 
-async function request(viewerId: ViewerId, variables: Record<string, unknown>) {
-  assertActiveAccount(viewerId, viewerIdProvider.get());
-  const data = await repositoryProvider.getState().request(studioQuery, variables);
-  return requiredMap(data.Studio, 'Studio');
-}
+const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
+  requestItem(viewerId, studioQuery, 'Studio', variables);
 
 /** `studioProvider(id)`. */
 export function studioProvider(viewerId: ViewerId, id: number) {
