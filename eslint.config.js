@@ -14,6 +14,15 @@ const textPrimitiveOnly = ['react-native', 'react-native-paper'].map((name) => (
   importNames: ['Text'],
   message: "Use Text from '@/components/text'.",
 }));
+// Gestures through the app's own module: in the browser it takes gesture-handler's parts one by
+// one, where the package's index would bring every component it wraps.
+const gestureModuleOnly = [
+  {
+    name: 'react-native-gesture-handler',
+    importNames: ['GestureDetector', 'useCompetingGestures', 'usePanGesture', 'useTapGesture'],
+    message: "Use '@/components/gestureHandler'.",
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,8 +58,15 @@ module.exports = defineConfig([
           message: 'Draw HTML through HtmlContent, never as raw markup.',
         },
       ],
-      'no-restricted-imports': ['error', { paths: [...htmlOnly, ...textPrimitiveOnly] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [...htmlOnly, ...textPrimitiveOnly, ...gestureModuleOnly] },
+      ],
     },
+  },
+  {
+    files: ['src/components/gestureHandler.ts', 'src/components/gestureHandler.web.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...htmlOnly, ...textPrimitiveOnly] }] },
   },
   {
     // The primitive itself is built on React Native's Text; the benchmarks' blank app is not ours.

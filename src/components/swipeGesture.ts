@@ -9,7 +9,7 @@ import {
   type PanGesture,
   type PanGestureConfig,
   usePanGesture,
-} from 'react-native-gesture-handler';
+} from './gestureHandler';
 
 /** A drag must travel further than this to switch. */
 export const swipeDistance = 20;

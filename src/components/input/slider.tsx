@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
 import {
   GestureDetector,
   useCompetingGestures,
   usePanGesture,
   useTapGesture,
-} from 'react-native-gesture-handler';
-import { useTheme } from 'react-native-paper';
+} from '@/components/gestureHandler';
 
 import {
   type SliderRange,

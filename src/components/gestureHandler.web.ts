@@ -1,0 +1,23 @@
+/**
+ * The gesture-handler parts the app's own gestures use, in the browser taken from the modules that
+ * define them: the package's index also brings every component it wraps (buttons, lists,
+ * touchables, the drawer and the legacy handlers), about 270 KiB that the home screen's swipe
+ * would load at every start. The event listener the index starts is started here too.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as GestureHandler from 'react-native-gesture-handler';
+
+export type { PanGesture, PanGestureConfig } from 'react-native-gesture-handler';
+
+(
+  require('react-native-gesture-handler/lib/module/init') as { initialize: () => void }
+).initialize();
+
+export const GestureDetector: typeof GestureHandler.GestureDetector =
+  require('react-native-gesture-handler/lib/module/v3/detectors/GestureDetector').GestureDetector;
+export const useCompetingGestures: typeof GestureHandler.useCompetingGestures =
+  require('react-native-gesture-handler/lib/module/v3/hooks/composition/useCompetingGestures').useCompetingGestures;
+export const usePanGesture: typeof GestureHandler.usePanGesture =
+  require('react-native-gesture-handler/lib/module/v3/hooks/gestures/pan/usePanGesture').usePanGesture;
+export const useTapGesture: typeof GestureHandler.useTapGesture =
+  require('react-native-gesture-handler/lib/module/v3/hooks/gestures/tap/useTapGesture').useTapGesture;
