@@ -18,6 +18,23 @@ const gestureIntegration = path.join(
 const integratedPackages = new Set(['react-native-reanimated', 'react-native-worklets']);
 const notInstalled = path.join(__dirname, 'metro', 'notInstalled.js');
 
+// In the browser, paper's icon set (MaterialCommunityIcons) is fetched when first drawn: its
+// glyph table would otherwise load with paper at every start. Paper asks for the set under each
+// of the names it may be installed as; expo answers all of them with @expo/vector-icons.
+const paperIconModule = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'components',
+  'MaterialCommunityIcon.js',
+);
+const paperIconSetNames = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperIconsOnDemand = path.join(__dirname, 'src', 'components', 'paperIcons.web.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -25,6 +42,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(gestureIntegration)
   ) {
     return { type: 'sourceFile', filePath: notInstalled };
+  }
+  if (
+    platform === 'web' &&
+    paperIconSetNames.has(moduleName) &&
+    context.originModulePath.endsWith(paperIconModule)
+  ) {
+    return { type: 'sourceFile', filePath: paperIconsOnDemand };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -24,6 +24,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { GestureRoot } from '@/components/layout/gestureRoot';
 import { ModalHost } from '@/components/layout/modalHost';
+import { preloadPaperIcons } from '@/components/paperIcons';
 import { SnackBarHost } from '@/extension/snackBarExtension';
 import {
   PersistenceNotifier,
@@ -35,6 +36,7 @@ import { AppLocalizationsContext, resolveAppLocalizations } from '@/localization
 import { deviceLanguages } from '@/platform/languages';
 import { systemColors, type SystemColors } from '@/platform/systemColors';
 import { colorSchemeOf } from '@/util/baseColorSchemes';
+import { useAfterDrawn } from '@/util/afterDrawn';
 import { fontsBeforeFirstFrame } from '@/util/appFonts';
 import { ConfirmExitContext } from '@/util/exitGuard';
 import { BackgroundWorker } from '@/util/backgroundWorker';
@@ -205,6 +207,8 @@ function AppRoot({ initialSystemColors }: { initialSystemColors: SystemColors | 
     const timer = setTimeout(() => cacheSystemColors(device), 0);
     return () => clearTimeout(timer);
   }, [device]);
+
+  useAfterDrawn(() => void preloadPaperIcons().catch(() => undefined));
 
   useEffect(() => {
     recordAppVersion((run) => requestAnimationFrame(run));
