@@ -1,4 +1,5 @@
 import { Redirect } from 'expo-router';
+import { memo } from 'react';
 
 import { HomeView } from '@/feature/home/homeView';
 import { useExitGuard } from '@/util/exitGuard';
@@ -6,10 +7,14 @@ import { parseHomeTabParam } from '@/util/routeResolver';
 import { Routes } from '@/util/routes';
 import { useRouteParams } from '@/util/routeViews';
 
+// The route redraws with the router's own state (a first start redraws it at once); the home
+// screen redraws only when its tab does.
+const Home = memo(HomeView);
+
 export default function HomeRoute() {
   const { tab } = useRouteParams();
   useExitGuard();
   const parsed = parseHomeTabParam(tab);
   if (!parsed.ok) return <Redirect href={Routes.notFound()} />;
-  return <HomeView tab={parsed.tab} />;
+  return <Home tab={parsed.tab} />;
 }
