@@ -11,6 +11,11 @@
  */
 import type { BoxFileLock, BoxFileSystem } from './types';
 
+// The origin-private file system's first opening in a new profile takes hundreds of milliseconds:
+// asked for as soon as the app's first script runs, it is open by the time the device store reads.
+if (typeof navigator !== 'undefined')
+  void navigator.storage?.getDirectory?.().catch(() => undefined);
+
 function unavailable(): never {
   throw new Error('This browser has no origin-private file system');
 }
