@@ -68,7 +68,12 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await signInAsTovren(page);
       await openComposer(page);
       await field(page).fill('kept through a failure');
-      await fake.script({ kind: 'errors', errors: [{ message: 'Posting is down.', status: 500 }] });
+      // For the save only: the feed and the counts may ask again meanwhile.
+      await fake.script({
+        kind: 'errors',
+        errors: [{ message: 'Posting is down.', status: 500 }],
+        onlyFor: 'mutation SaveStatusActivity',
+      });
       await page.getByLabel('Post', { exact: true }).click();
       await expect(page.getByText('Failed to save')).toBeVisible();
       await expect(field(page)).toHaveValue('kept through a failure');

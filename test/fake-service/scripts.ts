@@ -8,7 +8,15 @@ export interface FakeError {
   status: number;
 }
 
-export type FakeScript =
+export type FakeScript = ScriptAnswer & {
+  /**
+   * Only a request whose GraphQL document contains this text takes the script (for example
+   * "mutation SaveStatusActivity"); requests before it pass it by. Without it, the next request.
+   */
+  onlyFor?: string;
+};
+
+type ScriptAnswer =
   /** Answer normally after `ms`. */
   | { kind: 'delay'; ms: number }
   /** `{"errors": [...], "data": null}`, HTTP 200 unless given; `data` replaces the null. */
@@ -66,7 +74,12 @@ export function scriptProblem(value: unknown): string | null {
       : null;
   if (!check)
     return `unknown script kind ${JSON.stringify(kind)}; one of ${Object.keys(checks).join(', ')}`;
-  const problem = check(value as Fields);
+  const onlyFor = (value as Fields).onlyFor;
+  const problem =
+    check(value as Fields) ??
+    (onlyFor === undefined || (typeof onlyFor === 'string' && onlyFor !== '')
+      ? null
+      : '"onlyFor" must be a text of the request');
   return problem && `${kind}: ${problem}`;
 }
 

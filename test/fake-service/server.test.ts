@@ -258,6 +258,21 @@ describe('scripts', () => {
     expect(JSON.parse(statuses[2])).toEqual({ data: { Media: { id: 101 } } });
   });
 
+  it('keeps a script for the request it names; others pass it by in order', async () => {
+    const save = 'mutation SaveStatusActivity { SaveTextActivity(text: "x") { id } }';
+    fake.script(
+      {
+        kind: 'errors',
+        errors: [{ message: 'Posting is down.', status: 500 }],
+        onlyFor: 'mutation Save',
+      },
+      { kind: 'nonJson', body: 'first other' },
+    );
+    expect((await post(query)).text).toBe('first other');
+    expect(JSON.parse((await post(query)).text)).toEqual({ data: { Media: { id: 101 } } });
+    expect((await post(save)).text).toContain('Posting is down.');
+  });
+
   it('refuses a malformed script queued in this process', () => {
     expect(() => fake.script({ kind: 'rateLimit' } as unknown as FakeScript)).toThrow(
       /rateLimit: "retryAfterSeconds"/,
@@ -305,6 +320,7 @@ describe('control over HTTP', () => {
       /errors: "errors" must be/,
     ],
     ['text that is no JSON', '{kind: drop}', /malformed script/],
+    ['an empty request text', '{"kind":"drop","onlyFor":""}', /drop: "onlyFor" must be/],
   ])('refuses %s with 400, queueing nothing', async (_name, body, message) => {
     const answer = await control('script', { method: 'POST', body });
     expect(answer.status).toBe(400);

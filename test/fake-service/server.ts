@@ -53,7 +53,7 @@ export interface FakeService {
   imageUrl: string;
   /** The image server's self-signed certificate (PEM), for a client to trust it. */
   certificate: string;
-  /** Queues scripts; each applies to one following GraphQL request, in order. */
+  /** Queues scripts; each applies to one following GraphQL request (see `onlyFor`), in order. */
   script(...next: FakeScript[]): void;
   requests: ReceivedRequest[];
   /** The mutable fixture store that resolvers read and write. */
@@ -124,13 +124,19 @@ export async function startFakeService(
     Object.assign(data, createFixtures());
   };
 
+  /** The first queued script this request takes: one for any request, or one naming it. */
+  const takeScript = (query: string): FakeScript | undefined => {
+    const index = queue.findIndex((s) => s.onlyFor === undefined || query.includes(s.onlyFor));
+    return index < 0 ? undefined : queue.splice(index, 1)[0];
+  };
+
   const handleGraphQL = async (request: IncomingMessage, response: ServerResponse) => {
     const text = await readBody(request);
     const headers = flattenHeaders(request);
     const parsed = parseBody(text);
     requests.push({ body: parsed ?? { query: '' }, rawBody: text, headers });
 
-    const next = queue.shift();
+    const next = takeScript(parsed?.query ?? '');
     switch (next?.kind) {
       case 'drop':
         request.socket.destroy();
