@@ -147,7 +147,11 @@ test.describe('on a phone', () => {
     ]);
     expect(likes[0]!.headers.authorization).toBe(`Bearer ${TOKENS.tovren}`);
 
-    await fake.script({ kind: 'errors', errors: [{ message: 'Likes are down.', status: 500 }] });
+    await fake.script({
+      kind: 'errors',
+      errors: [{ message: 'Likes are down.', status: 500 }],
+      onlyFor: 'mutation ToggleLike',
+    });
     await zero.getByLabel('Like', { exact: true }).click();
     await expect(page.getByText('Bad state: Likes are down.')).toBeVisible();
     await expect(zero.getByLabel('Like', { exact: true })).toContainText('0');

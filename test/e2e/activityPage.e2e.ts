@@ -120,7 +120,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByText('My own pinned status', { exact: false })).toBeVisible();
       await card(page, 6132).last().getByTestId('activityMoreButton').click();
       await page.getByText('Remove', { exact: true }).click();
-      await fake.script({ kind: 'errors', errors: [{ message: 'Removal is down.', status: 500 }] });
+      await fake.script({
+        kind: 'errors',
+        errors: [{ message: 'Removal is down.', status: 500 }],
+        onlyFor: 'mutation DeleteActivity',
+      });
       await page.getByText('Yes', { exact: true }).click();
       await expect(page.getByText(/Removal is down/)).toBeVisible();
       await expect(page.getByText('My own pinned status', { exact: false })).toBeVisible();

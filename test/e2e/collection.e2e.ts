@@ -161,7 +161,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await openAnimeTab(page);
       const lantern = tile(page, 'Hollow Lantern');
       // Queued before the tap: the save may leave as soon as the tap shows.
-      await fake.script({ kind: 'errors', errors: [{ message: 'Saving is down.', status: 500 }] });
+      await fake.script({
+        kind: 'errors',
+        errors: [{ message: 'Saving is down.', status: 500 }],
+        onlyFor: 'mutation UpdateProgress',
+      });
       await lantern.getByRole('button', { name: /Increment Progress/ }).click();
       await expect(lantern.getByText('2/12')).toBeVisible();
       await expect(page.getByText(/^Failed Updating: .*Saving is down\./)).toBeVisible();

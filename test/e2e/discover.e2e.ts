@@ -188,6 +188,7 @@ test.describe('recommendations', () => {
       kind: 'errors',
       errors: [{ message: 'Too many votes.', status: 400 }],
       httpStatus: 400,
+      onlyFor: 'mutation RateRecommendation',
     });
     await card.getByRole('button', { name: 'Disagree' }).click();
     await expect(page.getByText('Too many votes.')).toBeVisible();

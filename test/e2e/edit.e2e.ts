@@ -135,6 +135,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await fake.script({
         kind: 'errors',
         errors: [{ message: 'Down for maintenance.', status: 500 }],
+        onlyFor: 'mutation UpdateEntry',
       });
       consoleErrors.allow(/status of 500/);
       await sheet(page).getByRole('button', { name: 'Save' }).click();

@@ -59,7 +59,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `thread-${name}.png`);
       await page.getByText('Next Page').click();
       await expect(page.getByText('Comment 22:', { exact: false })).toBeVisible();
-      await fake.script({ kind: 'errors', errors: [{ message: 'Paging is down.', status: 500 }] });
+      await fake.script({
+        kind: 'errors',
+        errors: [{ message: 'Paging is down.', status: 500 }],
+        onlyFor: 'query Thread',
+      });
       await page.getByText('Next Page').click();
       await expect(page.getByText(/Failed Loading: .*Paging is down/).first()).toBeVisible();
       await expect(page.getByText('Comment 22:', { exact: false })).toBeVisible();
@@ -88,7 +92,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
       });
       await keepScreenshot(page, testInfo, `comment-liked-${name}.png`);
 
-      await fake.script({ kind: 'errors', errors: [{ message: 'Likes are down.', status: 500 }] });
+      await fake.script({
+        kind: 'errors',
+        errors: [{ message: 'Likes are down.', status: 500 }],
+        onlyFor: 'mutation ToggleLike',
+      });
       await heart.click();
       await expect(page.getByText(/Likes are down/).first()).toBeVisible();
       await expect(heart).toHaveAccessibleName('Unlike');

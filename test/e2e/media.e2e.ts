@@ -112,6 +112,7 @@ test.describe('phone', () => {
       kind: 'errors',
       errors: [{ message: 'Too busy', status: 500 }],
       httpStatus: 500,
+      onlyFor: 'mutation ToggleFavorite',
     });
     await heart.click();
     await expect(page.getByText('Failed Updating: ', { exact: false })).toBeVisible();

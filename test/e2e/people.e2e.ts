@@ -72,6 +72,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await fake.script({
         kind: 'errors',
         errors: [{ message: 'Too Many Requests.', status: 429 }],
+        onlyFor: 'mutation ToggleFavorite',
       });
       await heart(page).click();
       await expect(page.getByText('Bad state: Too Many Requests.')).toBeVisible();

@@ -60,7 +60,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await follow.click();
       await expect(follow).toHaveText(/Follow$/);
 
-      await fake.script({ kind: 'errors', errors: [{ message: 'Refused', status: 400 }] });
+      await fake.script({
+        kind: 'errors',
+        errors: [{ message: 'Refused', status: 400 }],
+        onlyFor: 'mutation ToggleFollow',
+      });
       await follow.click();
       await expect(page.getByText('Bad state: Refused')).toBeVisible();
       await expect(follow).toHaveText(/Follow$/);

@@ -50,7 +50,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       const sent = await fake.waitForRequest((r) => r.body.query.includes('mutation RateReview'));
       expect(sent.body.variables).toEqual({ id: 11001, rating: 'UP_VOTE' });
 
-      await fake.script(refusal);
+      await fake.script({ ...refusal, onlyFor: 'mutation RateReview' });
       await votes.getByLabel('Down vote').click();
       await expect(page.getByText('Too many votes.', { exact: false })).toBeVisible();
       await expect(votes.getByText('31/41 users liked this review')).toBeVisible();
@@ -84,7 +84,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       expect(sent.body.variables).toEqual({ id: 101, recommendedId: 102, rating: 'RATE_UP' });
       await keepScreenshot(page, testInfo, `media-recommendations-${name}.png`);
 
-      await fake.script(refusal);
+      await fake.script({ ...refusal, onlyFor: 'mutation RateRecommendation' });
       await tile.getByRole('button', { name: 'Disagree', exact: true }).click();
       await expect(page.getByText('Too many votes.', { exact: false })).toBeVisible();
       await expect(rating).toHaveText('13');

@@ -185,7 +185,11 @@ test.describe('account settings', () => {
     await openSettingsInPlace(page);
     await destination(page, 'Content').click();
     await page.getByRole('checkbox', { name: 'Native' }).first().click();
-    await fake.script({ kind: 'errors', errors: [{ message: 'Saving is down.', status: 500 }] });
+    await fake.script({
+      kind: 'errors',
+      errors: [{ message: 'Saving is down.', status: 500 }],
+      onlyFor: 'mutation UpdateSettings',
+    });
     await page.getByRole('button', { name: 'Save' }).click();
 
     await expect(page.getByText('Bad state: Saving is down.')).toBeVisible();
@@ -236,7 +240,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await openSettingsInPlace(page);
       await destination(page, 'Content').click();
       await page.getByRole('checkbox', { name: 'English' }).click();
-      await fake.script({ kind: 'errors', errors: [{ message: 'Saving is down.', status: 500 }] });
+      await fake.script({
+        kind: 'errors',
+        errors: [{ message: 'Saving is down.', status: 500 }],
+        onlyFor: 'mutation UpdateSettings',
+      });
       await page.getByRole('button', { name: 'Save' }).click();
       const snack = page.getByText('Bad state: Saving is down.');
       await expect(snack).toBeVisible();
