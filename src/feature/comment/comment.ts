@@ -16,7 +16,10 @@ import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { gql } from '@/util/graphql';
 import { parseMarkdown } from '@/util/markdown';
 
-/** The fields `readComment` reads, for every document that answers with a comment. */
+/**
+ * The fields `readComment` reads of a comment itself, for every document that answers with one;
+ * a document that draws a comment's replies also asks for its `childComments`.
+ */
 export const threadCommentFragment = gql`
   fragment threadComment on ThreadComment {
     id
@@ -37,7 +40,6 @@ export const threadCommentFragment = gql`
       id
       title
     }
-    childComments
   }
 `;
 

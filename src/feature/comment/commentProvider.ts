@@ -23,6 +23,7 @@ export const commentQuery = gql`
   query Comment($id: Int) {
     ThreadComment(id: $id) {
       ...threadComment
+      childComments
     }
   }
   ${threadCommentFragment}

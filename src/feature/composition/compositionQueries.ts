@@ -77,6 +77,7 @@ export const SaveComment = gql`
       comment: $text
     ) {
       ...threadComment
+      childComments
     }
   }
   ${threadCommentFragment}

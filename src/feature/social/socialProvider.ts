@@ -3,7 +3,7 @@
  * own. The first pages of all four come in one `Friends` request (the tabs opening together
  * share it); each further page asks for its list alone.
  */
-import { type Comment, readComment } from '@/feature/comment/comment';
+import { type Comment, readComment, threadCommentFragment } from '@/feature/comment/comment';
 import {
   hasNextPage,
   intOrNull,
@@ -89,28 +89,12 @@ export const friendsQuery = gql`
         total
       }
       threadComments(userId: $userId, sort: ID_DESC) {
-        id
-        comment
-        likeCount
-        isLiked
-        isLocked
-        createdAt
-        siteUrl
-        user {
-          id
-          name
-          avatar {
-            large
-          }
-        }
-        thread {
-          id
-          title
-        }
+        ...threadComment
       }
     }
   }
   ${threadFragment}
+  ${threadCommentFragment}
 `;
 
 export type SocialItem<Tab extends SocialTab> = Tab extends 'following' | 'followers'

@@ -59,6 +59,7 @@ export const threadQuery = gql`
       }
       threadComments(threadId: $id) {
         ...threadComment
+        childComments
       }
     }
   }
