@@ -78,6 +78,27 @@ export type ConfirmationDialogProps = Readonly<{
   secondaryAction?: string;
 }>;
 
+/**
+ * The frame of the app's alert dialogs (a confirmation, the one-line text dialog): sized to its
+ * content within the dialog limits, the title, then the content and actions given; a tap outside
+ * closes it with nothing.
+ */
+export function AlertDialog({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  const close = useModalClose();
+  return (
+    <Dialog
+      visible
+      dismissableBackButton={false}
+      onDismiss={() => close(undefined)}
+      style={alertDialogStyle}
+    >
+      <Dialog.Title style={theme.app.dialog.title}>{title}</Dialog.Title>
+      {children}
+    </Dialog>
+  );
+}
+
 /** A question with one or two answers: closes with true (primary) or false (secondary). */
 function ConfirmationDialogView({
   title,
@@ -89,13 +110,7 @@ function ConfirmationDialogView({
   const theme = useAppTheme();
   const close = useModalClose<boolean>();
   return (
-    <Dialog
-      visible
-      dismissableBackButton={false}
-      onDismiss={() => close(undefined)}
-      style={alertDialogStyle}
-    >
-      <Dialog.Title style={theme.app.dialog.title}>{title}</Dialog.Title>
+    <AlertDialog title={title}>
       {content !== undefined && (
         <Dialog.Content>
           <Text style={theme.app.dialog.content}>{content}</Text>
@@ -107,7 +122,7 @@ function ConfirmationDialogView({
         )}
         <Button onPress={() => close(true)}>{primaryAction ?? texts.layoutOk}</Button>
       </Dialog.Actions>
-    </Dialog>
+    </AlertDialog>
   );
 }
 
@@ -195,7 +210,7 @@ const styles = StyleSheet.create({
 });
 
 /** Alert dialogs size to their content, within the app's dialog limits. */
-export const alertDialogStyle = StyleSheet.create({
+const alertDialogStyle = StyleSheet.create({
   alert: {
     alignSelf: 'center',
     minWidth: 280,

@@ -8,7 +8,7 @@ import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations';
 
-import { alertDialogStyle } from './dialogs';
+import { AlertDialog } from './dialogs';
 import { useAppTheme } from './layout/barTheme';
 import { useModalClose } from './layout/modalHost';
 
@@ -44,13 +44,7 @@ export function TextInputDialog({ title, initialValue, validator }: TextInputDia
     if (textInputError(value, texts.layoutRequiredField, validator) === null) close(value.trim());
   };
   return (
-    <Dialog
-      visible
-      dismissableBackButton={false}
-      onDismiss={() => close(undefined)}
-      style={alertDialogStyle}
-    >
-      <Dialog.Title style={theme.app.dialog.title}>{title}</Dialog.Title>
+    <AlertDialog title={title}>
       <Dialog.Content>
         <TextInput
           mode="outlined"
@@ -75,7 +69,7 @@ export function TextInputDialog({ title, initialValue, validator }: TextInputDia
         <Button onPress={() => close(undefined)}>{texts.layoutGoBack}</Button>
         <Button onPress={confirm}>{texts.layoutConfirm}</Button>
       </Dialog.Actions>
-    </Dialog>
+    </AlertDialog>
   );
 }
 
