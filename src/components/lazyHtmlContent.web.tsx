@@ -6,25 +6,17 @@
  */
 import { lazy, Suspense, useState } from 'react';
 
+import { fetchOnce } from '@/util/fetchOnce';
+
 import type { HtmlContentProps } from './htmlContent';
 import { Loader } from './loaders';
 
 type HtmlContentModule = typeof import('./htmlContent');
 
-let loaded: HtmlContentModule | null = null;
-let loading: Promise<HtmlContentModule> | null = null;
+const htmlContent = fetchOnce<HtmlContentModule>(() => import('./htmlContent'));
 
 /** Starts fetching the view, for a screen about to show rich text; a failed fetch is tried again. */
-export function preloadHtmlContent(): Promise<HtmlContentModule> {
-  loading ??= import('./htmlContent').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const preloadHtmlContent = htmlContent.load;
 
 const HtmlContent = lazy(() =>
   preloadHtmlContent().then((module) => ({ default: module.HtmlContent })),
@@ -32,7 +24,7 @@ const HtmlContent = lazy(() =>
 
 export function LazyHtmlContent(props: HtmlContentProps) {
   // Chosen once per view: switching from the lazy form to the loaded one would remount it.
-  const [ready] = useState(loaded);
+  const [ready] = useState(htmlContent.loaded);
   if (ready) return <ready.HtmlContent {...props} />;
   return (
     <Suspense fallback={<Loader />}>

@@ -9,39 +9,29 @@
 import { type ComponentProps, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { fetchOnce } from '@/util/fetchOnce';
+
 type IconSet = typeof import('./paperIconSet').default;
 
 /** An icon component drawn by a set that `fetchSet` fetches once it is first needed. */
 export function iconSetOnDemand(fetchSet: () => Promise<{ default: IconSet }>) {
-  let loaded: IconSet | null = null;
-  let loading: Promise<IconSet> | null = null;
-
-  function fetchOnce(): Promise<IconSet> {
-    loading ??= fetchSet().then(
-      (module) => (loaded = module.default),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  }
+  const iconSet = fetchOnce(() => fetchSet().then((module) => module.default));
 
   /** Fetches the set once the page is idle: until the first screen is drawn it seldom is. */
   function preload(): Promise<void> {
     return new Promise((resolve, reject) => {
-      const run = () => void fetchOnce().then(() => resolve(), reject);
+      const run = () => void iconSet.load().then(() => resolve(), reject);
       if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
       else setTimeout(run, 1000);
     });
   }
 
   function Icon(props: ComponentProps<IconSet>) {
-    const [set, setSet] = useState(() => loaded);
+    const [set, setSet] = useState(iconSet.loaded);
     useEffect(() => {
       if (set) return;
       let live = true;
-      fetchOnce().then(
+      iconSet.load().then(
         (arrived) => {
           if (live) setSet(() => arrived);
         },

@@ -3,27 +3,18 @@
  * markdown-it and its entity tables are large, and no first screen draws markdown in its first
  * frame. A read before the load is a fault of the reader, not a text to show raw.
  */
-type Parse = (markdown: string) => string;
+import { fetchOnce } from '@/util/fetchOnce';
 
-let parse: Parse | null = null;
-let loading: Promise<void> | null = null;
+const dialect = fetchOnce(() => import('./index'));
 
 /** Fetches the parser once; a failed fetch is tried again by the next caller. */
-export function loadMarkdown(): Promise<void> {
-  loading ??= import('./index').then(
-    (module) => {
-      parse = module.parseMarkdown;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+export async function loadMarkdown(): Promise<void> {
+  await dialect.load();
 }
 
 /** HTML text of a text in the service's markdown dialect; only after `loadMarkdown`. */
 export function parseMarkdown(markdown: string): string {
-  if (parse === null) throw new Error('markdown read before loadMarkdown() finished');
-  return parse(markdown);
+  const parser = dialect.loaded();
+  if (parser === null) throw new Error('markdown read before loadMarkdown() finished');
+  return parser.parseMarkdown(markdown);
 }
