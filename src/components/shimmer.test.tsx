@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/render';
-import { highlightLightness, shimmerHighlight, ShimmerItem, shimmerValueAt } from './shimmer';
+import { highlightLightness, shimmerHighlight, ShimmerItem } from './shimmer';
+import { shimmerSweep, shimmerValueAt, sweepAtPhase } from './shimmerSweepModel';
 
 describe('shimmer', () => {
   it.each<[elapsedMs: number, value: number]>([
@@ -15,6 +16,18 @@ describe('shimmer', () => {
   ])('sweeps once a second: at %d ms the band stands at %d', (elapsedMs, value) => {
     expect(shimmerValueAt(elapsedMs)).toBeCloseTo(value);
   });
+
+  // The device's animation interpolates between these points over one period's phase.
+  it.each([0, 0.1, 0.25, 0.49, 0.51, 0.75, 0.99])(
+    'the phase points place the band where the sweep does at phase %d',
+    (phase) => {
+      const after = sweepAtPhase.findIndex((point) => point.phase > phase);
+      const a = sweepAtPhase[after - 1];
+      const b = sweepAtPhase[after];
+      const value = a.value + ((phase - a.phase) / (b.phase - a.phase)) * (b.value - a.value);
+      expect(value).toBeCloseTo(shimmerValueAt(phase * shimmerSweep.periodMs));
+    },
+  );
 
   it.each<[lightness: number, highlight: number]>([
     [0.2, 0.3],

@@ -2,6 +2,8 @@
  * The shimmer of loading placeholders: one highlight band that sweeps across the shimmer's whole
  * box once a second. Every `ShimmerItem` under one `Shimmer` shows a slice of the same band, so
  * placeholders side by side shimmer as one. The band is drawn over the item's box, clipped to it.
+ * The sweep is run by the native driver on a device and by CSS in a browser (`shimmerSweep`):
+ * a loader never redraws React while it shimmers.
  */
 import {
   type ComponentRef,
@@ -9,27 +11,16 @@ import {
   type RefObject,
   type ReactNode,
   useContext,
-  useEffect,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { Animated, type LayoutRectangle, StyleSheet, View } from 'react-native';
+import { type LayoutRectangle, StyleSheet, View } from 'react-native';
 
 import { formatColor, hslToRgb, parseColor, rgbToHsl } from './layout/colors';
 import { useAppTheme } from './layout/barTheme';
 import { ShimmerBand } from './shimmerBand';
-
-/** The band's travel, in shares of the shimmer's width: from left of it to right of it. */
-export const shimmerSweep = { from: -0.5, to: 1.5, periodMs: 1000, start: 0.5 } as const;
-
-/** Where the band stands `elapsedMs` after the shimmer started; the first sweep starts halfway. */
-export function shimmerValueAt(elapsedMs: number): number {
-  const { from, to, periodMs, start } = shimmerSweep;
-  const span = to - from;
-  const travelled = (start - from + (elapsedMs / periodMs) * span) % span;
-  return from + travelled;
-}
+import { type ShimmerClock, ShimmerSweep, useShimmerClock } from './shimmerSweep';
 
 /** The band's lightness: 0.1 lighter than a dark base (below 0.5), else 0.1 darker. */
 export function highlightLightness(l: number): number {
@@ -45,7 +36,7 @@ export function shimmerHighlight(base: string): string {
 }
 
 type ShimmerState = Readonly<{
-  value: Animated.Value;
+  clock: ShimmerClock;
   size: LayoutRectangle | null;
   base: string;
   highlight: string;
@@ -61,24 +52,14 @@ export function useShimmer(): ShimmerState | null {
 
 export function Shimmer({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
-  const [value] = useState(() => new Animated.Value(shimmerSweep.start));
+  const clock = useShimmerClock();
   const [size, setSize] = useState<LayoutRectangle | null>(null);
   const node = useRef<ComponentRef<typeof View>>(null);
   const base = theme.colors.surfaceContainerHighest;
 
-  useEffect(() => {
-    // One clock for the shimmer's life; every item follows this one value.
-    const started = Date.now();
-    let frame = requestAnimationFrame(function tick() {
-      value.setValue(shimmerValueAt(Date.now() - started));
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [value]);
-
   const state = useMemo<ShimmerState>(
-    () => ({ value, size, base, highlight: shimmerHighlight(base), node }),
-    [value, size, base],
+    () => ({ clock, size, base, highlight: shimmerHighlight(base), node }),
+    [clock, size, base],
   );
   return (
     <ShimmerContext.Provider value={state}>
@@ -109,19 +90,15 @@ export function ShimmerItem({ children }: { children: ReactNode }) {
   const { width, height } = shimmer.size;
   // The band is drawn over a canvas five shimmers wide, so it covers the item at every point of
   // its travel; the canvas slides by the shimmer's width times the sweep value.
-  const translateX = shimmer.value.interpolate({
-    inputRange: [-1, 1],
-    outputRange: [-width, width],
-  });
   return (
     <View ref={box} onLayout={measure} style={styles.clip}>
       {children}
-      <Animated.View
-        pointerEvents="none"
+      <ShimmerSweep
+        clock={shimmer.clock}
+        width={width}
         style={[
           styles.band,
           { left: -offset.x - 2 * width, top: -offset.y, width: 5 * width, height },
-          { transform: [{ translateX }] },
         ]}
       >
         <ShimmerBand
@@ -130,7 +107,7 @@ export function ShimmerItem({ children }: { children: ReactNode }) {
           base={shimmer.base}
           highlight={shimmer.highlight}
         />
-      </Animated.View>
+      </ShimmerSweep>
     </View>
   );
 }
