@@ -4,8 +4,8 @@
  * with what the dialog closed with, or undefined when it was dismissed by a tap outside or the
  * back button. Views inside a dialog close it with `useModalClose()`.
  */
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider } from 'react-native-paper';
 
 import { Text } from '@/components/text';
@@ -14,6 +14,8 @@ import { useAppLocalizations } from '@/localizations';
 import { LazyHtmlContent } from './lazyHtmlContent';
 import { useAppTheme } from './layout/barTheme';
 import { openModal, useModalClose } from './layout/modalHost';
+import type { Motion } from './layout/motionModel';
+import { MotionView } from './layout/motionView';
 
 /** Opens a dialog view over every screen; resolves with its answer, undefined when dismissed. */
 export function showDialog<T>(dialog: ReactElement): Promise<T | undefined> {
@@ -24,6 +26,13 @@ export function showDialog<T>(dialog: ReactElement): Promise<T | undefined> {
 export const dialogMaxWidth = 700;
 export const dialogMaxHeight = 600;
 
+const dialogAppears: Motion = {
+  from: { opacity: 0, scale: 0.96 },
+  to: {},
+  durationMs: 100,
+  easing: 'easeOutCubic',
+};
+
 /**
  * The frame of the app's own dialogs: a scrim that dismisses on a tap and a box kept 30 from the
  * sides and 50 from the top and bottom, its content at most 700 by 600.
@@ -31,15 +40,6 @@ export const dialogMaxHeight = 600;
 export function DialogBox({ children }: { children: ReactNode }) {
   const theme = useAppTheme();
   const close = useModalClose();
-  const [appear] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(appear, {
-      toValue: 1,
-      duration: 100,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [appear]);
   return (
     <View style={styles.fill}>
       <Pressable
@@ -50,20 +50,13 @@ export function DialogBox({ children }: { children: ReactNode }) {
         onPress={() => close(undefined)}
       />
       <View style={styles.inset} pointerEvents="box-none">
-        <Animated.View
+        <MotionView
           accessibilityViewIsModal
-          style={[
-            styles.box,
-            { backgroundColor: theme.colors.surface, opacity: appear },
-            {
-              transform: [
-                { scale: appear.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] }) },
-              ],
-            },
-          ]}
+          motion={dialogAppears}
+          style={[styles.box, { backgroundColor: theme.colors.surface }]}
         >
           {children}
-        </Animated.View>
+        </MotionView>
       </View>
     </View>
   );

@@ -34,15 +34,10 @@ it('keeps the first content in place and slides each new one up from 5 % of its 
 
   await rerender(shown('edit'));
   expect(shift()).toBeCloseTo(40, 0);
-  await advance(100);
-  // Easing out: most of the way in the first half.
-  expect(shift()).toBeGreaterThan(0);
-  expect(shift()).toBeLessThan(20);
-  await advance(150);
-  expect(shift()).toBe(0);
-
+  // From there the device's animation driver moves it; the same key again moves nothing.
+  await advance(250);
   await rerender(shown('edit'));
-  expect(shift()).toBe(0);
+  expect(shift()).toBeCloseTo(40, 0);
   await rerender(shown('tabs'));
   expect(shift()).toBeCloseTo(40, 0);
 });

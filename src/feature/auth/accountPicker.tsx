@@ -2,8 +2,8 @@
  * The account dialog: the stored accounts with their expiry, the guest row, adding an account
  * through the sign-in page and removing one. It redraws only when the account group changes.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Text } from '@/components/text';
@@ -11,6 +11,8 @@ import { CachedImage } from '@/components/cachedImage';
 import { ConfirmationDialog, showDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { useModalClose } from '@/components/layout/modalHost';
+import type { Motion } from '@/components/layout/motionModel';
+import { MotionView } from '@/components/layout/motionView';
 import { PillSelector } from '@/components/input/pillSelector';
 import { MaterialIcons } from '@/components/materialIcons';
 import { DateTimeExtension } from '@/extension/dateTimeExtension';
@@ -21,6 +23,13 @@ import { useAppLocalizations } from '@/localizations';
 
 import { AccountOperations } from './accounts';
 import { startSignIn } from './signIn';
+
+const pickerAppears: Motion = {
+  from: { opacity: 0, translateY: 24 },
+  to: {},
+  durationMs: 100,
+  easing: 'easeOutCubic',
+};
 
 /** Shows the account dialog; resolves when it closes. */
 export function showAccountPicker(): Promise<unknown> {
@@ -36,23 +45,16 @@ export function AccountPicker() {
   const group = usePersistence((persistence) => persistence.accountGroup);
   const highContrast = usePersistence((persistence) => persistence.options.highContrast);
   const shown = useRef(true);
-  const [inset] = useState(() => new Animated.Value(0));
   const bodyLine = useLineHeight(theme.fonts.bodyMedium);
   const smallLine = useLineHeight(theme.fonts.labelSmall);
   const rowHeight = Math.max(55, bodyLine + 2 * smallLine) + 10;
 
   useEffect(() => {
     shown.current = true;
-    Animated.timing(inset, {
-      toValue: 1,
-      duration: 100,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
     return () => {
       shown.current = false;
     };
-  }, [inset]);
+  }, []);
 
   const addAccount = async () => {
     if (group.accounts.length === 0) {
@@ -172,18 +174,14 @@ export function AccountPicker() {
         onPress={() => close()}
       />
       <View style={styles.inset} pointerEvents="box-none">
-        <Animated.View
+        <MotionView
           accessibilityViewIsModal
           testID="account-picker"
+          motion={pickerAppears}
           style={[
             styles.box,
-            { backgroundColor: theme.colors.surface, opacity: inset },
+            { backgroundColor: theme.colors.surface },
             outlined && { borderWidth: 2, borderColor: theme.colors.outline },
-            {
-              transform: [
-                { translateY: inset.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) },
-              ],
-            },
           ]}
         >
           <PillSelector
@@ -200,7 +198,7 @@ export function AccountPicker() {
             maxWidth={380}
             shrinkWrap
           />
-        </Animated.View>
+        </MotionView>
       </View>
     </View>
   );
