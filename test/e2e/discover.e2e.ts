@@ -50,6 +50,15 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(body(page).getByRole('link', { name: 'Glass Orchard' })).toBeVisible();
       await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toHaveCount(0);
       await keepScreenshot(page, testInfo, `discover-anime-${name}.png`);
+      // Blanks alone search for nothing: every result again.
+      await searchField(page).fill('   ');
+      await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toBeVisible();
+      await searchField(page).fill(' glass ');
+      await expect(body(page).getByRole('link', { name: 'Glass Orchard' })).toBeVisible();
+      await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toHaveCount(0);
+      const searched = (await sentWith(page, fake, 'Media')).map((v) => v.search);
+      expect(searched).not.toContain('   ');
+      expect(searched).not.toContain(' glass ');
 
       await chooseKind(page, 'Manga', onTablet);
       await searchField(page).fill('iron');
