@@ -8,6 +8,7 @@ import { characters, staff, studios } from '../fake-service/discoverFixtures';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
 import { storedBoxSize } from './storedBox';
+import { expectPictureOverName } from './tiles';
 
 const body = (page: Page) => page.getByTestId('home-body-discover');
 // The shown tab's search field: a tab shown before keeps its top bar's field, hidden, and a
@@ -49,21 +50,33 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(body(page).getByRole('link', { name: 'Glass Orchard' })).toBeVisible();
       await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toHaveCount(0);
       await keepScreenshot(page, testInfo, `discover-anime-${name}.png`);
+      // Blanks alone search for nothing: every result again.
+      await searchField(page).fill('   ');
+      await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toBeVisible();
+      await searchField(page).fill(' glass ');
+      await expect(body(page).getByRole('link', { name: 'Glass Orchard' })).toBeVisible();
+      await expect(body(page).getByRole('link', { name: 'Kaze no Tourou' })).toHaveCount(0);
+      const searched = (await sentWith(page, fake, 'Media')).map((v) => v.search);
+      expect(searched).not.toContain('   ');
+      expect(searched).not.toContain(' glass ');
 
       await chooseKind(page, 'Manga', onTablet);
       await searchField(page).fill('iron');
       await expect(body(page).getByRole('link', { name: 'Tetsu no Niwa' })).toBeVisible();
 
-      const people: [string, string][] = [
-        ['Characters', firstCharacter],
-        ['Staff', firstStaff],
-        ['Studios', firstStudio],
-        ['Users', 'Ysolde'],
+      // Each with the height of its tile's picture to its width (studios have none).
+      const people: [string, string, number | null][] = [
+        ['Characters', firstCharacter, 1.53],
+        ['Staff', firstStaff, 1.53],
+        ['Studios', firstStudio, null],
+        ['Users', 'Ysolde', 1],
       ];
-      for (const [kind, wanted] of people) {
+      for (const [kind, wanted, pictureRatio] of people) {
         await chooseKind(page, kind, onTablet);
         await searchField(page).fill(wanted);
-        await expect(body(page).getByRole('link', { name: wanted })).toBeVisible();
+        const tile = body(page).getByRole('link', { name: wanted });
+        await expect(tile).toBeVisible();
+        if (pictureRatio !== null) await expectPictureOverName(tile, wanted, pictureRatio);
         await keepScreenshot(page, testInfo, `discover-${kind.toLowerCase()}-${name}.png`);
       }
       // Birthdays today: the fixtures have two characters born on the day they are made.

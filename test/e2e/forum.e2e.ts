@@ -14,6 +14,7 @@ import {
   test,
   viewports,
 } from './fixtures';
+import { expectPictureOverName } from './tiles';
 
 /** The card of one comment of the busy thread: its text, its controls and its replies. */
 const commentCard = (page: Page, id: number) => page.getByTestId(`comment-${id}`);
@@ -130,7 +131,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test("a user's social tabs", async ({ page }, testInfo) => {
       await page.goto('/social/1');
-      await expect(page.getByText('Ysolde')).toBeVisible();
+      const ysolde = page.getByRole('link', { name: 'Ysolde' });
+      await expect(ysolde).toBeVisible();
+      await expectPictureOverName(ysolde, 'Ysolde', 1);
       await keepScreenshot(page, testInfo, `social-following-${name}.png`);
       await page.getByRole('tab', { name: 'Comments' }).click();
       await expect(page.getByText(/Comment 39:/)).toBeVisible();

@@ -48,3 +48,41 @@ it("reports every edit without a debounce and shows the caller's new value", asy
   await rerender(<SearchField value="naruto" hint="Find" onChanged={onChanged} />);
   expect(input().props.value).toBe('naruto');
 });
+
+describe('blanks around the text', () => {
+  it.each([
+    ['  lantern ', 'lantern'],
+    ['paper cranes', 'paper cranes'],
+    ['\tglass\n', 'glass'],
+  ])('%p is searched as %p', async (typed, searched) => {
+    const onChanged = jest.fn();
+    await render(
+      <SearchField value="" hint="Find" onChanged={onChanged} debounce={new Debounce(600)} />,
+    );
+    await fireEvent.changeText(input(), typed);
+    await act(() => jest.advanceTimersByTime(600));
+    expect(onChanged.mock.calls).toEqual([[searched]]);
+  });
+
+  it('blanks alone search for nothing at once and drop the pending search', async () => {
+    const onChanged = jest.fn();
+    await render(
+      <SearchField value="" hint="Find" onChanged={onChanged} debounce={new Debounce(600)} />,
+    );
+    await fireEvent.changeText(input(), 'abc');
+    await fireEvent.changeText(input(), '   ');
+    expect(onChanged.mock.calls).toEqual([['']]);
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(onChanged.mock.calls).toEqual([['']]);
+    expect(input().props.value).toBe('   ');
+  });
+
+  it('the caller taking the trimmed text keeps the blank being typed', async () => {
+    const onChanged = jest.fn();
+    const { rerender } = await render(<SearchField value="" hint="Find" onChanged={onChanged} />);
+    await fireEvent.changeText(input(), 'paper ');
+    expect(onChanged).toHaveBeenLastCalledWith('paper');
+    await rerender(<SearchField value="paper" hint="Find" onChanged={onChanged} />);
+    expect(input().props.value).toBe('paper ');
+  });
+});

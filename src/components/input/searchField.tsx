@@ -19,9 +19,11 @@ export type SearchFieldProps = Readonly<{
 }>;
 
 /**
- * A search field with a clear button. Edits are reported through the debounce when there is
- * one; emptying the field, by editing or by the clear button, reports the empty text at once and
- * drops a pending search, so a late result for the old text never lands after the clear.
+ * A search field with a clear button. It reports the text without the blanks around it, so
+ * blanks alone search for nothing. Edits are reported through the debounce when there is one;
+ * emptying the field (of all but blanks), by editing or by the clear button, reports the empty
+ * text at once and drops a pending search, so a late result for the old text never lands after
+ * the clear.
  */
 export function SearchField({
   value,
@@ -37,18 +39,20 @@ export function SearchField({
   const [callerValue, setCallerValue] = useState(value);
   if (callerValue !== value) {
     setCallerValue(value);
-    if (value !== text) setText(value);
+    // The caller holds what the field reported: the blank being typed stays.
+    if (value !== text.trim()) setText(value);
   }
 
   const onChangeText = (next: string) => {
     setText(next);
-    if (next === '') {
+    const search = next.trim();
+    if (search === '') {
       debounce?.cancel();
       onChanged('');
     } else if (debounce) {
-      debounce.run(() => onChanged(next));
+      debounce.run(() => onChanged(search));
     } else {
-      onChanged(next);
+      onChanged(search);
     }
   };
 

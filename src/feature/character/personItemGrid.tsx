@@ -36,7 +36,7 @@ export function PersonTile({
 }) {
   const AppCard = highContrast ? OutlinedCard : PlainCard;
   return (
-    <AppCard style={styles.card}>
+    <AppCard style={styles.card} contentStyle={styles.fill}>
       <Pressable
         testID={`personTile-${item.id}`}
         accessibilityRole="link"

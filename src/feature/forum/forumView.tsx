@@ -34,7 +34,7 @@ function ForumTopBarTrailing() {
           hint={texts.forumHint}
           debounce={debounce}
           onChanged={(text) =>
-            setForumFilter({ ...forumFilterProvider.getState().filter, search: text.trim() })
+            setForumFilter({ ...forumFilterProvider.getState().filter, search: text })
           }
         />
       </View>

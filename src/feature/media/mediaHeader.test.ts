@@ -46,6 +46,18 @@ describe('the header badges', () => {
     expect(mediaBadges(media(progress, 13), en, now).map(([text]) => text)).toEqual(badges);
   });
 
+  it.each([
+    ['at', 0],
+    ['after', 60 * 60 * 1000],
+  ])('leaves the next episode out %p its airing time, keeping the behind count', (_, late) => {
+    const airing = new Date(now.getTime() + (2 * 3600 + 5 * 60) * 1000 + late);
+    expect(mediaBadges(media(10, 13), en, airing).map(([text]) => text)).toEqual([
+      'TV',
+      'Watching',
+      '2 episodes behind',
+    ]);
+  });
+
   it('shows no behind count without a next episode', () => {
     expect(mediaBadges(media(0, null), en, now).map(([text]) => text)).toEqual(['TV', 'Watching']);
   });

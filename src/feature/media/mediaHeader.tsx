@@ -28,9 +28,9 @@ export function mediaBadges(
   const status = edit.listStatus;
   if (status !== null) badges.push([ListStatus.localize(status, l10n, info.isAnime), false]);
   const next = info.nextEpisode;
-  if (next !== null && info.airingAt !== null) {
-    badges.push([l10n.mediaEpisodeIn(next, timeUntil(info.airingAt, now)), true]);
-  }
+  // An airing time already past (the media not yet reloaded) has no time left to tell.
+  const until = info.airingAt === null ? '' : timeUntil(info.airingAt, now);
+  if (next !== null && until !== '') badges.push([l10n.mediaEpisodeIn(next, until), true]);
   if (status !== null && next !== null && edit.progress < next - 1) {
     badges.push([l10n.mediaEpisodesBehind(next - 1 - edit.progress), true]);
   }

@@ -23,7 +23,7 @@ const PlainCard = CardExtension.highContrast(false);
 function StudioTile({ item, highContrast }: { item: StudioItem; highContrast: boolean }) {
   const AppCard = highContrast ? OutlinedCard : PlainCard;
   return (
-    <AppCard style={styles.card}>
+    <AppCard style={styles.card} contentStyle={styles.fill}>
       <TouchableRipple
         testID={`studioTile-${item.id}`}
         accessibilityRole="link"
@@ -65,5 +65,6 @@ export function StudioItemGrid({
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12 },
+  fill: { flex: 1 },
   ripple: { flex: 1, borderRadius: 12, justifyContent: 'center', paddingHorizontal: 10 },
 });
