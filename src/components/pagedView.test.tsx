@@ -115,12 +115,20 @@ describe('PagedView', () => {
     expect(screen.getByText('Mushishi')).toBeTruthy();
   });
 
-  it('replaces a list with nothing loaded by the error, and says it in a snack bar', async () => {
+  it('replaces a list with nothing loaded by the error, says it in a snack bar and tries again from page 1', async () => {
     const list = scriptedList();
-    await renderList(list);
+    const { user, onRefresh } = await renderList(list);
     await list.answer(boom);
     expect(screen.getByTestId('pagedError')).toHaveTextContent(/Failed Loading: Error: boom/);
     expect(snackTexts()).toEqual(['Error: boom']);
+
+    await user.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await list.answer(fullPage('Frieren', true));
+    expect(list.asked).toEqual([1, 1]);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('pagedError')).toBeNull();
+    expect(screen.getByText('Frieren 1')).toBeTruthy();
   });
 
   it('keeps the items when a next page fails, and retries from the foot', async () => {

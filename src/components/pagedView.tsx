@@ -7,7 +7,8 @@
  * Rules:
  * - A failed next page keeps the items (and the scroll position): the query keeps its pages, and
  *   the foot shows the error with "Try Again". Only a failure with nothing to show, or a failed
- *   reload, replaces the list with the error text. Every failure is also said in a snack bar.
+ *   reload, replaces the list with the error and "Try Again", which loads again from page 1 as a
+ *   pull does. Every failure is also said in a snack bar.
  * - A refresh resets the query, so it loads again from page 1 and shows the loader meanwhile; a
  *   reload asked elsewhere (an invalidation) shows the loader too.
  * - After a failed next page nothing is asked on its own: the user retries at the foot.
@@ -22,7 +23,6 @@ import {
 import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import type { ScrollController, ScrollTarget } from '@/extension/scrollControllerExtension';
@@ -33,13 +33,12 @@ import { type Page, type PagedData, pagedItems } from '@/util/paged';
 import { useAppTheme } from './layout/barTheme';
 import { ConstrainedView } from './layout/constrainedView';
 import { usePullToRefresh } from './layout/pullToRefresh';
-import { CustomScrollView, SliverFillRemaining } from './layout/slivers';
+import { SliverFillRemaining } from './layout/slivers';
+import { failureText, LoadFailure, PullableLoadFailure } from './loadFailure';
 import { Loader, SliverFooter, SliverRefreshControl } from './loaders';
 
-/** The text form of a failure, as the snack bar and the error view show it. */
-export function failureText(error: unknown): string {
-  return String(error);
-}
+// Many callers read the text form of a failure from here.
+export { failureText } from './loadFailure';
 
 /** Within this many logical pixels of the end, the next page is asked for. */
 export const loadMoreDistance = 100;
@@ -104,16 +103,6 @@ export type PagedViewProps<T, TKey extends QueryKey> = Readonly<{
   emptyText?: string | null;
 }>;
 
-function ErrorText({ error, text }: { error: unknown; text?: string }) {
-  const texts = useAppLocalizations();
-  const theme = useAppTheme();
-  return (
-    <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
-      {text ?? texts.errorFailedLoading(failureText(error))}
-    </Text>
-  );
-}
-
 export function PagedView<T, TKey extends QueryKey>({
   query: options,
   renderItem,
@@ -158,15 +147,12 @@ export function PagedView<T, TKey extends QueryKey>({
 
   if (state.kind === 'error') {
     return (
-      <CustomScrollView
+      <PullableLoadFailure
         testID="pagedError"
-        slivers={[
-          <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-          header,
-          <SliverFillRemaining key="error">
-            <ErrorText error={state.error} text={loadFailureText} />
-          </SliverFillRemaining>,
-        ]}
+        header={header}
+        error={state.error}
+        text={loadFailureText}
+        onRetry={refresh}
       />
     );
   }
@@ -178,11 +164,8 @@ export function PagedView<T, TKey extends QueryKey>({
   const footer =
     state.footer === 'error' ? (
       <SliverFooter isLoading={false}>
-        <View testID="pagedFooterError" style={styles.footerError}>
-          <ErrorText error={state.error} />
-          <Button mode="text" onPress={() => void query.fetchNextPage()}>
-            {texts.layoutTryAgain}
-          </Button>
+        <View testID="pagedFooterError">
+          <LoadFailure error={state.error} onRetry={() => void query.fetchNextPage()} />
         </View>
       </SliverFooter>
     ) : (
@@ -242,5 +225,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
-  footerError: { alignItems: 'center', paddingHorizontal: 10 },
 });

@@ -133,7 +133,7 @@ describe('CharacterView', () => {
     const request = fakeService();
     request.mockRejectedValueOnce(new Error('Request took too long'));
     const { user } = await renderApp(<CharacterView id={1} imageUrl={null} />);
-    const failure = await screen.findByTestId('failure');
+    const failure = await screen.findByTestId('loadFailure');
     expect(within(failure).getByText('Failed Loading: Error: Request took too long')).toBeTruthy();
     await user.press(within(failure).getByText('Try Again'));
     expect(await screen.findAllByText('Aren Vale')).not.toHaveLength(0);

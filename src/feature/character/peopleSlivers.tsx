@@ -1,20 +1,20 @@
 /**
- * Pieces of the people pages' scroll views: the centred loader, the failure with a retry (the
- * page can also be pulled to refresh), and a tab's paged grid with its foot (a loader while a next
- * page exists, a failed next page with a retry under the items it keeps).
+ * Pieces of the people pages' scroll views: the centred loader, and a tab's paged grid with its
+ * foot (a loader while a next page exists, a failed next page with a retry under the items it
+ * keeps); a failed first load is the shared load failure, with its retry.
  */
 import type { UseInfiniteQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 
 import type { GridDelegate } from '@/components/grid/gridLayout';
 import { type Sliver, SliverFillRemaining, sliverList } from '@/components/layout/slivers';
 import { Loader, SliverFooter } from '@/components/loaders';
-import { failureText, pagedViewState } from '@/components/pagedView';
-import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { LoadFailure, SliverLoadFailure } from '@/components/loadFailure';
+import { pagedViewState } from '@/components/pagedView';
+import type { AppLocalizations } from '@/localizations';
 import type { PagedData } from '@/util/paged';
 
 export type PagedQuery = UseInfiniteQueryResult<PagedData<unknown>>;
@@ -34,29 +34,6 @@ export function LoaderBody() {
       <View style={styles.centre}>
         <Loader />
       </View>
-    </SliverFillRemaining>
-  );
-}
-
-/** "Failed Loading: " with the failure, and "Try Again". */
-export function FailureWithRetry({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const texts = useAppLocalizations();
-  return (
-    <View style={styles.centre} testID="failure">
-      <Text variant="bodyMedium" style={styles.centred}>
-        {texts.errorFailedLoading(failureText(error))}
-      </Text>
-      <Button mode="text" onPress={onRetry}>
-        {texts.layoutTryAgain}
-      </Button>
-    </View>
-  );
-}
-
-export function FailureBody(props: { error: unknown; onRetry: () => void }) {
-  return (
-    <SliverFillRemaining>
-      <FailureWithRetry {...props} />
     </SliverFillRemaining>
   );
 }
@@ -87,7 +64,7 @@ export function pagedSlivers<T>({
   const state = pagedViewState(query);
   if (state.kind === 'loading') return [<LoaderBody key="loading" />];
   if (state.kind === 'error') {
-    return [<FailureBody key="error" error={state.error} onRetry={onRetry} />];
+    return [<SliverLoadFailure key="error" error={state.error} onRetry={onRetry} />];
   }
   if (items.length === 0) {
     return [
@@ -104,7 +81,7 @@ export function pagedSlivers<T>({
     state.footer === 'error' ? (
       <SliverFooter key="footer" isLoading={false}>
         <View testID="pagedFooterError">
-          <FailureWithRetry error={state.error} onRetry={() => void query.fetchNextPage()} />
+          <LoadFailure error={state.error} onRetry={() => void query.fetchNextPage()} />
         </View>
       </SliverFooter>
     ) : (

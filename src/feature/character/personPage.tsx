@@ -16,11 +16,12 @@ import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { CustomScrollView, type Sliver } from '@/components/layout/slivers';
 import { useTabController } from '@/components/layout/tabBar';
 import { SliverRefreshControl } from '@/components/loaders';
+import { SliverLoadFailure } from '@/components/loadFailure';
 import { ScrollControllerExtension } from '@/extension/scrollControllerExtension';
 import { useTheming } from '@/util/themeContext';
 import { PagedController } from '@/util/pagedController';
 
-import { FailureBody, fetchNextPageOnce, LoaderBody, type PagedQuery } from './peopleSlivers';
+import { fetchNextPageOnce, LoaderBody, type PagedQuery } from './peopleSlivers';
 
 export type PersonListTab = Readonly<{
   label: string;
@@ -81,7 +82,8 @@ function personBody<P>(
   withData: (person: P) => readonly Sliver[],
 ): readonly Sliver[] {
   if (person.isPending || person.isRefetching) return [<LoaderBody key="loading" />];
-  if (person.isError) return [<FailureBody key="error" error={person.error} onRetry={retry} />];
+  if (person.isError)
+    return [<SliverLoadFailure key="error" error={person.error} onRetry={retry} />];
   return withData(person.data);
 }
 

@@ -1,24 +1,20 @@
 /**
  * The page of any user's anime or manga collection (`CollectionView`), and its body
  * (`CollectionSubview`), which the home screen's anime and manga tabs show too: the loader while
- * the collection loads (and reloads), the failure with its text, else the shown lists, beside the
+ * the collection loads (and reloads), the failure with its retry, else the shown lists, beside the
  * pill column of lists on a tablet's full collection.
  */
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/text';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
-import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';
 import { TopBar } from '@/components/layout/topBar';
-import { Loader, SliverRefreshControl } from '@/components/loaders';
-import { failureText } from '@/components/pagedView';
-import { useAppTheme } from '@/components/layout/barTheme';
+import { Loader } from '@/components/loaders';
+import { failureText, PullableLoadFailure } from '@/components/loadFailure';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
-import { useAppLocalizations } from '@/localizations';
 import { useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 
@@ -78,8 +74,6 @@ function LoadedCollection({
   scrollCtrl,
   formFactor,
 }: CollectionSubviewProps & { tag: CollectionTag }) {
-  const texts = useAppLocalizations();
-  const theme = useAppTheme();
   const query = useCollection(tag);
   const notifier = useCollectionNotifier(tag);
   // A pull to refresh shows the loader until the new collection is built. Other reloads (a new
@@ -103,19 +97,7 @@ function LoadedCollection({
     );
   }
   if (query.status === 'error') {
-    return (
-      <CustomScrollView
-        testID="collectionError"
-        slivers={[
-          <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-          <SliverFillRemaining key="error">
-            <Text style={[theme.app.text.bodyMedium, styles.centredText]}>
-              {texts.errorFailedLoading(failureText(query.error))}
-            </Text>
-          </SliverFillRemaining>,
-        ]}
-      />
-    );
+    return <PullableLoadFailure testID="collectionError" error={query.error} onRetry={refresh} />;
   }
   const collection = query.data;
   const content = (
@@ -144,5 +126,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  centredText: { textAlign: 'center' },
 });

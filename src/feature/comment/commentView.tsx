@@ -17,6 +17,7 @@ import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
+import { PullableLoadFailure } from '@/components/loadFailure';
 import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
@@ -25,7 +26,6 @@ import { forumIcon } from '@/feature/forum/forumIcons';
 import { commentLikeButton } from '@/feature/forum/forumLikes';
 import { targetId } from '@/feature/forum/forumModels';
 import {
-  LoadFailure,
   placeSaved,
   showForumMoreSheet,
   useFailureSnackBar,
@@ -86,7 +86,7 @@ export function CommentView({ id }: { id: number }) {
 
   const body = (() => {
     if (query.status === 'error' && !query.isRefetching) {
-      return <LoadFailure error={query.error} onRefresh={refresh} />;
+      return <PullableLoadFailure error={query.error} onRetry={refresh} />;
     }
     if (comment === undefined || query.isRefetching) {
       return (

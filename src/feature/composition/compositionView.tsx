@@ -14,20 +14,17 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/text';
-
 import { ConfirmationDialog } from '@/components/dialogs';
 import { BottomBar } from '@/components/layout/bottomBar';
 import { useModalClose, useModalDismissGuard } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
-import { failureText } from '@/components/pagedView';
+import { LoadFailure } from '@/components/loadFailure';
 import { SheetWithButtonRow, showSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { loadMarkdown } from '@/util/markdown/onDemand';
-import { useAppTheme } from '@/util/themeContext';
 
 import { ComposerBar } from './composerBar';
 import { ComposerBody, type ComposerTab } from './composerBody';
@@ -49,8 +46,6 @@ export type CompositionViewProps = Readonly<{
 export const draftDelay = 1200;
 
 export function CompositionView({ tag, defaultText = '', onSaved }: CompositionViewProps) {
-  const texts = useAppLocalizations();
-  const theme = useAppTheme();
   const query = useQuery(compositionProvider(useViewerId(), tag));
   if (query.data !== undefined) {
     return (
@@ -63,9 +58,7 @@ export function CompositionView({ tag, defaultText = '', onSaved }: CompositionV
     );
   }
   const content = query.isError ? (
-    <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
-      {texts.errorFailedLoading(failureText(query.error))}
-    </Text>
+    <LoadFailure error={query.error} onRetry={() => void query.refetch()} />
   ) : (
     <Loader />
   );
@@ -207,5 +200,4 @@ export function showComposer(tag: CompositionTag, options: ComposerOptions): Pro
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  centredText: { textAlign: 'center' },
 });

@@ -11,13 +11,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { BottomBar, BottomBarButton } from '@/components/layout/bottomBar';
 import { useModalClose } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
-import { failureText } from '@/components/pagedView';
+import { failureText, LoadFailure } from '@/components/loadFailure';
 import { SheetWithButtonRow, showSheet, SimpleSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
@@ -52,27 +51,26 @@ const noSettings: EditSettings = {
   mangaCustomLists: [],
 };
 
-function Centred({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text variant="default">{text}</Text>
-    </View>
-  );
-}
-
 type Loaded =
   | Readonly<{ status: 'loading' }>
   | Readonly<{ status: 'error'; error: unknown }>
   | Readonly<{ status: 'data'; edit: EntryEdit }>;
 
-/** The entry as loaded, built with the settings it depends on. */
+/**
+ * The entry as loaded, built with the settings it depends on, and the retry of a failure: the
+ * settings when they failed, else the entry (also when its answer could not be built).
+ */
 function useLoadedEdit(
   viewerId: number,
   tag: EntryEditKey,
   initial: EntryEdit | undefined,
   settings: ReturnType<typeof useEditSettings>,
-): Loaded {
+): [Loaded, () => void] {
   const entry = useQuery({ ...entryEditProvider(viewerId, tag), enabled: initial === undefined });
+  const retry = () => {
+    if (settings.isError) void settings.refetch();
+    if (entry.isError || !settings.isError) void entry.refetch();
+  };
   // Built once per answer and per change of the settings the editor uses.
   const [built, setBuilt] = useState<{ from: unknown[]; loaded: Loaded } | null>(null);
   const from = [initial, entry.data, settings.data];
@@ -94,9 +92,9 @@ function useLoadedEdit(
       }
     }
     setBuilt({ from, loaded });
-    return loaded;
+    return [loaded, retry];
   }
-  return built.loaded;
+  return [built.loaded, retry];
 }
 
 function EditSheet({ viewerId, tag, initial, callback }: EditViewProps & { viewerId: number }) {
@@ -106,7 +104,7 @@ function EditSheet({ viewerId, tag, initial, callback }: EditViewProps & { viewe
   const close = useModalClose();
   const notifier = useEntryEditNotifier();
   const settings = useEditSettings();
-  const loaded = useLoadedEdit(viewerId, tag, initial, settings);
+  const [loaded, retry] = useLoadedEdit(viewerId, tag, initial, settings);
   // The edit being made; a new load (new settings, a new answer) starts it again.
   const [working, setWorking] = useState<{ source: Loaded; edit: EntryEdit } | null>(null);
   const [busy, setBusy] = useState(false);
@@ -167,7 +165,9 @@ function EditSheet({ viewerId, tag, initial, callback }: EditViewProps & { viewe
       buttons={<BottomBar buttons={buttons} />}
       builder={(scope) =>
         loaded.status === 'error' ? (
-          <Centred text={l10n.errorFailedLoading(failureText(loaded.error))} />
+          <View style={styles.centre}>
+            <LoadFailure error={loaded.error} onRetry={retry} />
+          </View>
         ) : !shown || edit === null ? (
           <View style={styles.centre}>
             <Loader />

@@ -21,6 +21,7 @@ import { SlideInSwitcher } from '@/components/layout/slideIn';
 import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
+import { PullableLoadFailure } from '@/components/loadFailure';
 import { MaterialIcons } from '@/components/materialIcons';
 import { showSheet } from '@/components/sheets';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
@@ -191,16 +192,7 @@ export function FavoritesView({ userId }: { userId: number }) {
       );
     }
     if (query.isError) {
-      return (
-        <CustomScrollView
-          slivers={[
-            <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-            <View key="error" style={styles.message}>
-              <Text>{texts.errorFailedLoading(String(query.error))}</Text>
-            </View>,
-          ]}
-        />
-      );
+      return <PullableLoadFailure error={query.error} onRetry={refresh} />;
     }
     const list = query.data[kind];
     const shown = list.items.filter((item) => item.isFavorite);

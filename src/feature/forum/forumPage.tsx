@@ -1,21 +1,17 @@
 /**
  * What the thread page and the comment page share: the More sheet with the writer's "Remove",
- * the removal that leaves the page, placing what the composer saved, the snack bar of a failed
- * load and the failed body.
+ * the removal that leaves the page, placing what the composer saved and the snack bar of a
+ * failed load.
  */
 import { router } from 'expo-router';
 import { type ReactElement, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/components/decorativeIcon';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { useModalClose } from '@/components/layout/modalHost';
-import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';
-import { SliverRefreshControl } from '@/components/loaders';
 import { failureText } from '@/components/pagedView';
 import { showSheet, SimpleSheet } from '@/components/sheets';
-import { Text } from '@/components/text';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
 
@@ -89,20 +85,3 @@ export function useFailureSnackBar(error: unknown, errorUpdatedAt: number): void
     if (error != null) SnackBarExtension.show(failureText(error));
   }, [error, errorUpdatedAt]);
 }
-
-/** The body of a page whose load failed: the reason, and pull to refresh to try again. */
-export function LoadFailure({ error, onRefresh }: { error: unknown; onRefresh: () => void }) {
-  const texts = useAppLocalizations();
-  return (
-    <CustomScrollView
-      slivers={[
-        <SliverRefreshControl key="refresh" onRefresh={onRefresh} />,
-        <SliverFillRemaining key="error">
-          <Text style={styles.centred}>{texts.errorFailedLoading(failureText(error))}</Text>
-        </SliverFillRemaining>,
-      ]}
-    />
-  );
-}
-
-const styles = StyleSheet.create({ centred: { textAlign: 'center' } });

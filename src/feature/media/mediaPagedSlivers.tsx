@@ -1,18 +1,18 @@
 /**
  * A tab's paged list as pieces of the page's scroll view: the loader while the first page loads,
- * the failure text, "No results", or the grid (or list) with its foot (a loader while a next page exists,
- * the failure of a next page with a retry).
+ * the failure with a retry, "No results", or the grid (or list) with its foot (a loader while a
+ * next page exists, the failure of a next page with a retry).
  */
 import type { UseInfiniteQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import type { GridDelegate } from '@/components/grid/gridLayout';
 import { type Sliver, SliverFillRemaining, sliverList } from '@/components/layout/slivers';
 import { Loader, SliverFooter } from '@/components/loaders';
-import { failureText, pagedViewState } from '@/components/pagedView';
+import { LoadFailure, SliverLoadFailure } from '@/components/loadFailure';
+import { pagedViewState } from '@/components/pagedView';
 import type { AppLocalizations } from '@/localizations';
 import type { PagedData } from '@/util/paged';
 
@@ -75,7 +75,7 @@ export function pagedSlivers<T>({
   }
   if (state.kind === 'error') {
     return [
-      <CentredText key="error">{texts.errorFailedLoading(failureText(state.error))}</CentredText>,
+      <SliverLoadFailure key="error" error={state.error} onRetry={() => void query.refetch()} />,
     ];
   }
   if (items.length === 0) return [<CentredText key="empty">{texts.mediaNoResults}</CentredText>];
@@ -84,11 +84,8 @@ export function pagedSlivers<T>({
     sliverList({ items, grid, keyOf, renderItem, constrained: true }),
     state.footer === 'error' ? (
       <SliverFooter key="footer" isLoading={false}>
-        <View style={styles.centre} testID="pagedFooterError">
-          <Text variant="bodyMedium">{texts.errorFailedLoading(failureText(state.error))}</Text>
-          <Button mode="text" onPress={() => void query.fetchNextPage()}>
-            {texts.layoutTryAgain}
-          </Button>
+        <View testID="pagedFooterError">
+          <LoadFailure error={state.error} onRetry={() => void query.fetchNextPage()} />
         </View>
       </SliverFooter>
     ) : (

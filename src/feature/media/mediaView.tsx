@@ -14,7 +14,7 @@ import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingAc
 import { CustomScrollView, type Sliver, SliverFillRemaining } from '@/components/layout/slivers';
 import { useTabController } from '@/components/layout/tabBar';
 import { Loader, SliverRefreshControl } from '@/components/loaders';
-import { failureText } from '@/components/pagedView';
+import { SliverLoadFailure } from '@/components/loadFailure';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import {
   mediaRecommendationsSlivers,
@@ -22,7 +22,7 @@ import {
   useOpinionCellHeights,
 } from '@/feature/review/mediaOpinionsTabs';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
-import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppLocalizations } from '@/localizations';
 
 import { MediaEditButton } from './mediaFloatingActions';
 import { MediaHeader } from './mediaHeader';
@@ -155,11 +155,9 @@ function usePagingOf(
 type MediaQuery = ReturnType<typeof useQuery<Media>>;
 
 /** The body in place of the tabs while the media loads or after it failed. */
-function statusSlivers(query: MediaQuery, texts: AppLocalizations): Sliver[] {
+function statusSlivers(query: MediaQuery, onRetry: () => void): Sliver[] {
   if (query.status === 'error' && !query.isRefetching) {
-    return [
-      <CentredText key="error">{texts.errorFailedLoading(failureText(query.error))}</CentredText>,
-    ];
+    return [<SliverLoadFailure key="error" error={query.error} onRetry={onRetry} />];
   }
   return [
     <SliverFillRemaining key="loading">
@@ -208,7 +206,7 @@ function CompactView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutP
             scrollToTop: () => void scrollToTop(scrollCtrl),
           }}
         />,
-        ...(media ? tabSlivers(media, tab) : statusSlivers(query, texts)),
+        ...(media ? tabSlivers(media, tab) : statusSlivers(query, lists.refreshMedia)),
       ]}
     />
   );
@@ -251,7 +249,7 @@ function LargeView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutPro
           slivers={[
             <SliverRefreshControl key="refresh" onRefresh={lists.refreshMedia} />,
             <MediaHeader key="header" id={id} coverUrl={coverUrl} media={query.data} />,
-            ...(media ? tabSlivers(media, 'info') : statusSlivers(query, texts)),
+            ...(media ? tabSlivers(media, 'info') : statusSlivers(query, lists.refreshMedia)),
           ]}
         />
       }

@@ -14,9 +14,9 @@ import { useAppTheme } from '@/components/layout/barTheme';
 import { SliverConstrainedView } from '@/components/layout/constrainedView';
 import { CustomContentHeader } from '@/components/layout/contentHeader';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
-import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';
+import { CustomScrollView } from '@/components/layout/slivers';
 import { SliverRefreshControl } from '@/components/loaders';
-import { failureText } from '@/components/pagedView';
+import { SliverLoadFailure } from '@/components/loadFailure';
 import { Text } from '@/components/text';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -106,7 +106,6 @@ function RateButtons({ review, onRate }: { review: Review; onRate: (vote: Review
 }
 
 export function ReviewView({ id, imageUrl }: { id: number; imageUrl: string | null }) {
-  const texts = useAppLocalizations();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const client = useQueryClient();
@@ -115,6 +114,7 @@ export function ReviewView({ id, imageUrl }: { id: number; imageUrl: string | nu
   const options = reviewProvider(viewerId, id);
   const query = useQuery(options);
   const rate = useRateReview(id);
+  const refresh = () => void client.invalidateQueries({ queryKey: options.queryKey });
   // A failed reload keeps the review it had.
   const review = query.data;
 
@@ -152,13 +152,7 @@ export function ReviewView({ id, imageUrl }: { id: number; imageUrl: string | nu
         </Text>,
       ]
     : query.status === 'error'
-      ? [
-          <SliverFillRemaining key="error">
-            <Text style={[theme.app.text.bodyMedium, styles.centred]}>
-              {texts.errorFailedLoading(failureText(query.error))}
-            </Text>
-          </SliverFillRemaining>,
-        ]
+      ? [<SliverLoadFailure key="error" error={query.error} onRetry={refresh} />]
       : [];
 
   return (
@@ -167,10 +161,7 @@ export function ReviewView({ id, imageUrl }: { id: number; imageUrl: string | nu
         <CustomScrollView
           testID="reviewPage"
           slivers={[
-            <SliverRefreshControl
-              key="refresh"
-              onRefresh={() => void client.invalidateQueries({ queryKey: options.queryKey })}
-            />,
+            <SliverRefreshControl key="refresh" onRefresh={refresh} />,
             <ReviewHeader key="header" review={review} imageUrl={imageUrl} />,
             ...slivers,
           ]}

@@ -22,9 +22,9 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, Tooltip } from 'react-native-paper';
 
-import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { Loader } from '@/components/loaders';
+import { LoadFailure } from '@/components/loadFailure';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold, type NavigationConfig } from '@/components/layout/scaffolding';
@@ -50,7 +50,7 @@ import type { SettingsEdit } from './workingCopy';
 export type WorkingSettings =
   | Readonly<{ kind: 'guest' }>
   | Readonly<{ kind: 'loading' }>
-  | Readonly<{ kind: 'error'; error: unknown }>
+  | Readonly<{ kind: 'error'; error: unknown; retry: () => void }>
   | Readonly<{ kind: 'data'; settings: Settings; loaded: Settings }>;
 
 /** Whether two settings say the same apart from the unread count. */
@@ -87,7 +87,9 @@ function useWorkingSettings(): [WorkingSettings, (edit: SettingsEdit) => void] {
   if (data !== undefined && current !== null) {
     return [{ kind: 'data', settings: current.settings, loaded: current.source }, edit];
   }
-  if (query.isError) return [{ kind: 'error', error: query.error }, edit];
+  if (query.isError) {
+    return [{ kind: 'error', error: query.error, retry: () => void query.refetch() }, edit];
+  }
   return [{ kind: 'loading' }, edit];
 }
 
@@ -136,7 +138,7 @@ export function SettingsView() {
       case 'error':
         return (
           <Centred>
-            <FailedLoading text={texts.errorFailedLoading(String(working.error))} />
+            <LoadFailure error={working.error} onRetry={working.retry} />
           </Centred>
         );
       case 'data':
@@ -259,11 +261,6 @@ function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
 }
 
-function FailedLoading({ text }: { text: string }) {
-  const theme = useAppTheme();
-  return <Text style={[theme.app.text.bodyMedium, styles.failure]}>{text}</Text>;
-}
-
 /** Disabled, with another icon, while a save runs: one save at a time. */
 function SaveButton({
   texts,
@@ -292,5 +289,4 @@ function SaveButton({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  failure: { textAlign: 'center' },
 });

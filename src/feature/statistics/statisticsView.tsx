@@ -17,6 +17,7 @@ import { TopBar } from '@/components/layout/topBar';
 import { StatefulSegmentedButton } from '@/components/input/segmentedButton';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { Loader, SliverFooter } from '@/components/loaders';
+import { LoadFailure } from '@/components/loadFailure';
 import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { Text } from '@/components/text';
@@ -218,7 +219,6 @@ function StatisticsTab({
 
 export function StatisticsView({ userId }: { userId: number }) {
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
   const viewerId = useViewerId();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const [tab, setTab] = useState(0);
@@ -242,7 +242,7 @@ export function StatisticsView({ userId }: { userId: number }) {
     </View>
   ) : query.isError ? (
     <View style={styles.center}>
-      <Text style={theme.app.text.bodyMedium}>{texts.errorFailedLoading(String(query.error))}</Text>
+      <LoadFailure error={query.error} onRetry={() => void query.refetch()} />
     </View>
   ) : (
     <SwipeTabBodies index={tab} onChanged={setTab}>

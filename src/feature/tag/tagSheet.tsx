@@ -10,6 +10,7 @@ import { SearchField } from '@/components/input/searchField';
 import { StatefulCheckboxListTile } from '@/components/input/toggleTiles';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { Loader } from '@/components/loaders';
+import { LoadFailure } from '@/components/loadFailure';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { SimpleSheet, type SheetScope } from '@/components/sheets';
 import { useAppLocalizations } from '@/localizations';
@@ -136,7 +137,6 @@ function TagSheetBody({
   onChanged: (lists: TagLists) => void;
   scope: SheetScope;
 }) {
-  const l10n = useAppLocalizations();
   const tags = useTags();
   if (tags.isPending) {
     return (
@@ -148,7 +148,7 @@ function TagSheetBody({
   if (tags.isError) {
     return (
       <View style={styles.centre}>
-        <Text variant="default">{l10n.errorFailedLoading(String(tags.error))}</Text>
+        <LoadFailure error={tags.error} onRetry={() => void tags.refetch()} />
       </View>
     );
   }

@@ -18,6 +18,7 @@ import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { CustomScrollView, sliverList } from '@/components/layout/slivers';
 import { TopBar } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
+import { PullableLoadFailure } from '@/components/loadFailure';
 import { MaterialIcons } from '@/components/materialIcons';
 import { failureText } from '@/components/pagedView';
 import { Text } from '@/components/text';
@@ -30,12 +31,7 @@ import { defaultForumFilter, threadCategoryFrom } from '@/feature/forum/forumMod
 import { setForumFilter } from '@/feature/forum/forumProvider';
 import { forumIcon } from '@/feature/forum/forumIcons';
 import { commentLikeButton, ForumLikeButton, type LikePlace } from '@/feature/forum/forumLikes';
-import {
-  LoadFailure,
-  placeSaved,
-  useFailureSnackBar,
-  useRemoveAndLeave,
-} from '@/feature/forum/forumPage';
+import { placeSaved, useFailureSnackBar, useRemoveAndLeave } from '@/feature/forum/forumPage';
 import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -215,7 +211,8 @@ export function ThreadView({ id }: { id: number }) {
 
   const body = (() => {
     if (thread === undefined) {
-      if (query.status === 'error') return <LoadFailure error={query.error} onRefresh={refresh} />;
+      if (query.status === 'error')
+        return <PullableLoadFailure error={query.error} onRetry={refresh} />;
       return (
         <View style={styles.centre}>
           <Loader />

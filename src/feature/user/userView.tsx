@@ -19,14 +19,12 @@ import {
 } from '@/components/layout/scaffolding';
 import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
-import { Text } from '@/components/text';
-import { useAppTheme } from '@/components/layout/barTheme';
+import { SliverLoadFailure } from '@/components/loadFailure';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { AccountOperations } from '@/feature/auth/accounts';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
-import { useAppLocalizations } from '@/localizations';
 
 import { UserButtonRow } from './userButtonRow';
 import { UserHeader } from './userHeader';
@@ -65,8 +63,6 @@ function UserBody({
   image: string | null;
   scrollCtrl?: ScrollController;
 }) {
-  const texts = useAppLocalizations();
-  const theme = useAppTheme();
   const client = useQueryClient();
   const viewerId = useViewerId();
   const account = useActiveAccount();
@@ -116,13 +112,7 @@ function UserBody({
       ? [
           header,
           <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-          <SliverFillRemaining key="error">
-            <View style={styles.center}>
-              <Text style={theme.app.text.bodyMedium}>
-                {texts.errorFailedLoading(String(query.error))}
-              </Text>
-            </View>
-          </SliverFillRemaining>,
+          <SliverLoadFailure key="error" error={query.error} onRetry={refresh} />,
         ]
       : [
           header,
