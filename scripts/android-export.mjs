@@ -3,6 +3,7 @@
 // `.native` file and module a device would load, and Expo compiles the result to Hermes bytecode
 // with the compiler in node_modules) and fails on any error or when no bytecode came out.
 import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
