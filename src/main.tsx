@@ -26,6 +26,7 @@ import { GestureRoot } from '@/components/layout/gestureRoot';
 import { ModalHost } from '@/components/layout/modalHost';
 import { preloadPaperIcons } from '@/components/paperIcons';
 import { SnackBarHost } from '@/extension/snackBarExtension';
+import { storeLeftDraft } from '@/feature/composition/compositionDrafts';
 import {
   PersistenceNotifier,
   persistenceProvider,
@@ -76,6 +77,8 @@ export function startUp(): Promise<StartUpResult> {
       fontsBeforeFirstFrame(),
       readSystemColors(),
     ]);
+    // Not awaited: a draft cut off by the last run's end is stored meanwhile.
+    void storeLeftDraft();
     // Not awaited: the first frame never waits for the scheduler.
     void BackgroundWorker.init((path) => notificationPaths.add(path)).catch(() => undefined);
     return { systemColors: colors };

@@ -129,6 +129,14 @@ describe('ImageDialog', () => {
     expect(fakeShare.shared()).toEqual([]);
   });
 
+  it('says so when there is no share sheet', async () => {
+    fakeShare.setAvailable(false);
+    await openMore();
+    await fireEvent.press(screen.getByText('Share'));
+    expect(snackBars()).toEqual(['Sharing is not available here']);
+    expect(screen.queryByText('Download')).toBeNull();
+  });
+
   it('saves to the gallery after asking for access', async () => {
     fakeGallery.setAccess('undetermined', 'granted');
     await openMore();

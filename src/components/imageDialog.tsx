@@ -29,6 +29,7 @@ import { CachedImage, getFileFromCacheOrDownload } from './cachedImage';
 import { showDialog } from './dialogs';
 import { useModalClose } from './layout/modalHost';
 import { MaterialIcons } from './materialIcons';
+import { showShareFailure } from './shareFailure';
 import { showSheet, SimpleSheet } from './sheets';
 
 export type Transformation = Readonly<{ scale: number; x: number; y: number }>;
@@ -109,7 +110,7 @@ async function shareImage(
     close();
     return;
   }
-  await share.shareFile(file).catch(() => undefined);
+  await share.shareFile(file).catch((error: unknown) => showShareFailure(error, texts));
   close();
 }
 

@@ -46,6 +46,18 @@ describe('SimpleSheet.link', () => {
     expect(fakeShare.shared()).toEqual([{ kind: 'url', url: 'https://anilist.co/anime/1' }]);
   });
 
+  it.each([
+    ['has no share sheet', false, 'Sharing is not available here'],
+    ['fails to share', true, 'Could not share'],
+  ])('says so when the platform %s, and closes', async (_case, available, said) => {
+    fakeShare.setAvailable(available);
+    if (available) fakeShare.failNext(new Error('NotAllowedError'));
+    const { answer } = await open(SimpleSheet.link('https://anilist.co/anime/1'));
+    await fireEvent.press(screen.getByText('Share'));
+    await expect(answer).resolves.toBeUndefined();
+    expect(snackBarStore.getState().queue.map((m) => m.text)).toEqual([said]);
+  });
+
   it('opens the address in the browser and closes', async () => {
     const { answer } = await open(SimpleSheet.link('https://anilist.co/anime/1'));
     await fireEvent.press(screen.getByText('Open in Browser'));

@@ -15,6 +15,7 @@ import { share } from '@/platform/share';
 
 import { DecorativeIcon } from './decorativeIcon';
 import { useAppTheme } from './layout/barTheme';
+import { showShareFailure } from './shareFailure';
 import { DraggableSheet, type SheetScope } from './layout/draggableSheet';
 import { openModal, useModalClose, useModalDismiss } from './layout/modalHost';
 import { AdaptiveScaffold } from './layout/scaffolding';
@@ -109,7 +110,10 @@ function LinkTiles({ link }: { link: string }) {
           // Closing a sheet that is already gone does nothing.
           share.shareUrl(uri).then(
             () => close(undefined),
-            () => close(undefined),
+            (error: unknown) => {
+              showShareFailure(error, texts);
+              close(undefined);
+            },
           );
         }}
       />

@@ -3,6 +3,7 @@ import {
   noScreamingSnakeCase,
   tryNoScreamingSnakeCase,
   withParsedEmojis,
+  withUnparsedEmojis,
 } from './stringExtension';
 
 describe('service values as words', () => {
@@ -55,5 +56,24 @@ describe('withParsedEmojis', () => {
     ['', ''],
   ])('%p is sent as %p', (text, sent) => {
     expect(withParsedEmojis(text)).toBe(sent);
+  });
+});
+
+describe('withUnparsedEmojis', () => {
+  it.each([
+    ['nice &#128512;!', 'nice 😀!'],
+    ['&#119964; and &#x1F600;&#X1f600;', '𝒜 and 😀😀'],
+    ['&#128104;\u200d&#128105;\u200d&#128103;', '👨‍👩‍👧'],
+    // References within the basic plane, or beyond every plane, stay as written.
+    ['&#38; &#233; &#65535; &#1114112; &#x110000;', '&#38; &#233; &#65535; &#1114112; &#x110000;'],
+    ['&#128512 without its end', '&#128512 without its end'],
+    ['', ''],
+  ])('%p is edited as %p', (received, shown) => {
+    expect(withUnparsedEmojis(received)).toBe(shown);
+  });
+
+  it('gives back what was sent', () => {
+    const text = 'Çok güzel 😀 𝒜 👨‍👩‍👧 &#38;';
+    expect(withUnparsedEmojis(withParsedEmojis(text))).toBe(text);
   });
 });

@@ -52,11 +52,26 @@ export function withParsedEmojis(text: string): string {
   return result;
 }
 
+/**
+ * The reverse of `withParsedEmojis`, for a text the service sent back to be edited: each numeric
+ * character reference (decimal or hexadecimal) of a character beyond the basic plane becomes that
+ * character. References below it are left as written, as the user may have typed them so.
+ */
+export function withUnparsedEmojis(text: string): string {
+  return text.replace(/&#(?:(\d{5,7})|[xX]([0-9a-fA-F]{5,6}));/g, (reference, decimal, hex) => {
+    const codePoint = decimal !== undefined ? Number(decimal) : parseInt(hex as string, 16);
+    return codePoint >= 0x10000 && codePoint <= 0x10ffff
+      ? String.fromCodePoint(codePoint)
+      : reference;
+  });
+}
+
 export const StringExtension = {
   noScreamingSnakeCase,
   tryNoScreamingSnakeCase,
   languageToCode,
   withParsedEmojis,
+  withUnparsedEmojis,
   /** The fuzzy date's text, as `DateTimeExtension.fuzzyDateString`. */
   fromFuzzyDate: (record: FuzzyDateRecord | null | undefined): string | null =>
     fuzzyDateString(record),

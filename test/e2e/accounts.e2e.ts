@@ -9,50 +9,19 @@
  */
 import type { Page, TestInfo } from '@playwright/test';
 import { TOKENS } from '../fake-service/resolvers/viewer';
+import {
+  accountDialog as dialog,
+  accountRow,
+  addAccount,
+  destination,
+  openAccountDialog,
+} from './accountDialog';
 import { expect, test, viewports } from './fixtures';
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
   const path = testInfo.outputPath(file);
   await page.screenshot({ path, fullPage: true });
   await testInfo.attach(file, { path, contentType: 'image/png' });
-}
-
-// The navigation's own destination: the discover tab has kind tabs of the same names.
-const destination = (page: Page, name: string) =>
-  page.getByTestId('navigationDestination').and(page.getByRole('tab', { name, exact: true }));
-const dialog = (page: Page) => page.getByTestId('account-picker');
-
-/** The account dialog, from the profile tab: the guest's "Log In", a member's "Switch Account". */
-async function openAccountDialog(page: Page): Promise<void> {
-  // A second tap on the shown profile would open the settings instead.
-  if (!page.url().includes('tab=profile')) await destination(page, 'Profile').click();
-  const body = page.getByTestId('home-body-profile');
-  // The header's Switch Account and the guest's Log In both open the dialog.
-  await body
-    .getByRole('button', { name: /Log In|Switch Account/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(dialog(page)).toBeVisible();
-}
-
-/**
- * Presses "Add Account" (answering the explanation when accounts are stored) and signs in as
- * `user` on the stand-in page, which opens in its own tab and closes once it has handed the
- * answer back; then waits for the app to be home again.
- */
-async function addAccount(page: Page, user: string, confirm: boolean): Promise<void> {
-  const tab = page.waitForEvent('popup');
-  await dialog(page).getByLabel('Add Account').click();
-  if (confirm) {
-    await expect(page.getByText(/you must be logged out of the previous ones/)).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
-  }
-  const signInTab = await tab;
-  await signInTab.getByRole('link', { name: `Sign in as ${user}` }).click();
-  await signInTab.waitForEvent('close');
-  await expect(page.getByText('Authenticating, please wait...')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/home/);
 }
 
 /** Who is active, as the profile tab names the viewer (its header shows the name). */
@@ -63,9 +32,6 @@ async function expectActive(page: Page, viewer: string) {
   if (viewer === 'guest') await expect(profile.getByTestId('login-instructions')).toBeAttached();
   else await expect(profile.getByText(viewerNames[viewer], { exact: true }).first()).toBeAttached();
 }
-
-const accountRow = (page: Page, name: string, id: number) =>
-  dialog(page).getByText(`${name} ${id}`, { exact: true });
 
 for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`on a ${name}`, () => {

@@ -231,6 +231,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await tags.getByRole('textbox', { name: 'Search' }).fill('sword');
       await tags.getByRole('checkbox', { name: 'Swordplay' }).click();
       await keepScreenshot(page, testInfo, `${name}-tag-sheet.png`);
+      // Escape closes the sheet also from its search field.
+      await tags.getByRole('textbox', { name: 'Search' }).focus();
       await page.keyboard.press('Escape');
       const filter = sheet(page);
       for (const chip of ['Action', 'Drama', 'Swordplay']) {

@@ -42,6 +42,8 @@ export type ComposerBarProps = Readonly<{
   isPrivate?: boolean;
   onTogglePrivate: () => void;
   saving: boolean;
+  /** False while the text is empty or blank. */
+  canPost: boolean;
   onPost: () => void;
 }>;
 
@@ -51,6 +53,7 @@ export function ComposerBar({
   isPrivate,
   onTogglePrivate,
   saving,
+  canPost,
   onPost,
 }: ComposerBarProps) {
   const insets = useSafeAreaInsets();
@@ -82,7 +85,7 @@ export function ComposerBar({
             onPress={onTogglePrivate}
           />
         )}
-        <BarIcon tooltip="Post" icon="send" disabled={saving} onPress={onPost} />
+        <BarIcon tooltip="Post" icon="send" disabled={saving || !canPost} onPress={onPost} />
       </View>
     </BlurredBar>
   );

@@ -6,8 +6,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { ScriptedRepository, signIn, type Answer } from '@/feature/settings/settingsTestSupport';
 import { Drafts } from '@/feature/viewer/persistence/drafts';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import {
+  PersistenceNotifier,
+  persistenceProvider,
+  viewerIdProvider,
+} from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import { fakeLeaving } from '@/platform/leaving/impl.fake';
 import { renderApp } from '@/testing/render';
 
 import { CompositionTag } from './compositionModel';
@@ -33,8 +38,11 @@ export async function openComposer(
 
 export const field = () => screen.getByTestId('compositionField');
 
+/** The signed-in account's draft for `tag`. */
 export const draftOf = (tag: CompositionTag) =>
-  persistenceProvider.getState().drafts.draftOf(CompositionTag.draftKey(tag)!);
+  persistenceProvider
+    .getState()
+    .drafts.draftOf(viewerIdProvider.get()!, CompositionTag.draftKey(tag)!);
 
 /** A tap outside; the sheet goes (or asks) once its guard has answered. */
 export async function dismiss() {
@@ -44,6 +52,9 @@ export async function dismiss() {
 
 /** No drafts before each test, no sheet after it. */
 export function composerTestHooks() {
-  beforeEach(() => PersistenceNotifier.setDrafts(new Drafts()));
+  beforeEach(() => {
+    fakeLeaving.reset();
+    return PersistenceNotifier.setDrafts(Drafts.empty);
+  });
   afterEach(() => act(() => closeAllModals()));
 }

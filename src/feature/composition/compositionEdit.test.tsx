@@ -18,6 +18,19 @@ describe('CompositionView of an edit', () => {
     await waitFor(() => expect(screen.queryByTestId('compositionField')).toBeNull());
   });
 
+  it('shows the emoji of an edited text as characters and sends them back as references', async () => {
+    const { repository } = await openComposer(CompositionTag.status(41), async (sent) =>
+      sent.query.includes('query ActivityComposition')
+        ? ({ Activity: { text: 'surf &#127754; up &#38; on' } } as unknown as JsonMap)
+        : saved,
+    );
+    expect(field().props.value).toBe('surf \u{1f30a} up &#38; on');
+    await fireEvent.changeText(field(), 'surf \u{1f30a} up &#38; on!');
+    await fireEvent.press(screen.getByLabelText('Post'));
+    await waitFor(() => expect(repository.sent).toHaveLength(2));
+    expect(repository.sent[1].variables).toEqual({ id: 41, text: 'surf &#127754; up &#38; on!' });
+  });
+
   it("asks before a tap outside throws away an edit's changes", async () => {
     const edit = CompositionTag.status(41);
     const { repository } = await openComposer(edit, async (sent) =>
@@ -37,10 +50,7 @@ describe('CompositionView of an edit', () => {
     await fireEvent.press(await screen.findByText('Discard'));
     await waitFor(() => expect(screen.queryByTestId('compositionField')).toBeNull());
     // An edit keeps no draft.
-    expect(persistenceProvider.getState().drafts.toPersistenceMap()).toEqual({
-      composition: '',
-      targets: {},
-    });
+    expect(persistenceProvider.getState().drafts.toPersistenceMap()).toEqual({ accounts: {} });
     expect(repository.sent).toHaveLength(1);
   });
 });

@@ -57,23 +57,19 @@ describe('findComment', () => {
   });
 });
 
-describe('Drafts', () => {
-  it('reads a map stored before the per-target drafts as the status draft', () => {
-    const drafts = Drafts.fromPersistenceMap({ composition: 'old text' });
-    expect(drafts.draftOf(CompositionTag.draftKey(CompositionTag.status())!)).toBe('old text');
-    expect(drafts.draftOf(CompositionTag.draftKey(CompositionTag.message(2))!)).toBe('');
-  });
-
-  it('keeps each target apart through a store round trip; an edit has no draft', () => {
-    const message = CompositionTag.draftKey(CompositionTag.message(2))!;
-    const drafts = new Drafts().withDraft(message, 'private').withDraft(Drafts.statusKey, 'public');
-    const read = Drafts.fromPersistenceMap(drafts.toPersistenceMap());
-    expect(read.draftOf(message)).toBe('private');
-    expect(read.composition).toBe('public');
-    expect(read.withDraft(message, '').toPersistenceMap()).toEqual({
-      composition: 'public',
-      targets: {},
-    });
+describe('CompositionTag.draftKey', () => {
+  it('gives each new kind and target its own key, and an edit none', () => {
+    const keys = [
+      CompositionTag.status(),
+      CompositionTag.message(2),
+      CompositionTag.message(3),
+      CompositionTag.activityReply(2),
+      CompositionTag.comment(2),
+      CompositionTag.comment(2, 7),
+    ].map(CompositionTag.draftKey);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys[0]).toBe(Drafts.statusKey);
     expect(CompositionTag.draftKey(CompositionTag.status(5))).toBeNull();
+    expect(CompositionTag.draftKey(CompositionTag.comment(2, 7, 9))).toBeNull();
   });
 });

@@ -29,4 +29,16 @@ describe('CompositionView posting', () => {
       { text: '**bold** move' },
     ]);
   });
+
+  it('waits for text: Post stays disabled while the field is empty or blank', async () => {
+    const { repository } = await openComposer(CompositionTag.activityReply(5));
+    const postButton = () => screen.getByLabelText('Post');
+    expect(postButton()).toBeDisabled();
+    await fireEvent.changeText(field(), ' \n\t\u00a0 ');
+    expect(postButton()).toBeDisabled();
+    await fireEvent.press(postButton());
+    await fireEvent.changeText(field(), ' ok ');
+    expect(postButton()).toBeEnabled();
+    expect(repository.sent).toHaveLength(0);
+  });
 });

@@ -1,13 +1,13 @@
 /**
  * The composition of a tag: a new item's starts empty at once; an edit's text is loaded with one
- * query. `saveComposition` sends the text with the kind's mutation and gives the saved item's
+ * query, its emoji references read back as characters. `saveComposition` sends the text with the kind's mutation and gives the saved item's
  * map, or throws: the composer keeps everything when it does.
  */
 import { queryOptions } from '@tanstack/react-query';
 
 import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { withParsedEmojis } from '@/extension/stringExtension';
+import { withParsedEmojis, withUnparsedEmojis } from '@/extension/stringExtension';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { type Composition, CompositionTag } from './compositionModel';
@@ -74,7 +74,8 @@ export function compositionProvider(viewerId: ViewerId, tag: CompositionTag) {
       if (tag.id === null)
         return tag.kind === 'message' ? { text: '', isPrivate: false } : { text: '' };
       assertActiveAccount(viewerId, viewerIdProvider.get());
-      return { text: await loadText(tag, tag.id) };
+      // Sent with emoji as references (see `saveRequest`), shown to the editor as characters.
+      return { text: withUnparsedEmojis(await loadText(tag, tag.id)) };
     },
     // The text is the user's from the first keystroke: never reloaded under them.
     staleTime: Infinity,

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeLeaving } from '@/platform/leaving/impl.fake';
+
 import { composerTestHooks, field, draftOf, dismiss, openComposer } from './composerTestSupport';
 import { CompositionTag } from './compositionModel';
 import { draftDelay, showComposer } from './compositionView';
@@ -27,6 +29,8 @@ describe('CompositionView', () => {
     const reply = CompositionTag.activityReply(5);
     await openComposer(reply, undefined, '@Ysolde ');
     expect(field().props.value).toBe('@Ysolde ');
+    // Typing goes after the mention.
+    expect(field().props.selection).toEqual({ start: 8, end: 8 });
     await fireEvent.changeText(field(), '@Ysolde thanks');
     expect(draftOf(reply)).toBe('');
     await waitFor(() => expect(draftOf(reply)).toBe('@Ysolde thanks'), {
@@ -36,6 +40,18 @@ describe('CompositionView', () => {
 
     void showComposer(reply, { defaultText: '@Other ', onSaved: () => {} });
     expect((await screen.findByTestId('compositionField')).props.value).toBe('@Ysolde thanks');
+    expect(field().props.selection).toEqual({ start: 14, end: 14 });
     await dismiss();
+  });
+
+  it('keeps the text still waiting for its pause at once when the app goes out of view', async () => {
+    const status = CompositionTag.status();
+    await openComposer(status);
+    await fireEvent.changeText(field(), 'last words before the reload');
+    expect(draftOf(status)).toBe('');
+    fakeLeaving.leave();
+    expect(draftOf(status)).toBe('last words before the reload');
+    await dismiss();
+    expect(fakeLeaving.listenerCount()).toBe(0);
   });
 });

@@ -3,9 +3,11 @@
  * saved item's map goes to `onSaved` before the sheet closes itself.
  *
  * Rules:
- * - A new item's text is its draft (one per kind and target): written 1200 ms after the last
- *   change, at once when the sheet closes with changed text or a Post fails, and cleared by a
- *   successful Post. An edit keeps no draft.
+ * - A new item's text is its draft (the account's own, one per kind and target): written 1200 ms
+ *   after the last change, at once when the app goes out of view, when the sheet closes with
+ *   changed text or when a Post fails, and cleared by a successful Post. An edit keeps no draft.
+ * - Post waits for text: nothing but blanks is no post.
+ * - The caret starts at the end of the starting text, so typing follows a mention.
  * - A failed Post loses nothing: the sheet stays open with its text, says "Failed to save", and
  *   Post can be pressed again.
  * - Dismissing an edit whose text changed (a tap outside, a drag down, back) asks first.
@@ -23,12 +25,18 @@ import { SheetWithButtonRow, showSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
+import { leaving } from '@/platform/leaving';
 import { useDebounce } from '@/util/debounce';
 import { loadMarkdown } from '@/util/markdown/onDemand';
 
 import { ComposerBar } from './composerBar';
 import { ComposerBody, type ComposerTab } from './composerBody';
-import { startingText, writeDraft } from './compositionDrafts';
+import {
+  type DraftOwner,
+  startingText,
+  writeDraft,
+  writeDraftOnLeaving,
+} from './compositionDrafts';
 import type { Composition, CompositionTag } from './compositionModel';
 import { compositionProvider, saveComposition } from './compositionProvider';
 import { applyFormat, type FormatButton, type Selection } from './formatButtons';
@@ -46,13 +54,15 @@ export type CompositionViewProps = Readonly<{
 export const draftDelay = 1200;
 
 export function CompositionView({ tag, defaultText = '', onSaved }: CompositionViewProps) {
-  const query = useQuery(compositionProvider(useViewerId(), tag));
+  const viewerId = useViewerId();
+  const query = useQuery(compositionProvider(viewerId, tag));
   if (query.data !== undefined) {
     return (
       <ComposerSheet
+        owner={viewerId}
         tag={tag}
         composition={query.data}
-        start={startingText(tag, query.data.text, defaultText)}
+        start={startingText(viewerId, tag, query.data.text, defaultText)}
         onSaved={onSaved}
       />
     );
@@ -71,18 +81,23 @@ export function CompositionView({ tag, defaultText = '', onSaved }: CompositionV
 }
 
 type ComposerSheetProps = Readonly<{
+  /** The account whose draft this is. */
+  owner: DraftOwner;
   tag: CompositionTag;
   composition: Composition;
   start: string;
   onSaved: (saved: SavedItem) => void;
 }>;
 
-function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps) {
+function ComposerSheet({ owner, tag, composition, start, onSaved }: ComposerSheetProps) {
   const texts = useAppLocalizations();
   const close = useModalClose();
   const debounce = useDebounce(draftDelay);
   const [text, setText] = useState(start);
-  const [selection, setSelection] = useState<Selection | null>(null);
+  const [selection, setSelection] = useState<Selection | null>({
+    start: start.length,
+    end: start.length,
+  });
   const [tab, setTab] = useState<ComposerTab>('compose');
   const [isPrivate, setIsPrivate] = useState(composition.isPrivate);
   const [saving, setSaving] = useState(false);
@@ -96,9 +111,23 @@ function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps)
   useEffect(
     () => () => {
       debounce.cancel();
-      if (!saved.current && latest.current !== baseline.current) writeDraft(tag, latest.current);
+      if (!saved.current && latest.current !== baseline.current) {
+        writeDraft(owner, tag, latest.current);
+      }
     },
-    [debounce, tag],
+    [debounce, owner, tag],
+  );
+
+  // The app may not come back (a reload, a close, the system ending it in the background): the
+  // text still waiting for its pause is kept now.
+  useEffect(
+    () =>
+      leaving.addListener(() => {
+        if (!debounce.isPending) return;
+        debounce.cancel();
+        writeDraftOnLeaving(owner, tag, latest.current);
+      }),
+    [debounce, owner, tag],
   );
 
   useModalDismissGuard(async () => {
@@ -115,7 +144,7 @@ function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps)
     latest.current = next;
     setText(next);
     if (nextSelection) setSelection(nextSelection);
-    if (!saved.current) debounce.run(() => writeDraft(tag, next));
+    if (!saved.current) debounce.run(() => writeDraft(owner, tag, next));
   };
 
   const format = (button: FormatButton) => {
@@ -124,7 +153,7 @@ function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps)
   };
 
   const post = async () => {
-    if (posting.current) return;
+    if (posting.current || !hasText(latest.current)) return;
     posting.current = true;
     setSaving(true);
     const posted = latest.current;
@@ -136,13 +165,13 @@ function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps)
       posting.current = false;
       setSaving(false);
       // The text stays in the field and in the draft, whenever the sheet is closed.
-      writeDraft(tag, latest.current);
+      writeDraft(owner, tag, latest.current);
       SnackBarExtension.show('Failed to save');
       return;
     }
     saved.current = true;
     debounce.cancel();
-    writeDraft(tag, '');
+    writeDraft(owner, tag, '');
     // The saved item is read as markdown by the screen it goes to; a failed fetch of the parser
     // must not report the saved post as unsaved, so the reader meets that failure instead.
     await loadMarkdown().catch(() => undefined);
@@ -166,7 +195,7 @@ function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps)
           onChangeText={(next) => change(next)}
           onSelectionChange={(next) => {
             setSelection(next);
-            if (!saved.current) debounce.run(() => writeDraft(tag, latest.current));
+            if (!saved.current) debounce.run(() => writeDraft(owner, tag, latest.current));
           }}
         />
       )}
@@ -181,12 +210,16 @@ function ComposerSheet({ tag, composition, start, onSaved }: ComposerSheetProps)
             SnackBarExtension.show(next ? 'Message is now private' : 'Message is now public');
           }}
           saving={saving}
+          canPost={hasText(text)}
           onPost={() => void post()}
         />
       }
     />
   );
 }
+
+/** Whether a text is worth posting: more than blanks. */
+const hasText = (text: string) => text.trim() !== '';
 
 export type ComposerOptions = Readonly<{
   defaultText?: string;

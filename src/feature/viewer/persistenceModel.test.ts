@@ -1,6 +1,7 @@
 import {
   type Account,
   AccountGroup,
+  Drafts,
   Options,
   Persistence,
   persistenceKeys,
@@ -27,7 +28,7 @@ describe('Persistence.fromPersistenceMap', () => {
       lastAppVersion: '',
       lastBackgroundJob: null,
     });
-    expect(persistence.drafts.composition).toBe('');
+    expect(persistence.drafts).toEqual(Drafts.empty);
     expect(persistence.calendarFilter).toEqual({});
   });
 
@@ -41,7 +42,7 @@ describe('Persistence.fromPersistenceMap', () => {
   it('treats a part of the wrong kind as missing', () => {
     const persistence = Persistence.fromPersistenceMap({ options: 'broken', drafts: [1] }, {}, now);
     expect(persistence.options).toEqual(new Options());
-    expect(persistence.drafts.composition).toBe('');
+    expect(persistence.drafts).toEqual(Drafts.empty);
   });
 });
 

@@ -97,7 +97,8 @@ export class Persistence implements Readonly<PersistenceFields> {
     now: Date = new Date(),
   ): Persistence {
     const part = (key: PersistenceKey) => asMap(box[key]);
-    // The group comes first: the activity filters will be given the active account's id.
+    // The group comes first: drafts stored for the whole device become the active account's, and
+    // the activity filters will be given its id too.
     const accountGroup = AccountGroup.fromPersistenceMap(part('accountGroup'), tokens, now);
     return new Persistence({
       systemColors: { darkPrimaryColor: null, lightPrimaryColor: null },
@@ -114,7 +115,7 @@ export class Persistence implements Readonly<PersistenceFields> {
       homeActivitiesFilter: part('homeActivitiesFilter'),
       mediaActivitiesFilter: part('mediaActivitiesFilter'),
       calendarFilter: part('calendarFilter'),
-      drafts: Drafts.fromPersistenceMap(part('drafts')),
+      drafts: Drafts.fromPersistenceMap(part('drafts'), accountGroup.account?.id ?? null),
     });
   }
 }

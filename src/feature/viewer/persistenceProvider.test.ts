@@ -18,6 +18,10 @@ function device() {
   return { files, secure, start };
 }
 
+/** A status draft of account 1, to store as any part would be. */
+const draft = (text: string) => Drafts.empty.withDraft(1, Drafts.statusKey, text);
+const draftText = (drafts: Drafts) => drafts.draftOf(1, Drafts.statusKey);
+
 const account = (id: number) => ({
   id,
   name: `user${id}`,
@@ -35,34 +39,52 @@ describe('PersistenceNotifier', () => {
     const options = first.state().options.copyWith({ themeMode: 'dark', homeTab: 'anime' });
     expect(await first.notifier.setOptions(options)).toBeNull();
     await first.notifier._setAccountGroup(new AccountGroup([account(5)], 0));
-    await first.notifier.setDrafts(new Drafts('half a post'));
+    await first.notifier.setDrafts(draft('half a post'));
 
     const next = start();
     expect(next.state().options.themeMode).toBe('system');
     await next.notifier.init();
     expect(next.state().options).toEqual(options);
     expect(next.state().accountGroup.account).toEqual(account(5));
-    expect(next.state().drafts.composition).toBe('half a post');
+    expect(draftText(next.state().drafts)).toBe('half a post');
   });
 
   it('publishes a setter value at once and takes it back, reporting, when its write fails', async () => {
     const { files, start } = device();
     const run = start();
     await run.notifier.init();
-    await run.notifier.setDrafts(new Drafts('kept'));
+    await run.notifier.setDrafts(draft('kept'));
     const failures: string[] = [];
     run.notifier.onWriteFailure((key) => failures.push(key));
 
     files.failNext('append');
-    const result = run.notifier.setDrafts(new Drafts('lost'));
-    expect(run.state().drafts.composition).toBe('lost');
+    const result = run.notifier.setDrafts(draft('lost'));
+    expect(draftText(run.state().drafts)).toBe('lost');
     expect(await result).toBeInstanceOf(Error);
-    expect(run.state().drafts.composition).toBe('kept');
+    expect(draftText(run.state().drafts)).toBe('kept');
     expect(failures).toEqual(['drafts']);
 
     const next = start();
     await next.notifier.init();
-    expect(next.state().drafts.composition).toBe('kept');
+    expect(draftText(next.state().drafts)).toBe('kept');
+  });
+
+  it("drops an account's drafts with the account, for good", async () => {
+    const { start } = device();
+    const run = start();
+    await run.notifier.init();
+    await run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], null));
+    await run.notifier.setDrafts(draft('mine').withDraft(2, Drafts.statusKey, 'hers'));
+
+    await run.notifier._setAccountGroup(new AccountGroup([account(2)], null));
+    expect(run.state().drafts.accounts).toEqual({ 2: { status: 'hers' } });
+    await run.notifier._setAccountGroup(new AccountGroup([], null));
+    expect(run.state().drafts).toEqual(Drafts.empty);
+
+    await run.notifier.flush();
+    const next = start();
+    await next.notifier.init();
+    expect(next.state().drafts).toEqual(Drafts.empty);
   });
 
   it('keeps a later value when an earlier write of the same part fails', async () => {
@@ -70,11 +92,11 @@ describe('PersistenceNotifier', () => {
     const run = start();
     await run.notifier.init();
     files.failNext('append');
-    const first = run.notifier.setDrafts(new Drafts('first'));
-    const second = run.notifier.setDrafts(new Drafts('second'));
+    const first = run.notifier.setDrafts(draft('first'));
+    const second = run.notifier.setDrafts(draft('second'));
     expect(await first).toBeInstanceOf(Error);
     expect(await second).toBeNull();
-    expect(run.state().drafts.composition).toBe('second');
+    expect(draftText(run.state().drafts)).toBe('second');
   });
 
   it('starts with defaults when the box cannot be opened, and reports every write', async () => {
@@ -105,7 +127,7 @@ describe('PersistenceNotifier', () => {
     const run = start();
     await run.notifier.init();
     expect(run.state().options.analogClock).toBe(true);
-    expect(run.state().drafts.composition).toBe('');
+    expect(draftText(run.state().drafts)).toBe('');
   });
 
   it('keeps the app and the background check writing side by side', async () => {
@@ -194,16 +216,16 @@ describe('closing a PersistenceNotifier', () => {
     const init = run.notifier.init();
     if (opened) {
       await init;
-      void run.notifier.setDrafts(new Drafts('last'));
+      void run.notifier.setDrafts(draft('last'));
     }
     await run.notifier.close();
     await init;
-    expect(await run.notifier.setDrafts(new Drafts('after'))).toBeInstanceOf(Error);
+    expect(await run.notifier.setDrafts(draft('after'))).toBeInstanceOf(Error);
     expect(await run.notifier.setAppMeta(new AppMeta(9))).toBeInstanceOf(Error);
 
     const next = start();
     await next.notifier.init();
-    expect(next.state().drafts.composition).toBe(opened ? 'last' : '');
+    expect(draftText(next.state().drafts)).toBe(opened ? 'last' : '');
     expect(next.state().appMeta).toEqual(new AppMeta());
   });
 });
@@ -217,7 +239,7 @@ describe('viewerIdProvider', () => {
     run.viewerId.subscribe((id) => seen.push(id));
     // Started together, as a screen would, so the watchers see the published values in turn.
     const writes = [
-      run.notifier.setDrafts(new Drafts('typing')),
+      run.notifier.setDrafts(draft('typing')),
       run.notifier.setCalendarFilter({ season: 1 }),
       run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], 1)),
       run.notifier._setAccountGroup(new AccountGroup([account(1), account(2), account(3)], 1)),

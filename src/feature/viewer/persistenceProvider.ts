@@ -73,7 +73,10 @@ export interface PersistenceNotifierApi {
   setHomeActivitiesFilter(filter: StoredFilter): WriteResult;
   setMediaActivitiesFilter(filter: StoredFilter): WriteResult;
   setCalendarFilter(filter: StoredFilter): WriteResult;
-  /** For the account operations only: every change of the account group goes through here. */
+  /**
+   * For the account operations only: every change of the account group goes through here. The
+   * drafts of an account no longer stored are dropped with it.
+   */
   _setAccountGroup(group: AccountGroup): WriteResult;
   /** Publishes the device's primary colours; nothing is written. */
   cacheSystemPrimaryColors(colors: SystemColors): void;
@@ -251,7 +254,14 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
     setHomeActivitiesFilter: filterSetter('homeActivitiesFilter'),
     setMediaActivitiesFilter: filterSetter('mediaActivitiesFilter'),
     setCalendarFilter: filterSetter('calendarFilter'),
-    _setAccountGroup: (group) => write('accountGroup', group, group.toPersistenceMap()),
+    _setAccountGroup: (group) => {
+      const written = write('accountGroup', group, group.toPersistenceMap());
+      // A draft is one account's: it goes with the account.
+      const drafts = store.getState().drafts;
+      const kept = drafts.forAccounts(group);
+      if (kept !== drafts) void write('drafts', kept, kept.toPersistenceMap());
+      return written;
+    },
     cacheSystemPrimaryColors: (systemColors) =>
       store.setState(store.getState().copyWith({ systemColors }), true),
     onWriteFailure: (listener) => {

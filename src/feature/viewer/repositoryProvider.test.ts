@@ -22,7 +22,7 @@ describe('repositoryProvider', () => {
 
     expect(seen[0].headers.Authorization).toBeUndefined();
     set({ accountGroup: new AccountGroup([account(1, 'a'), account(2, 'b')], 0) });
-    set({ drafts: new Drafts('unrelated') });
+    set({ drafts: Drafts.empty.withDraft(1, Drafts.statusKey, 'unrelated') });
     set({ accountGroup: new AccountGroup([account(1, 'a'), account(2, 'b'), account(3, 'c')], 0) });
     set({ accountGroup: new AccountGroup([account(1, 'a'), account(2, 'b')], 1) });
     set({ accountGroup: new AccountGroup([account(1, 'a'), account(2, 'b')], null) });

@@ -36,6 +36,8 @@ export const modalFocus = {
       (tabbableIn(container)[0] ?? container).focus();
     }
     const onKey = (event: KeyboardEvent) => {
+      // Escape while an input method composes cancels the composition, not the modal.
+      if (event.isComposing) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         onEscape();
@@ -60,7 +62,9 @@ export const modalFocus = {
         first.focus();
       }
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    // Heard on the way down: react-native-web's text fields stop their keys from bubbling up,
+    // so a modal listening on the way up would keep neither Escape nor Tab from a focused field.
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   },
 } satisfies ModalFocus;

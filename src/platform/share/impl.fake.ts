@@ -1,4 +1,4 @@
-/** In-memory share sheet for tests: records what was shared; can be made unavailable. */
+/** In-memory share sheet for tests: records what was shared; can be made unavailable or fail. */
 import { UnavailableError } from '@/platform/unavailable';
 
 import type { ShareOptions, ShareSheet } from './types';
@@ -8,14 +8,22 @@ export type FakeShared =
 
 let shared: FakeShared[] = [];
 let available = true;
+let nextFailure: Error | null = null;
+
+function check() {
+  if (!available) throw new UnavailableError('Sharing');
+  const failure = nextFailure;
+  nextFailure = null;
+  if (failure) throw failure;
+}
 
 export const share = {
   async shareUrl(url: string) {
-    if (!available) throw new UnavailableError('Sharing');
+    check();
     shared.push({ kind: 'url', url });
   },
   async shareFile(fileUri: string, options?: ShareOptions) {
-    if (!available) throw new UnavailableError('Sharing');
+    check();
     shared.push({ kind: 'file', uri: fileUri, mimeType: options?.mimeType });
   },
 } satisfies ShareSheet;
@@ -24,11 +32,16 @@ export const fakeShare = {
   reset() {
     shared = [];
     available = true;
+    nextFailure = null;
   },
   shared(): FakeShared[] {
     return [...shared];
   },
   setAvailable(value: boolean) {
     available = value;
+  },
+  /** The next share fails with `error`, as a refused or broken share sheet would. */
+  failNext(error: Error) {
+    nextFailure = error;
   },
 };

@@ -1,0 +1,2 @@
+export * from './types';
+export { leaving } from '@/platform/leaving/impl';
