@@ -14,6 +14,7 @@ import {
   test,
   viewports,
 } from './fixtures';
+import { expectFace } from './faces';
 import { expectPictureOverName } from './tiles';
 
 /** The card of one comment of the busy thread: its text, its controls and its replies. */
@@ -119,6 +120,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       const reply = card.getByText('Count me in for the', { exact: false });
       await expect(reply).toBeVisible();
       await expect(card.getByText('spring', { exact: true })).toBeVisible();
+      await expectFace(card.getByText('spring', { exact: true }), 'Rubik_500Medium', '500');
       const saved = await sent(fake, 'mutation SaveComment');
       expect(saved.map((r) => r.body.variables)).toEqual([
         { text: 'Count me in for the **spring** lanterns', threadId: 7001, parentCommentId: 8002 },
