@@ -1,5 +1,7 @@
 /**
  * The app's font files: Rubik in the weights the theme uses (`rubikFaces`) and the icon font.
+ * Each face is registered under its own name; in the browser it also declares its weight, so a
+ * style that names a face at that weight is drawn as it is, never made heavier by the browser.
  *
  * On a device they are files inside the app and the first frame waits for them, so that nothing
  * is ever drawn in another face. In the browser they come over the network (about 0.8 MB): the
@@ -19,6 +21,8 @@ import { Platform } from 'react-native';
 
 import { MaterialIcons } from '@/components/materialIcons';
 
+import { rubikFaces } from './rubikFaces';
+
 const files: Record<string, number> = {
   Rubik_300Light,
   Rubik_400Regular,
@@ -28,6 +32,11 @@ const files: Record<string, number> = {
   ...(MaterialIcons.font as Record<string, number>),
 };
 
+/** The weight each face's name stands for; the icon font has none. */
+const faceWeights: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(rubikFaces).map(([weight, name]) => [name, weight]),
+);
+
 const inBrowser = Platform.OS === 'web';
 
 async function loadFonts(): Promise<void> {
@@ -35,7 +44,7 @@ async function loadFonts(): Promise<void> {
     ? Object.fromEntries(
         Object.entries(files).map(([name, file]) => [
           name,
-          { uri: file, display: Font.FontDisplay.FALLBACK },
+          { uri: file, display: Font.FontDisplay.FALLBACK, weight: faceWeights[name] },
         ]),
       )
     : files;

@@ -1,5 +1,5 @@
 import { defaultLightScheme } from './themeContext';
-import { generateThemeData, lerpColorScheme, rubikFont, withAlpha } from './themeData';
+import { generateThemeData, lerpColorScheme, withAlpha } from './themeData';
 
 describe('generateThemeData', () => {
   const dark = generateThemeData({ ...defaultLightScheme, dark: true, surface: '#000000' });
@@ -24,19 +24,6 @@ describe('generateThemeData', () => {
     expect(dark.fonts.titleMedium).toMatchObject({ fontSize: 18, fontFamily: 'Rubik_500Medium' });
     expect(dark.fonts.bodyMedium).toMatchObject({ fontSize: 15, fontFamily: 'Rubik_400Regular' });
     expect(dark.app.textSelection.selectionColor).toBe(withAlpha(dark.colors.primary, 50));
-  });
-});
-
-describe('rubikFont', () => {
-  it.each([
-    [350, 'Rubik_300Light'],
-    [400, 'Rubik_400Regular'],
-    [450, 'Rubik_500Medium'],
-    [500, 'Rubik_500Medium'],
-    [100, 'Rubik_300Light'],
-    [950, 'Rubik_700Bold'],
-  ])('weight %p takes %p', (weight, family) => {
-    expect(rubikFont(weight).fontFamily).toBe(family);
   });
 });
 

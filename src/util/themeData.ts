@@ -9,9 +9,10 @@
  */
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Colors, MD3Type } from 'react-native-paper/lib/typescript/types';
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { type ColorScheme, colorSchemeRoles, type ColorSchemeRole } from './colorSchemeRoles';
+import { familyOf, type Font, rubikFont } from './rubikFaces';
 
 export { type ColorScheme, colorSchemeRoles, type ColorSchemeRole };
 
@@ -30,7 +31,6 @@ export type AppColors = MD3Colors &
     navigationBar: string;
   }>;
 
-type Font = Readonly<{ fontFamily: string; fontWeight: MD3Type['fontWeight'] }>;
 type Text = Pick<TextStyle, 'color' | 'fontFamily' | 'fontWeight' | 'fontSize' | 'letterSpacing'>;
 
 /** Settings of the app's look that components apply themselves. */
@@ -104,40 +104,6 @@ export type AppThemeExtras = Readonly<{
 /** The theme the root view provides: paper's theme with the app's colours and extras. */
 export type AppTheme = Omit<MD3Theme, 'colors'> &
   Readonly<{ colors: AppColors; app: AppThemeExtras }>;
-
-/** The font's faces by weight (the files registered at start-up under these names). */
-export const rubikFaces = {
-  300: 'Rubik_300Light',
-  400: 'Rubik_400Regular',
-  500: 'Rubik_500Medium',
-  600: 'Rubik_600SemiBold',
-  700: 'Rubik_700Bold',
-} as const;
-
-type FaceWeight = keyof typeof rubikFaces;
-
-/**
- * The family a style names for a face. In the browser the face's file may still be on its way
- * when the first frame is drawn: meanwhile the system's sans-serif stands in at the same weight,
- * rather than the browser's default serif.
- */
-function familyOf(face: FaceWeight): string {
-  return Platform.OS === 'web' ? `${rubikFaces[face]}, sans-serif` : rubikFaces[face];
-}
-
-/**
- * The font ships in steps of 100, the look asks for weights in between (350, 450): a weight
- * between two faces takes the face further from regular, which keeps light text lighter and
- * emphasised text heavier than the body, as the look intends.
- */
-export function rubikFont(weight: number): Font {
-  const clamped = Math.min(700, Math.max(300, weight));
-  const lower = Math.floor(clamped / 100) * 100;
-  const face = (
-    clamped === lower ? lower : clamped < 400 ? lower : Math.min(700, lower + 100)
-  ) as FaceWeight;
-  return { fontFamily: familyOf(face), fontWeight: String(face) as MD3Type['fontWeight'] };
-}
 
 /** A '#rrggbb' colour with an alpha of 0 to 255 as '#rrggbbaa'. */
 export function withAlpha(hex: string, alpha: number): string {

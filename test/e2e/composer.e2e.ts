@@ -17,6 +17,7 @@ import {
   test,
   viewports,
 } from './fixtures';
+import { expectFace } from './faces';
 import { storedBoxSize } from './storedBox';
 
 const field = (page: Page) => page.getByTestId('compositionField');
@@ -52,6 +53,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await page.getByText('Preview', { exact: true }).click();
       const preview = page.getByTestId('compositionPreview');
       await expect(preview.getByText('Lanterns', { exact: true })).toBeVisible();
+      // Bold is the medium face, the rest of the line the regular one.
+      await expectFace(preview.getByText('Lanterns', { exact: true }), 'Rubik_500Medium', '500');
+      await expectFace(preview.getByText(/tonight, see/), 'Rubik_400Regular', '400');
       await expect(preview.getByText('the schedule')).toBeVisible();
       await expect(preview.getByText('**')).toHaveCount(0);
       await keepScreenshot(page, testInfo, `composer-preview-${name}.png`);
@@ -62,6 +66,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       expect(await saves(fake)).toEqual([{ text: post }]);
       // Put first in the home feed from the saved answer (the list keeps its scroll place).
       await expect(page.getByText('the schedule', { exact: true }).first()).toBeAttached();
+      const posted = page.getByText('Lanterns', { exact: true }).first();
+      await expectFace(posted, 'Rubik_500Medium', '500');
       await keepScreenshot(page, testInfo, `composer-posted-${name}.png`);
     });
 

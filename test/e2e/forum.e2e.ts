@@ -14,6 +14,7 @@ import {
   test,
   viewports,
 } from './fixtures';
+import { expectFace } from './faces';
 import { expectPictureOverName } from './tiles';
 
 /** The card of one comment of the busy thread: its text, its controls and its replies. */
@@ -119,6 +120,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       const reply = card.getByText('Count me in for the', { exact: false });
       await expect(reply).toBeVisible();
       await expect(card.getByText('spring', { exact: true })).toBeVisible();
+      await expectFace(card.getByText('spring', { exact: true }), 'Rubik_500Medium', '500');
       const saved = await sent(fake, 'mutation SaveComment');
       expect(saved.map((r) => r.body.variables)).toEqual([
         { text: 'Count me in for the **spring** lanterns', threadId: 7001, parentCommentId: 8002 },
@@ -140,4 +142,58 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `social-comments-${name}.png`);
     });
   });
+}
+
+/** The red, green and blue of a computed colour, 0 to 255, and its alpha. */
+function channels(color: string): number[] {
+  return color.match(/[\d.]+/g)!.map(Number);
+}
+
+const brightness = (color: string) => {
+  const [r, g, b] = channels(color);
+  return (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
+};
+
+const colorOf = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).color);
+
+for (const [name, viewport] of Object.entries(viewports)) {
+  for (const scheme of ['light', 'dark'] as const) {
+    test.describe(`on a ${name} in the ${scheme} theme`, () => {
+      test.use({ viewport, colorScheme: scheme });
+
+      test("the thread's pager and the comment page's bar", async ({ page }, testInfo) => {
+        await page.goto('/forum');
+        await page.getByText('Which lantern island would you visit?').first().click();
+        await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
+        const previous = page.getByRole('button', { name: 'Previous Page' });
+        const next = page.getByRole('button', { name: 'Next Page' });
+        const slider = page.getByRole('slider');
+        // Page 1: only the way forward is open, and the closed one looks it.
+        await expect(previous).toBeDisabled();
+        await expect(next).toBeEnabled();
+        const closedColor = await colorOf(previous.getByText('Previous Page'));
+        expect(closedColor).not.toBe(await colorOf(next.getByText('Next Page')));
+        expect(channels(closedColor)[3]).toBeLessThan(1);
+        // The number reads against the bar: light in the dark theme, dark in the light one.
+        const numberBrightness = brightness(await colorOf(page.getByTestId('pagerNumber')));
+        if (scheme === 'dark') expect(numberBrightness).toBeGreaterThan(0.6);
+        else expect(numberBrightness).toBeLessThan(0.4);
+        // The slider takes what the buttons leave of the bar, clear of the screen's edges.
+        const boxes = await Promise.all([slider, previous, next].map((l) => l.boundingBox()));
+        const [track, back, forward] = boxes.map((box) => box!);
+        expect(track.x).toBeGreaterThanOrEqual(10);
+        expect(back.x - (track.x + track.width)).toBeLessThanOrEqual(20);
+        expect(forward.x + forward.width).toBeLessThanOrEqual(viewport.width);
+        expect(track.width).toBeGreaterThan(viewport.width - back.width - forward.width - 50);
+        await keepScreenshot(page, testInfo, `thread-pager-${name}-${scheme}.png`);
+
+        await openInPlace(page, '/comment/8002');
+        const more = page.getByRole('button', { name: 'More', exact: true });
+        await expect(more).toBeVisible();
+        const moreBox = (await more.boundingBox())!;
+        expect(moreBox.x + moreBox.width).toBeGreaterThan(viewport.width - 15);
+        await keepScreenshot(page, testInfo, `comment-bar-${name}-${scheme}.png`);
+      });
+    });
+  }
 }

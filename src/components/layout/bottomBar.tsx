@@ -1,5 +1,5 @@
 /** The bar of action buttons at the foot of a page or a sheet. */
-import type { ComponentProps, ReactNode } from 'react';
+import { type ComponentProps, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,8 +18,9 @@ export function BottomBar({ buttons }: { buttons: readonly ReactNode[] }) {
   return (
     <BlurredBar style={{ height: insets.bottom + bottomBarHeight, paddingBottom: insets.bottom }}>
       <View style={styles.row}>
+        {/* Unwrapped, so that a view of the row can take the rest of its width (flex). */}
         {buttons.map((button, i) => (
-          <View key={i}>{button}</View>
+          <Fragment key={i}>{button}</Fragment>
         ))}
       </View>
     </BlurredBar>
@@ -41,14 +42,17 @@ export function BottomBarButton({
 }) {
   const theme = useAppTheme();
   const color = foregroundColor ?? theme.colors.primary;
+  // The label's own colour would win over paper's greyed one for a disabled button.
+  const { color: _labelColor, ...label } = theme.app.textButton.label;
   return (
     <Button
       mode="text"
+      compact
       onPress={onTap}
       disabled={disabled}
       textColor={color}
       contentStyle={styles.buttonContent}
-      labelStyle={theme.app.textButton.label}
+      labelStyle={[label, styles.label]}
       icon={({ color: iconColor }) => <DecorativeIcon name={icon} size={25} color={iconColor} />}
     >
       {text}
@@ -63,5 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  buttonContent: { paddingHorizontal: 10 },
+  // 10 at each end and 8 between icon and label: the compact button's icon keeps 6 before it.
+  buttonContent: { paddingLeft: 4, paddingRight: 10 },
+  label: { marginLeft: 8, marginRight: 0 },
 });

@@ -138,27 +138,28 @@ export function CommentView({ id }: { id: number }) {
             comment === undefined
               ? []
               : [
-                  <View key="space" style={styles.flex} />,
-                  <IconButton
-                    key="more"
-                    icon={forumIcon('more-horiz')}
-                    accessibilityLabel={texts.layoutMore}
-                    onPress={() =>
-                      void showForumMoreSheet(
-                        comment.siteUrl,
-                        own
-                          ? [
-                              <EditTile
-                                key="edit"
-                                comment={comment}
-                                onSaved={(map) => placeSaved(notifier.edit(map))}
-                              />,
-                            ]
-                          : [],
-                        own ? remove : null,
-                      )
-                    }
-                  />,
+                  // One view taking the bar's free width, the button at its end.
+                  <View key="more" style={styles.end}>
+                    <IconButton
+                      icon={forumIcon('more-horiz')}
+                      accessibilityLabel={texts.layoutMore}
+                      onPress={() =>
+                        void showForumMoreSheet(
+                          comment.siteUrl,
+                          own
+                            ? [
+                                <EditTile
+                                  key="edit"
+                                  comment={comment}
+                                  onSaved={(map) => placeSaved(notifier.edit(map))}
+                                />,
+                              ]
+                            : [],
+                          own ? remove : null,
+                        )
+                      }
+                    />
+                  </View>,
                 ]
           }
         />
@@ -186,5 +187,5 @@ export function CommentView({ id }: { id: number }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   threadTitle: { paddingBottom: 10 },
-  flex: { flex: 1 },
+  end: { alignItems: 'flex-end' },
 });

@@ -47,7 +47,9 @@ export function ThreadPagerBar({
       disabled={page <= 1}
       onTap={() => onPage(page - 1)}
     />,
-    <Text key="number">{value}</Text>,
+    <Text key="number" variant="bodyMedium" testID="pagerNumber">
+      {value}
+    </Text>,
     <BottomBarButton
       key="next"
       text={texts.forumNextPage}
@@ -64,7 +66,8 @@ export function ThreadPagerBar({
 }
 
 const styles = StyleSheet.create({
-  // A row, so that the slider's own flex fills this width and keeps its height (in a column
-  // without a height it collapsed, and its track fell below the bar's middle).
-  slider: { width: 80, flexDirection: 'row' },
+  // It takes the rest of the bar. A row, so that the slider's own flex fills this width and
+  // keeps its height (in a column without a height it collapsed, and its track fell below the
+  // bar's middle); the margin keeps the thumb clear of the screen's edge at either end.
+  slider: { flex: 1, flexDirection: 'row', marginHorizontal: 15 },
 });
