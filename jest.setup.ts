@@ -28,6 +28,28 @@ jest.mock('react-native-worklets', () => {
   return worklets;
 });
 
+// The native animation driver's stand-in runs nothing, so a motion on it would never end: here
+// it ends at once with its last value, as a device shows it when done (later in the same turn, so
+// that a timer can never outlive the test). Loops (a spinner's) never end, as on a device.
+{
+  type End = (result: { finished: boolean; value?: number }) => void;
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { NativeModules } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const driver = NativeModules.NativeAnimatedModule as {
+    startAnimatingNode: (
+      id: number,
+      tag: number,
+      config: { toValue?: number; iterations?: number },
+      end?: End,
+    ) => void;
+  };
+  driver.startAnimatingNode = (_id, _tag, config, end) => {
+    if (config.iterations === -1 || end === undefined) return;
+    queueMicrotask(() => runInAct(() => end({ finished: true, value: config.toValue })));
+  };
+}
+
 // The cache tells its observers of a change in a microtask rather than a timer, so that a change
 // made inside act() (a tap, a settled request) is drawn before act() returns.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

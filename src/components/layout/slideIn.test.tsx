@@ -1,26 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { Text } from '@/components/text';
 import { renderApp } from '@/testing/render';
 
 import { SlideInSwitcher } from './slideIn';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const shift = () => {
-  const style = StyleSheet.flatten(screen.getByTestId('slide').props.style);
-  const [transform] = style.transform as { translateY: number }[];
-  return transform.translateY;
-};
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+afterEach(() => jest.restoreAllMocks());
 
 it('keeps the first content in place and slides each new one up from 5 % of its height', async () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
   const shown = (key: string) => (
     <SlideInSwitcher testID="slide" switchKey={key}>
       <Text>{key}</Text>
@@ -30,14 +20,16 @@ it('keeps the first content in place and slides each new one up from 5 % of its 
   await fireEvent(screen.getByTestId('slide'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
   });
-  expect(shift()).toBe(0);
+  expect(timing).not.toHaveBeenCalled();
+  // The offset the slide starts from, handed to the animation driver.
+  const ranges = interpolate.mock.calls.map(([config]) => config.outputRange);
+  expect(ranges).toContainEqual([40, 0]);
 
   await rerender(shown('edit'));
-  expect(shift()).toBeCloseTo(40, 0);
-  // From there the device's animation driver moves it; the same key again moves nothing.
-  await advance(250);
+  expect(timing).toHaveBeenCalledTimes(1);
+  expect(timing.mock.calls[0][1]).toMatchObject({ duration: 200, useNativeDriver: true });
   await rerender(shown('edit'));
-  expect(shift()).toBeCloseTo(40, 0);
+  expect(timing).toHaveBeenCalledTimes(1);
   await rerender(shown('tabs'));
-  expect(shift()).toBeCloseTo(40, 0);
+  expect(timing).toHaveBeenCalledTimes(2);
 });
