@@ -77,6 +77,7 @@ describe('fixture pictures', () => {
     ['a cover, portrait', '{ Media(id: 101) { coverImage { extraLarge } } }', 2 / 3],
     ['a banner, wide', '{ Media(id: 101) { bannerImage } }', 4],
     ['an avatar, square', '{ Viewer { avatar { large } } }', 1],
+    ['a profile banner, wide', '{ Viewer { bannerImage } }', 4],
     ['a character, portrait', `{ Character(id: ${FULL_CHARACTER_ID}) { image { large } } }`, 2 / 3],
   ])('serves %s, framed so that a cut edge shows', async (_, query, ratio) => {
     const [address] = Object.values(await imagesOf(query));
