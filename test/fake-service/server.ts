@@ -32,6 +32,7 @@ import {
   type FakeAnswer,
   type GraphQLBody,
 } from './executor';
+import { pictureFor } from './pictures';
 import { parseScripts, ScriptError, type FakeScript } from './scripts';
 
 export type { FakeData, FakeUser } from './area';
@@ -67,13 +68,6 @@ const MAX_BODY_BYTES = 1 << 20;
 const CONTROL = '/__control/';
 const IMAGES = '/__images/';
 
-// A 1x1 opaque slate-blue PNG (#7f8fa6): every fixture image is this one, drawn as a solid block
-// wherever an avatar, cover or banner loaded.
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOo718GAANFAbVBmzYYAAAAAElFTkSuQmCC',
-  'base64',
-);
-
 /** Fixture images only, over https; any other path is not found. */
 function startImageServer(port: number): Promise<{ server: HttpsServer; certificate: string }> {
   const { key, cert } = selfSignedCertificate();
@@ -82,7 +76,8 @@ function startImageServer(port: number): Promise<{ server: HttpsServer; certific
     if (request.method === 'OPTIONS') {
       response.writeHead(204).end();
     } else if (request.method === 'GET' && request.url?.startsWith(IMAGES)) {
-      sendRaw(response, 200, 'image/png', PLACEHOLDER_PNG);
+      const path = new URL(request.url, 'https://127.0.0.1').pathname.slice(IMAGES.length);
+      sendRaw(response, 200, 'image/png', pictureFor(path));
     } else {
       sendAnswer(response, errorAnswer('Not Found.', 404));
     }

@@ -5,7 +5,8 @@
  * (`createNewFile`, atomic on the device's file system) and deleted on release. A holder that dies
  * leaves the file behind; since locks are held for one short step only, a lock file older than
  * `staleLockMs` is taken to be such a leftover and broken by renaming it to a unique name first
- * (only one breaker can win that rename) and deleting it.
+ * (only one breaker can win that rename) and deleting it. The file holds its holder's mark, so
+ * that a release deletes only its own lock.
  */
 import { Directory, File, Paths } from 'expo-file-system';
 
@@ -40,14 +41,28 @@ async function tryLock(path: string): Promise<BoxFileLock | null> {
       return null;
     }
   }
+  // The holder's own mark: a holder too slow to release within `staleLockMs` may have had its
+  // lock broken and taken by another, whose lock file its release must leave alone.
+  const token = uniqueSuffix();
+  try {
+    await lockFile.write(token);
+  } catch {
+    lockFile.delete();
+    return null;
+  }
   let held = true;
   return {
     release: async () => {
       if (!held) return;
       held = false;
-      file(path).delete();
+      const current = file(path);
+      if (current.exists && (await current.text()) === token) current.delete();
     },
   };
+}
+
+function uniqueSuffix(): string {
+  return `${Date.now()}.${Math.random().toString(36).slice(2)}`;
 }
 
 function breakStaleLock(path: string): boolean {
@@ -55,7 +70,7 @@ function breakStaleLock(path: string): boolean {
   const modified = lockFile.exists ? lockFile.lastModified : null;
   if (modified === null || Date.now() - modified < staleLockMs) return false;
   try {
-    const aside = file(`${path}.${Date.now()}.${Math.random().toString(36).slice(2)}`);
+    const aside = file(`${path}.${uniqueSuffix()}`);
     lockFile.moveSync(aside);
     aside.delete();
     return true;

@@ -70,7 +70,7 @@ function user(
     token,
     about: `Hello from ${name}.`,
     avatar: { large: image(`user/${id}-large`), medium: image(`user/${id}-medium`) },
-    bannerImage: null,
+    bannerImage: image(`user/${id}-banner`),
     isFollowing: false,
     isFollower: false,
     isBlocked: false,
