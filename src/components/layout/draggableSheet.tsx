@@ -4,10 +4,9 @@
  * Android uses the gesture-driven sheet of `draggableSheet.android.tsx` instead, where dragging
  * the content's list also drags the sheet.
  */
-import { type ComponentType, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   ScrollView,
   type ScrollViewProps,
   StyleSheet,
@@ -18,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './barTheme';
 import { useModalClose, useModalDismiss } from './modalHost';
+import { MotionView } from './motionView';
 import { draggedShare, releasedSheet, type SheetShares, sheetSideMargin } from './sheetLayout';
 
 export type SheetScope = Readonly<{
@@ -43,18 +43,8 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
   const screenHeight = window.height;
   const maxHeight = Math.max(0, window.height - insets.top);
   const [height] = useState(() => new Animated.Value(shares.initial * screenHeight));
-  const [slide] = useState(() => new Animated.Value(1));
   const share = useRef(shares.initial);
   const drag = useRef<{ startShare: number; startY: number } | null>(null);
-
-  useEffect(() => {
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: 200,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
-  }, [slide]);
 
   const scope = useMemo<SheetScope>(() => ({ ScrollView, close }), [close]);
   // Built once per render of the sheet view, not on every drag step.
@@ -62,56 +52,62 @@ export function DraggableSheet({ shares, content }: DraggableSheetProps) {
 
   const margin = sheetSideMargin(window.width);
   return (
-    <Animated.View
-      testID="draggableSheet"
-      style={[
-        styles.sheet,
-        {
-          left: margin,
-          right: margin,
-          height,
-          maxHeight,
-          backgroundColor: theme.colors.surface,
-          transform: [
-            {
-              translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, screenHeight] }),
-            },
-          ],
-        },
-      ]}
+    <MotionView
+      motion={{
+        from: { translateY: screenHeight },
+        to: {},
+        durationMs: 200,
+        easing: 'easeOutCubic',
+      }}
+      pointerEvents="box-none"
+      style={StyleSheet.absoluteFill}
     >
-      <View style={styles.content}>{body}</View>
-      {/* Over the content's top, which keeps 20 free, so the content's own sizes hold. */}
-      <View
-        testID="sheetDragHandle"
-        style={styles.handleStrip}
-        onStartShouldSetResponder={() => true}
-        onResponderGrant={(e) => {
-          drag.current = { startShare: share.current, startY: e.nativeEvent.pageY };
-        }}
-        onResponderMove={(e) => {
-          if (drag.current === null) return;
-          const dy = e.nativeEvent.pageY - drag.current.startY;
-          const top =
-            screenHeight > 0 ? Math.min(shares.max, maxHeight / screenHeight) : shares.max;
-          share.current = draggedShare(drag.current.startShare, dy, screenHeight, top);
-          height.setValue(share.current * screenHeight);
-        }}
-        onResponderRelease={() => {
-          drag.current = null;
-          if (releasedSheet(share.current, shares) !== 'close') return;
-          // Back to its smallest size: it stays there when the sheet may not go.
-          share.current = shares.min;
-          height.setValue(shares.min * screenHeight);
-          void dismiss();
-        }}
-        onResponderTerminate={() => {
-          drag.current = null;
-        }}
+      <Animated.View
+        testID="draggableSheet"
+        style={[
+          styles.sheet,
+          {
+            left: margin,
+            right: margin,
+            height,
+            maxHeight,
+            backgroundColor: theme.colors.surface,
+          },
+        ]}
       >
-        <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-      </View>
-    </Animated.View>
+        <View style={styles.content}>{body}</View>
+        {/* Over the content's top, which keeps 20 free, so the content's own sizes hold. */}
+        <View
+          testID="sheetDragHandle"
+          style={styles.handleStrip}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={(e) => {
+            drag.current = { startShare: share.current, startY: e.nativeEvent.pageY };
+          }}
+          onResponderMove={(e) => {
+            if (drag.current === null) return;
+            const dy = e.nativeEvent.pageY - drag.current.startY;
+            const top =
+              screenHeight > 0 ? Math.min(shares.max, maxHeight / screenHeight) : shares.max;
+            share.current = draggedShare(drag.current.startShare, dy, screenHeight, top);
+            height.setValue(share.current * screenHeight);
+          }}
+          onResponderRelease={() => {
+            drag.current = null;
+            if (releasedSheet(share.current, shares) !== 'close') return;
+            // Back to its smallest size: it stays there when the sheet may not go.
+            share.current = shares.min;
+            height.setValue(shares.min * screenHeight);
+            void dismiss();
+          }}
+          onResponderTerminate={() => {
+            drag.current = null;
+          }}
+        >
+          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+        </View>
+      </Animated.View>
+    </MotionView>
   );
 }
 

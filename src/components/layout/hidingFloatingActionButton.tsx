@@ -3,11 +3,14 @@
  * soon as they scroll up. Hidden, it is replaced by nothing, so it takes no taps.
  */
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
 
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 
 import { fabDecision } from './frameLayout';
+import type { Motion } from './motionModel';
+import { MotionView } from './motionView';
+
+type Shown = 'shown' | 'hiding' | 'hidden';
 
 export function HidingFloatingActionButton({
   children,
@@ -16,8 +19,9 @@ export function HidingFloatingActionButton({
   children: ReactNode;
   scrollCtrl: ScrollController;
 }) {
-  const [visible, setVisible] = useState(true);
-  const [progress] = useState(() => new Animated.Value(1));
+  const [shown, setShown] = useState<Shown>('shown');
+  // Whether it has been hidden once: its first appearance does not move.
+  const [hiddenOnce, setHiddenOnce] = useState(false);
   // The offset at the last hide or show: slow scrolling adds up until it passes the threshold.
   const lastOffset = useRef(0);
 
@@ -29,34 +33,30 @@ export function HidingFloatingActionButton({
       const decision = fabDecision(lastOffset.current, offset, 0, maxScrollExtent);
       if (decision === 'hide') {
         lastOffset.current = offset;
-        Animated.timing(progress, { toValue: 0, duration: 100, useNativeDriver: false }).start(
-          ({ finished }) => {
-            if (finished) setVisible(false);
-          },
-        );
+        setShown((now) => (now === 'hidden' ? now : 'hiding'));
+        setHiddenOnce(true);
       } else if (decision === 'show') {
         lastOffset.current = offset;
-        setVisible(true);
-        Animated.timing(progress, { toValue: 1, duration: 100, useNativeDriver: false }).start();
+        setShown('shown');
       }
     };
     return scrollCtrl.addListener(onScroll);
-  }, [scrollCtrl, progress]);
+  }, [scrollCtrl]);
 
-  useEffect(() => () => progress.stopAnimation(), [progress]);
-
-  if (!visible) return null;
+  if (shown === 'hidden') return null;
   return (
-    <Animated.View
-      style={{
-        opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] }),
-        // A fifth of the button's height below its place when hidden (the button is 56 high).
-        transform: [
-          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [11.2, 0] }) },
-        ],
-      }}
+    <MotionView
+      motion={shown === 'hiding' ? hides : appears}
+      runKey={shown}
+      stillAtFirst={!hiddenOnce}
+      onEnd={() => setShown((now) => (now === 'hiding' ? 'hidden' : now))}
     >
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }
+
+// Hidden, it stands faded a fifth of its height below its place (the button is 56 high).
+const hiddenPose = { opacity: 0.3, translateY: 11.2 };
+const appears: Motion = { from: hiddenPose, to: {}, durationMs: 100, easing: 'linear' };
+const hides: Motion = { from: {}, to: hiddenPose, durationMs: 100, easing: 'linear' };

@@ -146,8 +146,9 @@ describe('HidingFloatingActionButton', () => {
     );
     const scroll = async (...offsets: number[]) => {
       for (const y of offsets) {
+        await act(async () => scrollTo(ctrl, y));
+        // The button moves once it has redrawn.
         await act(async () => {
-          scrollTo(ctrl, y);
           jest.advanceTimersByTime(200);
         });
       }

@@ -2,8 +2,8 @@
  * The bars that stand over the top of a page. Every one is 56 high below the top system inset;
  * the scaffold reserves that height and lets the content scroll beneath.
  */
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,8 @@ import { canGoBack, goBack } from './back';
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import { topBarHeight } from './frameLayout';
+import type { Motion } from './motionModel';
+import { MotionView } from './motionView';
 
 /** The back button of bars and headers, or a gap of 10 on the first route of the stack. */
 export function BackButtonOrGap() {
@@ -76,46 +78,39 @@ export function TopBarAnimatedSwitcher({ children }: { children: ReactElement })
     current: children,
     leaving: null,
   });
-  const [fade] = useState(() => new Animated.Value(1));
-
   if (shown.current !== children) {
     if (shown.current.key === children.key) setShown({ ...shown, current: children });
     else setShown({ current: children, leaving: shown.current });
   }
 
-  const leavingKey = shown.leaving?.key;
-  useEffect(() => {
-    if (leavingKey === undefined) return;
-    fade.setValue(0);
-    const animation = Animated.timing(fade, { toValue: 1, duration: 200, useNativeDriver: false });
-    animation.start(({ finished }) => {
-      if (finished) setShown((s) => ({ ...s, leaving: null }));
-    });
-    return () => animation.stop();
-  }, [fade, leavingKey]);
-
-  const out = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   // The switcher itself takes no taps: the bar inside does, and an empty bar lets them through.
   return (
     <View pointerEvents="box-none">
       {shown.leaving !== null && (
-        <Animated.View
+        <MotionView
           key={`leaving-${String(shown.leaving.key)}`}
+          motion={barFadesOut}
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { opacity: out }]}
+          style={StyleSheet.absoluteFill}
+          onEnd={() => setShown((s) => ({ ...s, leaving: null }))}
         >
           {shown.leaving}
-        </Animated.View>
+        </MotionView>
       )}
-      <Animated.View
+      <MotionView
+        motion={barFadesIn}
+        runKey={String(shown.current.key)}
+        stillAtFirst
         pointerEvents="box-none"
-        style={{ opacity: shown.leaving !== null ? fade : 1 }}
       >
         {shown.current}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }
+
+const barFadesIn: Motion = { from: { opacity: 0 }, to: {}, durationMs: 200, easing: 'linear' };
+const barFadesOut: Motion = { from: {}, to: { opacity: 0 }, durationMs: 200, easing: 'linear' };
 
 const styles = StyleSheet.create({
   row: { height: topBarHeight, flexDirection: 'row', alignItems: 'center' },
