@@ -6,21 +6,14 @@ import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { exportEnv } from './exportEnv.mjs';
 
 const outputDir = fileURLToPath(new URL('../dist-android', import.meta.url));
-const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  // One transform cache per checkout, as for the web build.
-  EXPO_METRO_CACHE_OUTPUT_DIR:
-    process.env.EXPO_METRO_CACHE_OUTPUT_DIR ??
-    fileURLToPath(new URL('../.expo/metro-cache', import.meta.url)),
-};
 rmSync(outputDir, { recursive: true, force: true });
 const result = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'android', '--output-dir', outputDir],
-  { stdio: 'inherit', env },
+  { stdio: 'inherit', env: exportEnv },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 

@@ -4,19 +4,12 @@
 // must match test/e2e/ports.ts; FAKE_SERVICE_PORT and E2E_WEB_PORT override both). Set the
 // EXPO_PUBLIC_ANILIST_* variables yourself to build against other addresses.
 import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { exportEnv } from './exportEnv.mjs';
 
 const port = process.env.FAKE_SERVICE_PORT ?? '4710';
 const webPort = process.env.E2E_WEB_PORT ?? '4720';
 const env = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  // Metro's transform cache (by default one folder for the whole machine) keys the routes folder
-  // by its relative name only, so another checkout of the project could hand this build its
-  // routes: each checkout keeps a cache of its own.
-  EXPO_METRO_CACHE_OUTPUT_DIR:
-    process.env.EXPO_METRO_CACHE_OUTPUT_DIR ??
-    fileURLToPath(new URL('../.expo/metro-cache', import.meta.url)),
+  ...exportEnv,
   EXPO_PUBLIC_ANILIST_ENDPOINT:
     process.env.EXPO_PUBLIC_ANILIST_ENDPOINT ?? `http://127.0.0.1:${port}/`,
   EXPO_PUBLIC_ANILIST_SITE: process.env.EXPO_PUBLIC_ANILIST_SITE ?? `http://127.0.0.1:${port}`,
