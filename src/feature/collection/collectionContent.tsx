@@ -12,7 +12,6 @@
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { Activity, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -35,7 +34,7 @@ import {
   useViewerId,
 } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { goHome } from '@/util/goHome';
 
 import type { Collection } from './collection';
 import { CollectionFilter } from './collectionFilterModel';
@@ -236,7 +235,7 @@ function NoResults({
       client,
       discoverPresetOf(filters.filter, tag.ofAnime, persistence.discoverMediaFilter),
     );
-    router.navigate(Routes.home('discover'));
+    goHome('discover');
     const stored = tag.ofAnime
       ? persistence.animeCollectionMediaFilter
       : persistence.mangaCollectionMediaFilter;
