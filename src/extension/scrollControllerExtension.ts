@@ -41,8 +41,10 @@ export class ScrollController {
     };
   }
 
-  attach(target: ScrollTarget): void {
+  /** Attaches a view; `offset` is where it already stands (a kept list attached again). */
+  attach(target: ScrollTarget, offset?: number): void {
     this.target = target;
+    if (offset !== undefined) this.offset = offset;
   }
 
   detach(): void {

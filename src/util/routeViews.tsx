@@ -6,13 +6,14 @@
  * `useLocalSearchParams` decodes them a second time, which would turn a name holding a literal
  * "%41" into "A" and mis-read any value with a "%" in it; so route files read `useRouteParams`.
  */
-import { Redirect, router, useRoute } from 'expo-router';
+import { Redirect, useRoute } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { TopBar } from '@/components/layout/topBar';
 
+import { goHome } from './goHome';
 import { useAppTheme } from './themeContext';
 import { pageAddress } from '@/platform/pageAddress';
 
@@ -66,12 +67,6 @@ export function SiteRedirect({ segments, rest }: { segments: readonly string[]; 
   return <Redirect href={path} />;
 }
 
-/** Replaces the whole stack with the home screen. */
-export function goHome(): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(Routes.home());
-}
-
 /** The not-found page (its texts are English only). */
 export function NotFoundView() {
   const theme = useAppTheme();
@@ -83,7 +78,7 @@ export function NotFoundView() {
       <TopBar title="Not Found" />
       <View style={styles.center}>
         <Text style={theme.app.text.bodyMedium}>404 Not Found</Text>
-        <Button mode="text" onPress={goHome} labelStyle={theme.app.textButton.label}>
+        <Button mode="text" onPress={() => goHome()} labelStyle={theme.app.textButton.label}>
           Go Home
         </Button>
       </View>

@@ -62,7 +62,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
       await page.getByRole('button', { name: 'Load Entire Collection' }).click();
       await expect(search(page)).toHaveAttribute('placeholder', 'All');
-      await expect(animeBody(page).getByRole('heading', { name: 'Watching' })).toBeVisible();
+      await expect(
+        animeBody(page).getByRole('heading', { name: 'Watching', exact: true }),
+      ).toBeVisible();
       if (name === 'tablet') {
         // The lists stand beside the collection, and there is no floating button.
         await expect(animeBody(page).getByTestId('collectionPills')).toBeVisible();
@@ -97,7 +99,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
       // The collection's search starts again from its stored default.
       await expect(search(page)).toHaveValue('');
       await expect(page.getByTestId('filterBadge')).toHaveCount(0);
-      await expect(animeBody(page).getByRole('heading', { name: 'Watching' })).toBeVisible();
+      await expect(
+        animeBody(page).getByRole('heading', { name: 'Watching', exact: true }),
+      ).toBeVisible();
 
       if (name === 'phone') {
         await page.getByRole('button', { name: 'Lists' }).click();

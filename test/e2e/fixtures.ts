@@ -129,7 +129,10 @@ export async function openInPlace(page: Page, path: string): Promise<void> {
 }
 
 /** Signs in as the fixture user Tovren through the sign-in answer, as the service would send it. */
-export async function signInAsTovren(page: Page): Promise<void> {
+export const signInAsTovren = (page: Page): Promise<void> => signInAs(page, TOKENS.tovren);
+
+/** Signs in with a fixture user's token (`TOKENS`) through the sign-in answer. */
+export async function signInAs(page: Page, token: string): Promise<void> {
   await page.goto('/settings');
   await page.evaluate(() =>
     sessionStorage.setItem(
@@ -138,7 +141,7 @@ export async function signInAsTovren(page: Page): Promise<void> {
     ),
   );
   await page.goto(
-    `/auth#access_token=${TOKENS.tovren}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
+    `/auth#access_token=${token}&token_type=Bearer&expires_in=31536000&state=e2e-state`,
   );
   await expect(page).toHaveURL(/\/home/);
 }

@@ -16,8 +16,7 @@ async function signIn(page: Page) {
   const signInTab = await tab;
   await signInTab.getByRole('link', { name: 'Sign in as Tovren' }).click();
   await signInTab.waitForEvent('close');
-  // The home screen the sign-in returns to draws only the tabs shown on it.
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  // The sign-in returns to the home screen it left, on the profile tab.
   await expect(
     page.getByTestId('home-body-profile').getByText('Tovren', { exact: true }).first(),
   ).toBeVisible();

@@ -2,18 +2,19 @@
  * Going back from a top bar or a content header: pop when the stack can, else go to the home
  * screen, so a page opened from a link still has a way out.
  */
-import { router } from 'expo-router';
+import { CanGoBackContext } from 'expo-router/build/react-navigation/core/CanGoBackContext';
+import { use } from 'react';
 
 import { back } from '@/extension/buildContextExtension';
 
-/** Whether a back button is shown: only when there is a route to pop. */
-export function canGoBack(): boolean {
-  try {
-    return router.canGoBack();
-  } catch {
-    // No navigator mounted (an isolated view): there is nothing to go back to.
-    return false;
-  }
+/**
+ * Whether a back button is shown: only when there is a route to pop. The router's own answer,
+ * redrawn as the stack changes: read once, a bar drawn while a screen stood over its own (the
+ * home screen's, redrawn for a sign-in) would keep offering a way back after that screen closed.
+ * Outside the router (an isolated view) there is nothing to go back to.
+ */
+export function useCanGoBack(): boolean {
+  return use(CanGoBackContext) ?? false;
 }
 
 export const goBack = back;

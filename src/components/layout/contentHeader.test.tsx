@@ -7,7 +7,7 @@ import { ContentHeader } from './contentHeader';
 import { closeAllModals } from './modalHost';
 import { CustomScrollView, sliverList } from './slivers';
 
-jest.mock('./back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
+jest.mock('./back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
 
 afterEach(() => act(() => closeAllModals()));
 

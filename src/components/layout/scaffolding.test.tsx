@@ -10,8 +10,8 @@ import { HidingFloatingActionButton } from './hidingFloatingActionButton';
 import { AdaptiveScaffold, type NavigationConfig } from './scaffolding';
 import { TopBar, TopBarAnimatedSwitcher } from './topBar';
 
-jest.mock('./back', () => ({ canGoBack: jest.fn(() => false), goBack: jest.fn() }));
-const back = jest.requireMock<{ canGoBack: jest.Mock; goBack: jest.Mock }>('./back');
+jest.mock('./back', () => ({ useCanGoBack: jest.fn(() => false), goBack: jest.fn() }));
+const back = jest.requireMock<{ useCanGoBack: jest.Mock; goBack: jest.Mock }>('./back');
 
 const phone: Theming = { formFactor: 'phone', rightButtonOrientation: false };
 const tablet: Theming = { formFactor: 'tablet', rightButtonOrientation: false };
@@ -104,7 +104,7 @@ describe('AdaptiveScaffold', () => {
 
 describe('TopBar', () => {
   it('shows a gap instead of the back button on the first route', async () => {
-    back.canGoBack.mockReturnValue(false);
+    back.useCanGoBack.mockReturnValue(false);
     await renderApp(<TopBar title="Settings" trailing={[<Text key="t">Save</Text>]} />);
     expect(screen.queryByLabelText('Go Back')).toBeNull();
     expect(screen.getByTestId('backGap')).toBeTruthy();
@@ -113,7 +113,7 @@ describe('TopBar', () => {
   });
 
   it('goes back with the back button when the route can pop', async () => {
-    back.canGoBack.mockReturnValue(true);
+    back.useCanGoBack.mockReturnValue(true);
     await renderApp(<TopBar />);
     await fireEvent.press(screen.getByLabelText('Go Back'));
     expect(back.goBack).toHaveBeenCalledTimes(1);

@@ -11,7 +11,7 @@ import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 
 import { MaterialIcons } from '../materialIcons';
-import { canGoBack, goBack } from './back';
+import { goBack, useCanGoBack } from './back';
 import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import { topBarHeight } from './frameLayout';
@@ -22,7 +22,7 @@ import { MotionView } from './motionView';
 export function BackButtonOrGap() {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  if (!canGoBack()) return <View testID="backGap" style={styles.gap} />;
+  if (!useCanGoBack()) return <View testID="backGap" style={styles.gap} />;
   return (
     <IconButton
       icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}

@@ -10,7 +10,7 @@ import { AuthView, finishAccountSetup } from './authView';
 import { pendingSignIn } from './pendingSignIn';
 
 jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), canDismiss: () => false, canGoBack: () => false },
+  router: { dismissTo: jest.fn(), canDismiss: () => false, canGoBack: () => false },
 }));
 
 const account: Account = {
@@ -63,16 +63,16 @@ describe('the page', () => {
   afterEach(() => act(() => closeAllModals()));
 
   it('says an unusable answer is invalid, then goes home', async () => {
-    jest.mocked(router.replace).mockClear();
+    jest.mocked(router.dismissTo).mockClear();
     await renderApp(<AuthView verdict={{ kind: 'invalid' }} accounts={accounts()} />);
     expect(screen.getByText('Authenticating, please wait...')).toBeTruthy();
     await act(async () => {});
     await fireEvent.press(screen.getByText('OK'));
-    expect(router.replace).toHaveBeenCalledWith('/home');
+    expect(router.dismissTo).toHaveBeenCalledWith('/home');
   });
 
   it('stores the account once when rendered twice for one answer, and the shown page goes home', async () => {
-    jest.mocked(router.replace).mockClear();
+    jest.mocked(router.dismissTo).mockClear();
     const state = pendingSignIn.begin();
     stashAuthFragment(`access_token=tok&expires_in=31536000&state=${state}`);
     const first = takeAuthVerdict();
@@ -92,7 +92,7 @@ describe('the page', () => {
     await renderApp(<AuthView verdict={second} accounts={fake} />);
     await act(async () => answer());
     expect(fake.addAccount).toHaveBeenCalledTimes(1);
-    expect(router.replace).toHaveBeenCalledTimes(1);
+    expect(router.dismissTo).toHaveBeenCalledTimes(1);
     // Done with: the next visit without an answer is refused.
     expect(takeAuthVerdict()).toEqual<AuthVerdict>({ kind: 'invalid' });
   });

@@ -15,7 +15,7 @@ import { useAppTheme } from '@/components/layout/barTheme';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
 import { browser } from '@/platform/browser';
-import { goHome } from '@/util/routeViews';
+import { goHome } from '@/util/goHome';
 
 import {
   type AccountOperations,

@@ -6,11 +6,13 @@
  *
  * On the viewer's own collection the progress buttons save through the collection's notifier;
  * their pending taps live here, per media (`ProgressTaps`), for as long as the body does.
+ *
+ * The list keeps its place while the body is hidden (a screen pushed over it, another home tab)
+ * and starts at its top for a new view: another search, filter, order or list.
  */
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -19,9 +21,10 @@ import { ConfirmationDialog } from '@/components/dialogs';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { usePullToRefresh } from '@/components/layout/pullToRefresh';
+import { useShownLayout } from '@/components/layout/shownLayout';
 import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slivers';
 import { SliverFooter, SliverRefreshControl } from '@/components/loaders';
-import type { ScrollController, ScrollTarget } from '@/extension/scrollControllerExtension';
+import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discover/discoverFilterPreset';
 import { showEditView } from '@/feature/edit/editView';
@@ -31,11 +34,11 @@ import {
   useViewerId,
 } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { goHome } from '@/util/goHome';
 
 import type { Collection } from './collection';
 import { CollectionFilter } from './collectionFilterModel';
-import { useCollectionFilterNotifier } from './collectionFilterProvider';
+import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
 import { CollectionGridCell } from './collectionGrid';
 import { CollectionListTile } from './collectionList';
 import { useCollectionText } from './collectionMetrics';
@@ -58,6 +61,16 @@ export type CollectionContentProps = Readonly<{
   scrollCtrl: ScrollController;
   onRefresh: () => void;
 }>;
+
+/**
+ * What the list shows, as a key: the search, the media filter with its orders and the chosen
+ * list. A list drawn for another key starts at its top; changed entries (a progress tap, a saved
+ * entry) keep the key and so the place.
+ */
+function shownViewKey(filter: CollectionFilter, collection: Collection): string {
+  const list = collection.kind === 'full' ? collection.index : 'preview';
+  return JSON.stringify([filter.search, filter.mediaFilter.toPersistenceMap(), list]);
+}
 
 function useProgressTaps(tag: CollectionTag): ProgressTaps {
   const notifier = useCollectionNotifier(tag);
@@ -87,15 +100,24 @@ export function CollectionContent({
   const viewerId = useViewerId();
   const own = tag.userId === viewerId;
   const lists = useShownLists(tag);
+  const filter = useCollectionFilter(tag);
   const look = usePersistence((p) =>
     collection.kind === 'full' ? p.options.collectionItemView : p.options.collectionPreviewItemView,
   );
   const highContrast = usePersistence((p) => p.options.highContrast);
   const { styles: text, lines } = useCollectionText();
   const taps = useProgressTaps(tag);
-  const [width, setWidth] = useState(0);
-  const offset = useRef(0);
-  const pull = usePullToRefresh(onRefresh, () => offset.current <= 0);
+  const shown = useShownLayout();
+  const viewKey = shownViewKey(filter, collection);
+  const pull = usePullToRefresh(onRefresh, () => (scrollCtrl.position?.offset ?? 0) <= 0);
+  // Hiding detaches the list; shown again, it still stands where it was.
+  const listRef = useCallback(
+    (list: FlashListRef<CollectionRow> | null) =>
+      list === null
+        ? scrollCtrl.detach()
+        : scrollCtrl.attach(list, list.getAbsoluteLastScrollOffset()),
+    [scrollCtrl],
+  );
 
   const withHeaders = collection.kind === 'full' && collection.index < 0;
   const rows = useMemo(() => collectionRows(lists, withHeaders), [lists, withHeaders]);
@@ -103,7 +125,7 @@ export function CollectionContent({
   if (lists.length === 0) return <NoResults tag={tag} own={own} onRefresh={onRefresh} />;
 
   const grid = look === 'simple';
-  const gridLayout = collectionGridLayout(width, lines.bodyMedium);
+  const gridLayout = collectionGridLayout(shown.width, lines.bodyMedium);
   const columns = grid ? gridLayout.columnCount : 1;
   // Grid cells are (width + 10) / columns wide with 10 of it as the gap at their end, so the
   // list reaches 10 beyond the content's edge.
@@ -151,39 +173,40 @@ export function CollectionContent({
       <View
         testID="collectionContent"
         style={styles.fill}
-        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+        onLayout={shown.onLayout}
         {...pull.containerProps}
       >
-        {width > 0 && (
-          <FlashList
-            testID="collectionList"
-            key={`${look}:${columns}`}
-            data={rows}
-            renderItem={renderRow}
-            keyExtractor={(row) => row.key}
-            getItemType={(row) => row.kind}
-            numColumns={columns}
-            overrideItemLayout={(layout, row, _, maxColumns) => {
-              if (row.kind === 'header') layout.span = maxColumns;
-            }}
-            extraData={{ own, highContrast, look, texts, scoreFormat: collection.scoreFormat }}
-            style={{ marginRight: -extend }}
-            ref={(list: ScrollTarget | null) => scrollCtrl.ref(list)}
-            ListHeaderComponent={<SliverRefreshControl onRefresh={onRefresh} />}
-            ListFooterComponent={<SliverFooter isLoading={false} />}
-            refreshControl={pull.refreshControl}
-            scrollEventThrottle={16}
-            onScroll={(event) => {
-              offset.current = event.nativeEvent.contentOffset.y;
-              scrollCtrl.scrollProps.onScroll(event);
-            }}
-            onContentSizeChange={scrollCtrl.scrollProps.onContentSizeChange}
-            onLayout={scrollCtrl.scrollProps.onLayout}
-            alwaysBounceVertical
-            bounces
-            overScrollMode="always"
-          />
-        )}
+        <Activity mode={shown.hidden ? 'hidden' : 'visible'}>
+          {shown.width > 0 && (
+            <FlashList
+              testID="collectionList"
+              // A new view is a new list, at its top (a kept list would hold its offset, or its
+              // first shown entry wherever the new order puts it).
+              key={`${look}:${columns}:${viewKey}`}
+              data={rows}
+              renderItem={renderRow}
+              keyExtractor={(row) => row.key}
+              getItemType={(row) => row.kind}
+              numColumns={columns}
+              overrideItemLayout={(layout, row, _, maxColumns) => {
+                if (row.kind === 'header') layout.span = maxColumns;
+              }}
+              extraData={{ own, highContrast, look, texts, scoreFormat: collection.scoreFormat }}
+              style={{ marginRight: -extend }}
+              ref={listRef}
+              ListHeaderComponent={<SliverRefreshControl onRefresh={onRefresh} />}
+              ListFooterComponent={<SliverFooter isLoading={false} />}
+              refreshControl={pull.refreshControl}
+              scrollEventThrottle={16}
+              onScroll={scrollCtrl.scrollProps.onScroll}
+              onContentSizeChange={scrollCtrl.scrollProps.onContentSizeChange}
+              onLayout={scrollCtrl.scrollProps.onLayout}
+              alwaysBounceVertical
+              bounces
+              overScrollMode="always"
+            />
+          )}
+        </Activity>
         {pull.indicator}
       </View>
     </ConstrainedView>
@@ -212,7 +235,7 @@ function NoResults({
       client,
       discoverPresetOf(filters.filter, tag.ofAnime, persistence.discoverMediaFilter),
     );
-    router.navigate(Routes.home('discover'));
+    goHome('discover');
     const stored = tag.ofAnime
       ? persistence.animeCollectionMediaFilter
       : persistence.mangaCollectionMediaFilter;

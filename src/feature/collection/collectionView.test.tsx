@@ -19,7 +19,12 @@ import { CollectionTopBarTrailingContent } from './collectionTopBar';
 import { CollectionSubview } from './collectionView';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), navigate: jest.fn(), canGoBack: () => false },
+  router: {
+    push: jest.fn(),
+    dismissTo: jest.fn(),
+    canDismiss: () => false,
+    canGoBack: () => false,
+  },
 }));
 
 const viewer = 1;
@@ -73,7 +78,7 @@ it('offers the viewer a search of the whole service when nothing is shown', asyn
   const { client, user } = await show(tag, 'nothing like this');
   expect(screen.getByText('No results')).toBeTruthy();
   await user.press(screen.getByText('Search Globally'));
-  expect(router.navigate).toHaveBeenCalledWith('/home?tab=discover');
+  expect(router.dismissTo).toHaveBeenCalledWith('/home?tab=discover');
   expect(takeDiscoverFilterPreset(client)).toMatchObject({
     type: 'anime',
     search: 'nothing like this',

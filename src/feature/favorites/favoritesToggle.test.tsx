@@ -13,7 +13,7 @@ import { type FakeService, startFakeService } from '../../../test/fake-service/s
 import { sentOf, signInAsTovren } from './favoritesTestSupport';
 import { FavoritesView } from './favoritesView';
 
-jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
+jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
 
 let fake: FakeService;
 beforeAll(async () => {

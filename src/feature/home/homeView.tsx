@@ -118,14 +118,19 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   }
 
   // After each change: the other tabs' search fields lose the focus, and the address names the
-  // shown tab (also after a swipe), set in place on the same page.
+  // shown tab (also after a swipe), set in place on the same page. A start at "/home" shows the
+  // stored tab under that address; once the address has named a tab, a return to "/home" (the
+  // screen kept, `goHome`) names the shown one again.
   const shownTab = useRef(selected);
+  const addressNamedTab = useRef(tab != null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       for (const other of homeTabs) if (other !== selected) controllers.searchOf(other)?.unfocus();
-      if (shownTab.current !== selected) {
-        shownTab.current = selected;
-        if (tab !== selected) router.setParams({ tab: selected });
+      if (tab != null) addressNamedTab.current = true;
+      const switched = shownTab.current !== selected;
+      shownTab.current = selected;
+      if (tab !== selected && (switched || addressNamedTab.current)) {
+        router.setParams({ tab: selected });
       }
     });
     return () => cancelAnimationFrame(frame);

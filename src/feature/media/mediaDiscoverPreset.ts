@@ -4,7 +4,6 @@
  * the page. The search is written in the stored form of the discover media filter.
  */
 import type { QueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 
 import {
   type DiscoverFilterPreset,
@@ -12,7 +11,7 @@ import {
 } from '@/feature/discover/discoverFilterPreset';
 import type { BoxMap } from '@/feature/viewer/box/boxCodec';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { Routes } from '@/util/routes';
+import { goHome } from '@/util/goHome';
 
 import type { MediaInfo } from './mediaInfo';
 import { mediaFormats, mediaSeasons, mediaSorts, type MediaSort } from './mediaModels';
@@ -78,6 +77,5 @@ export function rankingPreset(info: MediaInfo, rank: MediaRank): DiscoverFilterP
 /** Leaves the search for the discover tab and goes there, the page left behind. */
 export function openDiscover(client: QueryClient, preset: DiscoverFilterPreset): void {
   presetDiscoverFilter(client, preset);
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(Routes.home('discover'));
+  goHome('discover');
 }

@@ -16,7 +16,7 @@ import {
 } from './settingsTestSupport';
 import { SettingsView } from './settingsView';
 
-jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
+jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
 
 type LeaveAttempt = (options: { data: { action: object }; repeat: () => void }) => void;
 // The screen is rendered without a navigator: the router's guard is stood in for, and a test

@@ -8,7 +8,7 @@ import { renderApp } from '@/testing/render';
 import { daysOf, decimalText } from './statisticsFigures';
 import { StatisticsView } from './statisticsView';
 
-jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
+jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
 
 afterEach(() => act(() => closeAllModals()));
 

@@ -8,7 +8,9 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
+import type { HomeTab } from '@/feature/home/homeModel';
 import { useAppLocalizations } from '@/localizations';
+import { goHome } from '@/util/goHome';
 import { Routes } from '@/util/routes';
 
 const OutlinedCard = CardExtension.highContrast(true);
@@ -31,37 +33,29 @@ export function cardTarget(
   card: Card,
   id: number,
   isViewer: boolean,
-): Readonly<{ href: Href; replace: boolean }> {
+): Readonly<{ homeTab: HomeTab } | { href: Href }> {
   switch (card) {
     case 'anime':
-      return isViewer
-        ? { href: Routes.home('anime'), replace: true }
-        : { href: Routes.animeCollection(id), replace: false };
+      return isViewer ? { homeTab: 'anime' } : { href: Routes.animeCollection(id) };
     case 'manga':
-      return isViewer
-        ? { href: Routes.home('manga'), replace: true }
-        : { href: Routes.mangaCollection(id), replace: false };
+      return isViewer ? { homeTab: 'manga' } : { href: Routes.mangaCollection(id) };
     case 'activities':
-      return { href: Routes.activities(id), replace: false };
+      return { href: Routes.activities(id) };
     case 'social':
-      return { href: Routes.social(id), replace: false };
+      return { href: Routes.social(id) };
     case 'favorites':
-      return { href: Routes.favorites(id), replace: false };
+      return { href: Routes.favorites(id) };
     case 'statistics':
-      return { href: Routes.statistics(id), replace: false };
+      return { href: Routes.statistics(id) };
     case 'reviews':
-      return { href: Routes.reviews(id), replace: false };
+      return { href: Routes.reviews(id) };
   }
 }
 
 function open(target: ReturnType<typeof cardTarget>) {
-  if (target.replace) {
-    // The home screen becomes the only page: going back must not return to the profile.
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(target.href);
-  } else {
-    router.push(target.href);
-  }
+  // The home screen is the only page then: going back must not return to the profile.
+  if ('homeTab' in target) goHome(target.homeTab);
+  else router.push(target.href);
 }
 
 const cards: readonly Card[] = [

@@ -15,10 +15,10 @@ import { renderApp } from '@/testing/render';
 import { UserView } from './userView';
 import { userMap } from './userTestSupport';
 
-jest.mock('@/components/layout/back', () => ({ canGoBack: () => false, goBack: jest.fn() }));
+jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false },
+  router: { push: jest.fn(), dismissTo: jest.fn(), dismissAll: jest.fn(), canDismiss: () => false },
 }));
 
 afterEach(() => act(() => closeAllModals()));
@@ -92,11 +92,11 @@ describe("the viewer's own page", () => {
     expect(screen.queryByTestId('followButton')).toBeNull();
   });
 
-  it('sends its anime card to the home tab, replacing the stack', async () => {
+  it('sends its anime card back to the home screen, on the anime tab', async () => {
     await signIn(new ScriptedRepository(service(() => viewer())));
     const { user } = await renderApp(<UserView tag={{ id: 7, name: null }} image={null} />);
     await user.press(await screen.findByTestId('userCard-anime'));
-    expect(router.replace).toHaveBeenCalledWith('/home?tab=anime');
+    expect(router.dismissTo).toHaveBeenCalledWith('/home?tab=anime');
   });
 
   it('stores a changed name and avatar, and writes nothing when they are the same', async () => {
