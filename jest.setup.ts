@@ -40,6 +40,10 @@ require('@shopify/flash-list/jestSetup');
 // Libraries choose code paths by React Native's version (Paper drives a chip's elevation on the
 // native animation driver only before 0.73, which later versions refuse); the preset's stand-in
 // reports 1000.0.0, so tests would take paths the app never runs. Report the installed version.
+// Animations are off (React Native's `isDisableAnimations`, read when Animated first loads): each
+// one, Paper's included, jumps to its end when started, so a test goes on from the settled screen
+// instead of waiting out real time, and no frame lands after act() has returned. A suite that
+// measures an animation itself imports `@/testing/realAnimations` first.
 {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { NativeModules } = require('react-native') as typeof import('react-native');
@@ -51,6 +55,7 @@ require('@shopify/flash-list/jestSetup');
   constants.getConstants = () => ({
     ...getConstants(),
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
+    isDisableAnimations: true,
   });
 }
 
