@@ -5,6 +5,7 @@
  * modules: it answers nothing real. Code under test that takes a fetch function can be given
  * this one (or a test can set `globalThis.fetch = nodeFetch` for its own run).
  * It covers what a GraphQL client needs: method, headers, a text body, an abort signal.
+ * Each request has a connection of its own, so no idle socket outlives a test.
  */
 import { request } from 'node:http';
 
@@ -24,7 +25,14 @@ export function nodeFetch(
     }
     const outgoing = request(
       url,
-      { method: init.method ?? 'GET', headers: Object.fromEntries(new Headers(init.headers)) },
+      {
+        method: init.method ?? 'GET',
+        headers: Object.fromEntries(new Headers(init.headers)),
+        // A connection of its own, closed after the answer: node's agent would reuse an idle
+        // one, which the service may be closing for idleness just as the request goes out (a
+        // reset, "Failed to connect", once a busy machine delays the agent's own idle timer).
+        agent: false,
+      },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));

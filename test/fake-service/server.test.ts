@@ -283,7 +283,8 @@ describe('scripts', () => {
     const own = await startFakeService();
     own.script({ kind: 'stall' });
     const pending = fetch(own.url, { method: 'POST', body: JSON.stringify({ query }) });
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Closed once the request is in, not before it arrives.
+    while (own.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
     await own.close();
     await expect(pending).rejects.toThrow();
   });

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 
 import { Text } from '@/components/text';
 import { InputChip } from './inputChip';
@@ -74,15 +74,11 @@ describe('check box tiles', () => {
     );
     const { rerender } = await render(tile(true));
     const box = () => screen.getByRole('checkbox');
-    // The box springs for up to 175 ms after each change.
-    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     await userEvent.setup().press(box());
-    await settle();
     expect(onChanged).toHaveBeenLastCalledWith(null);
     expect(box().props.accessibilityState.checked).toBe('mixed');
     await rerender(tile(null));
     await rerender(tile(false));
-    await settle();
     expect(box().props.accessibilityState.checked).toBe(false);
   });
 });

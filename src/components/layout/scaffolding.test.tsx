@@ -1,3 +1,5 @@
+import '@/testing/realAnimations';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

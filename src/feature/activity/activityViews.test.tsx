@@ -167,7 +167,8 @@ describe('the More sheet', () => {
     await renderApp(card(read(fields, 7)));
     await fireEvent.press(screen.getByLabelText('More'));
     expect(titles().filter((title) => ['Pin', 'Edit', 'Remove'].includes(title))).toEqual(expected);
-    await signIn(null);
+    // The card on the screen follows the sign-out.
+    await act(() => signIn(null));
   });
 
   it('closes itself, not the sheet that was opened above it meanwhile', async () => {

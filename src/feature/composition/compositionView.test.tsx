@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeLeaving } from '@/platform/leaving/impl.fake';
 
@@ -16,12 +16,12 @@ describe('CompositionView', () => {
     await dismiss();
     expect(draftOf(message)).toBe('just between us');
 
-    void showComposer(CompositionTag.status(), { onSaved: () => {} });
+    await act(async () => void showComposer(CompositionTag.status(), { onSaved: () => {} }));
     expect((await screen.findByTestId('compositionField')).props.value).toBe('');
     await dismiss();
 
     // The same recipient's message finds its draft again.
-    void showComposer(CompositionTag.message(2), { onSaved: () => {} });
+    await act(async () => void showComposer(CompositionTag.message(2), { onSaved: () => {} }));
     expect((await screen.findByTestId('compositionField')).props.value).toBe('just between us');
   });
 
@@ -38,7 +38,7 @@ describe('CompositionView', () => {
     });
     await dismiss();
 
-    void showComposer(reply, { defaultText: '@Other ', onSaved: () => {} });
+    await act(async () => void showComposer(reply, { defaultText: '@Other ', onSaved: () => {} }));
     expect((await screen.findByTestId('compositionField')).props.value).toBe('@Ysolde thanks');
     expect(field().props.selection).toEqual({ start: 14, end: 14 });
     await dismiss();

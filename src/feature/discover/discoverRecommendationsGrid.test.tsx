@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { useQuery } from '@tanstack/react-query';
-import { act, within } from '@testing-library/react-native';
+import { waitFor, within } from '@testing-library/react-native';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { Repository } from '@/feature/viewer/repositoryModel';
@@ -76,7 +76,9 @@ async function setUp() {
   await rendered.rerender(<Tiles />);
   const card = (id: number, recommendedId: number) =>
     within(rendered.getByTestId(`recommendation-${id}-${recommendedId}`));
-  return { ...rendered, card };
+  /** Until every vote sent so far has its answer. */
+  const answered = () => waitFor(() => expect(rendered.client.isMutating()).toBe(0));
+  return { ...rendered, card, answered };
 }
 
 const votes = () =>
@@ -85,13 +87,13 @@ const votes = () =>
     .map((r) => r.body.variables);
 
 it("shows a vote at once and sends the pair's ids; the same button again takes it back", async () => {
-  const { card, user } = await setUp();
+  const { card, user, answered } = await setUp();
   await user.press(card(8001, 8012).getByLabelText('Agree'));
   expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('1');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await user.press(card(8001, 8012).getByLabelText('Agree'));
   expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('0');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await answered();
+  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('0');
   expect(votes()).toEqual([
     { id: 8001, recommendedId: 8012, rating: 'RATE_UP' },
     { id: 8001, recommendedId: 8012, rating: 'NO_RATING' },
@@ -99,12 +101,13 @@ it("shows a vote at once and sends the pair's ids; the same button again takes i
 });
 
 it("puts back only the refused pair's vote and says why", async () => {
-  const { card, user } = await setUp();
+  const { card, user, answered } = await setUp();
   await user.press(card(8001, 8012).getByLabelText('Disagree'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  await fake.script({ kind: 'errors', errors: [{ message: 'Refused.', status: 400 }] });
+  // Once the first pair's vote has reached the service, the refusal can only be the second's.
+  await waitFor(() => expect(votes()).toHaveLength(1));
+  fake.script({ kind: 'errors', errors: [{ message: 'Refused.', status: 400 }] });
   await user.press(card(8002, 8013).getByLabelText('Agree'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await answered();
   expect(card(8002, 8013).getByTestId('recommendationRating')).toHaveTextContent('5');
   expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('-1');
   expect(snackBarStore.getState().queue.map((m) => m.text)).toEqual([

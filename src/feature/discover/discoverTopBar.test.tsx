@@ -11,26 +11,13 @@ import { DiscoverTopBarTrailingContent } from './discoverTopBar';
 // The device store is open, as in the app: a saved default is written to its (in-memory) box.
 beforeAll(() => PersistenceNotifier.init());
 beforeEach(() => discoverFilterProvider.reset());
-// Sheets and chips animate: their frames run out inside act before the next test.
-afterEach(() =>
-  act(async () => {
-    closeAllModals();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-  }),
-);
+afterEach(() => act(() => closeAllModals()));
 
 const current = () => discoverFilterProvider.current();
 
-/** Sheets slide and chips spring: each tap's animation runs out inside act. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-
 async function renderBar() {
   const rendered = await renderApp(<DiscoverTopBarTrailingContent focusNode={new FocusNode()} />);
-  const tap = async (element: Parameters<typeof rendered.user.press>[0]) => {
-    await rendered.user.press(element);
-    await settle();
-  };
-  return { ...rendered, tap };
+  return { ...rendered, tap: rendered.user.press };
 }
 
 async function setKind(type: 'anime' | 'manga' | 'character' | 'recommendation') {

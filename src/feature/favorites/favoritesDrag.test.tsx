@@ -10,7 +10,7 @@ import { renderApp } from '@/testing/render';
 
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { moved } from './favoritesEditList';
-import { sentOf, signInAsTovren } from './favoritesTestSupport';
+import { holdRequests, sentOf, signInAsTovren } from './favoritesTestSupport';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
@@ -36,8 +36,12 @@ async function dragRows(id: number, rows: number) {
   await fireEvent(handle, 'responderRelease', { nativeEvent: {} });
 }
 
-const shownOrder = () =>
-  screen.getAllByTestId(/^editRow-/).map((row) => Number(String(row.props.testID).slice(8)));
+const idsOf = (prefix: string) =>
+  screen
+    .getAllByTestId(new RegExp(`^${prefix}\\d+$`))
+    .map((row) => Number(String(row.props.testID).slice(prefix.length)));
+const shownOrder = () => idsOf('editRow-');
+const gridOrder = () => idsOf('favorite-');
 
 it('moves the row whose handle is dragged, down, up and past the end, and saves that order', async () => {
   await signInAsTovren(fake);
@@ -56,8 +60,12 @@ it('moves the row whose handle is dragged, down, up and past the end, and saves 
   expect(shownOrder()).toEqual(expected);
   expect(expected.at(-1)).toBe(1002);
 
+  // The answer comes while the test waits for the grid to take the saved order.
+  const release = holdRequests('ReorderFavorites');
   await user.press(screen.getByLabelText('Save'));
-  await waitFor(() => expect(sentOf(fake, 'ReorderFavorites')).toHaveLength(1));
+  release();
+  await waitFor(() => expect(gridOrder().slice(0, 4)).toEqual(expected.slice(0, 4)));
+  expect(sentOf(fake, 'ReorderFavorites')).toHaveLength(1);
   expect(sentOf(fake, 'ReorderFavorites')[0]).toEqual({
     animeIds: expected,
     animeOrder: expected.map((_, i) => i + 1),

@@ -2,7 +2,7 @@
  * The edit mode's hearts: taps on one item go out one after another, and the heart ends as the
  * service holds the item once the last tap is through, whichever taps before it failed.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
@@ -10,7 +10,7 @@ import { renderApp } from '@/testing/render';
 
 import type { FakeScript } from '../../../test/fake-service/scripts';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { sentOf, signInAsTovren } from './favoritesTestSupport';
+import { holdRequests, sentOf, signInAsTovren } from './favoritesTestSupport';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
@@ -36,7 +36,7 @@ it.each<[name: string, answers: FakeScript[], favourite: boolean, snackBar: stri
   ['a refused second tap leaves what the first did', [ok, refused], false, ['Bad state: Refused']],
 ])('%s', async (_, answers, favourite, snackBar) => {
   await signInAsTovren(fake);
-  const { user } = await renderApp(<FavoritesView userId={1} />);
+  const { user, client } = await renderApp(<FavoritesView userId={1} />);
   await user.press(await screen.findByLabelText('Staff'));
   await user.press(await screen.findByLabelText('Edit'));
   const id = staffIds()[2];
@@ -44,12 +44,15 @@ it.each<[name: string, answers: FakeScript[], favourite: boolean, snackBar: stri
 
   fake.script(...answers);
   // Taps faster than the answers come: each later one waits in the item's queue.
+  const release = holdRequests('ToggleFavorite');
   for (let tap = 0; tap < answers.length; tap++) {
-    await fireEvent.press(screen.getByTestId(`heart-${id}`));
+    await user.press(screen.getByTestId(`heart-${id}`));
+    expect(heartLabel(id)).toBe(tap % 2 === 0 ? 'Favorite' : 'Unfavorite');
   }
-  const flag = favourite ? 'Unfavorite' : 'Favorite';
-  await waitFor(() => expect(sentOf(fake, 'StaffFavourite')).toHaveLength(snackBar.length ? 0 : 1));
-  await waitFor(() => expect(heartLabel(id)).toBe(flag));
+  release();
+  await waitFor(() => expect(client.isMutating()).toBe(0));
+  expect(sentOf(fake, 'StaffFavourite')).toHaveLength(snackBar.length ? 0 : 1);
+  expect(heartLabel(id)).toBe(favourite ? 'Unfavorite' : 'Favorite');
 
   const toggles = sentOf(fake, 'ToggleFavorite');
   expect(toggles).toEqual(answers.map(() => ({ staff: id })));

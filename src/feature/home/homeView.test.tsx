@@ -109,18 +109,14 @@ describe('the selected tab', () => {
   });
 
   it('moves one tab per swipe, stopping at the ends, and names the tab in the address', async () => {
-    // Each switch fades the top bar in over 200 ms.
-    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     await show(<HomeView tab="feed" />);
     // A body is mounted when its tab is first shown.
     expect(screen.queryByTestId('home-body-anime', { includeHiddenElements: true })).toBeNull();
     await swipe(120);
-    await settle();
     expect(selectedTab()).toEqual(['Feed']);
     expect(router.setParams).not.toHaveBeenCalled();
 
     await swipe(-300);
-    await settle();
     expect(selectedTab()).toEqual(['Anime']);
     expect(router.setParams).toHaveBeenLastCalledWith({ tab: 'anime' });
     expect(screen.getByTestId('home-body-anime')).toBeVisible();
@@ -129,7 +125,6 @@ describe('the selected tab', () => {
     expect(screen.getByTestId('home-body-feed', { includeHiddenElements: true })).toBeTruthy();
 
     await swipe(30);
-    await settle();
     expect(selectedTab()).toEqual(['Feed']);
   });
 });

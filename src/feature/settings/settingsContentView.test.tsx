@@ -57,12 +57,8 @@ const renderNotifications = (settings: Settings) =>
     />
   ));
 
-// Check boxes spring for up to 175 ms after a change.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-const press = async (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[0]) => {
-  await userEvent.setup().press(element);
-  await settle();
-};
+const press = (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[0]) =>
+  userEvent.setup().press(element);
 const tapText = (text: string) => press(screen.getByText(text));
 
 const chip = (label: string) => screen.getByRole('checkbox', { name: label });

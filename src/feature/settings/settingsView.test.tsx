@@ -42,12 +42,7 @@ afterEach(() => act(() => closeAllModals()));
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
-// Tabs switch, bars fade and check boxes spring for up to 200 ms after a tap.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-const press = async (element: ReturnType<typeof screen.getByText>) => {
-  await userEvent.setup().press(element);
-  await settle();
-};
+const press = (element: ReturnType<typeof screen.getByText>) => userEvent.setup().press(element);
 const saveButton = () => screen.queryByLabelText('Save');
 
 async function open(repository: ScriptedRepository | null) {
