@@ -3,9 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-// The native animation driver's stand-in runs nothing, so a motion on it would never end: here
-// it ends at once with its last value, as a device shows it when done (later in the same turn, so
-// that a timer can never outlive the test). Loops (a spinner's) never end, as on a device.
+// For suites that put real animations back: the native animation driver's stand-in runs nothing,
+// so a motion on it would never end. Here it ends at once with its last value, as a device shows
+// it when done (later in the same turn, so that no timer outlives the test). Loops (a spinner's)
+// never end, as on a device.
 {
   type End = (result: { finished: boolean; value?: number }) => void;
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -21,7 +22,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
   };
   driver.startAnimatingNode = (_id, _tag, config, end) => {
     if (config.iterations === -1 || end === undefined) return;
-    queueMicrotask(() => runInAct(() => end({ finished: true, value: config.toValue })));
+    queueMicrotask(() => end({ finished: true, value: config.toValue }));
   };
 }
 
