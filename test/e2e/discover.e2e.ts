@@ -18,7 +18,9 @@ const searchField = (page: Page) =>
 
 /** Picks a kind: the pill beside the grid on tablets, the floating button's sheet on phones. */
 async function chooseKind(page: Page, label: string, onTablet: boolean): Promise<void> {
-  if (!onTablet) await page.getByTestId('switchDiscover').getByRole('button').click();
+  if (!onTablet) {
+    await page.getByRole('button', { name: 'Discover Categories', exact: true }).click();
+  }
   // The navigation's own tabs come first; the kinds' pills are the last of that name.
   await page.getByRole('tab', { name: label, exact: true }).last().click();
 }
