@@ -18,7 +18,9 @@ const searchField = (page: Page) =>
 
 /** Picks a kind: the pill beside the grid on tablets, the floating button's sheet on phones. */
 async function chooseKind(page: Page, label: string, onTablet: boolean): Promise<void> {
-  if (!onTablet) await page.getByTestId('switchDiscover').getByRole('button').click();
+  if (!onTablet) {
+    await page.getByRole('button', { name: 'Discover Categories', exact: true }).click();
+  }
   // The navigation's own tabs come first; the kinds' pills are the last of that name.
   await page.getByRole('tab', { name: label, exact: true }).last().click();
 }
@@ -112,6 +114,32 @@ for (const [name, viewport] of Object.entries(viewports)) {
         page: 1,
         sort: 'ID_DESC',
       });
+    });
+
+    test('a studio result is one line and flies into the studio page', async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
+      // The fake serves discover's studios as results only; their page shows the name it is given.
+      consoleErrors.allow(/status of 404/);
+      const studio = studios()[4];
+      await page.goto('/home?tab=discover');
+      await chooseKind(page, 'Studios', onTablet);
+      await searchField(page).fill(studio.name);
+      const tile = body(page).getByRole('link', { name: studio.name });
+      await expect(tile).toBeVisible();
+      // One line of name and 20, at least 230 wide.
+      const box = (await tile.boundingBox())!;
+      const line = (await tile.getByTestId(`hero-studio-${studio.id}`).boundingBox())!;
+      expect(box.height).toBeLessThan(line.height * 1.5 + 20);
+      expect(box.width).toBeGreaterThanOrEqual(230);
+      await keepScreenshot(page, testInfo, `discover-studio-tile-${name}.png`);
+      // The page's header holds the same name box, shown before the studio has loaded.
+      await tile.click();
+      await expect(page).toHaveURL(new RegExp(`/studio/${studio.id}\\?name=`));
+      await expect(
+        page.getByTestId(`hero-studio-${studio.id}`).filter({ visible: true }),
+      ).toHaveText(studio.name);
     });
 
     test('a media filter applied, then saved as the default, keeps kind and search', async ({

@@ -17,6 +17,7 @@ import { useAppTheme } from '@/components/layout/barTheme';
 import { Timestamp } from '@/components/timestamp';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
+import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
@@ -144,13 +145,14 @@ function MediaBox({ activity }: { activity: MediaActivity }) {
   );
   if (!isTarget(activity.mediaId)) return content;
   return (
-    <Pressable
+    <MediaRouteTile
+      id={activity.mediaId}
+      imageUrl={activity.coverUrl}
       testID="activityMedia"
-      accessibilityRole="link"
-      onPress={() => router.push(Routes.media(activity.mediaId, activity.coverUrl))}
+      style={styles.mediaTile}
     >
       {content}
-    </Pressable>
+    </MediaRouteTile>
   );
 }
 
@@ -210,6 +212,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   time: { flex: 1, minWidth: 0 },
   mediaBox: { flexDirection: 'row' },
+  // The box's own height sizes the tile, not the card's free space.
+  mediaTile: { flex: 0 },
   cover: { borderRadius: 12, overflow: 'hidden' },
   mediaText: { flex: 1, padding: 10, gap: 2 },
 });

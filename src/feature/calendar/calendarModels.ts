@@ -125,14 +125,15 @@ export function isSameDay(a: Date, b: Date): boolean {
 
 /**
  * The bounds of the day's airings, in seconds. The query's bounds are strict, so the window is
- * one second before local midnight to the next local midnight: an airing at exactly midnight
- * belongs to the day it starts.
+ * one second before the day's first instant to the next day's first instant: an airing at
+ * exactly midnight belongs to the day it starts. Where clocks skip midnight the day starts at
+ * 01:00 (the local midnight the clock never shows is that instant), so the end is taken from the
+ * next day's date, not from this day's first wall-clock time.
  */
 export function dayWindow(date: Date): { airingFrom: number; airingTo: number } {
-  const start = startOfDay(date);
   return {
-    airingFrom: secondsSinceEpoch(start) - 1,
-    airingTo: secondsSinceEpoch(addDays(start, 1)),
+    airingFrom: secondsSinceEpoch(startOfDay(date)) - 1,
+    airingTo: secondsSinceEpoch(new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1)),
   };
 }
 

@@ -45,6 +45,16 @@ it('lists every page of a day, the airing at its midnight first, none of the nex
   expect(items.every((item) => item.airingAt.getDate() === 28)).toBe(true);
 });
 
+it('loads the day again for a new moment of it, as the shown day picked again', async () => {
+  const kept = (date: Date) =>
+    client.ensureInfiniteQueryData(calendarProvider(null, new CalendarFilter(date)));
+  await kept(new Date(2027, 2, 28, 10));
+  await kept(new Date(2027, 2, 28));
+  // The same moment again is the same filter: the kept list stands.
+  await kept(new Date(2027, 2, 28));
+  expect(fake.requests.map((r) => r.body.variables?.page)).toEqual([1, 2, 1, 2]);
+});
+
 it('lists media without a season under All, and filters every page', async () => {
   const all = await load(new CalendarFilter(new Date(2027, 2, 28), 'all'));
   expect(all.some((item) => item.title === NO_SEASON_TITLE)).toBe(true);

@@ -111,10 +111,12 @@ export function useCalendarFilter(): CalendarFilter {
 
 export const calendarKeyRoot = resourceKeyRoot('calendar');
 
+// The stored moment, not only its day, keys the list: a new moment of the same day (the shown day
+// picked again, now at 00:00) is a new filter and loads again, as every other change does.
 export const calendarQueryKey = (viewerId: ViewerId, filter: CalendarFilter) =>
   [
     ...calendarKeyRoot(viewerId),
-    { ...dayWindow(filter.date), season: filter.season, status: filter.status },
+    { date: filter.date.getTime(), season: filter.season, status: filter.status },
   ] as const;
 
 /** The filter's day of airings, every page loaded and filtered, as one page. */

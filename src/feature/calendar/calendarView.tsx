@@ -24,7 +24,7 @@ import { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { materialIcon } from '@/feature/discover/discoverIcons';
-import { MediaRoute } from '@/feature/discover/mediaRoute';
+import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
@@ -100,7 +100,7 @@ function CalendarTile({
   return (
     <View style={[styles.tileBox, { height: height + 10 }]}>
       <ResultCard highContrast={highContrast} style={styles.fill} testID="calendarTile">
-        <MediaRoute
+        <MediaRouteTile
           id={item.mediaId}
           imageUrl={item.imageUrl}
           style={styles.fill}
@@ -124,7 +124,7 @@ function CalendarTile({
               {item.externalLinks.length > 0 && <ExternalLinkList links={item.externalLinks} />}
             </View>
           </View>
-        </MediaRoute>
+        </MediaRouteTile>
       </ResultCard>
     </View>
   );

@@ -5,10 +5,14 @@
  */
 import type { Href } from 'expo-router';
 import { router } from 'expo-router';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/components/cachedImage';
-import { SliverGridDelegateWithMinWidthAndExtraHeight } from '@/components/grid/gridLayout';
+import {
+  type GridDelegate,
+  SliverGridDelegateWithMinWidthAndExtraHeight,
+} from '@/components/grid/gridLayout';
 import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
@@ -64,32 +68,44 @@ export function useBodyMediumLineHeight(): number {
   return useLineHeight(useAppTheme().app.text.bodyMedium);
 }
 
-/** A grid piece of a scroll view over people, at least 100 wide, portraits 1.53 high. */
-export function personItemGrid({
-  items,
+/** How a grid over people lays out and draws its tiles, whatever list it is given. */
+export type PersonGridPiece = Readonly<{
+  grid: GridDelegate;
+  keyOf: (item: PersonItem) => string;
+  renderItem: (item: PersonItem) => ReactElement;
+}>;
+
+/** Tiles at least 100 wide, portraits 1.53 times as high, the name box under them. */
+export function personGridPiece({
   highContrast,
   bodyLineHeight,
   route,
 }: {
-  items: readonly PersonItem[];
   highContrast: boolean;
   /** `lineHeight` of the theme's body-medium style. */
   bodyLineHeight: number;
   route: (item: PersonItem) => Href;
-}): SliverList {
+}): PersonGridPiece {
   const nameHeight = personNameBoxHeight(bodyLineHeight);
-  return sliverList({
-    items,
-    keyOf: (item) => String(item.id),
+  return {
     grid: new SliverGridDelegateWithMinWidthAndExtraHeight({
       minWidth: 100,
       rawHWidthMultiplier: 1.53,
       extraHeight: nameHeight,
     }),
+    keyOf: (item) => String(item.id),
     renderItem: (item) => (
       <PersonTile item={item} highContrast={highContrast} nameHeight={nameHeight} route={route} />
     ),
-  });
+  };
+}
+
+/** A grid piece of a scroll view over people. */
+export function personItemGrid({
+  items,
+  ...options
+}: Parameters<typeof personGridPiece>[0] & { items: readonly PersonItem[] }): SliverList {
+  return sliverList({ items, ...personGridPiece(options) });
 }
 
 const styles = StyleSheet.create({

@@ -60,7 +60,7 @@ export function DiscoverFloatingAction() {
           <FAB
             key={kind}
             icon={materialIcon(discoverTypeIcons[kind])}
-            accessibilityLabel={`${texts.discoverCategories}: ${DiscoverType.localize(kind, texts)}`}
+            accessibilityLabel={texts.discoverCategories}
             onPress={() => void showSheet(<KindSheet selected={type} />)}
           />
         ))}

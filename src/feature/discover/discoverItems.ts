@@ -126,31 +126,6 @@ export class DiscoverRecommendationItem {
   }
 }
 
-/** A character, staff member or studio as a result tile: id, name and (but for studios) image. */
-export class PersonItem {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly imageUrl: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** A character or staff member selected as "id name {userPreferred} image {large}". */
-  static fromMap(map: Json): PersonItem {
-    return new PersonItem(
-      requiredInt(map, 'id'),
-      requiredText(requiredMap(map, 'name'), 'userPreferred'),
-      requiredText(requiredMap(map, 'image'), 'large'),
-    );
-  }
-
-  /** A studio selected as "id name". */
-  static studioFromMap(map: Json): PersonItem {
-    return new PersonItem(requiredInt(map, 'id'), requiredText(map, 'name'), null);
-  }
-}
-
 /** A review as listed. */
 export class ReviewItem {
   constructor(

@@ -21,7 +21,7 @@ import { ReleaseStatus } from '@/feature/media/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 
 import type { DiscoverMediaItem } from './discoverItems';
-import { MediaRoute } from './mediaRoute';
+import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { ResultCard } from './resultCard';
 
 export const coverRatio = 1.53;
@@ -61,7 +61,7 @@ export function DiscoverMediaTile({
   if (item.isAdult) rail.push([texts.discoverAdult, true]);
   return (
     <ResultCard highContrast={highContrast} style={styles.fill}>
-      <MediaRoute
+      <MediaRouteTile
         id={item.id}
         imageUrl={item.imageUrl}
         style={styles.fill}
@@ -94,7 +94,7 @@ export function DiscoverMediaTile({
             </View>
           </View>
         </View>
-      </MediaRoute>
+      </MediaRouteTile>
     </ResultCard>
   );
 }
@@ -124,7 +124,7 @@ export function DiscoverMediaSimpleTile({
   const theme = useAppTheme();
   return (
     <ResultCard highContrast={highContrast} style={styles.fill}>
-      <MediaRoute
+      <MediaRouteTile
         id={item.id}
         imageUrl={item.imageUrl}
         style={styles.fill}
@@ -143,7 +143,7 @@ export function DiscoverMediaSimpleTile({
             </Text>
           </View>
         </View>
-      </MediaRoute>
+      </MediaRouteTile>
     </ResultCard>
   );
 }

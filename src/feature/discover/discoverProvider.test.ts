@@ -12,7 +12,7 @@ import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { DiscoverFilter } from './discoverFilter';
-import { DiscoverMediaItem, DiscoverRecommendationItem, PersonItem } from './discoverItems';
+import { DiscoverMediaItem, DiscoverRecommendationItem } from './discoverItems';
 import { DiscoverMediaFilter } from './discoverMediaFilter';
 import { DiscoverRecommendationsFilter, ReviewsFilter } from './discoverModels';
 import {
@@ -136,14 +136,20 @@ describe('variables of each kind', () => {
   });
 });
 
+const portrait = {
+  id: expect.any(Number),
+  name: expect.any(String),
+  imageUrl: expect.any(String),
+};
+
 describe('loading', () => {
   it.each([
-    ['character', PersonItem, 50],
-    ['staff', PersonItem, 50],
-    ['studio', PersonItem, 50],
-    ['review', Object, 50],
-    ['recommendation', DiscoverRecommendationItem, 30],
-    ['anime', DiscoverMediaItem, 3],
+    ['character', portrait, 50],
+    ['staff', portrait, 50],
+    ['studio', { id: expect.any(Number), name: expect.any(String) }, 50],
+    ['review', expect.any(Object), 50],
+    ['recommendation', expect.any(DiscoverRecommendationItem), 30],
+    ['anime', expect.any(DiscoverMediaItem), 3],
   ] as const)('reads the first page of %s', async (type, record, count) => {
     const { settled, unsubscribe } = observe(base.copyWith({ type }));
     const result = await settled();
@@ -151,7 +157,7 @@ describe('loading', () => {
     expect(result.status).toBe('success');
     const items = pagedItems(result.data);
     expect(items).toHaveLength(count);
-    expect(items[0]).toBeInstanceOf(record);
+    expect(items[0]).toEqual(record);
   });
 
   it('asks for no page after the last one', async () => {

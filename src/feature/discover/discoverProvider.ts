@@ -20,12 +20,13 @@ import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
 import { isLastInScope } from '@/util/query/optimistic';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
+import { CharacterItem, StaffItem, StudioItem } from '@/feature/character/personItems';
+
 import { hasNextPage, type Json, mapOrNull, mapsAt } from './answerReader';
 import type { DiscoverFilter } from './discoverFilter';
 import {
   DiscoverMediaItem,
   DiscoverRecommendationItem,
-  PersonItem,
   type RecommendationVote,
   ReviewItem,
   voteText,
@@ -44,7 +45,13 @@ import {
 
 /** A result of any kind; the kind of the filter says which. */
 export type DiscoverItem =
-  DiscoverMediaItem | PersonItem | UserItem | ReviewItem | DiscoverRecommendationItem;
+  | DiscoverMediaItem
+  | CharacterItem
+  | StaffItem
+  | StudioItem
+  | UserItem
+  | ReviewItem
+  | DiscoverRecommendationItem;
 
 export const discoverKeyRoot = resourceKeyRoot('discover');
 
@@ -86,19 +93,19 @@ const loaders: Readonly<Record<DiscoverType, Loader>> = {
     document: charactersQuery,
     root: 'characters',
     variables: (filter) => ({ ...searchOf(filter), ...birthdayOf(filter) }),
-    read: PersonItem.fromMap,
+    read: CharacterItem.fromMap,
   },
   staff: {
     document: staffQuery,
     root: 'staff',
     variables: (filter) => ({ ...searchOf(filter), ...birthdayOf(filter) }),
-    read: PersonItem.fromMap,
+    read: StaffItem.fromMap,
   },
   studio: {
     document: studiosQuery,
     root: 'studios',
     variables: searchOf,
-    read: PersonItem.studioFromMap,
+    read: StudioItem.fromMap,
   },
   user: { document: usersQuery, root: 'users', variables: searchOf, read: UserItem.fromMap },
   review: {

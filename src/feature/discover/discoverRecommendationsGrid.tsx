@@ -21,7 +21,7 @@ import { materialIcon } from './discoverIcons';
 import type { DiscoverRecommendationItem } from './discoverItems';
 import { coverRatio } from './discoverMediaGrid';
 import { useRecommendationVote } from './discoverProvider';
-import { MediaRoute } from './mediaRoute';
+import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { ResultCard } from './resultCard';
 
 /** The pair's row is four body lines and 13 high; the buttons' row at least 48. */
@@ -97,9 +97,11 @@ export function DiscoverRecommendationTile({
     >
       <View style={styles.fill}>
         <View style={[styles.pair, { height: pairHeight }]}>
-          <MediaRoute id={media.id} imageUrl={media.cover} style={{ width: coverWidth }}>
-            <CachedImage imageUrl={media.cover} />
-          </MediaRoute>
+          <View style={{ width: coverWidth }}>
+            <MediaRouteTile id={media.id} imageUrl={media.cover}>
+              <CachedImage imageUrl={media.cover} />
+            </MediaRouteTile>
+          </View>
           <View style={styles.titles}>
             <Text
               variant="default"
@@ -119,13 +121,11 @@ export function DiscoverRecommendationTile({
               {recommended.title}
             </Text>
           </View>
-          <MediaRoute
-            id={recommended.id}
-            imageUrl={recommended.cover}
-            style={{ width: coverWidth }}
-          >
-            <CachedImage imageUrl={recommended.cover} />
-          </MediaRoute>
+          <View style={{ width: coverWidth }}>
+            <MediaRouteTile id={recommended.id} imageUrl={recommended.cover}>
+              <CachedImage imageUrl={recommended.cover} />
+            </MediaRouteTile>
+          </View>
         </View>
         <View style={styles.foot}>
           <Text

@@ -18,12 +18,13 @@ import { useAppLocalizations } from '@/localizations';
 import type { FormFactor } from '@/util/theming';
 
 import { DiscoverFilterNotifier, useDiscoverFilterState } from './discoverFilterProvider';
-import {
-  DiscoverMediaItem,
-  DiscoverRecommendationItem,
-  PersonItem,
-  ReviewItem,
-} from './discoverItems';
+import { characterGridPiece } from '@/feature/character/characterItemGrid';
+import { useBodyMediumLineHeight } from '@/feature/character/personItemGrid';
+import type { CharacterItem, StaffItem, StudioItem } from '@/feature/character/personItems';
+import { staffGridPiece } from '@/feature/staff/staffItemGrid';
+import { studioGridPiece } from '@/feature/studio/studioItemGrid';
+
+import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from './discoverItems';
 import {
   DiscoverMediaSimpleTile,
   DiscoverMediaTile,
@@ -33,12 +34,6 @@ import {
 import { DiscoverType, discoverTypes } from './discoverModels';
 import { ReviewTile, useReviewGridDelegate } from '@/feature/review/reviewGrid';
 
-import {
-  PortraitTile,
-  StudioTile,
-  usePortraitGridDelegate,
-  useStudioGridDelegate,
-} from './discoverOtherTiles';
 import { type DiscoverItem, discoverProvider } from './discoverProvider';
 import {
   DiscoverRecommendationTile,
@@ -71,8 +66,7 @@ export function DiscoverSubview({
   const query = discoverProvider(viewerId, filter, revision);
   const detailed = useDiscoverMediaGridDelegate();
   const simple = useDiscoverMediaSimpleGridDelegate();
-  const portraits = usePortraitGridDelegate();
-  const studios = useStudioGridDelegate();
+  const bodyLineHeight = useBodyMediumLineHeight();
   const users = useUserItemGridDelegate();
   const reviews = useReviewGridDelegate();
   const recommendations = useDiscoverRecommendationsGridDelegate();
@@ -109,32 +103,28 @@ export function DiscoverSubview({
         );
       case 'character':
       case 'staff': {
-        const kind = filter.type;
+        const piece = (filter.type === 'character' ? characterGridPiece : staffGridPiece)({
+          highContrast,
+          bodyLineHeight,
+        });
         return (
           <ResultGrid
             {...shared}
-            delegate={portraits.delegate}
-            renderCell={(item) => (
-              <PortraitTile
-                item={item as PersonItem}
-                kind={kind}
-                extraHeight={portraits.extraHeight}
-                highContrast={highContrast}
-              />
-            )}
+            delegate={piece.grid}
+            renderCell={(item) => piece.renderItem(item as CharacterItem | StaffItem)}
           />
         );
       }
-      case 'studio':
+      case 'studio': {
+        const piece = studioGridPiece({ highContrast, bodyLineHeight });
         return (
           <ResultGrid
             {...shared}
-            delegate={studios}
-            renderCell={(item) => (
-              <StudioTile item={item as PersonItem} highContrast={highContrast} />
-            )}
+            delegate={piece.grid}
+            renderCell={(item) => piece.renderItem(item as StudioItem)}
           />
         );
+      }
       case 'user':
         return (
           <ResultGrid

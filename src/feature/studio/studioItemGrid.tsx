@@ -41,26 +41,33 @@ function StudioTile({ item, highContrast }: { item: StudioItem; highContrast: bo
   );
 }
 
-/** A grid piece of a scroll view: tiles at least 230 wide, one body-medium line plus 20 high. */
-export function StudioItemGrid({
-  items,
-  highContrast,
-  bodyLineHeight,
-}: {
-  items: readonly StudioItem[];
+type StudioGridOptions = Readonly<{
   highContrast: boolean;
   /** `useBodyMediumLineHeight()`. */
   bodyLineHeight: number;
-}): SliverList {
-  return sliverList({
-    items,
-    keyOf: (item) => String(item.id),
+}>;
+
+/**
+ * The studio grid's layout and tiles, for a paged list that brings the items itself: tiles at
+ * least 230 wide, one body-medium line plus 20 high.
+ */
+export function studioGridPiece({ highContrast, bodyLineHeight }: StudioGridOptions) {
+  return {
     grid: new SliverGridDelegateWithMinWidthAndFixedHeight({
       minWidth: 230,
       height: bodyLineHeight + 20,
     }),
-    renderItem: (item) => <StudioTile item={item} highContrast={highContrast} />,
-  });
+    keyOf: (item: StudioItem) => String(item.id),
+    renderItem: (item: StudioItem) => <StudioTile item={item} highContrast={highContrast} />,
+  };
+}
+
+/** The discover tab's studio results as a grid piece of a scroll view. */
+export function StudioItemGrid({
+  items,
+  ...options
+}: StudioGridOptions & { items: readonly StudioItem[] }): SliverList {
+  return sliverList({ items, ...studioGridPiece(options) });
 }
 
 const styles = StyleSheet.create({
