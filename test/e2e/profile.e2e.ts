@@ -146,3 +146,19 @@ for (const [name, viewport] of Object.entries(viewports)) {
     });
   });
 }
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('the profile cards stand three to a row', async ({ page }, testInfo) => {
+    await signInAsTovren(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const top = async (card: string) => (await page.getByTestId(`userCard-${card}`).boundingBox())!;
+    const anime = await top('anime');
+    expect((await top('activities')).y).toBe(anime.y);
+    expect((await top('social')).y).toBeGreaterThan(anime.y);
+    expect((await top('social')).x).toBe(anime.x);
+    expect((await top('reviews')).width).toBe(anime.width);
+    await keepScreenshot(page, testInfo, 'profile-cards-360.png');
+  });
+});
