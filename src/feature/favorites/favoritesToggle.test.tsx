@@ -48,7 +48,8 @@ it.each<[name: string, answers: FakeScript[], favourite: boolean, snackBar: stri
     await fireEvent.press(screen.getByTestId(`heart-${id}`));
   }
   const flag = favourite ? 'Unfavorite' : 'Favorite';
-  await waitFor(() => expect(sentOf(fake, 'StaffFavourite')).toHaveLength(snackBar.length ? 0 : 1));
+  // Once the last tap is through, refused or not, the item's own flag is read back.
+  await waitFor(() => expect(sentOf(fake, 'StaffFavourite')).toHaveLength(1));
   await waitFor(() => expect(heartLabel(id)).toBe(flag));
 
   const toggles = sentOf(fake, 'ToggleFavorite');
