@@ -37,7 +37,8 @@ export function TapTooltip({
     timer.current = setTimeout(() => setShown(false), shownFor);
   };
   return (
-    <View style={style}>
+    // Raised while shown: the views after it would otherwise be drawn over the tooltip.
+    <View style={[style, shown && styles.raised]}>
       <Pressable
         style={styles.fill}
         accessibilityRole={accessibilityRole}
@@ -63,6 +64,7 @@ export function TapTooltip({
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
+  raised: { zIndex: 1 },
   tooltip: {
     position: 'absolute',
     top: '100%',
