@@ -6,15 +6,15 @@
  * Only https addresses are fetched: anything else shows the error icon at once.
  */
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 import { createImageCache, type ImageCache } from '@/platform/imageCache';
 import { useAppTheme } from '@/util/themeContext';
 
 import { MaterialIcons } from './materialIcons';
+import { TapTooltip } from './tapTooltip';
 
 export const imageCacheConfig = {
   name: 'imageCache',
@@ -61,37 +61,10 @@ export function TooltipIcon({
   color?: string;
 }) {
   const theme = useAppTheme();
-  const [shown, setShown] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const show = () => {
-    setShown(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setShown(false), 1500);
-  };
   return (
-    <View style={styles.center}>
-      <Pressable
-        accessibilityRole="image"
-        accessibilityLabel={tooltip}
-        onPress={show}
-        onLongPress={show}
-      >
-        <MaterialIcons name={name} size={size} color={color ?? theme.colors.onSurfaceVariant} />
-      </Pressable>
-      {shown ? (
-        <View style={[styles.tooltip, { backgroundColor: theme.colors.inverseSurface }]}>
-          <Text variant="bodySmall" style={{ color: theme.colors.inverseOnSurface }}>
-            {tooltip}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+    <TapTooltip tooltip={tooltip} accessibilityRole="image" style={styles.center}>
+      <MaterialIcons name={name} size={size} color={color ?? theme.colors.onSurfaceVariant} />
+    </TapTooltip>
   );
 }
 
@@ -155,13 +128,4 @@ export function CachedImage({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  tooltip: {
-    position: 'absolute',
-    top: '100%',
-    marginTop: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 4,
-    zIndex: 1,
-  },
 });

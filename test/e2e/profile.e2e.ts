@@ -3,6 +3,8 @@
  * refused follow put back), the favourites' tabs and a reorder by drag as the fake service stores
  * it, and the statistics charts; at phone and tablet sizes, with screenshots.
  */
+import type { Locator } from '@playwright/test';
+
 import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
 import { FAKE_SERVICE_URL } from './ports';
 
@@ -32,6 +34,12 @@ async function storedAnimeOrder(): Promise<number[]> {
     if (!anime.pageInfo.hasNextPage) return ids;
   }
 }
+
+/** How far the list inside `list` is scrolled down. */
+const scrolled = (list: Locator) =>
+  list.evaluate((node) =>
+    Math.max(...[node, ...node.querySelectorAll('*')].map((el) => el.scrollTop)),
+  );
 
 for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`on a ${name}`, () => {
@@ -132,9 +140,13 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test('the statistics charts', async ({ page }, testInfo) => {
       await signInAsTovren(page);
-      await openInPlace(page, '/statistics/1');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('userCard-statistics').click();
       await expect(page.getByText('Anime Statistics')).toBeVisible();
-      await expect(page.getByText('Total Anime')).toBeVisible();
+      const anime = page.getByTestId('statistics-anime');
+      // A tap on a figure names it in a tooltip.
+      await anime.getByText('Days Watched').click();
+      await expect(page.getByTestId('tapTooltip')).toHaveText('Days Watched');
       await keepScreenshot(page, testInfo, `statistics-anime-${name}.png`);
       await page.getByRole('tab', { name: 'Manga' }).click();
       await expect(page.getByText('Manga Statistics')).toBeVisible();
@@ -143,6 +155,30 @@ for (const [name, viewport] of Object.entries(viewports)) {
         .getByText('Format Distribution')
         .scrollIntoViewIfNeeded();
       await keepScreenshot(page, testInfo, `statistics-manga-${name}.png`);
+
+      // With both tabs shown once, the marked destination still scrolls the shown tab up.
+      await page.getByRole('tab', { name: 'Anime' }).click();
+      await anime.hover();
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => scrolled(anime)).toBeGreaterThan(0);
+      await page.getByRole('tab', { name: 'Anime' }).click();
+      await expect.poll(() => scrolled(anime)).toBe(0);
     });
   });
 }
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('the profile cards stand three to a row', async ({ page }, testInfo) => {
+    await signInAsTovren(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const top = async (card: string) => (await page.getByTestId(`userCard-${card}`).boundingBox())!;
+    const anime = await top('anime');
+    expect((await top('activities')).y).toBe(anime.y);
+    expect((await top('social')).y).toBeGreaterThan(anime.y);
+    expect((await top('social')).x).toBe(anime.x);
+    expect((await top('reviews')).width).toBe(anime.width);
+    await keepScreenshot(page, testInfo, 'profile-cards-360.png');
+  });
+});

@@ -1,8 +1,10 @@
 /**
- * The favourite heart of the character, staff and studio pages: it flips at once, taps on one
- * item are sent one after another, a refusal puts the heart back with the error in a snack bar,
- * and once the last tap has settled the service's own flag is read back and shown. The toggle's
- * answer lists the account's first favourites, not this item, so it cannot say the flag.
+ * The one favourite heart of the app (the media, character, staff and studio pages, and the
+ * favourites' edit): it flips at once, taps on one item are sent one after another in the item's
+ * own queue, whichever page they come from, a refusal puts the heart back with the error in a
+ * snack bar, and once the last tap has settled the service's own flag is read back and shown.
+ * The toggle's answer lists the account's first favourites, not this item, so it cannot say the
+ * flag.
  */
 import {
   type QueryClient,
@@ -11,7 +13,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 
-import { toggleFavoriteMutation } from '@/feature/media/mediaQueries';
+import { mediaFavouriteQuery, toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { asMap } from '@/feature/media/mediaReaders';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
@@ -19,9 +21,9 @@ import { gql } from '@/util/graphql';
 import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
 import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
 
-export type FavouriteKind = 'character' | 'staff' | 'studio';
+export type FavouriteKind = 'anime' | 'manga' | 'character' | 'staff' | 'studio';
 
-const flagQueries: Readonly<Record<FavouriteKind, string>> = {
+const peopleFlagQueries = {
   character: gql`
     query CharacterFavourite($id: Int) {
       Character(id: $id) {
@@ -45,17 +47,20 @@ const flagQueries: Readonly<Record<FavouriteKind, string>> = {
   `,
 };
 
-const rootFields: Readonly<Record<FavouriteKind, string>> = {
-  character: 'Character',
-  staff: 'Staff',
-  studio: 'Studio',
+/** The query of an item's own flag, and the answer's field that holds the item. */
+const flagQueries: Readonly<Record<FavouriteKind, readonly [query: string, root: string]>> = {
+  anime: [mediaFavouriteQuery, 'Media'],
+  manga: [mediaFavouriteQuery, 'Media'],
+  character: [peopleFlagQueries.character, 'Character'],
+  staff: [peopleFlagQueries.staff, 'Staff'],
+  studio: [peopleFlagQueries.studio, 'Studio'],
 };
 
-type Favourable = Readonly<{ isFavorite: boolean }>;
+/** One queue per item: an anime and a manga are both a media, with one id. */
+export const favouriteScope = (kind: FavouriteKind, id: number) =>
+  `favourite:${kind === 'anime' || kind === 'manga' ? 'media' : kind}:${id}`;
 
-export const favouriteScope = (kind: FavouriteKind, id: number) => `favourite:${kind}:${id}`;
-
-/** Sends the toggle with only the variable of the kind at hand. */
+/** Sends the toggle with only the variable of the kind at hand: others would toggle other items. */
 export function sendToggleFavourite(kind: FavouriteKind, id: number) {
   return repositoryProvider.getState().request(toggleFavoriteMutation, { [kind]: id });
 }
@@ -67,45 +72,85 @@ export async function fetchFavouriteFlag(
   id: number,
 ): Promise<boolean> {
   assertActiveAccount(viewerId, viewerIdProvider.get());
-  const data = await repositoryProvider.getState().request(flagQueries[kind], { id });
-  return asMap(data[rootFields[kind]])?.isFavourite === true;
+  const [query, root] = flagQueries[kind];
+  const data = await repositoryProvider.getState().request(query, { id });
+  return asMap(data[root])?.isFavourite === true;
 }
 
-async function settleFavourite(
+/** How a cached value holds the item's flag. */
+export type FavouriteFlag<T> = Readonly<{
+  isFavourite: (value: T) => boolean;
+  withFavourite: (value: T, isFavourite: boolean) => T;
+}>;
+
+/**
+ * After the last toggle of the item has settled, the service's own flag replaces what is shown:
+ * the toggle's answer does not say it, and a toggle that timed out may still have been applied.
+ */
+async function settleFavourite<T>(
   client: QueryClient,
   viewerId: ViewerId,
   kind: FavouriteKind,
   id: number,
   queryKey: QueryKey,
+  flag: FavouriteFlag<T>,
 ) {
   try {
-    const isFavorite = await fetchFavouriteFlag(viewerId, kind, id);
-    const shown = client.getQueryData<Favourable>(queryKey);
-    if (shown && shown.isFavorite !== isFavorite) {
-      client.setQueryData(queryKey, { ...shown, isFavorite });
+    const isFavourite = await fetchFavouriteFlag(viewerId, kind, id);
+    const shown = client.getQueryData<T>(queryKey);
+    if (shown !== undefined && flag.isFavourite(shown) !== isFavourite) {
+      client.setQueryData(queryKey, flag.withFavourite(shown, isFavourite));
     }
   } catch {
     // What is shown stays: a refused toggle has put its flag back already.
   }
 }
 
-/** The toggle of the item cached under `queryKey`; `mutate()` once per tap. */
-export function useToggleFavourite(kind: FavouriteKind, id: number, queryKey: QueryKey) {
+/** The toggle of the item whose flag the value cached under `queryKey` holds; `mutate()` per tap. */
+export function useFavouriteToggle<T>({
+  kind,
+  id,
+  queryKey,
+  flag,
+  failureText = String,
+}: {
+  kind: FavouriteKind;
+  id: number;
+  queryKey: QueryKey;
+  flag: FavouriteFlag<T>;
+  failureText?: (error: unknown) => string;
+}) {
   const viewerId = useViewerId();
   const client = useQueryClient();
   const scopeId = favouriteScope(kind, id);
-  const options = optimisticMutationOptions<Favourable, void, unknown>({
+  const options = optimisticMutationOptions<T, void, unknown>({
     scopeId,
     queryKey,
     send: () => sendToggleFavourite(kind, id),
-    apply: (value) => ({ ...value, isFavorite: !value.isFavorite }),
-    failureText: (error) => String(error),
+    apply: (value) => flag.withFavourite(value, !flag.isFavourite(value)),
+    failureText,
   });
   return useMutation({
     ...options,
     onSettled: () => {
       if (isLastInScope(client, scopeId))
-        void settleFavourite(client, viewerId, kind, id, queryKey);
+        void settleFavourite(client, viewerId, kind, id, queryKey, flag);
     },
   });
+}
+
+type Favourable = Readonly<{ isFavorite: boolean }>;
+
+const favourableFlag: FavouriteFlag<Favourable> = {
+  isFavourite: (value) => value.isFavorite,
+  withFavourite: (value, isFavorite) => ({ ...value, isFavorite }),
+};
+
+/** The heart of a character, staff or studio page, whose record holds `isFavorite`. */
+export function useToggleFavourite(
+  kind: 'character' | 'staff' | 'studio',
+  id: number,
+  queryKey: QueryKey,
+) {
+  return useFavouriteToggle({ kind, id, queryKey, flag: favourableFlag });
 }

@@ -8,6 +8,7 @@ import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from '
 
 import { CachedImage } from '@/components/cachedImage';
 import { useAppTheme } from '@/components/layout/barTheme';
+import { usePullToRefresh } from '@/components/layout/pullToRefresh';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
@@ -87,12 +88,20 @@ const autoScrollStep = 12;
 export function FavoritesEditList({
   items,
   onMoved,
+  onTap,
+  onLongPress,
+  onRefresh,
   heart,
   highContrast,
   textOnly,
 }: {
   items: readonly FavoriteItem[];
   onMoved: (from: number, to: number) => void;
+  /** A row acts on a tap and a long press as the grid's cell does. */
+  onTap: (item: FavoriteItem) => void;
+  onLongPress?: (item: FavoriteItem) => void;
+  /** A pull at the top reloads the favourites (and leaves the edit). */
+  onRefresh: () => void;
   /** The row's heart button. */
   heart: (item: FavoriteItem) => ReactNode;
   highContrast: boolean;
@@ -119,6 +128,7 @@ export function FavoritesEditList({
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   useEffect(() => () => void (timer.current && clearInterval(timer.current)), []);
+  const pull = usePullToRefresh(onRefresh, () => lift === null && offset.current <= 0);
 
   const stopAutoScroll = () => {
     if (timer.current) clearInterval(timer.current);
@@ -183,60 +193,69 @@ export function FavoritesEditList({
   };
 
   return (
-    <ScrollView
-      ref={scroll}
-      testID="favoritesEditList"
-      scrollEventThrottle={16}
-      scrollEnabled={lift === null}
-      onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
-      onContentSizeChange={(_, height) => (contentHeight.current = height)}
-      onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
-      contentContainerStyle={{
-        paddingTop: padding.top + 10,
-        paddingBottom: padding.bottom + 10,
-        paddingHorizontal: 10,
-      }}
-    >
-      {items.map((item, index) => {
-        const lifted = lift?.id === item.id;
-        return (
-          <Animated.View
-            key={item.id}
-            testID={`editRow-${item.id}`}
-            style={[
-              { height: rowHeight, marginBottom: gap },
-              lift && !lifted && { transform: [{ translateY: stride * makeRoom(lift, index) }] },
-              lifted && {
-                zIndex: 1,
-                transform: [{ translateY: dy }],
-                boxShadow: `0 0 12px 1px ${theme.colors.surface}`,
-              },
-            ]}
-          >
-            <AppCard style={styles.fill} contentStyle={styles.row}>
-              {!textOnly && (
-                <View style={[styles.image, { width: rowHeight / 1.53 }]}>
-                  {item.imageUrl !== null && <CachedImage imageUrl={item.imageUrl} />}
-                </View>
-              )}
-              <Text
-                style={[theme.app.text.bodyMedium, styles.name]}
-                numberOfLines={textOnly ? 1 : 4}
+    <View style={styles.fill} {...pull.containerProps}>
+      <ScrollView
+        ref={scroll}
+        testID="favoritesEditList"
+        refreshControl={pull.refreshControl}
+        scrollEventThrottle={16}
+        scrollEnabled={lift === null}
+        onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+        onContentSizeChange={(_, height) => (contentHeight.current = height)}
+        onLayout={(e: LayoutChangeEvent) => (viewport.current = e.nativeEvent.layout.height)}
+        contentContainerStyle={{
+          paddingTop: padding.top + 10,
+          paddingBottom: padding.bottom + 10,
+          paddingHorizontal: 10,
+        }}
+      >
+        {items.map((item, index) => {
+          const lifted = lift?.id === item.id;
+          return (
+            <Animated.View
+              key={item.id}
+              testID={`editRow-${item.id}`}
+              style={[
+                { height: rowHeight, marginBottom: gap },
+                lift && !lifted && { transform: [{ translateY: stride * makeRoom(lift, index) }] },
+                lifted && {
+                  zIndex: 1,
+                  transform: [{ translateY: dy }],
+                  boxShadow: `0 0 12px 1px ${theme.colors.surface}`,
+                },
+              ]}
+            >
+              <AppCard
+                style={styles.fill}
+                contentStyle={styles.row}
+                onPress={() => onTap(item)}
+                onLongPress={onLongPress && (() => onLongPress(item))}
               >
-                {item.name}
-              </Text>
-              {heart(item)}
-              <DragHandle
-                testID={`dragHandle-${item.id}`}
-                itemId={item.id}
-                handlers={handlers}
-                color={theme.colors.onSurface}
-              />
-            </AppCard>
-          </Animated.View>
-        );
-      })}
-    </ScrollView>
+                {!textOnly && (
+                  <View style={[styles.image, { width: rowHeight / 1.53 }]}>
+                    {item.imageUrl !== null && <CachedImage imageUrl={item.imageUrl} />}
+                  </View>
+                )}
+                <Text
+                  style={[theme.app.text.bodyMedium, styles.name]}
+                  numberOfLines={textOnly ? 1 : 4}
+                >
+                  {item.name}
+                </Text>
+                {heart(item)}
+                <DragHandle
+                  testID={`dragHandle-${item.id}`}
+                  itemId={item.id}
+                  handlers={handlers}
+                  color={theme.colors.onSurface}
+                />
+              </AppCard>
+            </Animated.View>
+          );
+        })}
+      </ScrollView>
+      {pull.indicator}
+    </View>
   );
 }
 

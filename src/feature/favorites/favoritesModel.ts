@@ -1,4 +1,5 @@
 /** A member's favourites: five kinds, each a list loaded page by page. */
+import type { FavouriteKind } from '@/feature/character/favouriteToggle';
 import type { JsonMap, JsonValue } from '@/feature/viewer/repositoryModel';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
@@ -14,7 +15,10 @@ export const favoritesTypes: readonly FavoritesType[] = [
 
 /** The kinds' variables: of the load, of the reorder and of the favourite toggle. */
 export const favoritesVariables: Readonly<
-  Record<FavoritesType, Readonly<{ with: string; ids: string; order: string; toggle: string }>>
+  Record<
+    FavoritesType,
+    Readonly<{ with: string; ids: string; order: string; toggle: FavouriteKind }>
+  >
 > = {
   anime: { with: 'withAnime', ids: 'animeIds', order: 'animeOrder', toggle: 'anime' },
   manga: { with: 'withManga', ids: 'mangaIds', order: 'mangaOrder', toggle: 'manga' },

@@ -5,18 +5,14 @@ import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { signIn, ScriptedRepository } from '@/feature/settings/settingsTestSupport';
+import { toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { createTestQueryClient } from '@/testing/render';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { type Favorites, withFavorite } from './favoritesModel';
-import {
-  FavoritesNotifier,
-  favoritesProvider,
-  favoritesQueryKey,
-  toggleFavoriteMutation,
-} from './favoritesProvider';
+import { FavoritesNotifier, favoritesProvider, favoritesQueryKey } from './favoritesProvider';
 
 let fake: FakeService;
 

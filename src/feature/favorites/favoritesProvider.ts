@@ -152,20 +152,6 @@ export const reorderFavoritesMutation = gql`
   }
 `;
 
-export const toggleFavoriteMutation = gql`
-  mutation ToggleFavorite($anime: Int, $manga: Int, $character: Int, $staff: Int, $studio: Int) {
-    ToggleFavourite(
-      animeId: $anime
-      mangaId: $manga
-      characterId: $character
-      staffId: $staff
-      studioId: $studio
-    ) {
-      __typename
-    }
-  }
-`;
-
 export const favoritesKeyRoot = resourceKeyRoot('favorites');
 export const favoritesQueryKey = (viewerId: ViewerId, userId: number) =>
   [...favoritesKeyRoot(viewerId), { userId }] as const;

@@ -51,8 +51,9 @@ it.each<[name: string, answers: FakeScript[], favourite: boolean, snackBar: stri
   }
   release();
   await waitFor(() => expect(client.isMutating()).toBe(0));
-  expect(sentOf(fake, 'StaffFavourite')).toHaveLength(snackBar.length ? 0 : 1);
-  expect(heartLabel(id)).toBe(favourite ? 'Unfavorite' : 'Favorite');
+  // Once the last tap is through, refused or not, the item's own flag is read back.
+  await waitFor(() => expect(sentOf(fake, 'StaffFavourite')).toHaveLength(1));
+  await waitFor(() => expect(heartLabel(id)).toBe(favourite ? 'Unfavorite' : 'Favorite'));
 
   const toggles = sentOf(fake, 'ToggleFavorite');
   expect(toggles).toEqual(answers.map(() => ({ staff: id })));

@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactElement } from 'react';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
@@ -9,6 +11,10 @@ import { sentOf, signInAsTovren } from './favoritesTestSupport';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { push: jest.fn(), replace: jest.fn(), canDismiss: () => false },
+}));
 
 let fake: FakeService;
 beforeAll(async () => {
@@ -58,4 +64,41 @@ it('says a refused reorder and keeps the order from before', async () => {
   fake.script({ kind: 'errors', errors: [{ message: 'Refused', status: 400 }] });
   await user.press(screen.getByLabelText('Save'));
   await waitFor(() => expect(snackBarTexts()).toEqual(['Failed Reordering: Bad state: Refused']));
+});
+
+describe('the edit list', () => {
+  async function openEdit() {
+    await signInAsTovren(fake);
+    const rendered = await renderApp(<FavoritesView userId={1} />);
+    await rendered.user.press(await screen.findByLabelText('Edit'));
+    const [first] = fake.data.favourites[1].anime;
+    await screen.findByTestId(`editRow-${first.id}`);
+    return { ...rendered, first };
+  }
+
+  it('opens a row’s page on a tap, as the grid does', async () => {
+    const { user, first } = await openEdit();
+    await user.press(screen.getByText((first.title as { userPreferred: string }).userPreferred));
+    expect(router.push).toHaveBeenCalledWith(expect.stringMatching(`^/media/${first.id}`));
+  });
+
+  it('reloads on a pull and leaves the edit', async () => {
+    await openEdit();
+    const loads = sentOf(fake, 'query Favorites(').length;
+    const control = screen.getByTestId('favoritesEditList').props.refreshControl as ReactElement<{
+      onRefresh: () => void;
+    }>;
+    await act(async () => control.props.onRefresh());
+    expect(await screen.findByTestId('favoritesTotal')).toHaveTextContent('23');
+    expect(screen.queryByTestId('favoritesEditList')).toBeNull();
+    expect(sentOf(fake, 'query Favorites(')).toHaveLength(loads + 1);
+  });
+});
+
+it('says a failed first load in a snack bar as well', async () => {
+  await signInAsTovren(fake);
+  fake.script({ kind: 'errors', errors: [{ message: 'Down', status: 500 }] });
+  await renderApp(<FavoritesView userId={1} />);
+  expect(await screen.findAllByText('Failed Loading: Bad state: Down')).not.toHaveLength(0);
+  await waitFor(() => expect(snackBarTexts()).toEqual(['Bad state: Down']));
 });

@@ -21,7 +21,7 @@ import { SlideInSwitcher } from '@/components/layout/slideIn';
 import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
-import { PullableLoadFailure } from '@/components/loadFailure';
+import { failureText, PullableLoadFailure } from '@/components/loadFailure';
 import { MaterialIcons } from '@/components/materialIcons';
 import { showSheet } from '@/components/sheets';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
@@ -72,6 +72,18 @@ function editedItems(favorites: Favorites, edit: Edit): FavoriteItem[] {
   return edit.ids.flatMap((id) => byId.get(id) ?? []);
 }
 
+/** What a tap and a long press on an item of the kind do, in the grids and the edit list. */
+function actionsOf(type: FavoritesType) {
+  return {
+    onTap: (item: FavoriteItem) => openItem(type, item),
+    onLongPress:
+      type === 'anime' || type === 'manga'
+        ? (item: FavoriteItem) =>
+            void showSheet(<EditView tag={{ id: item.id, setComplete: false }} />)
+        : undefined,
+  };
+}
+
 function openItem(type: FavoritesType, item: FavoriteItem) {
   switch (type) {
     case 'anime':
@@ -115,6 +127,12 @@ export function FavoritesView({ userId }: { userId: number }) {
       paging[kind].setLoadMore(() => void notifier.fetch(kind).catch(fail));
     }
   });
+
+  // A failed load is said in a snack bar too, as the paged lists do.
+  const { error, errorUpdatedAt } = query;
+  useEffect(() => {
+    if (error != null) SnackBarExtension.show(failureText(error));
+  }, [error, errorUpdatedAt]);
 
   const total = query.data ? favoritesCount(query.data[type]) : 0;
   const line = lineHeight(theme.app.text.bodyMedium, fontScale);
@@ -198,12 +216,7 @@ export function FavoritesView({ userId }: { userId: number }) {
     const shown = list.items.filter((item) => item.isFavorite);
     const props = {
       items: shown,
-      onTap: (item: FavoriteItem) => openItem(kind, item),
-      onLongPress:
-        kind === 'anime' || kind === 'manga'
-          ? (item: FavoriteItem) =>
-              void showSheet(<EditView tag={{ id: item.id, setComplete: false }} />)
-          : undefined,
+      ...actionsOf(kind),
       highContrast,
       line,
     };
@@ -229,6 +242,8 @@ export function FavoritesView({ userId }: { userId: number }) {
     <FavoritesEditList
       items={query.data ? editedItems(query.data, edit) : []}
       onMoved={(from, to) => setEdit({ ...edit, ids: moved(edit.ids, from, to) })}
+      {...actionsOf(edit.type)}
+      onRefresh={refresh}
       heart={(item) => (
         <FavoriteHeart viewerId={viewerId} userId={userId} type={edit.type} item={item} />
       )}

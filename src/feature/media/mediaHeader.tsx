@@ -40,8 +40,8 @@ export function mediaBadges(
 function FavoriteButton({ media }: { media: Media }) {
   const texts = useAppLocalizations();
   const theme = useTheme();
-  const toggle = useToggleMediaFavourite(media.info.id);
   const { isFavourite, isAnime } = media.info;
+  const toggle = useToggleMediaFavourite(media.info.id, isAnime);
   return (
     <IconButton
       testID="favouriteButton"
@@ -55,7 +55,7 @@ function FavoriteButton({ media }: { media: Media }) {
         />
       )}
       iconColor={theme.colors.onSurface}
-      onPress={() => toggle.mutate(isAnime)}
+      onPress={() => toggle.mutate()}
     />
   );
 }

@@ -76,7 +76,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the favourite toggle', () => {
   function renderFavourite(wrapper: ReturnType<typeof setUp>['wrapper']) {
     return renderHook(
-      () => ({ media: useQuery(mediaProvider(null, 7)), toggle: useToggleMediaFavourite(7) }),
+      () => ({ media: useQuery(mediaProvider(null, 7)), toggle: useToggleMediaFavourite(7, true) }),
       { wrapper },
     );
   }
@@ -98,9 +98,9 @@ describe('the favourite toggle', () => {
     const { result } = await renderFavourite(wrapper);
     await waitFor(() => expect(result.current.media.data).toBeDefined());
 
-    await act(async () => result.current.toggle.mutate(true));
-    await act(async () => result.current.toggle.mutate(true));
-    await act(async () => result.current.toggle.mutate(true));
+    await act(async () => result.current.toggle.mutate());
+    await act(async () => result.current.toggle.mutate());
+    await act(async () => result.current.toggle.mutate());
     // Every tap shows at once; only the first request is out, the others wait their turn.
     expect(result.current.media.data!.info.isFavourite).toBe(true);
     expect(sent.filter((r) => r.query === toggleFavoriteMutation)).toHaveLength(1);
@@ -127,7 +127,7 @@ describe('the favourite toggle', () => {
     const { wrapper } = setUp();
     const { result } = await renderFavourite(wrapper);
     await waitFor(() => expect(result.current.media.data).toBeDefined());
-    await act(async () => result.current.toggle.mutate(true));
+    await act(async () => result.current.toggle.mutate());
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     await waitFor(() => expect(result.current.media.data!.info.isFavourite).toBe(true));
   });
@@ -142,7 +142,7 @@ describe('the favourite toggle', () => {
     const { wrapper } = setUp();
     const { result } = await renderFavourite(wrapper);
     await waitFor(() => expect(result.current.media.data).toBeDefined());
-    await act(async () => result.current.toggle.mutate(true));
+    await act(async () => result.current.toggle.mutate());
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     expect(result.current.media.data!.info.isFavourite).toBe(false);
   });

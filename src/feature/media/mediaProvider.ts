@@ -3,8 +3,9 @@
  * statistics and relations), its paged lists (`mediaCharactersProvider`, `mediaStaffProvider`,
  * `mediaFollowingProvider`) and the favourite toggle. Keys begin with the account (docs/state.md).
  */
-import { type QueryClient, queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
+import { useFavouriteToggle } from '@/feature/character/favouriteToggle';
 import { EntryEdit } from '@/feature/edit/editModel';
 import { editSettingsOf } from '@/feature/edit/editProvider';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
@@ -17,7 +18,6 @@ import { requestItem } from '@/feature/viewer/itemRequest';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import {
@@ -30,12 +30,7 @@ import {
 import { MediaInfo } from './mediaInfo';
 import { asList, asMap } from './mediaReaders';
 import { MediaStats, RelatedMedia } from './mediaStats';
-import {
-  mediaFavouriteQuery,
-  mediaFollowingQuery,
-  mediaQuery,
-  toggleFavoriteMutation,
-} from './mediaQueries';
+import { mediaFollowingQuery, mediaQuery } from './mediaQueries';
 
 /** One media page's model. Immutable: a change is a new `Media` put into the cache. */
 export type Media = Readonly<{
@@ -116,59 +111,20 @@ const withFavourite = (media: Media, isFavourite: boolean): Media => ({
   info: media.info.withFavourite(isFavourite),
 });
 
-/** Whether the media is the viewer's favourite, as the service holds it now. */
-export async function fetchMediaFavouriteFlag(viewerId: ViewerId, id: number): Promise<boolean> {
-  assertActiveAccount(viewerId, viewerIdProvider.get());
-  const data = await repositoryProvider.getState().request(mediaFavouriteQuery, { id });
-  return asMap(data.Media)?.isFavourite === true;
-}
-
-/**
- * After the last toggle of the media has settled, the service's own flag replaces what is shown:
- * the toggle's answer does not say it, and a toggle that timed out may still have been applied.
- */
-async function settleFavourite(client: QueryClient, viewerId: ViewerId, id: number) {
-  try {
-    const isFavourite = await fetchMediaFavouriteFlag(viewerId, id);
-    const key = mediaQueryKey(viewerId, id);
-    const media = client.getQueryData<Media>(key);
-    if (media && media.info.isFavourite !== isFavourite) {
-      client.setQueryData(key, withFavourite(media, isFavourite));
-    }
-  } catch {
-    // What is shown stays: a failed toggle has put its flag back already.
-  }
-}
-
-export function favouriteScope(id: number): string {
-  return `favourite:media:${id}`;
-}
-
 /**
  * The favourite button: the heart changes at once, taps on one media are sent one after another,
  * a refusal puts the heart back with the error in a snack bar, and the service's flag has the
  * last word once the last tap has settled.
  */
-export function useToggleMediaFavourite(id: number) {
+export function useToggleMediaFavourite(id: number, isAnime: boolean) {
   const viewerId = useViewerId();
-  const client = useQueryClient();
   const texts = useAppLocalizations();
-  const scopeId = favouriteScope(id);
-  const options = optimisticMutationOptions<Media, boolean, unknown>({
-    scopeId,
+  return useFavouriteToggle<Media>({
+    kind: isAnime ? 'anime' : 'manga',
+    id,
     queryKey: mediaQueryKey(viewerId, id),
-    send: (isAnime) =>
-      repositoryProvider
-        .getState()
-        .request(toggleFavoriteMutation, isAnime ? { anime: id } : { manga: id }),
-    apply: (media) => withFavourite(media, !media.info.isFavourite),
+    flag: { isFavourite: (media) => media.info.isFavourite, withFavourite },
     failureText: (error) => texts.mediaFailedUpdating(String(error)),
-  });
-  return useMutation({
-    ...options,
-    onSettled: () => {
-      if (isLastInScope(client, scopeId)) void settleFavourite(client, viewerId, id);
-    },
   });
 }
 

@@ -1,7 +1,7 @@
 /**
  * A user's social lists: following, followers, threads and comments, each a paged list of its
- * own. The first pages of all four come in one `Friends` request (the tabs opening together
- * share it); each further page asks for its list alone.
+ * own. The first pages of all four come in one `Friends` request, held while the page is open;
+ * each further page asks for its list alone.
  */
 import { type Comment, readComment, threadCommentFragment } from '@/feature/comment/comment';
 import {
@@ -12,6 +12,8 @@ import {
   mapsAt,
   requiredMap,
 } from '@/feature/discover/answerReader';
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
+
 import { readThreadItem, type ThreadItem } from '@/feature/forum/forumModels';
 import { threadFragment } from '@/feature/forum/forumProvider';
 import { UserItem } from '@/feature/user/userItem';
@@ -123,30 +125,42 @@ function readPage<Tab extends SocialTab>(data: Json, tab: Tab): Page<SocialItem<
   };
 }
 
-/** The one request of every list's first page, shared by the tabs that ask for it together. */
-const firstPages = new Map<string, Promise<Json>>();
+export const socialKeyRoot = resourceKeyRoot('social');
+/** Everything of one user's social lists: a pull resets it all. */
+export const socialUserKey = (viewerId: ViewerId, userId: number) =>
+  [...socialKeyRoot(viewerId), { userId }] as const;
+export const socialQueryKey = (viewerId: ViewerId, userId: number, tab: SocialTab) =>
+  [...socialUserKey(viewerId, userId), tab] as const;
 
-function requestFirstPages(viewerId: ViewerId, userId: number): Promise<Json> {
-  const key = `${viewerId ?? 'guest'}:${userId}`;
-  let request = firstPages.get(key);
-  if (request === undefined) {
-    request = repositoryProvider.getState().request(friendsQuery, {
-      userId,
-      withFollowing: true,
-      withFollowers: true,
-      withThreads: true,
-      withComments: true,
-    });
-    firstPages.set(key, request);
-    const forget = () => firstPages.delete(key);
-    request.then(forget, forget);
-  }
-  return request;
+/**
+ * The first page of all four lists, in one request. The page holds it while it is open, and every
+ * list reads its first page from it, so opening a tab sends nothing.
+ */
+export function socialFirstPagesProvider(viewerId: ViewerId, userId: number) {
+  return queryOptions({
+    queryKey: [...socialUserKey(viewerId, userId), 'firstPages'] as const,
+    queryFn: () => {
+      assertActiveAccount(viewerId, viewerIdProvider.get());
+      return repositoryProvider.getState().request(friendsQuery, {
+        userId,
+        withFollowing: true,
+        withFollowers: true,
+        withThreads: true,
+        withComments: true,
+      });
+    },
+    // Loaded once while the page is open: only a pull loads the lists again.
+    staleTime: Infinity,
+  });
 }
 
-export const socialKeyRoot = resourceKeyRoot('social');
-export const socialQueryKey = (viewerId: ViewerId, userId: number, tab: SocialTab) =>
-  [...socialKeyRoot(viewerId), { userId }, tab] as const;
+async function firstPages(client: QueryClient, viewerId: ViewerId, userId: number): Promise<Json> {
+  const options = socialFirstPagesProvider(viewerId, userId);
+  const state = client.getQueryState(options.queryKey);
+  // A failed first load is every list's failure until a pull loads them again.
+  if (state?.status === 'error' && state.fetchStatus === 'idle') throw state.error;
+  return client.ensureQueryData(options);
+}
 
 /** `socialProvider(userId)`: one of the user's lists, page by page. */
 export function socialProvider<Tab extends SocialTab>(
@@ -154,17 +168,20 @@ export function socialProvider<Tab extends SocialTab>(
   userId: number,
   tab: Tab,
 ) {
-  return pagedQueryOptions({
-    queryKey: socialQueryKey(viewerId, userId, tab),
-    fetchPage: async (page) => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data =
-        page === 1
-          ? await requestFirstPages(viewerId, userId)
-          : await repositoryProvider
-              .getState()
-              .request(friendsQuery, { userId, page, [withVariables[tab]]: true });
-      return readPage(data, tab);
-    },
-  });
+  return {
+    ...pagedQueryOptions({
+      queryKey: socialQueryKey(viewerId, userId, tab),
+      fetchPage: async (page, _signal, client) => {
+        assertActiveAccount(viewerId, viewerIdProvider.get());
+        const data =
+          page === 1
+            ? await firstPages(client, viewerId, userId)
+            : await repositoryProvider
+                .getState()
+                .request(friendsQuery, { userId, page, [withVariables[tab]]: true });
+        return readPage(data, tab);
+      },
+    }),
+    staleTime: Infinity,
+  };
 }

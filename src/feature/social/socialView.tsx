@@ -1,5 +1,9 @@
-/** A user's social page: following, followers, threads and comments, one tab each. */
-import { useInfiniteQuery } from '@tanstack/react-query';
+/**
+ * A user's social page: following, followers, threads and comments, one tab each, side by side
+ * (a swipe moves to the neighbouring tab). The four first pages come together and stay while the
+ * page is open, so a switch sends nothing.
+ */
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +13,7 @@ import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { PagedView } from '@/components/pagedView';
+import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { Text } from '@/components/text';
 import { ScrollController, ScrollControllerExtension } from '@/extension/scrollControllerExtension';
 import type { Comment } from '@/feature/comment/comment';
@@ -20,9 +25,17 @@ import { UserItemTile, useUserItemGridDelegate } from '@/feature/user/userItemGr
 import { ResultGrid } from '@/feature/discover/resultGrid';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { pagedTotal } from '@/util/paged';
+import { useKeepAlive } from '@/util/query/keepAlive';
 import { Routes } from '@/util/routes';
 
-import { socialProvider, type SocialTab, socialTabLabels, socialTabs } from './socialProvider';
+import {
+  socialFirstPagesProvider,
+  socialProvider,
+  type SocialTab,
+  socialTabLabels,
+  socialTabs,
+  socialUserKey,
+} from './socialProvider';
 
 const tabIcons: Readonly<Record<SocialTab, MaterialIconName>> = {
   following: 'person-add',
@@ -61,10 +74,12 @@ function TabList({
   userId,
   tab,
   scrollCtrl,
+  onRefresh,
 }: {
   userId: number;
   tab: SocialTab;
   scrollCtrl: ScrollController;
+  onRefresh: () => void;
 }) {
   const viewerId = useViewerId();
   const highContrast = usePersistence((p) => p.options.highContrast);
@@ -79,6 +94,7 @@ function TabList({
           delegate={users.delegate}
           keyOf={(item) => String((item as UserItem).id)}
           scrollCtrl={scrollCtrl}
+          onRefresh={onRefresh}
           renderCell={(item) => (
             <UserItemTile
               item={item as UserItem}
@@ -94,6 +110,7 @@ function TabList({
           query={socialProvider(viewerId, userId, tab)}
           keyOf={(item) => String(item.id)}
           scrollCtrl={scrollCtrl}
+          onRefresh={onRefresh}
           renderItem={(item) => (
             <ThreadCard item={item} highContrast={highContrast} analogClock={analogClock} />
           )}
@@ -105,6 +122,7 @@ function TabList({
           query={socialProvider(viewerId, userId, tab)}
           keyOf={(item) => String(item.id)}
           scrollCtrl={scrollCtrl}
+          onRefresh={onRefresh}
           renderItem={(item) => <CommentItem comment={item} />}
         />
       );
@@ -114,8 +132,19 @@ function TabList({
 export function SocialView({ id }: { id: number }) {
   const theme = useAppTheme();
   const viewerId = useViewerId();
+  const client = useQueryClient();
   const [tab, setTab] = useState<SocialTab>('following');
-  const [scrollCtrl] = useState(() => new ScrollController());
+  // One controller per tab: each follows its own list, so the top is the shown tab's.
+  const [scrollCtrls] = useState(
+    () =>
+      Object.fromEntries(socialTabs.map((t) => [t, new ScrollController()])) as Record<
+        SocialTab,
+        ScrollController
+      >,
+  );
+  useKeepAlive(socialFirstPagesProvider(viewerId, id));
+  // A pull on any tab loads all four lists again from their first pages, in one request.
+  const refresh = () => void client.resetQueries({ queryKey: socialUserKey(viewerId, id) });
   const shown = useInfiniteQuery(socialProvider(viewerId, id, tab));
   const total = pagedTotal(shown.data);
   const label = socialTabLabels[tab];
@@ -142,9 +171,18 @@ export function SocialView({ id }: { id: number }) {
         selected: socialTabs.indexOf(tab),
         items: socialTabs.map((t) => [socialTabLabels[t], tabIcons[t]] as const),
         onChanged: (index) => setTab(socialTabs[index]!),
-        onSame: () => void ScrollControllerExtension.scrollToTop(scrollCtrl),
+        onSame: () => void ScrollControllerExtension.scrollToTop(scrollCtrls[tab]),
       }}
-      child={<TabList key={tab} userId={id} tab={tab} scrollCtrl={scrollCtrl} />}
+      child={
+        <SwipeTabBodies
+          index={socialTabs.indexOf(tab)}
+          onChanged={(index) => setTab(socialTabs[index]!)}
+        >
+          {socialTabs.map((t) => (
+            <TabList key={t} userId={id} tab={t} scrollCtrl={scrollCtrls[t]} onRefresh={refresh} />
+          ))}
+        </SwipeTabBodies>
+      }
     />
   );
 }

@@ -53,3 +53,9 @@ it('offers "Score" on the length chart only when a length has a mean score', asy
   expect(await screen.findByText('Episodes')).toBeTruthy();
   expect(screen.queryByText('Score')).toBeNull();
 });
+
+it('names a figure in a tooltip on a tap', async () => {
+  const { user } = await show({});
+  await user.press(await screen.findByText('Days Watched'));
+  expect(screen.getByTestId('tapTooltip')).toHaveTextContent('Days Watched');
+});

@@ -6,7 +6,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '@/components/layout/barTheme';
 import type { MaterialIconName } from '@/components/layout/bottomBar';
@@ -20,6 +19,7 @@ import { Loader, SliverFooter } from '@/components/loaders';
 import { LoadFailure } from '@/components/loadFailure';
 import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
+import { TapTooltip } from '@/components/tapTooltip';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
@@ -58,23 +58,25 @@ function Figures({
   return (
     <View style={styles.figures}>
       {figuresOf(stats, ofAnime, texts).map((figure) => (
-        <View key={figure.label} style={[styles.figure, { height: Math.max(lines, 25) + 10 }]}>
-          <Tooltip title={figure.label}>
-            <AppCard style={styles.fill} contentStyle={styles.figureCard}>
-              <MaterialIcons
-                name={figure.icon as MaterialIconName}
-                size={25}
-                color={theme.colors.onSurface}
-              />
-              <View style={styles.fill}>
-                <Text style={theme.app.text.labelMedium} numberOfLines={1}>
-                  {figure.label}
-                </Text>
-                <Text style={theme.app.text.bodyMedium}>{figure.value}</Text>
-              </View>
-            </AppCard>
-          </Tooltip>
-        </View>
+        <TapTooltip
+          key={figure.label}
+          tooltip={figure.label}
+          style={[styles.figure, { height: Math.max(lines, 25) + 10 }]}
+        >
+          <AppCard style={styles.fill} contentStyle={styles.figureCard}>
+            <MaterialIcons
+              name={figure.icon as MaterialIconName}
+              size={25}
+              color={theme.colors.onSurface}
+            />
+            <View style={styles.fill}>
+              <Text style={theme.app.text.labelMedium} numberOfLines={1}>
+                {figure.label}
+              </Text>
+              <Text style={theme.app.text.bodyMedium}>{figure.value}</Text>
+            </View>
+          </AppCard>
+        </TapTooltip>
       ))}
     </View>
   );
@@ -222,7 +224,8 @@ export function StatisticsView({ userId }: { userId: number }) {
   const viewerId = useViewerId();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const [tab, setTab] = useState(0);
-  const [scrollCtrl] = useState(() => new ScrollController());
+  // One controller per tab: each follows its own list, so the top is the shown tab's.
+  const [scrollCtrls] = useState(() => tabs.map(() => new ScrollController()));
   const [score, setScore] = useState<Segment>('titles');
   const [length, setLength] = useState<Segment>('titles');
   const query = useQuery(userProvider(viewerId, UserTag.ofId(userId)));
@@ -251,7 +254,7 @@ export function StatisticsView({ userId }: { userId: number }) {
           key="anime"
           stats={query.data.animeStats}
           ofAnime
-          scrollCtrl={scrollCtrl}
+          scrollCtrl={scrollCtrls[0]!}
           choices={choices}
           highContrast={highContrast}
         />,
@@ -259,7 +262,7 @@ export function StatisticsView({ userId }: { userId: number }) {
           key="manga"
           stats={query.data.mangaStats}
           ofAnime={false}
-          scrollCtrl={scrollCtrl}
+          scrollCtrl={scrollCtrls[1]!}
           choices={choices}
           highContrast={highContrast}
         />,
@@ -276,7 +279,7 @@ export function StatisticsView({ userId }: { userId: number }) {
           [texts.statisticsTabs.manga, 'menu-book'],
         ],
         onChanged: setTab,
-        onSame: () => void scrollToTop(scrollCtrl),
+        onSame: () => void scrollToTop(scrollCtrls[tab]!),
       }}
       child={body}
     />

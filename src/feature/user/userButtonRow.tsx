@@ -68,6 +68,12 @@ const cards: readonly Card[] = [
   'reviews',
 ];
 
+/** Three columns at every width: the cards share each row's width less the gaps. */
+const columns = 3;
+const rows = Array.from({ length: Math.ceil(cards.length / columns) }, (_, i) =>
+  cards.slice(i * columns, (i + 1) * columns),
+);
+
 export function UserButtonRow({
   id,
   isViewer,
@@ -81,22 +87,31 @@ export function UserButtonRow({
   const theme = useAppTheme();
   const height = useLineHeight(theme.app.text.bodyMedium) + 50;
   const AppCard = highContrast ? OutlinedCard : PlainCard;
+  const cell = (card: Card) => (
+    <View key={card} style={[styles.cell, { height }]}>
+      <AppCard
+        testID={`userCard-${card}`}
+        accessibilityLabel={texts.profileCards[card]}
+        style={styles.fill}
+        contentStyle={styles.card}
+        onPress={() => open(cardTarget(card, id, isViewer))}
+      >
+        <MaterialIcons name={icons[card]} size={24} color={theme.colors.onSurface} />
+        <Text style={theme.app.text.bodyMedium} numberOfLines={1}>
+          {texts.profileCards[card]}
+        </Text>
+      </AppCard>
+    </View>
+  );
   return (
     <View style={styles.grid}>
-      {cards.map((card) => (
-        <View key={card} style={[styles.cell, { height }]}>
-          <AppCard
-            testID={`userCard-${card}`}
-            accessibilityLabel={texts.profileCards[card]}
-            style={styles.fill}
-            contentStyle={styles.card}
-            onPress={() => open(cardTarget(card, id, isViewer))}
-          >
-            <MaterialIcons name={icons[card]} size={24} color={theme.colors.onSurface} />
-            <Text style={theme.app.text.bodyMedium} numberOfLines={1}>
-              {texts.profileCards[card]}
-            </Text>
-          </AppCard>
+      {rows.map((row, i) => (
+        <View key={i} style={styles.row}>
+          {row.map(cell)}
+          {/* The last row's empty places keep its cards a third wide. */}
+          {Array.from({ length: columns - row.length }, (_, j) => (
+            <View key={`gap${j}`} style={styles.cell} />
+          ))}
         </View>
       ))}
     </View>
@@ -104,9 +119,9 @@ export function UserButtonRow({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  // Three columns with two gaps of 10 between them.
-  cell: { width: '31.5%', flexGrow: 1, maxWidth: '33.3%' },
+  grid: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  cell: { flexBasis: 0, flexGrow: 1 },
   fill: { flex: 1 },
   card: { flex: 1, padding: 10, justifyContent: 'space-between', borderRadius: 12 },
 });

@@ -46,7 +46,7 @@ function FollowButton({ user, onFollow }: { user: User; onFollow: () => void }) 
   );
 }
 
-function Details({ user }: { user: User }) {
+function Details({ user, selectable }: { user: User; selectable: boolean }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const rail: (readonly [string, boolean])[] = [];
@@ -64,7 +64,9 @@ function Details({ user }: { user: User }) {
         <TextRail items={rail} style={theme.app.text.labelMedium} />
       </Pressable>
       {user.joined !== null && (
-        <Text style={theme.app.text.labelSmall}>{texts.profileJoined(user.joined)}</Text>
+        <Text selectable={selectable} style={theme.app.text.labelSmall}>
+          {texts.profileJoined(user.joined)}
+        </Text>
       )}
     </View>
   );
@@ -76,12 +78,15 @@ export function UserHeader({
   user,
   imageUrl,
   onFollow,
+  selectable = false,
 }: {
   heroTag: string | number;
   isViewer: boolean;
   user: User | null;
   imageUrl: string | null;
   onFollow: () => void;
+  /** The loaded profile's texts can be selected and copied (the name copies on a tap). */
+  selectable?: boolean;
 }) {
   const texts = useAppLocalizations();
   const trailing = isViewer
@@ -111,7 +116,7 @@ export function UserHeader({
       imageHeightToWidthRatio={1}
       imageFit="contain"
       title={user?.name}
-      details={user === null ? [] : [<Details key="details" user={user} />]}
+      details={user === null ? [] : [<Details key="details" user={user} selectable={selectable} />]}
       trailingTopButtons={trailing}
       siteUrl={user?.siteUrl ?? undefined}
       bannerUrl={user?.bannerImage ?? undefined}

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { isSelectableText } from '@/components/__fixtures__/selectableText';
 import { closeAllModals } from '@/components/layout/modalHost';
 import {
   type Answer,
@@ -127,6 +128,13 @@ describe('the body', () => {
     await renderApp(<UserView tag={{ id: 9, name: null }} image={null} />);
     await screen.findByTestId('userCard-anime');
     expect(screen.queryByTestId('userAbout')).toBeNull();
+  });
+
+  it('lets the loaded profile’s joined date and about text be selected', async () => {
+    await signIn(new ScriptedRepository(service(() => userMap())));
+    await renderApp(<UserView tag={{ id: 9, name: null }} image={null} />);
+    expect(isSelectableText(await screen.findByText(/^Joined /))).toBe(true);
+    expect(isSelectableText(screen.getByText('there'))).toBe(true);
   });
 
   it('shows a failed load in the page and in a snack bar', async () => {

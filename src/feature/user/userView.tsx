@@ -87,6 +87,7 @@ function UserBody({
     });
   };
 
+  const loading = query.isPending || query.isRefetching;
   const header = (
     <UserHeader
       key="header"
@@ -95,10 +96,10 @@ function UserBody({
       user={user}
       imageUrl={image}
       onFollow={() => follow.mutate()}
+      selectable={!loading && query.isSuccess}
     />
   );
 
-  const loading = query.isPending || query.isRefetching;
   const slivers = loading
     ? [
         header,
@@ -125,7 +126,7 @@ function UserBody({
           user !== null && user.about !== '' && (
             <SliverConstrainedView key="about">
               <View style={styles.about} testID="userAbout">
-                <HtmlContent html={user.about} />
+                <HtmlContent html={user.about} selectable />
               </View>
             </SliverConstrainedView>
           ),
