@@ -46,7 +46,8 @@ function fakeService(
       }
       if (document.includes('CharacterFavourite')) return { Character: { isFavourite } } as never;
       if (variables.withInfo) return { Character: { ...info, isFavourite } } as never;
-      if (variables.withManga) return { Character: { manga: { edges: [] } } } as never;
+      const manga = variables.withManga ? { manga: { edges: [] } } : {};
+      if (!variables.withAnime) return { Character: manga } as never;
       if (variables.page === 2) {
         if (overrides.animePage2) return overrides.animePage2() as never;
         return {
@@ -64,6 +65,7 @@ function fakeService(
             pageInfo: { hasNextPage: true },
             edges: [edge(11, [actor(1, 'JAPANESE'), actor(2, 'KOREAN')])],
           },
+          ...manga,
         },
       } as never;
     });

@@ -14,6 +14,7 @@ import {
   mediaFollowingQuery,
 } from './mediaQueries';
 import { mediaCharactersProvider, mediaProvider, useToggleMediaFavourite } from './mediaProvider';
+import { useMediaTabLists } from './mediaTabLists';
 
 type Variables = Record<string, unknown>;
 
@@ -50,10 +51,17 @@ function fakeService(options: { favourite: () => boolean; toggle?: () => Promise
       return { Media: { id: 7, isFavourite: options.favourite() } };
     if (query === mediaFollowingQuery)
       return { Page: { pageInfo: { hasNextPage: false }, mediaList: [] } };
-    if (query === mediaQuery && variables.withCharacters) {
-      return { Media: characterPage(Number(variables.page)) };
+    if (query === mediaQuery && !variables.withInfo) {
+      const page = Number(variables.page ?? 1);
+      return {
+        Media: {
+          ...(variables.withCharacters ? characterPage(page) : {}),
+          ...(variables.withStaff ? { staff: { edges: [] } } : {}),
+          ...(variables.withReviews ? { reviews: { nodes: [] } } : {}),
+          ...(variables.withRecommendations ? { recommendations: { nodes: [] } } : {}),
+        },
+      };
     }
-    if (query === mediaQuery && variables.withStaff) return { Media: { staff: { edges: [] } } };
     return { Media: { ...mediaMap, isFavourite: options.favourite() } };
   });
   // The answers are plain literals; the repository's type says JSON.
@@ -149,6 +157,35 @@ describe('the favourite toggle', () => {
 });
 
 describe('the tab lists', () => {
+  it('load their first pages in one request and ask one list for each later page', async () => {
+    const sent = fakeService({ favourite: () => false });
+    const { wrapper } = setUp();
+    const { result } = await renderHook(() => useMediaTabLists(null, 7), { wrapper });
+    await waitFor(() => expect(result.current.charactersShown.pairs).toHaveLength(1));
+    await waitFor(() => expect(result.current.opinions.recommendations.isSuccess).toBe(true));
+    expect(sent.map((r) => r.variables)).toEqual([
+      {
+        id: 7,
+        withCharacters: true,
+        withStaff: true,
+        withReviews: true,
+        withRecommendations: true,
+      },
+    ]);
+    expect(result.current.staff.isSuccess).toBe(true);
+    expect(result.current.opinions.reviews.isSuccess).toBe(true);
+
+    await act(async () => result.current.fetchTab('characters'));
+    await waitFor(() => expect(result.current.charactersShown.pairs).toHaveLength(2));
+    expect(sent[1]!.variables).toEqual({ id: 7, withCharacters: true, page: 2 });
+
+    // Pulled to refresh: all four start again from page 1, together.
+    await act(async () => result.current.refreshConnections());
+    await waitFor(() => expect(result.current.charactersShown.pairs).toHaveLength(1));
+    expect(sent).toHaveLength(3);
+    expect(sent[2]!.variables).toEqual(sent[0]!.variables);
+  });
+
   it('asks for one next page however often the scroll and the tab ask meanwhile', async () => {
     const sent = fakeService({ favourite: () => false });
     const { wrapper } = setUp();
