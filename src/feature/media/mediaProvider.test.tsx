@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
+import { snackBarStore } from '@/extension/snackBarExtension';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
@@ -140,7 +141,8 @@ describe('the favourite toggle', () => {
     await waitFor(() => expect(result.current.media.data!.info.isFavourite).toBe(true));
   });
 
-  it('puts the heart back when the service refused the change', async () => {
+  it('puts the heart back and says why when the service refused the change', async () => {
+    snackBarStore.setState({ queue: [] });
     fakeService({
       favourite: () => false,
       toggle: async () => {
@@ -153,6 +155,7 @@ describe('the favourite toggle', () => {
     await act(async () => result.current.toggle.mutate(true));
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     expect(result.current.media.data!.info.isFavourite).toBe(false);
+    expect(snackBarStore.getState().queue.map((m) => m.text)).toEqual(['Error: Too busy']);
   });
 });
 

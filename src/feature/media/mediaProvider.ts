@@ -15,7 +15,7 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import { requestItem } from '@/feature/viewer/itemRequest';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { useAppLocalizations } from '@/localizations';
+import { failureText } from '@/components/loadFailure';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
@@ -180,7 +180,6 @@ export function favouriteScope(id: number): string {
 export function useToggleMediaFavourite(id: number) {
   const viewerId = useViewerId();
   const client = useQueryClient();
-  const texts = useAppLocalizations();
   const scopeId = favouriteScope(id);
   const options = optimisticMutationOptions<Media, boolean, unknown>({
     scopeId,
@@ -190,7 +189,7 @@ export function useToggleMediaFavourite(id: number) {
         .getState()
         .request(toggleFavoriteMutation, isAnime ? { anime: id } : { manga: id }),
     apply: (media) => withFavourite(media, !media.info.isFavourite),
-    failureText: (error) => texts.mediaFailedUpdating(String(error)),
+    failureText,
   });
   return useMutation({
     ...options,

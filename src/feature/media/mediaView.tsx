@@ -30,7 +30,6 @@ import { type MediaTab, mediaTabs } from './mediaModels';
 import { activitiesSlivers } from './mediaActivitiesView';
 import { followingSlivers, useFollowingCellHeight } from './mediaFollowingView';
 import { mediaOverviewSlivers } from './mediaOverviewView';
-import { CentredText } from './mediaPagedSlivers';
 import { charactersSlivers, staffSlivers, usePeopleCellHeights } from './mediaPeopleViews';
 import { type Media, mediaProvider } from './mediaProvider';
 import { relatedSlivers, useRelatedCellHeight } from './mediaRelatedView';
@@ -124,12 +123,6 @@ function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
           highContrast,
           texts,
         });
-      default:
-        return [
-          <CentredText key="later">
-            {texts.mediaComingLater(texts.mediaTabLabels[tab])}
-          </CentredText>,
-        ];
     }
   };
 }
