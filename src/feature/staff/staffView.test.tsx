@@ -1,6 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
+import { Settings } from '@/feature/settings/settingsModel';
+import { settingsQueryKey } from '@/feature/settings/settingsProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
@@ -81,5 +83,18 @@ describe('StaffView', () => {
       request.mock.calls.filter(([, v]) => (v as Vars | undefined)?.[list] === true).at(-1)![1];
     // One request for both lists; the type narrows only the roles.
     expect(last('withRoles')).toMatchObject({ type: 'MANGA', withCharacters: true });
+  });
+
+  it('writes the name in the order chosen while the page is open', async () => {
+    fakeService();
+    const { client } = await renderApp(<StaffView id={5} imageUrl={null} />);
+    expect(await screen.findAllByText('Bexa Quill')).not.toHaveLength(0);
+    await act(async () =>
+      client.setQueryData(
+        settingsQueryKey(null),
+        new Settings({ ...Settings.empty(), staffNameLanguage: 'romaji' }),
+      ),
+    );
+    expect(await screen.findAllByText('Quill Bexa')).not.toHaveLength(0);
   });
 });
