@@ -54,7 +54,7 @@ export const listKey = (viewerId: ViewerId, id: number, list: string) =>
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
-export const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
+const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
   requestItem(viewerId, mediaQuery, 'Media', variables);
 
 /** The flags of the four lists of `mediaConnectionsProvider(id)`. */
