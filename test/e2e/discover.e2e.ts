@@ -1,6 +1,6 @@
 /**
  * The discover tab against the fake service: searching each kind, the media filter sheet (apply;
- * save as default, which keeps the kind and the search), and recommendation votes shown at once
+ * save as default, which starts the tab again from the defaults with the saved filter), and recommendation votes shown at once
  * and put back when refused.
  */
 import type { Page } from '@playwright/test';
@@ -142,7 +142,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       ).toHaveText(studio.name);
     });
 
-    test('a media filter applied, then saved as the default, keeps kind and search', async ({
+    test('a media filter applied, then saved as the default, starts the tab from the defaults', async ({
       page,
       fake,
     }, testInfo) => {
@@ -170,17 +170,13 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await page.getByRole('button', { name: 'Save' }).click();
       await page.getByRole('button', { name: 'Confirm' }).click();
 
-      // Still manga, still searching: the saved filter is the new default and the one shown.
-      await expect(searchField(page)).toHaveValue('e');
-      const manga = await sentWith(page, fake, 'Media');
-      expect(manga.at(-1)).toMatchObject({
-        type: 'MANGA',
-        search: 'e',
-        format_in: ['ONE_SHOT'],
-        licensor_id_in: [89],
-        sort: 'SEARCH_MATCH',
-      });
-      await expect(body(page).getByRole('link', { name: 'Pocket Weather' })).toBeVisible();
+      // Back to the default kind with no search, under the saved filter (its anime format too).
+      await expect(searchField(page)).toHaveValue('');
+      await expect(body(page).getByRole('link', { name: 'Glass Orchard' })).toBeVisible();
+      const shown = (await sentWith(page, fake, 'Media')).at(-1);
+      expect(shown).toMatchObject({ type: 'ANIME', format_in: ['MOVIE'] });
+      expect(shown).not.toHaveProperty('search');
+      await keepScreenshot(page, testInfo, `media-filter-saved-${name}.png`);
 
       // The next run starts from the stored default.
       await expect.poll(() => storedBoxSize(page)).toBeGreaterThan(sizeBefore);

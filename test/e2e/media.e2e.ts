@@ -114,7 +114,9 @@ test.describe('phone', () => {
       onlyFor: 'mutation ToggleFavorite',
     });
     await heart.click();
-    await expect(page.getByText('Failed Updating: ', { exact: false })).toBeVisible();
+    // The snack bar says what the service said, without a prefix of its own.
+    await expect(page.getByText('Too busy', { exact: false })).toBeVisible();
+    await expect(page.getByText('Failed Updating', { exact: false })).toHaveCount(0);
     await expect(heart).toHaveAccessibleName('Unfavorite');
     await keepScreenshot(page, testInfo, 'media-favourite-refused-phone.png');
   });

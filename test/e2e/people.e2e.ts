@@ -46,8 +46,12 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await page.getByText('Korean', { exact: true }).click();
       // The second page comes on scrolling to the end and brings English, sorting before Korean.
       const lists = page.getByTestId(tablet ? 'personLists' : 'personPage');
+      // The first pages of the anime and the manga come in one request.
       await fake.waitForRequest(
-        (r) => r.body.variables?.page === 1 && r.body.variables?.withAnime === true,
+        (r) =>
+          r.body.variables?.withAnime === true &&
+          r.body.variables?.withManga === true &&
+          r.body.variables?.page === undefined,
       );
       for (let i = 0; i < 20; i++) {
         if (await page.getByText('English', { exact: true }).isVisible()) break;

@@ -115,14 +115,17 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByText('Review of Kaze no Tourou by Tovren')).toHaveCount(0);
       await keepScreenshot(page, testInfo, `reviews-filtered-${name}.png`);
 
-      // Choosing another sort and back hands a new filter of the same values back: no reload.
-      const before = (await fake.requests()).length;
+      // Choosing another sort and back hands a new filter of the same values back: it reloads.
+      const reviewLoads = async () =>
+        (await fake.requests()).filter((r) => r.body.query.includes('query Reviews'));
+      const before = (await reviewLoads()).length;
       await page.getByTestId('filterButton').click();
       await page.getByText('Newest', { exact: true }).click();
       await page.getByText('Highest Rated', { exact: true }).click();
       await page.keyboard.press('Escape');
+      await expect.poll(async () => (await reviewLoads()).length).toBe(before + 1);
+      expect((await reviewLoads()).at(-1)!.body.variables).toEqual(filtered.body.variables);
       await expect(shown(page, 'Review of Tetsu no Niwa by Tovren')).toBeVisible();
-      expect((await fake.requests()).length).toBe(before);
     });
   });
 }

@@ -13,7 +13,11 @@ import {
   shownLanguage,
   voiceActorLanguages,
 } from './characterModels';
-import { characterAnimeProvider, characterListVariables } from './characterProvider';
+import {
+  characterAnimeProvider,
+  characterListVariables,
+  characterMangaProvider,
+} from './characterProvider';
 
 const names = { first: 'A', middle: '', last: 'C' };
 
@@ -118,6 +122,34 @@ describe('character lists', () => {
       withManga: true,
       page: 2,
     });
+  });
+
+  it('loads the first pages of both lists in one request', async () => {
+    const request = jest.spyOn(repositoryProvider.getState(), 'request').mockResolvedValue({
+      Character: {
+        anime: { pageInfo: { hasNextPage: false }, edges: [edge(1, [])] },
+        manga: { pageInfo: { hasNextPage: true }, edges: [edge(2, [])] },
+      },
+    });
+    const client = createTestQueryClient();
+    const observers = [
+      new InfiniteQueryObserver(client, characterAnimeProvider(null, 7, CharacterFilter.initial)),
+      new InfiniteQueryObserver(client, characterMangaProvider(null, 7, CharacterFilter.initial)),
+    ] as const;
+    const unsubscribe = observers.map((observer) => observer.subscribe(() => {}));
+    await Promise.all(observers.map((observer) => observer.refetch()));
+    const [anime, manga] = observers.map((o) => o.getCurrentResult().data?.pages[0]?.items);
+    expect([anime?.length, manga?.length]).toEqual([1, 1]);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledWith(expect.any(String), {
+      id: 7,
+      onList: null,
+      sort: 'TRENDING_DESC',
+      withAnime: true,
+      withManga: true,
+    });
+    unsubscribe.forEach((stop) => stop());
+    client.clear();
   });
 
   it('keeps the loaded anime when the next page fails', async () => {

@@ -5,7 +5,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { edgesPage } from '@/feature/media/mediaReaders';
+import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
 import { MediaSort } from '@/feature/media/mediaModels';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
@@ -13,6 +13,7 @@ import { requestItem } from '@/feature/viewer/itemRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { sharedRequests } from '@/util/query/sharedRequest';
 
 import {
   Character,
@@ -130,7 +131,10 @@ export function characterProvider(viewerId: ViewerId, id: number) {
   });
 }
 
-/** The variables of one page of a list; "onList" goes also when it is null (all media). */
+/**
+ * The variables of one page of a list; "onList" goes also when it is null (all media). The first
+ * page asks for both lists, without a page; later pages ask for one list.
+ */
 export function characterListVariables(
   id: number,
   list: 'anime' | 'manga',
@@ -141,9 +145,25 @@ export function characterListVariables(
     id,
     onList: filter.inLists,
     sort: MediaSort.value(filter.sort),
-    ...(list === 'anime' ? { withAnime: true } : { withManga: true }),
-    page,
+    ...(page === 1
+      ? { withAnime: true, withManga: true }
+      : { ...(list === 'anime' ? { withAnime: true } : { withManga: true }), page }),
   };
+}
+
+const firstPages = sharedRequests<JsonMap>();
+
+/** One page of a list; the two lists of one filter share their first request. */
+function listPage(
+  viewerId: ViewerId,
+  id: number,
+  list: 'anime' | 'manga',
+  filter: CharacterFilter,
+  page: number,
+): Promise<JsonMap> {
+  const send = () => request(viewerId, characterListVariables(id, list, filter, page));
+  if (page > 1) return send();
+  return firstPages(JSON.stringify([viewerId, id, filter.sort, filter.inLists]), send);
 }
 
 /** `characterMediaProvider(id)`'s anime: each with its voice actors in every language. */
@@ -151,7 +171,7 @@ export function characterAnimeProvider(viewerId: ViewerId, id: number, filter: C
   return pagedQueryOptions({
     queryKey: characterMediaQueryKey(viewerId, id, 'anime', filter),
     fetchPage: async (page): Promise<Page<CharacterAnime>> => {
-      const map = await request(viewerId, characterListVariables(id, 'anime', filter, page));
+      const map = await listPage(viewerId, id, 'anime', filter, page);
       const quality = imageQuality();
       return edgesPage(map.anime, (edge) => [characterAnimeOf(edge, quality)]);
     },
@@ -163,7 +183,7 @@ export function characterMangaProvider(viewerId: ViewerId, id: number, filter: C
   return pagedQueryOptions({
     queryKey: characterMediaQueryKey(viewerId, id, 'manga', filter),
     fetchPage: async (page): Promise<Page<CharacterRelatedItem>> => {
-      const map = await request(viewerId, characterListVariables(id, 'manga', filter, page));
+      const map = await listPage(viewerId, id, 'manga', filter, page);
       const quality = imageQuality();
       return edgesPage(map.manga, (edge) => [characterAnimeOf(edge, quality).media]);
     },

@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
+import { Settings } from '@/feature/settings/settingsModel';
+import { settingsQueryKey } from '@/feature/settings/settingsProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
@@ -46,7 +48,8 @@ function fakeService(
       }
       if (document.includes('CharacterFavourite')) return { Character: { isFavourite } } as never;
       if (variables.withInfo) return { Character: { ...info, isFavourite } } as never;
-      if (variables.withManga) return { Character: { manga: { edges: [] } } } as never;
+      const manga = variables.withManga ? { manga: { edges: [] } } : {};
+      if (!variables.withAnime) return { Character: manga } as never;
       if (variables.page === 2) {
         if (overrides.animePage2) return overrides.animePage2() as never;
         return {
@@ -64,6 +67,7 @@ function fakeService(
             pageInfo: { hasNextPage: true },
             edges: [edge(11, [actor(1, 'JAPANESE'), actor(2, 'KOREAN')])],
           },
+          ...manga,
         },
       } as never;
     });
@@ -167,5 +171,26 @@ describe('CharacterView', () => {
       'Error: Bad state: Unauthorized.',
     );
     refuse = false;
+  });
+});
+
+describe('a person page open while the name order changes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('loads the character again and writes its name in the new order', async () => {
+    const request = fakeService();
+    const { client } = await renderApp(<CharacterView id={1} imageUrl={null} />);
+    expect(await screen.findAllByText('Aren Vale')).not.toHaveLength(0);
+    const infoLoads = () => request.mock.calls.filter(([, v]) => v?.withInfo).length;
+    expect(infoLoads()).toBe(1);
+
+    await act(async () =>
+      client.setQueryData(
+        settingsQueryKey(null),
+        new Settings({ ...Settings.empty(), staffNameLanguage: 'romaji' }),
+      ),
+    );
+    expect(await screen.findAllByText('Vale Aren')).not.toHaveLength(0);
+    expect(infoLoads()).toBe(2);
   });
 });

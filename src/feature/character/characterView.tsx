@@ -6,6 +6,7 @@ import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useState } from 'react';
 
 import type { TableRow } from '@/components/tables';
+import { nameOrderOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
@@ -52,6 +53,7 @@ export function CharacterView({ id, imageUrl }: { id: number; imageUrl: string |
   const [language, setLanguage] = useState<string | null>(null);
 
   const character = useQuery(characterProvider(viewerId, id));
+  useReloadOnSettingsChange(characterQueryKey(viewerId, id), nameOrderOf);
   const loaded = character.data !== undefined;
   const animeOptions = characterAnimeProvider(viewerId, id, filter);
   const mangaOptions = characterMangaProvider(viewerId, id, filter);

@@ -15,12 +15,6 @@ function setUp(box: Record<string, unknown> = {}) {
   return { store, provider: createDiscoverFilterProvider(store) };
 }
 
-const storeDefault = (store: ReturnType<typeof setUp>['store'], filter: DiscoverMediaFilter) =>
-  store.setState(
-    store.getState().copyWith({ discoverMediaFilter: filter.toPersistenceMap() }),
-    true,
-  );
-
 it('starts from the default kind and the stored filter itself', () => {
   const { store, provider } = setUp({
     options: { discoverType: 6 },
@@ -53,47 +47,52 @@ it('counts every replacement, equal or not', () => {
   expect(provider.current().revision).toBe(2);
 });
 
-it('takes a new stored default as the media filter only, keeping kind, search and filters', () => {
-  const { store, provider } = setUp();
-  const recommendations = new DiscoverRecommendationsFilter('lowestRated', true);
-  provider.update((filter) =>
-    filter.copyWith({
-      type: 'manga',
-      search: 'iron',
-      hasBirthday: true,
-      recommendationsFilter: recommendations,
-    }),
-  );
+describe('a new default', () => {
+  const withType = (store: ReturnType<typeof setUp>['store']) =>
+    store.setState(
+      store
+        .getState()
+        .copyWith({ options: store.getState().options.copyWith({ discoverType: 'user' }) }),
+      true,
+    );
   const saved = new DiscoverMediaFilter('popularityDesc');
   saved.mangaFormats.push('novel');
-  storeDefault(store, saved);
-  const filter = provider.current().filter;
-  expect(filter).toMatchObject({ type: 'manga', search: 'iron', hasBirthday: true });
-  expect(filter.recommendationsFilter).toBe(recommendations);
-  expect(filter.mediaFilter).toEqual(saved);
-});
+  const saveMedia = (store: ReturnType<typeof setUp>['store']) =>
+    saveDefaultDiscoverMediaFilter(saved, (map) =>
+      store.setState(store.getState().copyWith({ discoverMediaFilter: map }), true),
+    );
 
-it('takes a new default kind as the kind only', () => {
-  const { store, provider } = setUp();
-  provider.update((filter) => filter.copyWith({ search: 'kaze' }));
-  store.setState(
-    store
-      .getState()
-      .copyWith({ options: store.getState().options.copyWith({ discoverType: 'user' }) }),
-    true,
-  );
-  expect(provider.current().filter).toMatchObject({ type: 'user', search: 'kaze' });
-});
+  it.each([
+    ['kind chosen in the settings', withType],
+    ['media filter saved from the sheet', saveMedia],
+  ])('%s starts the tab again from the defaults', (_, change) => {
+    const { store, provider } = setUp();
+    const applied = new DiscoverMediaFilter('idDesc');
+    applied.genreIn.push('Drama');
+    provider.update((filter) =>
+      filter.copyWith({
+        type: 'manga',
+        search: 'iron',
+        mediaFilter: applied,
+        hasBirthday: true,
+        recommendationsFilter: new DiscoverRecommendationsFilter('lowestRated', true),
+      }),
+    );
+    const before = provider.current().revision;
+    change(store);
+    const { filter, revision } = provider.current();
+    expect(revision).toBe(before + 1);
+    expect(filter).toMatchObject({ search: '', hasBirthday: false });
+    expect(filter.type).toBe(store.getState().options.discoverType);
+    expect(filter.mediaFilter).toBe(storedDiscoverMediaFilter(store.getState()));
+    expect(filter.recommendationsFilter).toMatchObject({ sort: 'newest', inLists: null });
+    expect(filter.reviewsFilter).toMatchObject({ sort: 'createdAtDesc', mediaType: null });
+  });
 
-it('does not replace again a filter that the tab already holds when it is saved', () => {
-  const { store, provider } = setUp();
-  const saved = new DiscoverMediaFilter('idDesc');
-  // The saving sheet hands the filter to the tab, then stores the same record as the default.
-  provider.update((filter) => filter.copyWith({ mediaFilter: saved }));
-  const before = provider.current().revision;
-  saveDefaultDiscoverMediaFilter(saved, (map) =>
-    store.setState(store.getState().copyWith({ discoverMediaFilter: map }), true),
-  );
-  expect(storedDiscoverMediaFilter(store.getState())).toBe(saved);
-  expect(provider.current().revision).toBe(before);
+  it('saved from the sheet becomes the media filter itself', () => {
+    const { store, provider } = setUp();
+    provider.current();
+    saveMedia(store);
+    expect(provider.current().filter.mediaFilter).toBe(saved);
+  });
 });

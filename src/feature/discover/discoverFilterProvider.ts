@@ -9,8 +9,9 @@
  * each replacement loads from page 1 and an answer for an older filter can never land in the
  * current one's entry.
  *
- * A new stored default replaces only the media filter, and a new default kind only the kind: the
- * tab's search text and other filters stay as the user left them.
+ * A new stored default media filter (saved from the filter sheet) or a new default kind (chosen in
+ * the settings) starts the tab again from the defaults: the kind, the search text, the birthday
+ * switch and the reviews and recommendations filters go back with it.
  */
 import { useSyncExternalStore } from 'react';
 
@@ -74,12 +75,9 @@ export function createDiscoverFilterProvider(store = persistenceProvider) {
 
   store.subscribe((persistence, previous) => {
     if (value === null) return;
-    const media = storedDiscoverMediaFilter(persistence);
-    if (media !== storedDiscoverMediaFilter(previous) && value.filter.mediaFilter !== media) {
-      update((filter) => filter.copyWith({ mediaFilter: media }));
-    }
-    const type = persistence.options.discoverType;
-    if (type !== previous.options.discoverType) update((filter) => filter.copyWith({ type }));
+    const newMedia = storedDiscoverMediaFilter(persistence) !== storedDiscoverMediaFilter(previous);
+    const newType = persistence.options.discoverType !== previous.options.discoverType;
+    if (newMedia || newType) update(() => defaultFilter(persistence));
   });
 
   return {

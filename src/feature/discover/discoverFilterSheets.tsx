@@ -22,12 +22,14 @@ import {
 
 /**
  * Both sheets hold two chip rows; the sheet adds the bottom inset to the height it is given, so
- * the content's own height is all that is given.
+ * the content's own height is all that is given. The reviews sheet opens a little lower.
  */
-const twoRowsHeight = 180;
+const recommendationsSheetHeight = 180;
+const reviewsSheetHeight = 168;
 
 async function showWorkingSheet<F>(
   initial: F,
+  initialHeight: number,
   body: (working: { get: () => F; set: (next: F) => void }) => ReactNode,
   onClosed: (filter: F) => void,
 ): Promise<void> {
@@ -35,7 +37,7 @@ async function showWorkingSheet<F>(
   const working = { get: () => current, set: (next: F) => void (current = next) };
   await showSheet(
     <SimpleSheet
-      initialHeight={twoRowsHeight}
+      initialHeight={initialHeight}
       builder={({ ScrollView: SheetScroll }) => (
         <SheetScroll contentContainerStyle={styles.body}>{body(working)}</SheetScroll>
       )}
@@ -89,6 +91,7 @@ export function showRecommendationsFilterSheet(
 ): Promise<void> {
   return showWorkingSheet(
     filter,
+    recommendationsSheetHeight,
     (working) => <RecommendationsFilterBody working={working} highContrast={highContrast} />,
     onClosed,
   );
@@ -131,6 +134,7 @@ export function showReviewsFilterSheet(
 ): Promise<void> {
   return showWorkingSheet(
     filter,
+    reviewsSheetHeight,
     (working) => <ReviewsFilterBody working={working} highContrast={highContrast} />,
     onClosed,
   );

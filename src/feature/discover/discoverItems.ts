@@ -143,9 +143,9 @@ export class ReviewItem {
     const media = requiredMap(map, 'media');
     return new ReviewItem(
       requiredInt(map, 'id'),
-      textOrNull(requiredMap(media, 'title'), 'userPreferred') ?? '?',
-      textOrNull(mapOrNull(map, 'user'), 'name') ?? '',
-      textOrNull(map, 'summary') ?? '',
+      requiredText(requiredMap(media, 'title'), 'userPreferred'),
+      requiredText(requiredMap(map, 'user'), 'name'),
+      requiredText(map, 'summary'),
       `${intOrNull(map, 'rating') ?? 0}/${intOrNull(map, 'ratingAmount') ?? 0}`,
       textOrNull(media, 'bannerImage'),
     );

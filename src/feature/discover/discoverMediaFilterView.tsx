@@ -248,9 +248,9 @@ export function DiscoverMediaFilterView({
           primaryAction: texts.discoverConfirm,
           secondaryAction: texts.discoverGoBack,
           onConfirm: () => {
-            // Handed over first, so that the stored default arrives as the filter already shown.
-            onChanged(working);
+            // Storing the default starts the tab again from its defaults, with this filter.
             saveDefaultDiscoverMediaFilter(working);
+            onChanged(working);
             close();
           },
         })

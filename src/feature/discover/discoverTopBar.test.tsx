@@ -59,7 +59,7 @@ describe('the media filter sheet', () => {
     expect(screen.queryByTestId('filterDot')).toBeNull();
   });
 
-  it('saves as the default after a confirmation, keeping the kind and the search', async () => {
+  it('saves as the default after a confirmation, starting again from the default kind', async () => {
     const { tap } = await renderBar();
     await setKind('manga');
     await act(
@@ -76,7 +76,10 @@ describe('the media filter sheet', () => {
     await tap(screen.getByText('Save'));
     await tap(screen.getByText('Confirm'));
     const { filter } = current();
-    expect(filter).toMatchObject({ type: 'manga', search: 'iron' });
+    expect(filter).toMatchObject({
+      type: persistenceProvider.getState().options.discoverType,
+      search: '',
+    });
     expect(filter.mediaFilter.mangaFormats).toEqual(['oneShot']);
     expect(storedDiscoverMediaFilter(persistenceProvider.getState())).toBe(filter.mediaFilter);
   });

@@ -1,3 +1,11 @@
+import {
+  DiscoverFilterNotifier,
+  discoverFilterProvider,
+  storedDiscoverMediaFilter,
+} from '@/feature/discover/discoverFilterProvider';
+import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+
 import { chipPreset, rankingPreset } from './mediaDiscoverPreset';
 import { MediaInfo } from './mediaInfo';
 import { mediaFormats, mediaSeasons, mediaSorts } from './mediaModels';
@@ -35,9 +43,20 @@ describe('discover presets', () => {
     expect(rankingPreset(info('RADIO'), rank).mediaFilter).toMatchObject({ animeFormats: [] });
   });
 
-  it('a genre chip of a manga includes only that genre', () => {
+  it("a genre chip of a manga includes only that genre, in the tab's sort, not the default's", () => {
+    // The stored default sorts by trend; the tab was last shown sorted by score.
+    discoverFilterProvider.reset();
+    DiscoverFilterNotifier.update((filter) =>
+      filter.copyWith({ mediaFilter: new DiscoverMediaFilter('scoreDesc') }),
+    );
+    expect(storedDiscoverMediaFilter(persistenceProvider.getState()).sort).toBe('trendingDesc');
     const preset = chipPreset(false, { genre: 'Action' });
     expect(preset.type).toBe('manga');
-    expect(preset.mediaFilter).toMatchObject({ genreIn: ['Action'], tagIn: [] });
+    expect(preset.mediaFilter).toMatchObject({
+      genreIn: ['Action'],
+      tagIn: [],
+      sort: mediaSorts.indexOf('scoreDesc'),
+    });
+    discoverFilterProvider.reset();
   });
 });

@@ -9,8 +9,8 @@ import {
   type DiscoverFilterPreset,
   presetDiscoverFilter,
 } from '@/feature/discover/discoverFilterPreset';
+import { DiscoverFilterNotifier } from '@/feature/discover/discoverFilterProvider';
 import type { BoxMap } from '@/feature/viewer/box/boxCodec';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { goHome } from '@/util/goHome';
 
 import type { MediaInfo } from './mediaInfo';
@@ -41,20 +41,17 @@ function emptyFilter(sort: number): Record<string, BoxMap[string]> {
   };
 }
 
-/** The sort discovery shows now, the first sort when it has none. */
-function storedSort(): number {
-  const sort = (persistenceProvider.getState().discoverMediaFilter as BoxMap).sort;
-  return typeof sort === 'number' && Number.isInteger(sort) && sort >= 0 ? sort : 0;
-}
-
 const sortIndex = (sort: MediaSort) => mediaSorts.indexOf(sort);
 
-/** Discovery of the media's kind with only this genre or tag included, in discovery's sort. */
+/** The sort of the discover tab's current filter (not the stored default's). */
+const currentSort = () => sortIndex(DiscoverFilterNotifier.state.mediaFilter.sort);
+
+/** Discovery of the media's kind with only this genre or tag included, in the tab's sort. */
 export function chipPreset(
   isAnime: boolean,
   chip: Readonly<{ genre: string } | { tag: string }>,
 ): DiscoverFilterPreset {
-  const filter = emptyFilter(storedSort());
+  const filter = emptyFilter(currentSort());
   if ('genre' in chip) filter.genreIn = [chip.genre];
   else filter.tagIn = [chip.tag];
   return { type: isAnime ? 'anime' : 'manga', search: '', mediaFilter: filter };

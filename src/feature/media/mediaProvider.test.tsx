@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
+import { snackBarStore } from '@/extension/snackBarExtension';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
@@ -14,6 +15,7 @@ import {
   mediaFollowingQuery,
 } from './mediaQueries';
 import { mediaCharactersProvider, mediaProvider, useToggleMediaFavourite } from './mediaProvider';
+import { useMediaTabLists } from './mediaTabLists';
 
 type Variables = Record<string, unknown>;
 
@@ -50,10 +52,17 @@ function fakeService(options: { favourite: () => boolean; toggle?: () => Promise
       return { Media: { id: 7, isFavourite: options.favourite() } };
     if (query === mediaFollowingQuery)
       return { Page: { pageInfo: { hasNextPage: false }, mediaList: [] } };
-    if (query === mediaQuery && variables.withCharacters) {
-      return { Media: characterPage(Number(variables.page)) };
+    if (query === mediaQuery && !variables.withInfo) {
+      const page = Number(variables.page ?? 1);
+      return {
+        Media: {
+          ...(variables.withCharacters ? characterPage(page) : {}),
+          ...(variables.withStaff ? { staff: { edges: [] } } : {}),
+          ...(variables.withReviews ? { reviews: { nodes: [] } } : {}),
+          ...(variables.withRecommendations ? { recommendations: { nodes: [] } } : {}),
+        },
+      };
     }
-    if (query === mediaQuery && variables.withStaff) return { Media: { staff: { edges: [] } } };
     return { Media: { ...mediaMap, isFavourite: options.favourite() } };
   });
   // The answers are plain literals; the repository's type says JSON.
@@ -132,7 +141,8 @@ describe('the favourite toggle', () => {
     await waitFor(() => expect(result.current.media.data!.info.isFavourite).toBe(true));
   });
 
-  it('puts the heart back when the service refused the change', async () => {
+  it('puts the heart back and says why when the service refused the change', async () => {
+    snackBarStore.setState({ queue: [] });
     fakeService({
       favourite: () => false,
       toggle: async () => {
@@ -145,10 +155,40 @@ describe('the favourite toggle', () => {
     await act(async () => result.current.toggle.mutate());
     await waitFor(() => expect(result.current.toggle.isError).toBe(true));
     expect(result.current.media.data!.info.isFavourite).toBe(false);
+    expect(snackBarStore.getState().queue.map((m) => m.text)).toEqual(['Error: Too busy']);
   });
 });
 
 describe('the tab lists', () => {
+  it('load their first pages in one request and ask one list for each later page', async () => {
+    const sent = fakeService({ favourite: () => false });
+    const { wrapper } = setUp();
+    const { result } = await renderHook(() => useMediaTabLists(null, 7), { wrapper });
+    await waitFor(() => expect(result.current.charactersShown.pairs).toHaveLength(1));
+    await waitFor(() => expect(result.current.opinions.recommendations.isSuccess).toBe(true));
+    expect(sent.map((r) => r.variables)).toEqual([
+      {
+        id: 7,
+        withCharacters: true,
+        withStaff: true,
+        withReviews: true,
+        withRecommendations: true,
+      },
+    ]);
+    expect(result.current.staff.isSuccess).toBe(true);
+    expect(result.current.opinions.reviews.isSuccess).toBe(true);
+
+    await act(async () => result.current.fetchTab('characters'));
+    await waitFor(() => expect(result.current.charactersShown.pairs).toHaveLength(2));
+    expect(sent[1]!.variables).toEqual({ id: 7, withCharacters: true, page: 2 });
+
+    // Pulled to refresh: all four start again from page 1, together.
+    await act(async () => result.current.refreshConnections());
+    await waitFor(() => expect(result.current.charactersShown.pairs).toHaveLength(1));
+    expect(sent).toHaveLength(3);
+    expect(sent[2]!.variables).toEqual(sent[0]!.variables);
+  });
+
   it('asks for one next page however often the scroll and the tab ask meanwhile', async () => {
     const sent = fakeService({ favourite: () => false });
     const { wrapper } = setUp();

@@ -16,9 +16,9 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import { requestItem } from '@/feature/viewer/itemRequest';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { useAppLocalizations } from '@/localizations';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { sharedRequests } from '@/util/query/sharedRequest';
 
 import {
   type CharacterPage,
@@ -28,7 +28,7 @@ import {
   readStaffPage,
 } from './mediaConnections';
 import { MediaInfo } from './mediaInfo';
-import { asList, asMap } from './mediaReaders';
+import { asList, asMap, type JsonMap } from './mediaReaders';
 import { MediaStats, RelatedMedia } from './mediaStats';
 import { mediaFollowingQuery, mediaQuery } from './mediaQueries';
 
@@ -48,8 +48,35 @@ export const listKey = (viewerId: ViewerId, id: number, list: string) =>
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
-export const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
+const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
   requestItem(viewerId, mediaQuery, 'Media', variables);
+
+/** The flags of the four lists of `mediaConnectionsProvider(id)`. */
+export type ConnectionFlag = 'withCharacters' | 'withStaff' | 'withReviews' | 'withRecommendations';
+
+const firstConnections = sharedRequests<JsonMap>();
+
+/**
+ * One page of a connection list. The first pages of all four lists come in one request with the
+ * four flags and no page (the lists start together with the page); later pages ask one list each.
+ */
+export function connectionPage(
+  viewerId: ViewerId,
+  id: number,
+  flag: ConnectionFlag,
+  page: number,
+): Promise<JsonMap> {
+  if (page > 1) return request(viewerId, { id, [flag]: true, page });
+  return firstConnections(JSON.stringify([viewerId, id]), () =>
+    request(viewerId, {
+      id,
+      withCharacters: true,
+      withStaff: true,
+      withReviews: true,
+      withRecommendations: true,
+    }),
+  );
+}
 
 /** `mediaProvider(id)`: the media as the viewer sees it, with the viewer's entry for the editor. */
 export function mediaProvider(viewerId: ViewerId, id: number) {
@@ -74,7 +101,7 @@ export function mediaCharactersProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: listKey(viewerId, id, 'characters'),
     fetchPage: async (page): Promise<CharacterPage> =>
-      readCharacterPage(await request(viewerId, { id, withCharacters: true, page })),
+      readCharacterPage(await connectionPage(viewerId, id, 'withCharacters', page)),
   });
 }
 
@@ -83,7 +110,7 @@ export function mediaStaffProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: listKey(viewerId, id, 'staff'),
     fetchPage: async (page): Promise<Page<MediaRelatedItem>> =>
-      readStaffPage(await request(viewerId, { id, withStaff: true, page })),
+      readStaffPage(await connectionPage(viewerId, id, 'withStaff', page)),
   });
 }
 
@@ -118,13 +145,11 @@ const withFavourite = (media: Media, isFavourite: boolean): Media => ({
  */
 export function useToggleMediaFavourite(id: number, isAnime: boolean) {
   const viewerId = useViewerId();
-  const texts = useAppLocalizations();
   return useFavouriteToggle<Media>({
     kind: isAnime ? 'anime' : 'manga',
     id,
     queryKey: mediaQueryKey(viewerId, id),
     flag: { isFavourite: (media) => media.info.isFavourite, withFavourite },
-    failureText: (error) => texts.mediaFailedUpdating(String(error)),
   });
 }
 

@@ -21,6 +21,7 @@ import {
   mediaReviewsSlivers,
   useOpinionCellHeights,
 } from '@/feature/review/mediaOpinionsTabs';
+import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
@@ -30,9 +31,8 @@ import { type MediaTab, mediaTabs } from './mediaModels';
 import { activitiesSlivers } from './mediaActivitiesView';
 import { followingSlivers, useFollowingCellHeight } from './mediaFollowingView';
 import { mediaOverviewSlivers } from './mediaOverviewView';
-import { CentredText } from './mediaPagedSlivers';
 import { charactersSlivers, staffSlivers, usePeopleCellHeights } from './mediaPeopleViews';
-import { type Media, mediaProvider } from './mediaProvider';
+import { type Media, mediaProvider, mediaQueryKey } from './mediaProvider';
 import { relatedSlivers, useRelatedCellHeight } from './mediaRelatedView';
 import { isSocialTab, type MediaSocialLists, useMediaSocialLists } from './mediaSocialLists';
 import { statsSlivers, useRankCellHeight } from './mediaStatsView';
@@ -124,12 +124,6 @@ function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
           highContrast,
           texts,
         });
-      default:
-        return [
-          <CentredText key="later">
-            {texts.mediaComingLater(texts.mediaTabLabels[tab])}
-          </CentredText>,
-        ];
     }
   };
 }
@@ -270,6 +264,8 @@ export function MediaView({ id, coverUrl }: { id: number; coverUrl: string | nul
   const viewerId = useViewerId();
   const theming = useLayoutTheming();
   const query = useQuery(mediaProvider(viewerId, id));
+  // The entry is built with the account's settings (score format, custom lists and more).
+  useReloadOnSettingsChange(mediaQueryKey(viewerId, id), savedSettingsOf);
   const lists = useMediaTabLists(viewerId, id);
   const social = useMediaSocialLists(viewerId, id);
   const [scrollCtrl] = useState(() => new ScrollController());

@@ -49,7 +49,7 @@ function fakeService() {
         )) as never;
       }
       pages.push(variables);
-      const hasNextPage = variables.page === 1;
+      const hasNextPage = (variables.page ?? 1) === 1;
       return {
         Media: {
           recommendations: { pageInfo: { hasNextPage }, nodes: [node(2, 5), node(3, 9)] },
@@ -138,7 +138,7 @@ describe("the media page's reviews and recommendations", () => {
       <Providers client={client}>{children}</Providers>
     );
     const { result } = await renderHook(() => useMediaTabLists(null, 1), { wrapper });
-    const asked = (flag: string) => pages.filter((v) => v[flag] === true).map((v) => v.page);
+    const asked = (flag: string) => pages.filter((v) => v[flag] === true).map((v) => v.page ?? 1);
     await waitFor(() => expect(result.current.loadedCount('recommendations')).toBe(2));
     await act(async () => result.current.fetchTab('recommendations'));
     await waitFor(() => expect(result.current.loadedCount('recommendations')).toBe(4));

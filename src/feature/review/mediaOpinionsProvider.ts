@@ -13,7 +13,7 @@ import { failureText } from '@/components/pagedView';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { type RecommendationVote, voteFromText, voteText } from '@/feature/discover/discoverItems';
 import { Recommendation, RelatedReview } from '@/feature/media/mediaConnections';
-import { listKey, request } from '@/feature/media/mediaProvider';
+import { connectionPage, listKey } from '@/feature/media/mediaProvider';
 import { asList, asMap, intOrNull, type JsonMap, mapAt } from '@/feature/media/mediaReaders';
 import {
   persistenceProvider,
@@ -53,7 +53,7 @@ export function mediaReviewsProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: mediaReviewsQueryKey(viewerId, id),
     fetchPage: async (page) =>
-      readReviewPage(await request(viewerId, { id, withReviews: true, page })),
+      readReviewPage(await connectionPage(viewerId, id, 'withReviews', page)),
   });
 }
 
@@ -62,7 +62,7 @@ export function mediaRecommendationsProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: mediaRecommendationsQueryKey(viewerId, id),
     fetchPage: async (page) =>
-      readRecommendationPage(await request(viewerId, { id, withRecommendations: true, page })),
+      readRecommendationPage(await connectionPage(viewerId, id, 'withRecommendations', page)),
   });
 }
 

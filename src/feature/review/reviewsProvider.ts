@@ -1,8 +1,7 @@
 /**
  * `reviewsProvider`: one user's reviews, page by page, in the order and of the media type of a
- * `ReviewsFilter`. The key holds the filter's values, not the object: a new filter with the same
- * values is the same list and loads nothing, while other values start their own list from
- * page 1.
+ * `ReviewsFilter`. The key holds the page's revision of the filter: every filter the page takes
+ * (even one with the old values) starts its own list from page 1.
  */
 import { mapOrNull, mapsAt, hasNextPage, intOrNull } from '@/feature/discover/answerReader';
 import { ReviewItem } from '@/feature/discover/discoverItems';
@@ -15,10 +14,15 @@ import { type Page, pagedQueryOptions } from '@/util/paged';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 export const reviewsKeyRoot = resourceKeyRoot('reviews');
-export const reviewsQueryKey = (viewerId: ViewerId, userId: number, filter: ReviewsFilter) =>
+export const reviewsQueryKey = (
+  viewerId: ViewerId,
+  userId: number,
+  filter: ReviewsFilter,
+  revision: number,
+) =>
   [
     ...reviewsKeyRoot(viewerId),
-    { userId, sort: filter.sort, mediaType: filter.mediaType },
+    { userId, sort: filter.sort, mediaType: filter.mediaType, revision },
   ] as const;
 
 /** The variables of one page: mediaType only when the filter has one. */
@@ -31,10 +35,15 @@ export function reviewsVariables(userId: number, filter: ReviewsFilter, page: nu
   };
 }
 
-/** `reviewsProvider(userId)` under the filter the page shows. */
-export function reviewsProvider(viewerId: ViewerId, userId: number, filter: ReviewsFilter) {
+/** `reviewsProvider(userId)` under the filter the page shows, the page's `revision` of it. */
+export function reviewsProvider(
+  viewerId: ViewerId,
+  userId: number,
+  filter: ReviewsFilter,
+  revision: number,
+) {
   return pagedQueryOptions({
-    queryKey: reviewsQueryKey(viewerId, userId, filter),
+    queryKey: reviewsQueryKey(viewerId, userId, filter, revision),
     fetchPage: async (page): Promise<Page<ReviewItem>> => {
       assertActiveAccount(viewerId, viewerIdProvider.get());
       const data = await repositoryProvider

@@ -94,15 +94,22 @@ describe('ReviewsView', () => {
     expect(sent(request).map((v) => v.page)).toEqual([1, 2]);
   });
 
-  it('loads nothing again when the sheet hands back a filter of the same values', async () => {
+  it('loads again for every filter the sheet hands back, the old values too, not for none', async () => {
     const request = fakeService();
     const { user } = await renderApp(<ReviewsView userId={1} />);
     await screen.findAllByText('Summary 1');
     await user.press(screen.getByTestId('filterButton'));
+    await screen.findByText('Highest Rated');
+    await act(async () => closeAllModals());
+    expect(sent(request)).toHaveLength(1);
+
+    await user.press(screen.getByTestId('filterButton'));
     await user.press(await screen.findByText('Highest Rated'));
     await user.press(screen.getByText('Newest'));
     await act(async () => closeAllModals());
-    expect(sent(request)).toHaveLength(1);
+    await screen.findAllByText('Summary 1');
+    expect(sent(request)).toHaveLength(2);
+    expect(sent(request).at(-1)).toEqual({ userId: 1, page: 1, sort: 'CREATED_AT_DESC' });
 
     await user.press(screen.getByTestId('filterButton'));
     await user.press(await screen.findByText('Manga'));
@@ -114,5 +121,18 @@ describe('ReviewsView', () => {
       sort: 'CREATED_AT_DESC',
       mediaType: 'MANGA',
     });
+  });
+
+  it.each([
+    ['title', { media: { id: 101, type: 'ANIME', title: {}, bannerImage: null } }, 'userPreferred'],
+    ['user name', { user: { id: 1 } }, 'name'],
+    ['summary', { summary: null }, 'summary'],
+  ])('fails the load for a review without its %s', async (_, missing, key) => {
+    jest.spyOn(repositoryProvider.getState(), 'request').mockResolvedValue({
+      Page: { pageInfo: { hasNextPage: false }, reviews: [{ ...review(1), ...missing }] },
+    });
+    await renderApp(<ReviewsView userId={1} />);
+    expect(await screen.findByText(`"${key}" is missing`, { exact: false })).toBeTruthy();
+    expect(screen.queryByText('Review of', { exact: false })).toBeNull();
   });
 });

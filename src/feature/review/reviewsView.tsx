@@ -37,9 +37,18 @@ export function ReviewsView({ userId }: { userId: number }) {
   const viewerId = useViewerId();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const delegate = useReviewGridDelegate();
-  const [filter, setFilter] = useState(() => new ReviewsFilter());
+  // Each filter the sheet hands back is a new list, even one with the old values; the very filter
+  // it was given (nothing chosen) is the same list.
+  const [{ filter, revision }, setShown] = useState(() => ({
+    filter: new ReviewsFilter(),
+    revision: 0,
+  }));
+  const choose = (next: ReviewsFilter) =>
+    setShown((shown) =>
+      next === shown.filter ? shown : { filter: next, revision: shown.revision + 1 },
+    );
   const [scrollCtrl] = useState(() => new ScrollController());
-  const options = reviewsProvider(viewerId, userId, filter);
+  const options = reviewsProvider(viewerId, userId, filter, revision);
   const total = useShownTotal(useInfiniteQuery(options).data);
 
   return (
@@ -66,7 +75,7 @@ export function ReviewsView({ userId }: { userId: number }) {
         <HidingFloatingActionButton key="filter" scrollCtrl={scrollCtrl}>
           <FilterButton
             label={texts.discoverFilter}
-            onPress={() => void showReviewsFilterSheet(filter, highContrast, setFilter)}
+            onPress={() => void showReviewsFilterSheet(filter, highContrast, choose)}
           />
         </HidingFloatingActionButton>
       }

@@ -51,16 +51,28 @@ describe('staff lists', () => {
     );
   });
 
-  it('narrows only the roles by media type', () => {
+  it('asks for both lists on the first page and for one list on later pages', () => {
     const filter = { ...StaffFilter.initial, ofAnime: true };
-    expect(staffListVariables(1, 'roles', filter, 1)).toEqual({
+    const first = { id: 1, onList: null, sort: 'START_DATE_DESC', type: 'ANIME' };
+    // The first page is one request for both lists; the type narrows only the roles.
+    for (const list of ['characters', 'roles'] as const) {
+      expect(staffListVariables(1, list, filter, 1)).toEqual({
+        ...first,
+        withCharacters: true,
+        withRoles: true,
+      });
+    }
+    expect(staffListVariables(1, 'roles', filter, 2)).toEqual({
+      ...first,
+      withRoles: true,
+      page: 2,
+    });
+    expect(staffListVariables(1, 'characters', filter, 3)).toEqual({
       id: 1,
       onList: null,
       sort: 'START_DATE_DESC',
-      type: 'ANIME',
-      withRoles: true,
-      page: 1,
+      withCharacters: true,
+      page: 3,
     });
-    expect(staffListVariables(1, 'characters', filter, 3)).not.toHaveProperty('type');
   });
 });

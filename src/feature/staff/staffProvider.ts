@@ -8,13 +8,14 @@ import { queryOptions } from '@tanstack/react-query';
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import { MediaSort } from '@/feature/media/mediaModels';
-import { edgesPage } from '@/feature/media/mediaReaders';
+import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { requestItem } from '@/feature/viewer/itemRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { sharedRequests } from '@/util/query/sharedRequest';
 
 import {
   Staff,
@@ -150,23 +151,47 @@ export function staffProvider(viewerId: ViewerId, id: number) {
   });
 }
 
-/** The variables of one page; the media type narrows only the roles. */
+/**
+ * The variables of one page; the media type narrows only the roles. The first page asks for both
+ * lists, without a page; later pages ask for one list.
+ */
 export function staffListVariables(
   id: number,
   list: 'characters' | 'roles',
   filter: StaffFilter,
   page: number,
 ) {
+  const lists =
+    page === 1
+      ? { withCharacters: true, withRoles: true }
+      : list === 'characters'
+        ? { withCharacters: true, page }
+        : { withRoles: true, page };
   return {
     id,
     onList: filter.inLists,
     sort: MediaSort.value(filter.sort),
-    ...(list === 'roles' && filter.ofAnime !== null
+    ...('withRoles' in lists && filter.ofAnime !== null
       ? { type: filter.ofAnime ? 'ANIME' : 'MANGA' }
       : {}),
-    ...(list === 'characters' ? { withCharacters: true } : { withRoles: true }),
-    page,
+    ...lists,
   };
+}
+
+const firstPages = sharedRequests<JsonMap>();
+
+/** One page of a list; the two lists of one filter share their first request. */
+function listPage(
+  viewerId: ViewerId,
+  id: number,
+  list: 'characters' | 'roles',
+  filter: StaffFilter,
+  page: number,
+): Promise<JsonMap> {
+  const send = () => request(viewerId, staffListVariables(id, list, filter, page));
+  if (page > 1) return send();
+  const key = JSON.stringify([viewerId, id, filter.sort, filter.ofAnime, filter.inLists]);
+  return firstPages(key, send);
 }
 
 /** `staffRelationsProvider(id)`'s characters, each with the media it was in. */
@@ -174,7 +199,7 @@ export function staffCharactersProvider(viewerId: ViewerId, id: number, filter: 
   return pagedQueryOptions({
     queryKey: staffRelationsQueryKey(viewerId, id, 'characters', filter),
     fetchPage: async (page): Promise<Page<RelationPair>> => {
-      const map = await request(viewerId, staffListVariables(id, 'characters', filter, page));
+      const map = await listPage(viewerId, id, 'characters', filter, page);
       const quality = imageQuality();
       return edgesPage(map.characterMedia, (edge) => staffCharacterPairsOf(edge, quality));
     },
@@ -186,7 +211,7 @@ export function staffRolesProvider(viewerId: ViewerId, id: number, filter: Staff
   return pagedQueryOptions({
     queryKey: staffRelationsQueryKey(viewerId, id, 'roles', filter),
     fetchPage: async (page): Promise<Page<StaffRelatedItem>> => {
-      const map = await request(viewerId, staffListVariables(id, 'roles', filter, page));
+      const map = await listPage(viewerId, id, 'roles', filter, page);
       const quality = imageQuality();
       return edgesPage(map.staffMedia, (edge) => [staffRoleOf(edge, quality)]);
     },

@@ -1,6 +1,8 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
+import { Settings } from '@/feature/settings/settingsModel';
+import { settingsQueryKey } from '@/feature/settings/settingsProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
@@ -31,31 +33,25 @@ function fakeService() {
           },
         } as never;
       }
-      if (variables.withCharacters) {
-        return {
-          Staff: {
-            characterMedia: {
-              edges: [
-                {
-                  characterRole: 'MAIN',
-                  node: node(1, 'ANIME'),
-                  characters: [
-                    {
-                      id: 9,
-                      name: { userPreferred: 'Corin' },
-                      image: { large: 'https://x/9.png' },
-                    },
-                  ],
-                },
-              ],
-            },
+      const characterMedia = {
+        edges: [
+          {
+            characterRole: 'MAIN',
+            node: node(1, 'ANIME'),
+            characters: [
+              { id: 9, name: { userPreferred: 'Corin' }, image: { large: 'https://x/9.png' } },
+            ],
           },
-        } as never;
-      }
+        ],
+      };
       const type = variables.type as string | undefined;
       const roles = [node(2, 'ANIME'), node(3, 'MANGA')].filter((m) => !type || m.type === type);
+      const staffMedia = { edges: roles.map((m) => ({ staffRole: 'Director', node: m })) };
       return {
-        Staff: { staffMedia: { edges: roles.map((m) => ({ staffRole: 'Director', node: m })) } },
+        Staff: {
+          ...(variables.withCharacters ? { characterMedia } : {}),
+          ...(variables.withRoles ? { staffMedia } : {}),
+        },
       } as never;
     });
 }
@@ -85,7 +81,20 @@ describe('StaffView', () => {
     expect(screen.queryByText('ANIME 2')).toBeNull();
     const last = (list: string) =>
       request.mock.calls.filter(([, v]) => (v as Vars | undefined)?.[list] === true).at(-1)![1];
-    expect(last('withRoles')).toMatchObject({ type: 'MANGA' });
-    expect(last('withCharacters')).not.toHaveProperty('type');
+    // One request for both lists; the type narrows only the roles.
+    expect(last('withRoles')).toMatchObject({ type: 'MANGA', withCharacters: true });
+  });
+
+  it('writes the name in the order chosen while the page is open', async () => {
+    fakeService();
+    const { client } = await renderApp(<StaffView id={5} imageUrl={null} />);
+    expect(await screen.findAllByText('Bexa Quill')).not.toHaveLength(0);
+    await act(async () =>
+      client.setQueryData(
+        settingsQueryKey(null),
+        new Settings({ ...Settings.empty(), staffNameLanguage: 'romaji' }),
+      ),
+    );
+    expect(await screen.findAllByText('Quill Bexa')).not.toHaveLength(0);
   });
 });

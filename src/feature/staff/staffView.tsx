@@ -23,6 +23,7 @@ import { pagedSlivers } from '@/feature/character/peopleSlivers';
 import { PersonHeader } from '@/feature/character/personHeader';
 import { personOverviewSlivers, rowIfKnown } from '@/feature/character/personOverview';
 import { PersonPage } from '@/feature/character/personPage';
+import { nameOrderOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
@@ -62,6 +63,7 @@ export function StaffView({ id, imageUrl }: { id: number; imageUrl: string | nul
   const [filter, setFilter] = useState(StaffFilter.initial);
 
   const staff = useQuery(staffProvider(viewerId, id));
+  useReloadOnSettingsChange(staffQueryKey(viewerId, id), nameOrderOf);
   const loaded = staff.data !== undefined;
   const charactersOptions = staffCharactersProvider(viewerId, id, filter);
   const rolesOptions = staffRolesProvider(viewerId, id, filter);
