@@ -3,6 +3,8 @@
  * screen, so a page opened from a link still has a way out.
  */
 import { CanGoBackContext } from 'expo-router/build/react-navigation/core/CanGoBackContext';
+import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
+import { NavigationRouteContext } from 'expo-router/build/react-navigation/core/NavigationProvider';
 import { use } from 'react';
 
 import { back } from '@/extension/buildContextExtension';
@@ -14,7 +16,13 @@ import { back } from '@/extension/buildContextExtension';
  * Outside the router (an isolated view) there is nothing to go back to.
  */
 export function useCanGoBack(): boolean {
-  return use(CanGoBackContext) ?? false;
+  const stackCanGoBack = use(CanGoBackContext) ?? false;
+  // The stack's first screen (the home screen) has nothing beneath it, also while others stand
+  // over it: the stack's answer is the top screen's.
+  const route = use(NavigationRouteContext);
+  const navigation = use(NavigationContext);
+  const isFirst = route !== undefined && navigation?.getState()?.routes[0]?.key === route.key;
+  return stackCanGoBack && !isFirst;
 }
 
 export const goBack = back;
