@@ -143,7 +143,7 @@ describe('what each tab shows', () => {
   });
 
   it.each<[HomeTab, Theming, string | null]>([
-    ['feed', phone, null],
+    ['feed', phone, 'newPost'],
     ['discover', phone, 'switchDiscover'],
     ['discover', tablet, null],
     ['profile', phone, null],

@@ -152,7 +152,6 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     }
   };
 
-  const member = viewerId !== null;
   const topBar: ReactElement = (() => {
     switch (selected) {
       case 'feed':
@@ -196,7 +195,6 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   })();
 
   const floatingAction = floatingActionOf(selected, {
-    member,
     formFactor,
     didExpand: selected === 'anime' ? home.didExpandAnimeCollection : home.didExpandMangaCollection,
     controllers,
@@ -267,13 +265,11 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
 export function floatingActionOf(
   tab: HomeTab,
   {
-    member,
     formFactor,
     didExpand,
     controllers,
     viewerId,
   }: {
-    member: boolean;
     formFactor: FormFactor;
     didExpand: boolean;
     controllers: HomeControllers;
@@ -282,7 +278,8 @@ export function floatingActionOf(
 ): ReactElement | null {
   switch (tab) {
     case 'feed':
-      return member ? <NewPostButton key="feed" scrollCtrl={controllers.feed} /> : null;
+      // Offered to guests too: its sheet asks them to log in.
+      return <NewPostButton key="feed" scrollCtrl={controllers.feed} />;
     case 'anime':
     case 'manga':
       if (viewerId === null || (formFactor === 'tablet' && didExpand)) return null;
