@@ -90,7 +90,9 @@ function threads(): FakeThread[] {
       likedBy: [],
       isSticky: i === 3,
       isLocked: i === 4,
-      categoryIds: [categoryIds[i % categoryIds.length]!],
+      // The busy thread is about several media in every category: more chips than a line holds.
+      categoryIds: i === 0 ? categoryIds : [categoryIds[i % categoryIds.length]!],
+      ...(i === 0 && { mediaIds: [101, 102, 103, 201, 202] }),
       subscriberIds: i % 4 === 0 ? [1] : [],
     };
   });
