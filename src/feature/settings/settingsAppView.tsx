@@ -12,8 +12,8 @@ import { StatefulSwitchListTile } from '@/components/input/toggleTiles';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { CollectionItemView, collectionItemViews } from '@/feature/collection/collectionModels';
-import { discoverItemViews, discoverTypes } from '@/feature/discover/discoverModels';
-import { homeTabs } from '@/feature/home/homeModel';
+import { discoverItemViews, DiscoverType, discoverTypes } from '@/feature/discover/discoverModels';
+import { HomeTab, homeTabs } from '@/feature/home/homeModel';
 import { themeModes, type ThemeMode } from '@/feature/viewer/persistenceModel';
 import { usePersistence } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -26,7 +26,6 @@ import {
 } from '@/util/theming';
 
 import { changeOptions } from './changeOptions';
-import { discoverTypeLabel, homeTabLabel } from './optionLabels';
 import { attachedTo, SettingsSection } from './settingsSection';
 import { ThemePreview } from './themePreview';
 
@@ -102,14 +101,14 @@ export function SettingsAppSubview({ scrollCtrl }: { scrollCtrl: ScrollControlle
       <SettingsSection title={texts.settingsDefaults} initiallyExpanded={false}>
         <ChipSelector.ensureSelected
           title={texts.settingsHomeTab}
-          items={homeTabs.map((tab) => [homeTabLabel(tab, texts), tab] as const)}
+          items={homeTabs.map((tab) => [HomeTab.localize(tab, texts), tab] as const)}
           value={options.homeTab}
           onChanged={(homeTab) => changeOptions({ homeTab })}
           highContrast={highContrast}
         />
         <ChipSelector.ensureSelected
           title={texts.settingsDiscoverCategories(1)}
-          items={discoverTypes.map((type) => [discoverTypeLabel(type, texts), type] as const)}
+          items={discoverTypes.map((type) => [DiscoverType.localize(type, texts), type] as const)}
           value={options.discoverType}
           onChanged={(discoverType) => changeOptions({ discoverType })}
           highContrast={highContrast}
