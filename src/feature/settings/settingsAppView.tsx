@@ -17,6 +17,7 @@ import { HomeTab, homeTabs } from '@/feature/home/homeModel';
 import { themeModes, type ThemeMode } from '@/feature/viewer/persistenceModel';
 import { usePersistence } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
+import { exitCanBeConfirmed } from '@/util/exitGuard';
 import { useAppTheme } from '@/util/themeContext';
 import {
   type ButtonOrientation,
@@ -151,11 +152,13 @@ export function SettingsAppSubview({ scrollCtrl }: { scrollCtrl: ScrollControlle
         value={options.analogClock}
         onChanged={(value) => changeOptions({ analogClock: value })}
       />
-      <StatefulSwitchListTile
-        title={texts.settingsConfirmExit}
-        value={options.confirmExit}
-        onChanged={(value) => changeOptions({ confirmExit: value })}
-      />
+      {exitCanBeConfirmed && (
+        <StatefulSwitchListTile
+          title={texts.settingsConfirmExit}
+          value={options.confirmExit}
+          onChanged={(value) => changeOptions({ confirmExit: value })}
+        />
+      )}
     </ScrollView>
   );
 }
