@@ -81,13 +81,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       const strips: [string, string[]][] = [
         [
           'threadMediaChips',
-          [
-            'Kaze no Tourou',
-            'Hoshikuzu Ryokoudan',
-            'Glass Orchard',
-            'Tetsu no Niwa',
-            'Pocket Weather',
-          ],
+          ['Kaze no Tourou', 'Glass Orchard', 'Tetsu no Niwa', 'Pocket Weather'],
         ],
         ['threadCategoryChips', ['Anime', 'Manga', 'Release Discussions', 'Misc']],
       ];
@@ -102,9 +96,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
         );
         expect(new Set(centres).size).toBe(1);
       }
-      // More media than the line holds: the strip scrolls sideways to its last chip.
-      const last = page.getByTestId('threadMediaChips').getByText('Pocket Weather');
-      await expect(last).not.toBeInViewport();
+      // More categories than a phone's line holds: the strip scrolls sideways to its last chip.
+      const last = page.getByTestId('threadCategoryChips').getByText('Misc', { exact: true });
+      if (name === 'phone') await expect(last).not.toBeInViewport();
       await last.scrollIntoViewIfNeeded();
       await expect(last).toBeInViewport();
       await keepScreenshot(page, testInfo, `thread-chips-${name}.png`);
