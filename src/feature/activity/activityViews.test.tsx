@@ -286,12 +286,7 @@ it('keeps the home filter on the device through the filter button', async () => 
   await fireEvent.press(screen.getByLabelText('Filter'));
   await fireEvent.press(screen.getByText('Messages'));
   await act(async () => closeAllModals());
-  expect(HomeActivitiesFilter.fromPersistenceMap(stored(), null).typeIn).toEqual([
-    'status',
-    'animeStatus',
-    'mangaStatus',
-    'message',
-  ]);
+  expect(stored().typeIn).toEqual(['status', 'animeStatus', 'mangaStatus', 'message']);
 });
 
 it.each<[number, string | null]>([

@@ -16,10 +16,7 @@ function setUp(box: Record<string, unknown> = {}) {
 }
 
 const storeDefault = (store: ReturnType<typeof setUp>['store'], filter: DiscoverMediaFilter) =>
-  store.setState(
-    store.getState().copyWith({ discoverMediaFilter: filter.toPersistenceMap() }),
-    true,
-  );
+  store.setState(store.getState().copyWith({ discoverMediaFilter: filter }), true);
 
 it('starts from the default kind and the stored filter itself', () => {
   const { store, provider } = setUp({
@@ -91,8 +88,8 @@ it('does not replace again a filter that the tab already holds when it is saved'
   // The saving sheet hands the filter to the tab, then stores the same record as the default.
   provider.update((filter) => filter.copyWith({ mediaFilter: saved }));
   const before = provider.current().revision;
-  saveDefaultDiscoverMediaFilter(saved, (map) =>
-    store.setState(store.getState().copyWith({ discoverMediaFilter: map }), true),
+  saveDefaultDiscoverMediaFilter(saved, (filter) =>
+    store.setState(store.getState().copyWith({ discoverMediaFilter: filter }), true),
   );
   expect(storedDiscoverMediaFilter(store.getState())).toBe(saved);
   expect(provider.current().revision).toBe(before);

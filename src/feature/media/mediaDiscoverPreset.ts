@@ -42,10 +42,9 @@ function emptyFilter(sort: number): Record<string, BoxMap[string]> {
   };
 }
 
-/** The sort discovery shows now, the first sort when it has none. */
+/** The sort discovery shows now (its position). */
 function storedSort(): number {
-  const sort = (persistenceProvider.getState().discoverMediaFilter as BoxMap).sort;
-  return typeof sort === 'number' && Number.isInteger(sort) && sort >= 0 ? sort : 0;
+  return sortIndex(persistenceProvider.getState().discoverMediaFilter.sort);
 }
 
 const sortIndex = (sort: MediaSort) => mediaSorts.indexOf(sort);
