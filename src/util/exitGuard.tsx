@@ -6,9 +6,15 @@
  */
 import { router, useFocusEffect } from 'expo-router';
 import { createContext, useCallback, useContext } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { ConfirmationDialog } from '@/components/dialogs';
+
+/**
+ * Whether there is a back button to guard: a browser has none of its own (its Back leaves the
+ * page as it always does), so there the option would do nothing and is not offered.
+ */
+export const exitCanBeConfirmed = Platform.OS !== 'web';
 
 /** Whether leaving the app must be confirmed, read at the moment of asking. */
 export const ConfirmExitContext = createContext<() => boolean>(() => false);

@@ -40,6 +40,32 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByText('(#1)', { exact: false })).toBeVisible();
     });
 
+    test('offers a guest every way to post, each asking to log in', async ({ page }, testInfo) => {
+      const askedToLogIn = async (shot?: string) => {
+        await expect(page.getByText('Log in to access this content.')).toBeVisible();
+        await expect(field(page)).toHaveCount(0);
+        if (shot !== undefined) await keepScreenshot(page, testInfo, shot);
+        await page.keyboard.press('Escape');
+        await expect(page.getByText('Log in to access this content.')).toHaveCount(0);
+      };
+      await page.goto('/home');
+      await page.getByTestId('newPost').click();
+      await askedToLogIn(`guest-new-post-${name}.png`);
+
+      await card(page, DISCUSSED_ACTIVITY_ID).getByTestId('activityReplies').click();
+      await expect(page.getByTestId('activityPageAuthor').getByText('Ysolde')).toBeVisible();
+      const mention = page.getByTestId('replyMention').first();
+      await expect(mention).toBeVisible();
+      await expect(page.getByTestId('replyMore')).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `guest-activity-page-${name}.png`);
+      await page.getByTestId('replyButton').click();
+      await askedToLogIn();
+      await card(page, DISCUSSED_ACTIVITY_ID).last().getByTestId('activityReplies').click();
+      await askedToLogIn();
+      await mention.click();
+      await askedToLogIn();
+    });
+
     test('opens from the feed and pages its replies', async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);
       await card(page, DISCUSSED_ACTIVITY_ID).getByTestId('activityReplies').click();

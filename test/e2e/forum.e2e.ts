@@ -72,6 +72,38 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `thread-failed-page-${name}.png`);
     });
 
+    test("a thread's media and categories stand in one sideways strip each", async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/forum');
+      await page.getByText('Which lantern island would you visit?').click();
+      await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
+      const strips: [string, string[]][] = [
+        [
+          'threadMediaChips',
+          ['Kaze no Tourou', 'Glass Orchard', 'Tetsu no Niwa', 'Pocket Weather'],
+        ],
+        ['threadCategoryChips', ['Anime', 'Manga', 'Release Discussions', 'Misc']],
+      ];
+      for (const [testId, labels] of strips) {
+        const strip = page.getByTestId(testId);
+        expect((await strip.boundingBox())!.height).toBe(48);
+        const centres = await Promise.all(
+          labels.map(async (label) => {
+            const box = (await strip.getByText(label, { exact: true }).boundingBox())!;
+            return Math.round(box.y + box.height / 2);
+          }),
+        );
+        expect(new Set(centres).size).toBe(1);
+      }
+      // More categories than a phone's line holds: the strip scrolls sideways to its last chip.
+      const last = page.getByTestId('threadCategoryChips').getByText('Misc', { exact: true });
+      if (name === 'phone') await expect(last).not.toBeInViewport();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport();
+      await keepScreenshot(page, testInfo, `thread-chips-${name}.png`);
+    });
+
     test('a comment is liked at once, and a refused unlike is put back', async ({
       page,
       fake,

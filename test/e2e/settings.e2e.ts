@@ -88,6 +88,20 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `settings-about-${name}.png`);
     });
 
+    test('offers no exit question, which a browser has no back button for', async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/home');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect(page.getByText('Appearance')).toBeVisible();
+      const clock = page.getByText('12 Hour Clock', { exact: true });
+      await clock.scrollIntoViewIfNeeded();
+      await expect(clock).toBeVisible();
+      await expect(page.getByText('Confirm Exit')).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `settings-app-end-${name}.png`);
+    });
+
     test('the account tabs of a signed-in viewer', async ({ page }, testInfo) => {
       await signInAsTovren(page);
       await openSettingsInPlace(page);

@@ -4,7 +4,7 @@
  * into the feed query's variables. The home filter's types and switches and the media feeds'
  * social group are kept on the device; a user feed's filter lives with its feed only.
  */
-import type { StoredFilter } from '@/feature/viewer/persistenceModel';
+import type { BoxMap } from '@/feature/viewer/box/boxCodec';
 
 import { type ActivityType, activityTypes, ActivityType as Types } from './activityModel';
 
@@ -116,7 +116,7 @@ export const HomeActivitiesFilter = {
     });
   },
 
-  toPersistenceMap(filter: HomeActivitiesFilter): StoredFilter {
+  toPersistenceMap(filter: HomeActivitiesFilter): BoxMap {
     return {
       onFollowing: filter.onFollowing,
       withViewerActivities: filter.withViewerActivities,
@@ -126,7 +126,9 @@ export const HomeActivitiesFilter = {
 
   copyWith(
     filter: HomeActivitiesFilter,
-    changes: Partial<Pick<HomeActivitiesFilter, 'onFollowing' | 'withViewerActivities' | 'typeIn'>>,
+    changes: Partial<
+      Pick<HomeActivitiesFilter, 'viewerId' | 'onFollowing' | 'withViewerActivities' | 'typeIn'>
+    >,
   ): HomeActivitiesFilter {
     return Object.freeze({ ...filter, ...changes });
   },
@@ -149,7 +151,7 @@ export const MediaActivitiesFilter = {
     return Object.freeze({ kind: 'media', mediaId: 0, socialGroup, viewerId });
   },
 
-  toPersistenceMap(filter: MediaActivitiesFilter): StoredFilter {
+  toPersistenceMap(filter: MediaActivitiesFilter): BoxMap {
     return { socialGroup: activitySocialGroups.indexOf(filter.socialGroup) };
   },
 

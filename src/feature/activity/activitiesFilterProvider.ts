@@ -51,13 +51,13 @@ export function useActivitiesFilter(tag: ActivitiesTag): ActivitiesFilter {
   const mediaId = tag.kind === 'media' ? tag.mediaId : 0;
   return useMemo(() => {
     switch (tag.kind) {
+      // The stored filters hold the account of the start; each feed is the current viewer's.
       case 'home':
-        return HomeActivitiesFilter.fromPersistenceMap(home, viewerId);
+        return home.viewerId === viewerId
+          ? home
+          : HomeActivitiesFilter.copyWith(home, { viewerId });
       case 'media':
-        return MediaActivitiesFilter.copyWith(
-          MediaActivitiesFilter.fromPersistence(media, viewerId),
-          { mediaId },
-        );
+        return MediaActivitiesFilter.copyWith(media, { mediaId, viewerId });
       case 'user':
         return user;
     }
@@ -70,14 +70,10 @@ export const ActivitiesFilterNotifier = {
     if (next === current) return;
     switch (next.kind) {
       case 'home':
-        void PersistenceNotifier.setHomeActivitiesFilter(
-          HomeActivitiesFilter.toPersistenceMap(next),
-        );
+        void PersistenceNotifier.setHomeActivitiesFilter(next);
         return;
       case 'media':
-        void PersistenceNotifier.setMediaActivitiesFilter(
-          MediaActivitiesFilter.toPersistenceMap(next),
-        );
+        void PersistenceNotifier.setMediaActivitiesFilter(next);
         return;
       case 'user':
         client.setQueryData(userFilterKey(next.userId), next);

@@ -22,6 +22,7 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
 import type { Activity, MediaActivity } from './activityModel';
+import { PinIcon } from './pinIcon';
 import { Text } from '@/components/text';
 
 /** Whether an id names something: the service's missing ids arrive as 0. */
@@ -108,9 +109,9 @@ function Header({ activity }: { activity: Activity }) {
         </>
       ) : (
         activity.isPinned && (
-          <MaterialIcons
+          <PinIcon
             testID="activityPinned"
-            name="push-pin"
+            filled={false}
             size={20}
             color={theme.colors.onSurfaceVariant}
           />

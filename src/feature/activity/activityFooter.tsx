@@ -21,6 +21,7 @@ import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
 import { canEdit, editActivity } from './activityEdit';
+import { PinIcon } from './pinIcon';
 import type { Activity } from './activityModel';
 import { Text } from '@/components/text';
 
@@ -109,7 +110,8 @@ export function SheetTile({
   onPress,
 }: {
   title: string;
-  icon: keyof typeof MaterialIcons.glyphMap;
+  /** A Material icon's name, or an icon drawn in the tile's colour. */
+  icon: keyof typeof MaterialIcons.glyphMap | ((color: string) => ReactNode);
   /** Given the sheet's own close. */
   onPress: (close: () => void) => void | Promise<void>;
 }) {
@@ -118,9 +120,13 @@ export function SheetTile({
     <List.Item
       title={title}
       accessibilityRole="button"
-      left={(props) => (
-        <DecorativeIcon name={icon} size={25} color={props.color} style={props.style} />
-      )}
+      left={(props) =>
+        typeof icon === 'function' ? (
+          <View style={props.style}>{icon(props.color)}</View>
+        ) : (
+          <DecorativeIcon name={icon} size={25} color={props.color} style={props.style} />
+        )
+      }
       onPress={() => void onPress(() => close(undefined))}
     />
   );
@@ -140,7 +146,7 @@ export function moreSheetTiles(
         <SheetTile
           key="pin"
           title={activity.isPinned ? texts.activityUnpin : texts.activityPin}
-          icon="push-pin"
+          icon={(color) => <PinIcon filled={activity.isPinned} size={25} color={color} />}
           onPress={async (close) => {
             await actions.togglePin(activity);
             close();

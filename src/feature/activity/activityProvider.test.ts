@@ -107,7 +107,9 @@ describe('loading the page', () => {
     // A writer the service no longer knows: the post comes without its user.
     fake.data.activities.find((a) => a.id === id)!.userId = 999;
     const page = await openPage();
-    expect(page.replies.getCurrentResult().error).toEqual(new Error('Could not parse activity'));
+    expect(String(page.replies.getCurrentResult().error)).toBe(
+      'Bad state: Could not parse activity',
+    );
     page.release();
   });
 });
@@ -132,6 +134,14 @@ describe('replies', () => {
     await page.notifier.appendReply(savedReply({ user: null }));
     expect(page.ids()).toEqual([...loaded, 99_001]);
     expect([page.activity()!.replyCount, feedCount()]).toEqual([121, 121]);
+
+    // One with a part of the wrong kind cannot be placed: the caller hears of it.
+    for (const place of [page.notifier.appendReply, page.notifier.replaceReply]) {
+      await expect(
+        place.call(page.notifier, savedReply({ createdAt: 'yesterday' })),
+      ).rejects.toThrow();
+    }
+    expect(page.ids()).toEqual([...loaded, 99_001]);
 
     await page.notifier.replaceReply(savedReply({ id: loaded[3], text: 'Edited' }));
     const fourth = page.replies.getCurrentResult().data!.pages[0]!.items[3]!;

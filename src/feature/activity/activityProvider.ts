@@ -16,6 +16,7 @@ import { type QueryClient, skipToken, useQuery, useQueryClient } from '@tanstack
 import { useMemo } from 'react';
 
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { StateError } from '@/feature/viewer/repositoryModel';
 import { gql } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/onDemand';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
@@ -126,7 +127,7 @@ export function activityProvider(
       const replies = readRepliesPage(data);
       if (page === 1) {
         const activity = Activity.maybe(data.Activity, viewerId, dependencies.imageQuality());
-        if (activity === null) throw new Error('Could not parse activity');
+        if (activity === null) throw new StateError('Could not parse activity');
         client.setQueryData<FeedData>(shownActivityQueryKey(viewerId, id), feedOf(activity));
       }
       return replies;
@@ -176,7 +177,10 @@ export class ActivityNotifier {
     );
   }
 
-  /** Puts a reply just posted after the loaded ones; nothing for a map that is no reply. */
+  /**
+   * Puts a reply just posted after the loaded ones; nothing for a map without an id or author.
+   * A map with a part of the wrong kind throws: the caller says so.
+   */
   async appendReply(map: unknown): Promise<void> {
     const reply = readReply(map);
     if (reply === null) return;
@@ -188,7 +192,7 @@ export class ActivityNotifier {
     if (changed) this.countReplies(1);
   }
 
-  /** Puts an edited reply in place of the loaded one with its id. */
+  /** Puts an edited reply in place of the loaded one with its id; a bad part throws as above. */
   async replaceReply(map: unknown): Promise<void> {
     const reply = readReply(map);
     if (reply === null) return;
@@ -252,14 +256,9 @@ export function selectReplies(data: RepliesData): RepliesData {
   return pages.every((page, i) => page === data.pages[i]) ? data : { ...data, pages };
 }
 
-/** A saved reply's map as a reply, or null when it cannot be read. */
+/** A saved reply's map as a reply; null when it is no reply, a throw when a part is bad. */
 function readReply(map: unknown): ActivityReply | null {
-  if (!isMap(map)) return null;
-  try {
-    return ActivityReply.maybe(map);
-  } catch {
-    return null;
-  }
+  return isMap(map) ? ActivityReply.maybe(map) : null;
 }
 
 export function useActivityNotifier(id: number): ActivityNotifier {

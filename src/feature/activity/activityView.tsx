@@ -9,6 +9,7 @@
  * - A removal leaves the page only once the service confirmed it; a refusal is said and the
  *   page stays.
  * - Replies are added, edited and removed in place (`ActivityNotifier`).
+ * - A guest is offered every reply button; the composer's sheet asks them to log in.
  */
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
@@ -35,6 +36,7 @@ import { updateActivity } from './activitiesProvider';
 import { useActivityActions } from './activityActions';
 import { ActivityCard, isTarget } from './activityCard';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
+import { PinIcon } from './pinIcon';
 import type { Activity } from './activityModel';
 import { activityProvider, useActivityNotifier, useShownActivity } from './activityProvider';
 import { ReplyCard, replyTo } from './replyCard';
@@ -95,7 +97,9 @@ function TopBarContent({ activity }: { activity: Activity }) {
         </>
       ) : (
         activity.isPinned && (
-          <MaterialIcons name="push-pin" size={20} color={iconColor} style={styles.topIcon} />
+          <View style={styles.topIcon}>
+            <PinIcon filled={false} size={20} color={iconColor} />
+          </View>
         )
       )}
     </View>
@@ -120,10 +124,7 @@ export function ActivityView({ id }: { id: number }) {
       if (error === null) back();
       return error;
     },
-    // A guest can read replies but not write one.
-    openReplies: (shown) => {
-      if (viewerId !== null) void replyTo(id, notifier, shown.authorName);
-    },
+    openReplies: (shown) => void replyTo(id, notifier, shown.authorName),
     replace: (edited) => updateActivity(client, viewerId, id, () => edited),
   };
 
@@ -131,16 +132,14 @@ export function ActivityView({ id }: { id: number }) {
     <AdaptiveScaffold
       topBar={<TopBar trailing={activity ? [<TopBarContent key="a" activity={activity} />] : []} />}
       floatingAction={
-        viewerId === null ? undefined : (
-          <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
-            <FAB
-              testID="replyButton"
-              icon="pencil"
-              accessibilityLabel={texts.activityReply}
-              onPress={() => void replyTo(id, notifier)}
-            />
-          </HidingFloatingActionButton>
-        )
+        <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+          <FAB
+            testID="replyButton"
+            icon="pencil"
+            accessibilityLabel={texts.activityReply}
+            onPress={() => void replyTo(id, notifier)}
+          />
+        </HidingFloatingActionButton>
       }
       child={
         <PagedView

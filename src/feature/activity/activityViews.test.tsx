@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { showSheet } from '@/components/sheets';
@@ -150,6 +151,33 @@ describe('the More sheet', () => {
     expect(titles()).toEqual(expected);
   });
 
+  // Paper's set draws both pins; a glyph is found by its character.
+  const pins = () =>
+    (['pin-outline', 'pin'] as const).flatMap((name) =>
+      screen
+        .queryAllByText(String.fromCodePoint(communityGlyphs[name]), {
+          includeHiddenElements: true,
+        })
+        .map(() => name),
+    );
+
+  it.each<[string, boolean, string[], string, string[]]>([
+    ['an unpinned status: no mark, "Pin" with the outlined pin', false, [], 'Pin', ['pin-outline']],
+    [
+      'a pinned status: the outlined mark, "Unpin" with the filled pin',
+      true,
+      ['pin-outline'],
+      'Unpin',
+      ['pin-outline', 'pin'],
+    ],
+  ])('draws %s', async (_name, isPinned, marks, title, withSheet) => {
+    await renderApp(card(read({ isPinned })));
+    expect(pins()).toEqual(marks);
+    await fireEvent.press(screen.getByLabelText('More'));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(pins()).toEqual(withSheet);
+  });
+
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a status', { user: person(7) }, ['Pin', 'Edit', 'Remove']],
     [
@@ -259,12 +287,7 @@ it('keeps the home filter on the device through the filter button', async () => 
   await fireEvent.press(screen.getByLabelText('Filter'));
   await fireEvent.press(screen.getByText('Messages'));
   await act(async () => closeAllModals());
-  expect(HomeActivitiesFilter.fromPersistenceMap(stored(), null).typeIn).toEqual([
-    'status',
-    'animeStatus',
-    'mangaStatus',
-    'message',
-  ]);
+  expect(stored().typeIn).toEqual(['status', 'animeStatus', 'mangaStatus', 'message']);
 });
 
 it.each<[number, string | null]>([

@@ -32,11 +32,16 @@ import { useReplyLike } from './replyLike';
 const OutlinedCard = CardExtension.highContrast(true);
 const PlainCard = CardExtension.highContrast(false);
 
+/** A saved reply the page could not read is said in a snack bar. */
+function sayFailure(placing: Promise<void>) {
+  placing.catch((error: unknown) => SnackBarExtension.show(failureText(error)));
+}
+
 /** A new reply to the activity, starting with a mention ("@name ") when one is given. */
 export function replyTo(activityId: number, notifier: ActivityNotifier, mention?: string) {
   return showComposer(CompositionTag.activityReply(activityId), {
     defaultText: mention === undefined ? '' : `@${mention} `,
-    onSaved: (map) => void notifier.appendReply(map),
+    onSaved: (map) => sayFailure(notifier.appendReply(map)),
   });
 }
 
@@ -79,7 +84,7 @@ function showMoreSheet(
   const edit = (close: () => void) =>
     showComposer(CompositionTag.activityReply(activityId, reply.id), {
       onSaved: (map) => {
-        void notifier.replaceReply(map);
+        sayFailure(notifier.replaceReply(map));
         // The composer closes itself above; this sheet goes with it.
         close();
       },
@@ -167,15 +172,13 @@ export function ReplyCard({
                 <MaterialIcons name="more-horiz" size={20} color={theme.colors.onSurfaceVariant} />
               </FooterButton>
             ) : (
-              viewerId !== null && (
-                <FooterButton
-                  label={texts.activityReply}
-                  testID="replyMention"
-                  onPress={() => void replyTo(activityId, notifier, reply.authorName)}
-                >
-                  <MaterialIcons name="reply" size={20} color={theme.colors.onSurfaceVariant} />
-                </FooterButton>
-              )
+              <FooterButton
+                label={texts.activityReply}
+                testID="replyMention"
+                onPress={() => void replyTo(activityId, notifier, reply.authorName)}
+              >
+                <MaterialIcons name="reply" size={20} color={theme.colors.onSurfaceVariant} />
+              </FooterButton>
             )}
             <LikeButton activityId={activityId} reply={reply} />
           </View>

@@ -6,7 +6,6 @@
  * day's window runs from its local midnight to the next one, so a day of 23 or 25 hours (a
  * daylight-saving change) is neither shown twice nor skipped.
  */
-import { getOrFirst } from '@/extension/enumExtension';
 import { fromHexString } from '@/extension/colorExtension';
 import { fromSecondsSinceEpoch, secondsSinceEpoch } from '@/extension/dateTimeExtension';
 import {
@@ -20,24 +19,17 @@ import {
   intOrNull,
 } from '@/feature/discover/answerReader';
 import { ListStatus } from '@/feature/collection/collectionModels';
-import type { BoxMap } from '@/feature/viewer/box/boxCodec';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
-export type CalendarSeasonFilter = 'all' | 'current' | 'previous' | 'other';
-export const calendarSeasonFilters: readonly CalendarSeasonFilter[] = [
-  'all',
-  'current',
-  'previous',
-  'other',
-];
+import type { CalendarFilter, CalendarSeasonFilter, CalendarStatusFilter } from './calendarFilter';
 
-export type CalendarStatusFilter = 'all' | 'watchingAndPlanning' | 'notInLists' | 'other';
-export const calendarStatusFilters: readonly CalendarStatusFilter[] = [
-  'all',
-  'watchingAndPlanning',
-  'notInLists',
-  'other',
-];
+export {
+  CalendarFilter,
+  type CalendarSeasonFilter,
+  calendarSeasonFilters,
+  type CalendarStatusFilter,
+  calendarStatusFilters,
+} from './calendarFilter';
 
 /** The filters' labels, English in every language. */
 export const calendarSeasonLabels: Readonly<Record<CalendarSeasonFilter, string>> = {
@@ -53,49 +45,6 @@ export const calendarStatusLabels: Readonly<Record<CalendarStatusFilter, string>
   notInLists: 'Not In Lists',
   other: 'Other',
 };
-
-export class CalendarFilter {
-  constructor(
-    /** A moment inside the day shown; only its local day (and month, year) matters. */
-    readonly date: Date,
-    readonly season: CalendarSeasonFilter = 'all',
-    readonly status: CalendarStatusFilter = 'all',
-  ) {
-    Object.freeze(this);
-  }
-
-  static empty(now: Date = new Date()): CalendarFilter {
-    return new CalendarFilter(now);
-  }
-
-  copyWith(changes: {
-    date?: Date;
-    season?: CalendarSeasonFilter;
-    status?: CalendarStatusFilter;
-  }): CalendarFilter {
-    return new CalendarFilter(
-      changes.date ?? this.date,
-      changes.season ?? this.season,
-      changes.status ?? this.status,
-    );
-  }
-
-  /** The day is not stored: every run starts on today. */
-  toPersistenceMap(): BoxMap {
-    return {
-      season: calendarSeasonFilters.indexOf(this.season),
-      status: calendarStatusFilters.indexOf(this.status),
-    };
-  }
-
-  static fromPersistenceMap(map: BoxMap, now: Date = new Date()): CalendarFilter {
-    return new CalendarFilter(
-      now,
-      getOrFirst(calendarSeasonFilters, map.season),
-      getOrFirst(calendarStatusFilters, map.status),
-    );
-  }
-}
 
 /** Local midnight of the moment's day. */
 export function startOfDay(moment: Date): Date {

@@ -72,7 +72,7 @@ const subscribeDate = (listener: () => void) => {
 };
 
 function filterOf(persistence: Persistence, date: Date): CalendarFilter {
-  return CalendarFilter.fromPersistenceMap(persistence.calendarFilter).copyWith({ date });
+  return persistence.calendarFilter.copyWith({ date });
 }
 
 export const CalendarFilterNotifier = {
@@ -82,9 +82,9 @@ export const CalendarFilterNotifier = {
   },
   /** Shows the filter's day and stores its season and status. */
   set state(filter: CalendarFilter) {
-    const stored = CalendarFilter.fromPersistenceMap(persistenceProvider.getState().calendarFilter);
+    const stored = persistenceProvider.getState().calendarFilter;
     if (stored.season !== filter.season || stored.status !== filter.status) {
-      void PersistenceNotifier.setCalendarFilter(filter.toPersistenceMap());
+      void PersistenceNotifier.setCalendarFilter(filter);
     }
     if (chosenDate?.getTime() !== filter.date.getTime()) {
       chosenDate = filter.date;
@@ -104,8 +104,7 @@ const dateSnapshot = () => chosenDate ?? (firstRead ??= new Date());
 /** The calendar's filter, redrawing when its day or its stored filters change. */
 export function useCalendarFilter(): CalendarFilter {
   const date = useSyncExternalStore(subscribeDate, dateSnapshot, dateSnapshot);
-  const stored = usePersistence((persistence) => persistence.calendarFilter);
-  const { season, status } = CalendarFilter.fromPersistenceMap(stored);
+  const { season, status } = usePersistence((persistence) => persistence.calendarFilter);
   return new CalendarFilter(date, season, status);
 }
 

@@ -6,6 +6,7 @@ import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-
 
 import { type Json, mapsAt } from '@/feature/discover/answerReader';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { ClientException } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
 import { parseMarkdown } from '@/util/markdown';
@@ -48,7 +49,8 @@ export function findComment(maps: readonly Json[], id: number): Comment {
     if (map.id === id) return readComment(map);
     queue.push(...mapsAt(map, 'childComments'));
   }
-  throw new Error('Not Found');
+  // The app's own failure: its text form is "Exception: Not Found", in every language.
+  throw new ClientException('Not Found');
 }
 
 /** `commentProvider(id)`: the comment with its replies, as the viewer sees it. */

@@ -163,7 +163,13 @@ describe('the comment page', () => {
     [
       'a comment the answer does not hold',
       async () => ({ ThreadComment: [] }) as JsonMap,
-      'Error: Not Found',
+      'Exception: Not Found',
+    ],
+    [
+      'a comment its tree does not hold',
+      async () =>
+        ({ ThreadComment: [comment(60, 8, 'another', [comment(61, 9, 'its reply')])] }) as JsonMap,
+      'Exception: Not Found',
     ],
     [
       'a failed request',

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { signIn } from '@/feature/settings/settingsTestSupport';
+import { renderApp } from '@/testing/render';
+
 import { fakeLeaving } from '@/platform/leaving/impl.fake';
 
 import { composerTestHooks, field, draftOf, dismiss, openComposer } from './composerTestSupport';
@@ -53,5 +56,15 @@ describe('CompositionView', () => {
     expect(draftOf(status)).toBe('last words before the reload');
     await dismiss();
     expect(fakeLeaving.listenerCount()).toBe(0);
+  });
+
+  it('asks a guest to log in in place of the composer', async () => {
+    await signIn(null);
+    await renderApp(<></>);
+    await act(async () => {
+      void showComposer(CompositionTag.activityReply(5), { onSaved: () => {} });
+    });
+    expect(await screen.findByText('Log in to access this content.')).toBeTruthy();
+    expect(screen.queryByTestId('compositionField')).toBeNull();
   });
 });

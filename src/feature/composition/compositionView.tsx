@@ -11,6 +11,7 @@
  * - A failed Post loses nothing: the sheet stays open with its text, says "Failed to save", and
  *   Post can be pressed again.
  * - Dismissing an edit whose text changed (a tap outside, a drag down, back) asks first.
+ * - A guest cannot post: every button that writes stays offered, and its sheet asks to log in.
  */
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -21,8 +22,9 @@ import { BottomBar } from '@/components/layout/bottomBar';
 import { useModalClose, useModalDismissGuard } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
 import { LoadFailure } from '@/components/loadFailure';
-import { SheetWithButtonRow, showSheet } from '@/components/sheets';
+import { SheetWithButtonRow, showSheet, SimpleSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { leaving } from '@/platform/leaving';
@@ -53,8 +55,28 @@ export type CompositionViewProps = Readonly<{
 /** The draft is written this long after the last change. */
 export const draftDelay = 1200;
 
-export function CompositionView({ tag, defaultText = '', onSaved }: CompositionViewProps) {
+export function CompositionView(props: CompositionViewProps) {
   const viewerId = useViewerId();
+  if (viewerId === null) {
+    return (
+      <SimpleSheet
+        builder={() => (
+          <View style={styles.centre}>
+            <LoginInstructions />
+          </View>
+        )}
+      />
+    );
+  }
+  return <ComposerLoader {...props} viewerId={viewerId} />;
+}
+
+function ComposerLoader({
+  tag,
+  defaultText = '',
+  onSaved,
+  viewerId,
+}: CompositionViewProps & { viewerId: number }) {
   const query = useQuery(compositionProvider(viewerId, tag));
   if (query.data !== undefined) {
     return (

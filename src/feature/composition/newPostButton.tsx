@@ -1,7 +1,8 @@
 /**
  * "New Post" on the home feed and on the viewer's own feed, "New Message" on another user's: the
  * composer opens for a new status or message, and the saved item is put first in that feed. The
- * feed then goes back to its top, where the new item stands.
+ * feed then goes back to its top, where the new item stands. A guest is offered the home feed's
+ * (whose sheet asks to log in), never a user feed's.
  */
 import { FAB } from 'react-native-paper';
 
@@ -38,7 +39,7 @@ export function NewPostButton({
   const viewerId = useViewerId();
   const filter = useActivitiesFilter(feed);
   const notifier = useActivitiesNotifier(feed, filter, viewerId);
-  if (viewerId === null) return null;
+  if (viewerId === null && feed.kind !== 'home') return null;
   const toOther = feed.kind === 'user' && feed.userId !== viewerId;
   const tag = toOther
     ? CompositionTag.message((feed as UserActivitiesTag).userId)

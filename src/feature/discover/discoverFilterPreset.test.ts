@@ -2,6 +2,7 @@ import {
   CollectionFilter,
   CollectionMediaFilter,
 } from '@/feature/collection/collectionFilterModel';
+import { mediaSorts } from '@/feature/media/mediaModels';
 import { createQueryClient } from '@/util/query/queryClient';
 
 import {
@@ -10,6 +11,7 @@ import {
   takeDiscoverFilterPreset,
 } from './discoverFilterPreset';
 import { discoverFilterProvider } from './discoverFilterProvider';
+import { DiscoverMediaFilter } from './discoverMediaFilter';
 
 const mangaFilter = new CollectionFilter(
   'lantern',
@@ -26,7 +28,7 @@ const mangaFilter = new CollectionFilter(
 
 describe('discoverPresetOf', () => {
   it('carries the search, formats, years and lists over, with the stored discover sort', () => {
-    const preset = discoverPresetOf(mangaFilter, false, { sort: 4 });
+    const preset = discoverPresetOf(mangaFilter, false, new DiscoverMediaFilter(mediaSorts[4]!));
     expect(preset.type).toBe('manga');
     expect(preset.search).toBe('lantern');
     expect(preset.mediaFilter).toMatchObject({
@@ -44,7 +46,8 @@ describe('discoverPresetOf', () => {
   it.each([[{}], [{ sort: -1 }], [{ sort: 'x' }]])(
     'takes the first sort for a stored %j',
     (stored) => {
-      expect(discoverPresetOf(mangaFilter, true, stored).mediaFilter.sort).toBe(0);
+      const read = DiscoverMediaFilter.fromPersistenceMap(stored);
+      expect(discoverPresetOf(mangaFilter, true, read).mediaFilter.sort).toBe(0);
     },
   );
 });
@@ -53,7 +56,10 @@ describe('the preset', () => {
   it('waits unobserved until the discover tab takes it, once', async () => {
     // Unobserved queries are dropped at once by the app's client.
     const client = createQueryClient();
-    presetDiscoverFilter(client, discoverPresetOf(mangaFilter, true, {}));
+    presetDiscoverFilter(
+      client,
+      discoverPresetOf(mangaFilter, true, new DiscoverMediaFilter('trendingDesc')),
+    );
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(takeDiscoverFilterPreset(client)?.type).toBe('anime');
     expect(takeDiscoverFilterPreset(client)).toBeNull();
@@ -62,7 +68,10 @@ describe('the preset', () => {
 
   it("becomes the discover tab's filter, written before the tab was ever shown", () => {
     discoverFilterProvider.reset();
-    presetDiscoverFilter(createQueryClient(), discoverPresetOf(mangaFilter, false, { sort: 2 }));
+    presetDiscoverFilter(
+      createQueryClient(),
+      discoverPresetOf(mangaFilter, false, new DiscoverMediaFilter(mediaSorts[2]!)),
+    );
     const { filter } = discoverFilterProvider.current();
     expect(filter).toMatchObject({ type: 'manga', search: 'lantern' });
     expect(filter.mediaFilter).toMatchObject({

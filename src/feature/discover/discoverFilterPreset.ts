@@ -13,6 +13,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { CollectionFilter } from '@/feature/collection/collectionFilterModel';
+import { mediaSorts } from '@/feature/media/mediaModels';
 import type { BoxMap } from '@/feature/viewer/box/boxCodec';
 import { localKey } from '@/util/query/queryKeys';
 
@@ -29,12 +30,6 @@ export type DiscoverFilterPreset = Readonly<{
 
 export const discoverFilterPresetKey = localKey('discoverFilterPreset');
 
-/** The stored discover filter's sort (its position), the first sort when it has none. */
-function storedSort(stored: BoxMap): number {
-  const sort = stored.sort;
-  return typeof sort === 'number' && Number.isInteger(sort) && sort >= 0 ? sort : 0;
-}
-
 /**
  * The discover search of a collection's filter: its release statuses, its formats as anime or
  * manga formats, its genres, tags, start years and country, with the stored discover sort. The
@@ -43,7 +38,7 @@ function storedSort(stored: BoxMap): number {
 export function discoverPresetOf(
   filter: CollectionFilter,
   ofAnime: boolean,
-  storedDiscoverFilter: BoxMap,
+  storedDiscoverFilter: DiscoverMediaFilter,
 ): DiscoverFilterPreset {
   const collection = filter.mediaFilter.toPersistenceMap();
   return {
@@ -60,7 +55,7 @@ export function discoverPresetOf(
       sources: [],
       animeLicensorIdIn: [],
       mangaLicensorIdIn: {},
-      sort: storedSort(storedDiscoverFilter),
+      sort: mediaSorts.indexOf(storedDiscoverFilter.sort),
       season: null,
       startYearFrom: collection.startYearFrom ?? null,
       startYearTo: collection.startYearTo ?? null,

@@ -15,38 +15,25 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import type { BoxMap } from '@/feature/viewer/box/boxCodec';
 import type { Persistence } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 
 import { DiscoverFilter } from './discoverFilter';
-import { DiscoverMediaFilter } from './discoverMediaFilter';
+import type { DiscoverMediaFilter } from './discoverMediaFilter';
 
 type DiscoverFilterState = Readonly<{ filter: DiscoverFilter; revision: number }>;
 
-// The device store keeps the default as its map; each stored map reads as one filter object, so
-// the default read twice is the same object, and a saved filter is the very object saved.
-const readFilters = new WeakMap<object, DiscoverMediaFilter>();
-
-/** The stored default media filter. */
+/** The stored default media filter, read once at start-up and then the very one saved. */
 export function storedDiscoverMediaFilter(persistence: Persistence): DiscoverMediaFilter {
-  const map = persistence.discoverMediaFilter;
-  let filter = readFilters.get(map);
-  if (filter === undefined) {
-    filter = DiscoverMediaFilter.fromPersistenceMap(map);
-    readFilters.set(map, filter);
-  }
-  return filter;
+  return persistence.discoverMediaFilter;
 }
 
 /** Stores `filter` as the default; the record itself is the default from now on. */
 export function saveDefaultDiscoverMediaFilter(
   filter: DiscoverMediaFilter,
-  store: (map: BoxMap) => unknown = PersistenceNotifier.setDiscoverMediaFilter,
+  store: (filter: DiscoverMediaFilter) => unknown = PersistenceNotifier.setDiscoverMediaFilter,
 ): void {
-  const map = filter.toPersistenceMap();
-  readFilters.set(map, filter);
-  void store(map);
+  void store(filter);
 }
 
 function defaultFilter(persistence: Persistence): DiscoverFilter {

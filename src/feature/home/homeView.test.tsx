@@ -10,6 +10,9 @@ import {
 import { closeAllModals } from '@/components/layout/modalHost';
 import { AccountGroup, Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import type { Repository } from '@/feature/viewer/repositoryModel';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { tagsQueryKey } from '@/feature/tag/tagProvider';
 import { secureStore } from '@/platform/secureStore';
 import { createTestQueryClient, renderApp } from '@/testing/render';
 import type { Theming } from '@/util/theming';
@@ -138,7 +141,7 @@ describe('what each tab shows', () => {
   });
 
   it.each<[HomeTab, Theming, string | null]>([
-    ['feed', phone, null],
+    ['feed', phone, 'newPost'],
     ['discover', phone, 'switchDiscover'],
     ['discover', tablet, null],
     ['profile', phone, null],
@@ -243,6 +246,18 @@ describe('the expand flags', () => {
       true,
     ]);
   });
+});
+
+it('keeps the genre and tag catalogue loaded from its start, for a guest too', async () => {
+  const request = jest.fn(async () => ({ GenreCollection: ['Drama'], MediaTagCollection: [] }));
+  repositoryProvider.setState({ request } as unknown as Repository, true);
+  const client = await show(<HomeView tab="profile" />);
+  const catalogue = () => client.getQueryCache().find({ queryKey: tagsQueryKey });
+  expect(catalogue()?.getObserversCount()).toBe(1);
+  await act(async () => {
+    await client.refetchQueries({ queryKey: tagsQueryKey });
+  });
+  expect(catalogue()?.state.data).toBeDefined();
 });
 
 it('shows the tab labels in the stored order', async () => {

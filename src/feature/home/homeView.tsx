@@ -5,10 +5,11 @@
  * - The route "/home" is one page for all its tabs: changing the tab sets the route's "tab"
  *   parameter in place (never a new page), so the selection, the scroll positions and the search
  *   focus of every tab survive switches; all five bodies stay mounted, the hidden ones undrawn.
- * - While shown it keeps the account's settings loaded, and on closing it drops the discover
- *   results and the home feed, which it otherwise keeps alive.
- * - The tabs' bodies, bar contents and buttons belong to their own areas; until those exist each
- *   slot shows a placeholder naming what goes there.
+ * - While shown it keeps the account's settings and the genre and tag catalogue loaded (for a
+ *   member also the profile and both collections), and on closing it drops the discover results
+ *   and the home feed, which it otherwise keeps alive.
+ * - The tabs' bodies, bar contents and buttons belong to their own areas (the feed, the
+ *   collections, discover, the profile); this screen only places and switches them.
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
@@ -50,7 +51,7 @@ import { FocusNode } from './focusNode';
 import { HomeTab, homeTabs } from './homeModel';
 import { viewerCollectionTag } from './homeCollections';
 import { releaseHomeKeptQueries, useHome } from './homeProvider';
-import { LazyKeepViewerDataLoaded } from './lazyKeepViewerDataLoaded';
+import { LazyKeepHomeDataLoaded } from './lazyKeepHomeDataLoaded';
 
 const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
   feed: 'article',
@@ -157,7 +158,6 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     }
   };
 
-  const member = viewerId !== null;
   const topBar: ReactElement = (() => {
     switch (selected) {
       case 'feed':
@@ -201,7 +201,6 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   })();
 
   const floatingAction = floatingActionOf(selected, {
-    member,
     formFactor,
     didExpand: selected === 'anime' ? home.didExpandAnimeCollection : home.didExpandMangaCollection,
     controllers,
@@ -248,7 +247,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
   const index = homeTabs.indexOf(selected);
   return (
     <View testID="home-view" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      {viewerId !== null && <LazyKeepViewerDataLoaded viewerId={viewerId} />}
+      <LazyKeepHomeDataLoaded viewerId={viewerId} />
       <AdaptiveScaffold
         topBar={<TopBarAnimatedSwitcher>{topBar}</TopBarAnimatedSwitcher>}
         floatingAction={floatingAction ?? undefined}
@@ -272,13 +271,11 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
 export function floatingActionOf(
   tab: HomeTab,
   {
-    member,
     formFactor,
     didExpand,
     controllers,
     viewerId,
   }: {
-    member: boolean;
     formFactor: FormFactor;
     didExpand: boolean;
     controllers: HomeControllers;
@@ -287,7 +284,8 @@ export function floatingActionOf(
 ): ReactElement | null {
   switch (tab) {
     case 'feed':
-      return member ? <NewPostButton key="feed" scrollCtrl={controllers.feed} /> : null;
+      // Offered to guests too: its sheet asks them to log in.
+      return <NewPostButton key="feed" scrollCtrl={controllers.feed} />;
     case 'anime':
     case 'manga':
       if (viewerId === null || (formFactor === 'tablet' && didExpand)) return null;

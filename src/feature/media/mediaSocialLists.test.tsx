@@ -6,6 +6,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
+import { MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
 import { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
@@ -37,7 +38,7 @@ beforeEach(async () => {
     new Repository(TOKENS.tovren, { fetch: nodeFetch, url: fake.url }),
     true,
   );
-  await PersistenceNotifier.setMediaActivitiesFilter({});
+  await PersistenceNotifier.setMediaActivitiesFilter(MediaActivitiesFilter.fromPersistence({}, 1));
 });
 afterEach(() => client.clear());
 
@@ -124,7 +125,9 @@ describe('the three lists of a media page', () => {
   it('load the feed of the stored group from page 1 and release the feed of the old one', async () => {
     const { result } = await openPage();
     await act(async () => {
-      await PersistenceNotifier.setMediaActivitiesFilter({ socialGroup: 1 });
+      await PersistenceNotifier.setMediaActivitiesFilter(
+        MediaActivitiesFilter.fromPersistence({ socialGroup: 1 }, 1),
+      );
     });
     await waitFor(() => expect(result.current.activities.status).toBe('success'));
     expect(sent('Activities').at(-1)).toEqual({

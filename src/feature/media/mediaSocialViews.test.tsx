@@ -3,7 +3,11 @@ import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { ActivitiesTag, MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
+import {
+  ActivitiesTag,
+  type ActivitySocialGroup,
+  MediaActivitiesFilter,
+} from '@/feature/activity/activitiesFilter';
 import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { renderApp } from '@/testing/render';
@@ -94,21 +98,29 @@ describe('the social group chips', () => {
 
   const chip = (group: string) => screen.getByTestId(`socialGroup-${group}`);
 
-  beforeEach(() => PersistenceNotifier.setMediaActivitiesFilter({}));
+  const storeGroup = (socialGroup: ActivitySocialGroup) =>
+    PersistenceNotifier.setMediaActivitiesFilter(
+      MediaActivitiesFilter.copyWith(MediaActivitiesFilter.fromPersistence({}, null), {
+        socialGroup,
+      }),
+    );
+  const storedGroup = () => persistenceProvider.getState().mediaActivitiesFilter.socialGroup;
+
+  beforeEach(() => storeGroup('global'));
 
   it('keeps the chosen group on the device for the next media opened', async () => {
     const { user } = await renderApp(<Page />);
     expect(chip('global')).toBeSelected();
     await user.press(screen.getByText('Followed'));
-    expect(persistenceProvider.getState().mediaActivitiesFilter).toEqual({ socialGroup: 1 });
+    expect(storedGroup()).toBe('followed');
     expect(chip('followed')).toBeSelected();
     expect(screen.getByTestId('next-followed')).toBeTruthy();
     await user.press(screen.getByText('Self'));
-    expect(persistenceProvider.getState().mediaActivitiesFilter).toEqual({ socialGroup: 2 });
+    expect(storedGroup()).toBe('self');
   });
 
   it('writes nothing for a tap on the chosen group', async () => {
-    await PersistenceNotifier.setMediaActivitiesFilter({ socialGroup: 1 });
+    await storeGroup('followed');
     const write = jest.spyOn(PersistenceNotifier, 'setMediaActivitiesFilter');
     const { user } = await renderApp(
       <SocialGroupChips filter={mediaFilter('followed')} highContrast />,

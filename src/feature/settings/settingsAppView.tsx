@@ -12,11 +12,12 @@ import { StatefulSwitchListTile } from '@/components/input/toggleTiles';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { CollectionItemView, collectionItemViews } from '@/feature/collection/collectionModels';
-import { discoverItemViews, discoverTypes } from '@/feature/discover/discoverModels';
-import { homeTabs } from '@/feature/home/homeModel';
+import { discoverItemViews, DiscoverType, discoverTypes } from '@/feature/discover/discoverModels';
+import { HomeTab, homeTabs } from '@/feature/home/homeModel';
 import { themeModes, type ThemeMode } from '@/feature/viewer/persistenceModel';
 import { usePersistence } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
+import { exitCanBeConfirmed } from '@/util/exitGuard';
 import { useAppTheme } from '@/util/themeContext';
 import {
   type ButtonOrientation,
@@ -26,7 +27,6 @@ import {
 } from '@/util/theming';
 
 import { changeOptions } from './changeOptions';
-import { discoverTypeLabel, homeTabLabel } from './optionLabels';
 import { attachedTo, SettingsSection } from './settingsSection';
 import { ThemePreview } from './themePreview';
 
@@ -102,14 +102,14 @@ export function SettingsAppSubview({ scrollCtrl }: { scrollCtrl: ScrollControlle
       <SettingsSection title={texts.settingsDefaults} initiallyExpanded={false}>
         <ChipSelector.ensureSelected
           title={texts.settingsHomeTab}
-          items={homeTabs.map((tab) => [homeTabLabel(tab, texts), tab] as const)}
+          items={homeTabs.map((tab) => [HomeTab.localize(tab, texts), tab] as const)}
           value={options.homeTab}
           onChanged={(homeTab) => changeOptions({ homeTab })}
           highContrast={highContrast}
         />
         <ChipSelector.ensureSelected
           title={texts.settingsDiscoverCategories(1)}
-          items={discoverTypes.map((type) => [discoverTypeLabel(type, texts), type] as const)}
+          items={discoverTypes.map((type) => [DiscoverType.localize(type, texts), type] as const)}
           value={options.discoverType}
           onChanged={(discoverType) => changeOptions({ discoverType })}
           highContrast={highContrast}
@@ -152,11 +152,13 @@ export function SettingsAppSubview({ scrollCtrl }: { scrollCtrl: ScrollControlle
         value={options.analogClock}
         onChanged={(value) => changeOptions({ analogClock: value })}
       />
-      <StatefulSwitchListTile
-        title={texts.settingsConfirmExit}
-        value={options.confirmExit}
-        onChanged={(value) => changeOptions({ confirmExit: value })}
-      />
+      {exitCanBeConfirmed && (
+        <StatefulSwitchListTile
+          title={texts.settingsConfirmExit}
+          value={options.confirmExit}
+          onChanged={(value) => changeOptions({ confirmExit: value })}
+        />
+      )}
     </ScrollView>
   );
 }

@@ -11,6 +11,8 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
+import { useKeepAlive } from '@/util/query/keepAlive';
+
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 
@@ -35,6 +37,11 @@ export function tagsProvider(repository: () => Repository = appRepository) {
 /** The catalogue, redrawing the caller when it arrives. */
 export function useTags() {
   return useQuery(tagsProvider());
+}
+
+/** Keeps the catalogue loaded while the caller lives (the home screen), without redrawing it. */
+export function useKeepTagsLoaded(): void {
+  useKeepAlive(tagsProvider());
 }
 
 /** Tag ids by name for the collection's filtering; null until the catalogue is loaded. */

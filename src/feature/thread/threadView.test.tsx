@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 
+import { AccountGroup } from '@/feature/viewer/persistence/accountGroup';
 import { Options } from '@/feature/viewer/persistence/options';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
@@ -39,11 +40,22 @@ beforeEach(() => {
   request = jest.fn((_query: string, variables: Record<string, unknown>) =>
     Promise.resolve(answer((variables.page as number | undefined) ?? 1)),
   );
-  repositoryProvider.setState({ request } as unknown as Repository, true);
+  // Signed in: a guest's composer asks to log in instead.
+  const viewer = {
+    id: 5,
+    name: 'Wren',
+    avatarUrl: '',
+    expiration: new Date(Date.now() + 86_400_000),
+    accessToken: 'token',
+  };
   persistenceProvider.setState(
-    persistenceProvider.getState().copyWith({ options: new Options() }),
+    persistenceProvider
+      .getState()
+      .copyWith({ options: new Options(), accountGroup: new AccountGroup([viewer], 0) }),
     true,
   );
+  // After the account: a new account brings its own client.
+  repositoryProvider.setState({ request } as unknown as Repository, true);
 });
 
 afterEach(() => act(() => closeAllModals()));

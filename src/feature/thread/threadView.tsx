@@ -20,6 +20,7 @@ import { TopBar } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import { PullableLoadFailure } from '@/components/loadFailure';
 import { MaterialIcons } from '@/components/materialIcons';
+import { ShadowedOverflowList } from '@/components/overflowList';
 import { failureText } from '@/components/pagedView';
 import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
@@ -100,30 +101,42 @@ function Head({ thread }: { thread: Thread }) {
       <HtmlContent html={info.body} selectable />
       <View style={styles.gap} />
       {info.mediaCategories.length > 0 && (
-        <View style={styles.chips}>
-          {info.mediaCategories.map((media) => (
-            <Chip
-              key={media.id}
-              avatar={<Avatar.Image size={24} source={{ uri: media.covers[sizeKey] }} />}
-              onPress={media.id > 0 ? () => router.push(Routes.media(media.id) as Href) : undefined}
-            >
-              {media.title}
-            </Chip>
-          ))}
+        <View style={styles.chips} testID="threadMediaChips">
+          <ShadowedOverflowList
+            itemCount={info.mediaCategories.length}
+            itemBuilder={(i) => {
+              const media = info.mediaCategories[i]!;
+              return (
+                <Chip
+                  avatar={<Avatar.Image size={24} source={{ uri: media.covers[sizeKey] }} />}
+                  onPress={
+                    media.id > 0 ? () => router.push(Routes.media(media.id) as Href) : undefined
+                  }
+                >
+                  {media.title}
+                </Chip>
+              );
+            }}
+          />
         </View>
       )}
-      <View style={styles.chips}>
-        {info.categories.map((name) => (
-          <Chip
-            key={name}
-            onPress={() => {
-              setForumFilter({ ...defaultForumFilter, category: threadCategoryFrom(name) });
-              router.push(Routes.forum());
-            }}
-          >
-            {name}
-          </Chip>
-        ))}
+      <View style={styles.chips} testID="threadCategoryChips">
+        <ShadowedOverflowList
+          itemCount={info.categories.length}
+          itemBuilder={(i) => {
+            const name = info.categories[i]!;
+            return (
+              <Chip
+                onPress={() => {
+                  setForumFilter({ ...defaultForumFilter, category: threadCategoryFrom(name) });
+                  router.push(Routes.forum());
+                }}
+              >
+                {name}
+              </Chip>
+            );
+          }}
+        />
       </View>
       <View style={styles.counters}>
         {info.isSticky && <TooltipIcon name="push-pin" tooltip={texts.forumPinned} size={20} />}
@@ -289,7 +302,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   title: { marginVertical: 10 },
   gap: { height: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, minHeight: 48, alignItems: 'center' },
+  // One line each, scrolling sideways with fading edges.
+  chips: { height: 48 },
   counters: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 10 },
   control: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 12 },
   comment: { paddingBottom: 10 },

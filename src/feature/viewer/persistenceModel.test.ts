@@ -6,6 +6,9 @@ import {
   Persistence,
   persistenceKeys,
 } from './persistenceModel';
+import { CalendarFilter } from '@/feature/calendar/calendarFilter';
+import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
+import { mediaSorts } from '@/feature/media/mediaModels';
 
 const now = new Date(2026, 0, 10, 12, 0, 0);
 const later = new Date(2026, 5, 1);
@@ -20,7 +23,11 @@ const storedAccount = (id: number, expiration = later) => ({
 describe('Persistence.fromPersistenceMap', () => {
   it('gives a guest with every default for an empty box and an empty secure store', () => {
     const persistence = Persistence.fromPersistenceMap({}, {}, now);
-    expect(persistence).toEqual(Persistence.empty);
+    // The calendar's day is the moment of reading; the rest is alike.
+    expect(persistence.calendarFilter.date).toBe(now);
+    expect(persistence.copyWith({ calendarFilter: Persistence.empty.calendarFilter })).toEqual(
+      Persistence.empty,
+    );
     expect(persistence.accountGroup.account).toBeNull();
     expect(persistence.options).toEqual(new Options());
     expect(persistence.appMeta).toMatchObject({
@@ -29,14 +36,40 @@ describe('Persistence.fromPersistenceMap', () => {
       lastBackgroundJob: null,
     });
     expect(persistence.drafts).toEqual(Drafts.empty);
-    expect(persistence.calendarFilter).toEqual({});
+    expect(persistence.calendarFilter).toMatchObject({ season: 'all', status: 'all' });
   });
 
-  it('keeps the stored filter maps as they are', () => {
-    const filter = { sort: 3, genreIn: ['Action'] };
-    expect(
-      Persistence.fromPersistenceMap({ discoverMediaFilter: filter }, {}, now).discoverMediaFilter,
-    ).toEqual(filter);
+  it("reads the stored filters with their owners' readers, for the account active then", () => {
+    const persistence = Persistence.fromPersistenceMap(
+      {
+        accountGroup: { accounts: [storedAccount(1)], accountIndex: 0 },
+        discoverMediaFilter: { sort: 3, genreIn: ['Action'] },
+        homeActivitiesFilter: { onFollowing: true, activityTypeIn: [3] },
+        mediaActivitiesFilter: { socialGroup: 2 },
+        calendarFilter: { season: 1, status: 9 },
+      },
+      { auth1: 't' },
+      now,
+    );
+    expect(persistence.discoverMediaFilter).toBeInstanceOf(DiscoverMediaFilter);
+    expect(persistence.discoverMediaFilter).toMatchObject({
+      sort: mediaSorts[3],
+      genreIn: ['Action'],
+    });
+    expect(persistence.homeActivitiesFilter).toEqual({
+      kind: 'home',
+      viewerId: 1,
+      onFollowing: true,
+      withViewerActivities: false,
+      typeIn: ['message'],
+    });
+    expect(persistence.mediaActivitiesFilter).toEqual({
+      kind: 'media',
+      mediaId: 0,
+      socialGroup: 'self',
+      viewerId: 1,
+    });
+    expect(persistence.calendarFilter).toEqual(new CalendarFilter(now, 'current', 'all'));
   });
 
   it('treats a part of the wrong kind as missing', () => {

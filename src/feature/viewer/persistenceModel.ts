@@ -5,7 +5,10 @@
  * complete record. Access tokens never enter the box: they live in the secure store under
  * `accessTokenKeyById(id)`.
  */
+import { HomeActivitiesFilter, MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
+import { CalendarFilter } from '@/feature/calendar/calendarFilter';
 import { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
+import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
 
 import type { BoxMap } from './box/boxCodec';
 import { AccountGroup } from './persistence/accountGroup';
@@ -40,12 +43,6 @@ export const persistenceKeys = [
 ] as const;
 export type PersistenceKey = (typeof persistenceKeys)[number];
 
-/**
- * A stored filter whose record its own feature defines. Until that feature reads it, the part is
- * kept as the map it was stored as, so nothing of it is lost between runs.
- */
-export type StoredFilter = BoxMap;
-
 export interface SystemColors {
   readonly darkPrimaryColor: number | null;
   readonly lightPrimaryColor: number | null;
@@ -58,10 +55,10 @@ export interface PersistenceFields {
   appMeta: AppMeta;
   animeCollectionMediaFilter: CollectionMediaFilter;
   mangaCollectionMediaFilter: CollectionMediaFilter;
-  discoverMediaFilter: StoredFilter;
-  homeActivitiesFilter: StoredFilter;
-  mediaActivitiesFilter: StoredFilter;
-  calendarFilter: StoredFilter;
+  discoverMediaFilter: DiscoverMediaFilter;
+  homeActivitiesFilter: HomeActivitiesFilter;
+  mediaActivitiesFilter: MediaActivitiesFilter;
+  calendarFilter: CalendarFilter;
   drafts: Drafts;
 }
 
@@ -72,10 +69,10 @@ export class Persistence implements Readonly<PersistenceFields> {
   readonly appMeta!: AppMeta;
   readonly animeCollectionMediaFilter!: CollectionMediaFilter;
   readonly mangaCollectionMediaFilter!: CollectionMediaFilter;
-  readonly discoverMediaFilter!: StoredFilter;
-  readonly homeActivitiesFilter!: StoredFilter;
-  readonly mediaActivitiesFilter!: StoredFilter;
-  readonly calendarFilter!: StoredFilter;
+  readonly discoverMediaFilter!: DiscoverMediaFilter;
+  readonly homeActivitiesFilter!: HomeActivitiesFilter;
+  readonly mediaActivitiesFilter!: MediaActivitiesFilter;
+  readonly calendarFilter!: CalendarFilter;
   readonly drafts!: Drafts;
 
   constructor(fields: PersistenceFields) {
@@ -98,8 +95,9 @@ export class Persistence implements Readonly<PersistenceFields> {
   ): Persistence {
     const part = (key: PersistenceKey) => asMap(box[key]);
     // The group comes first: drafts stored for the whole device become the active account's, and
-    // the activity filters will be given its id too.
+    // the activity filters are given its id too.
     const accountGroup = AccountGroup.fromPersistenceMap(part('accountGroup'), tokens, now);
+    const viewerId = accountGroup.account?.id ?? null;
     return new Persistence({
       systemColors: { darkPrimaryColor: null, lightPrimaryColor: null },
       accountGroup,
@@ -111,11 +109,17 @@ export class Persistence implements Readonly<PersistenceFields> {
       mangaCollectionMediaFilter: CollectionMediaFilter.fromPersistenceMap(
         part('mangaCollectionMediaFilter'),
       ),
-      discoverMediaFilter: part('discoverMediaFilter'),
-      homeActivitiesFilter: part('homeActivitiesFilter'),
-      mediaActivitiesFilter: part('mediaActivitiesFilter'),
-      calendarFilter: part('calendarFilter'),
-      drafts: Drafts.fromPersistenceMap(part('drafts'), accountGroup.account?.id ?? null),
+      discoverMediaFilter: DiscoverMediaFilter.fromPersistenceMap(part('discoverMediaFilter')),
+      homeActivitiesFilter: HomeActivitiesFilter.fromPersistenceMap(
+        part('homeActivitiesFilter'),
+        viewerId,
+      ),
+      mediaActivitiesFilter: MediaActivitiesFilter.fromPersistence(
+        part('mediaActivitiesFilter'),
+        viewerId,
+      ),
+      calendarFilter: CalendarFilter.fromPersistenceMap(part('calendarFilter'), now),
+      drafts: Drafts.fromPersistenceMap(part('drafts'), viewerId),
     });
   }
 }

@@ -1,3 +1,4 @@
+import { CalendarFilter } from '@/feature/calendar/calendarFilter';
 import { FakeBoxFileSystem } from '@/platform/boxFiles/impl.fake';
 import { FakeSecureStore } from '@/platform/secureStore/impl.fake';
 
@@ -240,7 +241,7 @@ describe('viewerIdProvider', () => {
     // Started together, as a screen would, so the watchers see the published values in turn.
     const writes = [
       run.notifier.setDrafts(draft('typing')),
-      run.notifier.setCalendarFilter({ season: 1 }),
+      run.notifier.setCalendarFilter(CalendarFilter.fromPersistenceMap({ season: 1 })),
       run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], 1)),
       run.notifier._setAccountGroup(new AccountGroup([account(1), account(2), account(3)], 1)),
     ];

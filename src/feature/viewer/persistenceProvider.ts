@@ -20,7 +20,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type BoxFileSystem, boxFileSystem } from '@/platform/boxFiles';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 
+import { HomeActivitiesFilter, MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
+import type { CalendarFilter } from '@/feature/calendar/calendarFilter';
 import type { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
+import type { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
 
 import { Box } from './box/box';
 import type { BoxMap, BoxValue } from './box/boxCodec';
@@ -33,7 +36,6 @@ import {
   Persistence,
   type PersistenceKey,
   persistenceKeys,
-  type StoredFilter,
   type SystemColors,
 } from './persistenceModel';
 
@@ -69,10 +71,11 @@ export interface PersistenceNotifierApi {
   setDrafts(drafts: Drafts): WriteResult;
   setAnimeCollectionMediaFilter(filter: CollectionMediaFilter): WriteResult;
   setMangaCollectionMediaFilter(filter: CollectionMediaFilter): WriteResult;
-  setDiscoverMediaFilter(filter: StoredFilter): WriteResult;
-  setHomeActivitiesFilter(filter: StoredFilter): WriteResult;
-  setMediaActivitiesFilter(filter: StoredFilter): WriteResult;
-  setCalendarFilter(filter: StoredFilter): WriteResult;
+  setDiscoverMediaFilter(filter: DiscoverMediaFilter): WriteResult;
+  setHomeActivitiesFilter(filter: HomeActivitiesFilter): WriteResult;
+  setMediaActivitiesFilter(filter: MediaActivitiesFilter): WriteResult;
+  /** Keeps the whole filter, its day included; only the season and status are stored. */
+  setCalendarFilter(filter: CalendarFilter): WriteResult;
   /**
    * For the account operations only: every change of the account group goes through here. The
    * drafts of an account no longer stored are dropped with it.
@@ -234,9 +237,6 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
       (appMeta) => appMeta.toPersistenceMap(),
     );
 
-  const filterSetter = (key: PersistenceKey) => (filter: StoredFilter) =>
-    write(key, filter as never, filter);
-
   const notifier: PersistenceNotifierApi = {
     init: () => (initRun ??= load()),
     setOptions: (options) => write('options', options, options.toPersistenceMap()),
@@ -250,10 +250,13 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
       write('animeCollectionMediaFilter', filter, filter.toPersistenceMap()),
     setMangaCollectionMediaFilter: (filter) =>
       write('mangaCollectionMediaFilter', filter, filter.toPersistenceMap()),
-    setDiscoverMediaFilter: filterSetter('discoverMediaFilter'),
-    setHomeActivitiesFilter: filterSetter('homeActivitiesFilter'),
-    setMediaActivitiesFilter: filterSetter('mediaActivitiesFilter'),
-    setCalendarFilter: filterSetter('calendarFilter'),
+    setDiscoverMediaFilter: (filter) =>
+      write('discoverMediaFilter', filter, filter.toPersistenceMap()),
+    setHomeActivitiesFilter: (filter) =>
+      write('homeActivitiesFilter', filter, HomeActivitiesFilter.toPersistenceMap(filter)),
+    setMediaActivitiesFilter: (filter) =>
+      write('mediaActivitiesFilter', filter, MediaActivitiesFilter.toPersistenceMap(filter)),
+    setCalendarFilter: (filter) => write('calendarFilter', filter, filter.toPersistenceMap()),
     _setAccountGroup: (group) => {
       const written = write('accountGroup', group, group.toPersistenceMap());
       // A draft is one account's: it goes with the account.

@@ -72,16 +72,6 @@ export const shellEn = {
   settingsDiscoverCategories: (n: number) =>
     plural('en', n, 'Discover Category', 'Discover Categories'),
   // Until the discover tab labels its own kinds.
-  settingsDiscoverTypeLabels: {
-    anime: 'Anime',
-    manga: 'Manga',
-    character: 'Characters',
-    staff: 'Staff',
-    studio: plural('en', 100, 'Studio', 'Studios'),
-    user: 'Users',
-    review: 'Reviews',
-    recommendation: 'Recommendations',
-  },
   settingsImageQuality: 'Image Quality',
   settingsViewLayouts: 'View Layouts',
   settingsDiscoverView: 'Discover View',
@@ -195,16 +185,6 @@ export const shellTr: typeof shellEn = {
   settingsHomeTab: 'Ana Sayfa Sekmesi',
   settingsDiscoverCategories: (n: number) =>
     plural('tr', n, 'Keşif Kategorisi', 'Keşif Kategorileri'),
-  settingsDiscoverTypeLabels: {
-    anime: 'Anime',
-    manga: 'Manga',
-    character: 'Karakterler',
-    staff: 'Ekip',
-    studio: plural('tr', 100, 'Stüdyo', 'Stüdyo'),
-    user: 'Kullanıcılar',
-    review: 'İncelemeler',
-    recommendation: 'Öneriler',
-  },
   settingsImageQuality: 'Görsel Kalitesi',
   settingsViewLayouts: 'Görünüm Düzenleri',
   settingsDiscoverView: 'Keşif Görünümü',

@@ -90,7 +90,10 @@ function threads(): FakeThread[] {
       likedBy: [],
       isSticky: i === 3,
       isLocked: i === 4,
-      categoryIds: [categoryIds[i % categoryIds.length]!],
+      // The busy thread is about several media (not the social tabs' 102, whose threads are
+      // counted) in every category: more chips than a phone's line holds.
+      categoryIds: i === 0 ? categoryIds : [categoryIds[i % categoryIds.length]!],
+      ...(i === 0 && { mediaIds: [101, 103, 201, 202] }),
       subscriberIds: i % 4 === 0 ? [1] : [],
     };
   });
