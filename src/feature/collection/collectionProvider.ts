@@ -91,10 +91,17 @@ export function collectionKey(tag: CollectionTag, scope: CollectionScope) {
 const mediaKeyPrefix = (viewerId: ViewerId, tag: CollectionTag) =>
   `${viewerId ?? 'guest'}:${tag.ofAnime}:${tag.userId}:`;
 
-const asMap = (value: unknown): Readonly<Record<string, unknown>> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const asMap = (value: unknown): Readonly<Record<string, unknown>> => (isMap(value) ? value : {});
+
+/** The answer's collection; an answer without one fails the load rather than read as empty. */
+function collectionOf(data: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const map = data.MediaListCollection;
+  if (!isMap(map)) throw new TypeError('The answer holds no "MediaListCollection"');
+  return map;
+}
 
 export function collectionProvider(
   tag: CollectionTag,
@@ -115,7 +122,7 @@ export function collectionProvider(
         type: tag.ofAnime ? 'ANIME' : 'MANGA',
         ...(scope.full ? {} : { status_in: ['CURRENT', 'REPEATING'] }),
       });
-      const map = asMap(data.MediaListCollection);
+      const map = collectionOf(data);
       const quality = dependencies.imageQuality();
       const built = scope.full
         ? FullCollection.fromMap(map, tag.ofAnime, keptIndex, quality, sort)

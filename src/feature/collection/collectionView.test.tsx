@@ -6,6 +6,9 @@ import { takeDiscoverFilterPreset } from '@/feature/discover/discoverFilterPrese
 import { HomeNotifier } from '@/feature/home/homeProvider';
 import { AccountGroup } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
+import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { ScriptedRepository } from '@/feature/settings/settingsTestSupport';
 import { secureStore } from '@/platform/secureStore';
 import { renderApp } from '@/testing/render';
 import { ScrollController } from '@/extension/scrollControllerExtension';
@@ -103,4 +106,20 @@ it('answers a random pick over nothing with "No entries"', async () => {
 it('names the shown list in the search field', async () => {
   await show({ ofAnime: true, userId: 7 }, '');
   expect(screen.getByPlaceholderText('All')).toBeTruthy();
+});
+
+it('fails a load whose answer holds no collection, and loads it again on Try Again', async () => {
+  const repository = new ScriptedRepository(async () => ({ MediaListCollection: null }));
+  repositoryProvider.setState(repository, true);
+  const tag = { ofAnime: true, userId: 7 };
+  const { user } = await renderApp(
+    <CollectionSubview tag={tag} scrollCtrl={new ScrollController()} formFactor="phone" />,
+  );
+  expect(await screen.findByTestId('collectionError')).toBeTruthy();
+  expect(screen.queryByText('No results')).toBeNull();
+
+  repository.answerWith(async () => ({ MediaListCollection: watching as JsonMap }));
+  await user.press(screen.getByText('Try Again'));
+  expect(await screen.findByTestId('collectionContent')).toBeTruthy();
+  expect(screen.queryByTestId('collectionError')).toBeNull();
 });

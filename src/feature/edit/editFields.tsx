@@ -145,7 +145,6 @@ export function EditFields({ scope, edit, settings, onChanged }: EditFieldsProps
       />
       <View style={styles.gap15} />
       {progressFields}
-      <View style={styles.gap15} />
       <ScoreField
         value={edit.score}
         scoreFormat={settings?.scoreFormat}

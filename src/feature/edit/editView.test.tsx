@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { closeAllModals } from '@/components/layout/modalHost';
@@ -14,6 +15,7 @@ import {
   viewerMap,
 } from '@/feature/settings/settingsTestSupport';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import { defaultAppTheme } from '@/util/themeContext';
 
 import type { EntryEdit } from './editModel';
 import { showEditView } from './editView';
@@ -38,17 +40,19 @@ const media = {
 
 /** The service: the entry, the settings, and saves that echo what was sent. */
 function service(
+  entry: JsonMap | null = media.mediaListEntry as unknown as JsonMap,
   save: Answer = async ({ variables }) =>
     ({
       SaveMediaListEntry: {
-        ...media.mediaListEntry,
+        ...entry,
         status: variables.status,
         progress: variables.progress,
       },
     }) as unknown as JsonMap,
 ): Answer {
   return async (sent) => {
-    if (sent.query.includes('query Entry')) return { Media: media } as unknown as JsonMap;
+    if (sent.query.includes('query Entry'))
+      return { Media: { ...media, mediaListEntry: entry } } as unknown as JsonMap;
     if (sent.query.includes('query Settings')) return { Viewer: viewerMap() };
     if (sent.query.includes('mutation UpdateEntry')) return save(sent);
     if (sent.query.includes('mutation RemoveEntry'))
@@ -101,7 +105,7 @@ it('raises the progress of a planned entry, says what else changed and saves onl
 });
 
 it('keeps the sheet open with the edits after a failed save, and says why', async () => {
-  const repository = new ScriptedRepository(service(failWith('Service down')));
+  const repository = new ScriptedRepository(service(undefined, failWith('Service down')));
   const { callback } = await open(repository);
   await fireEvent.press(await screen.findByLabelText('Increment'));
   await fireEvent.press(screen.getByText('Save'));
@@ -136,5 +140,56 @@ it('removes after the confirmation and hands back a cleared entry', async () => 
   expect(callback.mock.calls[0][0]).toMatchObject({
     listStatus: null,
     baseEntry: { entryId: null },
+  });
+});
+
+/** The texts of the button row, in their order, each with its colour. */
+function buttonRow() {
+  return screen.getAllByText(/^(Save|Remove)$/).map((label) => {
+    const style = StyleSheet.flatten(label.props.style) as { color?: string };
+    return [label.props.children as string, style.color] as const;
+  });
+}
+
+type Node = ReturnType<typeof screen.getByText>;
+
+/** The children of the two texts' nearest common parent that hold each of them. */
+function siblingsHolding(a: Node, b: Node) {
+  const ancestors = (node: Node) => {
+    const chain: Node[] = [];
+    for (let n: Node | null = node; n !== null; n = n.parent) chain.unshift(n);
+    return chain;
+  };
+  const [chainA, chainB] = [ancestors(a), ancestors(b)];
+  let depth = 0;
+  while (chainA[depth + 1] === chainB[depth + 1]) depth++;
+  const parent = chainA[depth];
+  return [parent.children.indexOf(chainA[depth + 1]), parent.children.indexOf(chainB[depth + 1])];
+}
+
+describe('the button row and the layout', () => {
+  it.each([
+    [
+      'an entry on the list: Remove in the error colour, then Save',
+      media.mediaListEntry as unknown as JsonMap,
+      [
+        ['Remove', defaultAppTheme.colors.error],
+        ['Save', defaultAppTheme.colors.primary],
+      ],
+    ],
+    ['a media not on the list: Save alone', null, [['Save', defaultAppTheme.colors.primary]]],
+  ])('%s', async (_case, entry, row) => {
+    await open(new ScriptedRepository(service(entry)));
+    await screen.findByText('Save');
+    expect(buttonRow()).toEqual(row);
+  });
+
+  it('puts the score right under the progress field', async () => {
+    await open(new ScriptedRepository(service()));
+    const [progress, score] = siblingsHolding(
+      (await screen.findAllByText('Progress'))[0],
+      screen.getAllByText('Score')[0],
+    );
+    expect(score - progress).toBe(1);
   });
 });

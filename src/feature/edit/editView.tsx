@@ -145,7 +145,7 @@ function EditSheet({ viewerId, tag, initial, callback }: EditViewProps & { viewe
   const buttons = !shown
     ? []
     : [
-        <BottomBarButton key="save" text={l10n.editSave} icon="edit" onTap={save} />,
+        <BottomBarButton key="save" text={l10n.editSave} icon="save" onTap={save} />,
         edit?.baseEntry.entryId !== null ? (
           <BottomBarButton
             key="remove"
