@@ -22,9 +22,9 @@ import { BottomBar } from '@/components/layout/bottomBar';
 import { useModalClose, useModalDismissGuard } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
 import { LoadFailure } from '@/components/loadFailure';
-import { SheetWithButtonRow, showSheet, SimpleSheet } from '@/components/sheets';
+import { SheetWithButtonRow, showSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { LoginInstructionsSheet } from '@/feature/auth/loginInstructionsSheet';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { leaving } from '@/platform/leaving';
@@ -57,17 +57,7 @@ export const draftDelay = 1200;
 
 export function CompositionView(props: CompositionViewProps) {
   const viewerId = useViewerId();
-  if (viewerId === null) {
-    return (
-      <SimpleSheet
-        builder={() => (
-          <View style={styles.centre}>
-            <LoginInstructions />
-          </View>
-        )}
-      />
-    );
-  }
+  if (viewerId === null) return <LoginInstructionsSheet />;
   return <ComposerLoader {...props} viewerId={viewerId} />;
 }
 

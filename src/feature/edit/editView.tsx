@@ -17,9 +17,9 @@ import { BottomBar, BottomBarButton } from '@/components/layout/bottomBar';
 import { useModalClose } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
 import { failureText, LoadFailure } from '@/components/loadFailure';
-import { SheetWithButtonRow, showSheet, SimpleSheet } from '@/components/sheets';
+import { SheetWithButtonRow, showSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { LoginInstructionsSheet } from '@/feature/auth/loginInstructionsSheet';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useTheming } from '@/util/themeContext';
@@ -188,17 +188,7 @@ function EditSheet({ viewerId, tag, initial, callback }: EditViewProps & { viewe
 /** The editor for a media; a guest sees the login instructions. */
 export function EditView(props: EditViewProps) {
   const viewerId = useViewerId();
-  if (viewerId === null) {
-    return (
-      <SimpleSheet
-        builder={() => (
-          <View style={styles.centre}>
-            <LoginInstructions />
-          </View>
-        )}
-      />
-    );
-  }
+  if (viewerId === null) return <LoginInstructionsSheet />;
   return <EditSheet {...props} viewerId={viewerId} />;
 }
 
