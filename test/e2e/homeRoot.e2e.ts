@@ -4,10 +4,9 @@
  * on the asked tab, with no way back and no second home screen below it.
  */
 import type { Page } from '@playwright/test';
+import { addAccount, destination, openAccountDialog } from './accountDialog';
 import { expect, keepScreenshot, test, viewports } from './fixtures';
 
-const destination = (page: Page, name: string) =>
-  page.getByTestId('navigationDestination').and(page.getByRole('tab', { name, exact: true }));
 const homeView = (page: Page) => page.getByTestId('home-view');
 
 /** Marks the home screen's view, to tell it apart from a second home screen made later. */
@@ -49,13 +48,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await markHome(page);
 
       // Sign in from the profile tab: the home screen comes back on that tab, signed in.
-      await page.getByTestId('home-body-profile').getByRole('button', { name: 'Log In' }).click();
-      const tab = page.waitForEvent('popup');
-      await page.getByTestId('account-picker').getByLabel('Add Account').click();
-      const signInTab = await tab;
-      await signInTab.getByRole('link', { name: 'Sign in as Tovren' }).click();
-      await signInTab.waitForEvent('close');
-      await expect(page.getByText('Authenticating, please wait...')).toHaveCount(0);
+      await openAccountDialog(page);
+      await addAccount(page, 'Tovren', false);
       await expect(
         page.getByTestId('home-body-profile').getByText('Tovren', { exact: true }).first(),
       ).toBeVisible();

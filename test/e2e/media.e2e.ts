@@ -5,17 +5,14 @@
  */
 import type { Page } from '@playwright/test';
 
+import { addAccount, openAccountDialog } from './accountDialog';
 import { expect, keepScreenshot, openInPlace, test, viewports } from './fixtures';
 
 /** Signs in as Tovren through the profile tab's "Log In" and the fake's sign-in page. */
 async function signIn(page: Page) {
   await page.goto('/home?tab=profile');
-  await page.getByTestId('home-body-profile').getByRole('button', { name: 'Log In' }).click();
-  const tab = page.waitForEvent('popup');
-  await page.getByTestId('account-picker').getByLabel('Add Account').click();
-  const signInTab = await tab;
-  await signInTab.getByRole('link', { name: 'Sign in as Tovren' }).click();
-  await signInTab.waitForEvent('close');
+  await openAccountDialog(page);
+  await addAccount(page, 'Tovren', false);
   // The sign-in returns to the home screen it left, on the profile tab.
   await expect(
     page.getByTestId('home-body-profile').getByText('Tovren', { exact: true }).first(),
