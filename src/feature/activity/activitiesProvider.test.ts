@@ -157,24 +157,67 @@ describe('loading a feed', () => {
     expect(readFeedPage({ Page: { activities: [] } }, viewerId, 'high').hasNext).toBe(false);
   });
 
+  const post = {
+    id: 7777,
+    type: 'TEXT',
+    siteUrl: 'https://anilist.co/activity/7777',
+    createdAt: 1_766_100_000,
+    text: 'Fresh',
+    user: { id: 1, name: 'Tovren', avatar: { large: 'a' } },
+  };
+
   it('puts a saved post first, and nothing before the first page or for an unreadable map', async () => {
     const notifier = new ActivitiesNotifier(client, userTag, userFilter, viewerId, dependencies);
-    const post = {
-      id: 7777,
-      type: 'TEXT',
-      siteUrl: 'https://anilist.co/activity/7777',
-      createdAt: 1_766_100_000,
-      text: 'Fresh',
-      user: { id: 1, name: 'Tovren', avatar: { large: 'a' } },
-    };
-    notifier.prepend(post);
+    await notifier.prepend(post);
     expect(client.getQueryData(activitiesQueryKey(viewerId, userTag, userFilter))).toBeUndefined();
     const feed = await observe(userTag, userFilter);
     const before = feed.items().length;
-    notifier.prepend({ ...post, user: null });
-    notifier.prepend(post);
+    await notifier.prepend({ ...post, user: null });
+    await notifier.prepend(post);
     expect(feed.items()[0]).toMatchObject({ id: 7777, isOwned: true });
     expect(feed.items()).toHaveLength(before + 1);
+    feed.release();
+  });
+
+  it('keeps a post saved while the next page loads, and still loads that page', async () => {
+    const feed = await observe();
+    const before = feed.items().length;
+    // The next page's request waits until the test lets it go, after the post is in.
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const holding: ActivitiesDependencies = {
+      ...dependencies,
+      repository: () =>
+        new Repository(TOKENS.tovren, {
+          url: fake.url,
+          fetch: async (url, init) => {
+            await held;
+            return nodeFetch(url, init);
+          },
+        }),
+    };
+    const nextPage = new InfiniteQueryObserver(
+      client,
+      activitiesProvider(homeActivitiesTag, homeFilter, viewerId, holding),
+    );
+    const release = nextPage.subscribe(() => {});
+    const loading = nextPage.fetchNextPage();
+    await waitFor(() => nextPage.getCurrentResult().isFetchingNextPage);
+    const saved = new ActivitiesNotifier(
+      client,
+      homeActivitiesTag,
+      homeFilter,
+      viewerId,
+      holding,
+    ).prepend(post);
+    letGo();
+    await saved;
+    await loading;
+    await waitFor(() => !nextPage.getCurrentResult().isFetching);
+    expect(feed.items()[0]).toMatchObject({ id: 7777 });
+    expect(feed.observer.getCurrentResult().data?.pages[0]?.items.length).toBeGreaterThan(before);
+    expect(client.getQueryData<FeedData>(feed.key)?.pages).toHaveLength(2);
+    release();
     feed.release();
   });
 

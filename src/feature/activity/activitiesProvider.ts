@@ -25,11 +25,13 @@ import { useMemo } from 'react';
 import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/onDemand';
 import type { Page, PagedData } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
+import { updateCached } from '@/util/query/updateCached';
 
 import {
   type ActivitiesFilter,
@@ -158,11 +160,9 @@ export function activitiesProvider(
 ) {
   return infiniteQueryOptions({
     queryKey: activitiesQueryKey(viewerId, tag, filter),
-    queryFn: async ({ pageParam }): Promise<FeedPage> => {
-      assertActiveAccount(viewerId, dependencies.viewerId());
-      const data = await dependencies
-        .repository()
-        .request(activitiesQuery, { page: pageParam, ...toGraphQlVariables(filter) });
+    queryFn: async ({ pageParam, signal }): Promise<FeedPage> => {
+      const variables = { page: pageParam, ...toGraphQlVariables(filter) };
+      const data = await requestAs({ viewerId, signal }, activitiesQuery, variables, dependencies);
       // Posts are markdown, whose parser the browser fetches on first use.
       await loadMarkdown();
       return readFeedPage(data, viewerId, dependencies.imageQuality());
@@ -176,19 +176,45 @@ export function activitiesProvider(
   });
 }
 
-/** Changes every cached copy of the account's feeds, page by page. */
-export function updateFeeds(
-  client: QueryClient,
-  viewerId: ViewerId,
-  update: (page: FeedPage, key: readonly unknown[]) => FeedPage,
-): void {
-  for (const query of client.getQueryCache().findAll({ queryKey: activitiesKeyRoot(viewerId) })) {
+type FeedUpdate = (page: FeedPage, key: readonly unknown[]) => FeedPage;
+
+/** The feed with every page updated; the same feed when no page changed. */
+function updatedFeed(data: FeedData, key: readonly unknown[], update: FeedUpdate): FeedData {
+  const pages = data.pages.map((page) => update(page, key));
+  return pages.every((page, i) => page === data.pages[i]) ? data : { ...data, pages };
+}
+
+const cachedFeeds = (client: QueryClient, viewerId: ViewerId) =>
+  client.getQueryCache().findAll({ queryKey: activitiesKeyRoot(viewerId) });
+
+/**
+ * Changes every cached copy of the account's feeds, page by page, at once: for a tap's own
+ * change, whose mutation has cancelled the feeds' loads already. Any other change is `changeFeeds`.
+ */
+export function updateFeeds(client: QueryClient, viewerId: ViewerId, update: FeedUpdate): void {
+  for (const query of cachedFeeds(client, viewerId)) {
     const data = query.state.data as FeedData | undefined;
     if (data === undefined) continue;
-    const pages = data.pages.map((page) => update(page, query.queryKey));
-    if (pages.every((page, i) => page === data.pages[i])) continue;
-    client.setQueryData<FeedData>(query.queryKey, { ...data, pages });
+    const next = updatedFeed(data, query.queryKey, update);
+    if (next !== data) client.setQueryData<FeedData>(query.queryKey, next);
   }
+}
+
+/** Changes every cached copy of the account's feeds; a page loading in a feed it changes waits. */
+export async function changeFeeds(
+  client: QueryClient,
+  viewerId: ViewerId,
+  update: FeedUpdate,
+): Promise<void> {
+  const changing = cachedFeeds(client, viewerId).filter((query) => {
+    const data = query.state.data as FeedData | undefined;
+    return data !== undefined && updatedFeed(data, query.queryKey, update) !== data;
+  });
+  await Promise.all(
+    changing.map(({ queryKey }) =>
+      updateCached<FeedData>(client, queryKey, (data) => updatedFeed(data, queryKey, update)),
+    ),
+  );
 }
 
 /** Every cached activity of the account with this id (one per feed that holds it). */
@@ -209,8 +235,8 @@ export function updateActivity(
   viewerId: ViewerId,
   id: number,
   update: (activity: Activity) => Activity,
-): void {
-  updateFeeds(client, viewerId, (page) => {
+): Promise<void> {
+  return changeFeeds(client, viewerId, (page) => {
     const found = page.items.find((item) => item.id === id);
     return found === undefined ? page : replaceIn(page, update(found));
   });
@@ -239,11 +265,11 @@ export class ActivitiesNotifier {
   }
 
   /** Puts a post just saved first; nothing before the first page arrived or for an unread map. */
-  prepend(map: unknown): void {
+  async prepend(map: unknown): Promise<void> {
     const activity = Activity.maybe(map, this.viewerId, this.dependencies.imageQuality());
     if (activity === null) return;
-    this.client.setQueryData<FeedData>(this.key, (data) => {
-      if (data === undefined || data.pages.length === 0) return data;
+    await updateCached<FeedData>(this.client, this.key, (data) => {
+      if (data.pages.length === 0) return data;
       const [first, ...rest] = data.pages;
       return { ...data, pages: [{ ...first!, items: [activity, ...first!.items] }, ...rest] };
     });

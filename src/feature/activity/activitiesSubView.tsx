@@ -49,7 +49,7 @@ export function FeedItem({
       router.push(Routes.activity(shown.id, tag === null ? null : Tags.toQueryParam(tag)));
     },
     // An edit shows in every feed that holds the activity, whichever feed it was made from.
-    replace: (edited) => updateActivity(client, viewerId, edited.id, () => edited),
+    replace: (edited) => void updateActivity(client, viewerId, edited.id, () => edited),
   };
   return (
     <ActivityCard

@@ -17,10 +17,12 @@ import { useMemo } from 'react';
 
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { StateError } from '@/feature/viewer/repositoryModel';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/onDemand';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { updateCached } from '@/util/query/updateCached';
 
 import {
   type ActivitiesDependencies,
@@ -117,11 +119,10 @@ export function activityProvider(
 ) {
   const options = pagedQueryOptions({
     queryKey: activityQueryKey(viewerId, id),
-    fetchPage: async (page, _signal, client) => {
-      assertActiveAccount(viewerId, dependencies.viewerId());
+    fetchPage: async (page, signal, client) => {
       // Only page 1 asks for the activity: later pages leave the shown one as it is.
       const variables = page === 1 ? { id, page, withActivity: true } : { id, page };
-      const data = await dependencies.repository().request(activityQuery, variables);
+      const data = await requestAs({ viewerId, signal }, activityQuery, variables, dependencies);
       // The activity and its replies are markdown, whose parser the browser fetches on first use.
       await loadMarkdown();
       const replies = readRepliesPage(data);
@@ -160,19 +161,15 @@ export class ActivityNotifier {
   }
 
   /** Changes the loaded pages; false when nothing is loaded or `change` left them as they were. */
-  private async changePages(change: (pages: RepliesData['pages']) => RepliesData['pages']) {
-    // A page on its way would land on the pages as they were and undo the change.
-    await this.client.cancelQueries({ queryKey: this.key, exact: true });
-    const data = this.client.getQueryData<RepliesData>(this.key);
-    if (data === undefined) return false;
-    const pages = change(data.pages);
-    if (pages === data.pages) return false;
-    this.client.setQueryData<RepliesData>(this.key, { ...data, pages });
-    return true;
+  private changePages(change: (pages: RepliesData['pages']) => RepliesData['pages']) {
+    return updateCached<RepliesData>(this.client, this.key, (data) => {
+      const pages = change(data.pages);
+      return pages === data.pages ? data : { ...data, pages };
+    });
   }
 
   private countReplies(by: number) {
-    updateActivity(this.client, this.viewerId, this.id, (activity) =>
+    return updateActivity(this.client, this.viewerId, this.id, (activity) =>
       withChanges(activity, { replyCount: Math.max(0, activity.replyCount + by) }),
     );
   }
@@ -189,7 +186,7 @@ export class ActivityNotifier {
       const last = pages[pages.length - 1]!;
       return [...pages.slice(0, -1), { ...last, items: [...last.items, reply] }];
     });
-    if (changed) this.countReplies(1);
+    if (changed) await this.countReplies(1);
   }
 
   /** Puts an edited reply in place of the loaded one with its id; a bad part throws as above. */
@@ -203,7 +200,7 @@ export class ActivityNotifier {
   async removeReply(replyId: number): Promise<void> {
     await this.dependencies.repository().request(deleteActivityReplyMutation, { id: replyId });
     const changed = await this.changePages((pages) => withoutReply(pages, replyId));
-    if (changed) this.countReplies(-1);
+    if (changed) await this.countReplies(-1);
   }
 }
 

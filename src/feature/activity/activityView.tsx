@@ -125,7 +125,7 @@ export function ActivityView({ id }: { id: number }) {
       return error;
     },
     openReplies: (shown) => void replyTo(id, notifier, shown.authorName),
-    replace: (edited) => updateActivity(client, viewerId, id, () => edited),
+    replace: (edited) => void updateActivity(client, viewerId, id, () => edited),
   };
 
   return (

@@ -49,7 +49,7 @@ export function FeedTopBarTrailingContent() {
               void LoginInstructions.dialog(texts);
               return;
             }
-            settings.clearUnread();
+            void settings.clearUnread();
             router.push(Routes.notifications());
           }}
         />

@@ -9,17 +9,16 @@
 import { useSyncExternalStore } from 'react';
 
 import { hasNextPage, mapOrNull, mapsAt } from '@/feature/discover/answerReader';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import type { Persistence } from '@/feature/viewer/persistenceModel';
 import {
   PersistenceNotifier,
   persistenceProvider,
   usePersistence,
-  viewerIdProvider,
 } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
 import { pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { CalendarFilter, CalendarItem, dayWindow, passesCalendarFilter } from './calendarModels';
 
@@ -122,15 +121,12 @@ export const calendarQueryKey = (viewerId: ViewerId, filter: CalendarFilter) =>
 export function calendarProvider(viewerId: ViewerId, filter: CalendarFilter) {
   return pagedQueryOptions({
     queryKey: calendarQueryKey(viewerId, filter),
-    fetchPage: async () => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
+    fetchPage: async (_page, signal) => {
       const window = dayWindow(filter.date);
       const quality = persistenceProvider.getState().options.imageQuality;
       const items: CalendarItem[] = [];
       for (let page = 1; page <= maxCalendarPages; page++) {
-        const data = await repositoryProvider
-          .getState()
-          .request(calendarQuery, { page, ...window });
+        const data = await requestAs({ viewerId, signal }, calendarQuery, { page, ...window });
         const pageMap = mapOrNull(data, 'Page');
         for (const element of mapsAt(pageMap, 'airingSchedules')) {
           if (passesCalendarFilter(element, filter))

@@ -141,13 +141,17 @@ describe('character lists', () => {
     const [anime, manga] = observers.map((o) => o.getCurrentResult().data?.pages[0]?.items);
     expect([anime?.length, manga?.length]).toEqual([1, 1]);
     expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith(expect.any(String), {
-      id: 7,
-      onList: null,
-      sort: 'TRENDING_DESC',
-      withAnime: true,
-      withManga: true,
-    });
+    expect(request).toHaveBeenCalledWith(
+      expect.any(String),
+      {
+        id: 7,
+        onList: null,
+        sort: 'TRENDING_DESC',
+        withAnime: true,
+        withManga: true,
+      },
+      expect.any(AbortSignal),
+    );
     unsubscribe.forEach((stop) => stop());
     client.clear();
   });
@@ -173,6 +177,7 @@ describe('character lists', () => {
     expect(request).toHaveBeenLastCalledWith(
       expect.any(String),
       expect.objectContaining({ page: 2, withAnime: true }),
+      expect.any(AbortSignal),
     );
     unsubscribe();
     client.clear();

@@ -9,6 +9,7 @@ import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
 import { MediaSort } from '@/feature/media/mediaModels';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import type { AskedAs } from '@/feature/viewer/accountRequest';
 import { requestItem } from '@/feature/viewer/itemRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
@@ -114,8 +115,8 @@ export const characterMediaQueryKey = (
   filter: CharacterFilter,
 ) => [...characterQueryKey(viewerId, id), list, filter] as const;
 
-const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
-  requestItem(viewerId, characterQuery, 'Character', variables);
+const request = (asked: AskedAs, variables: Record<string, unknown>) =>
+  requestItem(asked, characterQuery, 'Character', variables);
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
@@ -123,8 +124,8 @@ const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 export function characterProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: characterQueryKey(viewerId, id),
-    queryFn: async ({ client }): Promise<Character> => {
-      const map = await request(viewerId, { id, withInfo: true });
+    queryFn: async ({ client, signal }): Promise<Character> => {
+      const map = await request({ viewerId, signal }, { id, withInfo: true });
       const settings = await client.ensureQueryData(settingsProvider(viewerId));
       return Character.fromMap(map, settings.staffNameLanguage);
     },
@@ -160,18 +161,20 @@ function listPage(
   list: 'anime' | 'manga',
   filter: CharacterFilter,
   page: number,
+  signal: AbortSignal,
 ): Promise<JsonMap> {
-  const send = () => request(viewerId, characterListVariables(id, list, filter, page));
-  if (page > 1) return send();
-  return firstPages(JSON.stringify([viewerId, id, filter.sort, filter.inLists]), send);
+  const send = (sendSignal: AbortSignal) =>
+    request({ viewerId, signal: sendSignal }, characterListVariables(id, list, filter, page));
+  if (page > 1) return send(signal);
+  return firstPages(JSON.stringify([viewerId, id, filter.sort, filter.inLists]), signal, send);
 }
 
 /** `characterMediaProvider(id)`'s anime: each with its voice actors in every language. */
 export function characterAnimeProvider(viewerId: ViewerId, id: number, filter: CharacterFilter) {
   return pagedQueryOptions({
     queryKey: characterMediaQueryKey(viewerId, id, 'anime', filter),
-    fetchPage: async (page): Promise<Page<CharacterAnime>> => {
-      const map = await listPage(viewerId, id, 'anime', filter, page);
+    fetchPage: async (page, signal): Promise<Page<CharacterAnime>> => {
+      const map = await listPage(viewerId, id, 'anime', filter, page, signal);
       const quality = imageQuality();
       return edgesPage(map.anime, (edge) => [characterAnimeOf(edge, quality)]);
     },
@@ -182,8 +185,8 @@ export function characterAnimeProvider(viewerId: ViewerId, id: number, filter: C
 export function characterMangaProvider(viewerId: ViewerId, id: number, filter: CharacterFilter) {
   return pagedQueryOptions({
     queryKey: characterMediaQueryKey(viewerId, id, 'manga', filter),
-    fetchPage: async (page): Promise<Page<CharacterRelatedItem>> => {
-      const map = await listPage(viewerId, id, 'manga', filter, page);
+    fetchPage: async (page, signal): Promise<Page<CharacterRelatedItem>> => {
+      const map = await listPage(viewerId, id, 'manga', filter, page, signal);
       const quality = imageQuality();
       return edgesPage(map.manga, (edge) => [characterAnimeOf(edge, quality).media]);
     },

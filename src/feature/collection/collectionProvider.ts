@@ -33,7 +33,8 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { type ViewerId } from '@/util/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
 
 import { type Collection, FullCollection, PreviewCollection } from './collection';
@@ -110,18 +111,19 @@ export function collectionProvider(
 ) {
   return queryOptions({
     queryKey: collectionKey(tag, scope),
-    queryFn: async ({ client, queryKey }): Promise<Collection> => {
-      assertActiveAccount(scope.viewerId, dependencies.viewerId());
+    queryFn: async ({ client, queryKey, signal }): Promise<Collection> => {
       const changes = collectionChanges(client);
       const previous = client.getQueryData<Collection>(queryKey);
       const keptIndex = previous?.kind === 'full' ? previous.index : -1;
       const sort: EntrySort = previous?.sort ?? 'title';
       const since = changes.mark();
-      const data = await dependencies.repository().request(collectionQuery, {
+      const variables = {
         userId: tag.userId,
         type: tag.ofAnime ? 'ANIME' : 'MANGA',
         ...(scope.full ? {} : { status_in: ['CURRENT', 'REPEATING'] }),
-      });
+      };
+      const asked = { viewerId: scope.viewerId, signal };
+      const data = await requestAs(asked, collectionQuery, variables, dependencies);
       const map = collectionOf(data);
       const quality = dependencies.imageQuality();
       const built = scope.full

@@ -5,12 +5,14 @@
 import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
 
 import { type Json, mapsAt } from '@/feature/discover/answerReader';
-import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { ClientException } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
 import { parseMarkdown } from '@/util/markdown';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { updateCached } from '@/util/query/updateCached';
 
 import {
   type Comment,
@@ -57,9 +59,8 @@ export function findComment(maps: readonly Json[], id: number): Comment {
 export function commentProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: commentQueryKey(viewerId, id),
-    queryFn: async () => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data = await repositoryProvider.getState().request(commentQuery, { id });
+    queryFn: async ({ signal }) => {
+      const data = await requestAs({ viewerId, signal }, commentQuery, { id });
       if (!Array.isArray(data.ThreadComment)) throw new TypeError('"ThreadComment" is missing');
       return findComment(mapsAt(data, 'ThreadComment'), id);
     },
@@ -79,9 +80,7 @@ export class CommentNotifier {
   }
 
   private async change(change: (comment: Comment) => Comment): Promise<void> {
-    await this.client.cancelQueries({ queryKey: this.key, exact: true });
-    const comment = this.client.getQueryData<Comment>(this.key);
-    if (comment !== undefined) this.client.setQueryData(this.key, change(comment));
+    await updateCached(this.client, this.key, change);
   }
 
   /** Places a reply the composer saved under its parent. */

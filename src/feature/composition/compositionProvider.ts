@@ -5,10 +5,10 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { type AskedAs, requestAs } from '@/feature/viewer/accountRequest';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { withParsedEmojis, withUnparsedEmojis } from '@/extension/stringExtension';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { type Composition, CompositionTag } from './compositionModel';
 import {
@@ -48,10 +48,9 @@ export function findComment(map: unknown, id: number): string {
   return '';
 }
 
-async function loadText(tag: CompositionTag, id: number): Promise<string> {
-  const repository = repositoryProvider.getState();
+async function loadText(asked: AskedAs, tag: CompositionTag, id: number): Promise<string> {
   const request = (document: string, variables: Record<string, unknown>) =>
-    repository.request(document, variables);
+    requestAs(asked, document, variables);
   switch (tag.kind) {
     case 'status':
       return textAt((await request(ActivityComposition, { id })).Activity, 'text');
@@ -70,12 +69,11 @@ async function loadText(tag: CompositionTag, id: number): Promise<string> {
 export function compositionProvider(viewerId: ViewerId, tag: CompositionTag) {
   return queryOptions({
     queryKey: compositionQueryKey(viewerId, tag),
-    queryFn: async (): Promise<Composition> => {
+    queryFn: async ({ signal }): Promise<Composition> => {
       if (tag.id === null)
         return tag.kind === 'message' ? { text: '', isPrivate: false } : { text: '' };
-      assertActiveAccount(viewerId, viewerIdProvider.get());
       // Sent with emoji as references (see `saveRequest`), shown to the editor as characters.
-      return { text: withUnparsedEmojis(await loadText(tag, tag.id)) };
+      return { text: withUnparsedEmojis(await loadText({ viewerId, signal }, tag, tag.id)) };
     },
     // The text is the user's from the first keystroke: never reloaded under them.
     staleTime: Infinity,

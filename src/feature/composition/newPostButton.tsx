@@ -55,7 +55,7 @@ export function NewPostButton({
         onPress={() =>
           void showComposer(tag, {
             onSaved: (map) => {
-              notifier.prepend(map);
+              void notifier.prepend(map);
               setTimeout(() => void scrollToTop(scrollCtrl), listSettleDelay);
             },
           })

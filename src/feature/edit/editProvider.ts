@@ -20,7 +20,8 @@ import type { Settings } from '@/feature/settings/settingsModel';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import type { EditSettings, EntryEdit } from './editModel';
 import { entryQuery, removeEntryMutation, updateEntryMutation } from './editQueries';
@@ -52,9 +53,13 @@ export function entryEditProvider(
 ) {
   return queryOptions({
     queryKey: entryEditQueryKey(viewerId, key),
-    queryFn: async (): Promise<unknown> => {
-      assertActiveAccount(viewerId, dependencies.viewerId());
-      const data = await dependencies.repository().request(entryQuery, { mediaId: key.id });
+    queryFn: async ({ signal }): Promise<unknown> => {
+      const data = await requestAs(
+        { viewerId, signal },
+        entryQuery,
+        { mediaId: key.id },
+        dependencies,
+      );
       return data.Media;
     },
   });

@@ -12,11 +12,13 @@
 import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { viewerIdProvider, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { updateCached } from '@/util/query/updateCached';
 
 import {
   emptyFavorites,
@@ -161,13 +163,13 @@ async function loadPages(
   userId: number,
   old: Favorites,
   type: FavoritesType | null,
+  signal?: AbortSignal,
 ): Promise<Favorites> {
-  assertActiveAccount(viewerId, viewerIdProvider.get());
   const types = type === null ? favoritesTypes : [type];
   const variables: Record<string, unknown> = { userId };
   for (const t of types) variables[favoritesVariables[t].with] = true;
   if (type !== null) variables.page = old[type].nextPage;
-  const data = await repositoryProvider.getState().request(favoritesQuery, variables);
+  const data = await requestAs({ viewerId, signal }, favoritesQuery, variables);
   const favourites = (data.User as JsonMap | null)?.favourites;
   if (typeof favourites !== 'object' || favourites === null || Array.isArray(favourites)) {
     throw new Error('Favorites: the answer holds no favourites');
@@ -180,7 +182,7 @@ async function loadPages(
 export function favoritesProvider(viewerId: ViewerId, userId: number) {
   return queryOptions({
     queryKey: favoritesQueryKey(viewerId, userId),
-    queryFn: () => loadPages(viewerId, userId, emptyFavorites, null),
+    queryFn: ({ signal }) => loadPages(viewerId, userId, emptyFavorites, null, signal),
   });
 }
 
@@ -243,8 +245,9 @@ export class FavoritesNotifier {
       orderedIds.filter((id) => held.has(id)),
     );
     await repositoryProvider.getState().request(reorderFavoritesMutation, variables);
-    const latest = this.client.getQueryData<Favorites>(this.key);
-    if (latest) this.client.setQueryData(this.key, withOrder(latest, type, orderedIds));
+    await updateCached<Favorites>(this.client, this.key, (latest) =>
+      withOrder(latest, type, orderedIds),
+    );
   }
 }
 

@@ -5,11 +5,10 @@
 import { createStore, useStore } from 'zustand';
 
 import { hasNextPage, mapsAt, requiredMap } from '@/feature/discover/answerReader';
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import {
   defaultForumFilter,
@@ -97,9 +96,9 @@ export async function fetchThreadsPage(
   viewerId: ViewerId,
   variables: Readonly<Record<string, unknown>>,
   page: number,
+  signal: AbortSignal,
 ): Promise<Page<ThreadItem>> {
-  assertActiveAccount(viewerId, viewerIdProvider.get());
-  const data = await repositoryProvider.getState().request(forumQuery, { page, ...variables });
+  const data = await requestAs({ viewerId, signal }, forumQuery, { page, ...variables });
   const pageMap = requiredMap(data, 'Page');
   if (!Array.isArray(pageMap.threads)) throw new TypeError('"threads" is missing');
   return {
@@ -112,7 +111,8 @@ export async function fetchThreadsPage(
 export function forumProvider(viewerId: ViewerId, filter: ForumFilter) {
   return pagedQueryOptions({
     queryKey: forumQueryKey(viewerId, filter),
-    fetchPage: (page) => fetchThreadsPage(viewerId, forumFilterVariables(filter), page),
+    fetchPage: (page, signal) =>
+      fetchThreadsPage(viewerId, forumFilterVariables(filter), page, signal),
   });
 }
 

@@ -30,7 +30,7 @@ export function MediaEditButton({ media }: { media: Media }) {
           { id, setComplete: false },
           {
             initial: media.edit,
-            callback: (saved) => replaceMediaEdit(client, viewerId, id, saved),
+            callback: (saved) => void replaceMediaEdit(client, viewerId, id, saved),
           },
         )
       }

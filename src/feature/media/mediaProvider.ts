@@ -9,16 +9,13 @@ import { useFavouriteToggle } from '@/feature/character/favouriteToggle';
 import { EntryEdit } from '@/feature/edit/editModel';
 import { editSettingsOf } from '@/feature/edit/editProvider';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
-import {
-  persistenceProvider,
-  useViewerId,
-  viewerIdProvider,
-} from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { type AskedAs, requestAs } from '@/feature/viewer/accountRequest';
 import { requestItem } from '@/feature/viewer/itemRequest';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { sharedRequests } from '@/util/query/sharedRequest';
+import { updateCached } from '@/util/query/updateCached';
 
 import {
   type CharacterPage,
@@ -48,8 +45,8 @@ export const listKey = (viewerId: ViewerId, id: number, list: string) =>
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
-const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
-  requestItem(viewerId, mediaQuery, 'Media', variables);
+const request = (asked: AskedAs, variables: Record<string, unknown>) =>
+  requestItem(asked, mediaQuery, 'Media', variables);
 
 /** The flags of the four lists of `mediaConnectionsProvider(id)`. */
 export type ConnectionFlag = 'withCharacters' | 'withStaff' | 'withReviews' | 'withRecommendations';
@@ -65,16 +62,20 @@ export function connectionPage(
   id: number,
   flag: ConnectionFlag,
   page: number,
+  signal?: AbortSignal,
 ): Promise<JsonMap> {
-  if (page > 1) return request(viewerId, { id, [flag]: true, page });
-  return firstConnections(JSON.stringify([viewerId, id]), () =>
-    request(viewerId, {
-      id,
-      withCharacters: true,
-      withStaff: true,
-      withReviews: true,
-      withRecommendations: true,
-    }),
+  if (page > 1) return request({ viewerId, signal }, { id, [flag]: true, page });
+  return firstConnections(JSON.stringify([viewerId, id]), signal, (shared) =>
+    request(
+      { viewerId, signal: shared },
+      {
+        id,
+        withCharacters: true,
+        withStaff: true,
+        withReviews: true,
+        withRecommendations: true,
+      },
+    ),
   );
 }
 
@@ -82,8 +83,8 @@ export function connectionPage(
 export function mediaProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: mediaQueryKey(viewerId, id),
-    queryFn: async ({ client }): Promise<Media> => {
-      const map = await request(viewerId, { id, withInfo: true });
+    queryFn: async ({ client, signal }): Promise<Media> => {
+      const map = await request({ viewerId, signal }, { id, withInfo: true });
       const quality = imageQuality();
       const settings = await client.ensureQueryData(settingsProvider(viewerId));
       return {
@@ -100,8 +101,8 @@ export function mediaProvider(viewerId: ViewerId, id: number) {
 export function mediaCharactersProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: listKey(viewerId, id, 'characters'),
-    fetchPage: async (page): Promise<CharacterPage> =>
-      readCharacterPage(await connectionPage(viewerId, id, 'withCharacters', page)),
+    fetchPage: async (page, signal): Promise<CharacterPage> =>
+      readCharacterPage(await connectionPage(viewerId, id, 'withCharacters', page, signal)),
   });
 }
 
@@ -109,8 +110,8 @@ export function mediaCharactersProvider(viewerId: ViewerId, id: number) {
 export function mediaStaffProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: listKey(viewerId, id, 'staff'),
-    fetchPage: async (page): Promise<Page<MediaRelatedItem>> =>
-      readStaffPage(await connectionPage(viewerId, id, 'withStaff', page)),
+    fetchPage: async (page, signal): Promise<Page<MediaRelatedItem>> =>
+      readStaffPage(await connectionPage(viewerId, id, 'withStaff', page, signal)),
   });
 }
 
@@ -118,11 +119,11 @@ export function mediaStaffProvider(viewerId: ViewerId, id: number) {
 export function mediaFollowingProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: listKey(viewerId, id, 'following'),
-    fetchPage: async (page): Promise<Page<MediaFollowing>> => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data = await repositoryProvider
-        .getState()
-        .request(mediaFollowingQuery, { mediaId: id, page });
+    fetchPage: async (page, signal): Promise<Page<MediaFollowing>> => {
+      const data = await requestAs({ viewerId, signal }, mediaFollowingQuery, {
+        mediaId: id,
+        page,
+      });
       const frame = asMap(data.Page) ?? {};
       const items = asList(frame.mediaList)
         .map(MediaFollowing.maybe)
@@ -159,8 +160,6 @@ export function replaceMediaEdit(
   viewerId: ViewerId,
   id: number,
   edit: EntryEdit,
-): void {
-  const key = mediaQueryKey(viewerId, id);
-  const media = client.getQueryData<Media>(key);
-  if (media) client.setQueryData(key, { ...media, edit });
+): Promise<boolean> {
+  return updateCached<Media>(client, mediaQueryKey(viewerId, id), (media) => ({ ...media, edit }));
 }

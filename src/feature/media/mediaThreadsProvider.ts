@@ -8,6 +8,7 @@ import { mediaQueryKey } from './mediaProvider';
 export function mediaThreadsProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: [...mediaQueryKey(viewerId, id), 'threads'] as const,
-    fetchPage: (page) => fetchThreadsPage(viewerId, { mediaId: id, sort: 'ID_DESC' }, page),
+    fetchPage: (page, signal) =>
+      fetchThreadsPage(viewerId, { mediaId: id, sort: 'ID_DESC' }, page, signal),
   });
 }

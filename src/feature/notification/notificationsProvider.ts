@@ -12,10 +12,10 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 
-import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { SiteNotification } from './notificationModel';
 import { Notifications } from './notificationQueries';
@@ -58,10 +58,9 @@ export function readNotificationsPage(data: Json, withCount: boolean): Page<Site
 export function notificationsProvider(viewerId: ViewerId, filter: NotificationsFilter) {
   return pagedQueryOptions({
     queryKey: notificationsQueryKey(viewerId, filter),
-    fetchPage: async (page) => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
+    fetchPage: async (page, signal) => {
       const variables = notificationsVariables(filter, page);
-      const data = await repositoryProvider.getState().request(Notifications, variables);
+      const data = await requestAs({ viewerId, signal }, Notifications, variables);
       return readNotificationsPage(data, variables.withCount === true);
     },
   });

@@ -85,7 +85,7 @@ export function NotificationsView() {
 
   useEffect(() => {
     void BackgroundWorker.clearNotifications();
-    settings.clearUnread();
+    void settings.clearUnread();
   }, [settings]);
 
   const list = (

@@ -5,11 +5,11 @@
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
-import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { gql } from '@/util/graphql';
 import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
 
@@ -67,9 +67,8 @@ export const reviewQueryKey = (viewerId: ViewerId, id: number) =>
 export function reviewProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: reviewQueryKey(viewerId, id),
-    queryFn: async (): Promise<Review> => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data = await repositoryProvider.getState().request(reviewQuery, { id });
+    queryFn: async ({ signal }): Promise<Review> => {
+      const data = await requestAs({ viewerId, signal }, reviewQuery, { id });
       return Review.fromMap(data.Review);
     },
   });
@@ -91,12 +90,8 @@ export function useRateReview(id: number) {
   const options = optimisticMutationOptions<Review, ReviewVote, Record<string, unknown>>({
     scopeId,
     queryKey,
-    send: (vote) => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      return repositoryProvider
-        .getState()
-        .request(rateReviewMutation, { id, rating: reviewVoteText(vote) });
-    },
+    send: (vote) =>
+      requestAs({ viewerId }, rateReviewMutation, { id, rating: reviewVoteText(vote) }),
     apply: (review, vote) => review.withVote(vote),
     fromAnswer: (review, data) => review.withCountsFrom(data.RateReview),
     failureText,

@@ -8,10 +8,9 @@ import { ReviewItem } from '@/feature/discover/discoverItems';
 import { type ReviewsFilter, ReviewsSort } from '@/feature/discover/discoverModels';
 import { reviewsQuery } from '@/feature/discover/discoverQueries';
 import { MediaType } from '@/feature/media/mediaModels';
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 export const reviewsKeyRoot = resourceKeyRoot('reviews');
 export const reviewsQueryKey = (
@@ -44,11 +43,12 @@ export function reviewsProvider(
 ) {
   return pagedQueryOptions({
     queryKey: reviewsQueryKey(viewerId, userId, filter, revision),
-    fetchPage: async (page): Promise<Page<ReviewItem>> => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data = await repositoryProvider
-        .getState()
-        .request(reviewsQuery, reviewsVariables(userId, filter, page));
+    fetchPage: async (page, signal): Promise<Page<ReviewItem>> => {
+      const data = await requestAs(
+        { viewerId, signal },
+        reviewsQuery,
+        reviewsVariables(userId, filter, page),
+      );
       const frame = mapOrNull(data, 'Page');
       const total = intOrNull(mapOrNull(frame, 'pageInfo'), 'total');
       return {

@@ -180,10 +180,10 @@ describe('the unread count', () => {
 
   it('is cleared to 0 in loaded settings only', async () => {
     const notifier = new SettingsNotifier(client, dependencies);
-    notifier.clearUnread();
+    await notifier.clearUnread();
     expect(cached()).toBeUndefined();
     await load();
-    notifier.clearUnread();
+    await notifier.clearUnread();
     expect(cached()?.unreadNotifications).toBe(0);
   });
 });

@@ -24,10 +24,12 @@ import { useMemo } from 'react';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { collectionQueryKey } from '@/feature/collection/collectionQueryKeys';
 import { gql } from '@/util/graphql';
 import { useKeepAlive } from '@/util/query/keepAlive';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { updateCached } from '@/util/query/updateCached';
 
 import { Settings } from './settingsModel';
 
@@ -147,10 +149,9 @@ export function settingsProvider(
 ) {
   return queryOptions({
     queryKey: settingsQueryKey(viewerId),
-    queryFn: async (): Promise<Settings> => {
+    queryFn: async ({ signal }): Promise<Settings> => {
       if (viewerId === null) return Settings.empty();
-      assertActiveAccount(viewerId, dependencies.viewerId());
-      const data = await dependencies.repository().request(settingsQuery);
+      const data = await requestAs({ viewerId, signal }, settingsQuery, {}, dependencies);
       return Settings.fromMap(data.Viewer);
     },
   });
@@ -179,9 +180,9 @@ export class SettingsNotifier {
       .repository()
       .request(updateSettingsMutation, edited.toGraphQlVariables());
     const saved = Settings.fromMap(data.UpdateUser);
-    const current = this.client.getQueryData<Settings>(key) ?? kept;
-    saved.unreadNotifications = current?.unreadNotifications ?? 0;
-    this.client.setQueryData(key, saved);
+    await updateCached<Settings>(this.client, key, (current) =>
+      saved.copy({ unreadNotifications: current.unreadNotifications }),
+    );
     if (kept) this.invalidateChangedCollections(viewerId, kept, saved);
   }
 
@@ -221,21 +222,22 @@ export class SettingsNotifier {
     } catch {
       return;
     }
-    this.publishCount(key, count);
+    await this.publishCount(key, count);
   }
 
   /** Sets the unread count of loaded settings to 0. */
-  clearUnread(): void {
+  async clearUnread(): Promise<void> {
     const viewerId = this.dependencies.viewerId();
     if (viewerId === null) return;
-    this.publishCount(settingsQueryKey(viewerId), 0);
+    await this.publishCount(settingsQueryKey(viewerId), 0);
   }
 
-  private publishCount(key: ReturnType<typeof settingsQueryKey>, count: number) {
-    const state = this.client.getQueryState<Settings>(key);
-    // A load in progress or a failed one stays as it is.
-    if (state?.status !== 'success' || state.data === undefined) return;
-    this.client.setQueryData(key, state.data.copy({ unreadNotifications: count }));
+  private async publishCount(key: ReturnType<typeof settingsQueryKey>, count: number) {
+    // A failed load stays as it is.
+    if (this.client.getQueryState<Settings>(key)?.status !== 'success') return;
+    await updateCached<Settings>(this.client, key, (settings) =>
+      settings.copy({ unreadNotifications: count }),
+    );
   }
 }
 

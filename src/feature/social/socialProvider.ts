@@ -17,11 +17,10 @@ import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { readThreadItem, type ThreadItem } from '@/feature/forum/forumModels';
 import { threadFragment } from '@/feature/forum/forumProvider';
 import { UserItem } from '@/feature/user/userItem';
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 export const socialTabs = ['following', 'followers', 'threads', 'comments'] as const;
 export type SocialTab = (typeof socialTabs)[number];
@@ -139,16 +138,14 @@ export const socialQueryKey = (viewerId: ViewerId, userId: number, tab: SocialTa
 export function socialFirstPagesProvider(viewerId: ViewerId, userId: number) {
   return queryOptions({
     queryKey: [...socialUserKey(viewerId, userId), 'firstPages'] as const,
-    queryFn: () => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      return repositoryProvider.getState().request(friendsQuery, {
+    queryFn: ({ signal }) =>
+      requestAs({ viewerId, signal }, friendsQuery, {
         userId,
         withFollowing: true,
         withFollowers: true,
         withThreads: true,
         withComments: true,
-      });
-    },
+      }),
     // Loaded once while the page is open: only a pull loads the lists again.
     staleTime: Infinity,
   });
@@ -171,14 +168,15 @@ export function socialProvider<Tab extends SocialTab>(
   return {
     ...pagedQueryOptions({
       queryKey: socialQueryKey(viewerId, userId, tab),
-      fetchPage: async (page, _signal, client) => {
-        assertActiveAccount(viewerId, viewerIdProvider.get());
+      fetchPage: async (page, signal, client) => {
         const data =
           page === 1
             ? await firstPages(client, viewerId, userId)
-            : await repositoryProvider
-                .getState()
-                .request(friendsQuery, { userId, page, [withVariables[tab]]: true });
+            : await requestAs({ viewerId, signal }, friendsQuery, {
+                userId,
+                page,
+                [withVariables[tab]]: true,
+              });
         return readPage(data, tab);
       },
     }),

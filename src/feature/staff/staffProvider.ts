@@ -11,6 +11,7 @@ import { MediaSort } from '@/feature/media/mediaModels';
 import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import type { AskedAs } from '@/feature/viewer/accountRequest';
 import { requestItem } from '@/feature/viewer/itemRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
@@ -134,8 +135,8 @@ export const staffRelationsQueryKey = (
   filter: StaffFilter,
 ) => [...staffQueryKey(viewerId, id), list, filter] as const;
 
-const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
-  requestItem(viewerId, staffQuery, 'Staff', variables);
+const request = (asked: AskedAs, variables: Record<string, unknown>) =>
+  requestItem(asked, staffQuery, 'Staff', variables);
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
@@ -143,8 +144,8 @@ const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 export function staffProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: staffQueryKey(viewerId, id),
-    queryFn: async ({ client }): Promise<Staff> => {
-      const map = await request(viewerId, { id, withInfo: true });
+    queryFn: async ({ client, signal }): Promise<Staff> => {
+      const map = await request({ viewerId, signal }, { id, withInfo: true });
       const settings = await client.ensureQueryData(settingsProvider(viewerId));
       return Staff.fromMap(map, settings.staffNameLanguage);
     },
@@ -187,19 +188,21 @@ function listPage(
   list: 'characters' | 'roles',
   filter: StaffFilter,
   page: number,
+  signal: AbortSignal,
 ): Promise<JsonMap> {
-  const send = () => request(viewerId, staffListVariables(id, list, filter, page));
-  if (page > 1) return send();
+  const send = (sendSignal: AbortSignal) =>
+    request({ viewerId, signal: sendSignal }, staffListVariables(id, list, filter, page));
+  if (page > 1) return send(signal);
   const key = JSON.stringify([viewerId, id, filter.sort, filter.ofAnime, filter.inLists]);
-  return firstPages(key, send);
+  return firstPages(key, signal, send);
 }
 
 /** `staffRelationsProvider(id)`'s characters, each with the media it was in. */
 export function staffCharactersProvider(viewerId: ViewerId, id: number, filter: StaffFilter) {
   return pagedQueryOptions({
     queryKey: staffRelationsQueryKey(viewerId, id, 'characters', filter),
-    fetchPage: async (page): Promise<Page<RelationPair>> => {
-      const map = await listPage(viewerId, id, 'characters', filter, page);
+    fetchPage: async (page, signal): Promise<Page<RelationPair>> => {
+      const map = await listPage(viewerId, id, 'characters', filter, page, signal);
       const quality = imageQuality();
       return edgesPage(map.characterMedia, (edge) => staffCharacterPairsOf(edge, quality));
     },
@@ -210,8 +213,8 @@ export function staffCharactersProvider(viewerId: ViewerId, id: number, filter: 
 export function staffRolesProvider(viewerId: ViewerId, id: number, filter: StaffFilter) {
   return pagedQueryOptions({
     queryKey: staffRelationsQueryKey(viewerId, id, 'roles', filter),
-    fetchPage: async (page): Promise<Page<StaffRelatedItem>> => {
-      const map = await listPage(viewerId, id, 'roles', filter, page);
+    fetchPage: async (page, signal): Promise<Page<StaffRelatedItem>> => {
+      const map = await listPage(viewerId, id, 'roles', filter, page, signal);
       const quality = imageQuality();
       return edgesPage(map.staffMedia, (edge) => [staffRoleOf(edge, quality)]);
     },

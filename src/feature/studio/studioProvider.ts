@@ -9,6 +9,7 @@ import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import { MediaSort } from '@/feature/media/mediaModels';
 import { asList, asMap, requiredMap } from '@/feature/media/mediaReaders';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import type { AskedAs } from '@/feature/viewer/accountRequest';
 import { requestItem } from '@/feature/viewer/itemRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
@@ -72,15 +73,15 @@ export const studioQueryKey = (viewerId: ViewerId, id: number) =>
 export const studioMediaQueryKey = (viewerId: ViewerId, id: number, filter: StudioFilter) =>
   [...studioQueryKey(viewerId, id), 'media', filter] as const;
 
-const request = (viewerId: ViewerId, variables: Record<string, unknown>) =>
-  requestItem(viewerId, studioQuery, 'Studio', variables);
+const request = (asked: AskedAs, variables: Record<string, unknown>) =>
+  requestItem(asked, studioQuery, 'Studio', variables);
 
 /** `studioProvider(id)`. */
 export function studioProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: studioQueryKey(viewerId, id),
-    queryFn: async (): Promise<Studio> =>
-      Studio.fromMap(await request(viewerId, { id, withInfo: true })),
+    queryFn: async ({ signal }): Promise<Studio> =>
+      Studio.fromMap(await request({ viewerId, signal }, { id, withInfo: true })),
   });
 }
 
@@ -100,8 +101,8 @@ export function studioMediaVariables(id: number, filter: StudioFilter, page: num
 export function studioMediaProvider(viewerId: ViewerId, id: number, filter: StudioFilter) {
   return pagedQueryOptions({
     queryKey: studioMediaQueryKey(viewerId, id, filter),
-    fetchPage: async (page): Promise<Page<StudioMedia>> => {
-      const map = await request(viewerId, studioMediaVariables(id, filter, page));
+    fetchPage: async (page, signal): Promise<Page<StudioMedia>> => {
+      const map = await request({ viewerId, signal }, studioMediaVariables(id, filter, page));
       const quality = persistenceProvider.getState().options.imageQuality;
       const media = asMap(map.media);
       return {

@@ -25,7 +25,8 @@ const appRepository = () => repositoryProvider.getState();
 export function tagsProvider(repository: () => Repository = appRepository) {
   return queryOptions({
     queryKey: tagsQueryKey,
-    queryFn: async () => TagCollection.fromMap(await repository().request(filtersQuery)),
+    queryFn: async ({ signal }) =>
+      TagCollection.fromMap(await repository().request(filtersQuery, {}, signal)),
     staleTime: Infinity,
     gcTime: Infinity,
     // An observer that mounts while the load has failed asks again (the library's default, said

@@ -6,12 +6,14 @@ import { type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-
 
 import { threadCommentFragment } from '@/feature/comment/comment';
 import { type Json, boolOrNull, mapOrNull } from '@/feature/discover/answerReader';
-import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
 import { gql } from '@/util/graphql';
 import { useOptimisticMutation } from '@/util/query/optimistic';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { updateCached } from '@/util/query/updateCached';
 
 import { readThread, type Thread, withAppendedComment, withInfo } from './thread';
 
@@ -94,9 +96,8 @@ export const threadQueryKey = (viewerId: ViewerId, id: number) =>
 export function threadProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: threadQueryKey(viewerId, id),
-    queryFn: async () => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data = await repositoryProvider.getState().request(threadQuery, { id, withInfo: true });
+    queryFn: async ({ signal }) => {
+      const data = await requestAs({ viewerId, signal }, threadQuery, { id, withInfo: true });
       return readThread(data);
     },
   });
@@ -120,9 +121,7 @@ export class ThreadNotifier {
   }
 
   async update(change: (thread: Thread) => Thread): Promise<void> {
-    await this.client.cancelQueries({ queryKey: this.key, exact: true });
-    const thread = this.client.getQueryData<Thread>(this.key);
-    if (thread !== undefined) this.client.setQueryData(this.key, change(thread));
+    await updateCached(this.client, this.key, change);
   }
 
   /** Places a comment the composer saved: a reply under its parent, a new one on the last page. */

@@ -11,13 +11,14 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
 import { useKeepAlive } from '@/util/query/keepAlive';
 import { useOptimisticMutation } from '@/util/query/optimistic';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { readUser, type User, UserTag } from './userModel';
 
@@ -111,9 +112,8 @@ export function userVariables(tag: UserTag): JsonMap {
 export function userProvider(viewerId: ViewerId, tag: UserTag) {
   return queryOptions({
     queryKey: userQueryKey(viewerId, tag),
-    queryFn: async () => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data = await repositoryProvider.getState().request(userQuery, userVariables(tag));
+    queryFn: async ({ signal }) => {
+      const data = await requestAs({ viewerId, signal }, userQuery, userVariables(tag));
       const map = data.User;
       if (typeof map !== 'object' || map === null || Array.isArray(map)) {
         throw new Error('User: the answer holds no user');

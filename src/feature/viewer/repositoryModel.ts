@@ -7,8 +7,12 @@
  * - no complete answer within the time limit: `ClientException` "Exception: Request took too long";
  * - an answer with "errors": `StateError`, "Bad state: " and the messages joined by ", ";
  * - anything else (a body that is no JSON object, for one) passes as it came.
+ * A request whose caller's signal aborts (a load cancelled, reset or left) is stopped on the wire
+ * and ends in a `CancelledError`, the cache's own cancel, never in a failure to show.
  * Nothing is retried or logged here; the access token never leaves the headers.
  */
+import { CancelledError } from '@tanstack/react-query';
+
 import { config } from '@/util/config';
 
 import { readUtf8 } from './box/utf8';
@@ -64,14 +68,23 @@ export class Repository {
     this.transport = transport;
   }
 
-  /** Sends the document with its variables ({} when none) and gives the answer's "data". */
+  /**
+   * Sends the document with its variables ({} when none) and gives the answer's "data";
+   * `signal` stops it (a query function passes the cache's).
+   */
   async request(
     query: string,
     variables: Readonly<Record<string, unknown>> = {},
+    signal?: AbortSignal,
   ): Promise<JsonMap> {
+    if (signal?.aborted) throw new CancelledError();
     const send = this.transport.fetch ?? fetch;
     const url = this.transport.url ?? serviceUrl();
+    // One controller for the time limit and the caller's signal: not every platform has
+    // `AbortSignal.any`.
     const abort = new AbortController();
+    const stop = () => abort.abort();
+    signal?.addEventListener('abort', stop);
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -89,6 +102,7 @@ export class Repository {
       contentType = response.headers.get('content-type');
       body = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
+      if (signal?.aborted) throw new CancelledError();
       if (timedOut) throw new ClientException('Request took too long');
       // fetch reports a refused, reset or dropped connection as a TypeError, while connecting
       // and while the body streams in alike.
@@ -96,6 +110,7 @@ export class Repository {
       throw error;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
     return readAnswer(decodeBody(body, contentType));
   }

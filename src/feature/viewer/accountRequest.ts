@@ -1,0 +1,38 @@
+/**
+ * The request of a load made for one account: it goes out only while that account is the active
+ * one (the client carries the active account's token, so an answer asked as another would be
+ * filed under the wrong account), and `signal` stops it on the wire. A query function passes the
+ * cache's signal, so a load that is cancelled, reset or no longer watched ends its request.
+ */
+import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
+
+import { viewerIdProvider } from './persistenceProvider';
+import type { JsonMap, Repository } from './repositoryModel';
+import { repositoryProvider } from './repositoryProvider';
+
+export type AskedAs = Readonly<{ viewerId: ViewerId; signal?: AbortSignal }>;
+
+/** Where the active account and its client come from (a test gives its own). */
+export interface AccountClient {
+  viewerId: () => ViewerId;
+  repository: () => Repository;
+}
+
+export const activeAccountClient: AccountClient = {
+  viewerId: () => viewerIdProvider.get(),
+  repository: () => repositoryProvider.getState(),
+};
+
+export function requestAs(
+  { viewerId, signal }: AskedAs,
+  document: string,
+  variables: Readonly<Record<string, unknown>> = {},
+  client: AccountClient = activeAccountClient,
+): Promise<JsonMap> {
+  try {
+    assertActiveAccount(viewerId, client.viewerId());
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
+  return client.repository().request(document, variables, signal);
+}
