@@ -44,6 +44,8 @@ export interface ReceivedRequest {
   rawBody: string;
   /** Lower-case names; repeated headers joined by ", ". */
   headers: Record<string, string>;
+  /** The connection closed before the answer was sent: the client gave the request up. */
+  closedUnanswered: boolean;
 }
 
 export interface FakeService {
@@ -129,7 +131,16 @@ export async function startFakeService(
     const text = await readBody(request);
     const headers = flattenHeaders(request);
     const parsed = parseBody(text);
-    requests.push({ body: parsed ?? { query: '' }, rawBody: text, headers });
+    const received: ReceivedRequest = {
+      body: parsed ?? { query: '' },
+      rawBody: text,
+      headers,
+      closedUnanswered: false,
+    };
+    requests.push(received);
+    response.on('close', () => {
+      if (!response.writableFinished) received.closedUnanswered = true;
+    });
 
     const next = takeScript(parsed?.query ?? '');
     switch (next?.kind) {

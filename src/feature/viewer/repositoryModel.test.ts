@@ -6,6 +6,8 @@
 import { createServer, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { isCancelledError } from '@tanstack/react-query';
+
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 
 import { ClientException, decodeBody, Repository, StateError } from './repositoryModel';
@@ -50,6 +52,11 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(() => service.reset());
+
+/** Waits for what the service saw, a turn of the event loop at a time. */
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 const client = (token?: string, timeoutMs = 30_000) =>
   new Repository(token, { url: service.url, timeoutMs, fetch: nodeFetch });
@@ -155,6 +162,25 @@ describe('Repository.request', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each<[when: string, sentBeforeAbort: boolean]>([
+    ['while the answer is awaited', true],
+    ['before it is sent', false],
+  ])('ends as a cancel, closing the connection, when the caller aborts %s', async (_when, sent) => {
+    service.script({ kind: 'stall' });
+    const abort = new AbortController();
+    if (!sent) abort.abort();
+    const failure = client()
+      .request(viewerQuery, {}, abort.signal)
+      .catch((e: unknown) => e);
+    if (sent) {
+      await until(() => service.requests.length === 1);
+      abort.abort();
+    }
+    expect(isCancelledError(await failure)).toBe(true);
+    if (sent) await until(() => service.requests[0]!.closedUnanswered);
+    else expect(service.requests).toEqual([]);
   });
 
   it('passes the failure of a body that is not JSON unchanged', async () => {

@@ -5,6 +5,7 @@ import { snackBarStore } from '@/extension/snackBarExtension';
 import { optimisticMutationOptions } from './optimistic';
 import { createQueryClient } from './queryClient';
 import { accountKey, inEveryAccount, localKey, resourceKeyRoot } from './queryKeys';
+import { sharedRequests } from './sharedRequest';
 
 const likesKey = [...accountKey(1), 'activity', 12] as const;
 
@@ -155,5 +156,28 @@ describe('query keys', () => {
     client.setQueryData(queryKey, 'cached');
     const found = client.getQueryCache().findAll(inEveryAccount(['activities', 'home']));
     expect(found.length).toBe(matched ? 1 : 0);
+  });
+});
+
+describe('a request shared by lists that start together', () => {
+  it('is sent once, and stopped only when every list that joined it has let go', async () => {
+    const shared = sharedRequests<string>();
+    const sent: AbortSignal[] = [];
+    const send = (signal: AbortSignal) => {
+      sent.push(signal);
+      return new Promise<string>((resolve) => signal.addEventListener('abort', () => resolve('')));
+    };
+    const [characters, staff] = [new AbortController(), new AbortController()];
+    const first = shared('media:1', characters.signal, send);
+    const second = shared('media:1', staff.signal, send);
+    expect(second).toBe(first);
+    characters.abort();
+    expect(sent.map((signal) => signal.aborted)).toEqual([false]);
+    staff.abort();
+    expect(sent.map((signal) => signal.aborted)).toEqual([true]);
+    await first;
+    // Once stopped, a list that asks again sends afresh.
+    void shared('media:1', undefined, send);
+    expect(sent).toHaveLength(2);
   });
 });
