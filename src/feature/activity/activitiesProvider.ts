@@ -22,16 +22,16 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/onDemand';
 import type { Page, PagedData } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import type { ImageQuality } from '@/util/theming';
 import { updateCached } from '@/util/query/updateCached';
+import type { ImageQuality } from '@/util/theming';
 
 import {
   type ActivitiesFilter,

@@ -15,9 +15,9 @@
 import { type QueryClient, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { StateError } from '@/feature/viewer/repositoryModel';
-import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/onDemand';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';

@@ -26,6 +26,7 @@ import { useMemo } from 'react';
 import { fuzzyDate } from '@/extension/dateTimeExtension';
 import { useHome } from '@/feature/home/homeProvider';
 import type { EntrySort } from '@/feature/media/mediaModels';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import {
   persistenceProvider,
   useViewerId,
@@ -33,8 +34,7 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { type ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/util/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
 
 import { type Collection, FullCollection, PreviewCollection } from './collection';

@@ -17,10 +17,10 @@ import { useMemo } from 'react';
 import { CollectionNotifier } from '@/feature/collection/collectionProvider';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import type { Settings } from '@/feature/settings/settingsModel';
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { requestAs } from '@/feature/viewer/accountRequest';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import type { EditSettings, EntryEdit } from './editModel';

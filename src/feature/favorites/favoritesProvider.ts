@@ -12,10 +12,10 @@
 import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';

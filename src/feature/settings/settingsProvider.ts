@@ -21,10 +21,10 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { requestAs } from '@/feature/viewer/accountRequest';
 import { collectionQueryKey } from '@/feature/collection/collectionQueryKeys';
 import { gql } from '@/util/graphql';
 import { useKeepAlive } from '@/util/query/keepAlive';
