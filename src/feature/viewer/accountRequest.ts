@@ -23,16 +23,12 @@ export const activeAccountClient: AccountClient = {
   repository: () => repositoryProvider.getState(),
 };
 
-export function requestAs(
+export async function requestAs(
   { viewerId, signal }: AskedAs,
   document: string,
   variables: Readonly<Record<string, unknown>> = {},
   client: AccountClient = activeAccountClient,
 ): Promise<JsonMap> {
-  try {
-    assertActiveAccount(viewerId, client.viewerId());
-  } catch (error) {
-    return Promise.reject(error as Error);
-  }
+  assertActiveAccount(viewerId, client.viewerId());
   return client.repository().request(document, variables, signal);
 }

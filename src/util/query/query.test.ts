@@ -6,6 +6,7 @@ import { optimisticMutationOptions } from './optimistic';
 import { createQueryClient } from './queryClient';
 import { accountKey, inEveryAccount, localKey, resourceKeyRoot } from './queryKeys';
 import { sharedRequests } from './sharedRequest';
+import { updateCached } from './updateCached';
 
 const likesKey = [...accountKey(1), 'activity', 12] as const;
 
@@ -179,5 +180,50 @@ describe('a request shared by lists that start together', () => {
     // Once stopped, a list that asks again sends afresh.
     void shared('media:1', undefined, send);
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('a change of a cached value', () => {
+  const key = [...accountKey(1), 'thread', 7] as const;
+
+  /** A value whose loads answer when the test says, in the order they were asked. */
+  function heldLoads(client: ReturnType<typeof createQueryClient>) {
+    const answers: ((value: string) => void)[] = [];
+    const holder = new QueryObserver(client, {
+      queryKey: key,
+      queryFn: () => new Promise<string>((resolve) => answers.push(resolve)),
+    });
+    const release = holder.subscribe(() => {});
+    return { answers, release, state: () => client.getQueryState<string>(key) };
+  }
+
+  it('leaves a first load alone: there is nothing to change yet', async () => {
+    const client = createQueryClient();
+    const loads = heldLoads(client);
+    expect(await updateCached<string>(client, key, (value) => `${value}+reply`)).toBe(false);
+    loads.answers[0]!('head');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads.state()?.data).toBe('head');
+    expect(loads.answers).toHaveLength(1);
+    loads.release();
+  });
+
+  it('outlives a reload under way, which is asked again and lands on it', async () => {
+    const client = createQueryClient();
+    const loads = heldLoads(client);
+    loads.answers[0]!('head');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    void client.refetchQueries({ queryKey: key });
+    expect(await updateCached<string>(client, key, (value) => `${value}+reply`)).toBe(true);
+    expect(loads.state()?.data).toBe('head+reply');
+    // The reload that was cancelled would bring the value from before the change: it is dropped.
+    loads.answers[1]!('head');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads.state()?.data).toBe('head+reply');
+    expect(loads.state()?.fetchStatus).toBe('fetching');
+    loads.answers[2]!('head, reply saved');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loads.state()?.data).toBe('head, reply saved');
+    loads.release();
   });
 });
