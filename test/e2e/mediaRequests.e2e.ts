@@ -84,7 +84,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
       const tile = await collectionTile(page);
       await fake.script({ kind: 'stall', onlyFor: 'query Media(' });
       await tile.getByText(title, { exact: true }).click();
-      const isMedia = (r: ReceivedRequest) => r.body.query.includes('query Media(');
+      // The page's first request is the media's own (the lists ask after it): the stalled one.
+      const isMedia = (r: ReceivedRequest) =>
+        r.body.query.includes('query Media(') && r.body.variables?.withInfo === true;
       await fake.waitForRequest(isMedia);
       await expect(page.getByTestId('loader').filter({ visible: true }).first()).toBeVisible();
       await keepScreenshot(page, testInfo, `media-left-loading-${name}.png`);
