@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { moduleSizes, packageOf, packageSizes } from '../bench/android/bundleModules';
+import { moduleSizes, packageOf, packageSizes } from '../bench/android-bundle/bundleModules';
 
 describe("the Android bench's module sizes", () => {
   it.each([
