@@ -69,8 +69,7 @@ function report(mine: Measured, blank: Measured): string {
         `${bytecodeRatio.toFixed(2)}x`,
       ],
       widths,
-    ) +
-      `  goal <= ${bytecodeGoal}x: ${bytecodeRatio <= bytecodeGoal ? 'met' : 'NOT met'}`,
+    ) + `  goal <= ${bytecodeGoal}x: ${bytecodeRatio <= bytecodeGoal ? 'met' : 'NOT met'}`,
     row(
       [
         'JavaScript (minified)',
@@ -86,7 +85,9 @@ function report(mine: Measured, blank: Measured): string {
     '',
     `packages bundled more than once: ${duplicated.length} ` +
       `(goal: none: ${duplicated.length === 0 ? 'met' : 'NOT met'})`,
-    ...duplicated.map((entry) => `  ${entry.name}, ${kib(entry.bytes)}: ${entry.copies.join(', ')}`),
+    ...duplicated.map(
+      (entry) => `  ${entry.name}, ${kib(entry.bytes)}: ${entry.copies.join(', ')}`,
+    ),
   );
   const blankBytes = new Map(blank.packages.map((entry) => [entry.name, entry.bytes]));
   const packageWidths = [44, 10, 10];
@@ -98,7 +99,11 @@ function report(mine: Measured, blank: Measured): string {
       .slice(0, listed)
       .map((entry) =>
         row(
-          [entry.name, kib(entry.bytes), blankBytes.has(entry.name) ? kib(blankBytes.get(entry.name) ?? 0) : '-'],
+          [
+            entry.name,
+            kib(entry.bytes),
+            blankBytes.has(entry.name) ? kib(blankBytes.get(entry.name) ?? 0) : '-',
+          ],
           packageWidths,
         ),
       ),
