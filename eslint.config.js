@@ -71,7 +71,7 @@ module.exports = defineConfig([
   },
   {
     // The primitive itself is built on React Native's Text; the benchmarks' blank app is not ours.
-    files: ['src/components/text.tsx', 'bench/web/blank-app/**'],
+    files: ['src/components/text.tsx', 'bench/blank-app/**'],
     rules: { 'no-restricted-imports': ['error', { paths: htmlOnly }] },
   },
 ]);

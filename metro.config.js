@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { resolvePackageChoice } = require('./metro/packageChoices');
 
 const config = getDefaultConfig(__dirname);
 
@@ -50,7 +51,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: paperIconsOnDemand };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  return (
+    resolvePackageChoice(context, moduleName, platform, __dirname) ??
+    context.resolveRequest(context, moduleName, platform)
+  );
 };
 
 module.exports = config;

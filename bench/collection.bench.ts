@@ -25,6 +25,8 @@ import { createFixtures, executeRequest } from '../test/fake-service/executor';
 import { LARGE_COLLECTION_USER_ID } from '../test/fake-service/resolvers/mediaLists';
 import { type BenchDeclaration, defineBench } from './harness';
 
+const reSortGoal = { ratio: 2, underMs: 8 };
+
 async function comparisons(): Promise<BenchDeclaration[]> {
   const data = createFixtures();
   const answer = await executeRequest(
@@ -70,17 +72,30 @@ async function comparisons(): Promise<BenchDeclaration[]> {
     {
       title: `collection build, ${entries.length} entries in ${collection.lists.length} lists, ${mb} MB answer`,
       baseline: { name: 'JSON.parse of the answer text', run: () => JSON.parse(text) },
-      cases: { 'FullCollection from the answer text': build },
+      cases: { 'FullCollection from the answer text': { run: build, goal: { ratio: 4 } } },
     },
     {
       title: `shown entries over ${entries.length} entries`,
       baseline: { name: 'Array.prototype.sort on a precomputed key', run: sortOnKey },
       cases: {
-        'filter + search + re-sort of what passes': () =>
-          collectionEntries(collection, filter, null),
-        'whole collection re-sorted (a new order, once)': () => collection.sortedBy('updatedDesc'),
-        'whole re-sort, then filter + search on new lists': () =>
-          filterLists(collection.sortedBy('updatedDesc').lists, filter.mediaFilter, 'ember', null),
+        'filter + search + re-sort of what passes': {
+          run: () => collectionEntries(collection, filter, null),
+          goal: reSortGoal,
+        },
+        'whole collection re-sorted (a new order, once)': {
+          run: () => collection.sortedBy('updatedDesc'),
+          goal: reSortGoal,
+        },
+        'whole re-sort, then filter + search on new lists': {
+          run: () =>
+            filterLists(
+              collection.sortedBy('updatedDesc').lists,
+              filter.mediaFilter,
+              'ember',
+              null,
+            ),
+          goal: reSortGoal,
+        },
         '20 saved entries placed': placeAll,
       },
     },

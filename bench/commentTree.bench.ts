@@ -75,11 +75,14 @@ export default defineBench({
     run: () => bodies.map((b) => commonMark.render(b)),
   },
   cases: {
-    'read the page and build every element tree': () => {
-      const thread = readThread(answer);
-      const trees: unknown[] = [];
-      layOut(thread.comments, trees);
-      return trees;
+    'read the page and build every element tree': {
+      run: () => {
+        const thread = readThread(answer);
+        const trees: unknown[] = [];
+        layOut(thread.comments, trees);
+        return trees;
+      },
+      goal: { ratio: 2, underMs: 16 },
     },
   },
 });

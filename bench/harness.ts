@@ -7,9 +7,17 @@
  * The calls are interleaved: one pass runs the baseline and every case once each, the next pass
  * in a rotated order, and so on until the time is up. A change of machine load or of the
  * collector's state then touches the baseline and the cases alike, instead of whichever happened
- * to run during it. `ratio` is the case's median over the baseline's median.
+ * to run during it. `ratio` is the median, over the passes, of the case's time over the
+ * baseline's time in the same pass: a pass's two calls ran moments apart, so a slow spell of the
+ * machine scales both and cancels out of their quotient, where it would shift one of two medians.
  */
 export type BenchFn = () => unknown;
+
+/** What a case must reach: its ratio at most `ratio`, and its median under `underMs` if set. */
+export type BenchGoal = Readonly<{ ratio: number; underMs?: number }>;
+
+/** A case with a goal; a bare function is a case without one. */
+export type BenchCase = BenchFn | Readonly<{ run: BenchFn; goal: BenchGoal }>;
 
 export interface BenchDeclaration {
   /** What the comparison measures, printed above its table. */
@@ -17,7 +25,7 @@ export interface BenchDeclaration {
   /** The reference every case is compared with: the same work done the plain way. */
   baseline: { name: string; run: BenchFn };
   /** The subjects, by names that say what each call does. */
-  cases: Record<string, BenchFn>;
+  cases: Record<string, BenchCase>;
   /**
    * Set by `defineNoiseFloor`: the case is the baseline itself, so its ratio shows only the
    * harness's own spread, and the run prints it apart from the real comparisons.
@@ -40,6 +48,14 @@ export function defineNoiseFloor(title: string, name: string, run: BenchFn): Ben
   return [{ title, baseline: { name, run }, cases: { [`${name}, again`]: run }, noiseFloor: true }];
 }
 
+function caseRun(entry: BenchCase): BenchFn {
+  return typeof entry === 'function' ? entry : entry.run;
+}
+
+function caseGoal(entry: BenchCase): BenchGoal | undefined {
+  return typeof entry === 'function' ? undefined : entry.goal;
+}
+
 export interface BenchRow {
   name: string;
   baseline: boolean;
@@ -47,8 +63,9 @@ export interface BenchRow {
   /** The spread of the samples: their interquartile range over the median, in percent. */
   spread: number;
   samples: number;
-  /** The case's median over the baseline's: above 1 is slower. */
+  /** The median of the case's time over the baseline's in the same pass: above 1 is slower. */
   ratio: number;
+  goal?: BenchGoal;
 }
 
 /** Passes measured at the least, however long they take (slow cases run a second or more). */
@@ -77,8 +94,12 @@ async function timeOne(run: BenchFn): Promise<number> {
 export async function runBench(declaration: BenchDeclaration, timeMs: number): Promise<BenchRow[]> {
   const tasks: [string, BenchFn][] = [
     [declaration.baseline.name, declaration.baseline.run],
-    ...Object.entries(declaration.cases),
+    ...Object.entries(declaration.cases).map(([name, entry]): [string, BenchFn] => [
+      name,
+      caseRun(entry),
+    ]),
   ];
+  const goals = [undefined, ...Object.values(declaration.cases).map(caseGoal)];
   const pass = async (index: number, samples?: number[][]) => {
     for (let k = 0; k < tasks.length; k++) {
       const task = (index + k) % tasks.length;
@@ -98,6 +119,11 @@ export async function runBench(declaration: BenchDeclaration, timeMs: number): P
 
   const sorted = samples.map((list) => [...list].sort((a, b) => a - b));
   const medians = sorted.map((list) => quantile(list, 0.5));
+  const pairedRatio = (index: number) =>
+    quantile(
+      samples[index].map((ms, pass) => ms / samples[0][pass]).sort((a, b) => a - b),
+      0.5,
+    );
   return tasks.map(([name], index) => ({
     name,
     baseline: index === 0,
@@ -105,8 +131,18 @@ export async function runBench(declaration: BenchDeclaration, timeMs: number): P
     spread:
       ((quantile(sorted[index], 0.75) - quantile(sorted[index], 0.25)) / medians[index]) * 100,
     samples: sorted[index].length,
-    ratio: medians[index] / medians[0],
+    ratio: index === 0 ? 1 : pairedRatio(index),
+    goal: goals[index],
   }));
+}
+
+/** The goal and whether the row meets it, e.g. "<= 2x, < 16 ms: met". */
+export function formatGoal(row: BenchRow): string {
+  if (!row.goal) return '';
+  const { ratio, underMs } = row.goal;
+  const met = row.ratio <= ratio && (underMs === undefined || row.medianMs < underMs);
+  const limits = [`<= ${ratio}x`, ...(underMs === undefined ? [] : [`< ${formatTime(underMs)}`])];
+  return `${limits.join(', ')}: ${met ? 'met' : 'NOT met'}`;
 }
 
 function formatTime(ms: number): string {
@@ -118,13 +154,14 @@ function formatTime(ms: number): string {
 
 /** The rows as an aligned text table. */
 export function formatTable(rows: BenchRow[]): string {
-  const header = ['case', 'median', 'iqr %', 'samples', 'ratio'];
+  const header = ['case', 'median', 'iqr %', 'samples', 'ratio', 'goal'];
   const cells = rows.map((row) => [
     row.baseline ? `${row.name} (baseline)` : row.name,
     formatTime(row.medianMs),
     row.spread.toFixed(1),
     String(row.samples),
     `${row.ratio.toFixed(2)}x`,
+    row.baseline ? '' : formatGoal(row) || 'none set',
   ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...cells.map((line) => line[column].length)),
@@ -132,9 +169,12 @@ export function formatTable(rows: BenchRow[]): string {
   const render = (line: string[]) =>
     line
       .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        column === 0 || column === line.length - 1
+          ? cell.padEnd(widths[column])
+          : cell.padStart(widths[column]),
       )
-      .join('  ');
+      .join('  ')
+      .trimEnd();
   return [
     render(header),
     widths.map((width) => '-'.repeat(width)).join('  '),

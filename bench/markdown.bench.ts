@@ -66,5 +66,7 @@ const commonMark = new MarkdownIt('commonmark');
 export default defineBench({
   title: `markdown dialect, ${Math.round(text.length / 1000)} KB post using every syntax`,
   baseline: { name: 'markdown-it CommonMark to HTML', run: () => commonMark.render(text) },
-  cases: { 'parseMarkdown: the dialect to HTML': () => parseMarkdown(text) },
+  cases: {
+    'parseMarkdown: the dialect to HTML': { run: () => parseMarkdown(text), goal: { ratio: 1.5 } },
+  },
 });

@@ -9,56 +9,29 @@
  * Chromium at 412x915 with the CPU slowed 4x. BENCH_WEB_RUNS sets the loads per app (default 7),
  * BENCH_WEB_PORT the first of the two ports the servers take (default 4730).
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import playwrightConfig from '../../playwright.config';
+import { exportApp, makeBlankApp, projectRoot, velmora, type BenchApp } from '../exportApp';
 import { measureLoad, type LoadResult } from './load';
 import { serveExport } from './server';
 
-const projectRoot = join(__dirname, '..', '..');
 const outRoot = join(projectRoot, '.expo', 'bench-web');
 const runs = Number(process.env.BENCH_WEB_RUNS ?? 7);
 const firstPort = Number(process.env.BENCH_WEB_PORT ?? 4730);
 const cpuSlowdown = 4;
 const viewport = { width: 412, height: 915 };
 
-type App = Readonly<{ name: string; outDir: string; screenTestId: string; routerRoot?: string }>;
+type App = Readonly<{ app: BenchApp; outDir: string; screenTestId: string }>;
 
-const apps: readonly App[] = [
-  { name: 'velmora', outDir: join(outRoot, 'app'), screenTestId: 'home-view' },
-  {
-    name: 'blank',
-    outDir: join(outRoot, 'blank'),
-    screenTestId: 'blank-screen',
-    routerRoot: 'bench/web/blank-app',
-  },
-];
-
-function exportApp(app: App): void {
-  console.log(`exporting ${app.name} to ${app.outDir}`);
-  // The app asks the service nothing on a guest's home screen; a closed local port keeps any
-  // stray request off the network.
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    // Metro's transform cache keys the routes folder by its relative name only: a cache shared
-    // with another checkout of the project could hand this export that checkout's routes.
-    EXPO_METRO_CACHE_OUTPUT_DIR: join(outRoot, 'metro-cache'),
-    EXPO_PUBLIC_ANILIST_ENDPOINT: 'http://127.0.0.1:9/',
-    EXPO_PUBLIC_ANILIST_SITE: 'http://127.0.0.1:9',
-    EXPO_PUBLIC_ANILIST_CLIENT_ID: 'velmora-bench',
-    EXPO_PUBLIC_ANILIST_REDIRECT_URL: 'http://127.0.0.1:9/auth',
-  };
-  if (app.routerRoot) env.VELMORA_ROUTER_ROOT = app.routerRoot;
-  else delete env.VELMORA_ROUTER_ROOT;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', app.outDir],
-    { cwd: projectRoot, env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`exporting ${app.name} failed`);
-}
+// The app asks the service nothing on a guest's home screen; a closed local port keeps any
+// stray request off the network.
+const offlineService: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_ANILIST_ENDPOINT: 'http://127.0.0.1:9/',
+  EXPO_PUBLIC_ANILIST_SITE: 'http://127.0.0.1:9',
+  EXPO_PUBLIC_ANILIST_CLIENT_ID: 'velmora-bench',
+  EXPO_PUBLIC_ANILIST_REDIRECT_URL: 'http://127.0.0.1:9/auth',
+};
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -77,14 +50,13 @@ type Row = Readonly<{
 }>;
 
 const rows: readonly Row[] = [
-  { label: 'first-screen JS, raw', pick: (r) => r.jsRawBytes, format: kib },
-  { label: 'first-screen JS, gzip', pick: (r) => r.jsGzipBytes, format: kib, goal: 2.5 },
+  { label: 'first-screen JS, raw', pick: (r) => r.jsRawBytes, format: kib, goal: 1.75 },
+  { label: 'first-screen JS, gzip', pick: (r) => r.jsGzipBytes, format: kib, goal: 1.75 },
   { label: 'first contentful paint', pick: (r) => r.fcpMs, format: ms },
   { label: 'screen drawn', pick: (r) => r.drawnMs, format: ms, goal: 1.5 },
 ];
 
-function report(results: ReadonlyMap<string, LoadResult[]>): string {
-  const [app, blank] = apps.map((each) => results.get(each.name) ?? []);
+function report(mine: readonly LoadResult[], blank: readonly LoadResult[]): string {
   const lines = [
     `web start: ${runs} alternating cold loads each, CPU ${cpuSlowdown}x slower, ` +
       `${viewport.width}x${viewport.height}, gzip; medians`,
@@ -92,36 +64,45 @@ function report(results: ReadonlyMap<string, LoadResult[]>): string {
       `${'ratio'.padStart(8)}  goal`,
   ];
   for (const row of rows) {
-    const mine = median(app.map(row.pick));
+    const ours = median(mine.map(row.pick));
     const theirs = median(blank.map(row.pick));
-    const ratio = theirs > 0 ? `${(mine / theirs).toFixed(2)}x` : '-';
-    const goal = row.goal ? `<= ${row.goal}x` : '';
+    const ratio = theirs > 0 ? ours / theirs : NaN;
+    const goal = row.goal ? `<= ${row.goal}x: ${ratio <= row.goal ? 'met' : 'NOT met'}` : '';
     lines.push(
-      `${row.label.padEnd(32)}${row.format(mine).padStart(10)}${row.format(theirs).padStart(10)}` +
-        `${ratio.padStart(8)}  ${goal}`,
+      `${row.label.padEnd(32)}${row.format(ours).padStart(10)}${row.format(theirs).padStart(10)}` +
+        `${`${ratio.toFixed(2)}x`.padStart(8)}  ${goal}`.trimEnd(),
     );
   }
   return lines.join('\n');
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) apps.forEach(exportApp);
+  const apps: readonly App[] = [
+    { app: velmora, outDir: join(outRoot, 'app'), screenTestId: 'home-view' },
+    { app: makeBlankApp(), outDir: join(outRoot, 'blank'), screenTestId: 'blank-screen' },
+  ];
+  if (!process.argv.includes('--no-build')) {
+    for (const { app, outDir } of apps) {
+      exportApp(app, { platform: 'web', outDir, env: offlineService });
+    }
+  }
   const servers = await Promise.all(apps.map((app, i) => serveExport(app.outDir, firstPort + i)));
   const launchOptions = playwrightConfig.use?.launchOptions ?? {};
   const browser = await chromium.launch({ ...launchOptions, headless: true });
-  const results = new Map<string, LoadResult[]>(apps.map((app) => [app.name, []]));
+  const results: LoadResult[][] = apps.map(() => []);
   try {
     for (let round = 0; round < runs; round++) {
       // Alternate which app goes first, so that a drift in the machine's load favours neither.
-      const order = round % 2 ? [...apps].reverse() : apps;
-      for (const app of order) {
+      const order = round % 2 ? [1, 0] : [0, 1];
+      for (const index of order) {
+        const { app, screenTestId } = apps[index];
         const result = await measureLoad(browser, {
-          url: `http://127.0.0.1:${firstPort + apps.indexOf(app)}/`,
-          screenTestId: app.screenTestId,
+          url: `http://127.0.0.1:${firstPort + index}/`,
+          screenTestId,
           cpuSlowdown,
           viewport,
         });
-        results.get(app.name)?.push(result);
+        results[index].push(result);
         console.log(
           `round ${round + 1} ${app.name}: fcp ${ms(result.fcpMs)}, drawn ${ms(result.drawnMs)}`,
         );
@@ -131,7 +112,7 @@ async function main() {
     await browser.close();
     servers.forEach((server) => server.close());
   }
-  console.log(`\n${report(results)}`);
+  console.log(`\n${report(results[0], results[1])}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,7 @@
 /**
  * The entry editor and the collection filter sheet in the web build against the fake service,
- * opened from the viewer's anime collection (a long press on a tile, the filter button).
+ * opened from the viewer's anime collection (a long press on a tile, the filter button) and from
+ * a feed card's media.
  *
  * Tovren (user 1) scores in 100 points and has the custom list "Rewatch someday". Among the anime:
  * "Hollow Lantern" (1000) watched at 1 of 12, "Tidewater Station" (1001) planned at 0 of 24,
@@ -83,6 +84,19 @@ const todayFuzzy = () => {
 for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
+
+    test("a feed card's media, held down, opens the editor of that media", async ({
+      page,
+    }, testInfo) => {
+      await signInAsTovren(page);
+      const media = page.getByTestId('activityMedia').first();
+      await expect(media).toBeVisible();
+      // The browser fetches the editor's code on this first hold, not with the feed.
+      await media.click({ delay: 900 });
+      await expect(sheet(page).getByText('Status', { exact: true })).toBeVisible();
+      await expect(sheet(page).getByRole('button', { name: 'Save' })).toBeVisible();
+      await keepScreenshot(page, testInfo, `${name}-editor-from-feed.png`);
+    });
 
     test('edit status, progress and notes: exactly those arrive, and the entry moves list', async ({
       page,

@@ -7,6 +7,7 @@
 import { FAB } from 'react-native-paper';
 
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
+import { MaterialIcons } from '@/components/materialIcons';
 import { type ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import {
   type ActivitiesTag,
@@ -49,7 +50,9 @@ export function NewPostButton({
     <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
       <FAB
         testID="newPost"
-        icon="pencil"
+        // The app's own icon set: a name would draw from paper's, which the browser fetches
+        // only for this button of the home screen (180 KiB of glyph table).
+        icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
         label={label}
         accessibilityLabel={label}
         onPress={() =>
