@@ -18,8 +18,10 @@ function hasCacheStorage(): boolean {
 }
 
 function cacheStorageStore(name: string): CacheStore {
+  // An object URL holds its blob for the page's life, whatever becomes of the stored copy.
   const objectUrls = new Map<string, string>();
-  const open = () => caches.open(name);
+  let opened: Promise<Cache> | null = null;
+  const open = () => (opened ??= caches.open(name));
   const release = (key: string) => {
     const objectUrl = objectUrls.get(key);
     if (objectUrl) URL.revokeObjectURL(objectUrl);
@@ -46,10 +48,15 @@ function cacheStorageStore(name: string): CacheStore {
         throw new UnreadableByScript(url);
       }
       if (!response.ok) throw new Error(`Failed to download ${url}: ${response.status}`);
-      await (await open()).put(url, response);
+      // The image is read once: the stored copy and the object URL share the blob.
+      const blob = await response.blob();
+      await (await open()).put(url, new Response(blob, { headers: response.headers }));
+      release(url);
+      objectUrls.set(url, URL.createObjectURL(blob));
       return url;
     },
     async exists(key) {
+      if (objectUrls.has(key)) return true;
       return (await (await open()).match(key)) !== undefined;
     },
     async uriOf(key) {
@@ -67,6 +74,7 @@ function cacheStorageStore(name: string): CacheStore {
     },
     async clear() {
       for (const key of [...objectUrls.keys()]) release(key);
+      opened = null;
       await caches.delete(name);
     },
   };
@@ -87,6 +95,10 @@ export const createImageCache = ((config: ImageCacheConfig): ImageCache => {
     };
   }
   const core = createCacheCore(config, cacheStorageStore(config.name));
+  // The index waits a while after changes; a page hidden (also on its way out) writes it first.
+  globalThis.document?.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') core.saveIndexNow();
+  });
   return {
     async getFile(url) {
       if (!isWebAddress(url)) throw new Error(`Not an image address: ${url}`);
