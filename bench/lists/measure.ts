@@ -28,6 +28,12 @@ export type RoundResult = Readonly<{
   keystrokePaintMs: number;
 }>;
 
+/** Around each measured step: the profile script records one profile per step. */
+export type StepHooks = Readonly<{
+  before: (devtools: CDPSession, page: Page) => Promise<void>;
+  after: (step: string) => Promise<void>;
+}>;
+
 export type RoundOptions = Readonly<{
   cpuSlowdown: number;
   viewport: Readonly<{ width: number; height: number }>;
@@ -182,6 +188,7 @@ export async function measureRound(
   browser: Browser,
   app: ListsApp,
   options: RoundOptions,
+  hooks?: StepHooks,
 ): Promise<RoundResult> {
   const context = await browser.newContext({
     viewport: options.viewport,
@@ -194,21 +201,26 @@ export async function measureRound(
     await app.open(page);
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    const firstRowsMs = await tapUntilShown(
-      page,
-      () => app.tab(page).click(),
-      app.rowSelector,
-      app.loadingSelector,
+    const step = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+      await hooks?.before(devtools, page);
+      const result = await work();
+      await hooks?.after(name);
+      return result;
+    };
+    const firstRowsMs = await step('first-rows', () =>
+      tapUntilShown(page, () => app.tab(page).click(), app.rowSelector, app.loadingSelector),
     );
-    const entireRowsMs = await tapUntilShown(
-      page,
-      () => page.locator(app.loadEntireSelector).first().click(),
-      app.rowSelector,
-      `${app.loadingSelector}, ${app.loadEntireSelector}`,
+    const entireRowsMs = await step('entire-rows', () =>
+      tapUntilShown(
+        page,
+        () => page.locator(app.loadEntireSelector).first().click(),
+        app.rowSelector,
+        `${app.loadingSelector}, ${app.loadEntireSelector}`,
+      ),
     );
     const heapBytes = await heapAfterGc(devtools);
-    const { dropped, longest } = await scrollFrames(page, app, options);
-    const keystrokePaintMs = await keystrokePaint(page, 'a');
+    const { dropped, longest } = await step('scroll', () => scrollFrames(page, app, options));
+    const keystrokePaintMs = await step('keystroke', () => keystrokePaint(page, 'a'));
     return {
       firstRowsMs,
       entireRowsMs,
