@@ -10,9 +10,13 @@ import type { ListsApp } from './measure';
 
 export const projectRoot = join(__dirname, '..', '..');
 export const outRoot = join(projectRoot, '.expo', 'bench-lists');
-export const firstPort = Number(process.env.BENCH_LISTS_PORT ?? 4760);
-export const fakePort = firstPort;
-export const appPort = (index: number) => firstPort + 1 + index;
+// The fake service's port and the app's are baked into the exports: rebuild after changing them.
+export const fakePort = Number(process.env.BENCH_LISTS_PORT ?? 4760);
+const appPorts = [
+  Number(process.env.BENCH_LISTS_APP_PORT ?? fakePort + 1),
+  Number(process.env.BENCH_LISTS_PLAIN_PORT ?? fakePort + 2),
+];
+export const appPort = (index: number) => appPorts[index];
 export const options = {
   cpuSlowdown: 4,
   viewport: { width: 412, height: 915 },

@@ -7,8 +7,9 @@
  *   npm run bench:lists -- --no-build    measure the exports of the last run again
  *
  * Rounds alternate the apps, each in a fresh browser context, in Chromium at 412x915 with the
- * CPU slowed 4x. BENCH_LISTS_RUNS sets the rounds (default 5, at least 5), BENCH_LISTS_PORT the
- * first of the three ports taken: the fake service, then the two apps (default 4760).
+ * CPU slowed 4x. BENCH_LISTS_RUNS sets the rounds (default 5, at least 5); BENCH_LISTS_PORT the
+ * fake service's port (default 4760), BENCH_LISTS_APP_PORT and BENCH_LISTS_PLAIN_PORT the apps'
+ * (default the next two).
  */
 import { chromium } from 'playwright-core';
 import playwrightConfig from '../../playwright.config';

@@ -1,6 +1,7 @@
 /**
- * Cached images in the browser's Cache Storage under the cache's name, handed out as object URLs
- * (kept for the page's life, released when evicted or cleared), with the index in one more entry.
+ * Cached images in the browser's Cache Storage under the cache's name, with the index in one more
+ * entry. A stored image is handed out as an object URL (kept for the page's life, released when
+ * evicted or cleared); one the page has just downloaded, as its own address.
  *
  * Where Cache Storage is missing (pages that are not a secure context) or an image cannot be read
  * by script (its server sends no CORS header), the image's own address is given: the browser's
@@ -20,9 +21,14 @@ function hasCacheStorage(): boolean {
 function cacheStorageStore(name: string): CacheStore {
   // An object URL holds its blob for the page's life, whatever becomes of the stored copy.
   const objectUrls = new Map<string, string>();
+  // Images this page downloaded are shown from their own address, which the browser has just
+  // fetched: reading each back as a blob for an object URL cost a scrolled list a tenth of its
+  // time. Stored copies serve the page's later runs.
+  const downloadedHere = new Set<string>();
   let opened: Promise<Cache> | null = null;
   const open = () => (opened ??= caches.open(name));
   const release = (key: string) => {
+    downloadedHere.delete(key);
     const objectUrl = objectUrls.get(key);
     if (objectUrl) URL.revokeObjectURL(objectUrl);
     objectUrls.delete(key);
@@ -48,18 +54,16 @@ function cacheStorageStore(name: string): CacheStore {
         throw new UnreadableByScript(url);
       }
       if (!response.ok) throw new Error(`Failed to download ${url}: ${response.status}`);
-      // The image is read once: the stored copy and the object URL share the blob.
-      const blob = await response.blob();
-      await (await open()).put(url, new Response(blob, { headers: response.headers }));
-      release(url);
-      objectUrls.set(url, URL.createObjectURL(blob));
+      await (await open()).put(url, response);
+      downloadedHere.add(url);
       return url;
     },
     async exists(key) {
-      if (objectUrls.has(key)) return true;
+      if (downloadedHere.has(key) || objectUrls.has(key)) return true;
       return (await (await open()).match(key)) !== undefined;
     },
     async uriOf(key) {
+      if (downloadedHere.has(key)) return key;
       const known = objectUrls.get(key);
       if (known) return known;
       const response = await (await open()).match(key);
@@ -74,6 +78,7 @@ function cacheStorageStore(name: string): CacheStore {
     },
     async clear() {
       for (const key of [...objectUrls.keys()]) release(key);
+      downloadedHere.clear();
       opened = null;
       await caches.delete(name);
     },
