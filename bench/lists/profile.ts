@@ -18,6 +18,7 @@ import { measureRound, type StepHooks } from './measure';
 
 type ProfileNode = Readonly<{
   id: number;
+  children?: readonly number[];
   callFrame: Readonly<{ functionName: string; url: string; lineNumber: number }>;
   hitCount?: number;
 }>;
@@ -78,6 +79,28 @@ function mainThreadTimes(json: string): string[] {
     .map(([name, ms]) => `${ms.toFixed(0).padStart(7)} ms  ${name}`);
 }
 
+/** Time spent inside each component (a function named in capitals), itself and what it calls. */
+function componentTimes(profile: Profile, top: number): string[] {
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map<string, number>();
+  const deltas = profile.timeDeltas ?? [];
+  (profile.samples ?? []).forEach((id, i) => {
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
+      const name = byNode.get(at)?.callFrame.functionName ?? '';
+      if (/^[A-Z]/.test(name)) seen.add(name);
+    }
+    for (const name of seen) totals.set(name, (totals.get(name) ?? 0) + (deltas[i] ?? 0) / 1000);
+  });
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .map(([name, ms]) => `${ms.toFixed(0).padStart(7)} ms  ${name}`);
+}
+
 async function main() {
   const name = process.argv[2] ?? 'velmora';
   const index = apps.findIndex((app) => app.name === name);
@@ -111,6 +134,7 @@ async function main() {
       writeFileSync(join(folder, `${app.name}-${step}.cpuprofile`), JSON.stringify(profile));
       const trace = tracedPage ? await browser.stopTracing() : null;
       console.log(`\n${app.name}: ${step}\n${selfTimes(profile, 25).join('\n')}`);
+      console.log(`components:\n${componentTimes(profile, 25).join('\n')}`);
       if (trace) console.log(`main thread:\n${mainThreadTimes(trace.toString()).join('\n')}`);
     },
   };
