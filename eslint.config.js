@@ -70,8 +70,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [...htmlOnly, ...textPrimitiveOnly] }] },
   },
   {
-    // The primitive itself is built on React Native's Text; the benchmarks' blank app is not ours.
-    files: ['src/components/text.tsx', 'bench/blank-app/**'],
+    // The primitive itself is built on React Native's Text; the benchmarks' plain apps are not ours.
+    files: ['src/components/text.tsx', 'bench/blank-app/**', 'bench/lists/plain-app/**'],
     rules: { 'no-restricted-imports': ['error', { paths: htmlOnly }] },
   },
 ]);

@@ -5,6 +5,7 @@
 import { browser } from './browser/impl.web';
 import { clipboard } from './clipboard/impl.web';
 import { gallery } from './gallery/impl.web';
+import { indexSaveDelayMs } from './imageCache/core';
 import { createImageCache } from './imageCache/impl.web';
 import { share } from './share/impl.web';
 import { UnavailableError } from './unavailable';
@@ -147,23 +148,34 @@ describe('image cache in the browser with Cache Storage', () => {
       .spyOn(URL, 'createObjectURL')
       .mockImplementation(() => `blob:${++objectUrls}`);
     const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
-    const cache = createImageCache({
+    jest.useFakeTimers();
+    const config = {
       name: 'imageCache',
       maxFiles: 10,
       stalePeriodMs: 60_000,
       maxConcurrentDownloads: 2,
-    });
-    const first = await cache.getFile('https://img.example/a.png');
-    expect(first).toMatch(/^blob:/);
-    expect(await cache.getFile('https://img.example/a.png')).toBe(first);
+    };
+    const cache = createImageCache(config);
+    // Just downloaded, an image is shown from its address; the page's next run reads the copy.
+    const address = 'https://img.example/a.png';
+    expect(await cache.getFile(address)).toBe(address);
+    expect(await cache.getFile(address)).toBe(address);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(indexSaveDelayMs);
+    const nextRun = createImageCache(config);
+    const stored = await nextRun.getFile(address);
+    expect(stored).toMatch(/^blob:/);
+    expect(await nextRun.getFile(address)).toBe(stored);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(await cache.getFile('https://img.example/no-cors.png')).toBe(
       'https://img.example/no-cors.png',
     );
     await expect(cache.getFile('https://img.example/missing.png')).rejects.toThrow('404');
-    await cache.clear();
+    await nextRun.clear();
     expect(stores.has('imageCache')).toBe(false);
-    expect(revoked).toHaveBeenCalledWith(first);
+    expect(revoked).toHaveBeenCalledWith(stored);
+    await cache.clear();
+    jest.useRealTimers();
     fetchMock.mockRestore();
     created.mockRestore();
     revoked.mockRestore();

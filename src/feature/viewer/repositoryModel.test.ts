@@ -230,4 +230,9 @@ describe('decodeBody', () => {
   ])('reads a body of type %p', (type, text) => {
     expect(decodeBody(bytes, type)).toBe(text);
   });
+
+  it('reads UTF-8 beyond the first plane, and a malformed byte as the replacement character', () => {
+    const mixed = Uint8Array.from([0x22, 0xf0, 0x9f, 0x8c, 0x99, 0xff, 0x22]);
+    expect(decodeBody(mixed, 'application/json')).toBe('"\u{1F319}\uFFFD"');
+  });
 });

@@ -122,9 +122,10 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/.exec(type)?.[1];
   const isJson = /^application\/(?:[\w.+-]*\+)?json\b/.test(type.trim());
   const name = charset ?? (isJson ? 'utf-8' : 'iso-8859-1');
-  if (name === 'utf-8' || name === 'utf8') return readUtf8(bytes, 0, bytes.length);
   if (['iso-8859-1', 'latin1', 'latin-1', 'us-ascii', 'ascii'].includes(name)) return latin1(bytes);
+  // The platform's decoder reads a large answer many times faster than script can.
   if (typeof TextDecoder !== 'undefined') return new TextDecoder(name).decode(bytes);
+  if (name === 'utf-8' || name === 'utf8') return readUtf8(bytes, 0, bytes.length);
   return latin1(bytes);
 }
 

@@ -1,4 +1,4 @@
-import { createLimiter, readIndex } from './core';
+import { createLimiter, indexSaveDelayMs, readIndex } from './core';
 import { createImageCache } from '@/platform/imageCache';
 import { fakeImageCache } from '@/platform/imageCache/impl.fake';
 
@@ -11,6 +11,7 @@ const config = {
 };
 
 beforeEach(() => fakeImageCache.reset());
+afterEach(() => jest.useRealTimers());
 
 describe('image cache', () => {
   it('downloads an address once and serves the same file while it is fresh', async () => {
@@ -83,14 +84,45 @@ describe('image cache', () => {
   });
 
   it('downloads everything again after clear, also through a new cache over the same store', async () => {
+    jest.useFakeTimers();
     const cache = createImageCache(config);
     await cache.getFile('https://img/a');
     await cache.clear();
     expect(fakeImageCache.cachedUrls()).toEqual([]);
     await cache.getFile('https://img/a');
+    await jest.advanceTimersByTimeAsync(indexSaveDelayMs);
     const reopened = createImageCache(config);
     await reopened.getFile('https://img/a');
     expect(fakeImageCache.downloads()).toHaveLength(2);
+  });
+});
+
+describe('the stored index', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('is written once for a burst of changes, after the pause, and at once when asked', async () => {
+    const cache = createImageCache({ ...config, maxFiles: 10 });
+    for (const name of ['a', 'b', 'c']) await cache.getFile(`https://img/${name}`);
+    await cache.getFile('https://img/a');
+    expect(fakeImageCache.storedIndexUrls()).toBeNull();
+    await jest.advanceTimersByTimeAsync(indexSaveDelayMs);
+    expect(fakeImageCache.storedIndexUrls()?.sort()).toEqual([
+      'https://img/a',
+      'https://img/b',
+      'https://img/c',
+    ]);
+    await cache.getFile('https://img/d');
+    cache.saveIndexNow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fakeImageCache.storedIndexUrls()).toContain('https://img/d');
+  });
+
+  it('is not written after clear for changes made before it', async () => {
+    const cache = createImageCache(config);
+    await cache.getFile('https://img/a');
+    await cache.clear();
+    await jest.advanceTimersByTimeAsync(indexSaveDelayMs);
+    expect(fakeImageCache.storedIndexUrls()).toBeNull();
   });
 });
 

@@ -6,7 +6,9 @@
  * - concurrent calls for one address share one download; at most `maxConcurrentDownloads` run;
  * - file names are the store's own, never taken from the address, so an address cannot reach
  *   outside the cache's directory.
- * The index is written after each change, at most one write in flight and one more queued.
+ * The index is written a while after a change, once for all the changes made meanwhile (a list
+ * scrolled past many covers changes it for each), at most one write in flight and one more queued;
+ * `saveIndexNow` writes it at once (the page or app is leaving).
  */
 import type { ImageCache, ImageCacheConfig } from './types';
 
@@ -31,6 +33,14 @@ export interface CacheStore {
   remove(file: string): Promise<void>;
   /** Removes every file and the index. */
   clear(): Promise<void>;
+}
+
+/** How long a changed index waits before it is written. */
+export const indexSaveDelayMs = 2000;
+
+export interface CacheCore extends ImageCache {
+  /** Writes a changed index now rather than after the delay. */
+  saveIndexNow(): void;
 }
 
 function isEntry(value: unknown): value is CacheEntry {
@@ -75,12 +85,13 @@ export function createCacheCore(
   config: ImageCacheConfig,
   store: CacheStore,
   now: () => number = Date.now,
-): ImageCache {
+): CacheCore {
   const limit = createLimiter(Math.max(1, config.maxConcurrentDownloads));
   const inFlight = new Map<string, Promise<string>>();
   let index: Promise<Map<string, CacheEntry>> | null = null;
   let saving: Promise<void> | null = null;
   let saveAgain = false;
+  let saveTimer: ReturnType<typeof setTimeout> | null = null;
 
   function loadedIndex(): Promise<Map<string, CacheEntry>> {
     index ??= store
@@ -107,6 +118,20 @@ export function createCacheCore(
       });
   }
 
+  function saveSoon(entries: Map<string, CacheEntry>) {
+    saveTimer ??= setTimeout(() => {
+      saveTimer = null;
+      save(entries);
+    }, indexSaveDelayMs);
+  }
+
+  function cancelSave(): boolean {
+    if (saveTimer === null) return false;
+    clearTimeout(saveTimer);
+    saveTimer = null;
+    return true;
+  }
+
   async function evict(entries: Map<string, CacheEntry>, keep: string) {
     const excess = entries.size - Math.max(1, config.maxFiles);
     if (excess <= 0) return;
@@ -130,7 +155,7 @@ export function createCacheCore(
       (await store.exists(cached.file))
     ) {
       entries.set(url, { ...cached, usedAt: time });
-      save(entries);
+      saveSoon(entries);
       return store.uriOf(cached.file);
     }
     const file = await limit(() => store.download(url));
@@ -140,7 +165,7 @@ export function createCacheCore(
     if (replaced && replaced.file !== file)
       await store.remove(replaced.file).catch(() => undefined);
     await evict(entries, url);
-    save(entries);
+    saveSoon(entries);
     return store.uriOf(file);
   }
 
@@ -152,8 +177,12 @@ export function createCacheCore(
       inFlight.set(url, result);
       return result;
     },
+    saveIndexNow() {
+      if (cancelSave() && index) void index.then(save);
+    },
     async clear() {
       const entries = await loadedIndex();
+      cancelSave();
       entries.clear();
       await saving;
       await store.clear();

@@ -1,5 +1,6 @@
 import { createFakeExpoFileSystem } from '@/testing/fakeExpoFileSystem';
 
+import { indexSaveDelayMs } from './core';
 import type { ImageCache } from './types';
 
 const disk = createFakeExpoFileSystem();
@@ -54,8 +55,11 @@ describe('the Android image cache', () => {
   });
 
   it('serves a file again from the disk, also in a later run, without downloading', async () => {
+    jest.useFakeTimers();
     const first = await openCache().getFile('https://img.example/a.jpg');
-    // The index is written after the answer; wait until it is on the disk.
+    // The index is written a while after the change; let that pause pass, then wait for the disk.
+    await jest.advanceTimersByTimeAsync(indexSaveDelayMs);
+    jest.useRealTimers();
     await waitForIndex(1);
     expect(await openCache().getFile('https://img.example/a.jpg')).toBe(first);
     expect(downloads).toEqual(['https://img.example/a.jpg']);

@@ -77,6 +77,10 @@ export const fakeImageCache = {
   advance(ms: number) {
     state.now += ms;
   },
+  /** The addresses in the index as last written, or null before the first write. */
+  storedIndexUrls(): string[] | null {
+    return state.index?.map((entry) => entry.url) ?? null;
+  },
   /** Removes a file behind the cache's back, as the system may in a temporary directory. */
   dropFile(url: string) {
     for (const [file, owner] of state.files) if (owner === url) state.files.delete(file);

@@ -3,6 +3,7 @@
  * (which the system may empty: a missing file is downloaded again), with the index beside it.
  */
 import { Directory, File, Paths } from 'expo-file-system';
+import { AppState } from 'react-native';
 
 import { createCacheCore, readIndex, type CacheStore } from './core';
 import type { CreateImageCache, ImageCacheConfig } from './types';
@@ -55,5 +56,11 @@ function fileStore(name: string): CacheStore {
   };
 }
 
-export const createImageCache = ((config: ImageCacheConfig) =>
-  createCacheCore(config, fileStore(config.name))) satisfies CreateImageCache;
+export const createImageCache = ((config: ImageCacheConfig) => {
+  const core = createCacheCore(config, fileStore(config.name));
+  // The index waits a while after changes; an app sent to the background may be ended unasked.
+  AppState.addEventListener('change', (state) => {
+    if (state === 'background') core.saveIndexNow();
+  });
+  return core;
+}) satisfies CreateImageCache;

@@ -1,6 +1,7 @@
 /**
- * Cached images in the browser's Cache Storage under the cache's name, handed out as object URLs
- * (kept for the page's life, released when evicted or cleared), with the index in one more entry.
+ * Cached images in the browser's Cache Storage under the cache's name, with the index in one more
+ * entry. A stored image is handed out as an object URL (kept for the page's life, released when
+ * evicted or cleared); one the page has just downloaded, as its own address.
  *
  * Where Cache Storage is missing (pages that are not a secure context) or an image cannot be read
  * by script (its server sends no CORS header), the image's own address is given: the browser's
@@ -18,9 +19,16 @@ function hasCacheStorage(): boolean {
 }
 
 function cacheStorageStore(name: string): CacheStore {
+  // An object URL holds its blob for the page's life, whatever becomes of the stored copy.
   const objectUrls = new Map<string, string>();
-  const open = () => caches.open(name);
+  // Images this page downloaded are shown from their own address, which the browser has just
+  // fetched: reading each back as a blob for an object URL cost a scrolled list a tenth of its
+  // time. Stored copies serve the page's later runs.
+  const downloadedHere = new Set<string>();
+  let opened: Promise<Cache> | null = null;
+  const open = () => (opened ??= caches.open(name));
   const release = (key: string) => {
+    downloadedHere.delete(key);
     const objectUrl = objectUrls.get(key);
     if (objectUrl) URL.revokeObjectURL(objectUrl);
     objectUrls.delete(key);
@@ -47,12 +55,15 @@ function cacheStorageStore(name: string): CacheStore {
       }
       if (!response.ok) throw new Error(`Failed to download ${url}: ${response.status}`);
       await (await open()).put(url, response);
+      downloadedHere.add(url);
       return url;
     },
     async exists(key) {
+      if (downloadedHere.has(key) || objectUrls.has(key)) return true;
       return (await (await open()).match(key)) !== undefined;
     },
     async uriOf(key) {
+      if (downloadedHere.has(key)) return key;
       const known = objectUrls.get(key);
       if (known) return known;
       const response = await (await open()).match(key);
@@ -67,6 +78,8 @@ function cacheStorageStore(name: string): CacheStore {
     },
     async clear() {
       for (const key of [...objectUrls.keys()]) release(key);
+      downloadedHere.clear();
+      opened = null;
       await caches.delete(name);
     },
   };
@@ -87,6 +100,10 @@ export const createImageCache = ((config: ImageCacheConfig): ImageCache => {
     };
   }
   const core = createCacheCore(config, cacheStorageStore(config.name));
+  // The index waits a while after changes; a page hidden (also on its way out) writes it first.
+  globalThis.document?.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') core.saveIndexNow();
+  });
   return {
     async getFile(url) {
       if (!isWebAddress(url)) throw new Error(`Not an image address: ${url}`);

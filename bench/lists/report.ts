@@ -1,0 +1,71 @@
+/** The list benchmark's table: each measure's medians, their ratio and its goal, met or not. */
+import type { RoundOptions, RoundResult } from './measure';
+
+type Measure = Readonly<{
+  label: string;
+  pick: (result: RoundResult) => number;
+  format: (value: number) => string;
+  goal: number;
+  /** An absolute bound on the app's own median, besides the ratio. */
+  limit?: Readonly<{ value: number; text: string }>;
+}>;
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+const count = (value: number) => value.toFixed(0);
+
+const measures: readonly Measure[] = [
+  { label: 'tap Anime tab -> first rows', pick: (r) => r.firstRowsMs, format: ms, goal: 2 },
+  { label: 'Load Entire Collection -> rows', pick: (r) => r.entireRowsMs, format: ms, goal: 1.5 },
+  { label: 'scroll: dropped frames', pick: (r) => r.droppedFrames, format: count, goal: 1.3 },
+  {
+    label: 'scroll: longest frame gap',
+    pick: (r) => r.longestFrameGapMs,
+    format: ms,
+    goal: 1.3,
+    limit: { value: 200, text: '200 ms' },
+  },
+  {
+    label: 'search keystroke -> next paint',
+    pick: (r) => r.keystrokePaintMs,
+    format: ms,
+    goal: 1.2,
+  },
+  { label: 'JS heap after GC, all loaded', pick: (r) => r.heapBytes, format: mib, goal: 2 },
+];
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function report(
+  app: readonly RoundResult[],
+  plain: readonly RoundResult[],
+  runs: number,
+  options: RoundOptions,
+): string {
+  const lines = [
+    `lists: ${runs} alternating rounds each, CPU ${options.cpuSlowdown}x slower, ` +
+      `${options.viewport.width}x${options.viewport.height}, ` +
+      `scroll ${options.scrollSteps} x ${options.scrollStepPx} px; medians`,
+    `${'measure'.padEnd(34)}${'velmora'.padStart(10)}${'plain'.padStart(10)}` +
+      `${'ratio'.padStart(8)}  goal`,
+  ];
+  for (const measure of measures) {
+    const mine = median(app.map(measure.pick));
+    const theirs = median(plain.map(measure.pick));
+    // A plain page that drops no frame at all leaves a ratio of counts without meaning: the
+    // app then meets the goal only by dropping none either.
+    const ratio = theirs > 0 ? mine / theirs : mine > 0 ? Infinity : 1;
+    const met = ratio <= measure.goal && (!measure.limit || mine <= measure.limit.value);
+    const goal = `<= ${measure.goal}x${measure.limit ? ` and <= ${measure.limit.text}` : ''}`;
+    lines.push(
+      `${measure.label.padEnd(34)}${measure.format(mine).padStart(10)}` +
+        `${measure.format(theirs).padStart(10)}${`${ratio.toFixed(2)}x`.padStart(8)}  ` +
+        `${goal}: ${met ? 'met' : 'not met'}`,
+    );
+  }
+  return lines.join('\n');
+}
