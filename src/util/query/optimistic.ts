@@ -113,7 +113,8 @@ function queriesOf<TItem>(client: QueryClient, places: readonly ItemPlace<TItem>
   );
 }
 
-function findItem<TItem>(client: QueryClient, places: readonly ItemPlace<TItem>[]) {
+/** The item as the first cached value that shows it shows it now. */
+export function shownItem<TItem>(client: QueryClient, places: readonly ItemPlace<TItem>[]) {
   for (const { place, query } of queriesOf(client, places)) {
     const item = readItem(place, query.state.data);
     if (item !== undefined) return item;
@@ -153,7 +154,7 @@ export function optimisticMutationOptions<TItem, TVariables, TAnswer>(
           }),
         ),
       );
-      const previous = findItem(client, places);
+      const previous = shownItem(client, places);
       if (previous === undefined) return { previous };
       const held = heldItemsOf(client);
       if (!held.has(scopeId)) held.set(scopeId, previous);
