@@ -2,13 +2,13 @@
  * `reviewProvider`: one review as the viewer sees it, and the vote on it. Keys begin with the
  * account (docs/state.md).
  */
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
-import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
+import { useOptimisticMutation } from '@/util/query/optimistic';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
@@ -85,11 +85,9 @@ export const reviewVoteScope = (id: number) => `vote:review:${id}`;
  */
 export function useRateReview(id: number) {
   const viewerId = useViewerId();
-  const client = useQueryClient();
-  const scopeId = reviewVoteScope(id);
   const queryKey = reviewQueryKey(viewerId, id);
-  const options = optimisticMutationOptions<Review, ReviewVote, Record<string, unknown>>({
-    scopeId,
+  return useOptimisticMutation<Review, ReviewVote, Record<string, unknown>>({
+    scopeId: reviewVoteScope(id),
     queryKey,
     send: (vote) => {
       assertActiveAccount(viewerId, viewerIdProvider.get());
@@ -100,13 +98,8 @@ export function useRateReview(id: number) {
     apply: (review, vote) => review.withVote(vote),
     fromAnswer: (review, data) => review.withCountsFrom(data.RateReview),
     failureText,
-  });
-  return useMutation({
-    ...options,
-    onSettled: (_data, error) => {
-      if (error != null && isLastInScope(client, scopeId)) {
-        void client.invalidateQueries({ queryKey, exact: true });
-      }
-    },
+    // A refused vote may have been applied all the same (a timeout): the review says.
+    afterLast: ({ client, failed }) =>
+      failed ? client.invalidateQueries({ queryKey, exact: true }) : undefined,
   });
 }

@@ -183,9 +183,11 @@ export function optimisticMutationOptions<TItem, TVariables, TAnswer>(
       SnackBarExtension.show(change.failureText(error));
     },
     onSettled: (_answer, error, variables, _snapshot, { client }) => {
-      if (isLastInScope(client, scopeId)) {
-        change.afterLast?.({ client, variables, failed: error != null });
-      }
+      if (!change.afterLast || !isLastInScope(client, scopeId)) return;
+      // Not awaited: a follow-up's failure must not turn the tap's outcome into a failure.
+      Promise.resolve(change.afterLast({ client, variables, failed: error != null })).catch(
+        () => undefined,
+      );
     },
   };
 }
