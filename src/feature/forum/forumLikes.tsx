@@ -23,10 +23,14 @@ import {
 import { commentKeyRoot } from '@/feature/comment/commentProvider';
 import { LikeButton } from '@/feature/comment/commentTile';
 import { type Json, mapOrNull } from '@/feature/discover/answerReader';
+import { forumKeyRoot } from './forumProvider';
+import type { ThreadItem } from './forumModels';
+import { mediaKeyRoot } from '@/feature/media/mediaProvider';
 import { type Thread, withInfo } from '@/feature/thread/thread';
 import { threadKeyRoot, threadQueryKey } from '@/feature/thread/threadProvider';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import type { Page, PagedData } from '@/util/paged';
 import { type ItemPlace, itemPlace, optimisticMutationOptions } from '@/util/query/optimistic';
 import type { ViewerId } from '@/util/query/queryKeys';
 
@@ -55,13 +59,39 @@ const withLike = <T extends Like>(record: T, change: (like: Like) => Like) =>
 const inComments = (comments: readonly Comment[], id: number, change: (like: Like) => Like) =>
   mapCommentTree(comments, id, (comment) => copyComment(comment, withLike(comment, change)));
 
-/** The cached pages that show the item. */
+/** The list with the thread of `id` replaced by `change` of it; the same list without it. */
+function withItem(
+  data: PagedData<ThreadItem>,
+  id: number,
+  change: (item: ThreadItem) => ThreadItem,
+): PagedData<ThreadItem> {
+  const holds = (page: Page<ThreadItem>) => page.items.some((item) => item.id === id);
+  if (!data.pages.some(holds)) return data;
+  return {
+    ...data,
+    pages: data.pages.map((page) =>
+      holds(page)
+        ? { ...page, items: page.items.map((item) => (item.id === id ? change(item) : item)) }
+        : page,
+    ),
+  };
+}
+
+/** The cached pages and lists that show the item. */
 export function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Like>[] {
   if (type === 'THREAD') {
+    const inList = (data: PagedData<ThreadItem>, change: (like: Like) => Like) =>
+      withItem(data, id, (item) => Object.freeze({ ...item, ...withLike(item, change) }));
     return [
       itemPlace<Thread, Like>(threadQueryKey(viewerId, id), (thread, change) =>
         withInfo(thread, withLike(thread.info, change)),
       ),
+      itemPlace(forumKeyRoot(viewerId), inList, { exact: false }),
+      // A media page's threads tab.
+      itemPlace(mediaKeyRoot(viewerId), inList, {
+        exact: false,
+        where: (key) => key[key.length - 1] === 'threads',
+      }),
     ];
   }
   return [

@@ -25,6 +25,7 @@ export const threadFragment = gql`
     title
     viewCount
     likeCount
+    isLiked
     replyCount
     isSubscribed
     isSticky

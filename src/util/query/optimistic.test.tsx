@@ -23,7 +23,10 @@ import { DiscoverRecommendationItem } from '@/feature/discover/discoverItems';
 import { discoverKeyRoot } from '@/feature/discover/discoverProvider';
 import { useRecommendationVote } from '@/feature/discover/recommendationVote';
 import { forumLikeMutationOptions } from '@/feature/forum/forumLikes';
+import type { ThreadItem } from '@/feature/forum/forumModels';
+import { forumKeyRoot } from '@/feature/forum/forumProvider';
 import type { Recommendation } from '@/feature/media/mediaConnections';
+import { mediaQueryKey } from '@/feature/media/mediaProvider';
 import { mediaRecommendationsQueryKey } from '@/feature/review/mediaOpinionsProvider';
 import type { Thread } from '@/feature/thread/thread';
 import { threadQueryKey } from '@/feature/thread/threadProvider';
@@ -142,13 +145,26 @@ const thread = (like: Like, comments: Comment[] = []) =>
 const comment = (id: number, like: Like, childComments: Comment[] = []) =>
   ({ id, ...like, childComments }) as unknown as Comment;
 
+const forumListKey = [...forumKeyRoot(null), { search: '' }];
+const mediaThreadsKey = [...mediaQueryKey(null, 1), 'threads'];
+/** Shown on its page, in a forum list and in a media page's threads tab. */
 const threadLike: Kind<Like> = {
   name: 'a thread like',
   initial: { isLiked: true, likeCount: 9 },
   take: toggledLike,
   answer: likeAnswer,
-  seed: (client, initial) => client.setQueryData(threadQueryKey(null, 7), thread(initial)),
-  shown: (client) => [likeOf(client.getQueryData<Thread>(threadQueryKey(null, 7))!.info)],
+  seed: (client, initial) => {
+    client.setQueryData(threadQueryKey(null, 7), thread(initial));
+    for (const key of [forumListKey, mediaThreadsKey]) {
+      client.setQueryData(key, page([{ id: 7, ...initial } as ThreadItem]));
+    }
+  },
+  shown: (client) => [
+    likeOf(client.getQueryData<Thread>(threadQueryKey(null, 7))!.info),
+    ...[forumListKey, mediaThreadsKey].map((key) =>
+      likeOf(client.getQueryData<PagedData<ThreadItem>>(key)!.pages[0]!.items[0]!),
+    ),
+  ],
   useTap: () => {
     const like = useMutation(forumLikeMutationOptions(null, { type: 'THREAD', id: 7 }));
     return () => like.mutate();

@@ -20,6 +20,7 @@
  *   - then `afterLast` runs, e.g. to read back what the answer could not say.
  */
 import {
+  type Query,
   type QueryClient,
   type QueryKey,
   useMutation,
@@ -32,6 +33,8 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 export type ItemPlace<TItem> = Readonly<{
   queryKey: QueryKey;
   exact: boolean;
+  /** Of the keys under `queryKey`, the ones whose values can show the item. */
+  where?: (queryKey: QueryKey) => boolean;
   /** The value with the item replaced by `change` of it; the same value where it is not shown. */
   edit: (value: unknown, change: (item: TItem) => TItem) => unknown;
 }>;
@@ -40,9 +43,9 @@ export type ItemPlace<TItem> = Readonly<{
 export function itemPlace<TValue, TItem>(
   queryKey: QueryKey,
   edit: (value: TValue, change: (item: TItem) => TItem) => TValue,
-  { exact = true }: { exact?: boolean } = {},
+  { exact = true, where }: { exact?: boolean; where?: (queryKey: QueryKey) => boolean } = {},
 ): ItemPlace<TItem> {
-  return { queryKey, exact, edit: (value, change) => edit(value as TValue, change) };
+  return { queryKey, exact, where, edit: (value, change) => edit(value as TValue, change) };
 }
 
 /** The place of a cached value that is the item itself. */
@@ -104,11 +107,16 @@ function readItem<TItem>(place: ItemPlace<TItem>, value: unknown): TItem | undef
   return found;
 }
 
+const placed =
+  <TItem>({ where }: ItemPlace<TItem>) =>
+  (query: Query) =>
+    where?.(query.queryKey) ?? true;
+
 function queriesOf<TItem>(client: QueryClient, places: readonly ItemPlace<TItem>[]) {
   return places.flatMap((place) =>
     client
       .getQueryCache()
-      .findAll({ queryKey: place.queryKey, exact: place.exact })
+      .findAll({ queryKey: place.queryKey, exact: place.exact, predicate: placed(place) })
       .map((query) => ({ place, query })),
   );
 }
@@ -150,7 +158,8 @@ export function optimisticMutationOptions<TItem, TVariables, TAnswer>(
           client.cancelQueries({
             queryKey: place.queryKey,
             exact: place.exact,
-            predicate: (query) => readItem(place, query.state.data) !== undefined,
+            predicate: (query) =>
+              placed(place)(query) && readItem(place, query.state.data) !== undefined,
           }),
         ),
       );
