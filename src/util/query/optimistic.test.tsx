@@ -14,7 +14,9 @@ import {
   findCached,
 } from '@/feature/activity/activitiesProvider';
 import { useActivityActions } from '@/feature/activity/activityActions';
-import type { Activity } from '@/feature/activity/activityModel';
+import type { Activity, ActivityReply } from '@/feature/activity/activityModel';
+import { activityQueryKey, type RepliesData } from '@/feature/activity/activityProvider';
+import { useReplyLike } from '@/feature/activity/replyLike';
 import { characterQueryKey } from '@/feature/character/characterProvider';
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import type { Comment } from '@/feature/comment/comment';
@@ -139,6 +141,27 @@ const activityPin = activityKind<boolean>(
   (held) => ({ ToggleActivityPin: { isPinned: held } }),
   (actions, shown) => actions.togglePin(shown),
 );
+
+const replyLike: Kind<Like> = {
+  name: 'a reply like',
+  initial: { isLiked: false, likeCount: 2 },
+  take: toggledLike,
+  answer: likeAnswer,
+  seed: (client, initial) =>
+    client.setQueryData(
+      activityQueryKey(null, activityId),
+      page([{ id: 40, ...initial } as ActivityReply]),
+    ),
+  shown: (client) => [
+    likeOf(
+      client.getQueryData<RepliesData>(activityQueryKey(null, activityId))!.pages[0]!.items[0]!,
+    ),
+  ],
+  useTap: () => {
+    const like = useReplyLike(activityId, 40);
+    return () => like.mutate();
+  },
+};
 
 const thread = (like: Like, comments: Comment[] = []) =>
   ({ info: { id: 7, ...like }, comments }) as unknown as Thread;
@@ -329,6 +352,7 @@ const kinds = [
   activityLike,
   activitySubscription,
   activityPin,
+  replyLike,
   threadLike,
   commentLike,
   recommendationVote,
