@@ -141,6 +141,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test("a thread liked on its page shows the like in the forum's row", async ({
       page,
+      fake,
     }, testInfo) => {
       await signInAsTovren(page);
       await page.getByRole('button', { name: 'Forum', exact: true }).click();
@@ -154,6 +155,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await heart.click();
       await expect(heart).toHaveAccessibleName('Unlike');
       await expect(heart).toContainText('1');
+      await expect.poll(async () => (await sent(fake, 'mutation ToggleLike')).length).toBe(1);
       await page.goBack();
       await expect(row.getByText('1', { exact: true })).toBeVisible();
       await keepScreenshot(page, testInfo, `forum-row-liked-${name}.png`);
