@@ -10,6 +10,7 @@ import { HOSTILE_USER_ID } from '../fake-service/resolvers/activities';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import type { ReceivedRequest } from '../fake-service/server';
 import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
+import { holdRequests } from './heldRequests';
 
 /**
  * Signs in as Tovren with the answer the service's authorisation page would send to a sign-in
@@ -156,6 +157,34 @@ test.describe('on a phone', () => {
     await expect(page.getByText('Bad state: Likes are down.')).toBeVisible();
     await expect(zero.getByLabel('Like', { exact: true })).toContainText('0');
     await keepScreenshot(page, testInfo, 'like-refused-phone.png');
+  });
+
+  test('a like and an unlike both refused show no like, as the service holds', async ({
+    page,
+    fake,
+    consoleErrors,
+  }, testInfo) => {
+    consoleErrors.allow(/status of 500/);
+    await signInAsTovren(page);
+    const zero = card(page, 6135);
+    await expect(zero).toBeVisible();
+    const likes = await holdRequests(page, fake.url, 'mutation ToggleLike');
+    await fake.script(
+      ...[1, 2].map(() => ({
+        kind: 'errors' as const,
+        errors: [{ message: 'Likes are down.', status: 500 }],
+        onlyFor: 'mutation ToggleLike',
+      })),
+    );
+    await zero.getByLabel('Like', { exact: true }).click();
+    await expect(zero.getByLabel('Unlike')).toContainText('1');
+    await zero.getByLabel('Unlike').click();
+    await expect(zero.getByLabel('Like', { exact: true })).toContainText('0');
+    await likes.release(0);
+    await likes.release(1);
+    await expect(page.getByText('Bad state: Likes are down.')).toBeVisible();
+    await expect(zero.getByLabel('Like', { exact: true })).toContainText('0');
+    await keepScreenshot(page, testInfo, 'like-unlike-refused-phone.png');
   });
 
   test('remove with confirmation', async ({ page, fake }, testInfo) => {

@@ -1,7 +1,8 @@
 /**
  * The forum in the web build: searching and filtering the forum, a thread's comment pages with
- * a scripted failing page change, liking a comment (and a refused like put back), replying to a
- * comment in place, and a user's social tabs, at phone and tablet sizes.
+ * a scripted failing page change, liking a comment (and a refused like put back), a thread's
+ * like reaching its row in the forum, replying to a comment in place, and a user's social tabs,
+ * at phone and tablet sizes.
  */
 import type { Locator, Page } from '@playwright/test';
 
@@ -136,6 +137,28 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(heart).toHaveAccessibleName('Unlike');
       await expect(heart).toContainText('3');
       await keepScreenshot(page, testInfo, `comment-like-refused-${name}.png`);
+    });
+
+    test("a thread liked on its page shows the like in the forum's row", async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await signInAsTovren(page);
+      await page.getByRole('button', { name: 'Forum', exact: true }).click();
+      const title = 'Which lantern island would you visit?';
+      // Views 100, replies 40, likes 0: the likes are the row's only count of one digit.
+      const row = page.getByLabel(title, { exact: true });
+      await expect(row.getByText('0', { exact: true })).toBeVisible();
+      await row.click();
+      const heart = page.getByRole('button', { name: /^(Like|Unlike)$/ }).first();
+      await expect(heart).toHaveAccessibleName('Like');
+      await heart.click();
+      await expect(heart).toHaveAccessibleName('Unlike');
+      await expect(heart).toContainText('1');
+      await expect.poll(async () => (await sent(fake, 'mutation ToggleLike')).length).toBe(1);
+      await page.goBack();
+      await expect(row.getByText('1', { exact: true })).toBeVisible();
+      await keepScreenshot(page, testInfo, `forum-row-liked-${name}.png`);
     });
 
     test('a reply to a comment shows up under it in place', async ({ page, fake }, testInfo) => {

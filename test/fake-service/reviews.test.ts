@@ -2,11 +2,8 @@
  * @jest-environment node
  */
 import { mediaQuery } from '@/feature/media/mediaQueries';
-import {
-  rateRecommendationMutation,
-  readRecommendationPage,
-  readReviewPage,
-} from '@/feature/review/mediaOpinionsProvider';
+import { rateRecommendationMutation } from '@/feature/discover/recommendationVote';
+import { readRecommendationPage, readReviewPage } from '@/feature/review/mediaOpinionsProvider';
 import { Review } from '@/feature/review/reviewModel';
 import { rateReviewMutation, reviewQuery } from '@/feature/review/reviewProvider';
 

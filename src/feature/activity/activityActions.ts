@@ -4,12 +4,12 @@
  * service in order; every feed of the account that holds the activity shows the change.
  *
  * Rules:
- * - The service toggles: two quick taps are two toggles. Only the last request of an activity's
- *   queue settles what is shown: its answer where the document selects the state (likes, the
- *   subscription, the pin), or, when it fails, the fields as they were before that tap, with the
- *   failure in a snack bar. An earlier failure changes nothing: the later tap decides.
- * - Only the activity's own fields are put back on a failure, never a whole feed, so a change to
- *   another activity that landed meanwhile stays.
+ * - Built on `optimisticMutationOptions`: only the last request of an activity's queue settles
+ *   what is shown: its answer where the document selects the state (likes, the subscription, the
+ *   pin), or, when it fails, the fields the service holds, with the failure in a snack bar. An
+ *   earlier failure changes nothing: the later tap decides.
+ * - Only the toggle's own fields of the activity change and are put back, never a whole feed, so a
+ *   change to another activity (or another field) that landed meanwhile stays.
  * - A pin sets the flag; only the author's own feed, whose order puts the pin first, moves a
  *   pinned activity to its top, and an unpin there reloads page 1 to find its place. No other
  *   activity's flag is touched: a feed can show pins of several people.
@@ -17,11 +17,10 @@
  */
 import { type QueryClient, useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
-import { SnackBarExtension } from '@/extension/snackBarExtension';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
-import { isLastInScope } from '@/util/query/optimistic';
+import { itemPlace, optimisticMutationOptions } from '@/util/query/optimistic';
 import type { ViewerId } from '@/util/query/queryKeys';
 
 import {
@@ -80,15 +79,16 @@ type Json = Readonly<Record<string, unknown>>;
 const isMap = (value: unknown): value is Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** What a toggle sends and how it reads the answer. */
+/** What a toggle sends, the activity's fields it changes and how it reads the answer. */
 const toggles: Readonly<
   Record<
     ActivityToggle,
     {
       document: string;
-      variables: (activity: Activity, wanted: boolean) => Record<string, unknown>;
-      /** The change shown at once. */
-      apply: (activity: Activity, wanted: boolean) => ActivityChanges;
+      fields: readonly (keyof ActivityChanges)[];
+      variables: (id: number, wanted: boolean) => Record<string, unknown>;
+      /** The fields as they show at once. */
+      apply: (fields: ActivityChanges, wanted: boolean) => ActivityChanges;
       /** The state the answer says the service holds; empty when it says nothing readable. */
       fromAnswer: (data: Json) => ActivityChanges;
     }
@@ -96,13 +96,11 @@ const toggles: Readonly<
 > = {
   like: {
     document: toggleLikeMutation,
-    variables: (activity) => ({ id: activity.id, type: 'ACTIVITY' }),
-    apply: (activity, wanted) => ({
+    fields: ['isLiked', 'likeCount'],
+    variables: (id) => ({ id, type: 'ACTIVITY' }),
+    apply: ({ isLiked, likeCount = 0 }, wanted) => ({
       isLiked: wanted,
-      likeCount: Math.max(
-        0,
-        activity.likeCount + (wanted === activity.isLiked ? 0 : wanted ? 1 : -1),
-      ),
+      likeCount: Math.max(0, likeCount + (wanted === isLiked ? 0 : wanted ? 1 : -1)),
     }),
     fromAnswer: (data) => {
       const answer = isMap(data.ToggleLikeV2) ? data.ToggleLikeV2 : {};
@@ -114,8 +112,9 @@ const toggles: Readonly<
   },
   subscription: {
     document: toggleActivitySubscriptionMutation,
-    variables: (activity, wanted) => ({ id: activity.id, subscribe: wanted }),
-    apply: (_activity, wanted) => ({ isSubscribed: wanted }),
+    fields: ['isSubscribed'],
+    variables: (id, wanted) => ({ id, subscribe: wanted }),
+    apply: (_fields, wanted) => ({ isSubscribed: wanted }),
     fromAnswer: (data) => {
       const answer = isMap(data.ToggleActivitySubscription) ? data.ToggleActivitySubscription : {};
       return typeof answer.isSubscribed === 'boolean' ? { isSubscribed: answer.isSubscribed } : {};
@@ -123,8 +122,9 @@ const toggles: Readonly<
   },
   pin: {
     document: toggleActivityPinMutation,
-    variables: (activity, wanted) => ({ id: activity.id, pinned: wanted }),
-    apply: (_activity, wanted) => ({ isPinned: wanted }),
+    fields: ['isPinned'],
+    variables: (id, wanted) => ({ id, pinned: wanted }),
+    apply: (_fields, wanted) => ({ isPinned: wanted }),
     fromAnswer: (data) => {
       const answer = isMap(data.ToggleActivityPin) ? data.ToggleActivityPin : {};
       return typeof answer.isPinned === 'boolean' ? { isPinned: answer.isPinned } : {};
@@ -132,19 +132,32 @@ const toggles: Readonly<
   },
 };
 
-function changeEverywhere(
-  client: QueryClient,
-  viewerId: ViewerId,
-  id: number,
-  changes: ActivityChanges,
-) {
-  updateFeeds(client, viewerId, (page) => {
-    const at = page.items.findIndex((item) => item.id === id);
-    if (at < 0) return page;
-    const items = [...page.items];
-    items[at] = withChanges(items[at]!, changes);
-    return { ...page, items };
-  });
+function fieldsOf(activity: Activity, fields: readonly (keyof ActivityChanges)[]): ActivityChanges {
+  const picked: Record<string, unknown> = {};
+  for (const field of fields) picked[field] = activity[field];
+  return picked as ActivityChanges;
+}
+
+/**
+ * The toggle's fields of the activity in every feed of the account (the activity page's is a
+ * feed of one): only these fields change, so another change to the activity stays.
+ */
+function activityFieldsPlace(viewerId: ViewerId, id: number, kind: ActivityToggle) {
+  const { fields } = toggles[kind];
+  return itemPlace<FeedData, ActivityChanges>(
+    activitiesKeyRoot(viewerId),
+    (data, change) => {
+      const pages = data.pages.map((page) => {
+        const at = page.items.findIndex((item) => item.id === id);
+        if (at < 0) return page;
+        const items = [...page.items];
+        items[at] = withChanges(items[at]!, change(fieldsOf(items[at]!, fields)));
+        return { ...page, items };
+      });
+      return pages.every((page, i) => page === data.pages[i]) ? data : { ...data, pages };
+    },
+    { exact: false },
+  );
 }
 
 const holds = (data: FeedData | undefined, id: number) =>
@@ -178,14 +191,6 @@ function placePin(client: QueryClient, viewerId: ViewerId, activity: Activity, p
   }
 }
 
-type Snapshot = Readonly<{ before: ActivityChanges | null }>;
-
-function changedFields(activity: Activity, changes: ActivityChanges): ActivityChanges {
-  const before: Record<string, unknown> = {};
-  for (const key of Object.keys(changes) as (keyof ActivityChanges)[]) before[key] = activity[key];
-  return before as ActivityChanges;
-}
-
 export type ActivityActionsDependencies = Readonly<{ repository: () => Repository }>;
 
 const appDependencies: ActivityActionsDependencies = {
@@ -201,36 +206,23 @@ export function toggleMutationOptions(
   viewerId: ViewerId,
   failureText: (error: unknown) => string,
   dependencies: ActivityActionsDependencies = appDependencies,
-): UseMutationOptions<Json, unknown, ToggleVariables, Snapshot> {
+) {
   const toggle = toggles[kind];
-  const scopeId = `${kind}:activity:${activityId}`;
-  return {
-    scope: { id: scopeId },
-    mutationFn: ({ activity, wanted }) =>
-      dependencies.repository().request(toggle.document, toggle.variables(activity, wanted)),
-    onMutate: async ({ activity, wanted }, { client }) => {
-      // Only the feeds that show it: a page of them loading now would wipe the change.
-      await client.cancelQueries({
-        queryKey: activitiesKeyRoot(viewerId),
-        predicate: (query) => holds(query.state.data as FeedData | undefined, activityId),
-      });
-      const shown = findCached(client, viewerId, activityId) ?? activity;
-      const changes = toggle.apply(shown, wanted);
-      changeEverywhere(client, viewerId, activityId, changes);
-      return { before: changedFields(shown, changes) };
+  return optimisticMutationOptions<ActivityChanges, ToggleVariables, Json>({
+    scopeId: `${kind}:activity:${activityId}`,
+    places: [activityFieldsPlace(viewerId, activityId, kind)],
+    send: ({ activity, wanted }) =>
+      dependencies.repository().request(toggle.document, toggle.variables(activity.id, wanted)),
+    apply: (fields, { wanted }) => toggle.apply(fields, wanted),
+    fromAnswer: (fields, data) => ({ ...fields, ...toggle.fromAnswer(data) }),
+    failureText,
+    afterLast: ({ client, variables, failed }) => {
+      const shown = findCached(client, viewerId, activityId);
+      if (kind === 'pin' && !failed && shown) {
+        placePin(client, viewerId, variables.activity, shown.isPinned);
+      }
     },
-    onSuccess: (data, { activity, wanted }, _snapshot, { client }) => {
-      if (!isLastInScope(client, scopeId)) return;
-      const answer = toggle.fromAnswer(data);
-      changeEverywhere(client, viewerId, activityId, answer);
-      if (kind === 'pin') placePin(client, viewerId, activity, answer.isPinned ?? wanted);
-    },
-    onError: (error, _variables, snapshot, { client }) => {
-      if (!isLastInScope(client, scopeId)) return;
-      if (snapshot?.before) changeEverywhere(client, viewerId, activityId, snapshot.before);
-      SnackBarExtension.show(failureText(error));
-    },
-  };
+  });
 }
 
 /** The removal of one activity: it leaves every feed once the service confirmed it. */

@@ -6,19 +6,14 @@
  * The toggle's answer lists the account's first favourites, not this item, so it cannot say the
  * flag.
  */
-import {
-  type QueryClient,
-  type QueryKey,
-  useMutation,
-  useQueryClient,
-} from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { mediaFavouriteQuery, toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { asMap } from '@/feature/media/mediaReaders';
 import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
-import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
+import { useOptimisticMutation } from '@/util/query/optimistic';
 import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
 
 export type FavouriteKind = 'anime' | 'manga' | 'character' | 'staff' | 'studio';
@@ -121,21 +116,13 @@ export function useFavouriteToggle<T>({
   failureText?: (error: unknown) => string;
 }) {
   const viewerId = useViewerId();
-  const client = useQueryClient();
-  const scopeId = favouriteScope(kind, id);
-  const options = optimisticMutationOptions<T, void, unknown>({
-    scopeId,
+  return useOptimisticMutation<T, void, unknown>({
+    scopeId: favouriteScope(kind, id),
     queryKey,
     send: () => sendToggleFavourite(kind, id),
     apply: (value) => flag.withFavourite(value, !flag.isFavourite(value)),
     failureText,
-  });
-  return useMutation({
-    ...options,
-    onSettled: () => {
-      if (isLastInScope(client, scopeId))
-        void settleFavourite(client, viewerId, kind, id, queryKey, flag);
-    },
+    afterLast: ({ client }) => settleFavourite(client, viewerId, kind, id, queryKey, flag),
   });
 }
 

@@ -59,12 +59,6 @@ function EditTile({ comment, onSaved }: { comment: Comment; onSaved: (map: Json)
   );
 }
 
-/** The page's value is the comment itself: its tree is the list of that one comment. */
-const withRootComment = (
-  root: Comment,
-  change: (comments: readonly Comment[]) => readonly Comment[],
-): Comment => change([root])[0] ?? root;
-
 export function CommentView({ id }: { id: number }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -121,7 +115,7 @@ export function CommentView({ id }: { id: number }) {
             depth={0}
             callbacks={{
               onReplySaved: (map, parentId) => placeSaved(notifier.appendComment(map, parentId)),
-              likeButton: commentLikeButton(options.queryKey, withRootComment),
+              likeButton: commentLikeButton,
             }}
           />,
           <SliverFooter key="footer" isLoading={false} />,

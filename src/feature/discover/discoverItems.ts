@@ -113,14 +113,6 @@ export class DiscoverRecommendationItem {
     );
   }
 
-  /** The record after a press of agree (true) or disagree (false), count moved to match. */
-  pressed(agree: boolean): DiscoverRecommendationItem {
-    const before = this.userRating;
-    const after: RecommendationVote = before === agree ? null : agree;
-    const weight = (vote: RecommendationVote) => (vote === true ? 1 : vote === false ? -1 : 0);
-    return this.withVote(after, this.rating + weight(after) - weight(before));
-  }
-
   withVote(userRating: RecommendationVote, rating: number): DiscoverRecommendationItem {
     return new DiscoverRecommendationItem(rating, userRating, this.media, this.recommended);
   }

@@ -20,7 +20,6 @@ import {
   discoverProvider,
   discoverQueryKey,
   discoverVariables,
-  findRecommendation,
 } from './discoverProvider';
 
 let fake: FakeService;
@@ -208,11 +207,16 @@ describe('loading', () => {
     );
     const data = (await settled()).data!;
     unsubscribe();
-    expect(findRecommendation(data, { mediaId: 8002, recommendedId: 8013 })?.userRating).toBe(true);
-    expect(findRecommendation(data, { mediaId: 8003, recommendedId: 8014 })?.userRating).toBe(
-      false,
-    );
-    expect(findRecommendation(data, { mediaId: 8001, recommendedId: 8012 })).toMatchObject({
+    const find = (mediaId: number, recommendedId: number) =>
+      pagedItems(data).find(
+        (item) =>
+          item instanceof DiscoverRecommendationItem &&
+          item.mediaId === mediaId &&
+          item.recommendedId === recommendedId,
+      ) as DiscoverRecommendationItem | undefined;
+    expect(find(8002, 8013)?.userRating).toBe(true);
+    expect(find(8003, 8014)?.userRating).toBe(false);
+    expect(find(8001, 8012)).toMatchObject({
       userRating: null,
       rating: 40,
     });

@@ -207,11 +207,3 @@ export const recommendationsQuery = gql`
     isAdult
   }
 `;
-
-export const rateRecommendationMutation = gql`
-  mutation RateRecommendation($id: Int, $recommendedId: Int, $rating: RecommendationRating) {
-    SaveRecommendation(mediaId: $id, mediaRecommendationId: $recommendedId, rating: $rating) {
-      id
-    }
-  }
-`;

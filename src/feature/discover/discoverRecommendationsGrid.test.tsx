@@ -59,7 +59,6 @@ function Tiles() {
           key={(item as DiscoverRecommendationItem).mediaId}
           item={item as DiscoverRecommendationItem}
           pairHeight={80}
-          queryKey={key}
           highContrast={false}
         />
       ))}
@@ -70,7 +69,8 @@ function Tiles() {
 async function setUp() {
   const rendered = await renderApp(<></>);
   rendered.client.setQueryData<PagedData<DiscoverItem>>(key, {
-    pages: [{ items: [pair(8001, 8012, 0), pair(8002, 8013, 5)], hasNext: false }],
+    // The first pair's rating is the fake service's, whose answers say it.
+    pages: [{ items: [pair(8001, 8012, 40), pair(8002, 8013, 5)], hasNext: false }],
     pageParams: [1],
   });
   await rendered.rerender(<Tiles />);
@@ -89,11 +89,11 @@ const votes = () =>
 it("shows a vote at once and sends the pair's ids; the same button again takes it back", async () => {
   const { card, user, answered } = await setUp();
   await user.press(card(8001, 8012).getByLabelText('Agree'));
-  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('1');
+  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('41');
   await user.press(card(8001, 8012).getByLabelText('Agree'));
-  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('0');
+  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('40');
   await answered();
-  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('0');
+  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('40');
   expect(votes()).toEqual([
     { id: 8001, recommendedId: 8012, rating: 'RATE_UP' },
     { id: 8001, recommendedId: 8012, rating: 'NO_RATING' },
@@ -109,7 +109,7 @@ it("puts back only the refused pair's vote and says why", async () => {
   await user.press(card(8002, 8013).getByLabelText('Agree'));
   await answered();
   expect(card(8002, 8013).getByTestId('recommendationRating')).toHaveTextContent('5');
-  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('-1');
+  expect(card(8001, 8012).getByTestId('recommendationRating')).toHaveTextContent('39');
   expect(snackBarStore.getState().queue.map((m) => m.text)).toEqual([
     expect.stringContaining('Refused.'),
   ]);

@@ -3,7 +3,6 @@
  * statuses and the vote buttons between them. A vote shows at once and is put back when refused
  * (`useRecommendationVote`).
  */
-import type { QueryKey } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
@@ -20,7 +19,7 @@ import { Routes } from '@/util/routes';
 import { materialIcon } from './discoverIcons';
 import type { DiscoverRecommendationItem } from './discoverItems';
 import { coverRatio } from './discoverMediaGrid';
-import { useRecommendationVote } from './discoverProvider';
+import { useRecommendationVote } from './recommendationVote';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { ResultCard } from './resultCard';
 
@@ -37,16 +36,10 @@ export function useDiscoverRecommendationsGridDelegate() {
   };
 }
 
-function RecommendationButtons({
-  item,
-  queryKey,
-}: {
-  item: DiscoverRecommendationItem;
-  queryKey: QueryKey;
-}) {
+function RecommendationButtons({ item }: { item: DiscoverRecommendationItem }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const vote = useRecommendationVote(queryKey, item);
+  const vote = useRecommendationVote({ mediaId: item.mediaId, recommendedId: item.recommendedId });
   return (
     <View style={styles.buttons}>
       <IconButton
@@ -75,12 +68,10 @@ function RecommendationButtons({
 export function DiscoverRecommendationTile({
   item,
   pairHeight,
-  queryKey,
   highContrast,
 }: {
   item: DiscoverRecommendationItem;
   pairHeight: number;
-  queryKey: QueryKey;
   highContrast: boolean;
 }) {
   const texts = useAppLocalizations();
@@ -135,7 +126,7 @@ export function DiscoverRecommendationTile({
           >
             {status(media.listStatus, media.isAnime)}
           </Text>
-          <RecommendationButtons item={item} queryKey={queryKey} />
+          <RecommendationButtons item={item} />
           <Text
             variant="default"
             numberOfLines={1}

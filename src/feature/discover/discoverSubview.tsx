@@ -158,7 +158,6 @@ export function DiscoverSubview({
               <DiscoverRecommendationTile
                 item={item as DiscoverRecommendationItem}
                 pairHeight={recommendations.pairHeight}
-                queryKey={query.queryKey}
                 highContrast={highContrast}
               />
             )}

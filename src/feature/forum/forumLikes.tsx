@@ -3,16 +3,16 @@
  * of a thread's page, a comment page's tree.
  *
  * Rules:
- * - One mutation scope per item (`like:thread:7`, `like:comment:12`): an item's requests run in
- *   tap order, each tap shows at once, and only the last request settles what is shown.
- * - Its answer's flag and count win. Its failure puts back only that item's flag and count as
- *   they were before the tap, never the whole cached value: a reply placed or a comment page
- *   changed meanwhile stays.
+ * - Built on `optimisticMutationOptions`: one scope per item (`like:thread:7`, `like:comment:12`),
+ *   each tap shows at once, the last request settles what is shown (its answer's flag and count,
+ *   or on a failure the ones the service holds).
+ * - Every cached page that shows the item shows the change: a comment in each thread page and
+ *   comment page that holds it. Only the item's flag and count change, never the whole cached
+ *   value: a reply placed or a comment page changed meanwhile stays.
  */
-import { type QueryKey, useMutation, type UseMutationOptions } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
-import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { toggleLikeMutation } from '@/feature/activity/toggleLikeMutation';
 import {
   type Comment,
@@ -20,20 +20,23 @@ import {
   likeFromAnswer,
   mapCommentTree,
 } from '@/feature/comment/comment';
+import { commentKeyRoot } from '@/feature/comment/commentProvider';
 import { LikeButton } from '@/feature/comment/commentTile';
 import { type Json, mapOrNull } from '@/feature/discover/answerReader';
+import { forumKeyRoot } from './forumProvider';
+import type { ThreadItem } from './forumModels';
+import { mediaKeyRoot } from '@/feature/media/mediaProvider';
+import { type Thread, withInfo } from '@/feature/thread/thread';
+import { threadKeyRoot, threadQueryKey } from '@/feature/thread/threadProvider';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { isLastInScope } from '@/util/query/optimistic';
+import type { Page, PagedData } from '@/util/paged';
+import { type ItemPlace, itemPlace, optimisticMutationOptions } from '@/util/query/optimistic';
+import type { ViewerId } from '@/util/query/queryKeys';
 
 export type Like = Readonly<{ isLiked: boolean; likeCount: number }>;
 
 export type LikeTarget = Readonly<{ type: 'THREAD' | 'THREAD_COMMENT'; id: number }>;
-
-/**
- * Where the liked item sits in a cached value: the value with the item's like replaced by
- * `edit` of it (the same value when the item is not there).
- */
-export type LikePlace<TValue> = (value: TValue, edit: (like: Like) => Like) => TValue;
 
 export function likeScopeId({ type, id }: LikeTarget): string {
   return `like:${type === 'THREAD' ? 'thread' : 'comment'}:${id}`;
@@ -49,68 +52,87 @@ const toggled = ({ isLiked, likeCount }: Like): Like => ({
   likeCount: Math.max(0, likeCount + (isLiked ? -1 : 1)),
 });
 
-type Snapshot = Readonly<{ before: Like | null }>;
+/** The record's like with `change` of its flag and count alone. */
+const withLike = <T extends Like>(record: T, change: (like: Like) => Like) =>
+  change({ isLiked: record.isLiked, likeCount: record.likeCount });
 
-export function forumLikeMutationOptions<TValue>(
-  target: LikeTarget,
-  queryKey: QueryKey,
-  place: LikePlace<TValue>,
-): UseMutationOptions<Json | null, unknown, void, Snapshot> {
-  const scopeId = likeScopeId(target);
+const inComments = (comments: readonly Comment[], id: number, change: (like: Like) => Like) =>
+  mapCommentTree(comments, id, (comment) => copyComment(comment, withLike(comment, change)));
+
+/** The list with the thread of `id` replaced by `change` of it; the same list without it. */
+function withItem(
+  data: PagedData<ThreadItem>,
+  id: number,
+  change: (item: ThreadItem) => ThreadItem,
+): PagedData<ThreadItem> {
+  const holds = (page: Page<ThreadItem>) => page.items.some((item) => item.id === id);
+  if (!data.pages.some(holds)) return data;
   return {
-    scope: { id: scopeId },
-    mutationFn: () => sendToggleLike(target),
-    onMutate: async (_variables, { client }) => {
-      await client.cancelQueries({ queryKey, exact: true });
-      const value = client.getQueryData<TValue>(queryKey);
-      if (value === undefined) return { before: null };
-      let before: Like | null = null;
-      const next = place(value, (like) => {
-        before = { isLiked: like.isLiked, likeCount: like.likeCount };
-        return toggled(like);
-      });
-      client.setQueryData(queryKey, next);
-      return { before };
-    },
-    onSuccess: (answer, _variables, _snapshot, { client }) => {
-      if (!isLastInScope(client, scopeId)) return;
-      const said = likeFromAnswer(answer);
-      client.setQueryData<TValue>(queryKey, (value) =>
-        value === undefined
-          ? value
-          : place(value, (like) => ({
-              isLiked: said.isLiked ?? like.isLiked,
-              likeCount: said.likeCount ?? like.likeCount,
-            })),
-      );
-    },
-    onError: (error, _variables, snapshot, { client }) => {
-      if (!isLastInScope(client, scopeId)) return;
-      const before = snapshot?.before;
-      if (before) {
-        client.setQueryData<TValue>(queryKey, (value) =>
-          value === undefined ? value : place(value, () => before),
-        );
-      }
-      SnackBarExtension.show(failureText(error));
-    },
+    ...data,
+    pages: data.pages.map((page) =>
+      holds(page)
+        ? { ...page, items: page.items.map((item) => (item.id === id ? change(item) : item)) }
+        : page,
+    ),
   };
 }
 
-/** The heart of one thread or comment held in the cached value of `queryKey`. */
-export function ForumLikeButton<TValue>({
+/** The cached pages and lists that show the item. */
+export function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Like>[] {
+  if (type === 'THREAD') {
+    const inList = (data: PagedData<ThreadItem>, change: (like: Like) => Like) =>
+      withItem(data, id, (item) => Object.freeze({ ...item, ...withLike(item, change) }));
+    return [
+      itemPlace<Thread, Like>(threadQueryKey(viewerId, id), (thread, change) =>
+        withInfo(thread, withLike(thread.info, change)),
+      ),
+      itemPlace(forumKeyRoot(viewerId), inList, { exact: false }),
+      // A media page's threads tab.
+      itemPlace(mediaKeyRoot(viewerId), inList, {
+        exact: false,
+        where: (key) => key[key.length - 1] === 'threads',
+      }),
+    ];
+  }
+  return [
+    itemPlace<Thread, Like>(
+      threadKeyRoot(viewerId),
+      (thread, change) => {
+        const comments = inComments(thread.comments, id, change);
+        return comments === thread.comments ? thread : Object.freeze({ ...thread, comments });
+      },
+      { exact: false },
+    ),
+    itemPlace<Comment, Like>(
+      commentKeyRoot(viewerId),
+      (root, change) => inComments([root], id, change)[0] ?? root,
+      { exact: false },
+    ),
+  ];
+}
+
+export function forumLikeMutationOptions(viewerId: ViewerId, target: LikeTarget) {
+  return optimisticMutationOptions<Like, void, Json | null>({
+    scopeId: likeScopeId(target),
+    places: likePlaces(viewerId, target),
+    send: () => sendToggleLike(target),
+    apply: toggled,
+    fromAnswer: (like, answer) => ({ ...like, ...likeFromAnswer(answer) }),
+    failureText,
+  });
+}
+
+/** The heart of one thread or comment. */
+export function ForumLikeButton({
   target,
-  queryKey,
-  place,
   like,
 }: {
   target: LikeTarget;
-  queryKey: QueryKey;
-  place: LikePlace<TValue>;
   /** What the heart shows now. */
   like: Like;
 }) {
-  const mutation = useMutation(forumLikeMutationOptions(target, queryKey, place));
+  const viewerId = useViewerId();
+  const mutation = useMutation(forumLikeMutationOptions(viewerId, target));
   return (
     <LikeButton
       isLiked={like.isLiked}
@@ -120,30 +142,13 @@ export function ForumLikeButton<TValue>({
   );
 }
 
-/**
- * The comment tiles' hearts for comments held in the cached value of `queryKey`;
- * `withComments(value, change)` is the value with its comment list replaced by `change` of it.
- */
-export function commentLikeButton<TValue>(
-  queryKey: QueryKey,
-  withComments: (
-    value: TValue,
-    change: (comments: readonly Comment[]) => readonly Comment[],
-  ) => TValue,
-) {
-  return function commentLike(comment: Comment) {
-    return (
-      <ForumLikeButton<TValue>
-        key={`like:${comment.id}`}
-        target={{ type: 'THREAD_COMMENT', id: comment.id }}
-        queryKey={queryKey}
-        like={comment}
-        place={(value, edit) =>
-          withComments(value, (comments) =>
-            mapCommentTree(comments, comment.id, (found) => copyComment(found, edit(found))),
-          )
-        }
-      />
-    );
-  };
+/** A comment tile's heart. */
+export function commentLikeButton(comment: Comment) {
+  return (
+    <ForumLikeButton
+      key={`like:${comment.id}`}
+      target={{ type: 'THREAD_COMMENT', id: comment.id }}
+      like={comment}
+    />
+  );
 }

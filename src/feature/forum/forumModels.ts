@@ -82,6 +82,7 @@ export type ThreadItem = Readonly<{
   viewCount: number;
   replyCount: number;
   likeCount: number;
+  isLiked: boolean;
   isSticky: boolean;
   isLocked: boolean;
   /** The last replier when the thread has a reply time, else the author. */
@@ -110,6 +111,7 @@ export function readThreadItem(map: Json): ThreadItem {
     viewCount: intOrNull(map, 'viewCount') ?? 0,
     replyCount: intOrNull(map, 'replyCount') ?? 0,
     likeCount: intOrNull(map, 'likeCount') ?? 0,
+    isLiked: boolOrNull(map, 'isLiked') ?? false,
     isSticky: boolOrNull(map, 'isSticky') ?? false,
     isLocked: boolOrNull(map, 'isLocked') ?? false,
     userId: intOrNull(user, 'id') ?? 0,

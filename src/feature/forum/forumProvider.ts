@@ -24,6 +24,7 @@ export const threadFragment = gql`
     title
     viewCount
     likeCount
+    isLiked
     replyCount
     isSubscribed
     isSticky

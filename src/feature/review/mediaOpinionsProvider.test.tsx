@@ -3,18 +3,19 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
-import type { Recommendation } from '@/feature/media/mediaConnections';
 import { useMediaTabLists } from '@/feature/media/mediaTabLists';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { pagedItems } from '@/util/paged';
 
 import {
-  mediaRecommendationsProvider,
-  pressedRecommendation,
+  pressedVote,
   rateRecommendationMutation,
-  useRecommendationRating,
-} from './mediaOpinionsProvider';
+  useRecommendationVote,
+  withViewerVote,
+} from '@/feature/discover/recommendationVote';
+
+import { mediaRecommendationsProvider } from './mediaOpinionsProvider';
 
 type Vars = Record<string, unknown>;
 
@@ -69,8 +70,8 @@ async function setUp() {
   const { result } = await renderHook(
     () => ({
       list: useInfiniteQuery(mediaRecommendationsProvider(null, 1)),
-      two: useRecommendationRating(1, 2),
-      three: useRecommendationRating(1, 3),
+      two: useRecommendationVote({ mediaId: 1, recommendedId: 2 }),
+      three: useRecommendationVote({ mediaId: 1, recommendedId: 3 }),
     }),
     { wrapper },
   );
@@ -84,9 +85,6 @@ describe("the media page's reviews and recommendations", () => {
   afterEach(() => jest.restoreAllMocks());
   beforeEach(() => snackBarStore.setState({ queue: [] }));
 
-  const at = (rating: number, userRating: boolean | null) =>
-    ({ id: 2, rating, userRating }) as Recommendation;
-
   it.each<[string, boolean | null, boolean, number, boolean | null]>([
     ['Agree on up', true, true, 4, null],
     ['Agree on down', false, true, 7, true],
@@ -95,10 +93,8 @@ describe("the media page's reviews and recommendations", () => {
     ['Disagree on down', false, false, 6, null],
     ['Disagree on none', null, false, 4, false],
   ])('%s at 5 moves the rating at once', (_case, before, agree, rating, after) => {
-    expect(pressedRecommendation(at(5, before), agree)).toMatchObject({
-      rating,
-      userRating: after,
-    });
+    const votes = { rating: 5, userRating: before };
+    expect(withViewerVote(votes, pressedVote(votes, agree))).toEqual({ rating, userRating: after });
   });
 
   it("sends a pair's votes in press order and shows the rating of the last answer", async () => {

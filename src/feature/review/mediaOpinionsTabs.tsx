@@ -22,16 +22,13 @@ import type { Recommendation, RelatedReview } from '@/feature/media/mediaConnect
 import { MediaFormat, type MediaTab } from '@/feature/media/mediaModels';
 import { fetchNextPageOnce, pagedSlivers } from '@/feature/media/mediaPagedSlivers';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { useRecommendationVote } from '@/feature/discover/recommendationVote';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import type { ViewerId } from '@/util/query/queryKeys';
 import { Routes } from '@/util/routes';
 
-import {
-  mediaRecommendationsProvider,
-  mediaReviewsProvider,
-  useRecommendationRating,
-} from './mediaOpinionsProvider';
+import { mediaRecommendationsProvider, mediaReviewsProvider } from './mediaOpinionsProvider';
 import { ThumbButton } from './thumbButton';
 
 const avatarSize = 50;
@@ -156,7 +153,7 @@ export function mediaReviewsSlivers({
 function RecommendationRating({ mediaId, item }: { mediaId: number; item: Recommendation }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const rating = useRecommendationRating(mediaId, item.id);
+  const rating = useRecommendationVote({ mediaId, recommendedId: item.id });
   return (
     <View style={styles.rating}>
       <Text style={theme.app.text.bodyMedium} testID="recommendationRating">

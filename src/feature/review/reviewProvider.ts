@@ -2,13 +2,13 @@
  * `reviewProvider`: one review as the viewer sees it, and the vote on it. Keys begin with the
  * account (docs/state.md).
  */
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { gql } from '@/util/graphql';
-import { isLastInScope, optimisticMutationOptions } from '@/util/query/optimistic';
+import { useOptimisticMutation } from '@/util/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
@@ -84,24 +84,17 @@ export const reviewVoteScope = (id: number) => `vote:review:${id}`;
  */
 export function useRateReview(id: number) {
   const viewerId = useViewerId();
-  const client = useQueryClient();
-  const scopeId = reviewVoteScope(id);
   const queryKey = reviewQueryKey(viewerId, id);
-  const options = optimisticMutationOptions<Review, ReviewVote, Record<string, unknown>>({
-    scopeId,
+  return useOptimisticMutation<Review, ReviewVote, Record<string, unknown>>({
+    scopeId: reviewVoteScope(id),
     queryKey,
     send: (vote) =>
       requestAs({ viewerId }, rateReviewMutation, { id, rating: reviewVoteText(vote) }),
     apply: (review, vote) => review.withVote(vote),
     fromAnswer: (review, data) => review.withCountsFrom(data.RateReview),
     failureText,
-  });
-  return useMutation({
-    ...options,
-    onSettled: (_data, error) => {
-      if (error != null && isLastInScope(client, scopeId)) {
-        void client.invalidateQueries({ queryKey, exact: true });
-      }
-    },
+    // A refused vote may have been applied all the same (a timeout): the review says.
+    afterLast: ({ client, failed }) =>
+      failed ? client.invalidateQueries({ queryKey, exact: true }) : undefined,
   });
 }

@@ -31,7 +31,7 @@ import { CompositionTag, showComposer } from '@/feature/composition';
 import { defaultForumFilter, threadCategoryFrom } from '@/feature/forum/forumModels';
 import { setForumFilter } from '@/feature/forum/forumProvider';
 import { forumIcon } from '@/feature/forum/forumIcons';
-import { commentLikeButton, ForumLikeButton, type LikePlace } from '@/feature/forum/forumLikes';
+import { commentLikeButton, ForumLikeButton } from '@/feature/forum/forumLikes';
 import { placeSaved, useFailureSnackBar, useRemoveAndLeave } from '@/feature/forum/forumPage';
 import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
@@ -40,32 +40,17 @@ import { Routes } from '@/util/routes';
 import { imageQualitySizeKey } from '@/util/theming';
 
 import { useCommentPager } from './commentPager';
-import { type Thread, withInfo } from './thread';
+import type { Thread } from './thread';
 import { showThreadMoreSheet } from './threadMoreSheet';
 import { ThreadPagerBar } from './threadPagerBar';
-import {
-  threadProvider,
-  threadQueryKey,
-  useThreadNotifier,
-  useToggleThreadSubscription,
-} from './threadProvider';
+import { threadProvider, useThreadNotifier, useToggleThreadSubscription } from './threadProvider';
 
-/** The thread's value with its shown page's comments changed. */
-const withPageComments = (
-  thread: Thread,
-  change: (comments: readonly Comment[]) => readonly Comment[],
-): Thread => Object.freeze({ ...thread, comments: change(thread.comments) });
-
-/** The head's heart. */
-const threadLike: LikePlace<Thread> = (thread, edit) => withInfo(thread, edit(thread.info));
-
-/** A comment tile of the thread's page, liking through the thread's cached page. */
+/** A comment tile of the thread's page. */
 function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }) {
   const viewerId = useViewerId();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const analogClock = usePersistence((p) => p.options.analogClock);
   const notifier = useThreadNotifier(thread.info.id);
-  const likeButton = commentLikeButton(threadQueryKey(viewerId, thread.info.id), withPageComments);
   return (
     <View style={styles.comment}>
       <CommentTile
@@ -76,7 +61,7 @@ function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }
         depth={0}
         callbacks={{
           onReplySaved: (map, parentId) => placeSaved(notifier.appendComment(map, parentId)),
-          likeButton,
+          likeButton: commentLikeButton,
         }}
       />
     </View>
@@ -85,7 +70,6 @@ function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }
 
 function Head({ thread }: { thread: Thread }) {
   const texts = useAppLocalizations();
-  const viewerId = useViewerId();
   const theme = useAppTheme();
   const analogClock = usePersistence((p) => p.options.analogClock);
   const sizeKey = imageQualitySizeKey(usePersistence((p) => p.options.imageQuality));
@@ -144,12 +128,7 @@ function Head({ thread }: { thread: Thread }) {
         <View style={styles.flex} />
         <InfoIcon tooltip={texts.forumViews} count={info.viewCount} icon="visibility" />
         <InfoIcon tooltip={texts.forumReplies} count={info.replyCount} icon="reply-all" />
-        <ForumLikeButton
-          target={{ type: 'THREAD', id: info.id }}
-          queryKey={threadQueryKey(viewerId, info.id)}
-          place={threadLike}
-          like={info}
-        />
+        <ForumLikeButton target={{ type: 'THREAD', id: info.id }} like={info} />
       </View>
     </View>
   );

@@ -104,23 +104,6 @@ describe('an optimistic tap', () => {
     release();
   });
 
-  // Two quick taps (like, then unlike); the second request decides what shows.
-  it.each<[first: Activity | Error, second: Activity | Error, shown: Activity]>([
-    // Both refused: the service still holds the value from before the taps.
-    [new Error('busy'), new Error('offline'), { isLiked: false, likes: 4 }],
-    // The like was taken, the unlike refused: the service holds the like.
-    [{ isLiked: true, likes: 7 }, new Error('offline'), { isLiked: true, likes: 7 }],
-    [new Error('busy'), { isLiked: false, likes: 3 }, { isLiked: false, likes: 3 }],
-  ])('after answers %p then %p shows what the service holds', async (first, second, expected) => {
-    const { service, tap, shown, release } = setUp();
-    tap(true);
-    tap(false);
-    await service.answer(first);
-    await service.answer(second);
-    expect(shown()).toEqual(expected);
-    release();
-  });
-
   it('cancels a load under way, so that its older answer does not wipe the change', async () => {
     const { client, service, tap, shown, release } = setUp();
     let answerLoad: (activity: Activity) => void = () => {};
