@@ -30,8 +30,7 @@ it('starts from the default kind and the stored filter itself', () => {
 
 it('shows a preset written before anything read the filter', () => {
   const { provider } = setUp();
-  const preset = new DiscoverMediaFilter('scoreDesc');
-  preset.genreIn.push('Drama');
+  const preset = new DiscoverMediaFilter('scoreDesc', { genreIn: ['Drama'] });
   provider.update((filter) =>
     filter.copyWith({ type: 'manga', search: 'garden', mediaFilter: preset }),
   );
@@ -55,8 +54,7 @@ describe('a new default', () => {
         .copyWith({ options: store.getState().options.copyWith({ discoverType: 'user' }) }),
       true,
     );
-  const saved = new DiscoverMediaFilter('popularityDesc');
-  saved.mangaFormats.push('novel');
+  const saved = new DiscoverMediaFilter('popularityDesc', { mangaFormats: ['novel'] });
   const saveMedia = (store: ReturnType<typeof setUp>['store']) =>
     saveDefaultDiscoverMediaFilter(saved, (map) =>
       store.setState(store.getState().copyWith({ discoverMediaFilter: map }), true),
@@ -67,8 +65,7 @@ describe('a new default', () => {
     ['media filter saved from the sheet', saveMedia],
   ])('%s starts the tab again from the defaults', (_, change) => {
     const { store, provider } = setUp();
-    const applied = new DiscoverMediaFilter('idDesc');
-    applied.genreIn.push('Drama');
+    const applied = new DiscoverMediaFilter('idDesc', { genreIn: ['Drama'] });
     provider.update((filter) =>
       filter.copyWith({
         type: 'manga',
