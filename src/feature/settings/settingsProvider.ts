@@ -10,7 +10,7 @@
  *   the failure goes only to the caller of `updateSettings`, which shows it.
  * - The save's answer carries no unread count, so the published settings keep the count that the
  *   cache holds at that moment.
- * - Cached `Settings` objects are read-only; a screen that edits takes `copy()` first.
+ * - `Settings` are immutable: an edit is a `copyWith`, never a change of the cached object.
  */
 import {
   queryOptions,
@@ -178,9 +178,10 @@ export class SettingsNotifier {
     const data = await this.dependencies
       .repository()
       .request(updateSettingsMutation, edited.toGraphQlVariables());
-    const saved = Settings.fromMap(data.UpdateUser);
     const current = this.client.getQueryData<Settings>(key) ?? kept;
-    saved.unreadNotifications = current?.unreadNotifications ?? 0;
+    const saved = Settings.fromMap(data.UpdateUser).copyWith({
+      unreadNotifications: current?.unreadNotifications ?? 0,
+    });
     this.client.setQueryData(key, saved);
     if (kept) this.invalidateChangedCollections(viewerId, kept, saved);
   }
@@ -235,7 +236,7 @@ export class SettingsNotifier {
     const state = this.client.getQueryState<Settings>(key);
     // A load in progress or a failed one stays as it is.
     if (state?.status !== 'success' || state.data === undefined) return;
-    this.client.setQueryData(key, state.data.copy({ unreadNotifications: count }));
+    this.client.setQueryData(key, state.data.copyWith({ unreadNotifications: count }));
   }
 }
 

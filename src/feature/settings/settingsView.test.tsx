@@ -209,7 +209,7 @@ describe('the settings screen', () => {
     await press((await screen.findAllByText('Native'))[0]);
     const cached = client.getQueryData<Settings>(settingsQueryKey(7))!;
     await act(async () => {
-      client.setQueryData(settingsQueryKey(7), cached.copy({ unreadNotifications: 9 }));
+      client.setQueryData(settingsQueryKey(7), cached.copyWith({ unreadNotifications: 9 }));
     });
     await press(saveButton()!);
     expect(repository.mutations()[0].variables.titleLanguage).toBe('NATIVE');
