@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { takeDiscoverFilterPreset } from '@/feature/discover/discoverFilterPreset';
+import { DiscoverFilterNotifier } from '@/feature/discover/discoverFilterProvider';
 import { HomeNotifier } from '@/feature/home/homeProvider';
 import { AccountGroup } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
@@ -82,7 +82,7 @@ it('offers the viewer a search of the whole service when nothing is shown', asyn
   expect(screen.getByText('No results')).toBeTruthy();
   await user.press(screen.getByText('Search Globally'));
   expect(router.dismissTo).toHaveBeenCalledWith('/home?tab=discover');
-  expect(takeDiscoverFilterPreset(client)).toMatchObject({
+  expect(DiscoverFilterNotifier.state).toMatchObject({
     type: 'anime',
     search: 'nothing like this',
   });
