@@ -148,11 +148,17 @@ describe('the settings screen', () => {
       await open(repository);
       await fireEvent.press(tab('Content'));
       await screen.findByText('English');
-      expect(await tryToLeave()).toHaveBeenCalledTimes(1);
+      expect(guard.active).toBe(false);
 
       await fireEvent.press(screen.getByText('English'));
+      expect(guard.active).toBe(true);
+      await fireEvent.press(screen.getAllByText('Romaji')[0]);
+      // Back to the loaded value: nothing to lose.
+      expect(guard.active).toBe(false);
+      await fireEvent.press(screen.getByText('English'));
       await fireEvent.press(saveButton()!);
-      expect(await tryToLeave()).toHaveBeenCalledTimes(1);
+      await screen.findByText('English');
+      expect(guard.active).toBe(false);
       expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
     });
 

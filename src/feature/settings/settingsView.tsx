@@ -12,8 +12,8 @@
  * - A failed save changes nothing: the edits stay, the failure is said in a snack bar where the
  *   save was asked for, and Save can be pressed again.
  * - Leaving with edits that differ from the loaded settings (also after a failed save) asks
- *   first: keep editing, or discard them and go. An edit back to the loaded value is no edit, so
- *   the question of whether there are any is asked when leaving, not tracked.
+ *   first: keep editing, or discard them and go. An edit back to the loaded value is no edit:
+ *   the guard is armed exactly while the working copy differs.
  */
 import { useQuery } from '@tanstack/react-query';
 import { usePreventRemove } from 'expo-router';
@@ -236,16 +236,14 @@ export function SettingsView() {
 }
 
 /**
- * Stops the screen from being left (back, a link, the browser's back) while settings are loaded,
- * and lets it go at once unless the working copy differs from them; then it asks.
+ * Asks before the screen is left (back, a link, the browser's back) while the working copy
+ * differs from the loaded settings; without edits nothing stops it, a browser reload included.
  */
 function useUnsavedEditsGuard(working: WorkingSettings, texts: AppLocalizations): void {
+  // Every edit is a new working copy, so whether there are edits is known at each draw.
+  const edited = working.kind === 'data' && !sameSettings(working.settings, working.loaded);
   // `repeat` lifts the guard and takes the blocked way out.
-  usePreventRemove(working.kind === 'data', ({ repeat }) => {
-    if (working.kind !== 'data' || sameSettings(working.settings, working.loaded)) {
-      repeat();
-      return;
-    }
+  usePreventRemove(edited, ({ repeat }) => {
     void ConfirmationDialog.show(texts.settingsUnsavedTitle, {
       content: texts.settingsUnsavedContent,
       primaryAction: texts.settingsDiscard,
