@@ -52,6 +52,40 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByText(/Episode \d+ in /).first()).toBeVisible();
       expect(DST_DAY_AIRINGS).toBeGreaterThan(50);
     });
+
+    test('opened again it shows the day chosen, or without one the day it opens on', async ({
+      page,
+    }, testInfo) => {
+      const openFromDiscover = async () => {
+        await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+        await page.getByRole('button', { name: 'Calendar' }).click();
+        await expect(page).toHaveURL(/\/calendar/);
+      };
+      const leave = async () => {
+        await page.getByRole('button', { name: 'Go Back' }).first().click();
+        await expect(page).toHaveURL(/\/home/);
+      };
+      // 10:00 in Berlin on Sunday 28 March 2027.
+      await page.clock.setFixedTime(new Date('2027-03-28T08:00:00Z'));
+      await page.goto('/');
+      await openFromDiscover();
+      await expect(day(page)).toHaveText('28 Mar 2027 - Sun');
+      await leave();
+
+      // A day later, with no day chosen, the calendar opens on the new today.
+      await page.clock.setFixedTime(new Date('2027-03-29T08:00:00Z'));
+      await openFromDiscover();
+      await expect(day(page)).toHaveText('29 Mar 2027 - Mon');
+      await forward(page).click();
+      await expect(day(page)).toHaveText('30 Mar 2027 - Tue');
+      await leave();
+
+      // The day chosen stays for the run.
+      await openFromDiscover();
+      await expect(day(page)).toHaveText('30 Mar 2027 - Tue');
+      await expect(tiles(page).first()).toBeVisible();
+      await keepScreenshot(page, testInfo, `calendar-reopened-${name}.png`);
+    });
   });
 }
 

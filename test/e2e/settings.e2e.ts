@@ -304,6 +304,28 @@ for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`leaving on a ${name}`, () => {
     test.use({ viewport });
 
+    test('a reload would be asked about only while there are edits', async ({ page }) => {
+      // Whether the page stops an unload, as the browser asks before a reload or a closed tab.
+      const stopsUnload = () =>
+        page.evaluate(() => {
+          const unload = new Event('beforeunload', { cancelable: true });
+          dispatchEvent(unload);
+          return unload.defaultPrevented;
+        });
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await destination(page, 'Content').click();
+      const english = page.getByRole('checkbox', { name: 'English' });
+      await expect(english).toBeVisible();
+      expect(await stopsUnload()).toBe(false);
+      await english.click();
+      await expect.poll(stopsUnload).toBe(true);
+      // Back to the loaded choice: nothing to lose.
+      await page.getByRole('checkbox', { name: 'Romaji' }).first().click();
+      await expect.poll(stopsUnload).toBe(false);
+    });
+
     test('with unsaved edits asks first', async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);
       await page.getByRole('tab', { name: 'Profile' }).click();

@@ -1,13 +1,12 @@
 /**
  * The filter of each feed: the home filter and the media feeds' social group come from the device
  * store (every media page shares the one stored group, each with its own media id); a user
- * feed's filter is held in the cache under a local key while something observes it, so it starts
- * again from every type once its feed is dropped.
+ * feed's filter is held in a zustand store while its feed shows it, so it starts again from every
+ * type once the feed is gone.
  *
  * `ActivitiesFilterNotifier.set` is how the filter sheet and the media page change a filter:
  * the very filter already held changes nothing and writes nothing.
  */
-import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import {
@@ -15,7 +14,7 @@ import {
   usePersistence,
   useViewerId,
 } from '@/feature/viewer/persistenceProvider';
-import { localKey } from '@/util/query/queryKeys';
+import { createHeldStates, useHeldState } from '@/util/state/heldStates';
 
 import {
   type ActivitiesFilter,
@@ -25,29 +24,15 @@ import {
   UserActivitiesFilter,
 } from './activitiesFilter';
 
-const userFilterKey = (userId: number) => [...localKey('activitiesFilter'), 'user', userId];
-
-function userFilterProvider(userId: number) {
-  return queryOptions({
-    queryKey: userFilterKey(userId),
-    initialData: () => UserActivitiesFilter.of(userId),
-    staleTime: Infinity,
-    queryFn: ({ client }) =>
-      client.getQueryData<UserActivitiesFilter>(userFilterKey(userId)) ??
-      UserActivitiesFilter.of(userId),
-  });
-}
-
+export const userActivitiesFilterStates = createHeldStates<UserActivitiesFilter>();
 /** The feed's filter, redrawing the caller when it changes. */
 export function useActivitiesFilter(tag: ActivitiesTag): ActivitiesFilter {
   const viewerId = useViewerId();
   const home = usePersistence((persistence) => persistence.homeActivitiesFilter);
   const media = usePersistence((persistence) => persistence.mediaActivitiesFilter);
-  // Every feed asks for its user filter's query, so hooks run alike; only a user tag reads it.
-  const user = useQuery({
-    ...userFilterProvider(tag.kind === 'user' ? tag.userId : 0),
-    enabled: tag.kind === 'user',
-  }).data;
+  // Every feed holds a user filter, so hooks run alike; only a user tag's is its own.
+  const userId = tag.kind === 'user' ? tag.userId : 0;
+  const held = useHeldState(userActivitiesFilterStates, String(userId));
   const mediaId = tag.kind === 'media' ? tag.mediaId : 0;
   return useMemo(() => {
     switch (tag.kind) {
@@ -59,14 +44,14 @@ export function useActivitiesFilter(tag: ActivitiesTag): ActivitiesFilter {
       case 'media':
         return MediaActivitiesFilter.copyWith(media, { mediaId, viewerId });
       case 'user':
-        return user;
+        return held ?? UserActivitiesFilter.of(userId);
     }
-  }, [tag.kind, home, media, mediaId, user, viewerId]);
+  }, [tag.kind, home, media, mediaId, held, userId, viewerId]);
 }
 
 export const ActivitiesFilterNotifier = {
   /** Hands the feed a new filter; the one it holds (`current`) changes nothing. */
-  set(client: QueryClient, current: ActivitiesFilter, next: ActivitiesFilter): void {
+  set(current: ActivitiesFilter, next: ActivitiesFilter): void {
     if (next === current) return;
     switch (next.kind) {
       case 'home':
@@ -76,17 +61,12 @@ export const ActivitiesFilterNotifier = {
         void PersistenceNotifier.setMediaActivitiesFilter(next);
         return;
       case 'user':
-        client.setQueryData(userFilterKey(next.userId), next);
+        userActivitiesFilterStates.set(String(next.userId), next);
         return;
     }
   },
 } as const;
 
 export function useSetActivitiesFilter() {
-  const client = useQueryClient();
-  return useMemo(
-    () => (current: ActivitiesFilter, next: ActivitiesFilter) =>
-      ActivitiesFilterNotifier.set(client, current, next),
-    [client],
-  );
+  return ActivitiesFilterNotifier.set;
 }

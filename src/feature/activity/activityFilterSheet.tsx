@@ -5,7 +5,6 @@
  * the feed holds, so nothing is stored and nothing reloads. Its texts are English only.
  */
 import { MaterialIcons } from '@/components/materialIcons';
-import { useQueryClient } from '@tanstack/react-query';
 import { type ComponentType, useState } from 'react';
 import { type ScrollViewProps, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -110,13 +109,10 @@ export async function showActivityFilterSheet(
 
 /** The filter button's action for a feed: the sheet over its current filter. */
 export function useActivityFilterSheet(tag: ActivitiesTag): () => void {
-  const client = useQueryClient();
   const current = useActivitiesFilter(tag);
   return () => {
     if (current.kind === 'media') return;
-    void showActivityFilterSheet(current, (next) =>
-      ActivitiesFilterNotifier.set(client, current, next),
-    );
+    void showActivityFilterSheet(current, (next) => ActivitiesFilterNotifier.set(current, next));
   };
 }
 

@@ -16,7 +16,7 @@ import {
   type CalendarSeasonFilter,
   type CalendarStatusFilter,
 } from './calendarModels';
-import { CalendarFilterNotifier } from './calendarProvider';
+import { CalendarFilterNotifier } from './calendarFilterProvider';
 
 /** Two chip rows; the sheet adds the bottom inset itself. */
 const contentHeight = 152;
@@ -53,9 +53,7 @@ export async function showCalendarFilterSheet(): Promise<void> {
       )}
     />,
   );
-  if (season !== start.season || status !== start.status) {
-    CalendarFilterNotifier.state = CalendarFilterNotifier.state.copyWith({ season, status });
-  }
+  CalendarFilterNotifier.setFilters(season, status);
 }
 
 const styles = StyleSheet.create({

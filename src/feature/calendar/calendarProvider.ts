@@ -1,26 +1,21 @@
 /**
- * `calendarFilterProvider` and `calendarProvider`: the calendar's filter and the day's airings.
- *
- * The season and status filters live in the device store ("calendarFilter"); the day lives only
- * for the run, here, so the calendar opened again shows the day last chosen and a new run starts
- * on today. The airings of a day are every page of that day, filtered: the service pages them,
- * and a day with more airings than one page holds is still listed whole.
+ * `calendarProvider`: the airings of the calendar filter's day (the filter itself:
+ * `calendarFilterProvider.ts`). They are every page of that day, filtered: the service pages
+ * them, and a day with more airings than one page holds is still listed whole.
  */
-import { useSyncExternalStore } from 'react';
-
 import { hasNextPage, mapOrNull, mapsAt } from '@/feature/discover/answerReader';
 import { requestAs } from '@/feature/viewer/accountRequest';
-import type { Persistence } from '@/feature/viewer/persistenceModel';
-import {
-  PersistenceNotifier,
-  persistenceProvider,
-  usePersistence,
-} from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { gql } from '@/util/graphql';
 import { pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
-import { CalendarFilter, CalendarItem, dayWindow, passesCalendarFilter } from './calendarModels';
+import {
+  type CalendarFilter,
+  CalendarItem,
+  dayWindow,
+  passesCalendarFilter,
+} from './calendarModels';
 
 export const calendarQuery = gql`
   query Calendar($page: Int, $airingFrom: Int, $airingTo: Int) {
@@ -61,51 +56,6 @@ export const calendarQuery = gql`
 
 /** A day never holds more pages than this; a service that says otherwise is not followed. */
 export const maxCalendarPages = 20;
-
-// The day chosen in this run; null until one is, which reads as now.
-let chosenDate: Date | null = null;
-const dateListeners = new Set<() => void>();
-const subscribeDate = (listener: () => void) => {
-  dateListeners.add(listener);
-  return () => dateListeners.delete(listener);
-};
-
-function filterOf(persistence: Persistence, date: Date): CalendarFilter {
-  return persistence.calendarFilter.copyWith({ date });
-}
-
-export const CalendarFilterNotifier = {
-  /** The current filter, its day included. */
-  get state(): CalendarFilter {
-    return filterOf(persistenceProvider.getState(), chosenDate ?? new Date());
-  },
-  /** Shows the filter's day and stores its season and status. */
-  set state(filter: CalendarFilter) {
-    const stored = persistenceProvider.getState().calendarFilter;
-    if (stored.season !== filter.season || stored.status !== filter.status) {
-      void PersistenceNotifier.setCalendarFilter(filter);
-    }
-    if (chosenDate?.getTime() !== filter.date.getTime()) {
-      chosenDate = filter.date;
-      for (const listener of [...dateListeners]) listener();
-    }
-  },
-  /** Back to today (for tests: a new run). */
-  reset(): void {
-    chosenDate = null;
-  },
-};
-
-// One "now" for the screen's first reading, so the snapshot stays the same between reads.
-let firstRead: Date | null = null;
-const dateSnapshot = () => chosenDate ?? (firstRead ??= new Date());
-
-/** The calendar's filter, redrawing when its day or its stored filters change. */
-export function useCalendarFilter(): CalendarFilter {
-  const date = useSyncExternalStore(subscribeDate, dateSnapshot, dateSnapshot);
-  const { season, status } = usePersistence((persistence) => persistence.calendarFilter);
-  return new CalendarFilter(date, season, status);
-}
 
 export const calendarKeyRoot = resourceKeyRoot('calendar');
 

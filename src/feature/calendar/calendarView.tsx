@@ -36,14 +36,11 @@ import {
   startOfDay,
   type StreamingLink,
 } from './calendarModels';
-import { CalendarFilterNotifier, calendarProvider, useCalendarFilter } from './calendarProvider';
+import { CalendarFilterNotifier, useCalendarFilter } from './calendarFilterProvider';
+import { calendarProvider } from './calendarProvider';
 import { ResultCard } from '@/feature/discover/resultCard';
 
 const coverRatio = 1.53;
-
-function setDate(date: Date) {
-  CalendarFilterNotifier.state = CalendarFilterNotifier.state.copyWith({ date });
-}
 
 function ExternalLinkList({ links }: { links: readonly StreamingLink[] }) {
   return (
@@ -149,7 +146,7 @@ function DayBar({ date }: { date: Date }) {
               <IconButton
                 icon={materialIcon('arrow-back-ios')}
                 accessibilityLabel={texts.calendarPreviousDay}
-                onPress={() => setDate(addDays(date, -1))}
+                onPress={() => CalendarFilterNotifier.setDay(addDays(date, -1))}
               />
             )}
           </View>
@@ -160,7 +157,7 @@ function DayBar({ date }: { date: Date }) {
             <IconButton
               icon={materialIcon('arrow-forward-ios')}
               accessibilityLabel={texts.calendarNextDay}
-              onPress={() => setDate(addDays(date, 1))}
+              onPress={() => CalendarFilterNotifier.setDay(addDays(date, 1))}
             />
           </View>
           {picking && (
@@ -177,7 +174,7 @@ function DayBar({ date }: { date: Date }) {
                   setPicking(false);
                   if (!picked) return;
                   const day = startOfDay(picked);
-                  if (day.getTime() !== date.getTime()) setDate(day);
+                  if (day.getTime() !== date.getTime()) CalendarFilterNotifier.setDay(day);
                 }}
               />
             </Suspense>

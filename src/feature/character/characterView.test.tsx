@@ -187,7 +187,7 @@ describe('a person page open while the name order changes', () => {
     await act(async () =>
       client.setQueryData(
         settingsQueryKey(null),
-        new Settings({ ...Settings.empty(), staffNameLanguage: 'romaji' }),
+        Settings.empty().copyWith({ staffNameLanguage: 'romaji' }),
       ),
     );
     expect(await screen.findAllByText('Vale Aren')).not.toHaveLength(0);

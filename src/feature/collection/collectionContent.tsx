@@ -11,7 +11,6 @@
  * and starts at its top for a new view: another search, filter, order or list.
  */
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useQueryClient } from '@tanstack/react-query';
 import { Activity, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -224,7 +223,6 @@ function NoResults({
 }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const client = useQueryClient();
   const filters = useCollectionFilterNotifier(tag);
 
   // The collection's search and filter go to the discover tab, and the collection starts again
@@ -232,7 +230,6 @@ function NoResults({
   const searchGlobally = () => {
     const persistence = persistenceProvider.getState();
     presetDiscoverFilter(
-      client,
       discoverPresetOf(filters.filter, tag.ofAnime, persistence.discoverMediaFilter),
     );
     goHome('discover');

@@ -12,7 +12,7 @@ import { useEffect, useMemo } from 'react';
 
 import { useKeepAlive } from '@/util/query/keepAlive';
 
-import { collectionFilterProvider, useCollectionFilter } from './collectionFilterProvider';
+import { useCollectionFilter, useKeepCollectionFilter } from './collectionFilterProvider';
 import type { CollectionTag } from './collectionModels';
 import {
   collectionProvider,
@@ -55,5 +55,5 @@ export function useCollectionEntries(
  */
 export function useKeepCollectionLoaded(tag: CollectionTag): void {
   useKeepAlive(collectionProvider(tag, useCollectionScope(tag)));
-  useKeepAlive(collectionFilterProvider(tag));
+  useKeepCollectionFilter(tag);
 }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { takeDiscoverFilterPreset } from '@/feature/discover/discoverFilterPreset';
+import { DiscoverFilterNotifier } from '@/feature/discover/discoverFilterProvider';
 import { HomeNotifier } from '@/feature/home/homeProvider';
 import { AccountGroup } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
@@ -58,13 +58,13 @@ async function show(tag: CollectionTag, search: string) {
       <CollectionSubview tag={tag} scrollCtrl={new ScrollController()} formFactor="phone" />
     </>,
   );
-  new HomeNotifier(view.client).expandCollection(true);
+  await act(async () => void new HomeNotifier().expandCollection(true));
   view.client.setQueryData(
     collectionKey(tag, { viewerId: viewer, full: true }),
     FullCollection.fromMap(watching, true, -1, 'high', 'title'),
   );
   await act(async () => {
-    new CollectionFilterNotifier(view.client, tag).update((f) => f.copyWith({ search }));
+    new CollectionFilterNotifier(tag).update((f) => f.copyWith({ search }));
   });
   return view;
 }
@@ -78,16 +78,16 @@ it('gives a guest the login instructions', async () => {
 
 it('offers the viewer a search of the whole service when nothing is shown', async () => {
   const tag = { ofAnime: true, userId: viewer };
-  const { client, user } = await show(tag, 'nothing like this');
+  const { user } = await show(tag, 'nothing like this');
   expect(screen.getByText('No results')).toBeTruthy();
   await user.press(screen.getByText('Search Globally'));
   expect(router.dismissTo).toHaveBeenCalledWith('/home?tab=discover');
-  expect(takeDiscoverFilterPreset(client)).toMatchObject({
+  expect(DiscoverFilterNotifier.state).toMatchObject({
     type: 'anime',
     search: 'nothing like this',
   });
   // The collection starts again from its stored default: an empty search.
-  expect(new CollectionFilterNotifier(client, tag).filter.search).toBe('');
+  expect(new CollectionFilterNotifier(tag).filter.search).toBe('');
 });
 
 it('shows another user’s empty result without the search of the service', async () => {

@@ -3,14 +3,9 @@ import {
   CollectionMediaFilter,
 } from '@/feature/collection/collectionFilterModel';
 import { mediaSorts } from '@/feature/media/mediaModels';
-import { createQueryClient } from '@/util/query/queryClient';
 
-import {
-  discoverPresetOf,
-  presetDiscoverFilter,
-  takeDiscoverFilterPreset,
-} from './discoverFilterPreset';
-import { discoverFilterProvider } from './discoverFilterProvider';
+import { discoverPresetOf, presetDiscoverFilter } from './discoverFilterPreset';
+import { DiscoverFilterNotifier, discoverFilterProvider } from './discoverFilterProvider';
 import { DiscoverMediaFilter } from './discoverMediaFilter';
 
 const mangaFilter = new CollectionFilter(
@@ -33,12 +28,12 @@ describe('discoverPresetOf', () => {
     expect(preset.search).toBe('lantern');
     expect(preset.mediaFilter).toMatchObject({
       animeFormats: [],
-      mangaFormats: [7, 8],
-      statuses: [1],
+      mangaFormats: ['manga', 'novel'],
+      statuses: ['releasing'],
       genreIn: ['Drama'],
       startYearFrom: 2000,
       startYearTo: 2010,
-      sort: 4,
+      sort: mediaSorts[4],
       country: null,
     });
   });
@@ -47,40 +42,16 @@ describe('discoverPresetOf', () => {
     'takes the first sort for a stored %j',
     (stored) => {
       const read = DiscoverMediaFilter.fromPersistenceMap(stored);
-      expect(discoverPresetOf(mangaFilter, true, read).mediaFilter.sort).toBe(0);
+      expect(discoverPresetOf(mangaFilter, true, read).mediaFilter.sort).toBe(mediaSorts[0]);
     },
   );
 });
 
-describe('the preset', () => {
-  it('waits unobserved until the discover tab takes it, once', async () => {
-    // Unobserved queries are dropped at once by the app's client.
-    const client = createQueryClient();
-    presetDiscoverFilter(
-      client,
-      discoverPresetOf(mangaFilter, true, new DiscoverMediaFilter('trendingDesc')),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(takeDiscoverFilterPreset(client)?.type).toBe('anime');
-    expect(takeDiscoverFilterPreset(client)).toBeNull();
-    client.clear();
-  });
-
-  it("becomes the discover tab's filter, written before the tab was ever shown", () => {
-    discoverFilterProvider.reset();
-    presetDiscoverFilter(
-      createQueryClient(),
-      discoverPresetOf(mangaFilter, false, new DiscoverMediaFilter(mediaSorts[2]!)),
-    );
-    const { filter } = discoverFilterProvider.current();
-    expect(filter).toMatchObject({ type: 'manga', search: 'lantern' });
-    expect(filter.mediaFilter).toMatchObject({
-      sort: 'scoreDesc',
-      mangaFormats: ['manga', 'novel'],
-      statuses: ['releasing'],
-      genreIn: ['Drama'],
-      startYearFrom: 2000,
-      startYearTo: 2010,
-    });
-  });
+it("becomes the discover tab's filter, written before the tab was ever shown", () => {
+  DiscoverFilterNotifier.reset();
+  const preset = discoverPresetOf(mangaFilter, false, new DiscoverMediaFilter('scoreDesc'));
+  presetDiscoverFilter(preset);
+  const { filter } = discoverFilterProvider.getState();
+  expect(filter).toMatchObject({ type: 'manga', search: 'lantern' });
+  expect(filter.mediaFilter).toBe(preset.mediaFilter);
 });

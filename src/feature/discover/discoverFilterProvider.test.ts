@@ -1,3 +1,4 @@
+import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { Persistence } from '@/feature/viewer/persistenceModel';
@@ -5,8 +6,10 @@ import { Persistence } from '@/feature/viewer/persistenceModel';
 import { DiscoverMediaFilter } from './discoverMediaFilter';
 import {
   createDiscoverFilterProvider,
+  replaceDiscoverFilter,
   saveDefaultDiscoverMediaFilter,
   storedDiscoverMediaFilter,
+  useDiscoverFilterState,
 } from './discoverFilterProvider';
 import { DiscoverRecommendationsFilter } from './discoverModels';
 
@@ -20,7 +23,7 @@ it('starts from the default kind and the stored filter itself', () => {
     options: { discoverType: 6 },
     discoverMediaFilter: { sort: 2 },
   });
-  const { filter, revision } = provider.current();
+  const { filter, revision } = provider.getState();
   expect(filter.type).toBe('review');
   expect(filter.search).toBe('');
   expect(filter.mediaFilter).toBe(storedDiscoverMediaFilter(store.getState()));
@@ -28,23 +31,30 @@ it('starts from the default kind and the stored filter itself', () => {
   expect(revision).toBe(0);
 });
 
-it('shows a preset written before anything read the filter', () => {
+it('is the one the tab left when it shows again, and a holder of the old one keeps it', async () => {
   const { provider } = setUp();
-  const preset = new DiscoverMediaFilter('scoreDesc');
-  preset.genreIn.push('Drama');
-  provider.update((filter) =>
-    filter.copyWith({ type: 'manga', search: 'garden', mediaFilter: preset }),
-  );
-  const shown = provider.current().filter;
-  expect(shown).toMatchObject({ type: 'manga', search: 'garden' });
-  expect(shown.mediaFilter).toBe(preset);
+  const tab = await renderHook(() => useDiscoverFilterState(provider));
+  const held = tab.result.current.filter;
+  const media = new DiscoverMediaFilter('scoreDesc', { genreIn: ['Drama'] });
+  await act(async () => {
+    replaceDiscoverFilter(provider, (filter) =>
+      filter.copyWith({ type: 'manga', search: 'garden', mediaFilter: media }),
+    );
+  });
+  await tab.unmount();
+  const again = await renderHook(() => useDiscoverFilterState(provider));
+  expect(again.result.current.revision).toBe(1);
+  expect(again.result.current.filter).toMatchObject({ type: 'manga', search: 'garden' });
+  expect(again.result.current.filter.mediaFilter).toBe(media);
+  expect(held).toMatchObject({ type: 'anime', search: '' });
+  expect(held.mediaFilter.genreIn).toEqual([]);
 });
 
 it('counts every replacement, equal or not', () => {
   const { provider } = setUp();
-  provider.update((filter) => filter.copyWith({ type: 'anime' }));
-  provider.update((filter) => filter);
-  expect(provider.current().revision).toBe(2);
+  replaceDiscoverFilter(provider, (filter) => filter.copyWith({ type: 'anime' }));
+  replaceDiscoverFilter(provider, (filter) => filter);
+  expect(provider.getState().revision).toBe(2);
 });
 
 describe('a new default', () => {
@@ -55,8 +65,7 @@ describe('a new default', () => {
         .copyWith({ options: store.getState().options.copyWith({ discoverType: 'user' }) }),
       true,
     );
-  const saved = new DiscoverMediaFilter('popularityDesc');
-  saved.mangaFormats.push('novel');
+  const saved = new DiscoverMediaFilter('popularityDesc', { mangaFormats: ['novel'] });
   const saveMedia = (store: ReturnType<typeof setUp>['store']) =>
     saveDefaultDiscoverMediaFilter(saved, (map) =>
       store.setState(store.getState().copyWith({ discoverMediaFilter: map }), true),
@@ -67,9 +76,8 @@ describe('a new default', () => {
     ['media filter saved from the sheet', saveMedia],
   ])('%s starts the tab again from the defaults', (_, change) => {
     const { store, provider } = setUp();
-    const applied = new DiscoverMediaFilter('idDesc');
-    applied.genreIn.push('Drama');
-    provider.update((filter) =>
+    const applied = new DiscoverMediaFilter('idDesc', { genreIn: ['Drama'] });
+    replaceDiscoverFilter(provider, (filter) =>
       filter.copyWith({
         type: 'manga',
         search: 'iron',
@@ -78,9 +86,9 @@ describe('a new default', () => {
         recommendationsFilter: new DiscoverRecommendationsFilter('lowestRated', true),
       }),
     );
-    const before = provider.current().revision;
+    const before = provider.getState().revision;
     change(store);
-    const { filter, revision } = provider.current();
+    const { filter, revision } = provider.getState();
     expect(revision).toBe(before + 1);
     expect(filter).toMatchObject({ search: '', hasBirthday: false });
     expect(filter.type).toBe(store.getState().options.discoverType);
@@ -91,8 +99,8 @@ describe('a new default', () => {
 
   it('saved from the sheet becomes the media filter itself', () => {
     const { store, provider } = setUp();
-    provider.current();
+    provider.getState();
     saveMedia(store);
-    expect(provider.current().filter.mediaFilter).toBe(saved);
+    expect(provider.getState().filter.mediaFilter).toBe(saved);
   });
 });

@@ -1,19 +1,21 @@
 /**
- * `discoverFilterProvider`: the discover tab's `DiscoverFilter`, one for the run. It is made from
- * the defaults (the options' discover kind and the stored default media filter) the first time
- * anything reads or changes it, so a preset written before the tab was ever shown (a collection's
- * "Search Globally", a media page's genre link) is what the tab shows when it opens.
+ * `discoverFilterProvider`: the discover tab's `DiscoverFilter`, one for the run, in a zustand
+ * store. It starts from the defaults (the options' discover kind and the stored default media
+ * filter) and lives as long as the run, so a preset written before the tab was ever shown (a
+ * collection's "Search Globally", a media page's genre link) is what the tab shows when it opens,
+ * and the tab left and shown again finds the filter it left.
  *
  * Every change is a replacement and counts as one, even with equal contents (the same kind tapped
  * again, Apply without edits): `revision` grows with each, and the results are keyed by it, so
  * each replacement loads from page 1 and an answer for an older filter can never land in the
  * current one's entry.
  *
- * A new stored default media filter (saved from the filter sheet) or a new default kind (chosen in
- * the settings) starts the tab again from the defaults: the kind, the search text, the birthday
- * switch and the reviews and recommendations filters go back with it.
+ * New defaults (the device store read at start-up, a default media filter saved from the filter
+ * sheet, a default kind chosen in the settings) start the tab again from them: the kind, the
+ * search text, the birthday switch and the reviews and recommendations filters go back with it.
  */
-import { useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Persistence } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
@@ -21,7 +23,7 @@ import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persi
 import { DiscoverFilter } from './discoverFilter';
 import type { DiscoverMediaFilter } from './discoverMediaFilter';
 
-type DiscoverFilterState = Readonly<{ filter: DiscoverFilter; revision: number }>;
+export type DiscoverFilterState = Readonly<{ filter: DiscoverFilter; revision: number }>;
 
 /** The stored default media filter, read once at start-up and then the very one saved. */
 export function storedDiscoverMediaFilter(persistence: Persistence): DiscoverMediaFilter {
@@ -44,65 +46,58 @@ function defaultFilter(persistence: Persistence): DiscoverFilter {
   );
 }
 
-export function createDiscoverFilterProvider(store = persistenceProvider) {
-  let value: DiscoverFilterState | null = null;
-  const listeners = new Set<() => void>();
+const newDefaults = (persistence: Persistence, previous: Persistence): boolean =>
+  storedDiscoverMediaFilter(persistence) !== storedDiscoverMediaFilter(previous) ||
+  persistence.options.discoverType !== previous.options.discoverType;
 
-  // Made on the first read, without telling anyone: nothing can have watched it before.
-  const current = (): DiscoverFilterState =>
-    (value ??= { filter: defaultFilter(store.getState()), revision: 0 });
-
-  const update = (change: (filter: DiscoverFilter) => DiscoverFilter): DiscoverFilter => {
-    const { filter, revision } = current();
-    const next = change(filter);
-    value = { filter: next, revision: revision + 1 };
-    for (const listener of [...listeners]) listener();
-    return next;
-  };
-
-  store.subscribe((persistence, previous) => {
-    if (value === null) return;
-    const newMedia = storedDiscoverMediaFilter(persistence) !== storedDiscoverMediaFilter(previous);
-    const newType = persistence.options.discoverType !== previous.options.discoverType;
-    if (newMedia || newType) update(() => defaultFilter(persistence));
-  });
-
-  return {
-    /** The current filter with its revision. */
-    current,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    /** Replaces the filter with `change` of it and returns the new one. Never fails. */
-    update,
-    /** Back to the defaults, as at the start of a run (for tests). */
-    reset: () => {
-      value = null;
-    },
-  };
+/** Replaces the filter with `change` of it, as a new revision, and returns the new one. */
+export function replaceDiscoverFilter(
+  store: StoreApi<DiscoverFilterState>,
+  change: (filter: DiscoverFilter) => DiscoverFilter,
+): DiscoverFilter {
+  const { filter, revision } = store.getState();
+  const next = change(filter);
+  store.setState({ filter: next, revision: revision + 1 }, true);
+  return next;
 }
 
-export type DiscoverFilterProvider = ReturnType<typeof createDiscoverFilterProvider>;
+export function createDiscoverFilterProvider(
+  persistence: StoreApi<Persistence> = persistenceProvider,
+): StoreApi<DiscoverFilterState> {
+  const store = createStore<DiscoverFilterState>()(() => ({
+    filter: defaultFilter(persistence.getState()),
+    revision: 0,
+  }));
+  persistence.subscribe((next, previous) => {
+    if (newDefaults(next, previous)) replaceDiscoverFilter(store, () => defaultFilter(next));
+  });
+  return store;
+}
 
-export const discoverFilterProvider: DiscoverFilterProvider = createDiscoverFilterProvider();
+export const discoverFilterProvider = createDiscoverFilterProvider();
 
 export const DiscoverFilterNotifier = {
   /** The current filter. */
   get state(): DiscoverFilter {
-    return discoverFilterProvider.current().filter;
+    return discoverFilterProvider.getState().filter;
   },
+  /** Replaces the filter with `change` of it and returns the new one. Never fails. */
   update: (change: (filter: DiscoverFilter) => DiscoverFilter): DiscoverFilter =>
-    discoverFilterProvider.update(change),
+    replaceDiscoverFilter(discoverFilterProvider, change),
+  /** Back to the defaults of the moment, as at the start of a run (for tests). */
+  reset(): void {
+    const filter = defaultFilter(persistenceProvider.getState());
+    discoverFilterProvider.setState({ filter, revision: 0 }, true);
+  },
 } as const;
 
 /** The current filter and its revision, redrawing on every replacement. */
 export function useDiscoverFilterState(
-  provider: DiscoverFilterProvider = discoverFilterProvider,
+  store: StoreApi<DiscoverFilterState> = discoverFilterProvider,
 ): DiscoverFilterState {
-  return useSyncExternalStore(provider.subscribe, provider.current, provider.current);
+  return useStore(store);
 }
 
-export function useDiscoverFilter(provider?: DiscoverFilterProvider): DiscoverFilter {
-  return useDiscoverFilterState(provider).filter;
+export function useDiscoverFilter(store?: StoreApi<DiscoverFilterState>): DiscoverFilter {
+  return useStore(store ?? discoverFilterProvider, (state) => state.filter);
 }

@@ -1,6 +1,6 @@
 import { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
 
-import { DiscoverMediaFilter } from './discoverMediaFilter';
+import { DiscoverMediaFilter, type DiscoverMediaFilterFields } from './discoverMediaFilter';
 
 describe('the stored map', () => {
   it('reads an empty map as the default filter, not active', () => {
@@ -22,9 +22,8 @@ describe('the stored map', () => {
     expect(filter.mangaLicensorIdIn).toEqual([{ language: 'English', ids: [37, 42] }]);
   });
 
-  it('reads back what it wrote, field by field, and a copy shares no list', () => {
-    const filter = new DiscoverMediaFilter('scoreDesc');
-    Object.assign(filter, {
+  it('reads back what it wrote, field by field', () => {
+    const filter = new DiscoverMediaFilter('scoreDesc', {
       statuses: ['releasing'],
       animeFormats: ['tv', 'ova'],
       mangaFormats: ['novel'],
@@ -46,23 +45,36 @@ describe('the stored map', () => {
     });
     const read = DiscoverMediaFilter.fromPersistenceMap(filter.toPersistenceMap());
     expect(read).toEqual(filter);
-    const copy = filter.copy();
-    copy.mangaLicensorIdIn[0].ids.push(1);
-    copy.genreIn.push('Comedy');
-    expect(filter.mangaLicensorIdIn[0].ids).toEqual([89]);
-    expect(filter.genreIn).toEqual(['Drama']);
+  });
+});
+
+describe('a change', () => {
+  const held = new DiscoverMediaFilter('scoreDesc', { genreIn: ['Drama'], season: 'fall' });
+
+  it('is a new filter; the one held before keeps its values', () => {
+    const changed = held.copyWith({ sort: 'idDesc', genreIn: [...held.genreIn, 'Comedy'] });
+    expect(changed).toMatchObject({ sort: 'idDesc', genreIn: ['Drama', 'Comedy'], season: 'fall' });
+    expect(held).toEqual(
+      new DiscoverMediaFilter('scoreDesc', { genreIn: ['Drama'], season: 'fall' }),
+    );
+  });
+
+  it('cannot be made in place', () => {
+    expect(() => Object.assign(held, { season: 'winter' })).toThrow(TypeError);
+    expect(held.season).toBe('fall');
   });
 });
 
 describe('the query variables', () => {
   it('sends only the manga lists on a manga search, services flattened in record order', () => {
-    const filter = new DiscoverMediaFilter('trendingDesc');
-    filter.season = 'winter';
-    filter.animeFormats = ['tv'];
-    filter.mangaLicensorIdIn = [
-      { language: 'English', ids: [37] },
-      { language: 'Japanese', ids: [57] },
-    ];
+    const filter = new DiscoverMediaFilter('trendingDesc', {
+      season: 'winter',
+      animeFormats: ['tv'],
+      mangaLicensorIdIn: [
+        { language: 'English', ids: [37] },
+        { language: 'Japanese', ids: [57] },
+      ],
+    });
     expect(filter.toGraphQlVariables(false)).toEqual({
       sort: 'TRENDING_DESC',
       licensor_id_in: [37, 57],
@@ -73,14 +85,14 @@ describe('the query variables', () => {
     [{ startYearFrom: 2010 }, { startFrom: 20099999 }],
     [{ startYearTo: 2015 }, { startTo: 20160000 }],
   ])('sends the year bounds as fuzzy-date integers: %j', (years, expected) => {
-    const filter = Object.assign(new DiscoverMediaFilter('trendingDesc'), years);
+    const filter = new DiscoverMediaFilter('trendingDesc', years);
     const variables = filter.toGraphQlVariables(true);
     expect(variables).toEqual({ sort: 'TRENDING_DESC', ...expected });
     for (const value of Object.values(expected)) expect(Number.isInteger(value)).toBe(true);
   });
 
   it('keeps the order of the keys', () => {
-    const filter = Object.assign(new DiscoverMediaFilter('idDesc'), {
+    const filter = new DiscoverMediaFilter('idDesc', {
       isLicensed: false,
       country: 'japan',
       statuses: ['cancelled'],
@@ -98,13 +110,13 @@ describe('the query variables', () => {
   });
 });
 
-it.each<[string, Partial<DiscoverMediaFilter>, boolean]>([
+it.each<[string, Partial<DiscoverMediaFilterFields>, boolean]>([
   ['a sort alone', { sort: 'scoreDesc' }, false],
   ['an anime format', { animeFormats: ['tv'] }, true],
   ['a flag set to false', { isAdult: false }, true],
   ['a manga service', { mangaLicensorIdIn: [{ language: 'Thai', ids: [141] }] }, true],
 ])('isActive with %s is %s', (_name, fields, active) => {
-  expect(Object.assign(new DiscoverMediaFilter('trendingDesc'), fields).isActive).toBe(active);
+  expect(new DiscoverMediaFilter('trendingDesc').copyWith(fields).isActive).toBe(active);
 });
 
 it("takes a collection's filter as the kind's formats with the given sort", () => {
@@ -118,8 +130,7 @@ it("takes a collection's filter as the kind's formats with the given sort", () =
     isPrivate: true,
   });
   const filter = DiscoverMediaFilter.fromCollection(collection, false, 'popularityDesc');
-  const expected = new DiscoverMediaFilter('popularityDesc');
-  Object.assign(expected, {
+  const expected = new DiscoverMediaFilter('popularityDesc', {
     statuses: ['releasing'],
     mangaFormats: ['manga'],
     genreIn: ['Horror'],

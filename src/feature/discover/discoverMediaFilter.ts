@@ -2,9 +2,8 @@
  * `DiscoverMediaFilter`: the filter of anime and manga searches, as the discover tab sends it and
  * as the device store keeps it under "discoverMediaFilter".
  *
- * It is a record the filter sheet edits in place, but only ever on its own `copy()`: the stored
- * default and the tab's current filter may be one object, so nothing else changes one after it
- * has been handed over.
+ * An immutable record: every change is a `copyWith`, so the stored default, the tab's filter and
+ * a sheet's working value can share one object and none sees another's edits.
  */
 import { getOrFirst, getOrNull } from '@/extension/enumExtension';
 import type { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
@@ -25,7 +24,7 @@ import {
 import type { BoxMap, BoxValue } from '@/feature/viewer/box/boxCodec';
 
 /** The reading services chosen under one language. */
-export type MangaLicensors = { language: string; ids: number[] };
+export type MangaLicensors = Readonly<{ language: string; ids: readonly number[] }>;
 
 const positions = <M>(members: readonly M[], value: BoxValue | undefined): M[] =>
   Array.isArray(value)
@@ -55,46 +54,59 @@ const indexOrNull = <M>(members: readonly M[], member: M | null): number | null 
 const isMap = (value: BoxValue | undefined): value is BoxMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export class DiscoverMediaFilter {
-  statuses: ReleaseStatus[] = [];
-  animeFormats: MediaFormat[] = [];
-  mangaFormats: MediaFormat[] = [];
-  genreIn: string[] = [];
-  genreNotIn: string[] = [];
-  tagIn: string[] = [];
-  tagNotIn: string[] = [];
-  sources: MediaSource[] = [];
-  animeLicensorIdIn: number[] = [];
-  mangaLicensorIdIn: MangaLicensors[] = [];
-  season: MediaSeason | null = null;
-  startYearFrom: number | null = null;
-  startYearTo: number | null = null;
-  country: OriginCountry | null = null;
-  inLists: boolean | null = null;
-  isAdult: boolean | null = null;
-  isLicensed: boolean | null = null;
+export type DiscoverMediaFilterFields = Readonly<{
+  sort: MediaSort;
+  statuses: readonly ReleaseStatus[];
+  animeFormats: readonly MediaFormat[];
+  mangaFormats: readonly MediaFormat[];
+  genreIn: readonly string[];
+  genreNotIn: readonly string[];
+  tagIn: readonly string[];
+  tagNotIn: readonly string[];
+  sources: readonly MediaSource[];
+  animeLicensorIdIn: readonly number[];
+  mangaLicensorIdIn: readonly MangaLicensors[];
+  season: MediaSeason | null;
+  startYearFrom: number | null;
+  startYearTo: number | null;
+  country: OriginCountry | null;
+  inLists: boolean | null;
+  isAdult: boolean | null;
+  isLicensed: boolean | null;
+}>;
 
-  /** A filter with that sort, fresh empty lists and nothing else set. */
-  constructor(public sort: MediaSort) {}
+export class DiscoverMediaFilter implements DiscoverMediaFilterFields {
+  readonly statuses: readonly ReleaseStatus[] = [];
+  readonly animeFormats: readonly MediaFormat[] = [];
+  readonly mangaFormats: readonly MediaFormat[] = [];
+  readonly genreIn: readonly string[] = [];
+  readonly genreNotIn: readonly string[] = [];
+  readonly tagIn: readonly string[] = [];
+  readonly tagNotIn: readonly string[] = [];
+  readonly sources: readonly MediaSource[] = [];
+  readonly animeLicensorIdIn: readonly number[] = [];
+  readonly mangaLicensorIdIn: readonly MangaLicensors[] = [];
+  readonly season: MediaSeason | null = null;
+  readonly startYearFrom: number | null = null;
+  readonly startYearTo: number | null = null;
+  readonly country: OriginCountry | null = null;
+  readonly inLists: boolean | null = null;
+  readonly isAdult: boolean | null = null;
+  readonly isLicensed: boolean | null = null;
 
-  copy(): DiscoverMediaFilter {
-    const copy = new DiscoverMediaFilter(this.sort);
-    Object.assign(copy, this, {
-      statuses: [...this.statuses],
-      animeFormats: [...this.animeFormats],
-      mangaFormats: [...this.mangaFormats],
-      genreIn: [...this.genreIn],
-      genreNotIn: [...this.genreNotIn],
-      tagIn: [...this.tagIn],
-      tagNotIn: [...this.tagNotIn],
-      sources: [...this.sources],
-      animeLicensorIdIn: [...this.animeLicensorIdIn],
-      mangaLicensorIdIn: this.mangaLicensorIdIn.map(({ language, ids }) => ({
-        language,
-        ids: [...ids],
-      })),
-    });
-    return copy;
+  /** A filter with that sort and the given fields; the others empty or unset. */
+  constructor(
+    readonly sort: MediaSort,
+    fields: Partial<Omit<DiscoverMediaFilterFields, 'sort'>> = {},
+  ) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /** A new filter with the given fields replaced; this one stays as it is. */
+  copyWith(changes: Partial<DiscoverMediaFilterFields>): DiscoverMediaFilter {
+    const { sort, ...fields } = { ...this, ...changes };
+    return new DiscoverMediaFilter(sort, fields);
   }
 
   /** Whether anything narrows the search; the sort does not count, nor does the kind. */
@@ -182,28 +194,28 @@ export class DiscoverMediaFilter {
 
   /** Reads a stored map; missing keys and out-of-range members fall back, never fail. */
   static fromPersistenceMap(map: BoxMap): DiscoverMediaFilter {
-    const filter = new DiscoverMediaFilter(getOrFirst(mediaSorts, map.sort));
-    filter.statuses = positions(releaseStatuses, map.statuses);
-    filter.animeFormats = positions(mediaFormats, map.animeFormats);
-    filter.mangaFormats = positions(mediaFormats, map.mangaFormats);
-    filter.genreIn = texts(map.genreIn);
-    filter.genreNotIn = texts(map.genreNotIn);
-    filter.tagIn = texts(map.tagIn);
-    filter.tagNotIn = texts(map.tagNotIn);
-    filter.sources = positions(mediaSources, map.sources);
-    filter.animeLicensorIdIn = ints(map.animeLicensorIdIn);
     const manga = isMap(map.mangaLicensorIdIn) ? map.mangaLicensorIdIn : {};
-    filter.mangaLicensorIdIn = Object.entries(manga).flatMap(([language, ids]) =>
-      Array.isArray(ids) && ids.every(isInt) ? [{ language, ids: [...ids] }] : [],
-    );
-    filter.season = getOrNull(mediaSeasons, map.season);
-    filter.startYearFrom = intOrNull(map.startYearFrom);
-    filter.startYearTo = intOrNull(map.startYearTo);
-    filter.country = getOrNull(originCountries, map.country);
-    filter.inLists = boolOrNull(map.inLists);
-    filter.isAdult = boolOrNull(map.isAdult);
-    filter.isLicensed = boolOrNull(map.isLicensed);
-    return filter;
+    return new DiscoverMediaFilter(getOrFirst(mediaSorts, map.sort), {
+      statuses: positions(releaseStatuses, map.statuses),
+      animeFormats: positions(mediaFormats, map.animeFormats),
+      mangaFormats: positions(mediaFormats, map.mangaFormats),
+      genreIn: texts(map.genreIn),
+      genreNotIn: texts(map.genreNotIn),
+      tagIn: texts(map.tagIn),
+      tagNotIn: texts(map.tagNotIn),
+      sources: positions(mediaSources, map.sources),
+      animeLicensorIdIn: ints(map.animeLicensorIdIn),
+      mangaLicensorIdIn: Object.entries(manga).flatMap(([language, ids]) =>
+        Array.isArray(ids) && ids.every(isInt) ? [{ language, ids: [...ids] }] : [],
+      ),
+      season: getOrNull(mediaSeasons, map.season),
+      startYearFrom: intOrNull(map.startYearFrom),
+      startYearTo: intOrNull(map.startYearTo),
+      country: getOrNull(originCountries, map.country),
+      inLists: boolOrNull(map.inLists),
+      isAdult: boolOrNull(map.isAdult),
+      isLicensed: boolOrNull(map.isLicensed),
+    });
   }
 
   /**
@@ -216,17 +228,16 @@ export class DiscoverMediaFilter {
     ofAnime: boolean,
     sort: MediaSort,
   ): DiscoverMediaFilter {
-    const filter = new DiscoverMediaFilter(sort);
-    filter.statuses = [...collection.statuses];
-    if (ofAnime) filter.animeFormats = [...collection.formats];
-    else filter.mangaFormats = [...collection.formats];
-    filter.genreIn = [...collection.genreIn];
-    filter.genreNotIn = [...collection.genreNotIn];
-    filter.tagIn = [...collection.tagIn];
-    filter.tagNotIn = [...collection.tagNotIn];
-    filter.startYearFrom = collection.startYearFrom;
-    filter.startYearTo = collection.startYearTo;
-    filter.country = collection.country;
-    return filter;
+    return new DiscoverMediaFilter(sort, {
+      statuses: collection.statuses,
+      [ofAnime ? 'animeFormats' : 'mangaFormats']: collection.formats,
+      genreIn: collection.genreIn,
+      genreNotIn: collection.genreNotIn,
+      tagIn: collection.tagIn,
+      tagNotIn: collection.tagNotIn,
+      startYearFrom: collection.startYearFrom,
+      startYearTo: collection.startYearTo,
+      country: collection.country,
+    });
   }
 }

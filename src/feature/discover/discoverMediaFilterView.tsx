@@ -1,10 +1,10 @@
 /**
  * `DiscoverMediaFilterView`: the sheet that edits the media filter of an anime or manga search.
- * Its controls edit a copy made when it opens; Apply hands the copy to the tab, Reset the stored
+ * Its controls report changes of the sheet's working value, each a new filter; Apply hands the copy to the tab, Reset the stored
  * default, and Save (after a confirmation) makes the copy the stored default and hands it over.
  * Closing it any other way drops the edits.
  */
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -38,7 +38,7 @@ import {
   saveDefaultDiscoverMediaFilter,
   storedDiscoverMediaFilter,
 } from './discoverFilterProvider';
-import type { DiscoverMediaFilter } from './discoverMediaFilter';
+import type { DiscoverMediaFilter, DiscoverMediaFilterFields } from './discoverMediaFilter';
 import { streamingServices } from './discoverServices';
 import { MangaServiceChipMultiSelector } from './mangaServiceSelector';
 
@@ -48,7 +48,7 @@ export type DiscoverMediaFilterViewProps = Readonly<{
   onChanged: (filter: DiscoverMediaFilter) => void;
 }>;
 
-type Edit = (change: (filter: DiscoverMediaFilter) => void) => void;
+type Edit = (changes: Partial<DiscoverMediaFilterFields>) => void;
 
 function FilterBody({
   ofAnime,
@@ -73,7 +73,7 @@ function FilterBody({
         title={texts.discoverSort}
         items={mediaSorts.map((sort) => [MediaSort.localize(sort, texts), sort] as const)}
         value={filter.sort}
-        onChanged={(sort) => edit((f) => void (f.sort = sort))}
+        onChanged={(sort) => edit({ sort })}
         highContrast={highContrast}
       />
       <ChipMultiSelector
@@ -82,7 +82,7 @@ function FilterBody({
           (status) => [ReleaseStatus.localize(status, texts), status] as const,
         )}
         values={filter.statuses}
-        onChanged={(statuses) => edit((f) => void (f.statuses = [...statuses]))}
+        onChanged={(statuses) => edit({ statuses })}
         highContrast={highContrast}
       />
       <ChipMultiSelector
@@ -92,10 +92,7 @@ function FilterBody({
         )}
         values={ofAnime ? filter.animeFormats : filter.mangaFormats}
         onChanged={(formats) =>
-          edit((f) => {
-            if (ofAnime) f.animeFormats = [...formats];
-            else f.mangaFormats = [...formats];
-          })
+          edit(ofAnime ? { animeFormats: formats } : { mangaFormats: formats })
         }
         highContrast={highContrast}
       />
@@ -106,7 +103,7 @@ function FilterBody({
             (season) => [MediaSeason.localize(season, texts), season] as const,
           )}
           value={filter.season}
-          onChanged={(season) => edit((f) => void (f.season = season))}
+          onChanged={(season) => edit({ season })}
           highContrast={highContrast}
         />
       )}
@@ -114,13 +111,8 @@ function FilterBody({
       <Divider />
       <TagPicker
         value={filter}
-        onChanged={(lists) =>
-          edit((f) => {
-            f.genreIn = [...lists.genreIn];
-            f.genreNotIn = [...lists.genreNotIn];
-            f.tagIn = [...lists.tagIn];
-            f.tagNotIn = [...lists.tagNotIn];
-          })
+        onChanged={({ genreIn, genreNotIn, tagIn, tagNotIn }) =>
+          edit({ genreIn, genreNotIn, tagIn, tagNotIn })
         }
       />
       <Divider />
@@ -128,12 +120,7 @@ function FilterBody({
       <YearRangePicker
         from={filter.startYearFrom}
         to={filter.startYearTo}
-        onChanged={(from, to) =>
-          edit((f) => {
-            f.startYearFrom = from;
-            f.startYearTo = to;
-          })
-        }
+        onChanged={(startYearFrom, startYearTo) => edit({ startYearFrom, startYearTo })}
       />
       <View style={styles.gap10} />
       <Divider />
@@ -143,35 +130,35 @@ function FilterBody({
           (country) => [OriginCountry.localize(country, texts), country] as const,
         )}
         value={filter.country}
-        onChanged={(country) => edit((f) => void (f.country = country))}
+        onChanged={(country) => edit({ country })}
         highContrast={highContrast}
       />
       <ChipMultiSelector
         title={texts.discoverSources(mediaSources.length)}
         items={mediaSources.map((source) => [MediaSource.localize(source, texts), source] as const)}
         values={filter.sources}
-        onChanged={(sources) => edit((f) => void (f.sources = [...sources]))}
+        onChanged={(sources) => edit({ sources })}
         highContrast={highContrast}
       />
       <ChipSelector
         title={texts.discoverListPresence}
         items={flag(texts.discoverInLists, texts.discoverNotInLists)}
         value={filter.inLists}
-        onChanged={(inLists) => edit((f) => void (f.inLists = inLists))}
+        onChanged={(inLists) => edit({ inLists })}
         highContrast={highContrast}
       />
       <ChipSelector
         title={texts.discoverAgeRestriction}
         items={flag(texts.discoverAdult, texts.discoverNonAdult)}
         value={filter.isAdult}
-        onChanged={(isAdult) => edit((f) => void (f.isAdult = isAdult))}
+        onChanged={(isAdult) => edit({ isAdult })}
         highContrast={highContrast}
       />
       <ChipSelector
         title={texts.discoverLicensing}
         items={flag(texts.discoverLicensed, texts.discoverDoujin)}
         value={filter.isLicensed}
-        onChanged={(isLicensed) => edit((f) => void (f.isLicensed = isLicensed))}
+        onChanged={(isLicensed) => edit({ isLicensed })}
         highContrast={highContrast}
       />
       {ofAnime ? (
@@ -179,14 +166,14 @@ function FilterBody({
           title={texts.discoverWatchableOn}
           items={streamingServices.map(([id, label]) => [label, id] as const)}
           values={filter.animeLicensorIdIn}
-          onChanged={(ids) => edit((f) => void (f.animeLicensorIdIn = [...ids]))}
+          onChanged={(ids) => edit({ animeLicensorIdIn: ids })}
           highContrast={highContrast}
         />
       ) : (
         <MangaServiceChipMultiSelector
           title={texts.discoverReadableOn}
           value={filter.mangaLicensorIdIn}
-          onChanged={(chosen) => edit((f) => void (f.mangaLicensorIdIn = chosen))}
+          onChanged={(chosen) => edit({ mangaLicensorIdIn: chosen })}
           highContrast={highContrast}
         />
       )}
@@ -205,13 +192,9 @@ export function DiscoverMediaFilterView({
   const theme = useAppTheme();
   const { rightButtonOrientation } = useTheming();
   const close = useModalClose();
-  // The sheet's own copy: every control's change is made on it, and a redraw shows it.
-  const [working] = useState(() => filter.copy());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const edit: Edit = (change) => {
-    change(working);
-    redraw();
-  };
+  // The sheet's working value: each change replaces it with a copy, the given filter untouched.
+  const [working, setWorking] = useState(filter);
+  const edit: Edit = (changes) => setWorking((held) => held.copyWith(changes));
 
   const apply = (
     <BottomBarButton

@@ -63,14 +63,15 @@ function observe(filter: DiscoverFilter, revision = 0) {
 }
 
 describe('variables of each kind', () => {
-  const media = new DiscoverMediaFilter('popularityDesc');
-  media.season = 'spring';
-  media.animeFormats = ['tv'];
-  media.mangaFormats = ['oneShot'];
-  media.mangaLicensorIdIn = [
-    { language: 'English', ids: [37] },
-    { language: 'Japanese', ids: [57] },
-  ];
+  const media = new DiscoverMediaFilter('popularityDesc', {
+    season: 'spring',
+    animeFormats: ['tv'],
+    mangaFormats: ['oneShot'],
+    mangaLicensorIdIn: [
+      { language: 'English', ids: [37] },
+      { language: 'Japanese', ids: [57] },
+    ],
+  });
 
   it.each<[string, DiscoverFilter, Record<string, unknown>]>([
     [

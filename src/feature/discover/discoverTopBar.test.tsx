@@ -5,15 +5,19 @@ import { FocusNode } from '@/feature/home/focusNode';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { renderApp } from '@/testing/render';
 
-import { discoverFilterProvider, storedDiscoverMediaFilter } from './discoverFilterProvider';
+import {
+  DiscoverFilterNotifier,
+  discoverFilterProvider,
+  storedDiscoverMediaFilter,
+} from './discoverFilterProvider';
 import { DiscoverTopBarTrailingContent } from './discoverTopBar';
 
 // The device store is open, as in the app: a saved default is written to its (in-memory) box.
 beforeAll(() => PersistenceNotifier.init());
-beforeEach(() => discoverFilterProvider.reset());
+beforeEach(() => DiscoverFilterNotifier.reset());
 afterEach(() => act(() => closeAllModals()));
 
-const current = () => discoverFilterProvider.current();
+const current = () => discoverFilterProvider.getState();
 
 async function renderBar() {
   const rendered = await renderApp(<DiscoverTopBarTrailingContent focusNode={new FocusNode()} />);
@@ -21,7 +25,7 @@ async function renderBar() {
 }
 
 async function setKind(type: 'anime' | 'manga' | 'character' | 'recommendation') {
-  await act(async () => void discoverFilterProvider.update((f) => f.copyWith({ type })));
+  await act(async () => void DiscoverFilterNotifier.update((f) => f.copyWith({ type })));
 }
 
 describe('the media filter sheet', () => {
@@ -63,7 +67,7 @@ describe('the media filter sheet', () => {
     const { tap } = await renderBar();
     await setKind('manga');
     await act(
-      async () => void discoverFilterProvider.update((f) => f.copyWith({ search: 'iron' })),
+      async () => void DiscoverFilterNotifier.update((f) => f.copyWith({ search: 'iron' })),
     );
     expect(screen.queryByLabelText('Calendar')).toBeNull();
 

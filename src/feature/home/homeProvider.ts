@@ -1,23 +1,22 @@
 /**
- * `homeProvider`: the home screen's `Home`, held in the cache so that the collection screens and
- * loaders read the same flags, and alive while something observes it (the home screen does for
- * its whole life; the query is dropped with its last observer). It starts from the collection
- * preview options of the moment it is created and keeps its flags from then on, so a change of
+ * The home screen's `Home` flags, held in a zustand store so that the collection screens and
+ * loaders read the same flags, alive while something holds them (the home screen does for its
+ * whole life; they are dropped with their last holder). They start from the collection preview
+ * options of the moment the first holder comes and keep their value from then on, so a change of
  * those options reaches the flags only when the home screen is opened anew.
  *
- * The flags are this device's view state, not the service's data, so their key is local and not
- * the account's: an account switch keeps them, as it keeps the rest of the home screen.
+ * The flags are this device's view state, not the service's data, so they are not the account's:
+ * an account switch keeps them, as it keeps the rest of the home screen.
  */
-import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { Options } from '@/feature/viewer/persistenceModel';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { inEveryAccount, localKey } from '@/util/query/queryKeys';
+import { inEveryAccount } from '@/util/query/queryKeys';
+import { createHeldStates, useHeldState } from '@/util/state/heldStates';
 
 import { Home } from './homeModel';
-
-export const homeQueryKey = localKey('home');
 
 type OptionsSource = () => Options;
 
@@ -28,39 +27,34 @@ function fresh(options: OptionsSource): Home {
   return new Home(!animeCollectionPreview, !mangaCollectionPreview);
 }
 
-export function homeProvider(options: OptionsSource = appOptions) {
-  return queryOptions({
-    queryKey: homeQueryKey,
-    initialData: () => fresh(options),
-    // Nothing to load: the value is made where it starts and changed only by `HomeNotifier`.
-    staleTime: Infinity,
-    queryFn: ({ client }) => client.getQueryData<Home>(homeQueryKey) ?? fresh(options),
-  });
-}
+/** The one entry of the flags; the store is keyed only to share the holding rule. */
+const homeId = 'home';
+export const homeStates = createHeldStates<Home>();
 
 export class HomeNotifier {
-  constructor(
-    private readonly client: QueryClient,
-    private readonly options: OptionsSource = appOptions,
-  ) {}
+  constructor(private readonly options: OptionsSource = appOptions) {}
+
+  get home(): Home {
+    return homeStates.get(homeId) ?? fresh(this.options);
+  }
 
   /** Shows the viewer's anime (or manga) collection in full from now on. */
   expandCollection(ofAnime: boolean): Home {
-    const current = this.client.getQueryData<Home>(homeQueryKey) ?? fresh(this.options);
-    const next = current.withExpandedCollection(ofAnime);
-    this.client.setQueryData(homeQueryKey, next);
+    const next = this.home.withExpandedCollection(ofAnime);
+    homeStates.set(homeId, next);
     return next;
   }
 }
 
-/** Observes `homeProvider` for the caller's life, redrawing on its changes. */
-export function useHome(options?: OptionsSource): Home {
-  return useQuery(homeProvider(options)).data;
+/** Holds the flags for the caller's life, redrawing on their changes. */
+export function useHome(options: OptionsSource = appOptions): Home {
+  const held = useHeldState(homeStates, homeId, () => fresh(options));
+  // Before the first hold is in place the flags are the ones it is about to set.
+  return useMemo(() => held ?? fresh(options), [held, options]);
 }
 
 export function useHomeNotifier(): HomeNotifier {
-  const client = useQueryClient();
-  return useMemo(() => new HomeNotifier(client), [client]);
+  return useMemo(() => new HomeNotifier(), []);
 }
 
 /**

@@ -1,5 +1,4 @@
-import { QueryObserver } from '@tanstack/react-query';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, renderHook, screen, userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 import {
@@ -17,7 +16,7 @@ import { secureStore } from '@/platform/secureStore';
 import { createTestQueryClient, renderApp } from '@/testing/render';
 import type { Theming } from '@/util/theming';
 
-import { homeProvider, homeQueryKey, HomeNotifier, releaseHomeKeptQueries } from './homeProvider';
+import { HomeNotifier, homeStates, releaseHomeKeptQueries, useHome } from './homeProvider';
 import { type HomeTab } from './homeModel';
 import { HomeView, retapAction } from './homeView';
 
@@ -158,13 +157,9 @@ describe('what each tab shows', () => {
     [phone, true],
   ])('with an expanded manga collection on a %j has a button: %p', async (theming, shown) => {
     await signedIn(true);
-    const client = await show(
-      <HomeView tab="manga" />,
-      theming,
-      theming.formFactor === 'tablet' ? 1280 : 412,
-    );
+    await show(<HomeView tab="manga" />, theming, theming.formFactor === 'tablet' ? 1280 : 412);
     expect(screen.getByTestId('mangaFloatingAction')).toBeTruthy();
-    await act(async () => void new HomeNotifier(client).expandCollection(false));
+    await act(async () => void new HomeNotifier().expandCollection(false));
     expect(screen.queryByTestId('mangaFloatingAction') !== null).toBe(shown);
     expect(screen.getByTestId('collectionTopBar')).toBeTruthy();
   });
@@ -192,37 +187,28 @@ describe('the re-tap action', () => {
 });
 
 describe('the expand flags', () => {
-  it('start from the preview options when created and keep their value while observed', async () => {
+  it('start from the preview options of their first holder and keep their value while held', async () => {
     let options = new Options({ animeCollectionPreview: false });
-    const client = createTestQueryClient();
-    const observe = () => {
-      const observer = new QueryObserver(
-        client,
-        homeProvider(() => options),
-      );
-      return { observer, release: observer.subscribe(() => {}) };
-    };
-    const first = observe();
-    expect(first.observer.getCurrentResult().data).toMatchObject({
+    const hold = () => renderHook(() => useHome(() => options));
+    const first = await hold();
+    expect(first.result.current).toMatchObject({
       didExpandAnimeCollection: true,
       didExpandMangaCollection: false,
     });
-    const second = observe();
-    expect(new HomeNotifier(client, () => options).expandCollection(false)).toMatchObject({
-      didExpandMangaCollection: true,
-    });
+    const second = await hold();
+    await act(async () => void new HomeNotifier(() => options).expandCollection(false));
     options = new Options({ animeCollectionPreview: true });
-    first.release();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    // One holder is left: the value stays as it was.
-    expect(second.observer.getCurrentResult().data).toMatchObject({
+    await first.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // One holder is left: the flags stay as they were.
+    expect(second.result.current).toMatchObject({
       didExpandAnimeCollection: true,
       didExpandMangaCollection: true,
     });
-    second.release();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(client.getQueryData(homeQueryKey)).toBeUndefined();
-    expect(observe().observer.getCurrentResult().data).toMatchObject({
+    await second.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(homeStates.get('home')).toBeUndefined();
+    expect((await hold()).result.current).toMatchObject({
       didExpandAnimeCollection: false,
       didExpandMangaCollection: false,
     });

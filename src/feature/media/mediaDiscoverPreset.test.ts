@@ -1,6 +1,5 @@
 import {
   DiscoverFilterNotifier,
-  discoverFilterProvider,
   storedDiscoverMediaFilter,
 } from '@/feature/discover/discoverFilterProvider';
 import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
@@ -8,7 +7,6 @@ import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 
 import { chipPreset, rankingPreset } from './mediaDiscoverPreset';
 import { MediaInfo } from './mediaInfo';
-import { mediaFormats, mediaSeasons, mediaSorts } from './mediaModels';
 import { MediaRank } from './mediaStats';
 
 const info = (format: string | null, type = 'ANIME') =>
@@ -20,11 +18,11 @@ describe('discover presets', () => {
     const { type, search, mediaFilter } = rankingPreset(info('TV'), rank);
     expect({ type, search }).toEqual({ type: 'anime', search: '' });
     expect(mediaFilter).toMatchObject({
-      sort: mediaSorts.indexOf('popularityDesc'),
-      season: mediaSeasons.indexOf('winter'),
+      sort: 'popularityDesc',
+      season: 'winter',
       startYearFrom: 2020,
       startYearTo: 2020,
-      animeFormats: [mediaFormats.indexOf('tv')],
+      animeFormats: ['tv'],
       mangaFormats: [],
       genreIn: [],
       statuses: [],
@@ -34,18 +32,18 @@ describe('discover presets', () => {
   it('an all-time rating rank sets the sort and format only; an unknown format adds none', () => {
     const rank = MediaRank.fromMap({ rank: 1, type: 'RATED', allTime: true });
     expect(rankingPreset(info('MANGA', 'MANGA'), rank).mediaFilter).toMatchObject({
-      sort: mediaSorts.indexOf('scoreDesc'),
+      sort: 'scoreDesc',
       season: null,
       startYearFrom: null,
       startYearTo: null,
-      mangaFormats: [mediaFormats.indexOf('manga')],
+      mangaFormats: ['manga'],
     });
     expect(rankingPreset(info('RADIO'), rank).mediaFilter).toMatchObject({ animeFormats: [] });
   });
 
   it("a genre chip of a manga includes only that genre, in the tab's sort, not the default's", () => {
     // The stored default sorts by trend; the tab was last shown sorted by score.
-    discoverFilterProvider.reset();
+    DiscoverFilterNotifier.reset();
     DiscoverFilterNotifier.update((filter) =>
       filter.copyWith({ mediaFilter: new DiscoverMediaFilter('scoreDesc') }),
     );
@@ -55,8 +53,8 @@ describe('discover presets', () => {
     expect(preset.mediaFilter).toMatchObject({
       genreIn: ['Action'],
       tagIn: [],
-      sort: mediaSorts.indexOf('scoreDesc'),
+      sort: 'scoreDesc',
     });
-    discoverFilterProvider.reset();
+    DiscoverFilterNotifier.reset();
   });
 });

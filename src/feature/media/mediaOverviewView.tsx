@@ -3,7 +3,6 @@
  * facts, genre, tag, studio, producer and link chips, and the titles. Its pieces go into the
  * page's scroll view.
  */
-import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -175,7 +174,6 @@ function TagsWrap({
 }) {
   const texts = useAppLocalizations();
   const theme = useTheme();
-  const client = useQueryClient();
   const hasSpoilers = tags.some((tag) => tag.isMediaSpoiler);
   const [showSpoilers, setShowSpoilers] = useState(false);
   const shown = hasSpoilers && !showSpoilers ? tags.filter((tag) => !tag.isMediaSpoiler) : tags;
@@ -204,7 +202,7 @@ function TagsWrap({
         <Chip
           key={tag.name}
           textStyle={tag.isMediaSpoiler ? { color: theme.colors.error } : undefined}
-          onPress={() => openDiscover(client, chipPreset(isAnime, { tag: tag.name }))}
+          onPress={() => openDiscover(chipPreset(isAnime, { tag: tag.name }))}
           onLongPress={() =>
             void showDialog(<TextDialog title={tag.name} text={tag.description} />)
           }
@@ -263,7 +261,6 @@ function StudioWrap({
 
 function GenresWrap({ info, highContrast }: { info: MediaInfo; highContrast: boolean }) {
   const texts = useAppLocalizations();
-  const client = useQueryClient();
   const Chip = highContrast ? PlainChip : ElevatedChip;
   return (
     <Wrap title={texts.mediaGenres(info.genres.length)}>
@@ -271,7 +268,7 @@ function GenresWrap({ info, highContrast }: { info: MediaInfo; highContrast: boo
         <Chip
           key={genre}
           accessibilityHint={texts.mediaGenre}
-          onPress={() => openDiscover(client, chipPreset(info.isAnime, { genre }))}
+          onPress={() => openDiscover(chipPreset(info.isAnime, { genre }))}
         >
           {genre}
         </Chip>

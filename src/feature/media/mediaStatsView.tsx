@@ -1,5 +1,4 @@
 /** The statistics tab: ranking tiles that open discovery, the score bars and the status pie. */
-import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -38,7 +37,6 @@ function RankTile({
 }) {
   const texts = useAppLocalizations();
   const theme = useTheme();
-  const client = useQueryClient();
   const Card = highContrast ? OutlinedCard : PlainCard;
   const text = MediaRank.localize(rank, texts);
   return (
@@ -47,7 +45,7 @@ function RankTile({
         accessibilityRole="button"
         accessibilityLabel={text}
         style={styles.rank}
-        onPress={() => openDiscover(client, rankingPreset(info, rank))}
+        onPress={() => openDiscover(rankingPreset(info, rank))}
       >
         <MaterialIcons
           name={rank.isRated ? 'star-half' : 'favorite'}

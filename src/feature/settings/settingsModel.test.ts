@@ -106,15 +106,13 @@ describe('reading the service answer', () => {
 });
 
 describe('copies and variables', () => {
-  it('copies deeply, with a count of 0 unless one is given', () => {
+  it('changes by copy only: the settings held before keep their values', () => {
     const settings = Settings.fromMap(viewerMap());
-    const copy = settings.copy();
-    copy.animeCustomLists.push('New');
-    copy.notificationOptions.set('airing', true);
-    expect(settings.animeCustomLists).toEqual(['Rewatch', 'Shorts']);
-    expect(settings.notificationOptions.get('airing')).toBe(false);
-    expect(copy.unreadNotifications).toBe(0);
-    expect(settings.copy({ unreadNotifications: 9 }).unreadNotifications).toBe(9);
+    const copy = settings.copyWith({ unreadNotifications: 9, scoreFormat: 'point3' });
+    expect(copy).toMatchObject({ unreadNotifications: 9, scoreFormat: 'point3' });
+    expect(copy.animeCustomLists).toEqual(['Rewatch', 'Shorts']);
+    expect(settings).toEqual(Settings.fromMap(viewerMap()));
+    expect(() => Object.assign(settings, { scoreFormat: 'point5' })).toThrow(TypeError);
   });
 
   it('sends the sixteen variables in the service form', () => {

@@ -2,8 +2,9 @@
  * The signed-in account's own settings as the service keeps them, with its unread notification
  * count. Read from the map of "Viewer" (the `Settings` query) or of "UpdateUser" (the save).
  *
- * Holders treat a `Settings` as read-only: the settings screen's edits build new ones
- * (`workingCopy.ts`), and the query cache's value is shared by every screen.
+ * An immutable record: every change is a `copyWith` (the settings screen's edits in
+ * `workingCopy.ts`, the unread count), so the query cache's value, shared by every screen, is
+ * never changed under a reader.
  */
 import { lookupByText } from '@/extension/enumExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
@@ -123,7 +124,7 @@ function flagMapAt<M>(
   return result;
 }
 
-export interface SettingsFields {
+export type SettingsFields = Readonly<{
   scoreFormat: ScoreFormat;
   defaultSort: EntrySort;
   titleLanguage: TitleLanguage;
@@ -138,36 +139,37 @@ export interface SettingsFields {
   advancedScoringEnabled: boolean;
   restrictMessagesToFollowing: boolean;
   unreadNotifications: number;
-  advancedScoring: string[];
-  animeCustomLists: string[];
-  mangaCustomLists: string[];
+  advancedScoring: readonly string[];
+  animeCustomLists: readonly string[];
+  mangaCustomLists: readonly string[];
   /** In the order the service listed them. */
-  disabledListActivity: Map<ListStatus, boolean>;
+  disabledListActivity: ReadonlyMap<ListStatus, boolean>;
   /** In the order the service listed them. */
-  notificationOptions: Map<NotificationType, boolean>;
-}
+  notificationOptions: ReadonlyMap<NotificationType, boolean>;
+}>;
 
 export class Settings implements SettingsFields {
-  scoreFormat!: ScoreFormat;
-  defaultSort!: EntrySort;
-  titleLanguage!: TitleLanguage;
-  staffNameLanguage!: PersonNaming;
-  activityMergeTime!: number;
-  splitCompletedAnime!: boolean;
-  splitCompletedManga!: boolean;
-  displayAdultContent!: boolean;
-  airingNotifications!: boolean;
-  advancedScoringEnabled!: boolean;
-  restrictMessagesToFollowing!: boolean;
-  unreadNotifications!: number;
-  advancedScoring!: string[];
-  animeCustomLists!: string[];
-  mangaCustomLists!: string[];
-  disabledListActivity!: Map<ListStatus, boolean>;
-  notificationOptions!: Map<NotificationType, boolean>;
+  readonly scoreFormat!: ScoreFormat;
+  readonly defaultSort!: EntrySort;
+  readonly titleLanguage!: TitleLanguage;
+  readonly staffNameLanguage!: PersonNaming;
+  readonly activityMergeTime!: number;
+  readonly splitCompletedAnime!: boolean;
+  readonly splitCompletedManga!: boolean;
+  readonly displayAdultContent!: boolean;
+  readonly airingNotifications!: boolean;
+  readonly advancedScoringEnabled!: boolean;
+  readonly restrictMessagesToFollowing!: boolean;
+  readonly unreadNotifications!: number;
+  readonly advancedScoring!: readonly string[];
+  readonly animeCustomLists!: readonly string[];
+  readonly mangaCustomLists!: readonly string[];
+  readonly disabledListActivity!: ReadonlyMap<ListStatus, boolean>;
+  readonly notificationOptions!: ReadonlyMap<NotificationType, boolean>;
 
   constructor(fields: SettingsFields) {
     Object.assign(this, fields);
+    Object.freeze(this);
   }
 
   /**
@@ -247,7 +249,7 @@ export class Settings implements SettingsFields {
     });
   }
 
-  /** A guest's settings. A fresh object each time, since holders may edit their own copy. */
+  /** A guest's settings. */
   static empty(): Settings {
     return new Settings({
       scoreFormat: 'point10',
@@ -270,17 +272,9 @@ export class Settings implements SettingsFields {
     });
   }
 
-  /** A deep copy (fresh lists and maps, same order) with the given unread count, 0 by default. */
-  copy({ unreadNotifications = 0 }: { unreadNotifications?: number } = {}): Settings {
-    return new Settings({
-      ...this,
-      unreadNotifications,
-      advancedScoring: [...this.advancedScoring],
-      animeCustomLists: [...this.animeCustomLists],
-      mangaCustomLists: [...this.mangaCustomLists],
-      disabledListActivity: new Map(this.disabledListActivity),
-      notificationOptions: new Map(this.notificationOptions),
-    });
+  /** New settings with the given fields replaced; these stay as they are. */
+  copyWith(changes: Partial<SettingsFields>): Settings {
+    return new Settings({ ...this, ...changes });
   }
 
   /** The variables of `UpdateSettings`. */

@@ -9,7 +9,7 @@ import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { collectionQueryKey } from '../collection/collectionQueryKeys';
-import { Settings } from './settingsModel';
+import { Settings, type SettingsFields } from './settingsModel';
 import {
   type SettingsDependencies,
   SettingsNotifier,
@@ -80,9 +80,7 @@ describe('loading', () => {
 
 describe('saving', () => {
   it('sends the edited copy, publishes the answer and keeps the unread count', async () => {
-    const edited = (await load()).copy();
-    edited.airingNotifications = false;
-    edited.activityMergeTime = 30;
+    const edited = (await load()).copyWith({ airingNotifications: false, activityMergeTime: 30 });
     await new SettingsNotifier(client, dependencies).updateSettings(edited);
 
     expect(mutations()[0].body.variables).toMatchObject({
@@ -104,8 +102,7 @@ describe('saving', () => {
   it('fails to its caller and leaves the cached settings and the collections alone', async () => {
     const before = await load();
     client.setQueryData(collectionQueryKey(1, true, 1), 'anime');
-    const edited = before.copy();
-    edited.scoreFormat = 'point3';
+    const edited = before.copyWith({ scoreFormat: 'point3' });
     fake.script({ kind: 'errors', errors: [{ message: 'Validation failed.', status: 400 }] });
 
     await expect(new SettingsNotifier(client, dependencies).updateSettings(edited)).rejects.toThrow(
@@ -122,20 +119,25 @@ describe('saving', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
-  it.each<[string, (s: Settings) => void, boolean, boolean]>([
-    ['only airing notifications', (s) => (s.airingNotifications = false), false, false],
-    ['the manga custom lists reordered', (s) => (s.mangaCustomLists = ['B', 'A']), false, true],
-    ['a new anime custom list', (s) => s.animeCustomLists.push('Later'), true, false],
-    ['split completed anime', (s) => (s.splitCompletedAnime = true), true, false],
-    ['a new score format', (s) => (s.scoreFormat = 'point5'), true, true],
-    ['a new title language', (s) => (s.titleLanguage = 'native'), true, true],
+  it.each<[string, (s: Settings) => Partial<SettingsFields>, boolean, boolean]>([
+    ['only airing notifications', () => ({ airingNotifications: false }), false, false],
+    ['the manga custom lists reordered', () => ({ mangaCustomLists: ['B', 'A'] }), false, true],
+    [
+      'a new anime custom list',
+      (s) => ({ animeCustomLists: [...s.animeCustomLists, 'Later'] }),
+      true,
+      false,
+    ],
+    ['split completed anime', () => ({ splitCompletedAnime: true }), true, false],
+    ['a new score format', () => ({ scoreFormat: 'point5' }), true, true],
+    ['a new title language', () => ({ titleLanguage: 'native' }), true, true],
   ])('with %s reloads anime %p and manga %p', async (_case, change, anime, manga) => {
     fake.data.users[0].mediaListOptions = {
       ...(fake.data.users[0].mediaListOptions as object),
       mangaList: { splitCompletedSectionByFormat: false, customLists: ['A', 'B'] },
     };
-    const edited = (await load()).copy();
-    change(edited);
+    const loaded = await load();
+    const edited = loaded.copyWith(change(loaded));
     client.setQueryData(collectionQueryKey(1, true, 1), 'anime');
     client.setQueryData(collectionQueryKey(1, false, 1), 'manga');
     client.setQueryData(collectionQueryKey(1, true, 2), 'someone else');

@@ -10,7 +10,7 @@
  *   the failure goes only to the caller of `updateSettings`, which shows it.
  * - The save's answer carries no unread count, so the published settings keep the count that the
  *   cache holds at that moment.
- * - Cached `Settings` objects are read-only; a screen that edits takes `copy()` first.
+ * - `Settings` are immutable: an edit is a `copyWith`, never a change of the cached object.
  */
 import {
   queryOptions,
@@ -181,7 +181,7 @@ export class SettingsNotifier {
       .request(updateSettingsMutation, edited.toGraphQlVariables());
     const saved = Settings.fromMap(data.UpdateUser);
     await updateCached<Settings>(this.client, key, (current) =>
-      saved.copy({ unreadNotifications: current.unreadNotifications }),
+      saved.copyWith({ unreadNotifications: current.unreadNotifications }),
     );
     if (kept) this.invalidateChangedCollections(viewerId, kept, saved);
   }
@@ -236,7 +236,7 @@ export class SettingsNotifier {
     // A failed load stays as it is.
     if (this.client.getQueryState<Settings>(key)?.status !== 'success') return;
     await updateCached<Settings>(this.client, key, (settings) =>
-      settings.copy({ unreadNotifications: count }),
+      settings.copyWith({ unreadNotifications: count }),
     );
   }
 }

@@ -33,10 +33,10 @@ describe('a page that follows the saved settings', () => {
   it('loads again when a saved setting changes, not when only the unread count does', async () => {
     const { settle, loads } = await setUp();
     await waitFor(() => expect(loads()).toBe(1));
-    await settle(Settings.empty().copy({ unreadNotifications: 4 }));
+    await settle(Settings.empty().copyWith({ unreadNotifications: 4 }));
     await settle(Settings.empty());
     expect(loads()).toBe(1);
-    await settle(new Settings({ ...Settings.empty(), scoreFormat: 'point100' }));
+    await settle(Settings.empty().copyWith({ scoreFormat: 'point100' }));
     await waitFor(() => expect(loads()).toBe(2));
   });
 });

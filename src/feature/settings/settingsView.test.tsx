@@ -148,11 +148,17 @@ describe('the settings screen', () => {
       await open(repository);
       await fireEvent.press(tab('Content'));
       await screen.findByText('English');
-      expect(await tryToLeave()).toHaveBeenCalledTimes(1);
+      expect(guard.active).toBe(false);
 
       await fireEvent.press(screen.getByText('English'));
+      expect(guard.active).toBe(true);
+      await fireEvent.press(screen.getAllByText('Romaji')[0]);
+      // Back to the loaded value: nothing to lose.
+      expect(guard.active).toBe(false);
+      await fireEvent.press(screen.getByText('English'));
       await fireEvent.press(saveButton()!);
-      expect(await tryToLeave()).toHaveBeenCalledTimes(1);
+      await screen.findByText('English');
+      expect(guard.active).toBe(false);
       expect(screen.queryByText('Discard unsaved changes?')).toBeNull();
     });
 
@@ -209,7 +215,7 @@ describe('the settings screen', () => {
     await press((await screen.findAllByText('Native'))[0]);
     const cached = client.getQueryData<Settings>(settingsQueryKey(7))!;
     await act(async () => {
-      client.setQueryData(settingsQueryKey(7), cached.copy({ unreadNotifications: 9 }));
+      client.setQueryData(settingsQueryKey(7), cached.copyWith({ unreadNotifications: 9 }));
     });
     await press(saveButton()!);
     expect(repository.mutations()[0].variables.titleLanguage).toBe('NATIVE');

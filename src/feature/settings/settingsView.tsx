@@ -4,17 +4,16 @@
  * copy and sent only by Save) and the About tab.
  *
  * Rules of the working copy:
- * - It starts as a `copy()` of the settings the provider holds. The tabs report edits, and each
- *   edit gives a new copy (`workingCopy.ts`), so the cache that every other screen reads is never
- *   touched.
+ * - It starts as the settings the provider holds. The tabs report edits, and each edit gives a
+ *   new record (`workingCopy.ts`), so the cache that every other screen reads is never touched.
  * - New settings from the provider (a save's answer, another account's load) replace it. A new
  *   value that differs from the one copied only in its unread count (the home feed's badge
  *   refreshing) keeps the user's edits.
  * - A failed save changes nothing: the edits stay, the failure is said in a snack bar where the
  *   save was asked for, and Save can be pressed again.
  * - Leaving with edits that differ from the loaded settings (also after a failed save) asks
- *   first: keep editing, or discard them and go. The edits are made in place by the tabs, so the
- *   question of whether there are any is asked when leaving, not tracked.
+ *   first: keep editing, or discard them and go. An edit back to the loaded value is no edit:
+ *   the guard is armed exactly while the working copy differs.
  */
 import { useQuery } from '@tanstack/react-query';
 import { usePreventRemove } from 'expo-router';
@@ -78,7 +77,7 @@ function useWorkingSettings(): [WorkingSettings, (edit: SettingsEdit) => void] {
     current =
       current !== null && sameSettings(current.source, data)
         ? { ...current, source: data }
-        : { viewerId, source: data, settings: data.copy() };
+        : { viewerId, source: data, settings: data };
     setCopy(current);
   }
   const edit = (change: SettingsEdit) =>
@@ -237,16 +236,14 @@ export function SettingsView() {
 }
 
 /**
- * Stops the screen from being left (back, a link, the browser's back) while settings are loaded,
- * and lets it go at once unless the working copy differs from them; then it asks.
+ * Asks before the screen is left (back, a link, the browser's back) while the working copy
+ * differs from the loaded settings; without edits nothing stops it, a browser reload included.
  */
 function useUnsavedEditsGuard(working: WorkingSettings, texts: AppLocalizations): void {
+  // Every edit is a new working copy, so whether there are edits is known at each draw.
+  const edited = working.kind === 'data' && !sameSettings(working.settings, working.loaded);
   // `repeat` lifts the guard and takes the blocked way out.
-  usePreventRemove(working.kind === 'data', ({ repeat }) => {
-    if (working.kind !== 'data' || sameSettings(working.settings, working.loaded)) {
-      repeat();
-      return;
-    }
+  usePreventRemove(edited, ({ repeat }) => {
     void ConfirmationDialog.show(texts.settingsUnsavedTitle, {
       content: texts.settingsUnsavedContent,
       primaryAction: texts.settingsDiscard,

@@ -1,11 +1,11 @@
 /**
  * Edits of the settings screen's working copy. Each gives a new `Settings` (with new lists and
- * maps where they change) and leaves the one it is given as it was, so that the tabs only report
- * edits and the screen, which owns the copy, keeps the result.
+ * maps where they change), so that the tabs only report edits and the screen, which owns the
+ * copy, keeps the result.
  */
 import type { AppLocalizations } from '@/localizations';
 
-import { Settings, type SettingsFields } from './settingsModel';
+import type { Settings, SettingsFields } from './settingsModel';
 
 /** One edit of the working copy, applied by its owner to the copy it holds at that moment. */
 export type SettingsEdit = (settings: Settings) => Settings;
@@ -15,7 +15,8 @@ export type ScalarField = {
 }[keyof SettingsFields];
 
 type FlagField = 'disabledListActivity' | 'notificationOptions';
-type FlagKey<F extends FlagField> = SettingsFields[F] extends Map<infer K, boolean> ? K : never;
+type FlagKey<F extends FlagField> =
+  SettingsFields[F] extends ReadonlyMap<infer K, boolean> ? K : never;
 
 export type NameField = 'animeCustomLists' | 'mangaCustomLists' | 'advancedScoring';
 
@@ -25,7 +26,7 @@ export function withSetting<K extends ScalarField>(
   field: K,
   value: Settings[K],
 ): Settings {
-  return new Settings({ ...settings, [field]: value });
+  return settings.copyWith({ [field]: value });
 }
 
 /** The settings with one entry's flag of an ordered map changed, keeping its place. */
@@ -35,9 +36,9 @@ export function withFlag<F extends FlagField>(
   key: FlagKey<F>,
   value: boolean,
 ): Settings {
-  const map = new Map(settings[field] as Map<FlagKey<F>, boolean>);
+  const map = new Map(settings[field] as ReadonlyMap<FlagKey<F>, boolean>);
   map.set(key, value);
-  return new Settings({ ...settings, [field]: map });
+  return settings.copyWith({ [field]: map });
 }
 
 /** The settings with one list of names (custom lists, score sections) replaced. */
@@ -46,7 +47,7 @@ export function withNames(
   field: NameField,
   names: readonly string[],
 ): Settings {
-  return new Settings({ ...settings, [field]: [...names] });
+  return settings.copyWith({ [field]: [...names] });
 }
 
 /**

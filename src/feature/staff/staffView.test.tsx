@@ -92,7 +92,7 @@ describe('StaffView', () => {
     await act(async () =>
       client.setQueryData(
         settingsQueryKey(null),
-        new Settings({ ...Settings.empty(), staffNameLanguage: 'romaji' }),
+        Settings.empty().copyWith({ staffNameLanguage: 'romaji' }),
       ),
     );
     expect(await screen.findAllByText('Quill Bexa')).not.toHaveLength(0);

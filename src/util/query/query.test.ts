@@ -4,7 +4,7 @@ import { snackBarStore } from '@/extension/snackBarExtension';
 
 import { optimisticMutationOptions } from './optimistic';
 import { createQueryClient } from './queryClient';
-import { accountKey, inEveryAccount, localKey, resourceKeyRoot } from './queryKeys';
+import { accountKey, inEveryAccount, resourceKeyRoot } from './queryKeys';
 import { sharedRequests } from './sharedRequest';
 import { updateCached } from './updateCached';
 
@@ -122,10 +122,9 @@ describe('an optimistic tap', () => {
 });
 
 describe('query keys', () => {
-  it('begin with the account, or the guest, or local for the app’s own state', () => {
+  it('begin with the account, or the guest', () => {
     expect(resourceKeyRoot('settings')(7)).toEqual(['account', 7, 'settings']);
     expect(resourceKeyRoot('settings')(null)).toEqual(['account', 'guest', 'settings']);
-    expect(localKey('home')).toEqual(['local', 'home']);
   });
 
   it.each<[key: readonly unknown[], matched: boolean]>([

@@ -2,8 +2,8 @@
  * The roots of every query key. One cache serves every account, and the service answers with the
  * active account's view (its token goes with every request), so the key of service data begins
  * with the account it was asked as: an account switch changes every key, and one account's
- * answers can never be shown to another. Data that is not the service's (a screen's own state
- * shared through the cache) begins with `local` instead.
+ * answers can never be shown to another. The app's own state shared between screens is not held
+ * here but in zustand stores (docs/state.md).
  */
 import { partialMatchKey, type Query, type QueryKey } from '@tanstack/react-query';
 
@@ -13,11 +13,6 @@ export type ViewerId = number | null;
 /** The first part of every key of service data. */
 export function accountKey(viewerId: ViewerId) {
   return ['account', viewerId ?? 'guest'] as const;
-}
-
-/** The first part of the keys of the app's own state held in the cache. */
-export function localKey<const Name extends string>(name: Name) {
-  return ['local', name] as const;
 }
 
 /**
