@@ -2,7 +2,6 @@
  * The thread page: the author in the top bar, the head, one page of comments with their trees,
  * the pager when there is more than one page, and the More sheet.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -39,13 +38,12 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { imageQualitySizeKey } from '@/util/theming';
 
-import { useCommentPager } from './commentPager';
+import { useCommentPages } from './commentPager';
 import { type Thread, withInfo } from './thread';
 import { showThreadMoreSheet } from './threadMoreSheet';
 import { ThreadPagerBar } from './threadPagerBar';
 import {
-  threadProvider,
-  threadQueryKey,
+  threadPageQueryKey,
   useThreadNotifier,
   useToggleThreadSubscription,
 } from './threadProvider';
@@ -60,12 +58,24 @@ const withPageComments = (
 const threadLike: LikePlace<Thread> = (thread, edit) => withInfo(thread, edit(thread.info));
 
 /** A comment tile of the thread's page, liking through the thread's cached page. */
-function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }) {
+function ThreadComment({
+  thread,
+  page,
+  comment,
+}: {
+  thread: Thread;
+  /** The comment page the comment is on. */
+  page: number;
+  comment: Comment;
+}) {
   const viewerId = useViewerId();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const analogClock = usePersistence((p) => p.options.analogClock);
-  const notifier = useThreadNotifier(thread.info.id);
-  const likeButton = commentLikeButton(threadQueryKey(viewerId, thread.info.id), withPageComments);
+  const notifier = useThreadNotifier(thread.info.id, page);
+  const likeButton = commentLikeButton(
+    threadPageQueryKey(viewerId, thread.info.id, page),
+    withPageComments,
+  );
   return (
     <View style={styles.comment}>
       <CommentTile
@@ -83,7 +93,7 @@ function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }
   );
 }
 
-function Head({ thread }: { thread: Thread }) {
+function Head({ thread, page }: { thread: Thread; page: number }) {
   const texts = useAppLocalizations();
   const viewerId = useViewerId();
   const theme = useAppTheme();
@@ -146,7 +156,7 @@ function Head({ thread }: { thread: Thread }) {
         <InfoIcon tooltip={texts.forumReplies} count={info.replyCount} icon="reply-all" />
         <ForumLikeButton
           target={{ type: 'THREAD', id: info.id }}
-          queryKey={threadQueryKey(viewerId, info.id)}
+          queryKey={threadPageQueryKey(viewerId, info.id, page)}
           place={threadLike}
           like={info}
         />
@@ -178,22 +188,17 @@ function AuthorBar({ thread }: { thread: Thread }) {
 export function ThreadView({ id }: { id: number }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const client = useQueryClient();
   const viewerId = useViewerId();
-  const options = threadProvider(viewerId, id);
-  const query = useQuery(options);
-  const pager = useCommentPager(id);
-  const notifier = useThreadNotifier(id);
-  const subscription = useToggleThreadSubscription(id);
+  const pages = useCommentPages(id);
+  const { query, shownPage } = pages;
+  const notifier = useThreadNotifier(id, shownPage);
+  const subscription = useToggleThreadSubscription(id, shownPage);
   const [scrollCtrl] = useState(() => new ScrollController());
   const thread = query.data;
 
   useFailureSnackBar(query.error, query.errorUpdatedAt);
 
-  const refresh = () => {
-    pager.forget();
-    void client.resetQueries({ queryKey: options.queryKey, exact: true });
-  };
+  const refresh = pages.refresh;
 
   const remove = useRemoveAndLeave(() => notifier.delete());
   const topBar = (
@@ -232,35 +237,30 @@ export function ThreadView({ id }: { id: number }) {
         </View>
       );
     }
-    if (query.isRefetching) {
-      return (
-        <View style={styles.centre}>
-          <Loader />
-        </View>
-      );
-    }
     return (
       <CustomScrollView
         scrollCtrl={scrollCtrl}
         slivers={[
           <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-          <Head key="head" thread={thread} />,
-          pager.error != null && (
+          <Head key="head" thread={thread} page={shownPage} />,
+          pages.changeError != null && (
             <Text key="pageError" style={[styles.pageError, { color: theme.colors.error }]}>
-              {texts.errorFailedLoading(failureText(pager.error))}
+              {texts.errorFailedLoading(failureText(pages.changeError))}
             </Text>
           ),
-          pager.pending !== null ? (
-            <View key="pageLoader" style={styles.pageLoader}>
+          // The page shown stays until the one asked for arrives.
+          query.isPlaceholderData && (
+            <View key="pageLoader" testID="commentPageLoader" style={styles.pageLoader}>
               <Loader />
             </View>
-          ) : (
-            sliverList({
-              items: thread.comments,
-              keyOf: (comment) => String(comment.id),
-              renderItem: (comment) => <ThreadComment thread={thread} comment={comment} />,
-            })
           ),
+          sliverList({
+            items: thread.comments,
+            keyOf: (comment) => String(comment.id),
+            renderItem: (comment) => (
+              <ThreadComment thread={thread} page={shownPage} comment={comment} />
+            ),
+          }),
           <SliverFooter key="footer" isLoading={false} />,
         ]}
       />
@@ -285,11 +285,7 @@ export function ThreadView({ id }: { id: number }) {
       }
       bottomBar={
         thread !== undefined && thread.lastPage > 1 ? (
-          <ThreadPagerBar
-            page={pager.pending ?? thread.page}
-            lastPage={thread.lastPage}
-            onPage={(page) => void pager.changePage(page)}
-          />
+          <ThreadPagerBar page={pages.asked} lastPage={thread.lastPage} onPage={pages.changePage} />
         ) : undefined
       }
       child={<ConstrainedView padded>{body}</ConstrainedView>}
