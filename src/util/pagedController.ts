@@ -24,8 +24,12 @@ export class PagedController extends ScrollController {
     this.addListener(() => this.check());
   }
 
+  /** Another list was put in the view: the sizes known are the old list's until it reports. */
+  private waitingForSizes = false;
+
   // A list that fits its viewport is never scrolled, so its sizes are checked too.
   protected override metricsChanged(): void {
+    this.waitingForSizes = false;
     this.check();
   }
 
@@ -42,12 +46,21 @@ export class PagedController extends ScrollController {
   }
 
   /**
+   * The view shows another list (a tab switched to): nothing is asked from the sizes of the one
+   * before; the new list's sizes, once reported, are checked afresh.
+   */
+  listChanged(): void {
+    this.lastContentLength = 0;
+    if (this.contentLength > 0) this.waitingForSizes = true;
+  }
+
+  /**
    * Asks now when the view stands near its end (or is not measured yet), whatever was asked
    * before: for a list that has just become able to load (its page arrived, a failed page was
-   * retried, its tab was shown).
+   * retried). After `listChanged` the new sizes decide instead.
    */
   recheck(): void {
-    if (!this.isNearEnd()) return;
+    if (this.waitingForSizes || !this.isNearEnd()) return;
     this.lastContentLength = this.contentLength;
     this.loadMore();
   }
@@ -59,6 +72,7 @@ export class PagedController extends ScrollController {
 
   detach(): void {
     this.lastContentLength = 0;
+    this.waitingForSizes = false;
     super.detach();
   }
 }
@@ -112,6 +126,7 @@ export function useTabPaging(
   listKey: string,
 ): void {
   useEffect(() => ctrl.setLoadMore(() => list?.fetchNext()), [ctrl, list]);
+  useEffect(() => ctrl.listChanged(), [ctrl, listKey]);
   const canFetchNext = list?.canFetchNext ?? false;
   const pageCount = list?.pageCount ?? 0;
   useEffect(() => {

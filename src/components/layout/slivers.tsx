@@ -149,6 +149,10 @@ function listRowsOf(list: SliverList, s: number, width: number): Row[] {
   return rows;
 }
 
+// The same functions for every drawing: a row kept from the last drawing is not drawn again.
+const rowKey = (row: Row) => row.key;
+const renderRow = ({ item }: { item: Row }) => <>{item.render()}</>;
+
 /** The scroll offset of the enclosing `CustomScrollView`, for views that follow it. */
 export type ScrollOffsetSource = Readonly<{
   subscribe: (listener: () => void) => () => void;
@@ -251,8 +255,10 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
         <View testID={testID} style={[styles.fill, style]} {...pullToRefresh.containerProps}>
           <FlatList
             data={rows}
-            keyExtractor={(row) => row.key}
-            renderItem={({ item }) => <>{item.render()}</>}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            // The row renderer is kept too, so that kept rows are not drawn again.
+            strictMode
             ref={scrollCtrl?.ref}
             scrollEventThrottle={16}
             onScroll={onScroll}
