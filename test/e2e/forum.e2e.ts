@@ -82,8 +82,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       // Page 2 never comes.
       await fake.script({ kind: 'stall', onlyFor: 'query Thread' });
       await page.getByText('Next Page').click();
-      await expect(page.getByTestId('commentPageLoader')).toBeVisible();
       await expect(page.getByTestId('pagerNumber')).toHaveText('2');
+      await expect(page.getByTestId('loader').filter({ visible: true }).first()).toBeVisible();
       await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
       await keepScreenshot(page, testInfo, `thread-page-loading-${name}.png`);
       // Back to the page shown: it is there at once.
