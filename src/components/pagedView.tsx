@@ -29,19 +29,18 @@ import type { ScrollController, ScrollTarget } from '@/extension/scrollControlle
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
 import { type Page, type PagedData, pagedItems } from '@/util/paged';
+import { loadMoreDistance } from '@/util/pagedController';
 
 import { useAppTheme } from './layout/barTheme';
 import { ConstrainedView } from './layout/constrainedView';
 import { usePullToRefresh } from './layout/pullToRefresh';
 import { SliverFillRemaining } from './layout/slivers';
-import { failureText, LoadFailure, PullableLoadFailure } from './loadFailure';
-import { Loader, SliverFooter, SliverRefreshControl } from './loaders';
+import { failureText, PullableLoadFailure } from './loadFailure';
+import { Loader, SliverRefreshControl } from './loaders';
+import { PagedFoot, type PagedFootState } from './pagedFoot';
 
 // Many callers read the text form of a failure from here.
 export { failureText } from './loadFailure';
-
-/** Within this many logical pixels of the end, the next page is asked for. */
-export const loadMoreDistance = 100;
 
 export type PagedQueryOptions<T, TKey extends QueryKey = QueryKey> = UseInfiniteQueryOptions<
   Page<T>,
@@ -55,7 +54,7 @@ export type PagedQueryOptions<T, TKey extends QueryKey = QueryKey> = UseInfinite
 export type PagedViewState =
   | Readonly<{ kind: 'loading' }>
   | Readonly<{ kind: 'error'; error: unknown }>
-  | Readonly<{ kind: 'data'; footer: 'none' | 'loading' | 'error'; error: unknown }>;
+  | Readonly<{ kind: 'data'; footer: PagedFootState; error: unknown }>;
 
 type PagedResult = Pick<
   UseInfiniteQueryResult<PagedData<unknown>>,
@@ -161,16 +160,13 @@ export function PagedView<T, TKey extends QueryKey>({
     if (query.hasNextPage && !query.isFetching && !query.isError) void query.fetchNextPage();
   };
 
-  const footer =
-    state.footer === 'error' ? (
-      <SliverFooter isLoading={false}>
-        <View testID="pagedFooterError">
-          <LoadFailure error={state.error} onRetry={() => void query.fetchNextPage()} />
-        </View>
-      </SliverFooter>
-    ) : (
-      <SliverFooter isLoading={state.footer === 'loading'} />
-    );
+  const footer = (
+    <PagedFoot
+      state={state.footer}
+      error={state.error}
+      onRetry={() => void query.fetchNextPage({ cancelRefetch: false })}
+    />
+  );
 
   return (
     <ConstrainedView padded>

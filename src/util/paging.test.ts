@@ -132,6 +132,23 @@ describe('PagedController', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[newLength: number, asks: boolean]>([
+    [3000, false],
+    [500, true],
+  ])(
+    'after another list is shown, asks from its own reported length %p (%p), not the old one',
+    (newLength, asks) => {
+      const { loadMore, controller, scroll } = attached();
+      scroll(0, 500); // the list before was short
+      loadMore.mockClear();
+      controller.listChanged();
+      controller.recheck();
+      expect(loadMore).not.toHaveBeenCalled();
+      controller.scrollProps.onContentSizeChange(400, newLength);
+      expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
+    },
+  );
+
   it('does nothing with no view attached', () => {
     const loadMore = jest.fn();
     const controller = new PagedController(loadMore);

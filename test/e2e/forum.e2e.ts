@@ -73,6 +73,27 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `thread-failed-page-${name}.png`);
     });
 
+    test('a page change keeps the page shown until the new one arrives', async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await page.goto('/forum');
+      await page.getByText('Which lantern island would you visit?').first().click();
+      await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
+      // Page 2 never comes.
+      await fake.script({ kind: 'stall', onlyFor: 'query Thread' });
+      await page.getByText('Next Page').click();
+      await expect(page.getByTestId('pagerNumber')).toHaveText('2');
+      await expect(page.getByTestId('loader').filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
+      await keepScreenshot(page, testInfo, `thread-page-loading-${name}.png`);
+      // Back to the page shown: it is there at once.
+      await page.getByText('Previous Page').click();
+      await expect(page.getByTestId('commentPageLoader')).toHaveCount(0);
+      await expect(page.getByTestId('pagerNumber')).toHaveText('1');
+      await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
+    });
+
     test("a thread's media and categories stand in one sideways strip each", async ({
       page,
     }, testInfo) => {

@@ -94,6 +94,41 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
     });
 
+    test('a failed next page of favourites keeps the grid and loads again on Try Again', async ({
+      page,
+      fake,
+      consoleErrors,
+    }, testInfo) => {
+      consoleErrors.allow(/Failed to load resource|status of 500/);
+      await signInAsTovren(page);
+      // The first pages come; the anime's page 2 fails.
+      await fake.script(
+        { kind: 'delay', ms: 0, onlyFor: 'query Favorites' },
+        {
+          kind: 'errors',
+          errors: [{ message: 'Paging is down.', status: 500 }],
+          onlyFor: 'query Favorites',
+        },
+      );
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('userCard-favorites').click();
+      await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
+      const grid = page.getByTestId('favorites-anime');
+      const failure = page.getByTestId('pagedFooterError');
+      // A phone's first page reaches below the screen: the next is asked at its end.
+      await expect(async () => {
+        await grid.hover();
+        await page.mouse.wheel(0, 3000);
+        await expect(failure).toBeVisible({ timeout: 500 });
+      }).toPass();
+      await expect(failure.getByText(/Failed Loading: .*Paging is down/)).toBeVisible();
+      await expect(page.getByTestId('favorite-1010')).toBeAttached();
+      await keepScreenshot(page, testInfo, `favorites-next-page-failed-${name}.png`);
+      await failure.getByText('Try Again').click();
+      await expect(page.getByTestId('favorite-1011')).toBeAttached();
+      await expect(failure).toHaveCount(0);
+    });
+
     test('the anime favourites, reordered by drag', async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);
       await openInPlace(page, '/favorites/1');

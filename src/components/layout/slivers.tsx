@@ -86,50 +86,72 @@ export function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
       rows.push({ key: `s${s}`, render: () => row });
       return;
     }
-    const list = sliver;
-    const side = list.constrained ? sliverConstrainedPadding(width) : 0;
-    const keyOf = (item: unknown, i: number): string =>
-      `s${s}-${list.keyOf ? list.keyOf(item, i) : i}`;
-    if (!list.grid) {
-      list.items.forEach((item, i) =>
-        rows.push({
-          key: keyOf(item, i),
-          render: () => <View style={{ paddingHorizontal: side }}>{list.renderItem(item, i)}</View>,
-        }),
-      );
+    const kept = builtRows.get(sliver);
+    if (kept && kept.at === s && kept.width === width) {
+      rows.push(...kept.rows);
       return;
     }
-    const layout = list.grid.getLayout(Math.max(0, width - 2 * side));
-    const gap = layout.crossAxisStride - layout.cellWidth;
-    const rowGap = layout.mainAxisStride - layout.cellHeight;
-    for (let start = 0; start < list.items.length; start += layout.columnCount) {
-      const cells = list.items.slice(start, start + layout.columnCount);
-      rows.push({
-        key: keyOf(list.items[start], start),
-        render: () => (
-          <View
-            style={{
-              flexDirection: layout.reverseCrossAxis ? 'row-reverse' : 'row',
-              paddingHorizontal: side,
-              gap,
-              marginBottom: start + layout.columnCount < list.items.length ? rowGap : 0,
-            }}
-          >
-            {cells.map((item, i) => (
-              <View
-                key={keyOf(item, start + i)}
-                style={{ width: layout.cellWidth, height: layout.cellHeight }}
-              >
-                {list.renderItem(item, start + i)}
-              </View>
-            ))}
-          </View>
-        ),
-      });
-    }
+    const listRows = listRowsOf(sliver, s, width);
+    builtRows.set(sliver, { at: s, width, rows: listRows });
+    rows.push(...listRows);
   });
   return rows;
 }
+
+/**
+ * The rows last built of each list piece: an owner that keeps its piece (a tab shown again)
+ * gets the same rows back instead of a new row for every item.
+ */
+const builtRows = new WeakMap<SliverList, Readonly<{ at: number; width: number; rows: Row[] }>>();
+
+function listRowsOf(list: SliverList, s: number, width: number): Row[] {
+  const rows: Row[] = [];
+  const side = list.constrained ? sliverConstrainedPadding(width) : 0;
+  const keyOf = (item: unknown, i: number): string =>
+    `s${s}-${list.keyOf ? list.keyOf(item, i) : i}`;
+  if (!list.grid) {
+    list.items.forEach((item, i) =>
+      rows.push({
+        key: keyOf(item, i),
+        render: () => <View style={{ paddingHorizontal: side }}>{list.renderItem(item, i)}</View>,
+      }),
+    );
+    return rows;
+  }
+  const layout = list.grid.getLayout(Math.max(0, width - 2 * side));
+  const gap = layout.crossAxisStride - layout.cellWidth;
+  const rowGap = layout.mainAxisStride - layout.cellHeight;
+  for (let start = 0; start < list.items.length; start += layout.columnCount) {
+    const cells = list.items.slice(start, start + layout.columnCount);
+    rows.push({
+      key: keyOf(list.items[start], start),
+      render: () => (
+        <View
+          style={{
+            flexDirection: layout.reverseCrossAxis ? 'row-reverse' : 'row',
+            paddingHorizontal: side,
+            gap,
+            marginBottom: start + layout.columnCount < list.items.length ? rowGap : 0,
+          }}
+        >
+          {cells.map((item, i) => (
+            <View
+              key={keyOf(item, start + i)}
+              style={{ width: layout.cellWidth, height: layout.cellHeight }}
+            >
+              {list.renderItem(item, start + i)}
+            </View>
+          ))}
+        </View>
+      ),
+    });
+  }
+  return rows;
+}
+
+// The same functions for every drawing: a row kept from the last drawing is not drawn again.
+const rowKey = (row: Row) => row.key;
+const renderRow = ({ item }: { item: Row }) => <>{item.render()}</>;
 
 /** The scroll offset of the enclosing `CustomScrollView`, for views that follow it. */
 export type ScrollOffsetSource = Readonly<{
@@ -233,8 +255,10 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
         <View testID={testID} style={[styles.fill, style]} {...pullToRefresh.containerProps}>
           <FlatList
             data={rows}
-            keyExtractor={(row) => row.key}
-            renderItem={({ item }) => <>{item.render()}</>}
+            keyExtractor={rowKey}
+            renderItem={renderRow}
+            // The row renderer is kept too, so that kept rows are not drawn again.
+            strictMode
             ref={scrollCtrl?.ref}
             scrollEventThrottle={16}
             onScroll={onScroll}

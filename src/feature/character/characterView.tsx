@@ -2,9 +2,10 @@
  * A character's page: the header, the overview (names, personal data, description), the anime
  * with their voice actors in a chosen language, the manga, and the filter of both lists.
  */
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { pagedSlivers } from '@/components/pagedSlivers';
 import type { TableRow } from '@/components/tables';
 import { nameOrderOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
@@ -37,7 +38,6 @@ import {
 } from './characterProvider';
 import { FilterButton } from './filterButton';
 import { listPresenceRow, showPeopleFilterSheet } from './peopleFilterSheet';
-import { pagedSlivers } from './peopleSlivers';
 import { PersonHeader } from './personHeader';
 import { personOverviewSlivers, rowIfKnown } from './personOverview';
 import { PersonPage } from './personPage';
@@ -45,7 +45,6 @@ import { PersonPage } from './personPage';
 export function CharacterView({ id, imageUrl }: { id: number; imageUrl: string | null }) {
   const texts = useAppLocalizations();
   const viewerId = useViewerId();
-  const client = useQueryClient();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const heights = useRelationTileHeights();
   const [filter, setFilter] = useState(CharacterFilter.initial);
@@ -64,8 +63,6 @@ export function CharacterView({ id, imageUrl }: { id: number; imageUrl: string |
   const animeItems = pagedItems(anime.data);
   const languages = voiceActorLanguages(animeItems);
   const shown = shownLanguage(languages, language);
-  const reset = (queryKey: readonly unknown[]) =>
-    void client.resetQueries({ queryKey, exact: true });
 
   const openFilter = async () => {
     const next = await showPeopleFilterSheet({
@@ -117,7 +114,7 @@ export function CharacterView({ id, imageUrl }: { id: number; imageUrl: string |
           slivers: pagedSlivers({
             query: anime,
             items: assembleAnimeWithVoiceActors(animeItems, shown),
-            texts,
+            emptyText: texts.layoutNoResults,
             grid: dualGrid(heights.dual),
             keyOf: relationPairKey,
             renderItem: dualCell(heights.dual, highContrast, openMedia, openStaff),
@@ -130,7 +127,6 @@ export function CharacterView({ id, imageUrl }: { id: number; imageUrl: string |
                 highContrast={highContrast}
               />
             ),
-            onRetry: () => reset(animeOptions.queryKey),
           }),
         },
         {
@@ -140,11 +136,10 @@ export function CharacterView({ id, imageUrl }: { id: number; imageUrl: string |
           slivers: pagedSlivers({
             query: manga,
             items: pagedItems(manga.data),
-            texts,
+            emptyText: texts.layoutNoResults,
             grid: monoGrid(heights.mono),
             keyOf: (item) => String(item.tileId),
             renderItem: monoCell(heights.mono, highContrast),
-            onRetry: () => reset(mangaOptions.queryKey),
           }),
         },
       ]}

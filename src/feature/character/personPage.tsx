@@ -4,10 +4,10 @@
  * overview in the left pane, the list tabs in the right pane under its tab bar. The person's load
  * shows the loader or its failure (with a retry; the page can be pulled as well) in place of the
  * body; the header keeps the last known person. A tab's list asks for its next page near the end
- * of the scroll view, and also when its first pages do not fill the view.
+ * of the scroll view, and also when its first pages do not fill the view (`useTabPaging`).
  */
 import { type QueryKey, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import type { TabBarConfig } from '@/components/layout/contentHeader';
 import { DualPaneWithTabBar } from '@/components/layout/dualPaneWithTabBar';
@@ -19,9 +19,8 @@ import { SliverRefreshControl } from '@/components/loaders';
 import { SliverLoadFailure } from '@/components/loadFailure';
 import { ScrollControllerExtension } from '@/extension/scrollControllerExtension';
 import { useTheming } from '@/util/themeContext';
-import { PagedController } from '@/util/pagedController';
-
-import { fetchNextPageOnce, LoaderBody, type PagedQuery } from './peopleSlivers';
+import { LoaderBody, type PagedQuery } from '@/components/pagedSlivers';
+import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
 
 export type PersonListTab = Readonly<{
   label: string;
@@ -42,31 +41,9 @@ export type PersonPageProps<P> = Readonly<{
   filterButton: ReactElement;
 }>;
 
-/** The load-more distance of the page's controller. */
-const nearEnd = 100;
-
-/**
- * The shown list's next page is asked for near the view's end, and while its pages do not reach
- * near the end (a short first page, a switch to a tab whose list is short).
- */
-function useListPaging(ctrl: PagedController, list: PersonListTab | undefined) {
-  const pages = list?.query.data?.pages.length ?? 0;
-  const fetching = list?.query.isFetching ?? false;
-  useEffect(() => {
-    ctrl.setLoadMore(() => {
-      if (list) fetchNextPageOnce(list.query);
-    });
-  }, [ctrl, list]);
-  useEffect(() => {
-    if (!list || fetching) return;
-    const frame = requestAnimationFrame(() => {
-      const position = ctrl.position;
-      if (position && position.maxScrollExtent - position.offset <= nearEnd) {
-        fetchNextPageOnce(list.query);
-      }
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [ctrl, list, pages, fetching]);
+/** The shown list's paging; nothing pages while the person loads or the overview shows. */
+function usePersonListPaging(ctrl: PagedController, list: PersonListTab | undefined) {
+  useTabPaging(ctrl, list && nextPagesOf(list.query), list?.label ?? '');
 }
 
 function useReset() {
@@ -92,7 +69,7 @@ function CompactView<P>(props: PersonPageProps<P> & { ctrl: PagedController }) {
   const tabCtrl = useTabController(1 + lists.length);
   const reset = useReset();
   const shownList = lists[tabCtrl.index - 1];
-  useListPaging(ctrl, person.data === undefined ? undefined : shownList);
+  usePersonListPaging(ctrl, person.data === undefined ? undefined : shownList);
 
   const refreshPerson = () => reset(props.personKey);
   const refresh = shownList ? () => reset(...lists.map((l) => l.queryKey)) : refreshPerson;
@@ -115,7 +92,7 @@ function LargeView<P>(props: PersonPageProps<P> & { ctrl: PagedController }) {
   const tabCtrl = useTabController(lists.length);
   const reset = useReset();
   const shownList = lists[tabCtrl.index];
-  useListPaging(ctrl, person.data === undefined ? undefined : shownList);
+  usePersonListPaging(ctrl, person.data === undefined ? undefined : shownList);
 
   const refreshPerson = () => reset(props.personKey);
   return (

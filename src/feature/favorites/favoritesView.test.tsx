@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
@@ -101,4 +101,27 @@ it('says a failed first load in a snack bar as well', async () => {
   await renderApp(<FavoritesView userId={1} />);
   expect(await screen.findAllByText('Failed Loading: Bad state: Down')).not.toHaveLength(0);
   await waitFor(() => expect(snackBarTexts()).toEqual(['Bad state: Down']));
+});
+
+it('keeps the loaded favourites after a failed next page and loads it again on Try Again', async () => {
+  await signInAsTovren(fake);
+  // The first pages load; the anime's page 2, asked at once as they do not fill the view, fails.
+  fake.script(
+    { kind: 'delay', ms: 0, onlyFor: 'query Favorites' },
+    {
+      kind: 'errors',
+      errors: [{ message: 'Paging is down.', status: 500 }],
+      onlyFor: 'query Favorites',
+    },
+  );
+  const { user } = await renderApp(<FavoritesView userId={1} />);
+  const ids = fake.data.favourites[1].anime.map((node) => node.id);
+  const foot = await screen.findByTestId('pagedFooterError');
+  expect(within(foot).getByText(/Failed Loading: .*Paging is down/)).toBeTruthy();
+  expect(screen.getByTestId(`favorite-${ids[0]}`)).toBeTruthy();
+  expect(screen.queryByTestId(`favorite-${ids[10]}`)).toBeNull();
+  await user.press(within(foot).getByText('Try Again'));
+  expect(await screen.findByTestId(`favorite-${ids[22]}`)).toBeTruthy();
+  expect(screen.queryByTestId('pagedFooterError')).toBeNull();
+  expect(sentOf(fake, 'query Favorites').map((v) => v.page ?? 1)).toEqual([1, 2, 2, 3]);
 });

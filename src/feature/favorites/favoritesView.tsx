@@ -20,9 +20,10 @@ import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { SlideInSwitcher } from '@/components/layout/slideIn';
 import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
-import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
+import { Loader, SliverRefreshControl } from '@/components/loaders';
 import { failureText, PullableLoadFailure } from '@/components/loadFailure';
 import { MaterialIcons } from '@/components/materialIcons';
+import { PagedFoot } from '@/components/pagedFoot';
 import { showSheet } from '@/components/sheets';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { Text } from '@/components/text';
@@ -32,7 +33,7 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { EditView } from '@/feature/edit/editView';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { PagedController } from '@/util/pagedController';
+import { type NextPages, PagedController, useTabPaging } from '@/util/pagedController';
 import { Routes } from '@/util/routes';
 
 import { FavoritesEditList, moved } from './favoritesEditList';
@@ -42,10 +43,15 @@ import {
   type FavoriteItem,
   type Favorites,
   favoritesCount,
+  type FavoritesList,
   favoritesTypes,
   type FavoritesType,
 } from './favoritesModel';
-import { favoritesProvider, useFavoritesNotifier } from './favoritesProvider';
+import {
+  type FavoritesNotifier,
+  favoritesProvider,
+  useFavoritesNotifier,
+} from './favoritesProvider';
 
 const titles: Readonly<Record<FavoritesType, string>> = {
   anime: 'Favourite Anime',
@@ -98,6 +104,93 @@ function openItem(type: FavoritesType, item: FavoriteItem) {
   }
 }
 
+/** The next pages of each kind: one load at a time, none after a failure until retried. */
+function useFavoritesNextPages(notifier: FavoritesNotifier) {
+  const [loading, setLoading] = useState<ReadonlySet<FavoritesType>>(new Set());
+  const [failures, setFailures] = useState<Partial<Record<FavoritesType, unknown>>>({});
+  const fetch = (kind: FavoritesType) => {
+    setLoading((kinds) => new Set(kinds).add(kind));
+    setFailures(({ [kind]: _, ...rest }) => rest);
+    notifier
+      .fetch(kind)
+      .catch((error: unknown) => {
+        setFailures((rest) => ({ ...rest, [kind]: error }));
+        SnackBarExtension.show(failureText(error));
+      })
+      .finally(() =>
+        setLoading((kinds) => {
+          const next = new Set(kinds);
+          next.delete(kind);
+          return next;
+        }),
+      );
+  };
+  return {
+    of: (kind: FavoritesType, list: FavoritesList): NextPages => {
+      const canFetchNext = list.hasNext && !loading.has(kind) && !(kind in failures);
+      return {
+        canFetchNext,
+        fetchNext: () => {
+          if (canFetchNext) fetch(kind);
+        },
+        pageCount: list.nextPage - 1,
+      };
+    },
+    failureOf: (kind: FavoritesType): unknown => failures[kind],
+    retry: fetch,
+    /** A reload starts every kind from page 1: old failures no longer hold. */
+    forget: () => setFailures({}),
+  };
+}
+
+type FavoritesNextPages = ReturnType<typeof useFavoritesNextPages>;
+
+/** One kind's grid, paged as the other tab lists are, with the same foot. */
+function FavoritesTab({
+  kind,
+  list,
+  nextPages,
+  ctrl,
+  onRefresh,
+  highContrast,
+  line,
+}: {
+  kind: FavoritesType;
+  list: FavoritesList;
+  nextPages: FavoritesNextPages;
+  ctrl: PagedController;
+  onRefresh: () => void;
+  highContrast: boolean;
+  line: number;
+}) {
+  const texts = useAppLocalizations();
+  useTabPaging(ctrl, nextPages.of(kind, list), kind);
+  const shown = list.items.filter((item) => item.isFavorite);
+  const props = { items: shown, ...actionsOf(kind), highContrast, line };
+  const failure = nextPages.failureOf(kind);
+  return (
+    <CustomScrollView
+      testID={`favorites-${kind}`}
+      scrollCtrl={ctrl}
+      slivers={[
+        <SliverRefreshControl key="refresh" onRefresh={onRefresh} />,
+        shown.length === 0 && (
+          <View key="empty" style={styles.message}>
+            <Text>{texts.layoutNoResults}</Text>
+          </View>
+        ),
+        kind === 'studios' ? textGrid(props) : imageGrid(props),
+        <PagedFoot
+          key="footer"
+          state={failure !== undefined ? 'error' : list.hasNext ? 'loading' : 'none'}
+          error={failure}
+          onRetry={() => nextPages.retry(kind)}
+        />,
+      ]}
+    />
+  );
+}
+
 export function FavoritesView({ userId }: { userId: number }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -122,11 +215,7 @@ export function FavoritesView({ userId }: { userId: number }) {
         favoritesTypes.map((kind) => [kind, new PagedController(() => {})]),
       ) as Record<FavoritesType, PagedController>,
   );
-  useEffect(() => {
-    for (const kind of favoritesTypes) {
-      paging[kind].setLoadMore(() => void notifier.fetch(kind).catch(fail));
-    }
-  });
+  const nextPages = useFavoritesNextPages(notifier);
 
   // A failed load is said in a snack bar too, as the paged lists do.
   const { error, errorUpdatedAt } = query;
@@ -163,6 +252,7 @@ export function FavoritesView({ userId }: { userId: number }) {
 
   const refresh = () => {
     setEdit(null);
+    nextPages.forget();
     client.resetQueries({ queryKey: options.queryKey, exact: true }).catch(fail);
   };
 
@@ -212,28 +302,15 @@ export function FavoritesView({ userId }: { userId: number }) {
     if (query.isError) {
       return <PullableLoadFailure error={query.error} onRetry={refresh} />;
     }
-    const list = query.data[kind];
-    const shown = list.items.filter((item) => item.isFavorite);
-    const props = {
-      items: shown,
-      ...actionsOf(kind),
-      highContrast,
-      line,
-    };
     return (
-      <CustomScrollView
-        testID={`favorites-${kind}`}
-        scrollCtrl={paging[kind]}
-        slivers={[
-          <SliverRefreshControl key="refresh" onRefresh={refresh} />,
-          shown.length === 0 && (
-            <View key="empty" style={styles.message}>
-              <Text>{texts.layoutNoResults}</Text>
-            </View>
-          ),
-          kind === 'studios' ? textGrid(props) : imageGrid(props),
-          <SliverFooter key="footer" isLoading={list.hasNext} />,
-        ]}
+      <FavoritesTab
+        kind={kind}
+        list={query.data[kind]}
+        nextPages={nextPages}
+        ctrl={paging[kind]}
+        onRefresh={refresh}
+        highContrast={highContrast}
+        line={line}
       />
     );
   };

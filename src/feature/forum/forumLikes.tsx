@@ -83,8 +83,11 @@ export function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPl
     const inList = (data: PagedData<ThreadItem>, change: (like: Like) => Like) =>
       withItem(data, id, (item) => Object.freeze({ ...item, ...withLike(item, change) }));
     return [
-      itemPlace<Thread, Like>(threadQueryKey(viewerId, id), (thread, change) =>
-        withInfo(thread, withLike(thread.info, change)),
+      // Every comment page of the thread holds its head.
+      itemPlace<Thread, Like>(
+        threadQueryKey(viewerId, id),
+        (thread, change) => withInfo(thread, withLike(thread.info, change)),
+        { exact: false },
       ),
       itemPlace(forumKeyRoot(viewerId), inList, { exact: false }),
       // A media page's threads tab.

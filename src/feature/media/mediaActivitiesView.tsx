@@ -7,6 +7,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useShownValue } from '@/components/input/shownValue';
+import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';
 import { FilterChipExtension } from '@/extension/highContrastExtension';
 import {
   type ActivitiesFilter,
@@ -20,8 +21,6 @@ import type { Activity } from '@/feature/activity/activityModel';
 import type { Options } from '@/feature/viewer/persistenceModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
-
-import { pagedSlivers, type PagedQuery } from './mediaPagedSlivers';
 
 const PlainFilterChip = FilterChipExtension.highContrast(true);
 const ElevatedFilterChip = FilterChipExtension.highContrast(false);
@@ -86,7 +85,7 @@ export function activitiesSlivers({
   return pagedSlivers({
     query,
     items: pagedItems(query.data),
-    texts,
+    emptyText: texts.mediaNoResults,
     keyOf: (activity) => String(activity.id),
     header: (
       <SocialGroupChips key="socialGroups" filter={filter} highContrast={options.highContrast} />

@@ -13,6 +13,7 @@ import { Hero } from '@/components/layout/hero';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { TextRail } from '@/components/textRail';
+import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
@@ -21,7 +22,6 @@ import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 
 import type { MediaFollowing } from './mediaConnections';
-import { pagedSlivers, type PagedQuery } from './mediaPagedSlivers';
 
 const OutlinedCard = CardExtension.highContrast(true);
 const PlainCard = CardExtension.highContrast(false);
@@ -130,7 +130,7 @@ export function followingSlivers({
   return pagedSlivers({
     query,
     items: pagedItems(query.data),
-    texts,
+    emptyText: texts.mediaNoResults,
     grid: new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 300, height }),
     // A user keeps one entry per media.
     keyOf: (entry) => String(entry.userId),

@@ -14,6 +14,7 @@ import {
   relationTileHeight,
 } from '@/components/grid/relationGrids';
 import { ShadowedOverflowList } from '@/components/overflowList';
+import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { FilterChipExtension } from '@/extension/highContrastExtension';
 import type { AppLocalizations } from '@/localizations';
@@ -22,7 +23,6 @@ import { Routes } from '@/util/routes';
 import type { TileModelable } from '@/util/tileModelable';
 
 import type { CharacterPair, MediaRelatedItem } from './mediaConnections';
-import { pagedSlivers, type PagedQuery } from './mediaPagedSlivers';
 
 // Looked up once: components made while rendering would remount on every render.
 const PlainFilterChip = FilterChipExtension.highContrast(true);
@@ -102,7 +102,7 @@ export function charactersSlivers({
   return pagedSlivers({
     query,
     items: pairs,
-    texts,
+    emptyText: texts.mediaNoResults,
     grid: new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 300, height }),
     keyOf: relationPairKey,
     renderItem: (pair) => (
@@ -140,7 +140,7 @@ export function staffSlivers({
   return pagedSlivers({
     query,
     items: pagedItems(query.data),
-    texts,
+    emptyText: texts.mediaNoResults,
     grid: new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 240, height }),
     // One person can hold several roles: the role keeps the keys apart.
     keyOf: (item) => `${item.id}:${item.role ?? ''}`,

@@ -5,9 +5,10 @@ import type { ReactElement } from 'react';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { fetchTab } from '@/testing/pagedTabs';
 import { createTestQueryClient, Providers } from '@/testing/render';
+import { nextPagesOf } from '@/util/pagedController';
 
-import { fetchNextPageOnce } from './mediaPagedSlivers';
 import {
   mediaQuery,
   mediaFavouriteQuery,
@@ -178,7 +179,7 @@ describe('the tab lists', () => {
     expect(result.current.staff.isSuccess).toBe(true);
     expect(result.current.opinions.reviews.isSuccess).toBe(true);
 
-    await act(async () => result.current.fetchTab('characters'));
+    await act(async () => fetchTab(result.current, 'characters'));
     await waitFor(() => expect(result.current.charactersShown.pairs).toHaveLength(2));
     expect(sent[1]!.variables).toEqual({ id: 7, withCharacters: true, page: 2 });
 
@@ -197,8 +198,9 @@ describe('the tab lists', () => {
     });
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     await act(async () => {
-      fetchNextPageOnce(result.current);
-      fetchNextPageOnce(result.current);
+      const pages = nextPagesOf(result.current);
+      pages.fetchNext();
+      pages.fetchNext();
     });
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
     const pageTwo = sent.filter((r) => r.variables.withCharacters && r.variables.page === 2);

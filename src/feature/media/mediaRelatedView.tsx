@@ -9,13 +9,13 @@ import { Hero } from '@/components/layout/hero';
 import { type Sliver, sliverList } from '@/components/layout/slivers';
 import { SliverFooter } from '@/components/loaders';
 import { TextRail } from '@/components/textRail';
+import { CentredText } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
-import { CentredText } from './mediaPagedSlivers';
 import { MediaFormat, MediaRelationType, ReleaseStatus } from './mediaModels';
 import type { RelatedMedia } from './mediaStats';
 

@@ -10,6 +10,7 @@ import { MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
 import { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { fetchTab, loadedCount } from '@/testing/pagedTabs';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { pagedItems } from '@/util/paged';
 
@@ -81,11 +82,13 @@ describe('the three lists of a media page', () => {
     expect(first).toMatchObject({ userName: 'Ysolde', listStatus: 'current', progress: 5 });
     expect(first.notes).toContain('<strong>finale</strong>');
 
-    await act(async () => result.current.fetchTab('threads'));
-    await waitFor(() => expect(result.current.loadedCount('threads')).toBe(MEDIA_THREAD_COUNT));
-    await act(async () => result.current.fetchTab('following'));
-    await waitFor(() => expect(result.current.loadedCount('following')).toBe(FOLLOWED_ENTRY_COUNT));
-    await act(async () => result.current.fetchTab('characters'));
+    await act(async () => fetchTab(result.current, 'threads'));
+    await waitFor(() => expect(loadedCount(result.current, 'threads')).toBe(MEDIA_THREAD_COUNT));
+    await act(async () => fetchTab(result.current, 'following'));
+    await waitFor(() =>
+      expect(loadedCount(result.current, 'following')).toBe(FOLLOWED_ENTRY_COUNT),
+    );
+    await act(async () => fetchTab(result.current, 'characters'));
     expect(sent('Forum').map((v) => v?.page)).toEqual([1, 2]);
     expect(sent('MediaFollowing').map((v) => v?.page)).toEqual([1, 2]);
     expect(sent('Activities').map((v) => v?.page)).toEqual([1]);
@@ -98,9 +101,9 @@ describe('the three lists of a media page', () => {
   it('keep what was loaded when a later page fails, and the retry asks for that page again', async () => {
     const { result } = await openPage();
     fake.script({ kind: 'errors', errors: [{ message: 'Paging is down.', status: 500 }] });
-    await act(async () => result.current.fetchTab('activities'));
+    await act(async () => fetchTab(result.current, 'activities'));
     await waitFor(() => expect(result.current.activities.isFetchNextPageError).toBe(true));
-    expect(result.current.loadedCount('activities')).toBe(50);
+    expect(loadedCount(result.current, 'activities')).toBe(50);
     // The retry at the foot asks again for the page that failed.
     await act(async () => {
       await result.current.activities.fetchNextPage();

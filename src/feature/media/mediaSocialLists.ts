@@ -10,14 +10,13 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import type { PagedQuery } from '@/components/pagedSlivers';
 import { ActivitiesTag } from '@/feature/activity/activitiesFilter';
 import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { activitiesProvider } from '@/feature/activity/activitiesProvider';
-import { pagedItems } from '@/util/paged';
 import type { ViewerId } from '@/util/query/queryKeys';
 
 import type { MediaTab } from './mediaModels';
-import { fetchNextPageOnce, type PagedQuery } from './mediaPagedSlivers';
 import { mediaFollowingProvider } from './mediaProvider';
 import { mediaThreadsProvider } from './mediaThreadsProvider';
 
@@ -38,7 +37,7 @@ export function useMediaSocialLists(viewerId: ViewerId, id: number) {
   const threads = useInfiniteQuery(options.threads);
   const following = useInfiniteQuery(options.following);
   const activities = useInfiniteQuery(options.activities);
-  const queries: Record<SocialTab, PagedQuery<unknown>> = { threads, following, activities };
+  const queries: Record<SocialTab, PagedQuery> = { threads, following, activities };
 
   return {
     threads,
@@ -46,11 +45,9 @@ export function useMediaSocialLists(viewerId: ViewerId, id: number) {
     activities,
     activitiesTag,
     activitiesFilter,
-    /** Asks the tab's list for its next page; other tabs are not this list's. */
-    fetchTab: (tab: MediaTab) => {
-      if (isSocialTab(tab)) fetchNextPageOnce(queries[tab]);
-    },
-    loadedCount: (tab: MediaTab) => (isSocialTab(tab) ? pagedItems(queries[tab].data).length : 0),
+    /** The tab's paged list, if it is one of these. */
+    pagedListOf: (tab: MediaTab): PagedQuery | undefined =>
+      isSocialTab(tab) ? queries[tab] : undefined,
     /** A pull to refresh: the tab's list loads again from page 1. */
     refresh: (tab: SocialTab) =>
       void client.resetQueries({ queryKey: options[tab].queryKey, exact: true }),

@@ -3,8 +3,7 @@ import type { ThreadItem } from '@/feature/forum/forumModels';
 import { ThreadCard } from '@/feature/forum/threadItemList';
 import type { AppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
-
-import { pagedSlivers, type PagedQuery } from './mediaPagedSlivers';
+import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';
 
 export function threadsSlivers({
   query,
@@ -20,7 +19,7 @@ export function threadsSlivers({
   return pagedSlivers({
     query,
     items: pagedItems(query.data),
-    texts,
+    emptyText: texts.mediaNoResults,
     keyOf: (thread) => String(thread.id),
     renderItem: (thread) => (
       <ThreadCard item={thread} highContrast={highContrast} analogClock={analogClock} />

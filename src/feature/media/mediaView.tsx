@@ -15,7 +15,8 @@ import { CustomScrollView, type Sliver, SliverFillRemaining } from '@/components
 import { useTabController } from '@/components/layout/tabBar';
 import { Loader, SliverRefreshControl } from '@/components/loaders';
 import { SliverLoadFailure } from '@/components/loadFailure';
-import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
+import type { PagedQuery } from '@/components/pagedSlivers';
+import { scrollToTop } from '@/extension/scrollControllerExtension';
 import {
   mediaRecommendationsSlivers,
   mediaReviewsSlivers,
@@ -24,6 +25,7 @@ import {
 import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
+import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
 
 import { MediaEditButton } from './mediaFloatingActions';
 import { MediaHeader } from './mediaHeader';
@@ -36,13 +38,39 @@ import { type Media, mediaProvider, mediaQueryKey } from './mediaProvider';
 import { relatedSlivers, useRelatedCellHeight } from './mediaRelatedView';
 import { isSocialTab, type MediaSocialLists, useMediaSocialLists } from './mediaSocialLists';
 import { statsSlivers, useRankCellHeight } from './mediaStatsView';
-import { useMediaTabLists, useTabPaging } from './mediaTabLists';
+import { useMediaTabLists } from './mediaTabLists';
 import { threadsSlivers } from './mediaThreadsView';
 
 type TabLists = ReturnType<typeof useMediaTabLists>;
 
 /** The tablet's right pane holds every tab but the overview. */
 const tabsWithoutOverview = mediaTabs.slice(1);
+
+/** What a paged tab's pieces are drawn from. */
+const pagedDeps = (query: PagedQuery | undefined): unknown[] =>
+  query
+    ? [query.data, query.status, query.fetchStatus, query.error, query.isFetchNextPageError]
+    : [];
+
+const sameDeps = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+/**
+ * Each tab's pieces, kept from the last time they were built while what they are drawn from is
+ * the same: switching back to a tab does not build its list again.
+ */
+function useBuiltOnce() {
+  const [built] = useState(
+    () => new Map<MediaTab, Readonly<{ deps: readonly unknown[]; slivers: Sliver[] }>>(),
+  );
+  return (tab: MediaTab, deps: readonly unknown[], build: () => Sliver[]): Sliver[] => {
+    const kept = built.get(tab);
+    if (kept && sameDeps(kept.deps, deps)) return kept.slivers;
+    const slivers = build();
+    built.set(tab, { deps, slivers });
+    return slivers;
+  };
+}
 
 function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
   const texts = useAppLocalizations();
@@ -54,7 +82,18 @@ function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
   const relatedHeight = useRelatedCellHeight();
   const rankHeight = useRankCellHeight();
   const opinionHeights = useOpinionCellHeights();
-  return (media: Media, tab: MediaTab): Sliver[] => {
+  const builtOnce = useBuiltOnce();
+  const shared = [texts, viewerId, options, followingHeight, relatedHeight, rankHeight];
+  const heights = [people.dual, people.mono, opinionHeights.review, opinionHeights.recommendation];
+  const depsOf = (media: Media, tab: MediaTab): unknown[] => [
+    media,
+    ...shared,
+    ...heights,
+    ...pagedDeps(lists.pagedListOf(tab) ?? social.pagedListOf(tab)),
+    tab === 'characters' && lists.charactersShown,
+    tab === 'activities' && social.activitiesFilter,
+  ];
+  const build = (media: Media, tab: MediaTab): Sliver[] => {
     switch (tab) {
       case 'info':
         return mediaOverviewSlivers(media.info, highContrast, texts);
@@ -126,6 +165,8 @@ function useTabSlivers(lists: TabLists, social: MediaSocialLists) {
         });
     }
   };
+  return (media: Media, tab: MediaTab): Sliver[] =>
+    builtOnce(tab, depsOf(media, tab), () => build(media, tab));
 }
 
 function refreshOf(tab: MediaTab, lists: TabLists, social: MediaSocialLists): () => void {
@@ -135,15 +176,16 @@ function refreshOf(tab: MediaTab, lists: TabLists, social: MediaSocialLists): ()
     : lists.refreshMedia;
 }
 
-/** The paging of the shown tab, whichever list it is. */
+/** The paging of the shown tab's list, once the media shows. */
 function usePagingOf(
-  scrollCtrl: ScrollController,
+  scrollCtrl: PagedController,
   tab: MediaTab,
+  shown: boolean,
   lists: TabLists,
   social: MediaSocialLists,
 ) {
-  const count = isSocialTab(tab) ? social.loadedCount(tab) : lists.loadedCount(tab);
-  useTabPaging(scrollCtrl, tab, count, isSocialTab(tab) ? social.fetchTab : lists.fetchTab);
+  const list = shown ? (lists.pagedListOf(tab) ?? social.pagedListOf(tab)) : undefined;
+  useTabPaging(scrollCtrl, list && nextPagesOf(list), tab);
 }
 
 type MediaQuery = ReturnType<typeof useQuery<Media>>;
@@ -173,7 +215,7 @@ type LayoutProps = Readonly<{
   query: MediaQuery;
   lists: TabLists;
   social: MediaSocialLists;
-  scrollCtrl: ScrollController;
+  scrollCtrl: PagedController;
 }>;
 
 function CompactView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutProps) {
@@ -181,7 +223,7 @@ function CompactView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutP
   const tabCtrl = useTabController(mediaTabs.length);
   const tab = mediaTabs[tabCtrl.index]!;
   const media = loadedMedia(query);
-  usePagingOf(scrollCtrl, tab, lists, social);
+  usePagingOf(scrollCtrl, tab, media !== undefined, lists, social);
   const tabSlivers = useTabSlivers(lists, social);
   return (
     <CustomScrollView
@@ -213,7 +255,7 @@ function RightPane({
 }: {
   slivers: Sliver[];
   onRefresh: () => void;
-  scrollCtrl: ScrollController;
+  scrollCtrl: PagedController;
 }) {
   // The refresh control keeps the room of the pane's tab bar free above the tab.
   return (
@@ -230,7 +272,7 @@ function LargeView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutPro
   const tabCtrl = useTabController(tabsWithoutOverview.length);
   const tab = tabsWithoutOverview[tabCtrl.index]!;
   const media = loadedMedia(query);
-  usePagingOf(scrollCtrl, tab, lists, social);
+  usePagingOf(scrollCtrl, tab, media !== undefined, lists, social);
   const tabSlivers = useTabSlivers(lists, social);
   return (
     <DualPaneWithTabBar
@@ -268,7 +310,8 @@ export function MediaView({ id, coverUrl }: { id: number; coverUrl: string | nul
   useReloadOnSettingsChange(mediaQueryKey(viewerId, id), savedSettingsOf);
   const lists = useMediaTabLists(viewerId, id);
   const social = useMediaSocialLists(viewerId, id);
-  const [scrollCtrl] = useState(() => new ScrollController());
+  // The layout sets what the controller loads, by the tab it shows.
+  const [scrollCtrl] = useState(() => new PagedController(() => {}));
   const Layout = theming.formFactor === 'tablet' ? LargeView : CompactView;
   return (
     <AdaptiveScaffold

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { useMediaTabLists } from '@/feature/media/mediaTabLists';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { fetchTab, loadedCount } from '@/testing/pagedTabs';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { pagedItems } from '@/util/paged';
 
@@ -135,12 +136,12 @@ describe("the media page's reviews and recommendations", () => {
     );
     const { result } = await renderHook(() => useMediaTabLists(null, 1), { wrapper });
     const asked = (flag: string) => pages.filter((v) => v[flag] === true).map((v) => v.page ?? 1);
-    await waitFor(() => expect(result.current.loadedCount('recommendations')).toBe(2));
-    await act(async () => result.current.fetchTab('recommendations'));
-    await waitFor(() => expect(result.current.loadedCount('recommendations')).toBe(4));
+    await waitFor(() => expect(loadedCount(result.current, 'recommendations')).toBe(2));
+    await act(async () => fetchTab(result.current, 'recommendations'));
+    await waitFor(() => expect(loadedCount(result.current, 'recommendations')).toBe(4));
     expect([asked('withRecommendations'), asked('withReviews')]).toEqual([[1, 2], [1]]);
     await act(async () => result.current.refreshConnections());
-    await waitFor(() => expect(result.current.loadedCount('recommendations')).toBe(2));
+    await waitFor(() => expect(loadedCount(result.current, 'recommendations')).toBe(2));
     expect([asked('withRecommendations'), asked('withReviews')]).toEqual([
       [1, 2, 1],
       [1, 1],

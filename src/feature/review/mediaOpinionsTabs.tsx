@@ -15,12 +15,12 @@ import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
 import { TextRail } from '@/components/textRail';
+import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { ResultCard } from '@/feature/discover/resultCard';
 import type { Recommendation, RelatedReview } from '@/feature/media/mediaConnections';
 import { MediaFormat, type MediaTab } from '@/feature/media/mediaModels';
-import { fetchNextPageOnce, pagedSlivers } from '@/feature/media/mediaPagedSlivers';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useRecommendationVote } from '@/feature/discover/recommendationVote';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
@@ -40,16 +40,9 @@ export function useMediaOpinionLists(viewerId: ViewerId, id: number) {
   return {
     reviews,
     recommendations,
-    fetchTab: (tab: MediaTab) => {
-      if (tab === 'reviews') fetchNextPageOnce(reviews);
-      else if (tab === 'recommendations') fetchNextPageOnce(recommendations);
-    },
-    loadedCount: (tab: MediaTab) =>
-      tab === 'reviews'
-        ? pagedItems(reviews.data).length
-        : tab === 'recommendations'
-          ? pagedItems(recommendations.data).length
-          : 0,
+    /** The tab's paged list, if it is one of these. */
+    pagedListOf: (tab: MediaTab): PagedQuery | undefined =>
+      tab === 'reviews' ? reviews : tab === 'recommendations' ? recommendations : undefined,
     queryKeys: [
       mediaReviewsProvider(viewerId, id).queryKey,
       mediaRecommendationsProvider(viewerId, id).queryKey,
@@ -141,7 +134,7 @@ export function mediaReviewsSlivers({
   return pagedSlivers({
     query: lists.reviews,
     items: pagedItems(lists.reviews.data),
-    texts,
+    emptyText: texts.mediaNoResults,
     grid: new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 300, height }),
     keyOf: (review) => String(review.id),
     renderItem: (review) => (
@@ -237,7 +230,7 @@ export function mediaRecommendationsSlivers({
   return pagedSlivers({
     query: lists.recommendations,
     items: pagedItems(lists.recommendations.data),
-    texts,
+    emptyText: texts.mediaNoResults,
     grid: new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 270, height }),
     keyOf: (item) => String(item.id),
     renderItem: (item) => (

@@ -3,9 +3,10 @@
  * description), the characters they played beside their media, their production roles, and the
  * filter of both lists (the media type narrows the roles only).
  */
-import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 
+import { pagedSlivers } from '@/components/pagedSlivers';
 import type { TableRow } from '@/components/tables';
 import {
   dualCell,
@@ -19,7 +20,6 @@ import {
 } from '@/feature/character/characterLists';
 import { FilterButton } from '@/feature/character/filterButton';
 import { listPresenceRow, showPeopleFilterSheet } from '@/feature/character/peopleFilterSheet';
-import { pagedSlivers } from '@/feature/character/peopleSlivers';
 import { PersonHeader } from '@/feature/character/personHeader';
 import { personOverviewSlivers, rowIfKnown } from '@/feature/character/personOverview';
 import { PersonPage } from '@/feature/character/personPage';
@@ -57,7 +57,6 @@ export function staffDataRows(staff: Staff, texts: AppLocalizations): TableRow[]
 export function StaffView({ id, imageUrl }: { id: number; imageUrl: string | null }) {
   const texts = useAppLocalizations();
   const viewerId = useViewerId();
-  const client = useQueryClient();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const heights = useRelationTileHeights();
   const [filter, setFilter] = useState(StaffFilter.initial);
@@ -70,8 +69,6 @@ export function StaffView({ id, imageUrl }: { id: number; imageUrl: string | nul
   const characters = useInfiniteQuery({ ...charactersOptions, enabled: loaded });
   const roles = useInfiniteQuery({ ...rolesOptions, enabled: loaded });
   const toggle = useToggleStaffFavourite(viewerId, id);
-  const reset = (queryKey: readonly unknown[]) =>
-    void client.resetQueries({ queryKey, exact: true });
 
   const openFilter = async () => {
     const next = await showPeopleFilterSheet<StaffFilter>({
@@ -124,11 +121,10 @@ export function StaffView({ id, imageUrl }: { id: number; imageUrl: string | nul
           slivers: pagedSlivers({
             query: characters,
             items: pagedItems(characters.data),
-            texts,
+            emptyText: texts.layoutNoResults,
             grid: dualGrid(heights.dual),
             keyOf: relationPairKey,
             renderItem: dualCell(heights.dual, highContrast, openCharacter, openMedia),
-            onRetry: () => reset(charactersOptions.queryKey),
           }),
         },
         {
@@ -138,12 +134,11 @@ export function StaffView({ id, imageUrl }: { id: number; imageUrl: string | nul
           slivers: pagedSlivers({
             query: roles,
             items: pagedItems(roles.data),
-            texts,
+            emptyText: texts.layoutNoResults,
             grid: monoGrid(heights.mono),
             // One media can hold several of the person's roles.
             keyOf: (item) => `${item.tileId}:${item.tileSubtitle ?? ''}`,
             renderItem: monoCell(heights.mono, highContrast),
-            onRetry: () => reset(rolesOptions.queryKey),
           }),
         },
       ]}

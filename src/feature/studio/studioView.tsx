@@ -4,19 +4,19 @@
  * its own. Every failure offers a retry, and the page can be pulled to reload both.
  */
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { CustomScrollView } from '@/components/layout/slivers';
 import { SliverRefreshControl } from '@/components/loaders';
+import { pagedSlivers } from '@/components/pagedSlivers';
 import { FilterButton } from '@/feature/character/filterButton';
 import { listPresenceRow, showPeopleFilterSheet } from '@/feature/character/peopleFilterSheet';
-import { fetchNextPageOnce, pagedSlivers } from '@/feature/character/peopleSlivers';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
-import { PagedController } from '@/util/pagedController';
+import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
 
 import { StudioHeader } from './studioHeader';
 import { studioMediaGrid, StudioMediaTile, useStudioMediaTileHeight } from './studioMediaTile';
@@ -37,7 +37,7 @@ export function StudioView({ id, name }: { id: number; name: string | null }) {
   const media = useInfiniteQuery(mediaOptions);
   const toggle = useToggleStudioFavourite(viewerId, id);
   const [ctrl] = useState(() => new PagedController(() => {}));
-  useEffect(() => ctrl.setLoadMore(() => fetchNextPageOnce(media)), [ctrl, media]);
+  useTabPaging(ctrl, nextPagesOf(media), 'media');
 
   const reset = (...queryKeys: (readonly unknown[])[]) => {
     for (const queryKey of queryKeys) void client.resetQueries({ queryKey, exact: true });
@@ -82,13 +82,13 @@ export function StudioView({ id, name }: { id: number; name: string | null }) {
             ...pagedSlivers({
               query: media,
               items: pagedItems(media.data),
-              texts,
+              emptyText: texts.layoutNoResults,
               grid: studioMediaGrid(tileHeight),
               keyOf: (item) => String(item.id),
               renderItem: (item) => (
                 <StudioMediaTile media={item} height={tileHeight} highContrast={highContrast} />
               ),
-              onRetry: refresh,
+              onRetry: () => reset(studioOptions.queryKey),
             }),
           ]}
         />

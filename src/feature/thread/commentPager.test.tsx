@@ -1,103 +1,117 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { closeAllModals } from '@/components/layout/modalHost';
 import { snackBarStore } from '@/extension/snackBarExtension';
+import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { createTestQueryClient } from '@/testing/render';
+import { createTestQueryClient, renderApp } from '@/testing/render';
 
-import { useCommentPager } from './commentPager';
-import { readThread, type Thread } from './thread';
-import { threadQueryKey } from './threadProvider';
+import { threadProvider } from './threadProvider';
+import { ThreadView } from './threadView';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), canGoBack: () => false, back: jest.fn() },
+}));
 
 const comment = (id: number) => ({ id, createdAt: 1, comment: `comment ${id}` });
 const pageAnswer = (page: number) => ({
   Page: { pageInfo: { currentPage: page, lastPage: 3 }, threadComments: [comment(page * 100)] },
 });
+const head = { Thread: { id: 7, createdAt: 1, title: 'Lanterns', user: { id: 0 } } };
 
-type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
-let requests: { variables: Record<string, unknown>; answer: Deferred }[];
+type Asked = {
+  variables: Record<string, unknown>;
+  answer: () => Promise<void>;
+  fail: (error: Error) => Promise<void>;
+};
+let asked: Asked[];
 
+// Every answer waits for the test to give it, so each step is seen before the next.
 beforeEach(() => {
-  requests = [];
+  asked = [];
+  snackBarStore.setState({ queue: [] });
   const request = (_query: string, variables: Record<string, unknown>) =>
-    new Promise((resolve, reject) => requests.push({ variables, answer: { resolve, reject } }));
+    new Promise((resolve, reject) => {
+      const page = variables.page as number;
+      asked.push({
+        variables,
+        answer: () =>
+          act(async () => resolve({ ...(variables.withInfo ? head : {}), ...pageAnswer(page) })),
+        fail: (error) => act(async () => reject(error)),
+      });
+    });
   repositoryProvider.setState({ request } as unknown as Repository, true);
 });
 
-async function setUp() {
-  const client = createTestQueryClient();
-  const key = threadQueryKey(null, 7);
-  // The thread page observes the thread; here nothing does, so keep it.
-  client.setQueryDefaults(key, { gcTime: Infinity });
-  client.setQueryData(key, readThread({ Thread: { id: 7, createdAt: 1 }, ...pageAnswer(1) }));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const hook = await renderHook(() => useCommentPager(7), { wrapper });
-  const shown = () => client.getQueryData<Thread>(key)!;
-  return { hook, shown };
+afterEach(() => act(() => closeAllModals()));
+
+async function openOnPageOne() {
+  const app = await renderApp(<ThreadView id={7} />);
+  await asked[0]!.answer();
+  await screen.findByText('comment 100');
+  return app;
 }
 
-describe('the comment pager', () => {
-  it('asks for the page alone, without the head', async () => {
-    const { hook, shown } = await setUp();
-    let change: Promise<void> = Promise.resolve();
-    await act(async () => {
-      change = hook.result.current.changePage(2);
-    });
-    expect(hook.result.current.pending).toBe(2);
-    await act(async () => {
-      requests[0]!.answer.resolve(pageAnswer(2));
-      await change;
-    });
-    expect(requests[0]!.variables).toEqual({ id: 7, page: 2 });
-    expect(shown()).toMatchObject({ page: 2, comments: [{ id: 200 }] });
-    expect(hook.result.current.pending).toBeNull();
+const pagerNumber = () => screen.getByTestId('pagerNumber');
+
+describe('the comment pages', () => {
+  it('keep the page shown until the page asked for arrives, which comes without the head', async () => {
+    await openOnPageOne();
+    await fireEvent.press(screen.getByText('Next Page'));
+    expect(screen.getByText('comment 100')).toBeTruthy();
+    expect(screen.getByTestId('commentPageLoader')).toBeTruthy();
+    expect(pagerNumber()).toHaveTextContent('2');
+    await asked[1]!.answer();
+    expect(await screen.findByText('comment 200')).toBeTruthy();
+    expect(screen.queryByText('comment 100')).toBeNull();
+    expect(screen.queryByTestId('commentPageLoader')).toBeNull();
+    expect(screen.getByText('Lanterns')).toBeTruthy();
+    expect(asked.map((a) => a.variables)).toEqual([
+      { id: 7, page: 1, withInfo: true },
+      { id: 7, page: 2 },
+    ]);
   });
 
-  it('keeps the last good page after a failed change, says why and puts the pager back', async () => {
-    const { hook, shown } = await setUp();
-    await act(async () => {
-      const change = hook.result.current.changePage(3);
-      requests[0]!.answer.reject(new Error('Exception: Failed to connect'));
-      await change;
-    });
-    expect(shown()).toMatchObject({ page: 1, comments: [{ id: 100 }] });
-    expect(hook.result.current.pending).toBeNull();
-    expect(String(hook.result.current.error)).toContain('Failed to connect');
+  it('show only the page asked for last, whichever answer comes first', async () => {
+    await openOnPageOne();
+    await fireEvent.press(screen.getByText('Next Page'));
+    await fireEvent.press(screen.getByText('Next Page'));
+    await asked[2]!.answer();
+    await screen.findByText('comment 300');
+    await asked[1]!.answer();
+    expect(screen.getByText('comment 300')).toBeTruthy();
+    expect(screen.queryByText('comment 200')).toBeNull();
+    expect(pagerNumber()).toHaveTextContent('3');
+  });
+
+  it('go back to the page shown after a failed change, say why and load nothing more', async () => {
+    await openOnPageOne();
+    await fireEvent.press(screen.getByText('Next Page'));
+    await asked[1]!.fail(new Error('Exception: Failed to connect'));
+    expect(
+      await screen.findByText('Failed Loading: Error: Exception: Failed to connect'),
+    ).toBeTruthy();
+    expect(screen.getByText('comment 100')).toBeTruthy();
+    expect(pagerNumber()).toHaveTextContent('1');
     expect(JSON.stringify(snackBarStore.getState().queue)).toContain('Failed to connect');
+    expect(asked).toHaveLength(2);
   });
+});
 
-  it('drops an answer that is not for the page asked for last', async () => {
-    const { hook, shown } = await setUp();
-    await act(async () => {
-      const toTwo = hook.result.current.changePage(2);
-      const toThree = hook.result.current.changePage(3);
-      requests[1]!.answer.resolve(pageAnswer(3));
-      await toThree;
-      requests[0]!.answer.resolve(pageAnswer(2));
-      await toTwo;
-    });
-    expect(shown()).toMatchObject({ page: 3, comments: [{ id: 300 }] });
-  });
+describe('a comment page query', () => {
+  afterEach(() => jest.restoreAllMocks());
 
-  it('ignores the failure of a change that a newer one replaced', async () => {
-    const { hook, shown } = await setUp();
-    let toThree: Promise<void> = Promise.resolve();
-    await act(async () => {
-      const toTwo = hook.result.current.changePage(2);
-      toThree = hook.result.current.changePage(3);
-      requests[0]!.answer.reject(new Error('late'));
-      await toTwo;
-    });
-    expect(hook.result.current.pending).toBe(3);
-    await act(async () => {
-      requests[1]!.answer.resolve(pageAnswer(3));
-      await toThree;
-    });
-    expect(hook.result.current.error).toBeNull();
-    expect(shown().page).toBe(3);
+  it.each<[asAccount: number | null, active: number | null]>([
+    [5, null],
+    [null, 9],
+    [5, 9],
+  ])('asked as %p while %p is active sends nothing', async (asAccount, active) => {
+    jest.spyOn(viewerIdProvider, 'get').mockReturnValue(active);
+    const client = createTestQueryClient();
+    await expect(client.fetchQuery(threadProvider(asAccount, 7, 2))).rejects.toThrow(
+      'The account is not active',
+    );
+    expect(asked).toHaveLength(0);
   });
 });

@@ -1,60 +1,66 @@
 /**
- * The thread's comment pager. A page change shows the new number at once and loads that page;
- * its answer replaces the shown comments only while it is still the page asked for last (an
- * older answer never replaces a newer one). A failed change keeps the page that was shown, puts
- * the pager back on it and says why, in the body and in a snack bar.
+ * The thread's comment pages. A page change shows the new number at once and keeps the page
+ * shown until the new one arrives (one query per page, the previous value meanwhile); only the
+ * page asked for last is shown. A failed change goes back to the page that was shown, which
+ * stays in the cache meanwhile, and says why, in the body and in a snack bar. A pull reloads the
+ * shown page.
  */
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { keepPreviousData, partialMatchKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
-import { failureText } from '@/components/pagedView';
+import { failureText } from '@/components/loadFailure';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useKeepAlive } from '@/util/query/keepAlive';
 
-import { type Thread, withCommentPage } from './thread';
-import { fetchCommentPage, threadQueryKey } from './threadProvider';
+import { threadProvider, threadQueryKey } from './threadProvider';
 
-export type CommentPagerState = Readonly<{
-  /** The page asked for and not arrived yet, or null. */
-  pending: number | null;
-  /** The last change's failure, shown above the page that stayed. */
-  error: unknown;
-}>;
-
-export function useCommentPager(threadId: number) {
+export function useCommentPages(threadId: number) {
   const client = useQueryClient();
   const viewerId = useViewerId();
-  const key = threadQueryKey(viewerId, threadId);
-  const [state, setState] = useState<CommentPagerState>({ pending: null, error: null });
-  const latest = useRef(0);
+  const [asked, setAsked] = useState(1);
+  // The last page that arrived: what a failed change goes back to.
+  const [arrived, setArrived] = useState(1);
+  const [changeError, setChangeError] = useState<unknown>(null);
+  const query = useQuery({
+    ...threadProvider(viewerId, threadId, asked),
+    // The page before, when it is of this thread and account: never another account's value.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery && partialMatchKey(previousQuery.queryKey, threadQueryKey(viewerId, threadId))
+        ? keepPreviousData(previous)
+        : undefined,
+  });
+  useKeepAlive(threadProvider(viewerId, threadId, arrived));
 
-  const changePage = useCallback(
-    async (page: number) => {
-      const request = ++latest.current;
-      setState({ pending: page, error: null });
-      try {
-        const data = await fetchCommentPage(threadId, page);
-        if (request !== latest.current) return;
-        await client.cancelQueries({ queryKey: key, exact: true });
-        const thread = client.getQueryData<Thread>(key);
-        if (thread !== undefined) client.setQueryData(key, withCommentPage(thread.info, data));
-        setState({ pending: null, error: null });
-      } catch (error) {
-        if (request !== latest.current) return;
-        setState({ pending: null, error });
-        SnackBarExtension.show(failureText(error));
-      }
+  // Set while drawing, from what the query says: the next drawing shows the outcome.
+  if (query.isSuccess && !query.isPlaceholderData && arrived !== asked) setArrived(asked);
+  if (query.isError && asked !== arrived) {
+    setChangeError(query.error);
+    setAsked(arrived);
+  }
+  useEffect(() => {
+    if (changeError != null) SnackBarExtension.show(failureText(changeError));
+  }, [changeError]);
+
+  /** The page whose value is shown (the one before while a change loads). */
+  const shownPage = query.isPlaceholderData ? arrived : asked;
+
+  return {
+    query,
+    /** The page the pager stands on: the one asked for, or the last good one. */
+    asked,
+    shownPage,
+    /** The last change's failure, shown above the page that stayed. */
+    changeError,
+    changePage: (page: number) => {
+      setChangeError(null);
+      setAsked(page);
     },
-    // The key is rebuilt every render from these two.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [client, viewerId, threadId],
-  );
-
-  /** A reload from page 1 (pull to refresh) wins over any change under way. */
-  const forget = useCallback(() => {
-    latest.current++;
-    setState({ pending: null, error: null });
-  }, []);
-
-  return { ...state, changePage, forget };
+    /** A pull: the shown page loads again, with the head. */
+    refresh: () => {
+      setChangeError(null);
+      setAsked(shownPage);
+      void client.resetQueries({ queryKey: threadQueryKey(viewerId, threadId) });
+    },
+  };
 }

@@ -1,8 +1,9 @@
 /**
  * One thread as its page shows it: the `Thread` document (the head and a page of 15 top-level
- * comments), its changes, and the taps on the thread and its comments.
+ * comments), one query per comment page, its changes, and the taps on the thread and its
+ * comments (on the value of the page shown).
  */
-import { type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
+import { type Query, type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { threadCommentFragment } from '@/feature/comment/comment';
 import { type Json, boolOrNull, mapOrNull } from '@/feature/discover/answerReader';
@@ -15,7 +16,14 @@ import { useOptimisticMutation } from '@/util/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';
 
-import { readThread, type Thread, withAppendedComment, withInfo } from './thread';
+import {
+  readThread,
+  type Thread,
+  type ThreadInfo,
+  withAppendedComment,
+  withCommentPage,
+  withInfo,
+} from './thread';
 
 export const threadQuery = gql`
   query Thread($id: Int, $withInfo: Boolean = false, $page: Int = 1) {
@@ -85,27 +93,41 @@ export const deleteThreadMutation = gql`
 `;
 
 export const threadKeyRoot = resourceKeyRoot('thread');
+/** The prefix of every comment page of the thread. */
 export const threadQueryKey = (viewerId: ViewerId, id: number) =>
   [...threadKeyRoot(viewerId), { id }] as const;
+export const threadPageQueryKey = (viewerId: ViewerId, id: number, page: number) =>
+  [...threadKeyRoot(viewerId), { id, page }] as const;
 
-/**
- * `threadProvider(id)`: the head and comment page 1. It depends on no device option: covers of
- * every size are kept and the page picks one, so changing an option never reloads the thread
- * and the reader keeps the comment page they are on.
- */
-export function threadProvider(viewerId: ViewerId, id: number) {
-  return queryOptions({
-    queryKey: threadQueryKey(viewerId, id),
-    queryFn: async ({ signal }) => {
-      const data = await requestAs({ viewerId, signal }, threadQuery, { id, withInfo: true });
-      return readThread(data);
-    },
-  });
+/** The head of the thread's page changed last (a page loaded, a tap on the head), if any. */
+function latestHead(client: QueryClient, viewerId: ViewerId, id: number): ThreadInfo | undefined {
+  let latest: Query | undefined;
+  for (const query of client.getQueryCache().findAll({ queryKey: threadQueryKey(viewerId, id) })) {
+    if (query.state.data === undefined) continue;
+    if (!latest || query.state.dataUpdatedAt > latest.state.dataUpdatedAt) latest = query;
+  }
+  return (latest?.state.data as Thread | undefined)?.info;
 }
 
-/** One comment page's answer, without the head. */
-export function fetchCommentPage(id: number, page: number): Promise<Json> {
-  return repositoryProvider.getState().request(threadQuery, { id, page });
+/**
+ * `threadProvider(id, page)`: the head and one page of comments, one query per page. A page asked
+ * while another is held takes the held head (the newest, read when the answer arrives) and asks
+ * for the comments alone. It depends on no device option: covers of every size are kept and the
+ * page picks one, so changing an option never reloads the thread. A page is loaded again only
+ * when asked (a pull, an invalidation), not when the reader comes back to it from a failed change.
+ */
+export function threadProvider(viewerId: ViewerId, id: number, page = 1) {
+  return queryOptions({
+    queryKey: threadPageQueryKey(viewerId, id, page),
+    queryFn: async ({ client, signal }) => {
+      const withInfo = latestHead(client, viewerId, id) === undefined;
+      const variables = withInfo ? { id, page, withInfo } : { id, page };
+      const data = await requestAs({ viewerId, signal }, threadQuery, variables);
+      const head = withInfo ? undefined : latestHead(client, viewerId, id);
+      return head ? withCommentPage(head, data) : readThread(data);
+    },
+    staleTime: Infinity,
+  });
 }
 
 /** `ThreadNotifier`: the changes of a thread that are not taps. */
@@ -114,10 +136,12 @@ export class ThreadNotifier {
     private readonly client: QueryClient,
     private readonly viewerId: ViewerId,
     private readonly id: number,
+    /** The comment page shown, whose value the changes go to. */
+    private readonly page: number,
   ) {}
 
   get key() {
-    return threadQueryKey(this.viewerId, this.id);
+    return threadPageQueryKey(this.viewerId, this.id, this.page);
   }
 
   async update(change: (thread: Thread) => Thread): Promise<void> {
@@ -135,16 +159,17 @@ export class ThreadNotifier {
   }
 }
 
-export function useThreadNotifier(id: number): ThreadNotifier {
-  return new ThreadNotifier(useQueryClient(), useViewerId(), id);
+export function useThreadNotifier(id: number, page: number): ThreadNotifier {
+  return new ThreadNotifier(useQueryClient(), useViewerId(), id, page);
 }
 
-export function useToggleThreadSubscription(id: number) {
+/** The subscription toggle, on the head of the shown comment page. */
+export function useToggleThreadSubscription(id: number, page: number) {
   const viewerId = useViewerId();
   const texts = useAppLocalizations();
   return useOptimisticMutation<Thread, boolean, Json>({
     scopeId: `subscription:thread:${id}`,
-    queryKey: threadQueryKey(viewerId, id),
+    queryKey: threadPageQueryKey(viewerId, id, page),
     send: (subscribe) =>
       repositoryProvider.getState().request(toggleThreadSubscriptionMutation, { id, subscribe }),
     apply: (thread, subscribe) => withInfo(thread, { isSubscribed: subscribe }),

@@ -2,7 +2,6 @@
  * The thread page: the author in the top bar, the head, one page of comments with their trees,
  * the pager when there is more than one page, and the More sheet.
  */
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -39,18 +38,27 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { imageQualitySizeKey } from '@/util/theming';
 
-import { useCommentPager } from './commentPager';
+import { useCommentPages } from './commentPager';
 import type { Thread } from './thread';
 import { showThreadMoreSheet } from './threadMoreSheet';
 import { ThreadPagerBar } from './threadPagerBar';
-import { threadProvider, useThreadNotifier, useToggleThreadSubscription } from './threadProvider';
+import { useThreadNotifier, useToggleThreadSubscription } from './threadProvider';
 
 /** A comment tile of the thread's page. */
-function ThreadComment({ thread, comment }: { thread: Thread; comment: Comment }) {
+function ThreadComment({
+  thread,
+  page,
+  comment,
+}: {
+  thread: Thread;
+  /** The comment page the comment is on. */
+  page: number;
+  comment: Comment;
+}) {
   const viewerId = useViewerId();
   const highContrast = usePersistence((p) => p.options.highContrast);
   const analogClock = usePersistence((p) => p.options.analogClock);
-  const notifier = useThreadNotifier(thread.info.id);
+  const notifier = useThreadNotifier(thread.info.id, page);
   return (
     <View style={styles.comment}>
       <CommentTile
@@ -157,22 +165,17 @@ function AuthorBar({ thread }: { thread: Thread }) {
 export function ThreadView({ id }: { id: number }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const client = useQueryClient();
   const viewerId = useViewerId();
-  const options = threadProvider(viewerId, id);
-  const query = useQuery(options);
-  const pager = useCommentPager(id);
-  const notifier = useThreadNotifier(id);
-  const subscription = useToggleThreadSubscription(id);
+  const pages = useCommentPages(id);
+  const { query, shownPage } = pages;
+  const notifier = useThreadNotifier(id, shownPage);
+  const subscription = useToggleThreadSubscription(id, shownPage);
   const [scrollCtrl] = useState(() => new ScrollController());
   const thread = query.data;
 
   useFailureSnackBar(query.error, query.errorUpdatedAt);
 
-  const refresh = () => {
-    pager.forget();
-    void client.resetQueries({ queryKey: options.queryKey, exact: true });
-  };
+  const refresh = pages.refresh;
 
   const remove = useRemoveAndLeave(() => notifier.delete());
   const topBar = (
@@ -211,35 +214,30 @@ export function ThreadView({ id }: { id: number }) {
         </View>
       );
     }
-    if (query.isRefetching) {
-      return (
-        <View style={styles.centre}>
-          <Loader />
-        </View>
-      );
-    }
     return (
       <CustomScrollView
         scrollCtrl={scrollCtrl}
         slivers={[
           <SliverRefreshControl key="refresh" onRefresh={refresh} />,
           <Head key="head" thread={thread} />,
-          pager.error != null && (
+          pages.changeError != null && (
             <Text key="pageError" style={[styles.pageError, { color: theme.colors.error }]}>
-              {texts.errorFailedLoading(failureText(pager.error))}
+              {texts.errorFailedLoading(failureText(pages.changeError))}
             </Text>
           ),
-          pager.pending !== null ? (
-            <View key="pageLoader" style={styles.pageLoader}>
+          // The page shown stays until the one asked for arrives.
+          query.isPlaceholderData && (
+            <View key="pageLoader" testID="commentPageLoader" style={styles.pageLoader}>
               <Loader />
             </View>
-          ) : (
-            sliverList({
-              items: thread.comments,
-              keyOf: (comment) => String(comment.id),
-              renderItem: (comment) => <ThreadComment thread={thread} comment={comment} />,
-            })
           ),
+          sliverList({
+            items: thread.comments,
+            keyOf: (comment) => String(comment.id),
+            renderItem: (comment) => (
+              <ThreadComment thread={thread} page={shownPage} comment={comment} />
+            ),
+          }),
           <SliverFooter key="footer" isLoading={false} />,
         ]}
       />
@@ -264,11 +262,7 @@ export function ThreadView({ id }: { id: number }) {
       }
       bottomBar={
         thread !== undefined && thread.lastPage > 1 ? (
-          <ThreadPagerBar
-            page={pager.pending ?? thread.page}
-            lastPage={thread.lastPage}
-            onPage={(page) => void pager.changePage(page)}
-          />
+          <ThreadPagerBar page={pages.asked} lastPage={thread.lastPage} onPage={pages.changePage} />
         ) : undefined
       }
       child={<ConstrainedView padded>{body}</ConstrainedView>}
