@@ -10,11 +10,12 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { mediaFavouriteQuery, toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { asMap } from '@/feature/media/mediaReaders';
-import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
 import { useOptimisticMutation } from '@/util/query/optimistic';
-import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/util/query/queryKeys';
 
 export type FavouriteKind = 'anime' | 'manga' | 'character' | 'staff' | 'studio';
 
@@ -66,9 +67,8 @@ export async function fetchFavouriteFlag(
   kind: FavouriteKind,
   id: number,
 ): Promise<boolean> {
-  assertActiveAccount(viewerId, viewerIdProvider.get());
   const [query, root] = flagQueries[kind];
-  const data = await repositoryProvider.getState().request(query, { id });
+  const data = await requestAs({ viewerId }, query, { id });
   return asMap(data[root])?.isFavourite === true;
 }
 

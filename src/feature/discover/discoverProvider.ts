@@ -10,10 +10,10 @@
  */
 import { MediaType } from '@/feature/media/mediaModels';
 import { UserItem } from '@/feature/user/userItem';
-import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { CharacterItem, StaffItem, StudioItem } from '@/feature/character/personItems';
 
@@ -129,11 +129,12 @@ export function discoverProvider(viewerId: ViewerId, filter: DiscoverFilter, rev
   const loader = loaders[filter.type];
   return pagedQueryOptions({
     queryKey: discoverQueryKey(viewerId, filter, revision),
-    fetchPage: async (page): Promise<Page<DiscoverItem>> => {
-      assertActiveAccount(viewerId, viewerIdProvider.get());
-      const data = await repositoryProvider
-        .getState()
-        .request(loader.document, discoverVariables(filter, page));
+    fetchPage: async (page, signal): Promise<Page<DiscoverItem>> => {
+      const data = await requestAs(
+        { viewerId, signal },
+        loader.document,
+        discoverVariables(filter, page),
+      );
       const pageMap = mapOrNull(data, 'Page');
       return {
         items: mapsAt(pageMap, loader.root).map(loader.read),

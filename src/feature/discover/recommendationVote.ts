@@ -11,8 +11,8 @@ import { failureText } from '@/components/pagedView';
 import type { Recommendation } from '@/feature/media/mediaConnections';
 import { asMap, intOrNull, type JsonMap } from '@/feature/media/mediaReaders';
 import { mediaRecommendationsQueryKey } from '@/feature/review/mediaOpinionsProvider';
-import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/feature/viewer/accountRequest';
+import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { gql } from '@/util/graphql';
 import type { PagedData } from '@/util/paged';
 import {
@@ -21,7 +21,7 @@ import {
   optimisticMutationOptions,
   shownItem,
 } from '@/util/query/optimistic';
-import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/util/query/queryKeys';
 
 import {
   DiscoverRecommendationItem,
@@ -128,14 +128,12 @@ export function useRecommendationVote(pair: RecommendationPair) {
     optimisticMutationOptions<RecommendationVotes, RecommendationVote, JsonMap>({
       scopeId: recommendationVoteScope(pair),
       places,
-      send: (vote) => {
-        assertActiveAccount(viewerId, viewerIdProvider.get());
-        return repositoryProvider.getState().request(rateRecommendationMutation, {
+      send: (vote) =>
+        requestAs({ viewerId }, rateRecommendationMutation, {
           id: pair.mediaId,
           recommendedId: pair.recommendedId,
           rating: voteText(vote),
-        });
-      },
+        }),
       apply: withViewerVote,
       fromAnswer: votesFromAnswer,
       failureText,

@@ -35,8 +35,8 @@ export const mediaRecommendationsQueryKey = (viewerId: ViewerId, id: number) =>
 export function mediaReviewsProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: mediaReviewsQueryKey(viewerId, id),
-    fetchPage: async (page) =>
-      readReviewPage(await connectionPage(viewerId, id, 'withReviews', page)),
+    fetchPage: async (page, signal) =>
+      readReviewPage(await connectionPage(viewerId, id, 'withReviews', page, signal)),
   });
 }
 
@@ -44,7 +44,9 @@ export function mediaReviewsProvider(viewerId: ViewerId, id: number) {
 export function mediaRecommendationsProvider(viewerId: ViewerId, id: number) {
   return pagedQueryOptions({
     queryKey: mediaRecommendationsQueryKey(viewerId, id),
-    fetchPage: async (page) =>
-      readRecommendationPage(await connectionPage(viewerId, id, 'withRecommendations', page)),
+    fetchPage: async (page, signal) =>
+      readRecommendationPage(
+        await connectionPage(viewerId, id, 'withRecommendations', page, signal),
+      ),
   });
 }
