@@ -14,6 +14,14 @@ const textPrimitiveOnly = ['react-native', 'react-native-paper'].map((name) => (
   importNames: ['Text'],
   message: "Use Text from '@/components/text'.",
 }));
+// One way to read the theme, so that every view sees the same object with the app's extras.
+const themeHookOnly = [
+  {
+    name: 'react-native-paper',
+    importNames: ['useTheme', 'withTheme'],
+    message: "Use useAppTheme from '@/util/themeContext'.",
+  },
+];
 // Gestures through the app's own module: in the browser it takes gesture-handler's parts one by
 // one, where the package's index would bring every component it wraps.
 const gestureModuleOnly = [
@@ -61,7 +69,7 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        { paths: [...htmlOnly, ...textPrimitiveOnly, ...gestureModuleOnly] },
+        { paths: [...htmlOnly, ...textPrimitiveOnly, ...themeHookOnly, ...gestureModuleOnly] },
       ],
     },
   },

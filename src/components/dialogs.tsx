@@ -10,9 +10,9 @@ import { Button, Dialog, Divider } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { LazyHtmlContent } from './lazyHtmlContent';
-import { useAppTheme } from './layout/barTheme';
 import { openModal, useModalClose } from './layout/modalHost';
 import type { Motion } from './layout/motionModel';
 import { MotionView } from './layout/motionView';

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
+import { Tooltip, TouchableRipple } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import type { ScoreFormat } from '@/feature/media/mediaModels';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { showDialog, TitledDialogBox } from './dialogs';
 import { scoreLabel } from './labelTexts';
@@ -25,7 +26,7 @@ const faceIcons = {
 /** A list entry's score in its account's score format: a star and a figure, or a face. */
 export function ScoreLabel({ score, scoreFormat }: ScoreLabelProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const label = scoreLabel(score, scoreFormat);
   if (label === null) return null;
   return (
@@ -57,7 +58,7 @@ export type NotesLabelProps = Readonly<{
 /** A button that opens an entry's notes in a dialog; nothing for empty notes. */
 export function NotesLabel({ notes }: NotesLabelProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   if (notes === '') return null;
   const open = () =>
     void showDialog(

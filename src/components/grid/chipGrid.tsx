@@ -1,9 +1,10 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 export type ChipGridProps = Readonly<{
   title: string;
@@ -15,7 +16,7 @@ export type ChipGridProps = Readonly<{
 /** A titled wrap of chips with a clear button (while there are chips) and an edit button. */
 export function ChipGrid({ title, children, onEdit, onClear }: ChipGridProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const hasChildren = Children.toArray(children).length > 0;
   return (
     <View>

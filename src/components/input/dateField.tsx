@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput, useTheme } from 'react-native-paper';
+import { IconButton, TextInput } from 'react-native-paper';
 import type { TranslationsType } from 'react-native-paper-dates';
 
 import { formattedDate } from '@/extension/dateTimeExtension';
@@ -9,6 +9,7 @@ import {
   lookupAppLocalizations,
   useAppLocalizations,
 } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 export type DateFieldProps = Readonly<{
   label: string;
@@ -66,7 +67,7 @@ function endOfToday(): Date {
  */
 export function DateField({ label, value, onChanged }: DateFieldProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [date, setDate] = useState(value);
   const [text, setText] = useState(value ? formattedDate(value) : '');
   const [callerValue, setCallerValue] = useState(value);

@@ -3,11 +3,11 @@ import { type ComponentProps, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/util/themeContext';
 
 import { MaterialIcons } from '../materialIcons';
 import { DecorativeIcon } from '../decorativeIcon';
 
-import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import { bottomBarHeight } from './frameLayout';
 

@@ -15,12 +15,12 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Text } from '@/components/text';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { CachedImage } from '../cachedImage';
 import { showImageDialog } from '../imageDialog';
 import { MaterialIcons } from '../materialIcons';
 import { showSheet, SimpleSheet } from '../sheets';
-import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import {
   collapseFraction,

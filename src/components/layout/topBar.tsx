@@ -9,10 +9,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { MaterialIcons } from '../materialIcons';
 import { goBack, useCanGoBack } from './back';
-import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import { topBarHeight } from './frameLayout';
 import type { Motion } from './motionModel';

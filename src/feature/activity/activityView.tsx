@@ -17,7 +17,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
@@ -31,6 +30,7 @@ import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvide
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import { updateActivity } from './activitiesProvider';
 import { useActivityActions } from './activityActions';

@@ -9,7 +9,6 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { ConfirmationDialog, showDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useModalClose } from '@/components/layout/modalHost';
 import type { Motion } from '@/components/layout/motionModel';
 import { MotionView } from '@/components/layout/motionView';
@@ -20,6 +19,7 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import type { Account } from '@/feature/viewer/persistenceModel';
 import { usePersistence } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { AccountOperations } from './accounts';
 import { startSignIn } from './signIn';

@@ -10,7 +10,6 @@ import { Button, Chip, FAB, IconButton } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { DatePickerModal, pickerLocale } from '@/components/input/dateField';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { BottomBar } from '@/components/layout/bottomBar';
 import { Hero } from '@/components/layout/hero';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
@@ -38,6 +37,7 @@ import {
 } from './calendarModels';
 import { CalendarFilterNotifier, calendarProvider, useCalendarFilter } from './calendarProvider';
 import { ResultCard } from '@/feature/discover/resultCard';
+import { useAppTheme } from '@/util/themeContext';
 
 const coverRatio = 1.53;
 

@@ -9,13 +9,13 @@ import { Tooltip } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { NotesLabel, ScoreLabel } from '@/components/labels';
 import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
 import { MediaFormat, type ScoreFormat } from '@/feature/media/mediaModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { collectionGap, coverRatio, episodesBehind, tileProgressRatio } from './collectionRows';
 import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';

@@ -9,11 +9,11 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { ConfirmationDialog } from '@/components/dialogs';
 import { SearchField } from '@/components/input/searchField';
-import { useAppTheme } from '@/components/layout/barTheme';
 import type { FocusNode } from '@/feature/home/focusNode';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import { showCollectionFilterView } from './collectionFilterView';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';

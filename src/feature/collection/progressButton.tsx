@@ -7,8 +7,8 @@ import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { Text } from '@/components/text';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { episodesBehind, progressText } from './collectionRows';
 import type { Entry } from './entry';

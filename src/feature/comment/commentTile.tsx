@@ -10,7 +10,6 @@ import { Button } from 'react-native-paper';
 
 import { CachedImage, TooltipIcon } from '@/components/cachedImage';
 import { HtmlContent } from '@/components/htmlContent';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
@@ -22,6 +21,7 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
 import { CompositionTag, showComposer } from '@/feature/composition';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { Comment } from './comment';
 

@@ -9,7 +9,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, IconButton, List } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/components/decorativeIcon';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { useModalClose } from '@/components/layout/modalHost';
@@ -34,6 +33,7 @@ import {
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { Comment } from './comment';
 import { commentProvider, useCommentNotifier } from './commentProvider';

@@ -11,7 +11,6 @@ import { Divider, IconButton } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { useAppLocalizations } from '@/localizations';
@@ -22,6 +21,7 @@ import type { DiscoverRecommendationItem } from './discoverItems';
 import { coverRatio } from './discoverMediaGrid';
 import { useRecommendationVote } from './discoverProvider';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { useAppTheme } from '@/util/themeContext';
 import { ResultCard } from './resultCard';
 
 /** The pair's row is four body lines and 13 high; the buttons' row at least 48. */

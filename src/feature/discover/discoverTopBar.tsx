@@ -9,13 +9,13 @@ import { Badge, IconButton } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { SearchField } from '@/components/input/searchField';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { showSheet } from '@/components/sheets';
 import type { FocusNode } from '@/feature/home/focusNode';
 import { usePersistence } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
 import { showRecommendationsFilterSheet, showReviewsFilterSheet } from './discoverFilterSheets';

@@ -10,9 +10,9 @@ import { IconButton } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { Slider } from '@/components/input/slider';
 import { surfaceContainer } from '@/components/input/schemeColors';
-import { useAppTheme } from '@/components/layout/barTheme';
 import type { ScoreFormat } from '@/feature/media/mediaModels';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { type SliderScale, sliderScales, tappedScore } from './scoreFieldLogic';
 

@@ -14,7 +14,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { FAB, IconButton } from 'react-native-paper';
 
-import { useAppTheme } from '@/components/layout/barTheme';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { SlideInSwitcher } from '@/components/layout/slideIn';
@@ -34,6 +33,7 @@ import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvide
 import { useAppLocalizations } from '@/localizations';
 import { PagedController } from '@/util/pagedController';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import { FavoritesEditList, moved } from './favoritesEditList';
 import { imageGrid, textGrid } from './favoritesGrids';

@@ -16,7 +16,6 @@ import { router } from 'expo-router';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/components/layout/barTheme';
 import type { MaterialIconName } from '@/components/layout/bottomBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
@@ -44,7 +43,7 @@ import { UserTag } from '@/feature/user/userTag';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
-import { useTheming } from '@/util/themeContext';
+import { useAppTheme, useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';

@@ -2,7 +2,7 @@
  * The media page's header: banner, cover (shown from the opening tile's address until the media
  * arrives), title, the rail of badges, the favourite button and, on phones, the tab bar.
  */
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { ContentHeader, type TabBarConfig } from '@/components/layout/contentHeader';
 import type { PinnedHeaderType } from '@/components/layout/slivers';
@@ -11,6 +11,7 @@ import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { MediaFormat } from './mediaModels';
 import { type Media, useToggleMediaFavourite } from './mediaProvider';
@@ -39,7 +40,7 @@ export function mediaBadges(
 
 function FavoriteButton({ media }: { media: Media }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { isFavourite, isAnime } = media.info;
   const toggle = useToggleMediaFavourite(media.info.id, isAnime);
   return (
@@ -70,7 +71,7 @@ export type MediaHeaderProps = Readonly<{
 
 function MediaHeaderView({ id, coverUrl, media, tabBarConfig }: MediaHeaderProps) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const info = media?.info;
   return (
     <ContentHeader

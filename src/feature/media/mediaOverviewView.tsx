@@ -7,7 +7,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,6 +23,7 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 import type { Tag } from '@/feature/tag/tagModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import { chipPreset, openDiscover } from './mediaDiscoverPreset';
 import type { ExternalLink, MediaInfo } from './mediaInfo';
@@ -52,7 +53,7 @@ function FadeMask({ color }: { color: string }) {
 }
 
 function Description({ html, highContrast }: { html: string; highContrast: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   const Card = highContrast ? OutlinedCard : PlainCard;
   const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
@@ -80,7 +81,7 @@ function Description({ html, highContrast }: { html: string; highContrast: boole
 }
 
 function IconTile({ value, label, icon }: { value: number; label: string; icon: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.iconTile}>
       <TooltipIcon
@@ -174,7 +175,7 @@ function TagsWrap({
   highContrast: boolean;
 }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const client = useQueryClient();
   const hasSpoilers = tags.some((tag) => tag.isMediaSpoiler);
   const [showSpoilers, setShowSpoilers] = useState(false);

@@ -1,8 +1,8 @@
 /** The thumb-up and thumb-down vote buttons: filled and coloured while the viewer's vote is theirs. */
 import { IconButton } from 'react-native-paper';
 
-import { useAppTheme } from '@/components/layout/barTheme';
 import { materialIcon } from '@/feature/discover/discoverIcons';
+import { useAppTheme } from '@/util/themeContext';
 
 export function ThumbButton({
   up,

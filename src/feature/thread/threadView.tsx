@@ -10,7 +10,6 @@ import { Avatar, Chip, FAB, IconButton } from 'react-native-paper';
 
 import { CachedImage, TooltipIcon } from '@/components/cachedImage';
 import { HtmlContent } from '@/components/htmlContent';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { Hero } from '@/components/layout/hero';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
@@ -38,6 +37,7 @@ import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvide
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { imageQualitySizeKey } from '@/util/theming';
+import { useAppTheme } from '@/util/themeContext';
 
 import { useCommentPager } from './commentPager';
 import { type Thread, withInfo } from './thread';

@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 
 import { showDialog, TextDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { ContentHeader } from '@/components/layout/contentHeader';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
@@ -15,6 +14,7 @@ import { TextRail } from '@/components/textRail';
 import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { User } from './userModel';
 
