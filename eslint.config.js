@@ -22,6 +22,15 @@ const themeHookOnly = [
     message: "Use useAppTheme from '@/util/themeContext'.",
   },
 ];
+// Every icon button and tooltip through the app's wrapper, which shows the tooltip and hides it
+// on a press.
+const iconButtonOnly = [
+  {
+    name: 'react-native-paper',
+    importNames: ['IconButton', 'Tooltip'],
+    message: "Use IconButton or WithTooltip from '@/components/iconButton'.",
+  },
+];
 // Gestures through the app's own module: in the browser it takes gesture-handler's parts one by
 // one, where the package's index would bring every component it wraps.
 const gestureModuleOnly = [
@@ -69,13 +78,30 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        { paths: [...htmlOnly, ...textPrimitiveOnly, ...themeHookOnly, ...gestureModuleOnly] },
+        {
+          paths: [
+            ...htmlOnly,
+            ...textPrimitiveOnly,
+            ...themeHookOnly,
+            ...iconButtonOnly,
+            ...gestureModuleOnly,
+          ],
+        },
       ],
     },
   },
   {
     files: ['src/components/gestureHandler.ts', 'src/components/gestureHandler.web.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [...htmlOnly, ...textPrimitiveOnly] }] },
+  },
+  {
+    files: ['src/components/iconButton.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...htmlOnly, ...textPrimitiveOnly, ...themeHookOnly, ...gestureModuleOnly] },
+      ],
+    },
   },
   {
     // The primitive itself is built on React Native's Text; the benchmarks' blank app is not ours.

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Tooltip, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import type { ScoreFormat } from '@/feature/media/mediaModels';
@@ -10,6 +10,7 @@ import { showDialog, TitledDialogBox } from './dialogs';
 import { scoreLabel } from './labelTexts';
 import { LazyHtmlContent } from './lazyHtmlContent';
 import { MaterialIcons } from './materialIcons';
+import { WithTooltip } from './iconButton';
 
 export type ScoreLabelProps = Readonly<{
   /** In the scale of the score format; 0 is no score. */
@@ -30,7 +31,7 @@ export function ScoreLabel({ score, scoreFormat }: ScoreLabelProps) {
   const label = scoreLabel(score, scoreFormat);
   if (label === null) return null;
   return (
-    <Tooltip title={l10n.inputsScore}>
+    <WithTooltip title={l10n.inputsScore}>
       <View accessible accessibilityLabel={l10n.inputsScore} style={styles.score}>
         {'face' in label ? (
           <MaterialIcons
@@ -46,7 +47,7 @@ export function ScoreLabel({ score, scoreFormat }: ScoreLabelProps) {
           </>
         )}
       </View>
-    </Tooltip>
+    </WithTooltip>
   );
 }
 
@@ -68,7 +69,7 @@ export function NotesLabel({ notes }: NotesLabelProps) {
     );
   return (
     <View style={styles.notes}>
-      <Tooltip title={l10n.inputsComment}>
+      <WithTooltip title={l10n.inputsComment}>
         <TouchableRipple
           borderless
           style={styles.notesButton}
@@ -78,7 +79,7 @@ export function NotesLabel({ notes }: NotesLabelProps) {
         >
           <MaterialIcons name="comment" size={20} color={theme.colors.onSurfaceVariant} />
         </TouchableRipple>
-      </Tooltip>
+      </WithTooltip>
     </View>
   );
 }

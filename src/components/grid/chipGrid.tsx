@@ -1,10 +1,10 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 export type ChipGridProps = Readonly<{
   title: string;
@@ -30,7 +30,7 @@ export function ChipGrid({ title, children, onEdit, onClear }: ChipGridProps) {
             icon="close"
             iconColor={theme.colors.onSurface}
             style={styles.button}
-            accessibilityLabel={l10n.inputsClear}
+            tooltip={l10n.inputsClear}
             onPress={onClear}
           />
         )}
@@ -39,7 +39,7 @@ export function ChipGrid({ title, children, onEdit, onClear }: ChipGridProps) {
           icon="pencil"
           iconColor={theme.colors.onSurface}
           style={styles.button}
-          accessibilityLabel={l10n.inputsEdit}
+          tooltip={l10n.inputsEdit}
           onPress={onEdit}
         />
       </View>

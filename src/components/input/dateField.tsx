@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import type { TranslationsType } from 'react-native-paper-dates';
 
 import { formattedDate } from '@/extension/dateTimeExtension';
@@ -10,6 +10,7 @@ import {
   useAppLocalizations,
 } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 export type DateFieldProps = Readonly<{
   label: string;
@@ -105,7 +106,7 @@ export function DateField({ label, value, onChanged }: DateFieldProps) {
           icon="close"
           size={20}
           style={styles.clear}
-          accessibilityLabel={l10n.inputsClear}
+          tooltip={l10n.inputsClear}
           onPress={() => {
             setText('');
             onChanged(null);

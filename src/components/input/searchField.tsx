@@ -1,10 +1,10 @@
 import { type ComponentRef, type Ref, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations';
 import type { Debounce } from '@/util/debounce';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { surfaceContainer } from './schemeColors';
 
@@ -79,7 +79,7 @@ export function SearchField({
           size={20}
           style={styles.clear}
           iconColor={theme.colors.onSurface}
-          accessibilityLabel={l10n.inputsClear}
+          tooltip={l10n.inputsClear}
           onPress={() => onChangeText('')}
         />
       )}

@@ -1,17 +1,15 @@
 /** The bar of action buttons at the foot of a page or a sheet. */
-import { type ComponentProps, Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/util/themeContext';
 
-import { MaterialIcons } from '../materialIcons';
+import type { MaterialIconName } from '../materialIcons';
 import { DecorativeIcon } from '../decorativeIcon';
 
 import { BlurredBar } from './blurredBar';
 import { bottomBarHeight } from './frameLayout';
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function BottomBar({ buttons }: { buttons: readonly ReactNode[] }) {
   const insets = useSafeAreaInsets();

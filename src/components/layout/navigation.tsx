@@ -11,7 +11,7 @@ import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';
 import { MaterialIcons } from '../materialIcons';
 import { BlurredBar } from './blurredBar';
-import type { MaterialIconName } from './bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { bottomBarHeight } from './frameLayout';
 
 export type NavigationConfig = Readonly<{

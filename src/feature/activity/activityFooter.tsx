@@ -24,6 +24,7 @@ import { PinIcon } from './pinIcon';
 import type { Activity } from './activityModel';
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';
+import { WithTooltip } from '@/components/iconButton';
 
 /** What the footer asks of the screen that shows it. */
 export type ActivityFooterActions = Readonly<{
@@ -56,15 +57,17 @@ export function FooterButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {children}
-    </Pressable>
+    <WithTooltip title={label}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.button}
+      >
+        {children}
+      </Pressable>
+    </WithTooltip>
   );
 }
 

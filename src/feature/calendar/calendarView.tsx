@@ -5,7 +5,7 @@
  */
 import { Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Chip, FAB, IconButton } from 'react-native-paper';
+import { Button, Chip, FAB } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
@@ -22,7 +22,6 @@ import { formattedTime, formattedWithWeekDay, timeUntil } from '@/extension/date
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
-import { materialIcon } from '@/feature/discover/discoverIcons';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -38,6 +37,8 @@ import {
 import { CalendarFilterNotifier, calendarProvider, useCalendarFilter } from './calendarProvider';
 import { ResultCard } from '@/feature/discover/resultCard';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 
 const coverRatio = 1.53;
 
@@ -148,7 +149,7 @@ function DayBar({ date }: { date: Date }) {
             {showBack && (
               <IconButton
                 icon={materialIcon('arrow-back-ios')}
-                accessibilityLabel={texts.calendarPreviousDay}
+                tooltip={texts.calendarPreviousDay}
                 onPress={() => setDate(addDays(date, -1))}
               />
             )}
@@ -159,7 +160,7 @@ function DayBar({ date }: { date: Date }) {
           <View style={styles.arrowBox}>
             <IconButton
               icon={materialIcon('arrow-forward-ios')}
-              accessibilityLabel={texts.calendarNextDay}
+              tooltip={texts.calendarNextDay}
               onPress={() => setDate(addDays(date, 1))}
             />
           </View>

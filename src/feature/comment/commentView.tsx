@@ -6,7 +6,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, List } from 'react-native-paper';
+import { FAB, List } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/components/decorativeIcon';
 import { ConstrainedView } from '@/components/layout/constrainedView';
@@ -21,7 +21,6 @@ import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
 import type { Json } from '@/feature/discover/answerReader';
-import { forumIcon } from '@/feature/forum/forumIcons';
 import { commentLikeButton } from '@/feature/forum/forumLikes';
 import { targetId } from '@/feature/forum/forumModels';
 import {
@@ -34,6 +33,8 @@ import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvide
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 
 import type { Comment } from './comment';
 import { commentProvider, useCommentNotifier } from './commentProvider';
@@ -141,8 +142,8 @@ export function CommentView({ id }: { id: number }) {
                   // One view taking the bar's free width, the button at its end.
                   <View key="more" style={styles.end}>
                     <IconButton
-                      icon={forumIcon('more-horiz')}
-                      accessibilityLabel={texts.layoutMore}
+                      icon={materialIcon('more-horiz')}
+                      tooltip={texts.layoutMore}
                       onPress={() =>
                         void showForumMoreSheet(
                           comment.siteUrl,

@@ -12,9 +12,10 @@ import { useModalClose } from '@/components/layout/modalHost';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { SwipeSwitcher } from '@/components/swipeSwitcher';
 import { useAppLocalizations } from '@/localizations';
+import { materialIcon } from '@/components/materialIcons';
 
 import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
-import { discoverTypeIcons, materialIcon } from './discoverIcons';
+import { discoverTypeIcons } from './discoverIcons';
 import { DiscoverType, discoverTypes } from './discoverModels';
 
 const setType = (type: DiscoverType) => {

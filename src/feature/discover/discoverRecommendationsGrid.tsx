@@ -6,7 +6,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
@@ -16,12 +16,13 @@ import { ListStatus } from '@/feature/collection/collectionModels';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
-import { materialIcon } from './discoverIcons';
 import type { DiscoverRecommendationItem } from './discoverItems';
 import { coverRatio } from './discoverMediaGrid';
 import { useRecommendationVote } from './discoverProvider';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 import { ResultCard } from './resultCard';
 
 /** The pair's row is four body lines and 13 high; the buttons' row at least 48. */
@@ -53,7 +54,7 @@ function RecommendationButtons({
         icon={materialIcon(item.userRating === true ? 'thumb-up' : 'thumb-up-off-alt')}
         iconColor={item.userRating === true ? theme.colors.primary : theme.colors.onSurface}
         size={20}
-        accessibilityLabel={texts.discoverAgree}
+        tooltip={texts.discoverAgree}
         accessibilityState={{ selected: item.userRating === true }}
         onPress={() => vote.press(true)}
       />
@@ -64,7 +65,7 @@ function RecommendationButtons({
         icon={materialIcon(item.userRating === false ? 'thumb-down' : 'thumb-down-off-alt')}
         iconColor={item.userRating === false ? theme.colors.error : theme.colors.onSurface}
         size={20}
-        accessibilityLabel={texts.discoverDisagree}
+        tooltip={texts.discoverDisagree}
         accessibilityState={{ selected: item.userRating === false }}
         onPress={() => vote.press(false)}
       />

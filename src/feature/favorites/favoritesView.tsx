@@ -12,7 +12,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB, IconButton } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
@@ -21,7 +21,7 @@ import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import { failureText, PullableLoadFailure } from '@/components/loadFailure';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { showSheet } from '@/components/sheets';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { Text } from '@/components/text';
@@ -34,6 +34,7 @@ import { useAppLocalizations } from '@/localizations';
 import { PagedController } from '@/util/pagedController';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { FavoritesEditList, moved } from './favoritesEditList';
 import { imageGrid, textGrid } from './favoritesGrids';
@@ -173,14 +174,14 @@ export function FavoritesView({ userId }: { userId: number }) {
       trailing={[
         <IconButton
           key="cancel"
-          accessibilityLabel={texts.favoritesCancel}
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          tooltip={texts.favoritesCancel}
+          icon={materialIcon('close')}
           onPress={cancelEdit}
         />,
         <IconButton
           key="save"
-          accessibilityLabel={texts.favoritesSave}
-          icon={({ size, color }) => <MaterialIcons name="save" size={size} color={color} />}
+          tooltip={texts.favoritesSave}
+          icon={materialIcon('save')}
           onPress={() => void saveEdit()}
         />,
       ]}
@@ -272,7 +273,7 @@ export function FavoritesView({ userId }: { userId: number }) {
               accessibilityLabel={texts.favoritesEdit}
               loading={preparing}
               disabled={preparing}
-              icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
+              icon={materialIcon('edit')}
               onPress={() => void startEdit()}
             />
           </HidingFloatingActionButton>

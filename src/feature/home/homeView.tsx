@@ -16,7 +16,7 @@ import { router } from 'expo-router';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { topBarHeight } from '@/components/layout/frameLayout';

@@ -2,7 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { FAB } from 'react-native-paper';
 
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { showEditView } from '@/feature/edit/editView';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -20,9 +20,7 @@ export function MediaEditButton({ media }: { media: Media }) {
     <FAB
       testID="mediaEditButton"
       accessibilityLabel={label}
-      icon={({ size, color }) => (
-        <MaterialIcons name={onList ? 'edit' : 'add'} size={size} color={color} />
-      )}
+      icon={materialIcon(onList ? 'edit' : 'add')}
       onPress={() =>
         // The editor edits a copy of the page's entry; the page takes what it saved (or the
         // cleared entry after a removal), so the button and badges follow at once.

@@ -7,7 +7,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -16,7 +15,7 @@ import { TooltipIcon } from '@/components/cachedImage';
 import { showDialog, TextDialog } from '@/components/dialogs';
 import { HtmlContent } from '@/components/htmlContent';
 import type { Sliver } from '@/components/layout/slivers';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon, MaterialIcons } from '@/components/materialIcons';
 import { TableList, type TableRow } from '@/components/tables';
 import { ActionChipExtension, CardExtension } from '@/extension/highContrastExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
@@ -24,6 +23,7 @@ import type { Tag } from '@/feature/tag/tagModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton, WithTooltip } from '@/components/iconButton';
 
 import { chipPreset, openDiscover } from './mediaDiscoverPreset';
 import type { ExternalLink, MediaInfo } from './mediaInfo';
@@ -188,14 +188,8 @@ function TagsWrap({
       button={
         hasSpoilers ? (
           <IconButton
-            accessibilityLabel={toggleLabel}
-            icon={({ size, color }) => (
-              <MaterialIcons
-                name={showSpoilers ? 'visibility-off' : 'visibility'}
-                size={size}
-                color={color}
-              />
-            )}
+            tooltip={toggleLabel}
+            icon={materialIcon(showSpoilers ? 'visibility-off' : 'visibility')}
             onPress={() => setShowSpoilers(!showSpoilers)}
           />
         ) : undefined
@@ -250,13 +244,11 @@ function StudioWrap({
   return (
     <Wrap title={title}>
       {[...studios].map(([name, id]) => (
-        <Chip
-          key={name}
-          accessibilityHint={tooltip}
-          onPress={() => router.push(Routes.studio(id, name))}
-        >
-          {name}
-        </Chip>
+        <WithTooltip key={name} title={tooltip}>
+          <Chip accessibilityHint={tooltip} onPress={() => router.push(Routes.studio(id, name))}>
+            {name}
+          </Chip>
+        </WithTooltip>
       ))}
     </Wrap>
   );
@@ -269,13 +261,14 @@ function GenresWrap({ info, highContrast }: { info: MediaInfo; highContrast: boo
   return (
     <Wrap title={texts.mediaGenres(info.genres.length)}>
       {info.genres.map((genre) => (
-        <Chip
-          key={genre}
-          accessibilityHint={texts.mediaGenre}
-          onPress={() => openDiscover(client, chipPreset(info.isAnime, { genre }))}
-        >
-          {genre}
-        </Chip>
+        <WithTooltip key={genre} title={texts.mediaGenre}>
+          <Chip
+            accessibilityHint={texts.mediaGenre}
+            onPress={() => openDiscover(client, chipPreset(info.isAnime, { genre }))}
+          >
+            {genre}
+          </Chip>
+        </WithTooltip>
       ))}
     </Wrap>
   );

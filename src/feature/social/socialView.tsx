@@ -8,7 +8,7 @@ import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { PagedView } from '@/components/pagedView';

@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { CustomScrollView, sliverList } from '@/components/layout/slivers';

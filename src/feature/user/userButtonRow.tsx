@@ -2,7 +2,7 @@
 import { type Href, router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
