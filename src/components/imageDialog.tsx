@@ -27,7 +27,7 @@ import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 
 import { CachedImage, getFileFromCacheOrDownload } from './cachedImage';
-import { showDialog } from './dialogs';
+import { showDialog } from './showDialog';
 import { useModalClose } from './layout/modalHost';
 import { materialIcon, MaterialIcons } from './materialIcons';
 import { showShareFailure } from './shareFailure';
