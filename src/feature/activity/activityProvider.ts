@@ -18,7 +18,7 @@ import { useMemo } from 'react';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { StateError } from '@/feature/viewer/repositoryModel';
 import { gql } from '@/util/graphql';
-import { loadMarkdown } from '@/util/markdown/onDemand';
+import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
 import { assertActiveAccount, resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 

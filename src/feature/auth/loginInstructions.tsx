@@ -10,7 +10,7 @@ import { ConfirmationDialog } from '@/components/dialogs';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 
-import { showAccountPicker } from './accountPickerOnDemand';
+import { showAccountPicker } from './lazyAccountPicker';
 
 function LoginInstructionsView() {
   const texts = useAppLocalizations();
