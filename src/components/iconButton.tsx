@@ -59,17 +59,24 @@ export function WithTooltip({ title, hoverOnly = false, children }: WithTooltipP
 function HiddenOnPress({
   target,
   onPress,
+  onHoverIn,
   onHoverOut,
   ...fromTooltip
 }: {
   target: TooltipTarget;
   onPress?: (...args: never[]) => unknown;
+  onHoverIn?: () => void;
   onHoverOut?: () => void;
   disabled?: boolean | null;
 }) {
   return cloneElement(target, {
     ...fromTooltip,
+    onHoverIn,
     onHoverOut,
+    // Also as pointer events, which every view passes on: a control that keeps its hover to an
+    // inner pressable (a chip) takes no hover handlers, and that pressable's hover ends the
+    // tooltip wrapper's own as it begins. A move comes after both; each restarts the delay.
+    ...(isWeb && { onPointerMove: onHoverIn, onPointerLeave: onHoverOut }),
     onPress: (...args: never[]) => {
       onHoverOut?.();
       return onPress?.(...args);
