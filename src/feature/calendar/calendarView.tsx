@@ -37,7 +37,7 @@ import {
 import { CalendarFilterNotifier, calendarProvider, useCalendarFilter } from './calendarProvider';
 import { ResultCard } from '@/feature/discover/resultCard';
 import { useAppTheme } from '@/util/themeContext';
-import { IconButton } from '@/components/iconButton';
+import { IconButton, WithTooltip } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';
 
 const coverRatio = 1.53;
@@ -204,11 +204,13 @@ export function CalendarView() {
       topBar={<TopBar title={texts.calendarTitle} />}
       floatingAction={
         <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
-          <FAB
-            icon={materialIcon('filter-list')}
-            accessibilityLabel={texts.calendarFilter}
-            onPress={() => void showCalendarFilterSheet()}
-          />
+          <WithTooltip title={texts.calendarFilter}>
+            <FAB
+              icon={materialIcon('filter-list')}
+              accessibilityLabel={texts.calendarFilter}
+              onPress={() => void showCalendarFilterSheet()}
+            />
+          </WithTooltip>
         </HidingFloatingActionButton>
       }
       bottomBar={<DayBar date={filter.date} />}

@@ -73,21 +73,20 @@ function ListSwitcher({
     <MaterialIcons name="list" size={size} color={color} />
   );
   return (
-    <WithTooltip title={texts.collectionLists}>
-      <View style={styles.face}>
-        <SwipeSwitcher index={collection.index + 1} onChanged={(p) => notifier.changeIndex(p - 1)}>
-          {Array.from({ length: count }, (_, i) => (
+    <View style={styles.face}>
+      <SwipeSwitcher index={collection.index + 1} onChanged={(p) => notifier.changeIndex(p - 1)}>
+        {Array.from({ length: count }, (_, i) => (
+          <WithTooltip key={i} title={texts.collectionLists}>
             <FAB
-              key={i}
               testID={`lists-${collectionFloatingActionId(tag)}`}
               accessibilityLabel={texts.collectionLists}
               icon={icon}
               onPress={openSheet}
             />
-          ))}
-        </SwipeSwitcher>
-      </View>
-    </WithTooltip>
+          </WithTooltip>
+        ))}
+      </SwipeSwitcher>
+    </View>
   );
 }
 

@@ -34,7 +34,7 @@ import { useAppLocalizations } from '@/localizations';
 import { PagedController } from '@/util/pagedController';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
-import { IconButton } from '@/components/iconButton';
+import { IconButton, WithTooltip } from '@/components/iconButton';
 
 import { FavoritesEditList, moved } from './favoritesEditList';
 import { imageGrid, textGrid } from './favoritesGrids';
@@ -268,14 +268,16 @@ export function FavoritesView({ userId }: { userId: number }) {
       floatingAction={
         canEdit ? (
           <HidingFloatingActionButton scrollCtrl={paging[type]}>
-            <FAB
-              testID="favoritesEdit"
-              accessibilityLabel={texts.favoritesEdit}
-              loading={preparing}
-              disabled={preparing}
-              icon={materialIcon('edit')}
-              onPress={() => void startEdit()}
-            />
+            <WithTooltip title={texts.favoritesEdit}>
+              <FAB
+                testID="favoritesEdit"
+                accessibilityLabel={texts.favoritesEdit}
+                loading={preparing}
+                disabled={preparing}
+                icon={materialIcon('edit')}
+                onPress={() => void startEdit()}
+              />
+            </WithTooltip>
           </HidingFloatingActionButton>
         ) : undefined
       }
