@@ -5,8 +5,7 @@ import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/util/themeContext';
 
-import type { MaterialIconName } from '../materialIcons';
-import { DecorativeIcon } from '../decorativeIcon';
+import { materialIcon, type MaterialIconName } from '../materialIcons';
 
 import { BlurredBar } from './blurredBar';
 import { bottomBarHeight } from './frameLayout';
@@ -51,7 +50,7 @@ export function BottomBarButton({
       textColor={color}
       contentStyle={styles.buttonContent}
       labelStyle={[label, styles.label]}
-      icon={({ color: iconColor }) => <DecorativeIcon name={icon} size={25} color={iconColor} />}
+      icon={materialIcon(icon, 25)}
     >
       {text}
     </Button>
