@@ -14,6 +14,23 @@ const textPrimitiveOnly = ['react-native', 'react-native-paper'].map((name) => (
   importNames: ['Text'],
   message: "Use Text from '@/components/text'.",
 }));
+// One way to read the theme, so that every view sees the same object with the app's extras.
+const themeHookOnly = [
+  {
+    name: 'react-native-paper',
+    importNames: ['useTheme', 'withTheme'],
+    message: "Use useAppTheme from '@/util/themeContext'.",
+  },
+];
+// Every icon button and tooltip through the app's wrapper, which shows the tooltip and hides it
+// on a press.
+const iconButtonOnly = [
+  {
+    name: 'react-native-paper',
+    importNames: ['IconButton', 'Tooltip'],
+    message: "Use IconButton or WithTooltip from '@/components/iconButton'.",
+  },
+];
 // Gestures through the app's own module: in the browser it takes gesture-handler's parts one by
 // one, where the package's index would bring every component it wraps.
 const gestureModuleOnly = [
@@ -61,13 +78,30 @@ module.exports = defineConfig([
       ],
       'no-restricted-imports': [
         'error',
-        { paths: [...htmlOnly, ...textPrimitiveOnly, ...gestureModuleOnly] },
+        {
+          paths: [
+            ...htmlOnly,
+            ...textPrimitiveOnly,
+            ...themeHookOnly,
+            ...iconButtonOnly,
+            ...gestureModuleOnly,
+          ],
+        },
       ],
     },
   },
   {
     files: ['src/components/gestureHandler.ts', 'src/components/gestureHandler.web.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [...htmlOnly, ...textPrimitiveOnly] }] },
+  },
+  {
+    files: ['src/components/iconButton.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...htmlOnly, ...textPrimitiveOnly, ...themeHookOnly, ...gestureModuleOnly] },
+      ],
+    },
   },
   {
     // The primitive itself is built on React Native's Text; the benchmarks' plain apps are not ours.

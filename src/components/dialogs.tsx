@@ -4,23 +4,21 @@
  * with what the dialog closed with, or undefined when it was dismissed by a tap outside or the
  * back button. Views inside a dialog close it with `useModalClose()`.
  */
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { LazyHtmlContent } from './lazyHtmlContent';
-import { useAppTheme } from './layout/barTheme';
-import { openModal, useModalClose } from './layout/modalHost';
+import { useModalClose } from './layout/modalHost';
 import type { Motion } from './layout/motionModel';
 import { MotionView } from './layout/motionView';
+import { showDialog } from './showDialog';
 
-/** Opens a dialog view over every screen; resolves with its answer, undefined when dismissed. */
-export function showDialog<T>(dialog: ReactElement): Promise<T | undefined> {
-  return openModal<T>('dialog', dialog);
-}
+export { showDialog };
 
 /** Widest and tallest a dialog's content gets. */
 export const dialogMaxWidth = 700;

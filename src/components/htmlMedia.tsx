@@ -2,15 +2,15 @@
  * The media of the HTML view: images (the dialog on a tap, the caller's loading and error views),
  * thumbnails of embedded videos, and the button that offers a webm video's address.
  */
-import { MaterialIcons } from './materialIcons';
+import { materialIcon, MaterialIcons } from './materialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
 import { isVideoId } from '@/util/markdown';
+import { IconButton } from '@/components/iconButton';
 
 import { CachedImage } from './cachedImage';
 import { useHtmlHooks } from './htmlHooks';
@@ -109,9 +109,9 @@ export function VideoButton({ element }: { element: HtmlElement }) {
   return (
     <View style={styles.videoRow}>
       <IconButton
-        icon={({ color }) => <MaterialIcons name="ondemand-video" size={50} color={color} />}
+        icon={materialIcon('ondemand-video')}
         size={50}
-        accessibilityLabel={texts.richTextOpenVideo}
+        tooltip={texts.richTextOpenVideo}
         onPress={() => void showSheet(SimpleSheet.link(address))}
       />
     </View>

@@ -17,18 +17,19 @@ import {
   type GestureResponderEvent,
   type LayoutRectangle,
 } from 'react-native';
-import { IconButton, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations, type AppLocalizations } from '@/localizations';
 import { gallery } from '@/platform/gallery';
 import { share } from '@/platform/share';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { CachedImage, getFileFromCacheOrDownload } from './cachedImage';
-import { showDialog } from './dialogs';
+import { showDialog } from './showDialog';
 import { useModalClose } from './layout/modalHost';
-import { MaterialIcons } from './materialIcons';
+import { materialIcon, MaterialIcons } from './materialIcons';
 import { showShareFailure } from './shareFailure';
 import { showSheet, SimpleSheet } from './sheets';
 
@@ -331,8 +332,9 @@ export function ImageDialog({ imageUrl }: { imageUrl: string }) {
       <View style={styles.more}>
         <IconButton
           mode="contained-tonal"
-          icon={({ color }) => <MaterialIcons name="more-vert" size={25} color={color} />}
-          accessibilityLabel={texts.richTextMore}
+          icon={materialIcon('more-vert')}
+          size={25}
+          tooltip={texts.richTextMore}
           onPress={() =>
             void showSheet(
               SimpleSheet.list([

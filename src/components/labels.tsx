@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Tooltip, TouchableRipple, useTheme } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import type { ScoreFormat } from '@/feature/media/mediaModels';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { showDialog, TitledDialogBox } from './dialogs';
 import { scoreLabel } from './labelTexts';
 import { LazyHtmlContent } from './lazyHtmlContent';
 import { MaterialIcons } from './materialIcons';
+import { WithTooltip } from './iconButton';
 
 export type ScoreLabelProps = Readonly<{
   /** In the scale of the score format; 0 is no score. */
@@ -25,11 +27,11 @@ const faceIcons = {
 /** A list entry's score in its account's score format: a star and a figure, or a face. */
 export function ScoreLabel({ score, scoreFormat }: ScoreLabelProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const label = scoreLabel(score, scoreFormat);
   if (label === null) return null;
   return (
-    <Tooltip title={l10n.inputsScore}>
+    <WithTooltip title={l10n.inputsScore}>
       <View accessible accessibilityLabel={l10n.inputsScore} style={styles.score}>
         {'face' in label ? (
           <MaterialIcons
@@ -45,7 +47,7 @@ export function ScoreLabel({ score, scoreFormat }: ScoreLabelProps) {
           </>
         )}
       </View>
-    </Tooltip>
+    </WithTooltip>
   );
 }
 
@@ -57,7 +59,7 @@ export type NotesLabelProps = Readonly<{
 /** A button that opens an entry's notes in a dialog; nothing for empty notes. */
 export function NotesLabel({ notes }: NotesLabelProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   if (notes === '') return null;
   const open = () =>
     void showDialog(
@@ -67,7 +69,7 @@ export function NotesLabel({ notes }: NotesLabelProps) {
     );
   return (
     <View style={styles.notes}>
-      <Tooltip title={l10n.inputsComment}>
+      <WithTooltip title={l10n.inputsComment}>
         <TouchableRipple
           borderless
           style={styles.notesButton}
@@ -77,7 +79,7 @@ export function NotesLabel({ notes }: NotesLabelProps) {
         >
           <MaterialIcons name="comment" size={20} color={theme.colors.onSurfaceVariant} />
         </TouchableRipple>
-      </Tooltip>
+      </WithTooltip>
     </View>
   );
 }

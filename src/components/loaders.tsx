@@ -5,8 +5,8 @@
  */
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAppTheme } from '@/util/themeContext';
 
-import { useAppTheme } from './layout/barTheme';
 import { useScaffoldPadding } from './layout/scaffolding';
 import { Shimmer, ShimmerItem } from './shimmer';
 

@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
-import { useAppTheme } from './layout/barTheme';
+import { useAppTheme } from '@/util/themeContext';
 
 function EdgeFade({ side, color }: { side: 'left' | 'right'; color: string }) {
   const id = `fade-${side}`;

@@ -30,8 +30,8 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
 import { type Page, type PagedData, pagedItems } from '@/util/paged';
 import { loadMoreDistance } from '@/util/pagedController';
+import { useAppTheme } from '@/util/themeContext';
 
-import { useAppTheme } from './layout/barTheme';
 import { ConstrainedView } from './layout/constrainedView';
 import { usePullToRefresh } from './layout/pullToRefresh';
 import { SliverFillRemaining } from './layout/slivers';

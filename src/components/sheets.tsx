@@ -12,9 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
 import { share } from '@/platform/share';
+import { useAppTheme } from '@/util/themeContext';
 
 import { DecorativeIcon } from './decorativeIcon';
-import { useAppTheme } from './layout/barTheme';
 import { showShareFailure } from './shareFailure';
 import { DraggableSheet, type SheetScope } from './layout/draggableSheet';
 import { openModal, useModalClose, useModalDismiss } from './layout/modalHost';

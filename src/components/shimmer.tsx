@@ -16,9 +16,9 @@ import {
   useState,
 } from 'react';
 import { type LayoutRectangle, StyleSheet, View } from 'react-native';
+import { useAppTheme } from '@/util/themeContext';
 
 import { formatColor, hslToRgb, parseColor, rgbToHsl } from './layout/colors';
-import { useAppTheme } from './layout/barTheme';
 import { ShimmerBand } from './shimmerBand';
 import { type ShimmerClock, ShimmerSweep, useShimmerClock } from './shimmerSweep';
 

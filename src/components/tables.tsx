@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, useTheme } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
+import { useAppTheme } from '@/util/themeContext';
 
 import { surfaceContainer } from './input/schemeColors';
 
@@ -59,7 +60,7 @@ export function TableList({ rows, highContrast }: TableListProps) {
  * on a raised surface.
  */
 export function SliverTableList({ rows, highContrast }: TableListProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   if (rows.length === 0) return null;
   return (
     <View

@@ -7,9 +7,9 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { AlertDialog } from './dialogs';
-import { useAppTheme } from './layout/barTheme';
 import { useModalClose } from './layout/modalHost';
 
 export type TextInputDialogProps = Readonly<{

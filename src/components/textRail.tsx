@@ -6,10 +6,10 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from '@/components/text';
+import { useAppTheme } from '@/util/themeContext';
 
 export type TextRailProps = Readonly<{
   /**
@@ -34,7 +34,7 @@ function entriesOf(items: TextRailProps['items']): (readonly [string, boolean])[
 
 /** Short texts joined by " • " in one text, some in the primary colour. */
 export function TextRail({ items, style, maxLines, fadeColor }: TextRailProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const gradientId = `rail${useId().replace(/:/g, '')}`;
   const [fade, setFade] = useState<{ top: number; height: number } | null>(null);
   const entries = entriesOf(items);

@@ -1,9 +1,10 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 export type ChipGridProps = Readonly<{
   title: string;
@@ -15,7 +16,7 @@ export type ChipGridProps = Readonly<{
 /** A titled wrap of chips with a clear button (while there are chips) and an edit button. */
 export function ChipGrid({ title, children, onEdit, onClear }: ChipGridProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const hasChildren = Children.toArray(children).length > 0;
   return (
     <View>
@@ -29,7 +30,7 @@ export function ChipGrid({ title, children, onEdit, onClear }: ChipGridProps) {
             icon="close"
             iconColor={theme.colors.onSurface}
             style={styles.button}
-            accessibilityLabel={l10n.inputsClear}
+            tooltip={l10n.inputsClear}
             onPress={onClear}
           />
         )}
@@ -38,7 +39,7 @@ export function ChipGrid({ title, children, onEdit, onClear }: ChipGridProps) {
           icon="pencil"
           iconColor={theme.colors.onSurface}
           style={styles.button}
-          accessibilityLabel={l10n.inputsEdit}
+          tooltip={l10n.inputsEdit}
           onPress={onEdit}
         />
       </View>

@@ -9,13 +9,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Divider, useTheme } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import type { TileModelable } from '@/util/tileModelable';
+import { useAppTheme } from '@/util/themeContext';
 
 import { type GridLayout, SliverGridDelegateWithMinWidthAndFixedHeight } from './gridLayout';
 
@@ -163,7 +164,7 @@ export function MonoRelationGrid({
   highContrast,
   ...listProps
 }: MonoRelationGridProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const body = useLineHeight(theme.fonts.bodyMedium);
   const label = useLineHeight(theme.fonts.labelSmall);
   const height = relationTileHeight('mono', body, label);
@@ -269,7 +270,7 @@ export function DualRelationGrid({
   highContrast,
   ...listProps
 }: DualRelationGridProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const body = useLineHeight(theme.fonts.bodyMedium);
   const label = useLineHeight(theme.fonts.labelSmall);
   const height = relationTileHeight('dual', body, label);

@@ -1,12 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, useTheme } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { ChoiceChipExtension, FilterChipExtension } from '@/extension/highContrastExtension';
 import { EntrySort } from '@/feature/media/mediaModels';
 import type { AppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { chipMultiSelectorTap, chipSelectorTap, entrySortTap } from './selectorLogic';
 import { useShownValue } from './shownValue';
@@ -221,7 +222,7 @@ export function EntrySortChipSelector({
   l10n,
   highContrast,
 }: EntrySortChipSelectorProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   // Labels are taken once, from the bundle the selector was first built with.
   const [labels] = useState(() => EntrySort.keys.map((key) => EntrySort.localize(key, l10n)));
   const [selected, setSelected] = useShownValue(value);

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, TextInput, useTheme } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import type { TranslationsType } from 'react-native-paper-dates';
 
 import { formattedDate } from '@/extension/dateTimeExtension';
@@ -9,6 +9,8 @@ import {
   lookupAppLocalizations,
   useAppLocalizations,
 } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 export type DateFieldProps = Readonly<{
   label: string;
@@ -66,7 +68,7 @@ function endOfToday(): Date {
  */
 export function DateField({ label, value, onChanged }: DateFieldProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [date, setDate] = useState(value);
   const [text, setText] = useState(value ? formattedDate(value) : '');
   const [callerValue, setCallerValue] = useState(value);
@@ -104,7 +106,7 @@ export function DateField({ label, value, onChanged }: DateFieldProps) {
           icon="close"
           size={20}
           style={styles.clear}
-          accessibilityLabel={l10n.inputsClear}
+          tooltip={l10n.inputsClear}
           onPress={() => {
             setText('');
             onChanged(null);

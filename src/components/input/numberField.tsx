@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import {
   type BoundError,
@@ -41,7 +42,7 @@ export function NumberField({
   decimal = false,
 }: NumberFieldProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [text, setText] = useState(() => numberText(value, decimal));
   const [error, setError] = useState<BoundError | null>(null);
   // The caller's new value replaces the text while rendering, not in an effect, so the field

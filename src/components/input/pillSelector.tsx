@@ -1,8 +1,8 @@
 import { type ComponentRef, type ReactNode, type Ref, useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/util/themeContext';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -39,7 +39,7 @@ export function PillSelector({
   trailing,
   labels,
 }: PillSelectorProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   return (
     <FlatList

@@ -1,9 +1,10 @@
 import { type ComponentRef, type Ref, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations';
 import type { Debounce } from '@/util/debounce';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { surfaceContainer } from './schemeColors';
 
@@ -34,7 +35,7 @@ export function SearchField({
   inputRef,
 }: SearchFieldProps) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [text, setText] = useState(value);
   const [callerValue, setCallerValue] = useState(value);
   if (callerValue !== value) {
@@ -78,7 +79,7 @@ export function SearchField({
           size={20}
           style={styles.clear}
           iconColor={theme.colors.onSurface}
-          accessibilityLabel={l10n.inputsClear}
+          tooltip={l10n.inputsClear}
           onPress={() => onChangeText('')}
         />
       )}

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import {
   GestureDetector,
@@ -8,6 +7,7 @@ import {
   usePanGesture,
   useTapGesture,
 } from '@/components/gestureHandler';
+import { useAppTheme } from '@/util/themeContext';
 
 import {
   type SliderRange,
@@ -51,7 +51,7 @@ export function Slider({
   onChangeEnd,
   accessibilityLabel,
 }: SliderProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const range: SliderRange = { min, max, divisions };
   const [width, setWidth] = useState(0);
   const [dragValue, setDragValue] = useState<number | null>(null);

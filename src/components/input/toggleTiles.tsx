@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Switch, useTheme } from 'react-native-paper';
+import { Checkbox, Switch } from 'react-native-paper';
 
 import { Text } from '@/components/text';
+import { useAppTheme } from '@/util/themeContext';
 import { useShownValue } from './shownValue';
 
 /** The value of a check box: checked, unchecked, or (tri-state only) the empty third state. */
@@ -16,7 +17,7 @@ export function nextCheckboxValue(value: CheckboxValue, tristate: boolean): Chec
 }
 
 function TileText({ title, subtitle }: { title: ReactNode; subtitle?: ReactNode }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.texts}>
       {typeof title === 'string' ? <Text variant="bodyLarge">{title}</Text> : title}
@@ -46,7 +47,7 @@ export function StatefulSwitchListTile({
   value,
   onChanged,
 }: StatefulSwitchListTileProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [shown, setShown] = useShownValue(value);
   const toggle = (next: boolean) => {
     setShown(next);
@@ -82,7 +83,7 @@ export function StatefulCheckboxListTile({
   onChanged,
   tristate = false,
 }: StatefulCheckboxListTileProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [shown, setShown] = useShownValue<CheckboxValue>(value);
   const toggle = () => {
     const next = nextCheckboxValue(shown, tristate);

@@ -1,17 +1,14 @@
 /** The bar of action buttons at the foot of a page or a sheet. */
-import { type ComponentProps, Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/util/themeContext';
 
-import { MaterialIcons } from '../materialIcons';
-import { DecorativeIcon } from '../decorativeIcon';
+import { materialIcon, type MaterialIconName } from '../materialIcons';
 
-import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import { bottomBarHeight } from './frameLayout';
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function BottomBar({ buttons }: { buttons: readonly ReactNode[] }) {
   const insets = useSafeAreaInsets();
@@ -53,7 +50,7 @@ export function BottomBarButton({
       textColor={color}
       contentStyle={styles.buttonContent}
       labelStyle={[label, styles.label]}
-      icon={({ color: iconColor }) => <DecorativeIcon name={icon} size={25} color={iconColor} />}
+      icon={materialIcon(icon, 25)}
     >
       {text}
     </Button>

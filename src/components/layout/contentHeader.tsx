@@ -8,19 +8,19 @@
  */
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from '@/components/text';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { CachedImage } from '../cachedImage';
 import { showImageDialog } from '../imageDialog';
-import { MaterialIcons } from '../materialIcons';
+import { materialIcon } from '../materialIcons';
 import { showSheet, SimpleSheet } from '../sheets';
-import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import {
   collapseFraction,
@@ -136,9 +136,9 @@ function HeaderFrame({
           <View key={i}>{button}</View>
         ))}
         <IconButton
-          icon={({ size, color }) => <MaterialIcons name="more-horiz" size={size} color={color} />}
+          icon={materialIcon('more-horiz')}
           iconColor={theme.app.icon.color}
-          accessibilityLabel={texts.layoutMore}
+          tooltip={texts.layoutMore}
           disabled={siteUrl === undefined}
           onPress={() => {
             if (siteUrl !== undefined) void showSheet(SimpleSheet.link(siteUrl));

@@ -7,8 +7,8 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { type ComponentRef, type ComponentType, useMemo, useRef } from 'react';
 import { type ScrollViewProps, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/util/themeContext';
 
-import { useAppTheme } from './barTheme';
 import type { DraggableSheetProps, SheetScope } from './draggableSheet';
 import { useModalClose, useModalDismiss } from './modalHost';
 import { sheetSideMargin } from './sheetLayout';

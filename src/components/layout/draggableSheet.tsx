@@ -14,8 +14,8 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/util/themeContext';
 
-import { useAppTheme } from './barTheme';
 import { useModalClose, useModalDismiss } from './modalHost';
 import { MotionView } from './motionView';
 import { draggedShare, releasedSheet, type SheetShares, sheetSideMargin } from './sheetLayout';

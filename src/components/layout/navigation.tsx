@@ -8,10 +8,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/text';
+import { useAppTheme } from '@/util/themeContext';
 import { MaterialIcons } from '../materialIcons';
-import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
-import type { MaterialIconName } from './bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { bottomBarHeight } from './frameLayout';
 
 export type NavigationConfig = Readonly<{

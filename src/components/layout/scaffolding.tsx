@@ -8,8 +8,8 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarClearance } from '@/extension/snackBarExtension';
+import { useAppTheme, useTheming } from '@/util/themeContext';
 
-import { useAppTheme, useLayoutTheming } from './barTheme';
 import { bottomBarHeight, scaffoldLayout, topBarHeight } from './frameLayout';
 import { BottomNavigation, type NavigationConfig, SideNavigation } from './navigation';
 
@@ -56,7 +56,7 @@ export function AdaptiveScaffold({
   bottomBar,
   sheetMode = false,
 }: AdaptiveScaffoldProps) {
-  const theming = useLayoutTheming();
+  const theming = useTheming();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const layout = scaffoldLayout({

@@ -6,7 +6,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { useAppTheme } from './barTheme';
+import { useAppTheme } from '@/util/themeContext';
 import { tabBarHeight } from './frameLayout';
 
 export type TabController = Readonly<{

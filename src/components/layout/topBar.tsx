@@ -4,15 +4,15 @@
  */
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
-import { MaterialIcons } from '../materialIcons';
+import { materialIcon } from '../materialIcons';
 import { goBack, useCanGoBack } from './back';
-import { useAppTheme } from './barTheme';
 import { BlurredBar } from './blurredBar';
 import { topBarHeight } from './frameLayout';
 import type { Motion } from './motionModel';
@@ -25,9 +25,9 @@ export function BackButtonOrGap() {
   if (!useCanGoBack()) return <View testID="backGap" style={styles.gap} />;
   return (
     <IconButton
-      icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+      icon={materialIcon('arrow-back')}
       iconColor={theme.app.icon.color}
-      accessibilityLabel={texts.layoutGoBack}
+      tooltip={texts.layoutGoBack}
       onPress={goBack}
     />
   );

@@ -27,7 +27,7 @@ import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persiste
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
-import { loadMarkdown } from '@/util/markdown/onDemand';
+import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import type { Page, PagedData } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';

@@ -12,7 +12,7 @@ import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAfterDrawn } from '@/util/afterDrawn';
-import { loadMarkdown } from '@/util/markdown/onDemand';
+import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { Routes } from '@/util/routes';
 
 import { type ActivitiesTag, ActivitiesTag as Tags } from './activitiesFilter';

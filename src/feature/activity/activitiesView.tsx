@@ -2,15 +2,15 @@
  * The page of one user's activities ("/activities/:id"): the feed with its filter button. The
  * floating "New Post" / "New Message" button comes with the composer.
  */
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { useState } from 'react';
-import { IconButton } from 'react-native-paper';
 
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar } from '@/components/layout/topBar';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { NewPostButton } from '@/feature/composition/newPostButton';
 import { useAppLocalizations } from '@/localizations';
+import { IconButton } from '@/components/iconButton';
 
 import type { UserActivitiesTag } from './activitiesFilter';
 import { ActivitiesSubView } from './activitiesSubView';
@@ -29,10 +29,8 @@ export function ActivitiesView({ tag }: { tag: UserActivitiesTag }) {
             <IconButton
               key="filter"
               testID="activitiesFilter"
-              accessibilityLabel={texts.activityFilter}
-              icon={({ size, color }) => (
-                <MaterialIcons name="filter-list" size={size} color={color} />
-              )}
+              tooltip={texts.activityFilter}
+              icon={materialIcon('filter-list')}
               onPress={openFilter}
             />,
           ]}

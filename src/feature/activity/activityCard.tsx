@@ -13,7 +13,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/components/cachedImage';
 import { LazyHtmlContent } from '@/components/lazyHtmlContent';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Timestamp } from '@/components/timestamp';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
@@ -24,6 +23,7 @@ import { Routes } from '@/util/routes';
 import type { Activity, MediaActivity } from './activityModel';
 import { PinIcon } from './pinIcon';
 import { Text } from '@/components/text';
+import { useAppTheme } from '@/util/themeContext';
 
 /** Whether an id names something: the service's missing ids arrive as 0. */
 export const isTarget = (id: number): boolean => Number.isInteger(id) && id > 0;

@@ -2,7 +2,7 @@
  * "Edit" of an activity's More sheet: the composer opens on the viewer's own status or sent
  * message, and the saved activity, read as the feeds read theirs, goes to the caller.
  */
-import { showComposer } from '@/feature/composition/composerOnDemand';
+import { showComposer } from '@/feature/composition/lazyComposer';
 import { CompositionTag } from '@/feature/composition/compositionModel';
 import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 

@@ -13,7 +13,6 @@ import { List } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/components/decorativeIcon';
 import { ConfirmationDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useModalClose } from '@/components/layout/modalHost';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
@@ -24,6 +23,8 @@ import { canEdit, editActivity } from './activityEdit';
 import { PinIcon } from './pinIcon';
 import type { Activity } from './activityModel';
 import { Text } from '@/components/text';
+import { useAppTheme } from '@/util/themeContext';
+import { WithTooltip } from '@/components/iconButton';
 
 /** What the footer asks of the screen that shows it. */
 export type ActivityFooterActions = Readonly<{
@@ -56,15 +57,17 @@ export function FooterButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {children}
-    </Pressable>
+    <WithTooltip title={label}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.button}
+      >
+        {children}
+      </Pressable>
+    </WithTooltip>
   );
 }
 

@@ -10,7 +10,7 @@
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
 import { gql } from '@/util/graphql';
-import { parseMarkdown } from '@/util/markdown/onDemand';
+import { parseMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
 type Changeable = Readonly<{

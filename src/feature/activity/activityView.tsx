@@ -17,7 +17,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
@@ -31,6 +30,8 @@ import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvide
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
+import { WithTooltip } from '@/components/iconButton';
 
 import { updateActivity } from './activitiesProvider';
 import { useActivityActions } from './activityActions';
@@ -133,12 +134,14 @@ export function ActivityView({ id }: { id: number }) {
       topBar={<TopBar trailing={activity ? [<TopBarContent key="a" activity={activity} />] : []} />}
       floatingAction={
         <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
-          <FAB
-            testID="replyButton"
-            icon="pencil"
-            accessibilityLabel={texts.activityReply}
-            onPress={() => void replyTo(id, notifier)}
-          />
+          <WithTooltip title={texts.activityReply}>
+            <FAB
+              testID="replyButton"
+              icon="pencil"
+              accessibilityLabel={texts.activityReply}
+              onPress={() => void replyTo(id, notifier)}
+            />
+          </WithTooltip>
         </HidingFloatingActionButton>
       }
       child={

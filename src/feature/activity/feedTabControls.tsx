@@ -2,16 +2,17 @@
  * The feed tab's top bar buttons: the forum, the notifications with the unread count, and the
  * home feed's filter.
  */
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { useSettings, useSettingsNotifier } from '@/feature/settings/settingsProvider';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { IconButton } from '@/components/iconButton';
 
 import { homeActivitiesTag } from './activitiesFilter';
 import { useActivityFilterSheet } from './activityFilterSheet';
@@ -33,17 +34,15 @@ export function FeedTopBarTrailingContent() {
   return (
     <View style={styles.row}>
       <IconButton
-        accessibilityLabel={texts.activityForum}
-        icon={({ size, color }) => <MaterialIcons name="forum" size={size} color={color} />}
+        tooltip={texts.activityForum}
+        icon={materialIcon('forum')}
         onPress={() => router.push(Routes.forum())}
       />
       <View>
         <IconButton
           testID="feedNotifications"
-          accessibilityLabel={texts.activityNotifications}
-          icon={({ size, color }) => (
-            <MaterialIcons name="notifications" size={size} color={color} />
-          )}
+          tooltip={texts.activityNotifications}
+          icon={materialIcon('notifications')}
           onPress={() => {
             if (viewerId === null) {
               void LoginInstructions.dialog(texts);
@@ -61,8 +60,8 @@ export function FeedTopBarTrailingContent() {
       </View>
       <IconButton
         testID="feedFilter"
-        accessibilityLabel={texts.activityFilter}
-        icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
+        tooltip={texts.activityFilter}
+        icon={materialIcon('filter-list')}
         onPress={openFilter}
       />
     </View>

@@ -10,7 +10,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CachedImage } from '@/components/cachedImage';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { HtmlContent } from '@/components/htmlContent';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { MaterialIcons } from '@/components/materialIcons';
 import { failureText } from '@/components/pagedView';
 import { showSheet, SimpleSheet } from '@/components/sheets';
@@ -22,6 +21,7 @@ import { showComposer } from '@/feature/composition';
 import { CompositionTag } from '@/feature/composition/compositionModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import { isTarget } from './activityCard';
 import { FooterButton, SheetTile } from './activityFooter';

@@ -4,22 +4,22 @@
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { ConfirmationDialog, showDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useModalClose } from '@/components/layout/modalHost';
 import type { Motion } from '@/components/layout/motionModel';
 import { MotionView } from '@/components/layout/motionView';
 import { PillSelector } from '@/components/input/pillSelector';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon, MaterialIcons } from '@/components/materialIcons';
 import { DateTimeExtension } from '@/extension/dateTimeExtension';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import type { Account } from '@/feature/viewer/persistenceModel';
 import { usePersistence } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { AccountOperations } from './accounts';
 import { startSignIn } from './signIn';
@@ -219,13 +219,7 @@ function EndButton({
   return (
     <View style={styles.end}>
       {divider}
-      <Tooltip title={label}>
-        <IconButton
-          icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-          accessibilityLabel={label}
-          onPress={onPress}
-        />
-      </Tooltip>
+      <IconButton icon={materialIcon(icon)} tooltip={label} onPress={onPress} />
     </View>
   );
 }

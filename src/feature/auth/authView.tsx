@@ -11,11 +11,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
 import { browser } from '@/platform/browser';
 import { goHome } from '@/util/goHome';
+import { useAppTheme } from '@/util/themeContext';
 
 import {
   type AccountOperations,

@@ -7,10 +7,10 @@ import { Button } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
-import { showAccountPicker } from './accountPickerOnDemand';
+import { showAccountPicker } from './lazyAccountPicker';
 
 function LoginInstructionsView() {
   const texts = useAppLocalizations();

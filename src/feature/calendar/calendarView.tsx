@@ -5,12 +5,11 @@
  */
 import { Suspense, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Chip, FAB, IconButton } from 'react-native-paper';
+import { Button, Chip, FAB } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { DatePickerModal, pickerLocale } from '@/components/input/dateField';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { BottomBar } from '@/components/layout/bottomBar';
 import { Hero } from '@/components/layout/hero';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
@@ -23,7 +22,6 @@ import { formattedTime, formattedWithWeekDay, timeUntil } from '@/extension/date
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
-import { materialIcon } from '@/feature/discover/discoverIcons';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -39,6 +37,9 @@ import {
 import { CalendarFilterNotifier, useCalendarFilter } from './calendarFilterProvider';
 import { calendarProvider } from './calendarProvider';
 import { ResultCard } from '@/feature/discover/resultCard';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton, WithTooltip } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 
 const coverRatio = 1.53;
 
@@ -145,7 +146,7 @@ function DayBar({ date }: { date: Date }) {
             {showBack && (
               <IconButton
                 icon={materialIcon('arrow-back-ios')}
-                accessibilityLabel={texts.calendarPreviousDay}
+                tooltip={texts.calendarPreviousDay}
                 onPress={() => CalendarFilterNotifier.setDay(addDays(date, -1))}
               />
             )}
@@ -156,7 +157,7 @@ function DayBar({ date }: { date: Date }) {
           <View style={styles.arrowBox}>
             <IconButton
               icon={materialIcon('arrow-forward-ios')}
-              accessibilityLabel={texts.calendarNextDay}
+              tooltip={texts.calendarNextDay}
               onPress={() => CalendarFilterNotifier.setDay(addDays(date, 1))}
             />
           </View>
@@ -200,11 +201,13 @@ export function CalendarView() {
       topBar={<TopBar title={texts.calendarTitle} />}
       floatingAction={
         <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
-          <FAB
-            icon={materialIcon('filter-list')}
-            accessibilityLabel={texts.calendarFilter}
-            onPress={() => void showCalendarFilterSheet()}
-          />
+          <WithTooltip title={texts.calendarFilter}>
+            <FAB
+              icon={materialIcon('filter-list')}
+              accessibilityLabel={texts.calendarFilter}
+              onPress={() => void showCalendarFilterSheet()}
+            />
+          </WithTooltip>
         </HidingFloatingActionButton>
       }
       bottomBar={<DayBar date={filter.date} />}

@@ -4,7 +4,6 @@
  */
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import {
@@ -19,10 +18,11 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import { FilterChipExtension } from '@/extension/highContrastExtension';
 import { Routes } from '@/util/routes';
 import type { TileModelable } from '@/util/tileModelable';
+import { useAppTheme } from '@/util/themeContext';
 
 /** The cell heights of the relation grids at the window's font scale. */
 export function useRelationTileHeights() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const body = useLineHeight(theme.fonts.bodyMedium);
   const label = useLineHeight(theme.fonts.labelSmall);
   return {

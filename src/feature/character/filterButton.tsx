@@ -1,8 +1,16 @@
 import { FAB } from 'react-native-paper';
+import { WithTooltip } from '@/components/iconButton';
 
 /** The floating filter button of the people pages. */
 export function FilterButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <FAB testID="filterButton" icon="filter-variant" accessibilityLabel={label} onPress={onPress} />
+    <WithTooltip title={label}>
+      <FAB
+        testID="filterButton"
+        icon="filter-variant"
+        accessibilityLabel={label}
+        onPress={onPress}
+      />
+    </WithTooltip>
   );
 }

@@ -3,12 +3,13 @@
  * one, so it shows before the person has loaded), the name, the favourites count and gender, the
  * favourite heart once the person has loaded, and on phones the tab bar.
  */
-import { IconButton, useTheme } from 'react-native-paper';
 
 import { ContentHeader, type TabBarConfig } from '@/components/layout/contentHeader';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { TableList } from '@/components/tables';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 export type HeaderPerson = Readonly<{
   name: string;
@@ -30,19 +31,13 @@ export function FavoriteButton({
   favoriteLabel: string;
   unfavoriteLabel: string;
 }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <IconButton
       testID="favouriteButton"
-      accessibilityLabel={isFavorite ? unfavoriteLabel : favoriteLabel}
+      tooltip={isFavorite ? unfavoriteLabel : favoriteLabel}
       aria-pressed={isFavorite}
-      icon={({ size, color }) => (
-        <MaterialIcons
-          name={isFavorite ? 'favorite' : 'favorite-border'}
-          size={size}
-          color={color}
-        />
-      )}
+      icon={materialIcon(isFavorite ? 'favorite' : 'favorite-border')}
       iconColor={theme.colors.onSurface}
       onPress={onToggle}
     />

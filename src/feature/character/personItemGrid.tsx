@@ -13,12 +13,12 @@ import {
   type GridDelegate,
   SliverGridDelegateWithMinWidthAndExtraHeight,
 } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
 import { type SliverList, sliverList } from '@/components/layout/slivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { PersonItem } from './personItems';
 

@@ -17,7 +17,6 @@ import { Button } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { ConfirmationDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { usePullToRefresh } from '@/components/layout/pullToRefresh';
 import { useShownLayout } from '@/components/layout/shownLayout';
@@ -34,6 +33,7 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { goHome } from '@/util/goHome';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { Collection } from './collection';
 import { CollectionFilter } from './collectionFilterModel';

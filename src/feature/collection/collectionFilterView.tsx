@@ -16,7 +16,6 @@ import {
   EntrySortChipSelector,
 } from '@/components/input/chipSelectors';
 import { YearRangePicker } from '@/components/input/yearRangePicker';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { BottomBar, BottomBarButton } from '@/components/layout/bottomBar';
 import { useModalClose } from '@/components/layout/modalHost';
 import { type SheetScope, SheetWithButtonRow, showSheet } from '@/components/sheets';
@@ -35,7 +34,7 @@ import {
   useViewerId,
 } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { useTheming } from '@/util/themeContext';
+import { useAppTheme, useTheming } from '@/util/themeContext';
 
 import type { CollectionMediaFilter } from './collectionFilterModel';
 import type { CollectionTag } from './collectionModels';

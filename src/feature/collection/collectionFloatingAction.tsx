@@ -3,15 +3,16 @@
  * collection the list switcher, whose face swipes between the lists and whose tap opens them in a
  * sheet. Nothing while no collection is held.
  */
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon, MaterialIcons } from '@/components/materialIcons';
 import { StyleSheet, View } from 'react-native';
-import { FAB, Tooltip } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { PillSelector } from '@/components/input/pillSelector';
 import { SimpleSheet, showSheet } from '@/components/sheets';
 import { SwipeSwitcher } from '@/components/swipeSwitcher';
 import { useHomeNotifier } from '@/feature/home/homeProvider';
 import { useAppLocalizations } from '@/localizations';
+import { WithTooltip } from '@/components/iconButton';
 
 import type { FullCollection } from './collection';
 import type { CollectionTag } from './collectionModels';
@@ -35,14 +36,14 @@ export function CollectionFloatingAction({ tag }: { tag: CollectionTag }) {
   if (collection === undefined || query.status !== 'success') return null;
   if (collection.kind === 'preview') {
     return (
-      <Tooltip title={texts.collectionLoadEntire}>
+      <WithTooltip title={texts.collectionLoadEntire}>
         <FAB
           testID={`loadEntire-${collectionFloatingActionId(tag)}`}
           accessibilityLabel={texts.collectionLoadEntire}
-          icon={({ size, color }) => <MaterialIcons name="download" size={size} color={color} />}
+          icon={materialIcon('download')}
           onPress={() => home.expandCollection(tag.ofAnime)}
         />
-      </Tooltip>
+      </WithTooltip>
     );
   }
   return <ListSwitcher collection={collection} notifier={notifier} tag={tag} />;
@@ -72,21 +73,20 @@ function ListSwitcher({
     <MaterialIcons name="list" size={size} color={color} />
   );
   return (
-    <Tooltip title={texts.collectionLists}>
-      <View style={styles.face}>
-        <SwipeSwitcher index={collection.index + 1} onChanged={(p) => notifier.changeIndex(p - 1)}>
-          {Array.from({ length: count }, (_, i) => (
+    <View style={styles.face}>
+      <SwipeSwitcher index={collection.index + 1} onChanged={(p) => notifier.changeIndex(p - 1)}>
+        {Array.from({ length: count }, (_, i) => (
+          <WithTooltip key={i} title={texts.collectionLists}>
             <FAB
-              key={i}
               testID={`lists-${collectionFloatingActionId(tag)}`}
               accessibilityLabel={texts.collectionLists}
               icon={icon}
               onPress={openSheet}
             />
-          ))}
-        </SwipeSwitcher>
-      </View>
-    </Tooltip>
+          </WithTooltip>
+        ))}
+      </SwipeSwitcher>
+    </View>
   );
 }
 

@@ -8,8 +8,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { useAppTheme } from '@/util/themeContext';
 
 import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';
 import type { Entry } from './entry';

@@ -5,17 +5,17 @@
  */
 import { MaterialIcons } from '@/components/materialIcons';
 import { StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { NotesLabel, ScoreLabel } from '@/components/labels';
 import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
 import { MediaFormat, type ScoreFormat } from '@/feature/media/mediaModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { WithTooltip } from '@/components/iconButton';
 
 import { collectionGap, coverRatio, episodesBehind, tileProgressRatio } from './collectionRows';
 import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';
@@ -87,7 +87,7 @@ export function CollectionListTile({
               <View style={styles.actions}>
                 <ScoreLabel score={entry.score} scoreFormat={scoreFormat} />
                 {entry.repeat > 0 ? (
-                  <Tooltip title={texts.collectionRepeats}>
+                  <WithTooltip title={texts.collectionRepeats}>
                     <View
                       accessible
                       accessibilityLabel={`${texts.collectionRepeats} ${entry.repeat}`}
@@ -100,7 +100,7 @@ export function CollectionListTile({
                       />
                       <Text style={text.labelSmall}>{entry.repeat}</Text>
                     </View>
-                  </Tooltip>
+                  </WithTooltip>
                 ) : (
                   <View />
                 )}

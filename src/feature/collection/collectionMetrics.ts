@@ -6,9 +6,9 @@
 import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
+import { useAppTheme } from '@/util/themeContext';
 
 /** The style with a line a third taller than its font, rounded up. */
 const withLine = (style: TextStyle): TextStyle => ({

@@ -2,18 +2,18 @@
  * The collection's controls in its top bar: the search field (its hint the shown list's name),
  * a random pick among the shown entries, and the filter sheet, marked while a filter is active.
  */
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import { ConfirmationDialog } from '@/components/dialogs';
 import { SearchField } from '@/components/input/searchField';
-import { useAppTheme } from '@/components/layout/barTheme';
 import type { FocusNode } from '@/feature/home/focusNode';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { showCollectionFilterView } from './collectionFilterView';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
@@ -70,33 +70,27 @@ export function CollectionTopBarTrailingContent({
           inputRef={focusNode?.ref}
         />
       </View>
-      <Tooltip title={texts.collectionRandom}>
+      <IconButton
+        icon={materialIcon('shuffle')}
+        iconColor={theme.app.icon.color}
+        tooltip={texts.collectionRandom}
+        onPress={pickRandom}
+      />
+      <View>
         <IconButton
-          icon={({ size, color }) => <MaterialIcons name="shuffle" size={size} color={color} />}
+          icon={materialIcon('filter-alt')}
           iconColor={theme.app.icon.color}
-          accessibilityLabel={texts.collectionRandom}
-          onPress={pickRandom}
+          tooltip={texts.collectionFilter}
+          onPress={openFilter}
         />
-      </Tooltip>
-      <Tooltip title={texts.collectionFilter}>
-        <View>
-          <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="filter-alt" size={size} color={color} />
-            )}
-            iconColor={theme.app.icon.color}
-            accessibilityLabel={texts.collectionFilter}
-            onPress={openFilter}
+        {filter.mediaFilter.isActive && (
+          <View
+            testID="filterBadge"
+            pointerEvents="none"
+            style={[styles.badge, { backgroundColor: theme.colors.primary }]}
           />
-          {filter.mediaFilter.isActive && (
-            <View
-              testID="filterBadge"
-              pointerEvents="none"
-              style={[styles.badge, { backgroundColor: theme.colors.primary }]}
-            />
-          )}
-        </View>
-      </Tooltip>
+        )}
+      </View>
     </View>
   );
 }

@@ -4,11 +4,11 @@
  */
 import { MaterialIcons } from '@/components/materialIcons';
 import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { Text } from '@/components/text';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { WithTooltip } from '@/components/iconButton';
 
 import { episodesBehind, progressText } from './collectionRows';
 import type { Entry } from './entry';
@@ -34,7 +34,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
   if (onTap === null || atMax) {
     const color = behind && !atMax ? theme.colors.error : labelStyle.color;
     return (
-      <Tooltip title={texts.collectionProgress}>
+      <WithTooltip title={texts.collectionProgress}>
         <View
           accessible
           accessibilityLabel={`${texts.collectionProgress} ${text}`}
@@ -42,7 +42,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
         >
           <Text style={[labelStyle, { color }]}>{text}</Text>
         </View>
-      </Tooltip>
+      </WithTooltip>
     );
   }
   const color = behind
@@ -51,7 +51,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
       ? theme.colors.primary
       : theme.colors.onSurfaceVariant;
   return (
-    <Tooltip title={texts.collectionIncrementProgress}>
+    <WithTooltip title={texts.collectionIncrementProgress}>
       <Pressable
         testID={`increment-${entry.mediaId}`}
         accessibilityRole="button"
@@ -67,7 +67,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
         {/* The theme's colours are texts; the label style types its colour more widely. */}
         <MaterialIcons name="add" size={20} color={color as string} />
       </Pressable>
-    </Tooltip>
+    </WithTooltip>
   );
 }
 

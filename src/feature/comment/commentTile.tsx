@@ -10,7 +10,6 @@ import { Button } from 'react-native-paper';
 
 import { CachedImage, TooltipIcon } from '@/components/cachedImage';
 import { HtmlContent } from '@/components/htmlContent';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
@@ -22,6 +21,8 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
 import { CompositionTag, showComposer } from '@/feature/composition';
+import { useAppTheme } from '@/util/themeContext';
+import { WithTooltip } from '@/components/iconButton';
 
 import type { Comment } from './comment';
 
@@ -72,21 +73,24 @@ export function LikeButton({
 }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  const label = isLiked ? texts.forumUnlike : texts.forumLike;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={isLiked ? texts.forumUnlike : texts.forumLike}
-      accessibilityState={{ selected: isLiked }}
-      onPress={onPress}
-      style={styles.control}
-    >
-      <Counter count={likeCount} liked={isLiked} />
-      <MaterialIcons
-        name={isLiked ? 'favorite' : 'favorite-border'}
-        size={20}
-        color={isLiked ? theme.colors.primary : theme.colors.onSurfaceVariant}
-      />
-    </Pressable>
+    <WithTooltip title={label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: isLiked }}
+        onPress={onPress}
+        style={styles.control}
+      >
+        <Counter count={likeCount} liked={isLiked} />
+        <MaterialIcons
+          name={isLiked ? 'favorite' : 'favorite-border'}
+          size={20}
+          color={isLiked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      </Pressable>
+    </WithTooltip>
   );
 }
 
@@ -100,14 +104,16 @@ function Controls({
   if (callbacks === null) {
     return (
       <>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.forumReplies}
-          onPress={() => openComment(comment.id)}
-          style={styles.control}
-        >
-          <MaterialIcons name="reply-all" size={20} color={theme.colors.onSurfaceVariant} />
-        </Pressable>
+        <WithTooltip title={texts.forumReplies}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.forumReplies}
+            onPress={() => openComment(comment.id)}
+            style={styles.control}
+          >
+            <MaterialIcons name="reply-all" size={20} color={theme.colors.onSurfaceVariant} />
+          </Pressable>
+        </WithTooltip>
         <View style={styles.control}>
           <Counter count={comment.likeCount} liked={false} />
           <TooltipIcon name="favorite-border" tooltip={texts.forumLikes} size={20} />
@@ -125,15 +131,17 @@ function Controls({
         });
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={own ? texts.forumReplies : texts.forumReply}
-        onPress={reply}
-        style={styles.control}
-      >
-        <Counter count={comment.childComments.length} liked={false} />
-        <MaterialIcons name="reply" size={20} color={theme.colors.onSurfaceVariant} />
-      </Pressable>
+      <WithTooltip title={own ? texts.forumReplies : texts.forumReply}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={own ? texts.forumReplies : texts.forumReply}
+          onPress={reply}
+          style={styles.control}
+        >
+          <Counter count={comment.childComments.length} liked={false} />
+          <MaterialIcons name="reply" size={20} color={theme.colors.onSurfaceVariant} />
+        </Pressable>
+      </WithTooltip>
       {callbacks.likeButton(comment)}
     </>
   );

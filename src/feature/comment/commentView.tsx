@@ -6,10 +6,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { FAB, IconButton, List } from 'react-native-paper';
+import { FAB, List } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/components/decorativeIcon';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { useModalClose } from '@/components/layout/modalHost';
@@ -22,7 +21,6 @@ import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
 import type { Json } from '@/feature/discover/answerReader';
-import { forumIcon } from '@/feature/forum/forumIcons';
 import { commentLikeButton } from '@/feature/forum/forumLikes';
 import { targetId } from '@/feature/forum/forumModels';
 import {
@@ -34,6 +32,9 @@ import {
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 
 import type { Comment } from './comment';
 import { commentProvider, useCommentNotifier } from './commentProvider';
@@ -135,8 +136,8 @@ export function CommentView({ id }: { id: number }) {
                   // One view taking the bar's free width, the button at its end.
                   <View key="more" style={styles.end}>
                     <IconButton
-                      icon={forumIcon('more-horiz')}
-                      accessibilityLabel={texts.layoutMore}
+                      icon={materialIcon('more-horiz')}
+                      tooltip={texts.layoutMore}
                       onPress={() =>
                         void showForumMoreSheet(
                           comment.siteUrl,

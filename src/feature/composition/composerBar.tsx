@@ -1,12 +1,12 @@
 /** The composer's foot: the format buttons (compose tab), the privacy switch and Post. */
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlurredBar } from '@/components/layout/blurredBar';
 import { bottomBarHeight } from '@/components/layout/frameLayout';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { formatButtons, type FormatButton } from './formatButtons';
 
@@ -23,15 +23,13 @@ function BarIcon({
 }) {
   const theme = useAppTheme();
   return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        accessibilityLabel={tooltip}
-        icon={({ size, color }) => <MaterialIcons name={icon} size={size} color={color} />}
-        iconColor={theme.colors.primary}
-        disabled={disabled}
-        onPress={onPress}
-      />
-    </Tooltip>
+    <IconButton
+      tooltip={tooltip}
+      icon={materialIcon(icon)}
+      iconColor={theme.colors.primary}
+      disabled={disabled}
+      onPress={onPress}
+    />
   );
 }
 

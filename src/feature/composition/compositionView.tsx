@@ -29,7 +29,7 @@ import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { leaving } from '@/platform/leaving';
 import { useDebounce } from '@/util/debounce';
-import { loadMarkdown } from '@/util/markdown/onDemand';
+import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 
 import { ComposerBar } from './composerBar';
 import { ComposerBody, type ComposerTab } from './composerBody';

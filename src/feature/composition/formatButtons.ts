@@ -1,5 +1,5 @@
 /** The markup the composer's format buttons put around the selection. */
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 
 export type FormatButton = Readonly<{
   tooltip: string;

@@ -20,7 +20,7 @@ import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import { CompositionTag } from './compositionModel';
-import { showComposer } from './composerOnDemand';
+import { showComposer } from './lazyComposer';
 
 /**
  * The list keeps what it shows in place when an item goes in above it: once drawn, it scrolls

@@ -12,9 +12,11 @@ import { useModalClose } from '@/components/layout/modalHost';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { SwipeSwitcher } from '@/components/swipeSwitcher';
 import { useAppLocalizations } from '@/localizations';
+import { materialIcon } from '@/components/materialIcons';
+import { WithTooltip } from '@/components/iconButton';
 
 import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
-import { discoverTypeIcons, materialIcon } from './discoverIcons';
+import { discoverTypeIcons } from './discoverIcons';
 import { DiscoverType, discoverTypes } from './discoverModels';
 
 const setType = (type: DiscoverType) => {
@@ -57,12 +59,13 @@ export function DiscoverFloatingAction() {
     <View testID="switchDiscover" style={styles.button}>
       <SwipeSwitcher index={index} onChanged={(next) => setType(discoverTypes[next])}>
         {discoverTypes.map((kind) => (
-          <FAB
-            key={kind}
-            icon={materialIcon(discoverTypeIcons[kind])}
-            accessibilityLabel={texts.discoverCategories}
-            onPress={() => void showSheet(<KindSheet selected={type} />)}
-          />
+          <WithTooltip key={kind} title={texts.discoverCategories}>
+            <FAB
+              icon={materialIcon(discoverTypeIcons[kind])}
+              accessibilityLabel={texts.discoverCategories}
+              onPress={() => void showSheet(<KindSheet selected={type} />)}
+            />
+          </WithTooltip>
         ))}
       </SwipeSwitcher>
     </View>

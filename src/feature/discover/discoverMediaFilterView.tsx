@@ -11,7 +11,6 @@ import { Divider } from 'react-native-paper';
 import { ConfirmationDialog } from '@/components/dialogs';
 import { ChipMultiSelector, ChipSelector } from '@/components/input/chipSelectors';
 import { YearRangePicker } from '@/components/input/yearRangePicker';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { BottomBar, BottomBarButton } from '@/components/layout/bottomBar';
 import { useModalClose } from '@/components/layout/modalHost';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
@@ -32,7 +31,7 @@ import {
 import { TagPicker } from '@/feature/tag/tagPicker';
 import { persistenceProvider, usePersistence } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { useTheming } from '@/util/themeContext';
+import { useAppTheme, useTheming } from '@/util/themeContext';
 
 import {
   saveDefaultDiscoverMediaFilter,

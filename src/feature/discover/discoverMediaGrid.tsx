@@ -11,7 +11,6 @@ import {
   SliverGridDelegateWithMinWidthAndExtraHeight,
   SliverGridDelegateWithMinWidthAndFixedHeight,
 } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { MaterialIcons } from '@/components/materialIcons';
 import { TextRail } from '@/components/textRail';
@@ -22,6 +21,7 @@ import { useAppLocalizations } from '@/localizations';
 
 import type { DiscoverMediaItem } from './discoverItems';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { useAppTheme } from '@/util/themeContext';
 import { ResultCard } from './resultCard';
 
 export const coverRatio = 1.53;

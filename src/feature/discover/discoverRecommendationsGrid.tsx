@@ -5,22 +5,23 @@
  */
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
-import { materialIcon } from './discoverIcons';
 import type { DiscoverRecommendationItem } from './discoverItems';
 import { coverRatio } from './discoverMediaGrid';
 import { useRecommendationVote } from './recommendationVote';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 import { ResultCard } from './resultCard';
 
 /** The pair's row is four body lines and 13 high; the buttons' row at least 48. */
@@ -46,7 +47,7 @@ function RecommendationButtons({ item }: { item: DiscoverRecommendationItem }) {
         icon={materialIcon(item.userRating === true ? 'thumb-up' : 'thumb-up-off-alt')}
         iconColor={item.userRating === true ? theme.colors.primary : theme.colors.onSurface}
         size={20}
-        accessibilityLabel={texts.discoverAgree}
+        tooltip={texts.discoverAgree}
         accessibilityState={{ selected: item.userRating === true }}
         onPress={() => vote.press(true)}
       />
@@ -57,7 +58,7 @@ function RecommendationButtons({ item }: { item: DiscoverRecommendationItem }) {
         icon={materialIcon(item.userRating === false ? 'thumb-down' : 'thumb-down-off-alt')}
         iconColor={item.userRating === false ? theme.colors.error : theme.colors.onSurface}
         size={20}
-        accessibilityLabel={texts.discoverDisagree}
+        tooltip={texts.discoverDisagree}
         accessibilityState={{ selected: item.userRating === false }}
         onPress={() => vote.press(false)}
       />

@@ -5,22 +5,23 @@
  */
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton } from 'react-native-paper';
+import { Badge } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { SearchField } from '@/components/input/searchField';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { showSheet } from '@/components/sheets';
 import type { FocusNode } from '@/feature/home/focusNode';
 import { usePersistence } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 
 import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
 import { showRecommendationsFilterSheet, showReviewsFilterSheet } from './discoverFilterSheets';
 import { DiscoverMediaFilterView } from './discoverMediaFilterView';
-import { materialIcon } from './discoverIcons';
 import { DiscoverType } from './discoverModels';
 
 /** The small dot that says a filter is on. */
@@ -47,7 +48,7 @@ function BirthdayFilter() {
     <Dotted on={hasBirthday}>
       <IconButton
         icon={materialIcon('cake')}
-        accessibilityLabel={hasBirthday ? texts.discoverShowAll : texts.discoverShowBirthdayPeople}
+        tooltip={hasBirthday ? texts.discoverShowAll : texts.discoverShowBirthdayPeople}
         accessibilityState={{ selected: hasBirthday }}
         onPress={() => {
           DiscoverFilterNotifier.update((f) => f.copyWith({ hasBirthday: !f.hasBirthday }));
@@ -70,7 +71,7 @@ export function DiscoverTopBarTrailingContent({ focusNode }: { focusNode: FocusN
     <Dotted on={dot}>
       <IconButton
         icon={materialIcon('filter-list')}
-        accessibilityLabel={texts.discoverFilter}
+        tooltip={texts.discoverFilter}
         onPress={onPress}
       />
     </Dotted>
@@ -144,7 +145,7 @@ export function DiscoverTopBarTrailingContent({ focusNode }: { focusNode: FocusN
       {type === 'anime' && (
         <IconButton
           icon={materialIcon('calendar-month')}
-          accessibilityLabel={texts.discoverCalendar}
+          tooltip={texts.discoverCalendar}
           onPress={() => router.push(Routes.calendar())}
         />
       )}

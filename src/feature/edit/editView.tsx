@@ -12,7 +12,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmationDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { BottomBar, BottomBarButton } from '@/components/layout/bottomBar';
 import { useModalClose } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
@@ -22,7 +21,7 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { LoginInstructionsSheet } from '@/feature/auth/loginInstructionsSheet';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { useTheming } from '@/util/themeContext';
+import { useAppTheme, useTheming } from '@/util/themeContext';
 
 import { EditFields } from './editFields';
 import { type EditSettings, EntryEdit } from './editModel';

@@ -5,14 +5,14 @@
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { Slider } from '@/components/input/slider';
 import { surfaceContainer } from '@/components/input/schemeColors';
-import { useAppTheme } from '@/components/layout/barTheme';
 import type { ScoreFormat } from '@/feature/media/mediaModels';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { type SliderScale, sliderScales, tappedScore } from './scoreFieldLogic';
 
@@ -73,7 +73,7 @@ function StarPicker({ value, onChanged }: { value: number; onChanged: (score: nu
           icon={value >= i ? 'star' : 'star-outline'}
           size={30}
           iconColor={theme.colors.primary}
-          accessibilityLabel={i === Math.floor(value) ? l10n.editUnscore : l10n.editScoreStars(i)}
+          tooltip={i === Math.floor(value) ? l10n.editUnscore : l10n.editScoreStars(i)}
           onPress={() => onChanged(tappedScore(i, value))}
         />
       ))}
@@ -97,7 +97,7 @@ function SmileyPicker({ value, onChanged }: { value: number; onChanged: (score: 
               current ? theme.colors.primary : surfaceContainer(theme, 'surfaceContainerHighest')
             }
             aria-selected={current}
-            accessibilityLabel={current ? l10n.editUnscore : face.tooltip(l10n)}
+            tooltip={current ? l10n.editUnscore : face.tooltip(l10n)}
             onPress={() => onChanged(tappedScore(face.value, value))}
           />
         );

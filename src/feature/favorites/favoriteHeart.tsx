@@ -1,9 +1,9 @@
 /** The heart of a row of the favourites' edit list: a filled heart while it is a favourite. */
-import { IconButton } from 'react-native-paper';
 
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { useAppLocalizations } from '@/localizations';
 import type { ViewerId } from '@/util/query/queryKeys';
+import { IconButton } from '@/components/iconButton';
 
 import type { FavoriteItem, FavoritesType } from './favoritesModel';
 import { useFavoriteToggle } from './favoritesToggle';
@@ -24,14 +24,8 @@ export function FavoriteHeart({
   return (
     <IconButton
       testID={`heart-${item.id}`}
-      accessibilityLabel={item.isFavorite ? texts.favoritesUnfavorite : texts.favoritesFavorite}
-      icon={({ size, color }) => (
-        <MaterialIcons
-          name={item.isFavorite ? 'favorite' : 'favorite-border'}
-          size={size}
-          color={color}
-        />
-      )}
+      tooltip={item.isFavorite ? texts.favoritesUnfavorite : texts.favoritesFavorite}
+      icon={materialIcon(item.isFavorite ? 'favorite' : 'favorite-border')}
       onPress={() => toggle.mutate()}
     />
   );

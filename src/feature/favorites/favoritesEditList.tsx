@@ -7,13 +7,13 @@ import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from '
 import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/components/cachedImage';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { usePullToRefresh } from '@/components/layout/pullToRefresh';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { FavoriteItem } from './favoritesModel';
 

@@ -6,11 +6,11 @@ import {
   SliverGridDelegateWithMinWidthAndExtraHeight,
   SliverGridDelegateWithMinWidthAndFixedHeight,
 } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { sliverList } from '@/components/layout/slivers';
 import { Text } from '@/components/text';
 import { CardExtension } from '@/extension/highContrastExtension';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { FavoriteItem } from './favoritesModel';
 

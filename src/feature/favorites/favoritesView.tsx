@@ -12,9 +12,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB, IconButton } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
-import { useAppTheme } from '@/components/layout/barTheme';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { SlideInSwitcher } from '@/components/layout/slideIn';
@@ -22,7 +21,7 @@ import { CustomScrollView } from '@/components/layout/slivers';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { Loader, SliverRefreshControl } from '@/components/loaders';
 import { failureText, PullableLoadFailure } from '@/components/loadFailure';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { PagedFoot } from '@/components/pagedFoot';
 import { showSheet } from '@/components/sheets';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
@@ -35,6 +34,8 @@ import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvide
 import { useAppLocalizations } from '@/localizations';
 import { type NextPages, PagedController, useTabPaging } from '@/util/pagedController';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton, WithTooltip } from '@/components/iconButton';
 
 import { FavoritesEditList, moved } from './favoritesEditList';
 import { imageGrid, textGrid } from './favoritesGrids';
@@ -263,14 +264,14 @@ export function FavoritesView({ userId }: { userId: number }) {
       trailing={[
         <IconButton
           key="cancel"
-          accessibilityLabel={texts.favoritesCancel}
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          tooltip={texts.favoritesCancel}
+          icon={materialIcon('close')}
           onPress={cancelEdit}
         />,
         <IconButton
           key="save"
-          accessibilityLabel={texts.favoritesSave}
-          icon={({ size, color }) => <MaterialIcons name="save" size={size} color={color} />}
+          tooltip={texts.favoritesSave}
+          icon={materialIcon('save')}
           onPress={() => void saveEdit()}
         />,
       ]}
@@ -344,14 +345,16 @@ export function FavoritesView({ userId }: { userId: number }) {
       floatingAction={
         canEdit ? (
           <HidingFloatingActionButton scrollCtrl={paging[type]}>
-            <FAB
-              testID="favoritesEdit"
-              accessibilityLabel={texts.favoritesEdit}
-              loading={preparing}
-              disabled={preparing}
-              icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
-              onPress={() => void startEdit()}
-            />
+            <WithTooltip title={texts.favoritesEdit}>
+              <FAB
+                testID="favoritesEdit"
+                accessibilityLabel={texts.favoritesEdit}
+                loading={preparing}
+                disabled={preparing}
+                icon={materialIcon('edit')}
+                onPress={() => void startEdit()}
+              />
+            </WithTooltip>
           </HidingFloatingActionButton>
         ) : undefined
       }

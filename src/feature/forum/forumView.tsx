@@ -1,7 +1,6 @@
 /** The forum: a debounced search, the filter sheet, and the threads of the filter page by page. */
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { SearchField } from '@/components/input/searchField';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
@@ -10,9 +9,10 @@ import { PagedView } from '@/components/pagedView';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
+import { IconButton } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 
 import { showForumFilterSheet } from './forumFilterSheet';
-import { forumIcon } from './forumIcons';
 import { defaultForumFilter } from './forumModels';
 import {
   forumFilterProvider,
@@ -39,8 +39,8 @@ function ForumTopBarTrailing() {
         />
       </View>
       <IconButton
-        icon={forumIcon('filter-list')}
-        accessibilityLabel={texts.forumFilter}
+        icon={materialIcon('filter-list')}
+        tooltip={texts.forumFilter}
         onPress={() => void showForumFilterSheet()}
       />
     </View>

@@ -7,13 +7,13 @@ import { type Href, router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CachedImage, TooltipIcon } from '@/components/cachedImage';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Text } from '@/components/text';
 import { TextRail } from '@/components/textRail';
 import { Timestamp } from '@/components/timestamp';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import { targetId, type ThreadItem } from './forumModels';
 

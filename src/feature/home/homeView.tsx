@@ -16,8 +16,7 @@ import { router } from 'expo-router';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/components/layout/barTheme';
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { topBarHeight } from '@/components/layout/frameLayout';
@@ -44,7 +43,7 @@ import { UserTag } from '@/feature/user/userTag';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
-import { useTheming } from '@/util/themeContext';
+import { useAppTheme, useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';

@@ -2,10 +2,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { FAB } from 'react-native-paper';
 
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { showEditView } from '@/feature/edit/editView';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
+import { WithTooltip } from '@/components/iconButton';
 
 import { type Media, replaceMediaEdit } from './mediaProvider';
 
@@ -17,23 +18,23 @@ export function MediaEditButton({ media }: { media: Media }) {
   const onList = media.edit.listStatus !== null;
   const label = onList ? texts.mediaEdit : texts.mediaAdd;
   return (
-    <FAB
-      testID="mediaEditButton"
-      accessibilityLabel={label}
-      icon={({ size, color }) => (
-        <MaterialIcons name={onList ? 'edit' : 'add'} size={size} color={color} />
-      )}
-      onPress={() =>
-        // The editor edits a copy of the page's entry; the page takes what it saved (or the
-        // cleared entry after a removal), so the button and badges follow at once.
-        void showEditView(
-          { id, setComplete: false },
-          {
-            initial: media.edit,
-            callback: (saved) => void replaceMediaEdit(client, viewerId, id, saved),
-          },
-        )
-      }
-    />
+    <WithTooltip title={label}>
+      <FAB
+        testID="mediaEditButton"
+        accessibilityLabel={label}
+        icon={materialIcon(onList ? 'edit' : 'add')}
+        onPress={() =>
+          // The editor edits a copy of the page's entry; the page takes what it saved (or the
+          // cleared entry after a removal), so the button and badges follow at once.
+          void showEditView(
+            { id, setComplete: false },
+            {
+              initial: media.edit,
+              callback: (saved) => void replaceMediaEdit(client, viewerId, id, saved),
+            },
+          )
+        }
+      />
+    </WithTooltip>
   );
 }

@@ -4,7 +4,6 @@
  * the repeats and a button that opens the notes where there are any. A tap opens the user.
  */
 import { StyleSheet, View } from 'react-native';
-import { Tooltip, useTheme } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
@@ -20,6 +19,8 @@ import { ListStatus } from '@/feature/collection/collectionModels';
 import { openUser } from '@/feature/forum/threadItemList';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
+import { useAppTheme } from '@/util/themeContext';
+import { WithTooltip } from '@/components/iconButton';
 
 import type { MediaFollowing } from './mediaConnections';
 
@@ -37,16 +38,16 @@ export function followingProgressText(entry: Pick<MediaFollowing, 'progress' | '
 
 /** The cell height: the name's line, the status line, and a little room. */
 export function useFollowingCellHeight(): number {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const line = useLineHeight(theme.fonts.bodyMedium);
   return line + Math.max(line, actionsLineHeight) + 5;
 }
 
 function Repeats({ count }: { count: number }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
-    <Tooltip title={texts.mediaRepeats}>
+    <WithTooltip title={texts.mediaRepeats}>
       <View
         accessible
         accessibilityLabel={`${texts.mediaRepeats} ${count}`}
@@ -56,7 +57,7 @@ function Repeats({ count }: { count: number }) {
         <MaterialIcons name="repeat" size={20} color={theme.colors.onSurfaceVariant} />
         <Text variant="labelSmall">{count}</Text>
       </View>
-    </Tooltip>
+    </WithTooltip>
   );
 }
 

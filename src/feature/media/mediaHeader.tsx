@@ -2,15 +2,16 @@
  * The media page's header: banner, cover (shown from the opening tile's address until the media
  * arrives), title, the rail of badges, the favourite button and, on phones, the tab bar.
  */
-import { IconButton, useTheme } from 'react-native-paper';
 
 import { ContentHeader, type TabBarConfig } from '@/components/layout/contentHeader';
 import type { PinnedHeaderType } from '@/components/layout/slivers';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { MediaFormat } from './mediaModels';
 import { type Media, useToggleMediaFavourite } from './mediaProvider';
@@ -39,21 +40,15 @@ export function mediaBadges(
 
 function FavoriteButton({ media }: { media: Media }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const { isFavourite, isAnime } = media.info;
   const toggle = useToggleMediaFavourite(media.info.id, isAnime);
   return (
     <IconButton
       testID="favouriteButton"
-      accessibilityLabel={isFavourite ? texts.mediaUnfavorite : texts.mediaFavorite}
+      tooltip={isFavourite ? texts.mediaUnfavorite : texts.mediaFavorite}
       aria-pressed={isFavourite}
-      icon={({ size, color }) => (
-        <MaterialIcons
-          name={isFavourite ? 'favorite' : 'favorite-border'}
-          size={size}
-          color={color}
-        />
-      )}
+      icon={materialIcon(isFavourite ? 'favorite' : 'favorite-border')}
       iconColor={theme.colors.onSurface}
       onPress={() => toggle.mutate()}
     />
@@ -70,7 +65,7 @@ export type MediaHeaderProps = Readonly<{
 
 function MediaHeaderView({ id, coverUrl, media, tabBarConfig }: MediaHeaderProps) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const info = media?.info;
   return (
     <ContentHeader

@@ -6,7 +6,6 @@
 import { router } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -15,13 +14,15 @@ import { TooltipIcon } from '@/components/cachedImage';
 import { showDialog, TextDialog } from '@/components/dialogs';
 import { HtmlContent } from '@/components/htmlContent';
 import type { Sliver } from '@/components/layout/slivers';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon, MaterialIcons } from '@/components/materialIcons';
 import { TableList, type TableRow } from '@/components/tables';
 import { ActionChipExtension, CardExtension } from '@/extension/highContrastExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import type { Tag } from '@/feature/tag/tagModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton, WithTooltip } from '@/components/iconButton';
 
 import { chipPreset, openDiscover } from './mediaDiscoverPreset';
 import type { ExternalLink, MediaInfo } from './mediaInfo';
@@ -51,7 +52,7 @@ function FadeMask({ color }: { color: string }) {
 }
 
 function Description({ html, highContrast }: { html: string; highContrast: boolean }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [expanded, setExpanded] = useState(false);
   const Card = highContrast ? OutlinedCard : PlainCard;
   const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
@@ -79,7 +80,7 @@ function Description({ html, highContrast }: { html: string; highContrast: boole
 }
 
 function IconTile({ value, label, icon }: { value: number; label: string; icon: string }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return (
     <View style={styles.iconTile}>
       <TooltipIcon
@@ -173,7 +174,7 @@ function TagsWrap({
   highContrast: boolean;
 }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const hasSpoilers = tags.some((tag) => tag.isMediaSpoiler);
   const [showSpoilers, setShowSpoilers] = useState(false);
   const shown = hasSpoilers && !showSpoilers ? tags.filter((tag) => !tag.isMediaSpoiler) : tags;
@@ -185,14 +186,8 @@ function TagsWrap({
       button={
         hasSpoilers ? (
           <IconButton
-            accessibilityLabel={toggleLabel}
-            icon={({ size, color }) => (
-              <MaterialIcons
-                name={showSpoilers ? 'visibility-off' : 'visibility'}
-                size={size}
-                color={color}
-              />
-            )}
+            tooltip={toggleLabel}
+            icon={materialIcon(showSpoilers ? 'visibility-off' : 'visibility')}
             onPress={() => setShowSpoilers(!showSpoilers)}
           />
         ) : undefined
@@ -247,13 +242,11 @@ function StudioWrap({
   return (
     <Wrap title={title}>
       {[...studios].map(([name, id]) => (
-        <Chip
-          key={name}
-          accessibilityHint={tooltip}
-          onPress={() => router.push(Routes.studio(id, name))}
-        >
-          {name}
-        </Chip>
+        <WithTooltip key={name} title={tooltip}>
+          <Chip accessibilityHint={tooltip} onPress={() => router.push(Routes.studio(id, name))}>
+            {name}
+          </Chip>
+        </WithTooltip>
       ))}
     </Wrap>
   );
@@ -265,13 +258,14 @@ function GenresWrap({ info, highContrast }: { info: MediaInfo; highContrast: boo
   return (
     <Wrap title={texts.mediaGenres(info.genres.length)}>
       {info.genres.map((genre) => (
-        <Chip
-          key={genre}
-          accessibilityHint={texts.mediaGenre}
-          onPress={() => openDiscover(chipPreset(info.isAnime, { genre }))}
-        >
-          {genre}
-        </Chip>
+        <WithTooltip key={genre} title={texts.mediaGenre}>
+          <Chip
+            accessibilityHint={texts.mediaGenre}
+            onPress={() => openDiscover(chipPreset(info.isAnime, { genre }))}
+          >
+            {genre}
+          </Chip>
+        </WithTooltip>
       ))}
     </Wrap>
   );

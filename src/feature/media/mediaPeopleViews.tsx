@@ -4,7 +4,6 @@
  */
 import { router } from 'expo-router';
 import { View, StyleSheet } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import {
@@ -21,6 +20,7 @@ import type { AppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import { Routes } from '@/util/routes';
 import type { TileModelable } from '@/util/tileModelable';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { CharacterPair, MediaRelatedItem } from './mediaConnections';
 
@@ -30,7 +30,7 @@ const ElevatedFilterChip = FilterChipExtension.highContrast(false);
 
 /** The grid cell heights of the people tabs, from the theme's line heights. */
 export function usePeopleCellHeights() {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const body = useLineHeight(theme.fonts.bodyMedium);
   const label = useLineHeight(theme.fonts.labelSmall);
   return {

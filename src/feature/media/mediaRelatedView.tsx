@@ -1,6 +1,5 @@
 /** The related tab: the anime and manga the service links to this one, one card each. */
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
@@ -15,6 +14,7 @@ import { CardExtension } from '@/extension/highContrastExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { MediaFormat, MediaRelationType, ReleaseStatus } from './mediaModels';
 import type { RelatedMedia } from './mediaStats';
@@ -40,7 +40,7 @@ export function relatedLabels(media: RelatedMedia, l10n: AppLocalizations): [str
 }
 
 export function useRelatedCellHeight(): number {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const body = useLineHeight(theme.fonts.bodyMedium);
   const label = useLineHeight(theme.fonts.labelMedium);
   return 2 * body + 2 * label + 25;
@@ -56,7 +56,7 @@ function RelatedTile({
   highContrast: boolean;
 }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const Card = highContrast ? OutlinedCard : PlainCard;
   return (
     <Card style={styles.card}>

@@ -1,6 +1,5 @@
 /** The statistics tab: ranking tiles that open discovery, the score bars and the status pie. */
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
@@ -12,6 +11,7 @@ import { CardExtension } from '@/extension/highContrastExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { BarChart, PieChart } from '@/feature/statistics/charts';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { openDiscover, rankingPreset } from './mediaDiscoverPreset';
 import type { MediaInfo } from './mediaInfo';
@@ -22,7 +22,7 @@ const OutlinedCard = CardExtension.highContrast(true);
 const PlainCard = CardExtension.highContrast(false);
 
 export function useRankCellHeight(): number {
-  const theme = useTheme();
+  const theme = useAppTheme();
   return Math.max(2 * useLineHeight(theme.fonts.bodyMedium), 25) + 10;
 }
 
@@ -36,7 +36,7 @@ function RankTile({
   highContrast: boolean;
 }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const Card = highContrast ? OutlinedCard : PlainCard;
   const text = MediaRank.localize(rank, texts);
   return (

@@ -8,7 +8,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
-import { useLayoutTheming } from '@/components/layout/barTheme';
 import { DualPaneWithTabBar } from '@/components/layout/dualPaneWithTabBar';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { CustomScrollView, type Sliver, SliverFillRemaining } from '@/components/layout/slivers';
@@ -26,6 +25,7 @@ import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings/s
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
+import { useTheming } from '@/util/themeContext';
 
 import { MediaEditButton } from './mediaFloatingActions';
 import { MediaHeader } from './mediaHeader';
@@ -304,7 +304,7 @@ function LargeView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutPro
 
 export function MediaView({ id, coverUrl }: { id: number; coverUrl: string | null }) {
   const viewerId = useViewerId();
-  const theming = useLayoutTheming();
+  const theming = useTheming();
   const query = useQuery(mediaProvider(viewerId, id));
   // The entry is built with the account's settings (score format, custom lists and more).
   useReloadOnSettingsChange(mediaQueryKey(viewerId, id), savedSettingsOf);

@@ -11,7 +11,6 @@ import { Divider, TouchableRipple } from 'react-native-paper';
 
 import { CachedImage, TooltipIcon } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
 import { TextRail } from '@/components/textRail';
@@ -27,6 +26,7 @@ import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import type { ViewerId } from '@/util/query/queryKeys';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import { mediaRecommendationsProvider, mediaReviewsProvider } from './mediaOpinionsProvider';
 import { ThumbButton } from './thumbButton';

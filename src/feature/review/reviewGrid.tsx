@@ -8,7 +8,6 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
@@ -17,6 +16,7 @@ import type { ReviewItem } from '@/feature/discover/discoverItems';
 import { ResultCard } from '@/feature/discover/resultCard';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 const bannerHeight = 100;
 

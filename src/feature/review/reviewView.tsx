@@ -10,7 +10,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HtmlContent } from '@/components/htmlContent';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { SliverConstrainedView } from '@/components/layout/constrainedView';
 import { CustomContentHeader } from '@/components/layout/contentHeader';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
@@ -21,6 +20,7 @@ import { Text } from '@/components/text';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { Review, ReviewVote } from './reviewModel';
 import { reviewProvider, useRateReview } from './reviewProvider';

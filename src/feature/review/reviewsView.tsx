@@ -6,7 +6,6 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/components/layout/barTheme';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar } from '@/components/layout/topBar';
@@ -19,6 +18,7 @@ import { ResultGrid } from '@/feature/discover/resultGrid';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { pagedTotal } from '@/util/paged';
+import { useAppTheme } from '@/util/themeContext';
 
 import { ReviewTile, useReviewGridDelegate } from './reviewGrid';
 import { reviewsProvider } from './reviewsProvider';

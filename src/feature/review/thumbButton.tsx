@@ -1,8 +1,8 @@
 /** The thumb-up and thumb-down vote buttons: filled and coloured while the viewer's vote is theirs. */
-import { IconButton } from 'react-native-paper';
 
-import { useAppTheme } from '@/components/layout/barTheme';
-import { materialIcon } from '@/feature/discover/discoverIcons';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
+import { materialIcon } from '@/components/materialIcons';
 
 export function ThumbButton({
   up,
@@ -30,7 +30,7 @@ export function ThumbButton({
       icon={materialIcon(icon)}
       iconColor={selected ? selectedColor : theme.colors.onSurface}
       size={20}
-      accessibilityLabel={label}
+      tooltip={label}
       accessibilityState={{ selected }}
       onPress={onPress}
     />

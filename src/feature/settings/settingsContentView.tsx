@@ -8,7 +8,7 @@
  */
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, List, Tooltip } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import { showDialog } from '@/components/dialogs';
@@ -23,6 +23,7 @@ import { ListStatus } from '@/feature/collection/collectionModels';
 import { EntrySort, ScoreFormat } from '@/feature/media/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { activityMergeTimeLabel, activityMergeTimes } from './activityMergeTime';
 import {
@@ -253,31 +254,23 @@ function ListManagement({
     <SheetScrollView contentContainerStyle={styles.sheet}>
       <View style={styles.header}>
         <Text style={[theme.app.text.bodyMedium, styles.headerTitle]}>{noun(items.length)}</Text>
-        <Tooltip title={texts.settingsAdd}>
-          <IconButton
-            icon="plus"
-            accessibilityLabel={texts.settingsAdd}
-            onPress={() => void add()}
-          />
-        </Tooltip>
+        <IconButton icon="plus" tooltip={texts.settingsAdd} onPress={() => void add()} />
       </View>
       {items.map((name) => (
         <View key={name} style={styles.row}>
           <Text style={[theme.app.text.bodyMedium, styles.name]}>{name}</Text>
-          <Tooltip title={texts.settingsRemove}>
-            <IconButton
-              icon="delete"
-              accessibilityLabel={`${texts.settingsRemove} ${name}`}
-              onPress={() => remove(name)}
-            />
-          </Tooltip>
-          <Tooltip title={texts.settingsRename}>
-            <IconButton
-              icon="pencil"
-              accessibilityLabel={`${texts.settingsRename} ${name}`}
-              onPress={() => void rename(name)}
-            />
-          </Tooltip>
+          <IconButton
+            icon="delete"
+            tooltip={texts.settingsRemove}
+            accessibilityLabel={`${texts.settingsRemove} ${name}`}
+            onPress={() => remove(name)}
+          />
+          <IconButton
+            icon="pencil"
+            tooltip={texts.settingsRename}
+            accessibilityLabel={`${texts.settingsRename} ${name}`}
+            onPress={() => void rename(name)}
+          />
         </View>
       ))}
     </SheetScrollView>

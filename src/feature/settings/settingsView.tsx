@@ -19,7 +19,7 @@ import { useQuery } from '@tanstack/react-query';
 import { usePreventRemove } from 'expo-router';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { FAB, Tooltip } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { ConfirmationDialog } from '@/components/dialogs';
 import { Loader } from '@/components/loaders';
@@ -36,6 +36,7 @@ import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
+import { WithTooltip } from '@/components/iconButton';
 
 import { SettingsAboutSubview } from './settingsAboutView';
 import { SettingsAppSubview } from './settingsAppView';
@@ -269,7 +270,7 @@ function SaveButton({
   onSave: () => void;
 }) {
   return (
-    <Tooltip title={texts.settingsSave}>
+    <WithTooltip title={texts.settingsSave}>
       <FAB
         icon={saving ? 'timer-sand' : 'content-save'}
         accessibilityLabel={texts.settingsSave}
@@ -279,7 +280,7 @@ function SaveButton({
           if (!saving) onSave();
         }}
       />
-    </Tooltip>
+    </WithTooltip>
   );
 }
 

@@ -8,8 +8,7 @@ import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/components/layout/barTheme';
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { PagedView } from '@/components/pagedView';
@@ -27,6 +26,7 @@ import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvide
 import { pagedTotal } from '@/util/paged';
 import { useKeepAlive } from '@/util/query/keepAlive';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 import {
   socialFirstPagesProvider,

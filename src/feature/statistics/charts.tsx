@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import Svg, {
   Circle,
@@ -21,6 +20,7 @@ import Svg, {
 import { Text } from '@/components/text';
 import { surfaceContainer } from '@/components/input/schemeColors';
 import { CardExtension } from '@/extension/highContrastExtension';
+import { useAppTheme } from '@/util/themeContext';
 
 import {
   barFractions,
@@ -44,7 +44,7 @@ export type BarChartProps = Readonly<{
 
 /** Labelled rows of numbers, each with its share in percent and a bar on a logarithmic scale. */
 export function BarChart({ title, items, fractional = false, toolbar }: BarChartProps) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const fractions = useMemo(() => barFractions(items.map(([, v]) => v)), [items]);
   const total = items.reduce((sum, [, v]) => sum + v, 0);
   const gradientId = `bar${useId().replace(/:/g, '')}`;
@@ -142,7 +142,7 @@ export function PieChart({ title, items, highContrast }: PieChartProps) {
 }
 
 function PieCircle({ items }: { items: readonly PieChartItem[] }) {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [size, setSize] = useState(0);
   const gradientId = `pie${useId().replace(/:/g, '')}`;
   const onLayout = (e: LayoutChangeEvent) => {

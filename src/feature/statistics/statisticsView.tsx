@@ -7,8 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/components/layout/barTheme';
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { CustomScrollView, sliverList } from '@/components/layout/slivers';
@@ -31,6 +30,7 @@ import { UserTag } from '@/feature/user/userModel';
 import { userProvider } from '@/feature/user/userProvider';
 import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { BarChart, PieChart } from './charts';
 import { barRows, figuresOf, type Segment, segmentsOf, shownSegment } from './statisticsFigures';

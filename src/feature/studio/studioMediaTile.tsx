@@ -1,6 +1,5 @@
 /** One production on the studio page: cover, title, format and statuses, start and score. */
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 
@@ -15,12 +14,13 @@ import { ListStatus } from '@/feature/collection/collectionModels';
 import { MediaFormat, ReleaseStatus } from '@/feature/media/mediaModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import type { StudioMedia } from './studioModels';
 
 /** The tile height: two body lines, a label-medium line, a label-small one (at least 15), 20. */
 export function useStudioMediaTileHeight(): number {
-  const theme = useTheme();
+  const theme = useAppTheme();
   const body = useLineHeight(theme.fonts.bodyMedium);
   const labelMedium = useLineHeight(theme.fonts.labelMedium);
   const labelSmall = useLineHeight(theme.fonts.labelSmall);
@@ -43,7 +43,7 @@ export function StudioMediaTile({
   highContrast: boolean;
 }) {
   const texts = useAppLocalizations();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const AppCard = highContrast ? OutlinedCard : PlainCard;
   const rail: [string, boolean][] = [];
   if (media.format !== null) rail.push([MediaFormat.localize(media.format, texts), false]);

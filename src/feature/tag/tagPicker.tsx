@@ -8,8 +8,8 @@ import { useState } from 'react';
 import { ChipGrid } from '@/components/grid/chipGrid';
 import { InputChip } from '@/components/input/inputChip';
 import { showSheet } from '@/components/sheets';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { emptyTagLists, removeTag, type TagLists, toggleTag } from './tagLists';
 import { TagSheet } from './tagSheet';

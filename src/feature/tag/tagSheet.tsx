@@ -8,12 +8,12 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { SearchField } from '@/components/input/searchField';
 import { StatefulCheckboxListTile } from '@/components/input/toggleTiles';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Loader } from '@/components/loaders';
 import { LoadFailure } from '@/components/loadFailure';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { SimpleSheet, type SheetScope } from '@/components/sheets';
 import { useAppLocalizations } from '@/localizations';
+import { useAppTheme } from '@/util/themeContext';
 
 import { rowValue, type TagLists, withRowValue } from './tagLists';
 import type { TagCollection } from './tagModel';

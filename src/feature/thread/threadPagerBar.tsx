@@ -9,7 +9,7 @@ import { Slider } from '@/components/input/slider';
 import { BottomBar, BottomBarButton } from '@/components/layout/bottomBar';
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
-import { useLayoutTheming } from '@/components/layout/barTheme';
+import { useTheming } from '@/util/themeContext';
 
 export function ThreadPagerBar({
   page,
@@ -22,7 +22,7 @@ export function ThreadPagerBar({
   onPage: (page: number) => void;
 }) {
   const texts = useAppLocalizations();
-  const theming = useLayoutTheming();
+  const theming = useTheming();
   const [drag, setDrag] = useState<number | null>(null);
   const value = drag ?? page;
   const slider = (

@@ -5,11 +5,10 @@
 import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Chip, FAB, IconButton } from 'react-native-paper';
+import { Avatar, Chip, FAB } from 'react-native-paper';
 
 import { CachedImage, TooltipIcon } from '@/components/cachedImage';
 import { HtmlContent } from '@/components/htmlContent';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { Hero } from '@/components/layout/hero';
 import { HidingFloatingActionButton } from '@/components/layout/hidingFloatingActionButton';
@@ -18,7 +17,7 @@ import { CustomScrollView, sliverList } from '@/components/layout/slivers';
 import { TopBar } from '@/components/layout/topBar';
 import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import { PullableLoadFailure } from '@/components/loadFailure';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon, MaterialIcons } from '@/components/materialIcons';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { failureText } from '@/components/pagedView';
 import { Text } from '@/components/text';
@@ -29,7 +28,6 @@ import { CommentTile } from '@/feature/comment/commentTile';
 import { CompositionTag, showComposer } from '@/feature/composition';
 import { defaultForumFilter, threadCategoryFrom } from '@/feature/forum/forumModels';
 import { setForumFilter } from '@/feature/forum/forumProvider';
-import { forumIcon } from '@/feature/forum/forumIcons';
 import { commentLikeButton, ForumLikeButton } from '@/feature/forum/forumLikes';
 import { placeSaved, useFailureSnackBar, useRemoveAndLeave } from '@/feature/forum/forumPage';
 import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
@@ -37,6 +35,8 @@ import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvide
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { imageQualitySizeKey } from '@/util/theming';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import { useCommentPages } from './commentPager';
 import type { Thread } from './thread';
@@ -187,8 +187,8 @@ export function ThreadView({ id }: { id: number }) {
               <View key="trailing" style={styles.trailing}>
                 <AuthorBar thread={thread} />
                 <IconButton
-                  icon={forumIcon('more-horiz')}
-                  accessibilityLabel={texts.layoutMore}
+                  icon={materialIcon('more-horiz')}
+                  tooltip={texts.layoutMore}
                   onPress={() =>
                     void showThreadMoreSheet(thread.info.siteUrl, {
                       isSubscribed: thread.info.isSubscribed,

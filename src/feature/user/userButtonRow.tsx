@@ -2,8 +2,7 @@
 import { type Href, router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/components/layout/barTheme';
-import type { MaterialIconName } from '@/components/layout/bottomBar';
+import type { MaterialIconName } from '@/components/materialIcons';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
@@ -12,6 +11,7 @@ import type { HomeTab } from '@/feature/home/homeModel';
 import { useAppLocalizations } from '@/localizations';
 import { goHome } from '@/util/goHome';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
 
 const OutlinedCard = CardExtension.highContrast(true);
 const PlainCard = CardExtension.highContrast(false);

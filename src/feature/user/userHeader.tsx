@@ -4,17 +4,18 @@
  */
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { showDialog, TextDialog } from '@/components/dialogs';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { ContentHeader } from '@/components/layout/contentHeader';
-import { MaterialIcons } from '@/components/materialIcons';
+import { materialIcon } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { TextRail } from '@/components/textRail';
-import { showAccountPicker } from '@/feature/auth/accountPickerOnDemand';
+import { showAccountPicker } from '@/feature/auth/lazyAccountPicker';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
+import { useAppTheme } from '@/util/themeContext';
+import { IconButton } from '@/components/iconButton';
 
 import type { User } from './userModel';
 
@@ -31,13 +32,7 @@ function FollowButton({ user, onFollow }: { user: User; onFollow: () => void }) 
       <Button
         testID="followButton"
         mode="elevated"
-        icon={({ color }) => (
-          <MaterialIcons
-            name={user.isFollowing ? 'how-to-reg' : 'person-add-alt-1'}
-            size={20}
-            color={color}
-          />
-        )}
+        icon={materialIcon(user.isFollowing ? 'how-to-reg' : 'person-add-alt-1', 20)}
         onPress={onFollow}
       >
         {followLabel(user, texts)}
@@ -93,16 +88,14 @@ export function UserHeader({
     ? [
         <IconButton
           key="accounts"
-          icon={({ size, color }) => (
-            <MaterialIcons name="manage-accounts" size={size} color={color} />
-          )}
-          accessibilityLabel={texts.authSwitchAccount}
+          icon={materialIcon('manage-accounts')}
+          tooltip={texts.authSwitchAccount}
           onPress={() => void showAccountPicker()}
         />,
         <IconButton
           key="settings"
-          icon={({ size, color }) => <MaterialIcons name="settings" size={size} color={color} />}
-          accessibilityLabel={texts.profileSettings}
+          icon={materialIcon('settings')}
+          tooltip={texts.profileSettings}
           onPress={() => router.push(Routes.settings())}
         />,
       ]

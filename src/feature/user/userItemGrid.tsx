@@ -9,13 +9,13 @@ import { TouchableRipple } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndExtraHeight } from '@/components/grid/gridLayout';
-import { useAppTheme } from '@/components/layout/barTheme';
 import { Hero } from '@/components/layout/hero';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { Routes } from '@/util/routes';
 
 import type { UserItem } from './userItem';
 import { ResultCard } from '@/feature/discover/resultCard';
+import { useAppTheme } from '@/util/themeContext';
 
 /** Square avatars over a name box of two body lines and 10. */
 export function useUserItemGridDelegate() {

@@ -1,7 +1,7 @@
 /**
  * The markdown dialect for readers on a first screen's path (the feed's activities): they await
  * `loadMarkdown` before they read. On a device the parser is part of the one bundle anyway; the
- * browser build fetches it then (`onDemand.web.ts`).
+ * browser build fetches it then (`lazyMarkdown.web.ts`).
  */
 export { parseMarkdown } from './index';
 

@@ -1,0 +1,101 @@
+/**
+ * The app's icon button: paper's, with its text as a tooltip (on a hover in the browser, on a long
+ * press on a device) and as its accessible name. `WithTooltip` gives any other pressable control
+ * (a chip, a star, a face) the same tooltip.
+ */
+import { cloneElement, useMemo, type ComponentProps, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { IconButton as PaperIconButton, Tooltip } from 'react-native-paper';
+
+import { useAppTheme } from '@/util/themeContext';
+
+const isWeb = Platform.OS === 'web';
+
+/** How long a tooltip stays after the finger lifts; in the browser it goes with the pointer. */
+const shownAfterRelease = isWeb ? 0 : 1500;
+
+type TooltipTarget = ReactElement<{
+  onPress?: (...args: never[]) => unknown;
+  disabled?: boolean | null;
+}>;
+
+export type WithTooltipProps = Readonly<{
+  title: string;
+  /**
+   * For a control that acts on a long press of its own: the tooltip then shows on a hover only,
+   * as on a device it would take that long press.
+   */
+  hoverOnly?: boolean;
+  children: TooltipTarget;
+}>;
+
+export function WithTooltip({ title, hoverOnly = false, children }: WithTooltipProps) {
+  const theme = useAppTheme();
+  const { tooltip } = theme.app;
+  // Paper draws its tooltip in these two roles and this radius.
+  const look = useMemo(
+    () => ({
+      colors: { onSurface: tooltip.backgroundColor, surface: tooltip.text.color },
+      roundness: tooltip.borderRadius,
+    }),
+    [tooltip],
+  );
+  if (hoverOnly && !isWeb) return children;
+  return (
+    <Tooltip title={title} leaveTouchDelay={shownAfterRelease} theme={look}>
+      <HiddenOnPress
+        target={children}
+        onPress={children.props.onPress}
+        disabled={children.props.disabled}
+      />
+    </Tooltip>
+  );
+}
+
+/**
+ * Hands the tooltip's handlers to the control and hides the tooltip when it is pressed: a pointer
+ * resting on the control would otherwise keep the tooltip over what is tapped next.
+ */
+function HiddenOnPress({
+  target,
+  onPress,
+  onHoverIn,
+  onHoverOut,
+  ...fromTooltip
+}: {
+  target: TooltipTarget;
+  onPress?: (...args: never[]) => unknown;
+  onHoverIn?: () => void;
+  onHoverOut?: () => void;
+  disabled?: boolean | null;
+}) {
+  return cloneElement(target, {
+    ...fromTooltip,
+    onHoverIn,
+    onHoverOut,
+    // Also as pointer events, which every view passes on: a control that keeps its hover to an
+    // inner pressable (a chip) takes no hover handlers, and that pressable's hover ends the
+    // tooltip wrapper's own as it begins. A move comes after both; each restarts the delay.
+    ...(isWeb && { onPointerMove: onHoverIn, onPointerLeave: onHoverOut }),
+    onPress: (...args: never[]) => {
+      onHoverOut?.();
+      return onPress?.(...args);
+    },
+  } as object);
+}
+
+export type IconButtonProps = Omit<ComponentProps<typeof PaperIconButton>, 'accessibilityLabel'> &
+  Readonly<{
+    /** Shown as the tooltip; also the accessible name unless `accessibilityLabel` says more. */
+    tooltip: string;
+    accessibilityLabel?: string;
+    hoverOnly?: boolean;
+  }>;
+
+export function IconButton({ tooltip, accessibilityLabel, hoverOnly, ...button }: IconButtonProps) {
+  return (
+    <WithTooltip title={tooltip} hoverOnly={hoverOnly}>
+      <PaperIconButton accessibilityLabel={accessibilityLabel ?? tooltip} {...button} />
+    </WithTooltip>
+  );
+}
