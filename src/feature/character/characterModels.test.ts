@@ -50,8 +50,8 @@ describe('Character', () => {
       fullName: 'C',
       alternative: [],
       alternativeSpoiler: [],
-      favorites: 0,
-      isFavorite: false,
+      favourites: 0,
+      isFavourite: false,
       dateOfBirth: null,
     });
     expect(character.description).toContain('<strong>bold</strong>');

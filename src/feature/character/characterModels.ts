@@ -34,8 +34,8 @@ export type Character = PersonNames &
     gender: string | null;
     age: string | null;
     siteUrl: string | null;
-    favorites: number;
-    isFavorite: boolean;
+    favourites: number;
+    isFavourite: boolean;
   }>;
 
 export const Character = {
@@ -52,8 +52,8 @@ export const Character = {
       gender: textOrNull(map.gender),
       age: textOrNull(map.age),
       siteUrl: textOrNull(map.siteUrl),
-      favorites: intOrNull(map.favourites) ?? 0,
-      isFavorite: map.isFavourite === true,
+      favourites: intOrNull(map.favourites) ?? 0,
+      isFavourite: map.isFavourite === true,
     };
   },
 };

@@ -126,14 +126,14 @@ export function useFavouriteToggle<T>({
   });
 }
 
-type Favourable = Readonly<{ isFavorite: boolean }>;
+type Favourable = Readonly<{ isFavourite: boolean }>;
 
 const favourableFlag: FavouriteFlag<Favourable> = {
-  isFavourite: (value) => value.isFavorite,
-  withFavourite: (value, isFavorite) => ({ ...value, isFavorite }),
+  isFavourite: (value) => value.isFavourite,
+  withFavourite: (value, isFavourite) => ({ ...value, isFavourite }),
 };
 
-/** The heart of a character, staff or studio page, whose record holds `isFavorite`. */
+/** The heart of a character, staff or studio page, whose record holds `isFavourite`. */
 export function useToggleFavourite(
   kind: 'character' | 'staff' | 'studio',
   id: number,

@@ -15,18 +15,18 @@ export type HeaderPerson = Readonly<{
   name: string;
   imageUrl: string;
   siteUrl: string | null;
-  favorites: number;
+  favourites: number;
   gender: string | null;
-  isFavorite: boolean;
+  isFavourite: boolean;
 }>;
 
 export function FavoriteButton({
-  isFavorite,
+  isFavourite,
   onToggle,
   favoriteLabel,
   unfavoriteLabel,
 }: {
-  isFavorite: boolean;
+  isFavourite: boolean;
   onToggle: () => void;
   favoriteLabel: string;
   unfavoriteLabel: string;
@@ -35,9 +35,9 @@ export function FavoriteButton({
   return (
     <IconButton
       testID="favouriteButton"
-      tooltip={isFavorite ? unfavoriteLabel : favoriteLabel}
-      aria-pressed={isFavorite}
-      icon={materialIcon(isFavorite ? 'favorite' : 'favorite-border')}
+      tooltip={isFavourite ? unfavoriteLabel : favoriteLabel}
+      aria-pressed={isFavourite}
+      icon={materialIcon(isFavourite ? 'favorite' : 'favorite-border')}
       iconColor={theme.colors.onSurface}
       onPress={onToggle}
     />
@@ -63,7 +63,7 @@ export function PersonHeader({
   const texts = useAppLocalizations();
   const rows: [string, string][] = [];
   if (person) {
-    rows.push([texts.peopleFavorites, String(person.favorites)]);
+    rows.push([texts.peopleFavorites, String(person.favourites)]);
     if (person.gender !== null) rows.push([texts.peopleGender, person.gender]);
   }
   return (
@@ -80,7 +80,7 @@ export function PersonHeader({
           ? [
               <FavoriteButton
                 key="favourite"
-                isFavorite={person.isFavorite}
+                isFavourite={person.isFavourite}
                 onToggle={onToggleFavorite}
                 favoriteLabel={texts.peopleFavorite}
                 unfavoriteLabel={texts.peopleUnfavorite}

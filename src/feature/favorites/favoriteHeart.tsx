@@ -24,8 +24,8 @@ export function FavoriteHeart({
   return (
     <IconButton
       testID={`heart-${item.id}`}
-      tooltip={item.isFavorite ? texts.favoritesUnfavorite : texts.favoritesFavorite}
-      icon={materialIcon(item.isFavorite ? 'favorite' : 'favorite-border')}
+      tooltip={item.isFavourite ? texts.favoritesUnfavorite : texts.favoritesFavorite}
+      icon={materialIcon(item.isFavourite ? 'favorite' : 'favorite-border')}
       onPress={() => toggle.mutate()}
     />
   );

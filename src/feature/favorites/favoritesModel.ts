@@ -32,12 +32,12 @@ export const favoritesVariables: Readonly<
   studios: { with: 'withStudios', ids: 'studioIds', order: 'studioOrder', toggle: 'studio' },
 };
 
-/** `isFavorite` is true as loaded; the edit mode's hearts change it. */
+/** `isFavourite` is true as loaded; the edit mode's hearts change it. */
 export type FavoriteItem = Readonly<{
   id: number;
   name: string;
   imageUrl: string | null;
-  isFavorite: boolean;
+  isFavourite: boolean;
 }>;
 
 /** One kind's loaded items; `nextPage` is the page to ask for while `hasNext`. */
@@ -83,7 +83,7 @@ function readItem(node: JsonMap, type: FavoritesType, quality: ImageQuality): Fa
         id,
         name: textAt(mapAt(node.title), 'userPreferred', 'title'),
         imageUrl: typeof cover === 'string' ? cover : null,
-        isFavorite: true,
+        isFavourite: true,
       };
     }
     case 'characters':
@@ -93,11 +93,11 @@ function readItem(node: JsonMap, type: FavoritesType, quality: ImageQuality): Fa
         id,
         name: textAt(mapAt(node.name), 'userPreferred', 'name'),
         imageUrl: typeof image === 'string' ? image : null,
-        isFavorite: true,
+        isFavourite: true,
       };
     }
     case 'studios':
-      return { id, name: textAt(node, 'name', 'name'), imageUrl: null, isFavorite: true };
+      return { id, name: textAt(node, 'name', 'name'), imageUrl: null, isFavourite: true };
   }
 }
 
@@ -146,19 +146,19 @@ export function withFavorite(
   favorites: Favorites,
   type: FavoritesType,
   id: number,
-  isFavorite: boolean,
+  isFavourite: boolean,
 ): Favorites {
   const list = favorites[type];
-  if (!list.items.some((item) => item.id === id && item.isFavorite !== isFavorite)) {
+  if (!list.items.some((item) => item.id === id && item.isFavourite !== isFavourite)) {
     return favorites;
   }
-  const items = list.items.map((item) => (item.id === id ? { ...item, isFavorite } : item));
+  const items = list.items.map((item) => (item.id === id ? { ...item, isFavourite } : item));
   return { ...favorites, [type]: { ...list, items } };
 }
 
 /** The kind's total, less the loaded items unfavourited since they were loaded. */
 export function favoritesCount(list: FavoritesList): number {
-  return Math.max(0, list.total - list.items.filter((item) => !item.isFavorite).length);
+  return Math.max(0, list.total - list.items.filter((item) => !item.isFavourite).length);
 }
 
 /**

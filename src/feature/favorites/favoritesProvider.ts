@@ -239,7 +239,7 @@ export class FavoritesNotifier {
     const current = this.client.getQueryData<Favorites>(this.key);
     if (!current) return;
     if (current[type].hasNext) throw new Error('Favorites: not every page is loaded');
-    const held = new Set(current[type].items.filter((item) => item.isFavorite).map((i) => i.id));
+    const held = new Set(current[type].items.filter((item) => item.isFavourite).map((i) => i.id));
     const variables = reorderVariables(
       type,
       orderedIds.filter((id) => held.has(id)),

@@ -15,7 +15,7 @@ import {
 import { favoritesQueryKey } from './favoritesProvider';
 
 const isShownFavorite = (favorites: Favorites, type: FavoritesType, id: number) =>
-  favorites[type].items.some((item) => item.id === id && item.isFavorite);
+  favorites[type].items.some((item) => item.id === id && item.isFavourite);
 
 /** The heart of one item of the kind in the favourites of `userId`; `mutate()` once per tap. */
 export function useFavoriteToggle(

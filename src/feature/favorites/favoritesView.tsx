@@ -166,7 +166,7 @@ function FavoritesTab({
 }) {
   const texts = useAppLocalizations();
   useTabPaging(ctrl, nextPages.of(kind, list), kind);
-  const shown = list.items.filter((item) => item.isFavorite);
+  const shown = list.items.filter((item) => item.isFavourite);
   const props = { items: shown, ...actionsOf(kind), highContrast, line };
   const failure = nextPages.failureOf(kind);
   return (

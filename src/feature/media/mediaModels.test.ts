@@ -103,7 +103,7 @@ const tables: Table[] = [
       ['popularityDesc', 'POPULARITY_DESC', 'Popularity', 'Popülerlik'],
       ['scoreDesc', 'SCORE_DESC', 'Score', 'Puan'],
       ['score', 'SCORE', 'Worst Score', 'En Düşük Puan'],
-      ['favoritesDesc', 'FAVOURITES_DESC', 'Favourites', 'Favoriler'],
+      ['favouritesDesc', 'FAVOURITES_DESC', 'Favourites', 'Favoriler'],
       ['startDateDesc', 'START_DATE_DESC', 'Released Latest', 'En Son Yayınlanan'],
       ['startDate', 'START_DATE', 'Released Earliest', 'En Erken Yayınlanan'],
       ['idDesc', 'ID_DESC', 'Last Added', 'Son Eklenen'],

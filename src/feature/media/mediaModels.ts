@@ -156,7 +156,7 @@ export type MediaSort =
   | 'popularityDesc'
   | 'scoreDesc'
   | 'score'
-  | 'favoritesDesc'
+  | 'favouritesDesc'
   | 'startDateDesc'
   | 'startDate'
   | 'idDesc'
@@ -170,7 +170,7 @@ export const mediaSorts: readonly MediaSort[] = [
   'popularityDesc',
   'scoreDesc',
   'score',
-  'favoritesDesc',
+  'favouritesDesc',
   'startDateDesc',
   'startDate',
   'idDesc',
@@ -188,8 +188,7 @@ export const MediaSort = serviceEnumeration<MediaSort, AppLocalizations>(
     popularityDesc: 'POPULARITY_DESC',
     scoreDesc: 'SCORE_DESC',
     score: 'SCORE',
-    // The service spells this one the British way.
-    favoritesDesc: 'FAVOURITES_DESC',
+    favouritesDesc: 'FAVOURITES_DESC',
     startDateDesc: 'START_DATE_DESC',
     startDate: 'START_DATE',
     idDesc: 'ID_DESC',

@@ -16,7 +16,12 @@ describe('Staff', () => {
 
   it('writes the age as decimal text and reads absent counts and flags as 0 and false', () => {
     const staff = Staff.fromMap({ ...base, age: 42, homeTown: 'Osaka' }, 'romajiWestern');
-    expect(staff).toMatchObject({ age: '42', homeTown: 'Osaka', favorites: 0, isFavorite: false });
+    expect(staff).toMatchObject({
+      age: '42',
+      homeTown: 'Osaka',
+      favourites: 0,
+      isFavourite: false,
+    });
     expect(Staff.fromMap(base, 'romajiWestern').age).toBeNull();
   });
 });

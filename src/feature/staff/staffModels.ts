@@ -37,8 +37,8 @@ export type Staff = PersonNames &
     /** Null while the person is still active. */
     endYear: string | null;
     siteUrl: string | null;
-    favorites: number;
-    isFavorite: boolean;
+    favourites: number;
+    isFavourite: boolean;
   }>;
 
 const decimal = (value: unknown) => (typeof value === 'number' ? String(value) : null);
@@ -61,8 +61,8 @@ export const Staff = {
       startYear: decimal(years[0]),
       endYear: decimal(years[1]),
       siteUrl: textOrNull(map.siteUrl),
-      favorites: intOrNull(map.favourites) ?? 0,
-      isFavorite: map.isFavourite === true,
+      favourites: intOrNull(map.favourites) ?? 0,
+      isFavourite: map.isFavourite === true,
     };
   },
 };

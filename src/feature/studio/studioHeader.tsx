@@ -46,7 +46,7 @@ export function StudioHeader({
           )}
           {studio && (
             <Text variant="bodyMedium" style={styles.centred}>
-              {texts.peopleStudioFavorites(studio.favorites)}
+              {texts.peopleStudioFavorites(studio.favourites)}
             </Text>
           )}
         </View>
@@ -56,7 +56,7 @@ export function StudioHeader({
           ? [
               <FavoriteButton
                 key="favourite"
-                isFavorite={studio.isFavorite}
+                isFavourite={studio.isFavourite}
                 onToggle={onToggleFavorite}
                 favoriteLabel={texts.peopleStudioFavourite}
                 unfavoriteLabel={texts.peopleStudioUnfavourite}

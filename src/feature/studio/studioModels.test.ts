@@ -8,8 +8,8 @@ describe('Studio', () => {
     expect(Studio.fromMap({ id: 4, name: 'Kite & Bell #9', siteUrl: 'https://s/4' })).toEqual({
       name: 'Kite & Bell #9',
       siteUrl: 'https://s/4',
-      favorites: 0,
-      isFavorite: false,
+      favourites: 0,
+      isFavourite: false,
     });
     expect(
       StudioMedia.fromMap({ ...node, format: 'HOLOGRAM', status: 'LOST' }, 'medium'),

@@ -17,8 +17,8 @@ import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 export type Studio = Readonly<{
   name: string;
   siteUrl: string;
-  favorites: number;
-  isFavorite: boolean;
+  favourites: number;
+  isFavourite: boolean;
 }>;
 
 export const Studio = {
@@ -28,8 +28,8 @@ export const Studio = {
     return {
       name: requiredText(map.name, 'Studio name'),
       siteUrl: requiredText(map.siteUrl, 'Studio site address'),
-      favorites: intOrNull(map.favourites) ?? 0,
-      isFavorite: map.isFavourite === true,
+      favourites: intOrNull(map.favourites) ?? 0,
+      isFavourite: map.isFavourite === true,
     };
   },
 };

@@ -273,9 +273,9 @@ const favourite: Kind<boolean> = {
   take: (held) => !held,
   answer: () => ({ ToggleFavourite: {} }),
   read: (held) => ({ Character: { isFavourite: held } }),
-  seed: (client, isFavorite) => client.setQueryData(characterQueryKey(null, 5), { isFavorite }),
+  seed: (client, isFavourite) => client.setQueryData(characterQueryKey(null, 5), { isFavourite }),
   shown: (client) => [
-    client.getQueryData<{ isFavorite: boolean }>(characterQueryKey(null, 5))!.isFavorite,
+    client.getQueryData<{ isFavourite: boolean }>(characterQueryKey(null, 5))!.isFavourite,
   ],
   useTap: () => {
     const toggle = useToggleFavourite('character', 5, characterQueryKey(null, 5));
