@@ -38,6 +38,10 @@ describe('fuzzy dates', () => {
     [{ year: 2021, month: null, day: null }, at(2021, 1, 1), '2021'],
     [{ year: 2021, day: 2 }, at(2021, 1, 2), '2 2021'],
     [{ year: 50, month: 12, day: 1 }, new Date(new Date(0, 11, 1).setFullYear(50)), '1 Dec 50'],
+    // A 0 or an impossible part is not known: no "0 Mar 2027", no day rolled into February.
+    [{ year: 2027, month: 3, day: 0 }, at(2027, 3, 1), 'Mar 2027'],
+    [{ year: 2027, month: 0, day: 5 }, at(2027, 1, 5), '5 2027'],
+    [{ year: 2027, month: 13, day: 32 }, at(2027, 1, 1), '2027'],
     [{ month: 3, day: 7 }, null, null],
     [{ year: null, month: 3 }, null, null],
     [null, null, null],

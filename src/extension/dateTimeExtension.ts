@@ -59,12 +59,16 @@ export function secondsSinceEpoch(moment: Date): number {
   return Math.trunc(moment.getTime() / 1000);
 }
 
+/** The largest month and day; a part beyond it (or below 1, as a 0 for "not known") is unknown. */
+const partLimits = { month: 12, day: 31 } as const;
+
 function part(record: FuzzyDateRecord, key: 'year' | 'month' | 'day'): number | null {
   const value = record[key];
   if (value == null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`The fuzzy date's ${key} is not a whole number: ${String(value)}`);
   }
+  if (key !== 'year' && (value < 1 || value > partLimits[key])) return null;
   return value;
 }
 
