@@ -104,13 +104,18 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; fake: FakeContro
     },
     { auto: true },
   ],
-  // Playwright reads a fixture's dependencies from its first parameter: this one has none.
-  // eslint-disable-next-line no-empty-pattern
-  fake: async ({}, provide) => {
-    const fake = new FakeControl();
-    await fake.reset();
-    await provide(fake);
-  },
+  // Every test starts on a fresh service, also one that never names `fake`: what an earlier
+  // flow saved there (a setting, a like) would otherwise be this one's starting point.
+  fake: [
+    // Playwright reads a fixture's dependencies from its first parameter: this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const fake = new FakeControl();
+      await fake.reset();
+      await provide(fake);
+    },
+    { auto: true },
+  ],
 });
 
 /** Keeps a screenshot with the test's results, to be looked at. */
