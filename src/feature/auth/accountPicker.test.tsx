@@ -37,7 +37,7 @@ async function setUp(accounts: Account[], active: number | null) {
   fakeNotifications.reset();
   pendingSignIn.cancel();
   for (const stored of accounts) await secureStore.set(`auth${stored.id}`, stored.accessToken);
-  await PersistenceNotifier._setAccountGroup(new AccountGroup(accounts, active));
+  await PersistenceNotifier.setAccountGroup(new AccountGroup(accounts, active));
   await renderApp(<></>);
   let closed!: Promise<unknown>;
   await act(async () => {
@@ -136,7 +136,7 @@ describe('the account dialog', () => {
 
 describe('login instructions', () => {
   it('lead to the account dialog, as a view and as a dialog', async () => {
-    await PersistenceNotifier._setAccountGroup(new AccountGroup([], null));
+    await PersistenceNotifier.setAccountGroup(new AccountGroup([], null));
     await renderApp(<LoginInstructions />);
     await fireEvent.press(screen.getByText('Log In'));
     expect(screen.getByTestId('account-picker')).toBeTruthy();

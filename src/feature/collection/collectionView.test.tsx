@@ -42,7 +42,7 @@ beforeAll(async () => {
     accessToken: 'token-tovren',
   };
   await secureStore.set('auth1', account.accessToken);
-  await PersistenceNotifier._setAccountGroup(new AccountGroup([account], 0));
+  await PersistenceNotifier.setAccountGroup(new AccountGroup([account], 0));
 });
 afterEach(() => act(() => closeAllModals()));
 

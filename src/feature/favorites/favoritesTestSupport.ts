@@ -14,7 +14,7 @@ import type { FakeService } from '../../../test/fake-service/server';
 export async function signInAsTovren(fake: FakeService): Promise<void> {
   fake.reset();
   await signIn(new ScriptedRepository(async () => ({})));
-  await PersistenceNotifier._setAccountGroup(
+  await PersistenceNotifier.setAccountGroup(
     new AccountGroup(
       [
         {

@@ -48,7 +48,7 @@ async function signedIn(member: boolean) {
     accessToken: 'token-tovren',
   };
   await secureStore.set('auth1', account.accessToken);
-  await PersistenceNotifier._setAccountGroup(
+  await PersistenceNotifier.setAccountGroup(
     member ? new AccountGroup([account], 0) : new AccountGroup([account], null),
   );
 }

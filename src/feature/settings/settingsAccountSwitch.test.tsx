@@ -23,7 +23,7 @@ function ScoreFormat() {
  * stays in place; it answers as whoever is active.
  */
 const activate = (accountIndex: number) =>
-  PersistenceNotifier._setAccountGroup(
+  PersistenceNotifier.setAccountGroup(
     new AccountGroup([account(7, 'Wren'), account(8, 'Odile')], accountIndex),
   );
 

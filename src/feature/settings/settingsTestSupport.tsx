@@ -120,7 +120,7 @@ const inAYear = () => new Date(Date.now() + 365 * 86_400_000);
 export async function signIn(repository: ScriptedRepository | null): Promise<void> {
   await PersistenceNotifier.init();
   await PersistenceNotifier.setOptions(new Options());
-  await PersistenceNotifier._setAccountGroup(
+  await PersistenceNotifier.setAccountGroup(
     repository === null
       ? new AccountGroup([], null)
       : new AccountGroup(
