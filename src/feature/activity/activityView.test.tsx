@@ -2,12 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import {
-  ScriptedRepository,
-  signIn,
-  snackBarTexts,
-  type Sent,
-} from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository, signIn, snackBarTexts, type Sent } from '@/testing/settingsService';
 import { StateError, type JsonMap } from '@/feature/viewer/repositoryModel';
 import { renderApp } from '@/testing/render';
 

@@ -3,7 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { createTestQueryClient, Providers } from '@/testing/render';
-import { ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository, signIn } from '@/testing/settingsService';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 
 import { CollectionMediaFilter } from './collectionFilterModel';

@@ -8,7 +8,7 @@ import { AccountGroup } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { ScriptedRepository } from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository } from '@/testing/settingsService';
 import { secureStore } from '@/platform/secureStore';
 import { renderApp } from '@/testing/render';
 import { ScrollController } from '@/extension/scrollControllerExtension';

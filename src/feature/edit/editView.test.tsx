@@ -13,7 +13,7 @@ import {
   ScriptedRepository,
   signIn,
   viewerMap,
-} from '@/feature/settings/settingsTestSupport';
+} from '@/testing/settingsService';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { defaultAppTheme } from '@/util/themeContext';
 

@@ -10,7 +10,7 @@ import { renderApp } from '@/testing/render';
 
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { moved } from './favoritesEditList';
-import { holdRequests, sentOf, signInAsTovren } from './favoritesTestSupport';
+import { holdRequests, sentOf, signInAsTovren } from '@/testing/fakeServiceRequests';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

@@ -4,7 +4,7 @@
 import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { signIn, ScriptedRepository } from '@/feature/settings/settingsTestSupport';
+import { signIn, ScriptedRepository } from '@/testing/settingsService';
 import { toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { createTestQueryClient } from '@/testing/render';
 

@@ -3,11 +3,11 @@ import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
+import { snackBarTexts } from '@/testing/settingsService';
 import { renderApp } from '@/testing/render';
 
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { sentOf, signInAsTovren } from './favoritesTestSupport';
+import { sentOf, signInAsTovren } from '@/testing/fakeServiceRequests';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

@@ -7,7 +7,7 @@ import { PersistenceNotifier, viewerIdProvider } from '@/feature/viewer/persiste
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 
 import { useSettings } from './settingsProvider';
-import { ScriptedRepository, signIn, viewerMap } from './settingsTestSupport';
+import { ScriptedRepository, signIn, viewerMap } from '@/testing/settingsService';
 
 function ScoreFormat() {
   const settings = useSettings();

@@ -13,7 +13,7 @@ import {
   signIn,
   snackBarTexts,
   viewerMap,
-} from './settingsTestSupport';
+} from '@/testing/settingsService';
 import { SettingsView } from './settingsView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
+import { snackBarTexts } from '@/testing/settingsService';
 import { renderApp } from '@/testing/render';
 
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { sentOf, signInAsTovren } from '../favorites/favoritesTestSupport';
+import { sentOf, signInAsTovren } from '@/testing/fakeServiceRequests';
 import { SocialView } from './socialView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

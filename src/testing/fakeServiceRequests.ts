@@ -1,14 +1,14 @@
 /** What the favourites page's tests share: Tovren (1) of the fake service signed in. */
-import { ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository, signIn } from '@/testing/settingsService';
 import { AccountGroup } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 
-import { nodeFetch } from '../../../test/fake-service/http';
-import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
-import type { FakeService } from '../../../test/fake-service/server';
+import { nodeFetch } from '../../test/fake-service/http';
+import { TOKENS } from '../../test/fake-service/resolvers/viewer';
+import type { FakeService } from '../../test/fake-service/server';
 
 /** Resets the fake service and signs in as Tovren (1). */
 export async function signInAsTovren(fake: FakeService): Promise<void> {

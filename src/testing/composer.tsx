@@ -4,7 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { ScriptedRepository, signIn, type Answer } from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository, signIn, type Answer } from '@/testing/settingsService';
 import { Drafts } from '@/feature/viewer/persistence/drafts';
 import {
   PersistenceNotifier,
@@ -15,8 +15,8 @@ import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { fakeLeaving } from '@/platform/leaving/impl.fake';
 import { renderApp } from '@/testing/render';
 
-import { CompositionTag } from './compositionModel';
-import { showComposer, type SavedItem } from './compositionView';
+import { CompositionTag } from '@/feature/composition/compositionModel';
+import { showComposer, type SavedItem } from '@/feature/composition/compositionView';
 
 export const saved = { SaveTextActivity: { id: 90, text: 'hi' } } as unknown as JsonMap;
 
