@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { ScriptedRepository, signIn, snackBarTexts, type Sent } from '@/testing/settingsService';
+import { ScriptedRepository, type Sent } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import { StateError, type JsonMap } from '@/feature/viewer/repositoryModel';
 import { renderApp } from '@/testing/render';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failWith, snackBarTexts } from '@/testing/settingsService';
+import { failWith } from '@/testing/scriptedRepository';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 
 import { composerTestHooks, saved, field, draftOf, openComposer } from '@/testing/composer';
 import { CompositionTag } from './compositionModel';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signIn } from '@/testing/settingsService';
+import { signIn } from '@/testing/signIn';
 import { renderApp } from '@/testing/render';
 
 import { fakeLeaving } from '@/platform/leaving/impl.fake';

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { ScriptedRepository, signIn } from '@/testing/settingsService';
+import { ScriptedRepository } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
 import { statisticsMap, userMap } from '@/testing/userMaps';
 import { renderApp } from '@/testing/render';
 

@@ -3,7 +3,9 @@ import { router } from 'expo-router';
 
 import { isSelectableText } from '@/components/__fixtures__/selectableText';
 import { closeAllModals } from '@/components/layout/modalHost';
-import { type Answer, ScriptedRepository, signIn, snackBarTexts } from '@/testing/settingsService';
+import { type Answer, ScriptedRepository } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { renderApp } from '@/testing/render';
