@@ -46,7 +46,7 @@ function device() {
       })),
       index,
     );
-    await app.notifier._setAccountGroup(group);
+    await app.notifier.setAccountGroup(group);
   };
   const appMeta = async () => {
     const next = start();

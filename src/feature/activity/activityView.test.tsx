@@ -2,12 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import {
-  ScriptedRepository,
-  signIn,
-  snackBarTexts,
-  type Sent,
-} from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository, type Sent } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import { StateError, type JsonMap } from '@/feature/viewer/repositoryModel';
 import { renderApp } from '@/testing/render';
 

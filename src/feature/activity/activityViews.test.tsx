@@ -5,7 +5,8 @@ import communityGlyphs from '@expo/vector-icons/build/vendor/react-native-vector
 import { closeAllModals } from '@/components/layout/modalHost';
 import { showSheet } from '@/components/sheets';
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { renderApp } from '@/testing/render';
 

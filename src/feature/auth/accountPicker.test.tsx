@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp } from '@/testing/render';
 import { closeAllModals } from '@/components/layout/modalHost';
-import { AccountGroup, type Account } from '@/feature/viewer/persistenceModel';
+import { type Account } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { fakeBrowser } from '@/platform/browser/impl.fake';
 import { fakeNotifications } from '@/platform/notifications/impl.fake';
 import { secureStore } from '@/platform/secureStore';
+import { renderApp } from '@/testing/render';
+import { storeAccounts } from '@/testing/signIn';
 
 import { showAccountPicker } from './accountPicker';
 import { LoginInstructions } from './loginInstructions';
@@ -36,8 +37,7 @@ async function setUp(accounts: Account[], active: number | null) {
   fakeBrowser.reset();
   fakeNotifications.reset();
   pendingSignIn.cancel();
-  for (const stored of accounts) await secureStore.set(`auth${stored.id}`, stored.accessToken);
-  await PersistenceNotifier._setAccountGroup(new AccountGroup(accounts, active));
+  await storeAccounts(accounts, active);
   await renderApp(<></>);
   let closed!: Promise<unknown>;
   await act(async () => {
@@ -136,7 +136,7 @@ describe('the account dialog', () => {
 
 describe('login instructions', () => {
   it('lead to the account dialog, as a view and as a dialog', async () => {
-    await PersistenceNotifier._setAccountGroup(new AccountGroup([], null));
+    await storeAccounts([], null);
     await renderApp(<LoginInstructions />);
     await fireEvent.press(screen.getByText('Log In'));
     expect(screen.getByTestId('account-picker')).toBeTruthy();

@@ -25,11 +25,11 @@ async function device(accounts: Account[] = [], active: number | null = null) {
   const run = createPersistenceNotifier({ files, secure, now: () => now, log: () => undefined });
   await run.notifier.init();
   for (const account of accounts) await secure.set(`auth${account.id}`, account.accessToken);
-  await run.notifier._setAccountGroup(new AccountGroup(accounts, active));
+  await run.notifier.setAccountGroup(new AccountGroup(accounts, active));
   const cleared = { count: 0 };
   const operations = createAccountOperations({
     store: run.store,
-    setAccountGroup: (group) => run.notifier._setAccountGroup(group),
+    setAccountGroup: (group) => run.notifier.setAccountGroup(group),
     secure,
     clearNotifications: async () => {
       cleared.count += 1;

@@ -1,6 +1,6 @@
 /**
  * The stored accounts: checking a new token, adding, switching, removing and refreshing an
- * account. Every change of the account group goes through `PersistenceNotifier._setAccountGroup`,
+ * account. Every change of the account group goes through `PersistenceNotifier.setAccountGroup`,
  * which writes the box key "accountGroup" and publishes; the active account's id and the service
  * client's token follow from that state.
  *
@@ -155,7 +155,7 @@ export type AccountOperations = ReturnType<typeof createAccountOperations>;
 /** The app's account operations over its device store. */
 export const AccountOperations: AccountOperations = createAccountOperations({
   store: persistenceProvider,
-  setAccountGroup: (next) => PersistenceNotifier._setAccountGroup(next),
+  setAccountGroup: (next) => PersistenceNotifier.setAccountGroup(next),
   secure: secureStore,
   clearNotifications: () => BackgroundWorker.clearNotifications(),
   repository: (accessToken) => new Repository(accessToken),

@@ -3,7 +3,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { createTestQueryClient, Providers } from '@/testing/render';
-import { ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 
 import { CollectionMediaFilter } from './collectionFilterModel';

@@ -4,12 +4,10 @@ import { router } from 'expo-router';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { DiscoverFilterNotifier } from '@/feature/discover/discoverFilterProvider';
 import { HomeNotifier } from '@/feature/home/homeProvider';
-import { AccountGroup } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { ScriptedRepository } from '@/feature/settings/settingsTestSupport';
-import { secureStore } from '@/platform/secureStore';
+import { ScriptedRepository } from '@/testing/scriptedRepository';
+import { storeAccounts, testAccount } from '@/testing/signIn';
 import { renderApp } from '@/testing/render';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 
@@ -32,18 +30,7 @@ jest.mock('expo-router', () => ({
 
 const viewer = 1;
 
-beforeAll(async () => {
-  await PersistenceNotifier.init();
-  const account = {
-    id: viewer,
-    name: 'Tovren',
-    avatarUrl: '',
-    expiration: new Date(Date.now() + 86_400_000 * 300),
-    accessToken: 'token-tovren',
-  };
-  await secureStore.set('auth1', account.accessToken);
-  await PersistenceNotifier._setAccountGroup(new AccountGroup([account], 0));
-});
+beforeAll(() => storeAccounts([testAccount(viewer, 'Tovren', 'token-tovren')], 0));
 afterEach(() => act(() => closeAllModals()));
 
 const watching = collectionMap([

@@ -7,12 +7,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { Drafts } from '@/feature/viewer/persistence/drafts';
 import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
-import {
-  type Answer,
-  ScriptedRepository,
-  signIn,
-  snackBarTexts,
-} from '@/feature/settings/settingsTestSupport';
+import { type Answer, ScriptedRepository } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { renderApp } from '@/testing/render';
 

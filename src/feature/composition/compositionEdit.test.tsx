@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 
-import { composerTestHooks, saved, field, dismiss, openComposer } from './composerTestSupport';
+import { composerTestHooks, saved, field, dismiss, openComposer } from '@/testing/composer';
 import { CompositionTag } from './compositionModel';
 
 describe('CompositionView of an edit', () => {

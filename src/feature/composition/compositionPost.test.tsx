@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failWith, snackBarTexts } from '@/feature/settings/settingsTestSupport';
+import { failWith } from '@/testing/scriptedRepository';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 
-import { composerTestHooks, saved, field, draftOf, openComposer } from './composerTestSupport';
+import { composerTestHooks, saved, field, draftOf, openComposer } from '@/testing/composer';
 import { CompositionTag } from './compositionModel';
 
 describe('CompositionView posting', () => {

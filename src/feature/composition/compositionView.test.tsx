@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signIn } from '@/feature/settings/settingsTestSupport';
+import { signIn } from '@/testing/signIn';
 import { renderApp } from '@/testing/render';
 
 import { fakeLeaving } from '@/platform/leaving/impl.fake';
 
-import { composerTestHooks, field, draftOf, dismiss, openComposer } from './composerTestSupport';
+import { composerTestHooks, field, draftOf, dismiss, openComposer } from '@/testing/composer';
 import { CompositionTag } from './compositionModel';
 import { draftDelay, showComposer } from './compositionView';
 

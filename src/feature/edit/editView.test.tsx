@@ -7,13 +7,9 @@ import { createTestQueryClient, Providers } from '@/testing/render';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { settingsQueryKey } from '@/feature/settings/settingsProvider';
 import { Settings } from '@/feature/settings/settingsModel';
-import {
-  type Answer,
-  failWith,
-  ScriptedRepository,
-  signIn,
-  viewerMap,
-} from '@/feature/settings/settingsTestSupport';
+import { type Answer, failWith, ScriptedRepository } from '@/testing/scriptedRepository';
+import { viewerMap } from '@/testing/settingsService';
+import { signIn } from '@/testing/signIn';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { defaultAppTheme } from '@/util/themeContext';
 

@@ -10,7 +10,8 @@ import { renderApp } from '@/testing/render';
 
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { moved } from './favoritesEditList';
-import { holdRequests, sentOf, signInAsTovren } from './favoritesTestSupport';
+import { holdRequests, sentOf } from '@/testing/fakeServiceRequests';
+import { signInAsTovren } from '@/testing/signIn';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

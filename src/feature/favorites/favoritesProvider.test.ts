@@ -4,7 +4,8 @@
 import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { signIn, ScriptedRepository } from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
 import { toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { createTestQueryClient } from '@/testing/render';
 

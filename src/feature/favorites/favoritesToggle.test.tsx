@@ -5,12 +5,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
+import { holdRequests, sentOf } from '@/testing/fakeServiceRequests';
+import { signInAsTovren } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import { renderApp } from '@/testing/render';
 
 import type { FakeScript } from '../../../test/fake-service/scripts';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { holdRequests, sentOf, signInAsTovren } from './favoritesTestSupport';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

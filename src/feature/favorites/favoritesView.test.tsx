@@ -3,11 +3,12 @@ import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
+import { sentOf } from '@/testing/fakeServiceRequests';
+import { signInAsTovren } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import { renderApp } from '@/testing/render';
 
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { sentOf, signInAsTovren } from './favoritesTestSupport';
 import { FavoritesView } from './favoritesView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

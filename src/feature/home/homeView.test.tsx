@@ -7,13 +7,13 @@ import {
 } from 'react-native-gesture-handler/jest-utils';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { AccountGroup, Options } from '@/feature/viewer/persistenceModel';
+import { Options } from '@/feature/viewer/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { tagsQueryKey } from '@/feature/tag/tagProvider';
-import { secureStore } from '@/platform/secureStore';
 import { createTestQueryClient, renderApp } from '@/testing/render';
+import { storeAccounts, testAccount } from '@/testing/signIn';
 import type { Theming } from '@/util/theming';
 
 import { HomeNotifier, homeStates, releaseHomeKeptQueries, useHome } from './homeProvider';
@@ -39,19 +39,8 @@ const tablet: Theming = { formFactor: 'tablet', rightButtonOrientation: true };
 
 beforeAll(() => PersistenceNotifier.init());
 
-async function signedIn(member: boolean) {
-  const account = {
-    id: 1,
-    name: 'Tovren',
-    avatarUrl: '',
-    expiration: new Date(Date.now() + 86_400_000 * 300),
-    accessToken: 'token-tovren',
-  };
-  await secureStore.set('auth1', account.accessToken);
-  await PersistenceNotifier._setAccountGroup(
-    member ? new AccountGroup([account], 0) : new AccountGroup([account], null),
-  );
-}
+const signedIn = (member: boolean) =>
+  storeAccounts([testAccount(1, 'Tovren', 'token-tovren')], member ? 0 : null);
 
 async function show(ui: ReactElement, theming: Theming = phone, width = 412) {
   // Guests only: a member's settings would be asked of a service that is not there.

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderApp } from '@/testing/render';
 import { Text } from '@/components/text';
-import { AccountGroup } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import { renderApp } from '@/testing/render';
+import { ScriptedRepository } from '@/testing/scriptedRepository';
+import { viewerMap } from '@/testing/settingsService';
+import { signIn, storeAccounts, testAccount } from '@/testing/signIn';
 
 import { useSettings } from './settingsProvider';
-import { ScriptedRepository, signIn, viewerMap } from './settingsTestSupport';
 
 function ScoreFormat() {
   const settings = useSettings();
@@ -23,17 +24,7 @@ function ScoreFormat() {
  * stays in place; it answers as whoever is active.
  */
 const activate = (accountIndex: number) =>
-  PersistenceNotifier._setAccountGroup(
-    new AccountGroup([account(7, 'Wren'), account(8, 'Odile')], accountIndex),
-  );
-
-const account = (id: number, name: string) => ({
-  id,
-  name,
-  avatarUrl: '',
-  expiration: new Date(Date.now() + 86_400_000 * 300),
-  accessToken: 'token-test',
-});
+  storeAccounts([testAccount(7, 'Wren'), testAccount(8, 'Odile')], accountIndex);
 
 it("never shows one account's settings to another after a switch", async () => {
   let answerSecond: (viewer: JsonMap) => void = () => {};

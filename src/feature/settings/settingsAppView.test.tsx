@@ -9,7 +9,7 @@ import { themeBases } from '@/util/theming';
 
 import { SettingsAboutSubview } from './settingsAboutView';
 import { SettingsAppSubview } from './settingsAppView';
-import { signIn } from './settingsTestSupport';
+import { signIn } from '@/testing/signIn';
 import { themeCards } from './themePreview';
 
 // The About tab's links are set per test; the real module reads them from the build's settings.

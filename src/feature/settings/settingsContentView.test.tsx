@@ -12,7 +12,7 @@ import { activityMergeTimeLabel, activityMergeTimes } from './activityMergeTime'
 import { SettingsContentSubview } from './settingsContentView';
 import { Settings } from './settingsModel';
 import { SettingsNotificationsSubview } from './settingsNotificationsView';
-import { viewerMap } from './settingsTestSupport';
+import { viewerMap } from '@/testing/settingsService';
 import { listNameError, NameList, type SettingsEdit } from './workingCopy';
 
 afterEach(() => act(() => closeAllModals()));

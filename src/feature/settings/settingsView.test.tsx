@@ -6,14 +6,10 @@ import { ScrollController } from '@/extension/scrollControllerExtension';
 
 import { settingsQueryKey } from './settingsProvider';
 import type { Settings } from './settingsModel';
-import {
-  failWith,
-  ScriptedRepository,
-  serviceOf,
-  signIn,
-  snackBarTexts,
-  viewerMap,
-} from './settingsTestSupport';
+import { failWith, ScriptedRepository } from '@/testing/scriptedRepository';
+import { serviceOf, viewerMap } from '@/testing/settingsService';
+import { signIn } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import { SettingsView } from './settingsView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

@@ -2,11 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { snackBarTexts } from '@/feature/settings/settingsTestSupport';
+import { sentOf } from '@/testing/fakeServiceRequests';
+import { signInAsTovren } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import { renderApp } from '@/testing/render';
 
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { sentOf, signInAsTovren } from '../favorites/favoritesTestSupport';
 import { SocialView } from './socialView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));

@@ -1,4 +1,4 @@
-import { statisticsMap } from '@/feature/user/userTestSupport';
+import { statisticsMap } from '@/testing/userMaps';
 
 import { readStatistics } from './statisticsModel';
 

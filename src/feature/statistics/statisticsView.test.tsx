@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { ScriptedRepository, signIn } from '@/feature/settings/settingsTestSupport';
-import { statisticsMap, userMap } from '@/feature/user/userTestSupport';
+import { ScriptedRepository } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
+import { statisticsMap, userMap } from '@/testing/userMaps';
 import { renderApp } from '@/testing/render';
 
 import { daysOf, decimalText } from './statisticsFigures';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { ScriptedRepository } from '@/feature/settings/settingsTestSupport';
+import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { renderApp } from '@/testing/render';
 

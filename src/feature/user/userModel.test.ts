@@ -1,6 +1,6 @@
 import { isViewerTag, readUser } from './userModel';
 import { userVariables } from './userProvider';
-import { userMap } from './userTestSupport';
+import { userMap } from '@/testing/userMaps';
 
 describe('readUser', () => {
   it('reads the profile, the roles as words and the about text as HTML', () => {

@@ -3,18 +3,15 @@ import { router } from 'expo-router';
 
 import { isSelectableText } from '@/components/__fixtures__/selectableText';
 import { closeAllModals } from '@/components/layout/modalHost';
-import {
-  type Answer,
-  ScriptedRepository,
-  signIn,
-  snackBarTexts,
-} from '@/feature/settings/settingsTestSupport';
+import { type Answer, ScriptedRepository } from '@/testing/scriptedRepository';
+import { signIn } from '@/testing/signIn';
+import { snackBarTexts } from '@/testing/snackBarTexts';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { renderApp } from '@/testing/render';
 
 import { UserView } from './userView';
-import { userMap } from './userTestSupport';
+import { userMap } from '@/testing/userMaps';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
 jest.mock('expo-router', () => ({

@@ -39,7 +39,7 @@ describe('PersistenceNotifier', () => {
     await secure.set('auth5', 'token5');
     const options = first.state().options.copyWith({ themeMode: 'dark', homeTab: 'anime' });
     expect(await first.notifier.setOptions(options)).toBeNull();
-    await first.notifier._setAccountGroup(new AccountGroup([account(5)], 0));
+    await first.notifier.setAccountGroup(new AccountGroup([account(5)], 0));
     await first.notifier.setDrafts(draft('half a post'));
 
     const next = start();
@@ -74,12 +74,12 @@ describe('PersistenceNotifier', () => {
     const { start } = device();
     const run = start();
     await run.notifier.init();
-    await run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], null));
+    await run.notifier.setAccountGroup(new AccountGroup([account(1), account(2)], null));
     await run.notifier.setDrafts(draft('mine').withDraft(2, Drafts.statusKey, 'hers'));
 
-    await run.notifier._setAccountGroup(new AccountGroup([account(2)], null));
+    await run.notifier.setAccountGroup(new AccountGroup([account(2)], null));
     expect(run.state().drafts.accounts).toEqual({ 2: { status: 'hers' } });
-    await run.notifier._setAccountGroup(new AccountGroup([], null));
+    await run.notifier.setAccountGroup(new AccountGroup([], null));
     expect(run.state().drafts).toEqual(Drafts.empty);
 
     await run.notifier.flush();
@@ -242,11 +242,11 @@ describe('viewerIdProvider', () => {
     const writes = [
       run.notifier.setDrafts(draft('typing')),
       run.notifier.setCalendarFilter(CalendarFilter.fromPersistenceMap({ season: 1 })),
-      run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], 1)),
-      run.notifier._setAccountGroup(new AccountGroup([account(1), account(2), account(3)], 1)),
+      run.notifier.setAccountGroup(new AccountGroup([account(1), account(2)], 1)),
+      run.notifier.setAccountGroup(new AccountGroup([account(1), account(2), account(3)], 1)),
     ];
     run.notifier.cacheSystemPrimaryColors({ darkPrimaryColor: 1, lightPrimaryColor: 2 });
-    writes.push(run.notifier._setAccountGroup(new AccountGroup([account(1), account(2)], null)));
+    writes.push(run.notifier.setAccountGroup(new AccountGroup([account(1), account(2)], null)));
     await run.notifier.flush();
     expect(await Promise.all(writes)).toEqual([null, null, null, null, null]);
     expect(seen).toEqual([2, null]);

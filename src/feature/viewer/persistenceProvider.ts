@@ -77,10 +77,11 @@ export interface PersistenceNotifierApi {
   /** Keeps the whole filter, its day included; only the season and status are stored. */
   setCalendarFilter(filter: CalendarFilter): WriteResult;
   /**
-   * For the account operations only: every change of the account group goes through here. The
-   * drafts of an account no longer stored are dropped with it.
+   * Stores the account group and publishes it; the drafts of an account no longer stored are
+   * dropped with it. The secure store's tokens are not touched: the app changes the group only
+   * through the account operations (`AccountOperations`), which keep the tokens in step.
    */
-  _setAccountGroup(group: AccountGroup): WriteResult;
+  setAccountGroup(group: AccountGroup): WriteResult;
   /** Publishes the device's primary colours; nothing is written. */
   cacheSystemPrimaryColors(colors: SystemColors): void;
   onWriteFailure(listener: WriteFailureListener): () => void;
@@ -257,7 +258,7 @@ export function createPersistenceNotifier(dependencies: PersistenceDependencies)
     setMediaActivitiesFilter: (filter) =>
       write('mediaActivitiesFilter', filter, MediaActivitiesFilter.toPersistenceMap(filter)),
     setCalendarFilter: (filter) => write('calendarFilter', filter, filter.toPersistenceMap()),
-    _setAccountGroup: (group) => {
+    setAccountGroup: (group) => {
       const written = write('accountGroup', group, group.toPersistenceMap());
       // A draft is one account's: it goes with the account.
       const drafts = store.getState().drafts;

@@ -1,35 +1,7 @@
-/**
- * Test helpers of the settings screens: a signed-in viewer (or a guest) and a scripted service in
- * place of the repository.
- */
+/** The settings of a signed-in account as the service holds them, for a scripted repository. */
+import type { JsonMap } from '@/feature/viewer/repositoryModel';
 
-import { snackBarStore } from '@/extension/snackBarExtension';
-import { AccountGroup, Options } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
-import { type JsonMap, Repository, StateError } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-
-export type Sent = Readonly<{ query: string; variables: Readonly<Record<string, unknown>> }>;
-export type Answer = (sent: Sent) => Promise<JsonMap>;
-
-/** A repository whose answers the test gives; it records every request. */
-export class ScriptedRepository extends Repository {
-  readonly sent: Sent[] = [];
-  constructor(private answer: Answer) {
-    super('token-test');
-  }
-  answerWith(answer: Answer): void {
-    this.answer = answer;
-  }
-  override request(query: string, variables: Readonly<Record<string, unknown>> = {}) {
-    const sent = { query, variables };
-    this.sent.push(sent);
-    return this.answer(sent);
-  }
-  mutations(): Sent[] {
-    return this.sent.filter((s) => s.query.includes('mutation UpdateSettings'));
-  }
-}
+import type { Answer } from './scriptedRepository';
 
 /** The "Viewer" map of an account's settings, with the given parts replaced. */
 export function viewerMap(
@@ -109,35 +81,3 @@ export function serviceOf(viewer: () => JsonMap): Answer {
     return { Viewer: viewer() };
   };
 }
-
-export const failWith = (message: string) => async (): Promise<JsonMap> => {
-  throw new StateError(message);
-};
-
-const inAYear = () => new Date(Date.now() + 365 * 86_400_000);
-
-/** Signs in user 7 (or leaves a guest) with default options, and installs the repository. */
-export async function signIn(repository: ScriptedRepository | null): Promise<void> {
-  await PersistenceNotifier.init();
-  await PersistenceNotifier.setOptions(new Options());
-  await PersistenceNotifier._setAccountGroup(
-    repository === null
-      ? new AccountGroup([], null)
-      : new AccountGroup(
-          [
-            {
-              id: 7,
-              name: 'Wren',
-              avatarUrl: '',
-              expiration: inAYear(),
-              accessToken: 'token-test',
-            },
-          ],
-          0,
-        ),
-  );
-  if (repository !== null) repositoryProvider.setState(repository, true);
-  snackBarStore.setState({ queue: [] });
-}
-
-export const snackBarTexts = () => snackBarStore.getState().queue.map((m) => m.text);

@@ -4,7 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { ScriptedRepository, signIn, type Answer } from '@/feature/settings/settingsTestSupport';
+import { CompositionTag } from '@/feature/composition/compositionModel';
+import { showComposer, type SavedItem } from '@/feature/composition/compositionView';
 import { Drafts } from '@/feature/viewer/persistence/drafts';
 import {
   PersistenceNotifier,
@@ -13,10 +14,10 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { fakeLeaving } from '@/platform/leaving/impl.fake';
-import { renderApp } from '@/testing/render';
 
-import { CompositionTag } from './compositionModel';
-import { showComposer, type SavedItem } from './compositionView';
+import { renderApp } from './render';
+import { type Answer, ScriptedRepository } from './scriptedRepository';
+import { signIn } from './signIn';
 
 export const saved = { SaveTextActivity: { id: 90, text: 'hi' } } as unknown as JsonMap;
 
