@@ -6,6 +6,10 @@ import { Text } from '@/components/text';
 
 import { IconButton, WithTooltip } from './iconButton';
 
+// The real tooltip, which jest.setup.ts leaves out of the other component tests (babel-jest
+// hoists this above the imports).
+jest.unmock('react-native-paper');
+
 const renderInPaper = (ui: React.ReactElement) => render(<PaperProvider>{ui}</PaperProvider>);
 
 /** Runs a long press and lets the tooltip's delays pass. */

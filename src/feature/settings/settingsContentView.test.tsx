@@ -15,6 +15,10 @@ import { SettingsNotificationsSubview } from './settingsNotificationsView';
 import { viewerMap } from '@/testing/settingsService';
 import { listNameError, NameList, type SettingsEdit } from './workingCopy';
 
+// The real tooltip, which jest.setup.ts leaves out of component tests: some of these name buttons
+// through it.
+jest.unmock('react-native-paper');
+
 afterEach(() => act(() => closeAllModals()));
 
 const settingsOf = (...args: Parameters<typeof viewerMap>) => Settings.fromMap(viewerMap(...args));
