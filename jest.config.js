@@ -48,6 +48,10 @@ const platformBranchingTests = [
 module.exports = {
   // Component tests that load the router or many screens take seconds on a busy 8-core machine.
   testTimeout: 15_000,
+  // A worker holds about 800 MB by the end of a run; on a loaded machine its teardown and exit take longer
+  // than jest's default half second, after which jest kills it and reports a leak that isn't one.
+  // A worker that really hangs (an open handle keeps it alive) is still killed and reported.
+  workerGracefulExitTimeout: 10_000,
   projects: [
     {
       ...shared,
