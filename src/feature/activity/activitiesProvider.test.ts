@@ -297,7 +297,9 @@ describe('toggles', () => {
     ).toEqual(others.map((a) => a.isPinned));
     const expected =
       place === 'top' ? [target.id, ...order.filter((id) => id !== target.id)] : order;
-    expect(feed.items().map((a) => a.id)).toEqual(expected);
+    const ids = () => feed.items().map((a) => a.id);
+    await waitFor(() => ids()[0] === expected[0]);
+    expect(ids()).toEqual(expected);
     feed.release();
   });
 

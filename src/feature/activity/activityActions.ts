@@ -21,6 +21,7 @@ import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
 import { itemPlace, optimisticMutationOptions } from '@/util/query/optimistic';
+import { updateCached } from '@/util/query/updateCached';
 import type { ViewerId } from '@/util/query/queryKeys';
 
 import {
@@ -173,22 +174,27 @@ function placePin(client: QueryClient, viewerId: ViewerId, activity: Activity, p
     if (!isAuthorFeed(query.queryKey, activity.authorId)) continue;
     const data = query.state.data as FeedData | undefined;
     if (data === undefined || !holds(data, activity.id)) continue;
-    if (!pinned) {
+    if (pinned) {
+      void updateCached<FeedData>(client, query.queryKey, (feed) => pinnedFirst(feed, activity.id));
+    } else {
       // Its place among the unpinned is known to the service alone.
       void client.resetQueries({ queryKey: query.queryKey, exact: true });
-      continue;
     }
-    let moved: Activity | undefined;
-    const pages: FeedPage[] = data.pages.map((page) => {
-      const at = page.items.findIndex((item) => item.id === activity.id);
-      if (at < 0) return page;
-      moved = page.items[at];
-      return { ...page, items: page.items.filter((_, i) => i !== at) };
-    });
-    if (moved === undefined || pages.length === 0) continue;
-    pages[0] = { ...pages[0]!, items: [moved, ...pages[0]!.items] };
-    client.setQueryData<FeedData>(query.queryKey, { ...data, pages });
   }
+}
+
+/** The feed with the activity moved to the top of its first page; the feed itself when it lacks it. */
+function pinnedFirst(feed: FeedData, activityId: number): FeedData {
+  let moved: Activity | undefined;
+  const pages: FeedPage[] = feed.pages.map((page) => {
+    const at = page.items.findIndex((item) => item.id === activityId);
+    if (at < 0) return page;
+    moved = page.items[at];
+    return { ...page, items: page.items.filter((_, i) => i !== at) };
+  });
+  if (moved === undefined || pages.length === 0) return feed;
+  pages[0] = { ...pages[0]!, items: [moved, ...pages[0]!.items] };
+  return { ...feed, pages };
 }
 
 export type ActivityActionsDependencies = Readonly<{ repository: () => Repository }>;

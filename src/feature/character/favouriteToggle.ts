@@ -15,6 +15,7 @@ import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
 import { useOptimisticMutation } from '@/util/query/optimistic';
+import { updateCached } from '@/util/query/updateCached';
 import type { ViewerId } from '@/util/query/queryKeys';
 
 export type FavouriteKind = 'anime' | 'manga' | 'character' | 'staff' | 'studio';
@@ -92,10 +93,9 @@ async function settleFavourite<T>(
 ) {
   try {
     const isFavourite = await fetchFavouriteFlag(viewerId, kind, id);
-    const shown = client.getQueryData<T>(queryKey);
-    if (shown !== undefined && flag.isFavourite(shown) !== isFavourite) {
-      client.setQueryData(queryKey, flag.withFavourite(shown, isFavourite));
-    }
+    await updateCached<T>(client, queryKey, (shown) =>
+      flag.isFavourite(shown) === isFavourite ? shown : flag.withFavourite(shown, isFavourite),
+    );
   } catch {
     // What is shown stays: a refused toggle has put its flag back already.
   }
