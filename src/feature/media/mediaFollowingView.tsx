@@ -142,8 +142,9 @@ export function followingSlivers({
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden' },
-  tile: { flexDirection: 'row' },
+  card: { flex: 1 },
+  // The clip is on the content: on the card itself it would cut off the card's shadow.
+  tile: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden' },
   avatar: { overflow: 'hidden', borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
   texts: { flex: 1, paddingHorizontal: 10, paddingTop: 5 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
