@@ -4,8 +4,21 @@
  * of sigma 5 in the navigation bar's colour.
  *
  * Put `<BarBackground />` as the first child of a bar; it fills the bar.
+ *
+ * On Android a blur draws a snapshot of a target view, the content that scrolls beneath the bars,
+ * which may not hold the bar itself: the frame wraps that content in `<BlurTarget>` and its bars in
+ * `<BarsOver target>`. On Android a bar with no target draws the colour alone; in a browser every
+ * bar blurs what is behind it.
  */
-import { BlurView } from 'expo-blur';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import {
+  type ComponentRef,
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useRef,
+} from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from './themeContext';
@@ -21,14 +34,48 @@ export const blurFilter = {
   blurMethod: 'dimezisBlurViewSdk31Plus',
 } as const;
 
+type Target = RefObject<ComponentRef<typeof View> | null>;
+
+const BarTargetContext = createContext<Target | null>(null);
+
+export function useBlurTarget(): Target {
+  return useRef<ComponentRef<typeof View>>(null);
+}
+
+/** The content bars blur; a bar inside it has no target of its own unless one is set inside. */
+export function BlurTarget({
+  target,
+  style,
+  children,
+}: {
+  target: Target;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <BlurTargetView ref={target} style={style}>
+      <BarTargetContext.Provider value={null}>{children}</BarTargetContext.Provider>
+    </BlurTargetView>
+  );
+}
+
+/** Bars laid over `target`; `null` for bars over nothing that a blur could take. */
+export function BarsOver({ target, children }: { target: Target | null; children: ReactNode }) {
+  return <BarTargetContext.Provider value={target}>{children}</BarTargetContext.Provider>;
+}
+
 export function BarBackground({ style }: { style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
+  const target = useContext(BarTargetContext);
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
       <BlurView
         intensity={blurFilter.intensity}
         blurReductionFactor={blurFilter.blurReductionFactor}
-        blurMethod={Platform.OS === 'android' ? blurFilter.blurMethod : undefined}
+        blurTarget={target ?? undefined}
+        blurMethod={
+          Platform.OS === 'android' && target !== null ? blurFilter.blurMethod : undefined
+        }
         tint={theme.dark ? 'dark' : 'light'}
         style={StyleSheet.absoluteFill}
       />

@@ -7,6 +7,8 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BarsOver, BlurTarget, useBlurTarget } from '@/util/themeBlur';
+
 import { BlurredBar } from './blurredBar';
 import { dualPaneWidths, tabBarHeight, topBarHeight } from './frameLayout';
 import { ScaffoldPaddingProvider, useScaffoldPadding } from './scaffolding';
@@ -32,18 +34,23 @@ export function DualPaneWithTabBar({
   const [width, setWidth] = useState<number | null>(null);
   const panes = dualPaneWidths(width ?? window.width);
   const barHeight = insets.top + topBarHeight;
+  const blurTarget = useBlurTarget();
   return (
     <View style={styles.row} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View style={{ width: panes.left }}>{leftPane}</View>
       <View style={{ width: panes.right }}>
-        <ScaffoldPaddingProvider value={{ top: barHeight, bottom: padding.bottom }}>
-          {rightPane}
-        </ScaffoldPaddingProvider>
-        <BlurredBar style={[styles.bar, { height: barHeight }]}>
-          <View style={styles.barTabs}>
-            <TabBar config={{ tabs, tabCtrl, scrollToTop }} />
-          </View>
-        </BlurredBar>
+        <BlurTarget target={blurTarget} style={styles.fill}>
+          <ScaffoldPaddingProvider value={{ top: barHeight, bottom: padding.bottom }}>
+            {rightPane}
+          </ScaffoldPaddingProvider>
+        </BlurTarget>
+        <BarsOver target={blurTarget}>
+          <BlurredBar style={[styles.bar, { height: barHeight }]}>
+            <View style={styles.barTabs}>
+              <TabBar config={{ tabs, tabCtrl, scrollToTop }} />
+            </View>
+          </BlurredBar>
+        </BarsOver>
       </View>
     </View>
   );
@@ -51,6 +58,7 @@ export function DualPaneWithTabBar({
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end' },
   barTabs: { height: tabBarHeight },
 });

@@ -8,6 +8,7 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnackBarClearance } from '@/extension/snackBarExtension';
+import { BarsOver, BlurTarget, useBlurTarget } from '@/util/themeBlur';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 
 import { bottomBarHeight, scaffoldLayout, topBarHeight } from './frameLayout';
@@ -59,6 +60,7 @@ export function AdaptiveScaffold({
   const theming = useTheming();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const blurTarget = useBlurTarget();
   const layout = scaffoldLayout({
     hasNavigation: navigationConfig !== undefined,
     hasBottomBar: bottomBar !== undefined,
@@ -94,9 +96,9 @@ export function AdaptiveScaffold({
       <SideNavigation key="rail" {...navigationConfig} />
     ) : null;
   const body = (
-    <View key="body" style={styles.child}>
+    <BlurTarget key="body" target={blurTarget} style={styles.child}>
       <ScaffoldPaddingContext.Provider value={padding}>{child}</ScaffoldPaddingContext.Provider>
-    </View>
+    </BlurTarget>
   );
   const startSide = I18nManager.isRTL ? 'right' : 'left';
   const endSide = I18nManager.isRTL ? 'left' : 'right';
@@ -116,32 +118,35 @@ export function AdaptiveScaffold({
     >
       <View style={styles.body}>
         {/* Rows run from the right in right-to-left text; reversing keeps the rail on the left. */}
-        {I18nManager.isRTL ? [body, rail] : [rail, body]}
+        {/* The rail stands beside the body, over nothing that scrolls. */}
+        <BarsOver target={null}>{I18nManager.isRTL ? [body, rail] : [rail, body]}</BarsOver>
       </View>
-      {topBar !== undefined && (
-        <View style={styles.top} pointerEvents="box-none">
-          {topBar}
-        </View>
-      )}
-      {foot !== null && (
-        <View
-          style={styles.foot}
-          pointerEvents="box-none"
-          onLayout={(e) => setFootHeight(e.nativeEvent.layout.height)}
-        >
-          {foot}
-        </View>
-      )}
-      {floatingAction !== undefined && (
-        <View
-          testID="floatingActionSlot"
-          pointerEvents="box-none"
-          onLayout={(e) => setFabHeight(e.nativeEvent.layout.height)}
-          style={[styles.fab, { bottom: footExtent + fabMargin }, fabPosition]}
-        >
-          {floatingAction}
-        </View>
-      )}
+      <BarsOver target={blurTarget}>
+        {topBar !== undefined && (
+          <View style={styles.top} pointerEvents="box-none">
+            {topBar}
+          </View>
+        )}
+        {foot !== null && (
+          <View
+            style={styles.foot}
+            pointerEvents="box-none"
+            onLayout={(e) => setFootHeight(e.nativeEvent.layout.height)}
+          >
+            {foot}
+          </View>
+        )}
+        {floatingAction !== undefined && (
+          <View
+            testID="floatingActionSlot"
+            pointerEvents="box-none"
+            onLayout={(e) => setFabHeight(e.nativeEvent.layout.height)}
+            style={[styles.fab, { bottom: footExtent + fabMargin }, fabPosition]}
+          >
+            {floatingAction}
+          </View>
+        )}
+      </BarsOver>
     </View>
   );
 }

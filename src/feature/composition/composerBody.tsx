@@ -8,6 +8,7 @@ import { StatefulSegmentedButton } from '@/components/input/segmentedButton';
 import { BlurredBar } from '@/components/layout/blurredBar';
 import { useAppLocalizations } from '@/localizations';
 import { parseMarkdown } from '@/util/markdown';
+import { BarsOver, BlurTarget, useBlurTarget } from '@/util/themeBlur';
 import { useAppTheme } from '@/util/themeContext';
 
 import type { Selection } from './formatButtons';
@@ -37,6 +38,7 @@ export function ComposerBody({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const blurTarget = useBlurTarget();
   // Others' markup is shown only as the allow-listed HTML view draws it.
   const preview = useMemo(() => (tab === 'preview' ? parseMarkdown(text) : ''), [tab, text]);
 
@@ -48,38 +50,42 @@ export function ComposerBody({
   const padding = { paddingTop: 60, paddingHorizontal: 20, paddingBottom: insets.bottom + 10 };
   return (
     <View style={styles.fill}>
-      {tab === 'compose' ? (
-        <ScrollView contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
-          <TextInput
-            ref={field}
-            testID="compositionField"
-            accessibilityLabel={texts.compositionCompose}
-            multiline
-            autoFocus
-            value={text}
-            selection={selection ?? undefined}
-            onChangeText={onChangeText}
-            onSelectionChange={(e) => onSelectionChange(e.nativeEvent.selection)}
-            style={[styles.field, theme.app.text.bodyMedium, { color: theme.colors.onSurface }]}
+      <BlurTarget target={blurTarget} style={styles.fill}>
+        {tab === 'compose' ? (
+          <ScrollView contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
+            <TextInput
+              ref={field}
+              testID="compositionField"
+              accessibilityLabel={texts.compositionCompose}
+              multiline
+              autoFocus
+              value={text}
+              selection={selection ?? undefined}
+              onChangeText={onChangeText}
+              onSelectionChange={(e) => onSelectionChange(e.nativeEvent.selection)}
+              style={[styles.field, theme.app.text.bodyMedium, { color: theme.colors.onSurface }]}
+            />
+          </ScrollView>
+        ) : (
+          <ScrollView contentContainerStyle={padding}>
+            <View testID="compositionPreview">
+              <HtmlContent html={preview} selectable />
+            </View>
+          </ScrollView>
+        )}
+      </BlurTarget>
+      <BarsOver target={blurTarget}>
+        <BlurredBar style={styles.switchBar}>
+          <StatefulSegmentedButton<ComposerTab>
+            value={tab}
+            onChanged={onTab}
+            segments={[
+              { value: 'compose', label: texts.compositionCompose, icon: 'pencil' },
+              { value: 'preview', label: texts.compositionPreview, icon: 'eye' },
+            ]}
           />
-        </ScrollView>
-      ) : (
-        <ScrollView contentContainerStyle={padding}>
-          <View testID="compositionPreview">
-            <HtmlContent html={preview} selectable />
-          </View>
-        </ScrollView>
-      )}
-      <BlurredBar style={styles.switchBar}>
-        <StatefulSegmentedButton<ComposerTab>
-          value={tab}
-          onChanged={onTab}
-          segments={[
-            { value: 'compose', label: texts.compositionCompose, icon: 'pencil' },
-            { value: 'preview', label: texts.compositionPreview, icon: 'eye' },
-          ]}
-        />
-      </BlurredBar>
+        </BlurredBar>
+      </BarsOver>
     </View>
   );
 }
