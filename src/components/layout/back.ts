@@ -3,8 +3,8 @@
  * screen, so a page opened from a link still has a way out.
  */
 import { CanGoBackContext } from 'expo-router/build/react-navigation/core/CanGoBackContext';
-import { NavigationContext } from 'expo-router/build/react-navigation/core/NavigationContext';
 import { NavigationRouteContext } from 'expo-router/build/react-navigation/core/NavigationProvider';
+import { NavigatorStateContext } from 'expo-router/build/react-navigation/core/useNavigationState';
 import { use } from 'react';
 
 import { back } from '@/extension/buildContextExtension';
@@ -20,8 +20,9 @@ export function useCanGoBack(): boolean {
   // The stack's first screen (the home screen) has nothing beneath it, also while others stand
   // over it: the stack's answer is the top screen's.
   const route = use(NavigationRouteContext);
-  const navigation = use(NavigationContext);
-  const isFirst = route !== undefined && navigation?.getState()?.routes[0]?.key === route.key;
+  // The navigator's state as drawn (what `useNavigationState` reads, without its throw outside one).
+  const stack = use(NavigatorStateContext);
+  const isFirst = route !== undefined && stack?.routes[0]?.key === route.key;
   return stackCanGoBack && !isFirst;
 }
 

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import type { TestInstance } from 'test-renderer';
 
 import { Text } from '@/components/text';
 import { renderApp } from '@/testing/render';
@@ -18,7 +18,7 @@ jest.mock('expo-blur', () => {
   return {
     BlurView: (props: object) => <View testID="blur" {...props} />,
     BlurTargetView: ({ ref, ...props }: { ref: unknown }) => (
-      <View testID="blurTarget" targetRef={ref} {...props} />
+      <View testID="blurTarget" {...{ targetRef: ref, ...props }} />
     ),
   };
 });
@@ -33,8 +33,8 @@ const navigation: NavigationConfig = {
   onSame: jest.fn(),
 };
 
-function contains(outer: ReactTestInstance, inner: ReactTestInstance): boolean {
-  for (let node: ReactTestInstance | null = inner; node !== null; node = node.parent) {
+function contains(outer: TestInstance, inner: TestInstance): boolean {
+  for (let node: TestInstance | null = inner; node !== null; node = node.parent) {
     if (node === outer) return true;
   }
   return false;
@@ -45,7 +45,10 @@ function blursAndTargets() {
   const targets = screen.getAllByTestId('blurTarget');
   return screen.getAllByTestId('blur').map((blur) => {
     const ref: unknown = blur.props.blurTarget;
-    return { blur, target: ref && targets.find((target) => target.props.targetRef === ref) };
+    return {
+      blur,
+      target: ref ? targets.find((target) => target.props.targetRef === ref) : undefined,
+    };
   });
 }
 
