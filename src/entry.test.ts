@@ -8,6 +8,8 @@ it('the app entry defines the background check before it hands over to the route
   const root = join(__dirname, '..');
   const { main } = require('../package.json') as { main: string };
   let definedWhenRouterStarts: boolean | null = null;
+  // The development server's client, which under jest only warns that it has no native side.
+  jest.doMock('@expo/metro-runtime', () => ({}));
   jest.doMock('expo-router/entry', () => {
     definedWhenRouterStarts = fakeBackground.isDefined('notifications');
     return {};
