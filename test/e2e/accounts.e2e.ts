@@ -16,7 +16,7 @@ import {
   destination,
   openAccountDialog,
 } from './accountDialog';
-import { expect, test, viewports } from './fixtures';
+import { expect, pageStill, test, viewports } from './fixtures';
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
   const path = testInfo.outputPath(file);
@@ -65,7 +65,7 @@ test.describe('accounts', () => {
     // The avatar is the fake's image, loaded over https, not the error icon.
     await expect(dialog(page).getByTestId('cachedImage')).toBeVisible();
     await expect(dialog(page).getByTestId('cachedImageError')).toHaveCount(0);
-    await page.waitForTimeout(500); // its fade-in
+    await pageStill(page); // the avatar's fade-in
     await keepScreenshot(page, testInfo, 'account-dialog-phone.png');
     const checked = await fake.waitForRequest((r) => r.body.query.includes('query Viewer'));
     expect(checked.headers.authorization).toBe(`Bearer ${TOKENS.tovren}`);

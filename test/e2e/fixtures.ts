@@ -119,6 +119,40 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; fake: FakeContro
 });
 
 /** Keeps a screenshot with the test's results, to be looked at. */
+/**
+ * Resolves once the page stands still, as a user would see it settle: no transition or finite
+ * animation running (an image's fade-in, a page sliding in) and no change to the page for a few
+ * frames. Endless animations (a loader's shimmer) do not count.
+ */
+export async function pageStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let stillFrames = 0;
+        const observer = new MutationObserver(() => (stillFrames = 0));
+        observer.observe(document.body, {
+          attributes: true,
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+            );
+        const onFrame = () => {
+          stillFrames = moving() ? 0 : stillFrames + 1;
+          if (stillFrames < 5) return requestAnimationFrame(onFrame);
+          observer.disconnect();
+          resolve(true);
+        };
+        requestAnimationFrame(onFrame);
+      }),
+  );
+}
+
 export async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
   const path = testInfo.outputPath(file);
   await page.screenshot({ path });

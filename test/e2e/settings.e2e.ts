@@ -5,7 +5,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import type { ReceivedRequest } from '../fake-service/server';
-import { expect, openInPlace, test, viewports } from './fixtures';
+import { expect, openInPlace, pageStill, test, viewports } from './fixtures';
 
 async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
   const path = testInfo.outputPath(file);
@@ -84,7 +84,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByText('Velmora - v.1.13.1')).toBeVisible();
       // Named by their labels alone, without the icon font's glyph.
       await expect(page.getByRole('button', { name: 'Discord', exact: true })).toBeVisible();
-      await page.waitForTimeout(500);
+      await pageStill(page);
       await keepScreenshot(page, testInfo, `settings-about-${name}.png`);
     });
 
@@ -108,7 +108,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await destination(page, 'Content').click();
       await expect(page.getByText('Title Language')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
-      await page.waitForTimeout(500);
+      await pageStill(page);
       await keepScreenshot(page, testInfo, `settings-content-${name}.png`);
     });
   });
@@ -136,16 +136,16 @@ test.describe('notification permission', () => {
       );
 
     await signInAsTovren(page);
-    await page.waitForTimeout(500);
+    await pageStill(page);
     expect(await requests()).toEqual([]);
 
     await openSettingsInPlace(page);
     await destination(page, 'Notifications').click();
     await expect(page.getByText('Allow Notifications')).toBeVisible();
-    await page.waitForTimeout(500);
+    await pageStill(page);
     await keepScreenshot(page, testInfo, 'settings-notifications-phone.png');
     await page.setViewportSize(viewports.tablet);
-    await page.waitForTimeout(500);
+    await pageStill(page);
     await keepScreenshot(page, testInfo, 'settings-notifications-tablet.png');
     await page.getByText('Allow Notifications').click();
     await expect.poll(requests).toEqual(['/settings']);
@@ -240,7 +240,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByRole('checkbox', { name: 'Activity likes' })).not.toBeChecked();
       const box = await page.getByRole('checkbox', { name: 'Episode releases' }).boundingBox();
       expect(box!.width).toBeLessThanOrEqual(600);
-      await page.waitForTimeout(300);
+      await pageStill(page);
       await keepScreenshot(page, testInfo, `settings-notifications-${name}.png`);
     });
 
@@ -262,7 +262,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await page.getByRole('button', { name: 'Save' }).click();
       const snack = page.getByText('Bad state: Saving is down.');
       await expect(snack).toBeVisible();
-      await page.waitForTimeout(300);
+      await pageStill(page); // the snack bar's slide in
       const bar = (await snack.locator('xpath=..').boundingBox())!;
       expect(bar.width).toBeLessThanOrEqual(600);
       const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
