@@ -12,7 +12,15 @@ import {
   FULL_STAFF_ID,
   personName,
 } from '../fake-service/peopleFixtures';
-import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  openInPlace,
+  pageStill,
+  signInAsTovren,
+  test,
+  viewports,
+} from './fixtures';
 
 /** Signs in as Tovren (tokens live in the page's memory, so the flow moves on without reload). */
 /** Opens an app path on the client, keeping the page and its signed-in account. */
@@ -57,7 +65,7 @@ for (const [size, viewport] of Object.entries(viewports)) {
         if (await page.getByText('English', { exact: true }).isVisible()) break;
         await lists.hover();
         await page.mouse.wheel(0, 3000);
-        await page.waitForTimeout(150);
+        await pageStill(page);
       }
       await fake.waitForRequest(
         (r) => r.body.variables?.page === 2 && r.body.variables?.withAnime === true,
