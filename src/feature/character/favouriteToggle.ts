@@ -6,7 +6,7 @@
  * The toggle's answer lists the account's first favourites, not this item, so it cannot say the
  * flag.
  */
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { mediaFavouriteQuery, toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { asMap } from '@/feature/media/mediaReaders';
@@ -16,7 +16,7 @@ import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
 import { useOptimisticMutation } from '@/util/query/optimistic';
 import { updateCached } from '@/util/query/updateCached';
-import type { ViewerId } from '@/util/query/queryKeys';
+import { favoritesKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 export type FavouriteKind = 'anime' | 'manga' | 'character' | 'staff' | 'studio';
 
@@ -96,6 +96,13 @@ async function settleFavourite<T>(
     await updateCached<T>(client, queryKey, (shown) =>
       flag.isFavourite(shown) === isFavourite ? shown : flag.withFavourite(shown, isFavourite),
     );
+    // The favourites lists hold the item or lack it: they load again, except the one the heart
+    // was tapped in (the favourites' edit), which keeps an unfavourited item for a tap back.
+    const tappedIn = hashKey(queryKey);
+    await client.invalidateQueries({
+      queryKey: favoritesKeyRoot(viewerId),
+      predicate: (query) => query.queryHash !== tappedIn,
+    });
   } catch {
     // What is shown stays: a refused toggle has put its flag back already.
   }

@@ -17,7 +17,7 @@ import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { favoritesKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';
 
 import {
@@ -154,7 +154,6 @@ export const reorderFavoritesMutation = gql`
   }
 `;
 
-export const favoritesKeyRoot = resourceKeyRoot('favorites');
 export const favoritesQueryKey = (viewerId: ViewerId, userId: number) =>
   [...favoritesKeyRoot(viewerId), { userId }] as const;
 

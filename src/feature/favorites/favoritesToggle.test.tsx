@@ -3,8 +3,11 @@
  * service holds the item once the last tap is through, whichever taps before it failed.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { useQuery } from '@tanstack/react-query';
+import { Pressable } from 'react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
+import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import { holdRequests, sentOf } from '@/testing/fakeServiceRequests';
 import { signInAsTovren } from '@/testing/signIn';
 import { snackBarTexts } from '@/testing/snackBarTexts';
@@ -58,10 +61,36 @@ it.each<[name: string, answers: FakeScript[], favourite: boolean, snackBar: stri
 
   const toggles = sentOf(fake, 'ToggleFavorite');
   expect(toggles).toEqual(answers.map(() => ({ staff: id })));
+  // The list being edited is not loaded again: it keeps an unfavourited item for a tap back.
+  const firstPages = sentOf(fake, 'query Favorites(').filter((v) => v.page === undefined);
+  expect(firstPages).toHaveLength(1);
   expect(staffIds().includes(id)).toBe(favourite);
   expect(snackBarTexts()).toEqual(snackBar);
 
   // The grid shows only what is still a favourite.
   await user.press(screen.getByLabelText('Cancel'));
   expect(screen.queryByTestId(`favorite-${id}`) !== null).toBe(favourite);
+});
+
+it("a heart tapped on a staff member's own page takes them out of the favourites shown", async () => {
+  await signInAsTovren(fake);
+  const id = staffIds()[0]!;
+  const pageKey = ['staffPage', id];
+  function StaffPageHeart() {
+    useQuery({ queryKey: pageKey, queryFn: () => ({ isFavourite: true }) });
+    const toggle = useToggleFavourite('staff', id, pageKey);
+    return <Pressable testID="staffPageHeart" onPress={() => toggle.mutate()} />;
+  }
+  const { user } = await renderApp(
+    <>
+      <FavoritesView userId={1} />
+      <StaffPageHeart />
+    </>,
+  );
+  await user.press(await screen.findByLabelText('Staff'));
+  await screen.findByTestId(`favorite-${id}`);
+
+  await user.press(screen.getByTestId('staffPageHeart'));
+  await waitFor(() => expect(screen.queryByTestId(`favorite-${id}`)).toBeNull());
+  expect(staffIds()).not.toContain(id);
 });

@@ -23,6 +23,9 @@ export function resourceKeyRoot<const Name extends string>(name: Name) {
   return (viewerId: ViewerId) => [...accountKey(viewerId), name] as const;
 }
 
+/** Every favourites list an account has loaded; a heart tapped anywhere changes what they hold. */
+export const favoritesKeyRoot = resourceKeyRoot('favorites');
+
 /**
  * Matches the queries under `path` (the part of a key after the account) in every account, for
  * what must go whichever account asked (a page that closes drops what it kept).
