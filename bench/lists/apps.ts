@@ -3,7 +3,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { TOKENS } from '../../test/fake-service/resolvers/viewer';
 import { LARGE_COLLECTION_USER_ID } from '../../test/fake-service/resolvers/mediaLists';
 import type { ListsApp } from './measure';

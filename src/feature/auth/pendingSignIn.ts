@@ -7,7 +7,7 @@
  * tab (`signInRelay`'s tab values). The state value is no secret on its own: it
  * only ties an answer to this tab's request, and is useless once taken.
  */
-import { uuid } from 'expo-modules-core';
+import { uuid } from 'expo';
 
 import { signInRelay } from '@/platform/signInRelay';
 
