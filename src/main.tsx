@@ -50,7 +50,7 @@ import { generateThemeData, lerpColorScheme, type ColorScheme } from '@/util/the
 import { themeBaseSeeds, themingOf, type ThemeBase } from '@/util/theming';
 
 /** The theme change animates over this long, linearly. */
-export const themeAnimationMs = 200;
+const themeAnimationMs = 200;
 
 /** The one state container of the run (see `createQueryClient` for its rules). */
 export const queryClient = createQueryClient();

@@ -8,7 +8,7 @@ import { TOKENS } from '../../test/fake-service/resolvers/viewer';
 import { LARGE_COLLECTION_USER_ID } from '../../test/fake-service/resolvers/mediaLists';
 import type { ListsApp } from './measure';
 
-export const projectRoot = join(__dirname, '..', '..');
+const projectRoot = join(__dirname, '..', '..');
 export const outRoot = join(projectRoot, '.expo', 'bench-lists');
 // The fake service's port and the app's are baked into the exports: rebuild after changing them.
 export const fakePort = Number(process.env.BENCH_LISTS_PORT ?? 4760);

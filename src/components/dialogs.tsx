@@ -21,8 +21,8 @@ import { showDialog } from './showDialog';
 export { showDialog };
 
 /** Widest and tallest a dialog's content gets. */
-export const dialogMaxWidth = 700;
-export const dialogMaxHeight = 600;
+const dialogMaxWidth = 700;
+const dialogMaxHeight = 600;
 
 const dialogAppears: Motion = {
   from: { opacity: 0, scale: 0.96 },

@@ -22,7 +22,7 @@ export function videoThumbnailUrl(id: string): string {
   return `https://img.youtube.com/vi/${encodeURIComponent(id)}/0.jpg`;
 }
 
-export function videoWatchUrl(id: string): string {
+function videoWatchUrl(id: string): string {
   return `https://www.youtube.com/watch?v=${encodeURIComponent(id)}`;
 }
 

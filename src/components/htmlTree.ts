@@ -58,7 +58,7 @@ export type HtmlTag =
   | 'video'
   | 'youtube';
 
-export type HtmlText = Readonly<{ kind: 'text'; text: string }>;
+type HtmlText = Readonly<{ kind: 'text'; text: string }>;
 export type HtmlElement = Readonly<{
   kind: 'element';
   tag: HtmlTag;

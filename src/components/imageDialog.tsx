@@ -37,9 +37,9 @@ export type Transformation = Readonly<{ scale: number; x: number; y: number }>;
 
 export const identity: Transformation = { scale: 1, x: 0, y: 0 };
 /** The interactive viewer's own limits. */
-export const minScale = 0.8;
-export const maxScale = 2.5;
-export const zoomAnimationMs = 200;
+const minScale = 0.8;
+const maxScale = 2.5;
+const zoomAnimationMs = 200;
 /** Two taps closer than this in time make a double tap; a lone tap waits that long. */
 export const doubleTapMs = 300;
 
@@ -293,7 +293,7 @@ class Zoom {
   }
 }
 
-export function ImageDialog({ imageUrl }: { imageUrl: string }) {
+function ImageDialog({ imageUrl }: { imageUrl: string }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const close = useModalClose();

@@ -28,7 +28,7 @@ export function Loader() {
 /** Pulled further than this, a refresh starts. */
 export const refreshTriggerDistance = 160;
 /** Pulled up to this, no indicator shows. */
-export const refreshIndicatorExtent = 15;
+const refreshIndicatorExtent = 15;
 
 /** The indicator's opacity after pulling `pulled` beyond the top. */
 export function refreshIndicatorOpacity(pulled: number): number {

@@ -46,7 +46,7 @@ type ShimmerState = Readonly<{
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
 
-export function useShimmer(): ShimmerState | null {
+function useShimmer(): ShimmerState | null {
   return useContext(ShimmerContext);
 }
 

@@ -5,14 +5,10 @@
  * still reach the views.
  */
 import { useRef } from 'react';
-import {
-  type PanGesture,
-  type PanGestureConfig,
-  usePanGesture,
-} from './gestureHandler';
+import { type PanGesture, type PanGestureConfig, usePanGesture } from './gestureHandler';
 
 /** A drag must travel further than this to switch. */
-export const swipeDistance = 20;
+const swipeDistance = 20;
 
 // How far a finger may move before the drag counts as sideways (it becomes the swipe) or as up
 // or down (it fails and the scroll view beneath takes it), whichever it passes first.

@@ -22,13 +22,13 @@ import { toLocalNotification } from './backgroundNotifications';
 
 type Json = Readonly<Record<string, unknown>>;
 
-export interface CheckAccount {
+interface CheckAccount {
   id: number;
   expiration: Date;
 }
 
 /** What the check needs of the device store, opened by the check's own instance. */
-export interface CheckStore {
+interface CheckStore {
   /** The active account, or null for a guest. */
   readonly account: CheckAccount | null;
   readonly imageQuality: ImageQuality;
@@ -62,7 +62,7 @@ export type CheckOutcome =
   | { result: 'checked'; shown: number };
 
 /** The bundle of a language code; English for any language without texts of its own. */
-export function localizationsFor(languageCode: string | null | undefined): AppLocalizations {
+function localizationsFor(languageCode: string | null | undefined): AppLocalizations {
   try {
     return lookupAppLocalizations(languageCode || 'en');
   } catch {

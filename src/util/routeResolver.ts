@@ -42,15 +42,13 @@ export type ScreenRoute =
       userId: number;
     };
 
-export type ScreenName = ScreenRoute['screen'];
-
 export type Resolution = Readonly<{
   /** The address of the screen the address ends on after redirects, written by `Routes`. */
   path: AppRoute;
   route: ScreenRoute;
 }>;
 
-export const maxRedirects = 5;
+const maxRedirects = 5;
 
 const notFoundPath = Routes.notFound();
 
@@ -255,7 +253,7 @@ function stepAt(address: string): RouteStep {
 }
 
 /** The address of a screen: what the router is given for it. */
-export function routeOf(route: ScreenRoute): AppRoute {
+function routeOf(route: ScreenRoute): AppRoute {
   switch (route.screen) {
     case 'auth':
       return Routes.auth();

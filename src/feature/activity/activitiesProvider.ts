@@ -46,7 +46,7 @@ import {
   textActivityFragment,
 } from './activityModel';
 
-export const activitiesQuery = gql`
+const activitiesQuery = gql`
   query Activities(
     $userId: Int
     $userIdNot: Int
@@ -201,7 +201,7 @@ export function updateFeeds(client: QueryClient, viewerId: ViewerId, update: Fee
 }
 
 /** Changes every cached copy of the account's feeds; a page loading in a feed it changes waits. */
-export async function changeFeeds(
+async function changeFeeds(
   client: QueryClient,
   viewerId: ViewerId,
   update: FeedUpdate,
@@ -242,7 +242,7 @@ export function updateActivity(
   });
 }
 
-export function replaceIn(page: FeedPage, activity: Activity): FeedPage {
+function replaceIn(page: FeedPage, activity: Activity): FeedPage {
   const at = page.items.findIndex((item) => item.id === activity.id);
   if (at < 0) return page;
   const items = [...page.items];

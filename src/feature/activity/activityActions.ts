@@ -35,7 +35,7 @@ import { toggleLikeMutation } from './toggleLikeMutation';
 
 export { toggleLikeMutation };
 
-export const toggleActivitySubscriptionMutation = gql`
+const toggleActivitySubscriptionMutation = gql`
   mutation ToggleActivitySubscription($id: Int, $subscribe: Boolean) {
     ToggleActivitySubscription(activityId: $id, subscribe: $subscribe) {
       ... on ListActivity {
@@ -51,7 +51,7 @@ export const toggleActivitySubscriptionMutation = gql`
   }
 `;
 
-export const toggleActivityPinMutation = gql`
+const toggleActivityPinMutation = gql`
   mutation ToggleActivityPin($id: Int, $pinned: Boolean) {
     ToggleActivityPin(id: $id, pinned: $pinned) {
       ... on ListActivity {
@@ -64,7 +64,7 @@ export const toggleActivityPinMutation = gql`
   }
 `;
 
-export const deleteActivityMutation = gql`
+const deleteActivityMutation = gql`
   mutation DeleteActivity($id: Int) {
     DeleteActivity(id: $id) {
       deleted

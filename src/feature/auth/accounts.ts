@@ -22,7 +22,7 @@ import { secureStore, type SecureStore } from '@/platform/secureStore';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { gql } from '@/util/graphql';
 
-export const viewerQuery = gql`
+const viewerQuery = gql`
   query Viewer {
     Viewer {
       id

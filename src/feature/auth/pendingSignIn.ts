@@ -30,7 +30,7 @@ function defaultStorage(): MarkerStorage {
 }
 
 /** 128 random bits as hexadecimal text, from the platform's secure random source. */
-export function randomState(): string {
+function randomState(): string {
   const source = globalThis.crypto;
   if (source && typeof source.getRandomValues === 'function') {
     const bytes = source.getRandomValues(new Uint8Array(16));

@@ -64,14 +64,6 @@ export function addDays(moment: Date, days: number): Date {
   );
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /**
  * The bounds of the day's airings, in seconds. The query's bounds are strict, so the window is
  * one second before the day's first instant to the next day's first instant: an airing at

@@ -105,10 +105,10 @@ export const characterQuery = gql`
   }
 `;
 
-export const characterKeyRoot = resourceKeyRoot('character');
+const characterKeyRoot = resourceKeyRoot('character');
 export const characterQueryKey = (viewerId: ViewerId, id: number) =>
   [...characterKeyRoot(viewerId), { id }] as const;
-export const characterMediaQueryKey = (
+const characterMediaQueryKey = (
   viewerId: ViewerId,
   id: number,
   list: 'anime' | 'manga',

@@ -80,7 +80,7 @@ const appDependencies: CollectionDependencies = {
 };
 
 /** The prefix of every copy of the tag's collection asked as `viewerId`. */
-export function collectionTagKey(viewerId: ViewerId, tag: CollectionTag) {
+function collectionTagKey(viewerId: ViewerId, tag: CollectionTag) {
   return collectionQueryKey(viewerId, tag.ofAnime, tag.userId);
 }
 

@@ -186,11 +186,6 @@ function searchTextOf(titles: readonly string[], notesHtml: string): string {
   return parts.join(searchSeparator);
 }
 
-/** Whether the entry's titles or notes' text hold the lower-cased search text. */
-export function entryMatchesSearch(entry: Entry, lowerCasedSearch: string): boolean {
-  return lowerCasedSearch === '' || entry.searchText.includes(lowerCasedSearch);
-}
-
 /**
  * How far the progress bar of an entry is filled: progress over its maximum, held within 0 to
  * 1, and 0 when the maximum is unknown or not positive.

@@ -22,7 +22,7 @@ import {
   withAppendedChildComment,
 } from './comment';
 
-export const commentQuery = gql`
+const commentQuery = gql`
   query Comment($id: Int) {
     ThreadComment(id: $id) {
       ...threadComment
@@ -32,7 +32,7 @@ export const commentQuery = gql`
   ${threadCommentFragment}
 `;
 
-export const deleteThreadCommentMutation = gql`
+const deleteThreadCommentMutation = gql`
   mutation DeleteThreadComment($id: Int) {
     DeleteThreadComment(id: $id) {
       deleted

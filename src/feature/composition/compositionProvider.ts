@@ -26,8 +26,8 @@ type Json = Readonly<Record<string, unknown>>;
 const isMap = (value: unknown): value is Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export const compositionKeyRoot = resourceKeyRoot('composition');
-export const compositionQueryKey = (viewerId: ViewerId, tag: CompositionTag) =>
+const compositionKeyRoot = resourceKeyRoot('composition');
+const compositionQueryKey = (viewerId: ViewerId, tag: CompositionTag) =>
   [...compositionKeyRoot(viewerId), CompositionTag.key(tag)] as const;
 
 function textAt(map: unknown, key: string): string {

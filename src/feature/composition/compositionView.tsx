@@ -45,7 +45,7 @@ import { applyFormat, type FormatButton, type Selection } from './formatButtons'
 
 export type SavedItem = Readonly<Record<string, unknown>>;
 
-export type CompositionViewProps = Readonly<{
+type CompositionViewProps = Readonly<{
   tag: CompositionTag;
   /** "@name " for a mention, else empty. */
   defaultText?: string;
@@ -55,7 +55,7 @@ export type CompositionViewProps = Readonly<{
 /** The draft is written this long after the last change. */
 export const draftDelay = 1200;
 
-export function CompositionView(props: CompositionViewProps) {
+function CompositionView(props: CompositionViewProps) {
   const viewerId = useViewerId();
   if (viewerId === null) return <LoginInstructionsSheet />;
   return <ComposerLoader {...props} viewerId={viewerId} />;

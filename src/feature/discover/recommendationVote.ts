@@ -65,7 +65,7 @@ function votesFromAnswer(votes: RecommendationVotes, data: JsonMap): Recommendat
   };
 }
 
-export const recommendationVoteScope = ({ mediaId, recommendedId }: RecommendationPair) =>
+const recommendationVoteScope = ({ mediaId, recommendedId }: RecommendationPair) =>
   `vote:recommendation:${mediaId}:${recommendedId}`;
 
 function inPages<T>(
@@ -85,7 +85,7 @@ function inPages<T>(
 }
 
 /** The cached lists that show the pair: every discover list, and the media page's list. */
-export function recommendationPlaces(
+function recommendationPlaces(
   viewerId: ViewerId,
   { mediaId, recommendedId }: RecommendationPair,
 ): ItemPlace<RecommendationVotes>[] {

@@ -267,7 +267,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
 }
 
 /** The floating button of a tab, or null where the tab has none. */
-export function floatingActionOf(
+function floatingActionOf(
   tab: HomeTab,
   {
     formFactor,

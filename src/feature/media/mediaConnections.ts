@@ -38,10 +38,7 @@ export class MediaRelatedItem extends RelatedTile {
 }
 
 /** Voice actors of one page: language, then character id, then the actors in the service's order. */
-export type VoiceActorsByLanguage = ReadonlyMap<
-  string,
-  ReadonlyMap<number, readonly MediaRelatedItem[]>
->;
+type VoiceActorsByLanguage = ReadonlyMap<string, ReadonlyMap<number, readonly MediaRelatedItem[]>>;
 
 export type CharacterPage = Page<MediaRelatedItem> &
   Readonly<{ voiceActors: VoiceActorsByLanguage }>;
@@ -81,7 +78,7 @@ export function readStaffPage(media: JsonMap): Page<MediaRelatedItem> {
 }
 
 /** Japanese first (the original voices), the others in code-unit order. */
-export function compareLanguages(a: string, b: string): number {
+function compareLanguages(a: string, b: string): number {
   if (a === b) return 0;
   if (a === 'Japanese') return -1;
   if (b === 'Japanese') return 1;

@@ -55,7 +55,7 @@ function FavoriteButton({ media }: { media: Media }) {
   );
 }
 
-export type MediaHeaderProps = Readonly<{
+type MediaHeaderProps = Readonly<{
   id: number;
   coverUrl: string | null;
   media: Media | undefined;

@@ -26,8 +26,7 @@ export function readRecommendationPage(media: JsonMap): Page<Recommendation> {
   return { items, hasNext: hasNextOf(connection) };
 }
 
-export const mediaReviewsQueryKey = (viewerId: ViewerId, id: number) =>
-  listKey(viewerId, id, 'reviews');
+const mediaReviewsQueryKey = (viewerId: ViewerId, id: number) => listKey(viewerId, id, 'reviews');
 export const mediaRecommendationsQueryKey = (viewerId: ViewerId, id: number) =>
   listKey(viewerId, id, 'recommendations');
 

@@ -59,8 +59,8 @@ export const rateReviewMutation = gql`
   }
 `;
 
-export const reviewKeyRoot = resourceKeyRoot('review');
-export const reviewQueryKey = (viewerId: ViewerId, id: number) =>
+const reviewKeyRoot = resourceKeyRoot('review');
+const reviewQueryKey = (viewerId: ViewerId, id: number) =>
   [...reviewKeyRoot(viewerId), { id }] as const;
 
 /** `reviewProvider(id)`. */
@@ -74,7 +74,7 @@ export function reviewProvider(viewerId: ViewerId, id: number) {
   });
 }
 
-export const reviewVoteScope = (id: number) => `vote:review:${id}`;
+const reviewVoteScope = (id: number) => `vote:review:${id}`;
 
 /**
  * The vote buttons: a vote shows at once; the review's votes go out one after another in tap

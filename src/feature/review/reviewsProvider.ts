@@ -12,8 +12,8 @@ import { requestAs } from '@/feature/viewer/accountRequest';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
-export const reviewsKeyRoot = resourceKeyRoot('reviews');
-export const reviewsQueryKey = (
+const reviewsKeyRoot = resourceKeyRoot('reviews');
+const reviewsQueryKey = (
   viewerId: ViewerId,
   userId: number,
   filter: ReviewsFilter,

@@ -33,7 +33,7 @@ import { updateCached } from '@/util/query/updateCached';
 
 import { Settings } from './settingsModel';
 
-export const userSettingsFragment = gql`
+const userSettingsFragment = gql`
   fragment userSettings on User {
     options {
       titleLanguage
@@ -78,7 +78,7 @@ export const settingsQuery = gql`
   ${userSettingsFragment}
 `;
 
-export const updateSettingsMutation = gql`
+const updateSettingsMutation = gql`
   mutation UpdateSettings(
     $titleLanguage: UserTitleLanguage
     $staffNameLanguage: UserStaffNameLanguage
@@ -125,7 +125,7 @@ export const updateSettingsMutation = gql`
   ${userSettingsFragment}
 `;
 
-export const settingsKeyRoot = resourceKeyRoot('settings');
+const settingsKeyRoot = resourceKeyRoot('settings');
 
 /** The settings are one value per account. */
 export function settingsQueryKey(viewerId: ViewerId) {

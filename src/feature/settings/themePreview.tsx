@@ -19,7 +19,7 @@ import type { ColorScheme } from '@/util/themeData';
 import { changeOptions } from './changeOptions';
 import { localizeThemeBase, type ThemeBase, themeBaseSeeds, themeBases } from '@/util/theming';
 
-export const themeCardWidth = 125;
+const themeCardWidth = 125;
 const cardHeight = 170;
 
 export type ThemeCardModel = Readonly<{

@@ -125,10 +125,10 @@ export const staffQuery = gql`
   }
 `;
 
-export const staffKeyRoot = resourceKeyRoot('staff');
+const staffKeyRoot = resourceKeyRoot('staff');
 export const staffQueryKey = (viewerId: ViewerId, id: number) =>
   [...staffKeyRoot(viewerId), { id }] as const;
-export const staffRelationsQueryKey = (
+const staffRelationsQueryKey = (
   viewerId: ViewerId,
   id: number,
   list: 'characters' | 'roles',

@@ -67,10 +67,10 @@ export const studioQuery = gql`
   }
 `;
 
-export const studioKeyRoot = resourceKeyRoot('studio');
-export const studioQueryKey = (viewerId: ViewerId, id: number) =>
+const studioKeyRoot = resourceKeyRoot('studio');
+const studioQueryKey = (viewerId: ViewerId, id: number) =>
   [...studioKeyRoot(viewerId), { id }] as const;
-export const studioMediaQueryKey = (viewerId: ViewerId, id: number, filter: StudioFilter) =>
+const studioMediaQueryKey = (viewerId: ViewerId, id: number, filter: StudioFilter) =>
   [...studioQueryKey(viewerId, id), 'media', filter] as const;
 
 const request = (asked: AskedAs, variables: Record<string, unknown>) =>
