@@ -11,9 +11,9 @@ const config: KnipConfig = {
     // Metro takes a platform's twin (`x.web.tsx`, `x.android.tsx`, `impl.native.ts`) in place of
     // the file an import names, so each twin is a start of its own. A twin's exports mirror those
     // of the file it stands in for, where unused ones are reported.
-    'src/**/*.{web,android,native}.{ts,tsx}',
+    'src/**/*.{web,android,native}.{ts,tsx}!',
     // metro.config.js names this by path.
-    'metro/notInstalled.js',
+    'metro/notInstalled.js!',
     // bench/index.ts runs every bench file it finds; the bench apps are expo-router route folders.
     'bench/**/*.bench.ts',
     'bench/blank-app/*.tsx',
@@ -23,6 +23,17 @@ const config: KnipConfig = {
     'test/e2e/static-server.ts',
     // The time-zone test environment, named by path in test files' docblocks.
     'test/jest/timeZoneEnvironment.js',
+  ],
+  project: [
+    // `knip --production` looks at the app alone: its routes and sources without the tests'
+    // helpers, fixtures and fakes; the rest is looked at only without --production.
+    '*.{js,ts}',
+    '{bench,metro,plugins,scripts,test}/**/*.{js,mjs,ts,tsx}',
+    'app/**/*.tsx!',
+    'src/**/*.{ts,tsx}!',
+    '!src/testing/**!',
+    '!src/**/__fixtures__/**!',
+    '!src/**/impl.fake.ts!',
   ],
   // Jest resolves a docblock's environment from the project root, knip from the test file.
   ignoreUnresolved: ['./test/jest/timeZoneEnvironment.js'],

@@ -13,8 +13,7 @@
 //   reported to the scheduler as failed.
 import { SiteNotification } from '@/feature/notification/notificationModel';
 import { Notifications } from '@/feature/notification/notificationQueries';
-import { lookupAppLocalizations, type AppLocalizations } from '@/localizations';
-import { appLocalizationsEn } from '@/localizations/gen_en';
+import { appLocalizationsForCode } from '@/localizations';
 import type { LocalNotifications } from '@/platform/notifications';
 import type { ImageQuality } from '@/util/theming';
 
@@ -60,15 +59,6 @@ export type CheckOutcome =
   | { result: 'requestFailed'; error: unknown }
   | { result: 'showFailed'; shown: number; error: unknown }
   | { result: 'checked'; shown: number };
-
-/** The bundle of a language code; English for any language without texts of its own. */
-function localizationsFor(languageCode: string | null | undefined): AppLocalizations {
-  try {
-    return lookupAppLocalizations(languageCode || 'en');
-  } catch {
-    return appLocalizationsEn;
-  }
-}
 
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -125,7 +115,7 @@ export async function checkNotifications(
       .filter((item) => item.id > lastSeen)
       .sort((a, b) => a.id - b.id);
 
-    const l10n = localizationsFor(deps.languageCode() ?? input.languageCode);
+    const l10n = appLocalizationsForCode(deps.languageCode() ?? input.languageCode);
     let watermark = lastSeen;
     let shown = 0;
     let failure: { error: unknown } | null = null;

@@ -80,11 +80,6 @@ export function closeAllModals() {
   }
 }
 
-/** Whether any modal is open. */
-export function hasOpenModal(): boolean {
-  return modalStore.getState().entries.length > 0;
-}
-
 /**
  * Asked before the user dismisses a modal (a tap outside, a drag down, Escape, the back button);
  * it answers whether the modal may go. A close from the modal's own code is never asked.

@@ -58,11 +58,6 @@ export function takeAuthAnswer(): AuthAnswer | null {
   return answer;
 }
 
-/** The raw fragment of the answer, once (`takeAuthAnswer` without where it came from). */
-export function takeAuthFragment(): string | null {
-  return takeAuthAnswer()?.fragment ?? null;
-}
-
 export type ParsedAuthFragment = Readonly<{
   accessToken: string | null;
   expiresInSeconds: number | null;
