@@ -30,7 +30,11 @@ export const refreshTriggerDistance = 160;
 /** Pulled up to this, no indicator shows. */
 const refreshIndicatorExtent = 15;
 
-/** The indicator's opacity after pulling `pulled` beyond the top. */
+/**
+ * The indicator's opacity after pulling `pulled` beyond the top.
+ *
+ * @internal Exported for its tests.
+ */
 export function refreshIndicatorOpacity(pulled: number): number {
   if (pulled <= refreshIndicatorExtent) return 0;
   return Math.min(

@@ -18,6 +18,8 @@ const swipeSlop = 5;
  * The index after a drag that has moved `dx` sideways (to the right when positive): a finger
  * moving left by more than the swipe distance shows the next view, right the previous one.
  * Past either end it wraps around when `wraps`, else nothing happens; null means no switch.
+ *
+ * @internal Exported for its tests.
  */
 export function swipeTarget(
   dx: number,

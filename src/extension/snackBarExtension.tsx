@@ -45,6 +45,7 @@ interface SnackBarState {
   clearances: readonly Clearance[];
 }
 
+/** @internal Exported for its tests. */
 export const snackBarStore = createStore<SnackBarState>(() => ({ queue: [], clearances: [] }));
 
 /** Widest a snack bar gets. */

@@ -7,6 +7,7 @@ import { appLocalizationsEn } from './gen_en';
 import { appLocalizationsTr } from './gen_tr';
 
 export type { AppLocalizations } from './gen';
+
 /** The locale's language code; an empty locale names no language. */
 function languageOf(locale: string): string {
   return locale === '' ? '' : languageCodeOf(locale);

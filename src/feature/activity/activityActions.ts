@@ -199,7 +199,11 @@ const appDependencies: ActivityActionsDependencies = {
 
 type ToggleVariables = Readonly<{ activity: Activity; wanted: boolean }>;
 
-/** The mutation of one kind of toggle of one activity. */
+/**
+ * The mutation of one kind of toggle of one activity.
+ *
+ * @internal Exported for its tests.
+ */
 export function toggleMutationOptions(
   kind: ActivityToggle,
   activityId: number,
@@ -225,7 +229,11 @@ export function toggleMutationOptions(
   });
 }
 
-/** The removal of one activity: it leaves every feed once the service confirmed it. */
+/**
+ * The removal of one activity: it leaves every feed once the service confirmed it.
+ *
+ * @internal Exported for its tests.
+ */
 export function removalMutationOptions(
   activityId: number,
   viewerId: ViewerId,

@@ -83,7 +83,11 @@ const activityKeyRoot = resourceKeyRoot('activity');
 export const activityQueryKey = (viewerId: ViewerId, id: number) =>
   [...activityKeyRoot(viewerId), { id }] as const;
 
-/** The activity the page shows, kept as a feed of one so that every feed change reaches it. */
+/**
+ * The activity the page shows, kept as a feed of one so that every feed change reaches it.
+ *
+ * @internal Exported for its tests.
+ */
 export const shownActivityQueryKey = (viewerId: ViewerId, id: number) =>
   [...activitiesKeyRoot(viewerId), 'page', id] as const;
 

@@ -93,7 +93,11 @@ export function parseAuthFragment(fragment: string): ParsedAuthFragment {
   };
 }
 
-/** Decides whether a sign-in answer is accepted, and reads it. */
+/**
+ * Decides whether a sign-in answer is accepted, and reads it.
+ *
+ * @internal Exported for its tests.
+ */
 export function acceptAuthAnswer(given: AuthAnswer | string | null): AuthVerdict {
   // A bare fragment is an incoming link's.
   const answer = typeof given === 'string' ? { fragment: given, fromSession: false } : given;

@@ -17,6 +17,7 @@ const storageKey = 'velmora.pendingSignIn';
 
 type Marker = Readonly<{ state: string; startedAt: number }>;
 
+/** @internal Exported for its tests. */
 export interface MarkerStorage {
   read(): string | null;
   write(text: string | null): void;
@@ -54,6 +55,7 @@ function parseMarker(text: string | null): Marker | null {
   }
 }
 
+/** @internal Exported for its tests. */
 export function createPendingSignIn(
   storage: MarkerStorage = defaultStorage(),
   now: () => number = Date.now,

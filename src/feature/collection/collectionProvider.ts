@@ -84,6 +84,7 @@ function collectionTagKey(viewerId: ViewerId, tag: CollectionTag) {
   return collectionQueryKey(viewerId, tag.ofAnime, tag.userId);
 }
 
+/** @internal Exported for its tests. */
 export function collectionKey(tag: CollectionTag, scope: CollectionScope) {
   return [...collectionTagKey(scope.viewerId, tag), { full: scope.full }] as const;
 }

@@ -57,7 +57,11 @@ export interface EntryFields {
   readonly searchText: string;
 }
 
-/** Thrown for an entry map that lacks what every entry must have. */
+/**
+ * Thrown for an entry map that lacks what every entry must have.
+ *
+ * @internal Exported for its tests.
+ */
 export class MalformedEntryError extends Error {
   constructor(what: string) {
     super(`A collection entry has no ${what}`);

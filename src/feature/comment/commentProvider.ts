@@ -41,10 +41,15 @@ const deleteThreadCommentMutation = gql`
 `;
 
 export const commentKeyRoot = resourceKeyRoot('comment');
+/** @internal Exported for its tests. */
 export const commentQueryKey = (viewerId: ViewerId, id: number) =>
   [...commentKeyRoot(viewerId), { id }] as const;
 
-/** The comment of `id` in the answer's trees, breadth first from the first map. */
+/**
+ * The comment of `id` in the answer's trees, breadth first from the first map.
+ *
+ * @internal Exported for its tests.
+ */
 export function findComment(maps: readonly Json[], id: number): Comment {
   const queue = [...maps];
   for (let map = queue.shift(); map !== undefined; map = queue.shift()) {

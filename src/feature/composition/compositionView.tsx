@@ -43,6 +43,7 @@ import type { Composition, CompositionTag } from './compositionModel';
 import { compositionProvider, saveComposition } from './compositionProvider';
 import { applyFormat, type FormatButton, type Selection } from './formatButtons';
 
+/** @internal Exported for its tests. */
 export type SavedItem = Readonly<Record<string, unknown>>;
 
 type CompositionViewProps = Readonly<{
@@ -52,7 +53,11 @@ type CompositionViewProps = Readonly<{
   onSaved: (saved: SavedItem) => void;
 }>;
 
-/** The draft is written this long after the last change. */
+/**
+ * The draft is written this long after the last change.
+ *
+ * @internal Exported for its tests.
+ */
 export const draftDelay = 1200;
 
 function CompositionView(props: CompositionViewProps) {

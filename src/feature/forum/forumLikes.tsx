@@ -114,6 +114,7 @@ function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Lik
   ];
 }
 
+/** @internal Exported for its tests. */
 export function forumLikeMutationOptions(viewerId: ViewerId, target: LikeTarget) {
   return optimisticMutationOptions<Like, void, Json | null>({
     scopeId: likeScopeId(target),

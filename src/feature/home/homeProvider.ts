@@ -29,6 +29,7 @@ function fresh(options: OptionsSource): Home {
 
 /** The one entry of the flags; the store is keyed only to share the holding rule. */
 const homeId = 'home';
+/** @internal Exported for its tests. */
 export const homeStates = createHeldStates<Home>();
 
 export class HomeNotifier {

@@ -35,6 +35,7 @@ function withSocialGroup(
   return MediaActivitiesFilter.copyWith(filter, { socialGroup });
 }
 
+/** @internal Exported for its tests. */
 export function SocialGroupChips({
   filter,
   highContrast,

@@ -85,14 +85,22 @@ function compareLanguages(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
-/** Every voice-actor language of the loaded pages, in the order the selector shows them. */
+/**
+ * Every voice-actor language of the loaded pages, in the order the selector shows them.
+ *
+ * @internal Exported for its tests.
+ */
 export function voiceActorLanguages(pages: readonly CharacterPage[]): string[] {
   const names = new Set<string>();
   for (const page of pages) for (const language of page.voiceActors.keys()) names.add(language);
   return [...names].sort(compareLanguages);
 }
 
-/** The language shown: the one chosen while the pages have it, else the first. */
+/**
+ * The language shown: the one chosen while the pages have it, else the first.
+ *
+ * @internal Exported for its tests.
+ */
 export function shownLanguage(languages: readonly string[], chosen: string | null): string | null {
   return chosen !== null && languages.includes(chosen) ? chosen : (languages[0] ?? null);
 }
@@ -105,6 +113,8 @@ export type CharacterPair = readonly [
 /**
  * The characters tab's pairs of one page: each character once per voice actor in the language,
  * or once alone when it has none there.
+ *
+ * @internal Exported for its tests.
  */
 export function characterPairs(page: CharacterPage, language: string | null): CharacterPair[] {
   const byCharacter = language === null ? undefined : page.voiceActors.get(language);

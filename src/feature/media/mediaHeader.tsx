@@ -16,7 +16,11 @@ import { IconButton } from '@/components/iconButton';
 import { MediaFormat } from './mediaModels';
 import { type Media, useToggleMediaFavourite } from './mediaProvider';
 
-/** The badges under the title, each with whether it is highlighted. */
+/**
+ * The badges under the title, each with whether it is highlighted.
+ *
+ * @internal Exported for its tests.
+ */
 export function mediaBadges(
   media: Media,
   l10n: AppLocalizations,

@@ -33,6 +33,7 @@ export type NotificationType =
   | 'staffSubmissionUpdate'
   | 'characterSubmissionUpdate';
 
+/** @internal Exported for its tests. */
 export const notificationTypes: readonly NotificationType[] = [
   'following',
   'activityMention',

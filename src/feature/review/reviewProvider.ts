@@ -13,6 +13,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
 
+/** @internal Exported for its tests. */
 export const reviewQuery = gql`
   query Review($id: Int) {
     Review(id: $id) {
@@ -49,6 +50,7 @@ export const reviewQuery = gql`
   }
 `;
 
+/** @internal Exported for its tests. */
 export const rateReviewMutation = gql`
   mutation RateReview($id: Int, $rating: ReviewRating) {
     RateReview(reviewId: $id, rating: $rating) {

@@ -24,7 +24,11 @@ const reviewsQueryKey = (
     { userId, sort: filter.sort, mediaType: filter.mediaType, revision },
   ] as const;
 
-/** The variables of one page: mediaType only when the filter has one. */
+/**
+ * The variables of one page: mediaType only when the filter has one.
+ *
+ * @internal Exported for its tests.
+ */
 export function reviewsVariables(userId: number, filter: ReviewsFilter, page: number) {
   return {
     userId,

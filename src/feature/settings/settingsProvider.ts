@@ -68,6 +68,7 @@ const userSettingsFragment = gql`
   }
 `;
 
+/** @internal Exported for its tests. */
 export const settingsQuery = gql`
   query Settings($withData: Boolean = true) {
     Viewer {

@@ -29,7 +29,11 @@ export type ThemeCardModel = Readonly<{
   base: ThemeBase | null;
 }>;
 
-/** The cards in order: "System" first when the device gives a colour, then every base. */
+/**
+ * The cards in order: "System" first when the device gives a colour, then every base.
+ *
+ * @internal Exported for its tests.
+ */
 export function themeCards({
   options,
   dark,

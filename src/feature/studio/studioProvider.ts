@@ -17,6 +17,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Studio, type StudioFilter, StudioMedia } from './studioModels';
 
+/** @internal Exported for its tests. */
 export const studioQuery = gql`
   query Studio(
     $id: Int
@@ -85,7 +86,11 @@ export function studioProvider(viewerId: ViewerId, id: number) {
   });
 }
 
-/** The variables of one page; "onList" goes also when it is null, "isMain" only when set. */
+/**
+ * The variables of one page; "onList" goes also when it is null, "isMain" only when set.
+ *
+ * @internal Exported for its tests.
+ */
 export function studioMediaVariables(id: number, filter: StudioFilter, page: number) {
   return {
     id,

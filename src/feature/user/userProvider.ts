@@ -103,7 +103,11 @@ const userKeyRoot = resourceKeyRoot('user');
 const userQueryKey = (viewerId: ViewerId, tag: UserTag) =>
   [...userKeyRoot(viewerId), { id: tag.id, name: tag.name }] as const;
 
-/** The variables name the member by id when the tag has one, else by name; never both. */
+/**
+ * The variables name the member by id when the tag has one, else by name; never both.
+ *
+ * @internal Exported for its tests.
+ */
 export function userVariables(tag: UserTag): JsonMap {
   return tag.id !== null ? { id: tag.id } : { name: tag.name };
 }

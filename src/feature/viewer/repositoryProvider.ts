@@ -12,6 +12,7 @@ import { Repository } from './repositoryModel';
 const selectAccessToken = (persistence: Persistence): string | null =>
   persistence.accountGroup.account?.accessToken ?? null;
 
+/** @internal Exported for its tests. */
 export function createRepositoryProvider(
   persistence: StoreApi<Persistence>,
   build: (accessToken: string | null) => Repository = (token) => new Repository(token),

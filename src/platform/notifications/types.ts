@@ -6,7 +6,11 @@
 /** `unavailable`: the platform has no system notifications at all (nothing can be asked). */
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
-/** A notification channel; created when missing, its labels updated when they change. */
+/**
+ * A notification channel; created when missing, its labels updated when they change.
+ *
+ * @internal Exported for its tests.
+ */
 export interface NotificationChannel {
   id: string;
   name: string;
