@@ -17,12 +17,8 @@ import { useHtmlHooks } from './htmlHooks';
 import type { HtmlElement } from './htmlTree';
 import { showSheet, SimpleSheet } from './sheets';
 
-/**
- * The video service's addresses for an id (checked with `isVideoId` first, encoded anyway).
- *
- * @internal Exported for its tests.
- */
-export function videoThumbnailUrl(id: string): string {
+/** The video service's addresses for an id (checked with `isVideoId` first, encoded anyway). */
+function videoThumbnailUrl(id: string): string {
   return `https://img.youtube.com/vi/${encodeURIComponent(id)}/0.jpg`;
 }
 

@@ -3,21 +3,13 @@ import type { AppLocalizations } from '@/localizations';
 
 import type { Statistics, StatisticsGroup } from './statisticsModel';
 
-/**
- * The shortest decimal of the number, with ".0" when it is whole.
- *
- * @internal Exported for its tests.
- */
-export function decimalText(value: number): string {
+/** The shortest decimal of the number, with ".0" when it is whole. */
+function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/**
- * Minutes as days to one decimal: 1800 minutes are 1.3 days.
- *
- * @internal Exported for its tests.
- */
-export function daysOf(minutes: number): number {
+/** Minutes as days to one decimal: 1800 minutes are 1.3 days. */
+function daysOf(minutes: number): number {
   return Math.round((minutes / 1440) * 10) / 10;
 }
 
