@@ -41,21 +41,13 @@ export type ExternalLink = Readonly<{
 // longer tags and tags with attributes stay for the HTML view to judge.
 const forbiddenDescriptionTags = /<\/?(?![bi])[^\s<>/]{1,2}>/g;
 
-/**
- * The description without the short tags the page does not show.
- *
- * @internal Exported for its tests.
- */
-export function cleanDescription(html: string): string {
+/** The description without the short tags the page does not show. */
+function cleanDescription(html: string): string {
   return html.replace(forbiddenDescriptionTags, '');
 }
 
-/**
- * "24 mins", "1 hour 30 mins", "2 hours"; empty for 0 or less.
- *
- * @internal Exported for its tests.
- */
-export function durationText(minutes: number): string {
+/** "24 mins", "1 hour 30 mins", "2 hours"; empty for 0 or less. */
+function durationText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
   const mins = minutes % 60;
   const parts: string[] = [];
@@ -64,12 +56,8 @@ export function durationText(minutes: number): string {
   return parts.join(' ');
 }
 
-/**
- * "Winter 2024", or "Spring" without a year; null without a season.
- *
- * @internal Exported for its tests.
- */
-export function seasonText(season: unknown, year: unknown): string | null {
+/** "Winter 2024", or "Spring" without a year; null without a season. */
+function seasonText(season: unknown, year: unknown): string | null {
   if (typeof season !== 'string' || season.length === 0) return null;
   const name = season.charAt(0) + season.slice(1).toLowerCase();
   const y = intOrNull(year);
