@@ -30,12 +30,8 @@ const PlainCard = CardExtension.highContrast(false);
 /** The second line's height: room for the notes button. */
 const actionsLineHeight = 35;
 
-/**
- * The progress alone once it reaches the count, else against the count ("?" when unknown).
- *
- * @internal Exported for its tests.
- */
-export function followingProgressText(entry: Pick<MediaFollowing, 'progress' | 'progressMax'>) {
+/** The progress alone once it reaches the count, else against the count ("?" when unknown). */
+function followingProgressText(entry: Pick<MediaFollowing, 'progress' | 'progressMax'>) {
   if (entry.progress === entry.progressMax) return String(entry.progress);
   return `${entry.progress}/${entry.progressMax ?? '?'}`;
 }
