@@ -14,10 +14,10 @@
 export type BenchFn = () => unknown;
 
 /** What a case must reach: its ratio at most `ratio`, and its median under `underMs` if set. */
-export type BenchGoal = Readonly<{ ratio: number; underMs?: number }>;
+type BenchGoal = Readonly<{ ratio: number; underMs?: number }>;
 
 /** A case with a goal; a bare function is a case without one. */
-export type BenchCase = BenchFn | Readonly<{ run: BenchFn; goal: BenchGoal }>;
+type BenchCase = BenchFn | Readonly<{ run: BenchFn; goal: BenchGoal }>;
 
 export interface BenchDeclaration {
   /** What the comparison measures, printed above its table. */
@@ -137,7 +137,7 @@ export async function runBench(declaration: BenchDeclaration, timeMs: number): P
 }
 
 /** The goal and whether the row meets it, e.g. "<= 2x, < 16 ms: met". */
-export function formatGoal(row: BenchRow): string {
+function formatGoal(row: BenchRow): string {
   if (!row.goal) return '';
   const { ratio, underMs } = row.goal;
   const met = row.ratio <= ratio && (underMs === undefined || row.medianMs < underMs);

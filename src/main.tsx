@@ -50,9 +50,13 @@ import { generateThemeData, lerpColorScheme, type ColorScheme } from '@/util/the
 import { themeBaseSeeds, themingOf, type ThemeBase } from '@/util/theming';
 
 /** The theme change animates over this long, linearly. */
-export const themeAnimationMs = 200;
+const themeAnimationMs = 200;
 
-/** The one state container of the run (see `createQueryClient` for its rules). */
+/**
+ * The one state container of the run (see `createQueryClient` for its rules).
+ *
+ * @internal Exported for its tests.
+ */
 export const queryClient = createQueryClient();
 
 void SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -86,7 +90,11 @@ export function startUp(): Promise<StartUpResult> {
   return startUpRun;
 }
 
-/** Resets the start-up for tests. */
+/**
+ * Resets the start-up for tests.
+ *
+ * @internal Exported for its tests.
+ */
 export function resetStartUpForTests(): void {
   startUpRun = null;
 }
@@ -96,7 +104,11 @@ function argbOf(hex: string): number {
   return (0xff000000 | parseInt(hex.slice(1, 7), 16)) >>> 0;
 }
 
-/** The light and dark seeds: a chosen base colour seeds both, else the device's, else navy. */
+/**
+ * The light and dark seeds: a chosen base colour seeds both, else the device's, else navy.
+ *
+ * @internal Exported for its tests.
+ */
 export function themeSeeds(
   themeBase: ThemeBase | null,
   device: SystemColors | null,
@@ -111,6 +123,8 @@ export function themeSeeds(
 /**
  * Keeps the device's primary colours in the store for the settings screen. Only a change is
  * published: a new record on every build would redraw every watcher of the whole store.
+ *
+ * @internal Exported for its tests.
  */
 export function cacheSystemColors(device: SystemColors | null): void {
   if (device == null) return;
@@ -132,6 +146,8 @@ export function cacheSystemColors(device: SystemColors | null): void {
  * On the first start of a new version: store the version after the first frame, and ask for the
  * notification permission when notifications are not plainly allowed. Neither is awaited and a
  * failure of either is not reported.
+ *
+ * @internal Exported for its tests.
  */
 export function recordAppVersion(afterFirstFrame: (run: () => void) => void): void {
   const meta = persistenceProvider.getState().appMeta;

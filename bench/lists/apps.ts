@@ -3,12 +3,12 @@
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { TOKENS } from '../../test/fake-service/resolvers/viewer';
 import { LARGE_COLLECTION_USER_ID } from '../../test/fake-service/resolvers/mediaLists';
 import type { ListsApp } from './measure';
 
-export const projectRoot = join(__dirname, '..', '..');
+const projectRoot = join(__dirname, '..', '..');
 export const outRoot = join(projectRoot, '.expo', 'bench-lists');
 // The fake service's port and the app's are baked into the exports: rebuild after changing them.
 export const fakePort = Number(process.env.BENCH_LISTS_PORT ?? 4760);

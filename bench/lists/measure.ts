@@ -3,7 +3,7 @@
  * the tab's first rows, the whole collection's rows, the heap once it is loaded, a long scroll
  * and a keystroke in the search. Everything is timed in the page itself.
  */
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 
 export type ListsApp = Readonly<{
   name: string;

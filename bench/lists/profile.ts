@@ -9,7 +9,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import playwrightConfig from '../../playwright.config';
 import { startFakeService } from '../../test/fake-service/server';
 import { serveExport } from '../web/server';

@@ -34,7 +34,7 @@ const measures: readonly Measure[] = [
   { label: 'JS heap after GC, all loaded', pick: (r) => r.heapBytes, format: mib, goal: 2 },
 ];
 
-export function median(values: readonly number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;

@@ -11,7 +11,7 @@
  * fake service's port (default 4760), BENCH_LISTS_APP_PORT and BENCH_LISTS_PLAIN_PORT the apps'
  * (default the next two).
  */
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import playwrightConfig from '../../playwright.config';
 import { startFakeService } from '../../test/fake-service/server';
 import { serveExport } from '../web/server';

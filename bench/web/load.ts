@@ -2,7 +2,7 @@
  * One cold load of a served app in Chromium, measured in the page itself: a fresh browser context
  * (empty cache), a phone-sized window and a CPU slowed through the devtools protocol.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser } from '@playwright/test';
 
 export type LoadResult = Readonly<{
   /** First contentful paint, ms from the navigation's start. */

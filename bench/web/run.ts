@@ -10,7 +10,7 @@
  * BENCH_WEB_PORT the first of the two ports the servers take (default 4730).
  */
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import playwrightConfig from '../../playwright.config';
 import { exportApp, makeBlankApp, projectRoot, velmora, type BenchApp } from '../exportApp';
 import { measureLoad, type LoadResult } from './load';

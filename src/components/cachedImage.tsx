@@ -16,7 +16,7 @@ import { useAppTheme } from '@/util/themeContext';
 import { MaterialIcons } from './materialIcons';
 import { TapTooltip } from './tapTooltip';
 
-export const imageCacheConfig = {
+const imageCacheConfig = {
   name: 'imageCache',
   maxFiles: 1000,
   stalePeriodMs: 864000 * 1000,
@@ -24,7 +24,7 @@ export const imageCacheConfig = {
 } as const;
 
 /** Image fades take this long: the image fades in as it arrives. */
-export const imageFadeMs = 300;
+const imageFadeMs = 300;
 
 let cache: ImageCache | undefined;
 

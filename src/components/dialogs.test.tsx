@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/render';
-import { ConfirmationDialog, HtmlDialog, showDialog, TextDialog } from './dialogs';
+import { ConfirmationDialog, showDialog, TextDialog } from './dialogs';
 import { TextInputDialog } from './textInputDialog';
 import { fakeModalFocus } from '@/platform/modalFocus/impl.fake';
 
@@ -94,19 +94,14 @@ describe('TextInputDialog', () => {
 });
 
 describe('text dialogs', () => {
-  it('shows an HTML text under its title and is dismissed by a tap outside', async () => {
+  it('shows a plain text as it stands under its title and is dismissed by a tap outside', async () => {
     const { answer } = await open(() =>
-      showDialog(<HtmlDialog title="Notes" html="<p>Rewatch <b>soon</b></p>" />),
+      showDialog(<TextDialog title="About" text={'<b>not markup</b>'} />),
     );
-    expect(screen.getByText('Notes')).toBeTruthy();
-    expect(screen.getByText(/Rewatch/)).toBeTruthy();
+    expect(screen.getByText('About')).toBeTruthy();
+    expect(screen.getByText('<b>not markup</b>')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Dismiss'));
     await expect(answer).resolves.toBeUndefined();
-  });
-
-  it('shows a plain text as it stands', async () => {
-    await open(() => showDialog(<TextDialog title="About" text={'<b>not markup</b>'} />));
-    expect(screen.getByText('<b>not markup</b>')).toBeTruthy();
   });
 });
 

@@ -12,7 +12,6 @@ import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 
-import { LazyHtmlContent } from './lazyHtmlContent';
 import { useModalClose } from './layout/modalHost';
 import type { Motion } from './layout/motionModel';
 import { MotionView } from './layout/motionView';
@@ -21,8 +20,8 @@ import { showDialog } from './showDialog';
 export { showDialog };
 
 /** Widest and tallest a dialog's content gets. */
-export const dialogMaxWidth = 700;
-export const dialogMaxHeight = 600;
+const dialogMaxWidth = 700;
+const dialogMaxHeight = 600;
 
 const dialogAppears: Motion = {
   from: { opacity: 0, scale: 0.96 },
@@ -164,15 +163,6 @@ export function TextDialog({ title, text }: { title: string; text: string }) {
       <Text selectable style={theme.app.text.bodyMedium}>
         {text}
       </Text>
-    </TitledDialogBox>
-  );
-}
-
-/** An HTML text (rendered by the app's HTML view), selectable. */
-export function HtmlDialog({ title, html }: { title: string; html: string }) {
-  return (
-    <TitledDialogBox title={title}>
-      <LazyHtmlContent html={html} renderMode="column" selectable />
     </TitledDialogBox>
   );
 }

@@ -24,6 +24,8 @@ import { textOf, type HtmlElement, type HtmlNode } from './htmlTree';
 /**
  * Quotes and lists indent up to this depth; deeper ones are drawn flat, so that a post nested a
  * hundred levels deep still shows its text within a phone's width.
+ *
+ * @internal Exported for its tests.
  */
 export const maxIndents = 8;
 

@@ -11,7 +11,6 @@ import { isSelectableText } from './__fixtures__/selectableText';
 import { maxIndents } from './htmlBlocks';
 import { HtmlContent } from './htmlContent';
 import { routeOfLink } from './htmlLinks';
-import { videoThumbnailUrl } from './htmlMedia';
 import { closeAllModals } from './layout/modalHost';
 
 const mockPush = jest.fn();
@@ -107,7 +106,7 @@ describe('HtmlContent', () => {
 
   it('shows a video thumbnail through the cache and opens the watch page', async () => {
     await show(parseMarkdown('youtube(dQw4w9WgXcQ)'));
-    expect(fakeImageCache.downloads()).toEqual([videoThumbnailUrl('dQw4w9WgXcQ')]);
+    expect(fakeImageCache.downloads()).toEqual(['https://img.youtube.com/vi/dQw4w9WgXcQ/0.jpg']);
     await fireEvent.press(screen.getByTestId('videoThumbnail'));
     expect(fakeBrowser.openings()).toEqual([
       { mode: 'external', url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' },

@@ -18,11 +18,11 @@ import type { HtmlElement } from './htmlTree';
 import { showSheet, SimpleSheet } from './sheets';
 
 /** The video service's addresses for an id (checked with `isVideoId` first, encoded anyway). */
-export function videoThumbnailUrl(id: string): string {
+function videoThumbnailUrl(id: string): string {
   return `https://img.youtube.com/vi/${encodeURIComponent(id)}/0.jpg`;
 }
 
-export function videoWatchUrl(id: string): string {
+function videoWatchUrl(id: string): string {
   return `https://www.youtube.com/watch?v=${encodeURIComponent(id)}`;
 }
 

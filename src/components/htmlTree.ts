@@ -58,7 +58,7 @@ export type HtmlTag =
   | 'video'
   | 'youtube';
 
-export type HtmlText = Readonly<{ kind: 'text'; text: string }>;
+type HtmlText = Readonly<{ kind: 'text'; text: string }>;
 export type HtmlElement = Readonly<{
   kind: 'element';
   tag: HtmlTag;
@@ -67,6 +67,7 @@ export type HtmlElement = Readonly<{
 }>;
 export type HtmlNode = HtmlText | HtmlElement;
 
+/** @internal Exported for its tests. */
 export const maxDepth = 48;
 
 const allowedTags = new Set<string>([
@@ -284,7 +285,11 @@ function treeBuilder() {
   return { root, events };
 }
 
-/** The tree as htmlparser2 reads `html`: any HTML at all. */
+/**
+ * The tree as htmlparser2 reads `html`: any HTML at all.
+ *
+ * @internal Exported for its tests.
+ */
 export function buildHtmlTreeWithParser(html: string): HtmlNode[] {
   const { root, events } = treeBuilder();
   const parser = new Parser(events, {

@@ -15,7 +15,7 @@ import {
   showImageDialog,
   type Transformation,
 } from './imageDialog';
-import { closeAllModals, hasOpenModal } from './layout/modalHost';
+import { closeAllModals } from './layout/modalHost';
 
 const url = 'https://img.example/cover.jpg';
 const snackBars = () => snackBarStore.getState().queue.map((message) => message.text);
@@ -154,7 +154,6 @@ describe('ImageDialog', () => {
     expect(snackBars()).toEqual(['Missing gallery permission']);
     expect(fakeGallery.saved()).toEqual([]);
     expect(screen.getByText('Download')).toBeTruthy();
-    expect(hasOpenModal()).toBe(true);
   });
 
   it('says "Failed getting file" when saving fails', async () => {

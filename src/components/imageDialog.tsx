@@ -33,19 +33,27 @@ import { materialIcon, MaterialIcons } from './materialIcons';
 import { showShareFailure } from './shareFailure';
 import { showSheet, SimpleSheet } from './sheets';
 
+/** @internal Exported for its tests. */
 export type Transformation = Readonly<{ scale: number; x: number; y: number }>;
 
+/** @internal Exported for its tests. */
 export const identity: Transformation = { scale: 1, x: 0, y: 0 };
 /** The interactive viewer's own limits. */
-export const minScale = 0.8;
-export const maxScale = 2.5;
-export const zoomAnimationMs = 200;
-/** Two taps closer than this in time make a double tap; a lone tap waits that long. */
+const minScale = 0.8;
+const maxScale = 2.5;
+const zoomAnimationMs = 200;
+/**
+ * Two taps closer than this in time make a double tap; a lone tap waits that long.
+ *
+ * @internal Exported for its tests.
+ */
 export const doubleTapMs = 300;
 
 /**
  * Where a double tap leads: back to the normal size when zoomed in, otherwise twice the size
  * with the tapped point (view coordinates) kept in place.
+ *
+ * @internal Exported for its tests.
  */
 export function doubleTapTarget(
   current: Transformation,
@@ -63,6 +71,8 @@ export function doubleTapTarget(
 /**
  * A pinch from `start`: the fingers' midpoint moved from `from` to `to` and their distance grew by
  * `ratio`; the image point under the midpoint stays under it.
+ *
+ * @internal Exported for its tests.
  */
 export function pinchTransformation(
   start: Transformation,
@@ -81,6 +91,8 @@ type Touch = { x: number; y: number };
  * Where a view's top left corner lies on the page, from its own layout event. In the browser the
  * event carries the page offset (`left`, `top`) and its target has no `measure`; on Android the
  * dialog fills the window from its top left corner, so its offset in its parent is that place.
+ *
+ * @internal Exported for its tests.
  */
 export function originOf(layout: LayoutRectangle & { left?: number; top?: number }): Touch {
   return { x: layout.left ?? layout.x, y: layout.top ?? layout.y };
@@ -293,7 +305,7 @@ class Zoom {
   }
 }
 
-export function ImageDialog({ imageUrl }: { imageUrl: string }) {
+function ImageDialog({ imageUrl }: { imageUrl: string }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const close = useModalClose();

@@ -28,9 +28,13 @@ export function Loader() {
 /** Pulled further than this, a refresh starts. */
 export const refreshTriggerDistance = 160;
 /** Pulled up to this, no indicator shows. */
-export const refreshIndicatorExtent = 15;
+const refreshIndicatorExtent = 15;
 
-/** The indicator's opacity after pulling `pulled` beyond the top. */
+/**
+ * The indicator's opacity after pulling `pulled` beyond the top.
+ *
+ * @internal Exported for its tests.
+ */
 export function refreshIndicatorOpacity(pulled: number): number {
   if (pulled <= refreshIndicatorExtent) return 0;
   return Math.min(

@@ -82,7 +82,7 @@ function listSheet(tiles: readonly ReactNode[], tileCount = tiles.length): React
 }
 
 /** Whether a text is an absolute address that a share sheet can take. */
-export function parseShareableUri(link: string): string | null {
+function parseShareableUri(link: string): string | null {
   try {
     return new URL(link.trim()).toString();
   } catch {

@@ -2,32 +2,26 @@ import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/render';
 import { highlightLightness, shimmerHighlight, ShimmerItem } from './shimmer';
-import { shimmerSweep, shimmerValueAt, sweepAtPhase } from './shimmerSweepModel';
+import { sweepAtPhase } from './shimmerSweepModel';
 
 describe('shimmer', () => {
-  it.each<[elapsedMs: number, value: number]>([
+  // The device's animation interpolates between these points over one period (a second): the
+  // first sweep starts halfway, leaves on the right and comes back from the left.
+  it.each<[phase: number, value: number]>([
     [0, 0.5],
-    [250, 1],
-    [499, 1.496],
-    [500, -0.5],
-    [750, 0],
-    [1000, 0.5],
-    [2250, 1],
-  ])('sweeps once a second: at %d ms the band stands at %d', (elapsedMs, value) => {
-    expect(shimmerValueAt(elapsedMs)).toBeCloseTo(value);
+    [0.1, 0.7],
+    [0.25, 1],
+    [0.49, 1.48],
+    [0.51, -0.48],
+    [0.75, 0],
+    [0.99, 0.48],
+  ])('at phase %d of the sweep the band stands at %d', (phase, expected) => {
+    const after = sweepAtPhase.findIndex((point) => point.phase > phase);
+    const a = sweepAtPhase[after - 1];
+    const b = sweepAtPhase[after];
+    const value = a.value + ((phase - a.phase) / (b.phase - a.phase)) * (b.value - a.value);
+    expect(value).toBeCloseTo(expected);
   });
-
-  // The device's animation interpolates between these points over one period's phase.
-  it.each([0, 0.1, 0.25, 0.49, 0.51, 0.75, 0.99])(
-    'the phase points place the band where the sweep does at phase %d',
-    (phase) => {
-      const after = sweepAtPhase.findIndex((point) => point.phase > phase);
-      const a = sweepAtPhase[after - 1];
-      const b = sweepAtPhase[after];
-      const value = a.value + ((phase - a.phase) / (b.phase - a.phase)) * (b.value - a.value);
-      expect(value).toBeCloseTo(shimmerValueAt(phase * shimmerSweep.periodMs));
-    },
-  );
 
   it.each<[lightness: number, highlight: number]>([
     [0.2, 0.3],

@@ -22,12 +22,20 @@ import { formatColor, hslToRgb, parseColor, rgbToHsl } from './layout/colors';
 import { ShimmerBand } from './shimmerBand';
 import { type ShimmerClock, ShimmerSweep, useShimmerClock } from './shimmerSweep';
 
-/** The band's lightness: 0.1 lighter than a dark base (below 0.5), else 0.1 darker. */
+/**
+ * The band's lightness: 0.1 lighter than a dark base (below 0.5), else 0.1 darker.
+ *
+ * @internal Exported for its tests.
+ */
 export function highlightLightness(l: number): number {
   return Math.min(1, Math.max(0, l < 0.5 ? l + 0.1 : l - 0.1));
 }
 
-/** The band's colour for a base colour. */
+/**
+ * The band's colour for a base colour.
+ *
+ * @internal Exported for its tests.
+ */
 export function shimmerHighlight(base: string): string {
   const rgba = parseColor(base);
   if (rgba === null) return base;
@@ -46,7 +54,7 @@ type ShimmerState = Readonly<{
 
 const ShimmerContext = createContext<ShimmerState | null>(null);
 
-export function useShimmer(): ShimmerState | null {
+function useShimmer(): ShimmerState | null {
   return useContext(ShimmerContext);
 }
 

@@ -3,14 +3,6 @@
 /** The band's travel, in shares of the shimmer's width: from left of it to right of it. */
 export const shimmerSweep = { from: -0.5, to: 1.5, periodMs: 1000, start: 0.5 } as const;
 
-/** Where the band stands `elapsedMs` after the shimmer started; the first sweep starts halfway. */
-export function shimmerValueAt(elapsedMs: number): number {
-  const { from, to, periodMs, start } = shimmerSweep;
-  const span = to - from;
-  const travelled = (start - from + (elapsedMs / periodMs) * span) % span;
-  return from + travelled;
-}
-
 /**
  * The band's place over one period's phase (0 to 1) as points to interpolate between: from the
  * start to the right end, a jump back to the left end, and on to the start again.

@@ -5,14 +5,10 @@
  * still reach the views.
  */
 import { useRef } from 'react';
-import {
-  type PanGesture,
-  type PanGestureConfig,
-  usePanGesture,
-} from './gestureHandler';
+import { type PanGesture, type PanGestureConfig, usePanGesture } from './gestureHandler';
 
 /** A drag must travel further than this to switch. */
-export const swipeDistance = 20;
+const swipeDistance = 20;
 
 // How far a finger may move before the drag counts as sideways (it becomes the swipe) or as up
 // or down (it fails and the scroll view beneath takes it), whichever it passes first.
@@ -22,6 +18,8 @@ const swipeSlop = 5;
  * The index after a drag that has moved `dx` sideways (to the right when positive): a finger
  * moving left by more than the swipe distance shows the next view, right the previous one.
  * Past either end it wraps around when `wraps`, else nothing happens; null means no switch.
+ *
+ * @internal Exported for its tests.
  */
 export function swipeTarget(
   dx: number,

@@ -15,7 +15,7 @@ import type { MD3TypescaleKey } from 'react-native-paper';
 import { rubikFaceFor } from '@/util/rubikFaces';
 import { useAppTheme } from '@/util/themeContext';
 
-export type TextVariant = 'default' | `${MD3TypescaleKey}`;
+type TextVariant = 'default' | `${MD3TypescaleKey}`;
 
 export type TextProps = ComponentProps<typeof NativeText> & {
   variant?: TextVariant;

@@ -20,7 +20,7 @@ export type TextInputDialogProps = Readonly<{
 }>;
 
 /** The error shown for a value, empty values first; exported for the dialog's checks. */
-export function textInputError(
+function textInputError(
   value: string,
   requiredText: string,
   validator: TextInputDialogProps['validator'],

@@ -32,5 +32,3 @@ export function back(): void {
   if (router.canGoBack()) router.back();
   else router.replace(home);
 }
-
-export const BuildContextExtension = { lineHeight, useLineHeight, back } as const;

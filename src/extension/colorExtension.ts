@@ -8,5 +8,3 @@ export function fromHexString(text: string | null | undefined): string | null {
   const digits = text.slice(1, 7);
   return /^[0-9a-fA-F]{6}$/.test(digits) ? `#${digits.toLowerCase()}` : null;
 }
-
-export const ColorExtension = { fromHexString } as const;

@@ -28,7 +28,11 @@ const monthNames = [
 // By the JavaScript week day, Sunday first.
 const weekDayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-/** The short English name of a month (1 to 12); any other number names December. */
+/**
+ * The short English name of a month (1 to 12); any other number names December.
+ *
+ * @internal Exported for its tests.
+ */
 export function monthName(month: number): string {
   return monthNames[month - 1] ?? 'Dec';
 }

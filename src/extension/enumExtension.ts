@@ -55,5 +55,3 @@ export function serviceEnumeration<M extends string, B>(
     describe: (member) => `${name}.${member}`,
   };
 }
-
-export const EnumExtension = { getOrFirst, getOrNull } as const;

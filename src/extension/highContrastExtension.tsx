@@ -9,10 +9,10 @@ import { Card, Chip, type CardProps, type ChipProps } from 'react-native-paper';
 type ChipBaseProps = Omit<ChipProps, 'mode' | 'elevated' | 'selected' | 'showSelectedCheck'>;
 
 /** A chip that does something when tapped. */
-export type ActionChipProps = ChipBaseProps;
+type ActionChipProps = ChipBaseProps;
 
 /** A chip that is on or off: one of a choice, or one of several filters. */
-export type SelectableChipProps = Omit<ChipBaseProps, 'onPress'> & {
+type SelectableChipProps = Omit<ChipBaseProps, 'onPress'> & {
   selected: boolean;
   /** Called with the state a tap asks for. */
   onSelected?: (selected: boolean) => void;

@@ -34,7 +34,7 @@ export function parseLink(text: string): ParsedLink | null {
 }
 
 /** The host (with its port, when one is written) of an https site address, or null. */
-export function secureSiteHost(siteUrl: string): string | null {
+function secureSiteHost(siteUrl: string): string | null {
   const site = parseLink(siteUrl.trim());
   if (!site || site.scheme !== 'https' || !site.authority) return null;
   return site.authority;

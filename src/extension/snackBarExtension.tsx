@@ -22,15 +22,15 @@ import { config } from '@/util/config';
 
 import { linkTarget } from './linkTarget';
 
-export const snackBarDuration = 2000;
+const snackBarDuration = 2000;
 
-export interface SnackBarMessage {
+interface SnackBarMessage {
   id: number;
   text: string;
   canCopyText: boolean;
 }
 
-export interface SnackBarHandle {
+interface SnackBarHandle {
   /** Takes the snack bar down now, or out of the queue when it is not shown yet. */
   close(): void;
 }
@@ -45,10 +45,11 @@ interface SnackBarState {
   clearances: readonly Clearance[];
 }
 
+/** @internal Exported for its tests. */
 export const snackBarStore = createStore<SnackBarState>(() => ({ queue: [], clearances: [] }));
 
 /** Widest a snack bar gets. */
-export const snackBarMaxWidth = 600;
+const snackBarMaxWidth = 600;
 
 let lastId = 0;
 

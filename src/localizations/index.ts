@@ -7,14 +7,13 @@ import { appLocalizationsEn } from './gen_en';
 import { appLocalizationsTr } from './gen_tr';
 
 export type { AppLocalizations } from './gen';
-export { plural, type LanguageCode } from './plural';
 
 /** The locale's language code; an empty locale names no language. */
 function languageOf(locale: string): string {
   return locale === '' ? '' : languageCodeOf(locale);
 }
 
-export function isSupportedLocale(locale: string): boolean {
+function isSupportedLocale(locale: string): boolean {
   const code = languageOf(locale);
   return code === 'en' || code === 'tr';
 }

@@ -12,8 +12,6 @@ type Part = string | { uri: string };
 
 const ROOT = 'file:///data/user/0/app.velmora';
 
-export type FakeFileSystem = ReturnType<typeof createFakeExpoFileSystem>;
-
 export function createFakeExpoFileSystem() {
   const files = new Map<string, Entry>();
   const directories = new Set<string>([`${ROOT}/files`, `${ROOT}/cache`]);

@@ -22,7 +22,7 @@ import { createQueryClient } from '@/util/query/queryClient';
 import { ThemingContext } from '@/util/themeContext';
 import type { Theming } from '@/util/theming';
 
-export const testInsets = { top: 24, bottom: 20, left: 0, right: 0 };
+const testInsets = { top: 24, bottom: 20, left: 0, right: 0 };
 
 export const createTestQueryClient: () => QueryClient = createQueryClient;
 

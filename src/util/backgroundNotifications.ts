@@ -29,12 +29,12 @@ const titles: Readonly<Record<NotificationType, string>> = {
   characterSubmissionUpdate: 'Character Submission Update',
 };
 
-export function notificationTitle(type: NotificationType): string {
+function notificationTitle(type: NotificationType): string {
   return titles[type];
 }
 
 /** The screen a tap opens; kinds without a page of their own open the notifications screen. */
-export function notificationPath(notification: SiteNotification): string {
+function notificationPath(notification: SiteNotification): string {
   switch (notification.kind) {
     case 'follow':
       return Routes.user(notification.userId);

@@ -17,7 +17,7 @@ import { secureStore } from '@/platform/secureStore';
 import { checkNotifications, succeeded, type NotificationCheckDeps } from './notificationCheck';
 import { openDeviceCheckSession } from './notificationCheckStore';
 
-export const notificationTask = {
+const notificationTask = {
   uniqueName: '0',
   taskName: 'notifications',
 } as const;
@@ -32,7 +32,7 @@ function deviceCheckDeps(): NotificationCheckDeps {
 }
 
 /** The task body: the scheduler is told whether the check succeeded. */
-export async function runNotificationTask(_taskName: string, input: TaskInput): Promise<boolean> {
+async function runNotificationTask(_taskName: string, input: TaskInput): Promise<boolean> {
   return succeeded(await checkNotifications(deviceCheckDeps(), input));
 }
 

@@ -12,7 +12,7 @@ type StoredSchemes = Readonly<
   Record<ThemeBase, Readonly<{ light: ColorScheme; dark: ColorScheme }>>
 >;
 
-export const baseColorSchemes: StoredSchemes = stored;
+const baseColorSchemes: StoredSchemes = stored;
 
 const baseOfSeed = new Map(themeBases.map((base) => [themeBaseSeeds[base], base]));
 

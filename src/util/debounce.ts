@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 
-export const defaultDebounceDelay = 600;
+const defaultDebounceDelay = 600;
 
 export class Debounce {
   private timer: ReturnType<typeof setTimeout> | null = null;

@@ -28,6 +28,8 @@ function leave(): void {
 /**
  * Asks before leaving when it must; "No" and any other way of closing the question stay.
  * Resolves with whether the screen was left.
+ *
+ * @internal Exported for its tests.
  */
 export async function confirmLeavingHome(confirmExit: () => boolean): Promise<boolean> {
   if (confirmExit()) {

@@ -1,4 +1,4 @@
-import { takeAuthFragment } from '@/feature/auth/authRedirect';
+import { takeAuthAnswer } from '@/feature/auth/authRedirect';
 
 import { handleIncomingLink } from './incomingLinks';
 
@@ -37,12 +37,12 @@ describe('handleIncomingLink', () => {
   it('keeps the sign-in answer out of the path and hands it to "/auth" once', () => {
     const fragment = 'access_token=abc.def&token_type=Bearer&expires_in=31536000';
     expect(handleIncomingLink(`velmora://auth#${fragment}`)).toBe('/auth');
-    expect(takeAuthFragment()).toBe(fragment);
-    expect(takeAuthFragment()).toBeNull();
+    expect(takeAuthAnswer()?.fragment ?? null).toBe(fragment);
+    expect(takeAuthAnswer()?.fragment ?? null).toBeNull();
   });
 
   it('drops the fragment of any other link', () => {
     expect(handleIncomingLink('velmora://media/5#access_token=abc&x=1')).toBe('/media/5');
-    expect(takeAuthFragment()).toBeNull();
+    expect(takeAuthAnswer()?.fragment ?? null).toBeNull();
   });
 });

@@ -13,8 +13,7 @@
 //   reported to the scheduler as failed.
 import { SiteNotification } from '@/feature/notification/notificationModel';
 import { Notifications } from '@/feature/notification/notificationQueries';
-import { lookupAppLocalizations, type AppLocalizations } from '@/localizations';
-import { appLocalizationsEn } from '@/localizations/gen_en';
+import { appLocalizationsForCode } from '@/localizations';
 import type { LocalNotifications } from '@/platform/notifications';
 import type { ImageQuality } from '@/util/theming';
 
@@ -22,13 +21,13 @@ import { toLocalNotification } from './backgroundNotifications';
 
 type Json = Readonly<Record<string, unknown>>;
 
-export interface CheckAccount {
+interface CheckAccount {
   id: number;
   expiration: Date;
 }
 
 /** What the check needs of the device store, opened by the check's own instance. */
-export interface CheckStore {
+interface CheckStore {
   /** The active account, or null for a guest. */
   readonly account: CheckAccount | null;
   readonly imageQuality: ImageQuality;
@@ -60,15 +59,6 @@ export type CheckOutcome =
   | { result: 'requestFailed'; error: unknown }
   | { result: 'showFailed'; shown: number; error: unknown }
   | { result: 'checked'; shown: number };
-
-/** The bundle of a language code; English for any language without texts of its own. */
-export function localizationsFor(languageCode: string | null | undefined): AppLocalizations {
-  try {
-    return lookupAppLocalizations(languageCode || 'en');
-  } catch {
-    return appLocalizationsEn;
-  }
-}
 
 function isMap(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -125,7 +115,7 @@ export async function checkNotifications(
       .filter((item) => item.id > lastSeen)
       .sort((a, b) => a.id - b.id);
 
-    const l10n = localizationsFor(deps.languageCode() ?? input.languageCode);
+    const l10n = appLocalizationsForCode(deps.languageCode() ?? input.languageCode);
     let watermark = lastSeen;
     let shown = 0;
     let failure: { error: unknown } | null = null;

@@ -21,7 +21,7 @@ import { Repository, type RepositoryTransport } from '@/feature/viewer/repositor
 
 import type { CheckSession } from './notificationCheck';
 
-export const notificationCheckBox = 'notificationCheck';
+const notificationCheckBox = 'notificationCheck';
 
 export interface DeviceCheckDependencies {
   files: BoxFileSystem;

@@ -5,7 +5,7 @@
  * not grow is not asked again until it is detached or grows. Whether a page is really fetched is
  * up to the notifier behind `loadMore`.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { ScrollController } from '@/extension/scrollControllerExtension';
 
@@ -75,13 +75,6 @@ export class PagedController extends ScrollController {
     this.waitingForSizes = false;
     super.detach();
   }
-}
-
-/** A controller for the component's life; it always calls the latest `loadMore`. */
-export function usePagedController(loadMore: () => void): PagedController {
-  const [controller] = useState(() => new PagedController(loadMore));
-  useEffect(() => controller.setLoadMore(loadMore), [controller, loadMore]);
-  return controller;
 }
 
 /** What `useTabPaging` needs of a paged list. */

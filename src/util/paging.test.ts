@@ -11,7 +11,7 @@ import {
 import { Debounce, useDebounce } from './debounce';
 import { createQueryClient } from './query/queryClient';
 import { type Page, pagedItems, pagedQueryOptions, pagedTotal } from './paged';
-import { PagedController, usePagedController } from './pagedController';
+import { PagedController } from './pagedController';
 
 describe('paged queries', () => {
   const titles = (page: number) => [`Title ${page}a`, `Title ${page}b`];
@@ -247,21 +247,5 @@ describe('owned by a component', () => {
     await unmount();
     jest.advanceTimersByTime(1000);
     expect(callback).not.toHaveBeenCalled();
-  });
-
-  it('keeps one controller that calls the latest loadMore', async () => {
-    const first = jest.fn();
-    const second = jest.fn();
-    const { result, rerender } = await renderHook(
-      ({ load }: { load: () => void }) => usePagedController(load),
-      { initialProps: { load: first } },
-    );
-    const controller = result.current;
-    await rerender({ load: second });
-    expect(result.current).toBe(controller);
-    controller.ref({ scrollTo: jest.fn() });
-    controller.scrollProps.onScroll(scrollEvent(1200, 2000, 800));
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,6 +20,7 @@ import { homeTabs, type HomeTab } from '@/feature/home/homeModel';
 import { config } from './config';
 import { type AppRoute, httpsImageOrNull, Routes } from './routes';
 
+/** @internal Exported for its tests. */
 export type ScreenRoute =
   | { screen: 'auth' }
   | { screen: 'notFound' }
@@ -42,15 +43,13 @@ export type ScreenRoute =
       userId: number;
     };
 
-export type ScreenName = ScreenRoute['screen'];
-
 export type Resolution = Readonly<{
   /** The address of the screen the address ends on after redirects, written by `Routes`. */
   path: AppRoute;
   route: ScreenRoute;
 }>;
 
-export const maxRedirects = 5;
+const maxRedirects = 5;
 
 const notFoundPath = Routes.notFound();
 
@@ -103,7 +102,11 @@ export function optionalParam(value: RawParam): string | null {
   return text == null || text === '' ? null : text;
 }
 
-/** One step at an address: its screen, where it redirects to, or no match. */
+/**
+ * One step at an address: its screen, where it redirects to, or no match.
+ *
+ * @internal Exported for its tests.
+ */
 export type RouteStep =
   { kind: 'screen'; route: ScreenRoute } | { kind: 'redirect'; to: string } | { kind: 'none' };
 
@@ -255,7 +258,7 @@ function stepAt(address: string): RouteStep {
 }
 
 /** The address of a screen: what the router is given for it. */
-export function routeOf(route: ScreenRoute): AppRoute {
+function routeOf(route: ScreenRoute): AppRoute {
   switch (route.screen) {
     case 'auth':
       return Routes.auth();
@@ -292,6 +295,8 @@ export function routeOf(route: ScreenRoute): AppRoute {
 /**
  * Follows redirects from an address; a chain longer than `maxRedirects` (a loop, say) and an
  * address that matches nothing end on the not-found page, as the router's error page does.
+ *
+ * @internal Exported for its tests.
  */
 export function followRedirects(address: string, at: (address: string) => RouteStep): Resolution {
   let current = address;

@@ -46,7 +46,7 @@ export function rubikFont(weight: number): Font {
 const faceNames = new Set<string>(Object.values(rubikFaces));
 
 /** Whether a style's family is one of the font's faces (with or without the fallback). */
-export function isRubikFamily(family: string | undefined): boolean {
+function isRubikFamily(family: string | undefined): boolean {
   return family !== undefined && faceNames.has(family.split(',')[0]!.trim());
 }
 

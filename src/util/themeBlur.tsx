@@ -24,7 +24,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { useAppTheme } from './themeContext';
 
 /** The shared blur's settings. */
-export const blurFilter = {
+const blurFilter = {
   sigma: 5,
   /** expo-blur's web backdrop filter blurs by intensity × 0.2 px of standard deviation. */
   intensity: 25,

@@ -8,7 +8,11 @@ import { createContext, useContext } from 'react';
 import { generateThemeData, type AppTheme, type ColorScheme } from './themeData';
 import { defaultTheming, type Theming } from './theming';
 
-/** The navy seed's light scheme, as the colour utilities generate it (checked by a test). */
+/**
+ * The navy seed's light scheme, as the colour utilities generate it (checked by a test).
+ *
+ * @internal Exported for its tests.
+ */
 export const defaultLightScheme: ColorScheme = {
   dark: false,
   primary: '#34618e',
@@ -48,6 +52,7 @@ export const defaultLightScheme: ColorScheme = {
   scrim: '#000000',
 };
 
+/** @internal Exported for its tests. */
 export const defaultAppTheme: AppTheme = generateThemeData(defaultLightScheme);
 
 export const AppThemeContext = createContext<AppTheme>(defaultAppTheme);

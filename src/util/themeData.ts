@@ -11,13 +11,13 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 import type { MD3Colors, MD3Type } from 'react-native-paper/lib/typescript/types';
 import type { TextStyle } from 'react-native';
 
-import { type ColorScheme, colorSchemeRoles, type ColorSchemeRole } from './colorSchemeRoles';
+import { type ColorScheme, colorSchemeRoles } from './colorSchemeRoles';
 import { familyOf, type Font, rubikFont } from './rubikFaces';
 
-export { type ColorScheme, colorSchemeRoles, type ColorSchemeRole };
+export { type ColorScheme };
 
 /** Paper's colours plus the scheme roles paper lacks and the bar colour every bar uses. */
-export type AppColors = MD3Colors &
+type AppColors = MD3Colors &
   Readonly<{
     surfaceDim: string;
     surfaceBright: string;
@@ -34,7 +34,7 @@ export type AppColors = MD3Colors &
 type Text = Pick<TextStyle, 'color' | 'fontFamily' | 'fontWeight' | 'fontSize' | 'letterSpacing'>;
 
 /** Settings of the app's look that components apply themselves. */
-export type AppThemeExtras = Readonly<{
+type AppThemeExtras = Readonly<{
   /** The font face for a weight of the font's weight axis. */
   font: (weight: number) => Font;
   highlightColor: string;
@@ -105,7 +105,11 @@ export type AppThemeExtras = Readonly<{
 export type AppTheme = Omit<MD3Theme, 'colors'> &
   Readonly<{ colors: AppColors; app: AppThemeExtras }>;
 
-/** A '#rrggbb' colour with an alpha of 0 to 255 as '#rrggbbaa'. */
+/**
+ * A '#rrggbb' colour with an alpha of 0 to 255 as '#rrggbbaa'.
+ *
+ * @internal Exported for its tests.
+ */
 export function withAlpha(hex: string, alpha: number): string {
   const a = Math.round(Math.min(255, Math.max(0, alpha)));
   return hex.slice(0, 7) + a.toString(16).padStart(2, '0');
@@ -121,7 +125,7 @@ function toHex([r, g, b]: readonly number[]): string {
 }
 
 /** The colour `t` of the way from `a` to `b` (0 to 1), both '#rrggbb'. */
-export function lerpColor(a: string, b: string, t: number): string {
+function lerpColor(a: string, b: string, t: number): string {
   const ca = channels(a);
   const cb = channels(b);
   return toHex(ca.map((c, i) => c + (cb[i] - c) * t));

@@ -11,7 +11,6 @@
 
 /** The layout class of a window. */
 export type FormFactor = 'phone' | 'tablet';
-export const formFactors: readonly FormFactor[] = ['phone', 'tablet'];
 
 /** Which side action buttons (floating buttons) stand on; auto follows the text direction. */
 export type ButtonOrientation = 'auto' | 'left' | 'right';
@@ -85,8 +84,6 @@ const imageQualitySizeKeys: Readonly<Record<ImageQuality, ImageSizeKey>> = {
   medium: 'medium',
 };
 
-export const defaultImageQuality: ImageQuality = 'high';
-
 /** The label of an image quality, the same in every language. */
 export function imageQualityLabel(quality: ImageQuality): string {
   return imageQualityLabels[quality];
@@ -105,7 +102,7 @@ export type Theming = Readonly<{
 }>;
 
 /** Windows at least this wide are tablets. */
-export const tabletMinWidth = 600;
+const tabletMinWidth = 600;
 
 /** What a screen gets when no root view provides values (tests, isolated previews). */
 export const defaultTheming: Theming = { formFactor: 'phone', rightButtonOrientation: true };

@@ -39,7 +39,7 @@ export interface FakeContext {
 type Resolver<Args> = {
   resolve(source: unknown, args: Args, context: FakeContext, info: GraphQLResolveInfo): unknown;
 }['resolve'];
-export type FieldResolver = Resolver<Record<string, unknown>>;
+type FieldResolver = Resolver<Record<string, unknown>>;
 
 /** Resolvers by type name, then field name (`Query`, `Mutation` and any object type). */
 export type ResolverMap = Record<string, Record<string, FieldResolver>>;

@@ -16,10 +16,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { WEB_PORT } from '../e2e/ports';
 import type { FakeData } from './area';
 
-export const AUTHORIZE_PATH = '/api/v2/oauth/authorize';
+const AUTHORIZE_PATH = '/api/v2/oauth/authorize';
 export const FAKE_CLIENT_ID = 'velmora-fake';
 /** The lifetime every stand-in answer carries: a year, as the service's tokens have. */
-export const FAKE_TOKEN_LIFETIME = 31_536_000;
+const FAKE_TOKEN_LIFETIME = 31_536_000;
 
 export function registeredClients(): Record<string, readonly string[]> {
   const given = process.env.FAKE_AUTH_REDIRECT?.split(/\s+/).filter((address) => address !== '');

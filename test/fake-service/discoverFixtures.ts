@@ -12,7 +12,7 @@ import { image } from './area';
 
 export const AIRING_WEEK_ZONE = 'Europe/Berlin';
 /** The local day of the week with the daylight-saving change, and its airings' count. */
-export const DST_DAY = { year: 2027, month: 3, day: 28 } as const;
+const DST_DAY = { year: 2027, month: 3, day: 28 } as const;
 export const DST_DAY_AIRINGS = 56;
 /** The title of the airing at exactly local midnight of the change's day. */
 export const MIDNIGHT_TITLE = 'Hatsuhi Relay';
@@ -159,7 +159,7 @@ export function discoverMedia(): FakeAiringMedia[] {
 }
 
 /** Seconds since the epoch of a wall-clock time in Berlin, in the fixtures' week. */
-export function berlinSeconds(month: number, day: number, hour: number, minute = 0): number {
+function berlinSeconds(month: number, day: number, hour: number, minute = 0): number {
   // Summer time starts at 01:00 UTC on 28 March 2027.
   const asUtc = Date.UTC(2027, month - 1, day, hour, minute) / 1000;
   const winter = asUtc - 3600;

@@ -91,9 +91,9 @@ const notes = [
   'See [the review](https://anilist.co/review/1) and https://example.com/notes',
   '- animation\n- story\n- characters',
 ];
-export const generatedCustomLists = ['Favourites', 'Comfort shows', 'Soundtracks'];
+const generatedCustomLists = ['Favourites', 'Comfort shows', 'Soundtracks'];
 
-export const generatedMediaIdStart = 500_000;
+const generatedMediaIdStart = 500_000;
 
 function pick<T>(next: () => number, items: readonly T[]): T {
   return items[Math.floor(next() * items.length)];

@@ -9,8 +9,8 @@
  */
 import { image } from './area';
 
-export const CHARACTER_COUNT = 110;
-export const STAFF_COUNT = 40;
+const CHARACTER_COUNT = 110;
+const STAFF_COUNT = 40;
 
 const given = [
   'Aren',

@@ -14,7 +14,7 @@ const episodes = 24;
 
 export const FOLLOWED_ENTRY_COUNT = 58;
 export const MEDIA_THREAD_COUNT = 55;
-export const MEDIA_ACTIVITY_COUNT = 70;
+const MEDIA_ACTIVITY_COUNT = 70;
 
 /** People met only as owners of list entries that Tovren's followings keep. */
 export interface FakeListOwner {
@@ -117,7 +117,7 @@ export function followedEntries(): FakeMediaListEntry[] {
   return [...handMade, ...rest];
 }
 
-export const MEDIA_THREAD_FIRST_ID = 6901;
+const MEDIA_THREAD_FIRST_ID = 6901;
 
 /** The newest thread about the media. */
 export const MEDIA_THREAD_NEWEST_ID = MEDIA_THREAD_FIRST_ID + MEDIA_THREAD_COUNT - 1;

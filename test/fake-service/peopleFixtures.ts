@@ -57,7 +57,7 @@ export function character(id: number) {
   };
 }
 
-export function voiceActor(id: number, language: string) {
+function voiceActor(id: number, language: string) {
   return {
     id,
     name: names(id),

@@ -8,7 +8,7 @@
  */
 import { encodePng } from './png';
 
-export interface PictureShape {
+interface PictureShape {
   name: string;
   width: number;
   height: number;
@@ -26,7 +26,7 @@ const SHAPES: readonly (PictureShape & { pattern: RegExp })[] = [
 const SQUARE: PictureShape = { name: 'square', width: 160, height: 160 };
 
 /** Avatars and anything else unnamed are square. */
-export function pictureShapeOf(path: string): PictureShape {
+function pictureShapeOf(path: string): PictureShape {
   const shape = SHAPES.find(({ pattern }) => pattern.test(path));
   return shape ? { name: shape.name, width: shape.width, height: shape.height } : SQUARE;
 }

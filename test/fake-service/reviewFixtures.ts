@@ -11,7 +11,7 @@ import { image, SITE_PATH } from './area';
 import type { FakeRecommendation, FakeReview } from './discoverFixtures';
 
 /** The media whose page links the bodies hold. */
-export const LINKED_MEDIA = { id: 102, title: 'Hoshikuzu Ryokoudan' } as const;
+const LINKED_MEDIA = { id: 102, title: 'Hoshikuzu Ryokoudan' } as const;
 
 const paragraph = (n: number) =>
   `Part ${n}: the lantern scenes keep their colour from the first episode to the last, and the ` +

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSchema, type GraphQLSchema } from 'graphql';
 
-export const SCHEMA_PATH = join(__dirname, 'schema.graphql');
+const SCHEMA_PATH = join(__dirname, 'schema.graphql');
 
 let cached: GraphQLSchema | undefined;
 

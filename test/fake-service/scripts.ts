@@ -3,7 +3,7 @@
  * process or as JSON on the control endpoint; a malformed one is refused when it is queued, so
  * that it cannot fault later inside the request it was meant for.
  */
-export interface FakeError {
+interface FakeError {
   message: string;
   status: number;
 }
@@ -63,7 +63,7 @@ function httpStatusProblem(script: Fields): string | null {
 }
 
 /** Why the value is no script, or null when it is one. */
-export function scriptProblem(value: unknown): string | null {
+function scriptProblem(value: unknown): string | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return 'a script must be an object with a "kind"';
   }

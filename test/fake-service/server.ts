@@ -35,8 +35,7 @@ import {
 import { pictureFor } from './pictures';
 import { parseScripts, ScriptError, type FakeScript } from './scripts';
 
-export type { FakeData, FakeUser } from './area';
-export type { FakeError, FakeScript } from './scripts';
+export type { FakeScript } from './scripts';
 
 export interface ReceivedRequest {
   /** The parsed body; `{ query: '' }` when the body was no GraphQL request (see `rawBody`). */

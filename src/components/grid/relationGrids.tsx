@@ -100,6 +100,7 @@ function Cover({ url, width, side }: { url: string; width: number; side: 'left' 
   );
 }
 
+/** @internal Exported for its tests. */
 export type MonoRelationGridProps = Readonly<
   {
     items: readonly TileModelable[];
@@ -157,7 +158,11 @@ export function MonoRelationCell({
   );
 }
 
-/** Related items (staff, a character's manga, production roles), one per card. */
+/**
+ * Related items (staff, a character's manga, production roles), one per card.
+ *
+ * @internal Exported for its tests.
+ */
 export function MonoRelationGrid({
   items,
   onTap,
@@ -190,6 +195,7 @@ export type RelationPair = readonly [primary: TileModelable, secondary: TileMode
 export const relationPairKey = ([primary, secondary]: RelationPair) =>
   `${primary.tileId}:${secondary?.tileId ?? ''}`;
 
+/** @internal Exported for its tests. */
 export type DualRelationGridProps = Readonly<
   {
     items: readonly RelationPair[];
@@ -262,7 +268,11 @@ export function DualRelationCell({
   );
 }
 
-/** Pairs of related items, such as characters with their voice actors, one pair per card. */
+/**
+ * Pairs of related items, such as characters with their voice actors, one pair per card.
+ *
+ * @internal Exported for its tests.
+ */
 export function DualRelationGrid({
   items,
   onTapPrimary,

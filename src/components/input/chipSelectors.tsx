@@ -135,7 +135,7 @@ export function ChipSelector<T>({
   );
 }
 
-export type EnsuredChipSelectorProps<T> = Readonly<
+type EnsuredChipSelectorProps<T> = Readonly<
   Omit<ChipSelectorProps<T>, 'value' | 'onChanged' | 'mustHaveValue'> & {
     value: T;
     onChanged: (value: T) => void;

@@ -27,7 +27,7 @@ export function numberText(value: number, decimal: boolean): string {
 }
 
 /** What the field hands the caller: whole numbers, or tenths in the decimal form. */
-export function reportedValue(value: number, decimal: boolean): number {
+function reportedValue(value: number, decimal: boolean): number {
   return decimal ? Math.round(value * 10) / 10 : Math.trunc(value);
 }
 

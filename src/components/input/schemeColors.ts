@@ -15,15 +15,3 @@ export function surfaceContainer(theme: MD3Theme, role: SurfaceContainerRole): s
   const colors = theme.colors as MD3Theme['colors'] & Partial<Record<SurfaceContainerRole, string>>;
   return colors[role] ?? theme.colors.surface;
 }
-
-/** A colour with its alpha replaced, for the hex and rgb forms that themes hold. */
-export function withAlpha(color: string, alpha: number): string {
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (hex) {
-    const value = parseInt(hex[1], 16);
-    return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
-  }
-  const rgb = /^rgba?\(([^,]+),([^,]+),([^,)]+)/.exec(color);
-  if (rgb) return `rgba(${rgb[1].trim()}, ${rgb[2].trim()}, ${rgb[3].trim()}, ${alpha})`;
-  return color;
-}

@@ -4,7 +4,7 @@ import type { IconSource } from 'react-native-paper/lib/typescript/components/Ic
 import { useShownValue } from './shownValue';
 
 /** One segment: its value, icon (a name, or a function drawing it) and label. */
-export type Segment<T extends string> = Readonly<{ value: T; label: string; icon?: IconSource }>;
+type Segment<T extends string> = Readonly<{ value: T; label: string; icon?: IconSource }>;
 
 export type StatefulSegmentedButtonProps<T extends string> = Readonly<{
   value: T;

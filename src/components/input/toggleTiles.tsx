@@ -9,7 +9,11 @@ import { useShownValue } from './shownValue';
 /** The value of a check box: checked, unchecked, or (tri-state only) the empty third state. */
 export type CheckboxValue = boolean | null;
 
-/** The next value of a check box tapped at `value`: tri-state boxes pass through the third. */
+/**
+ * The next value of a check box tapped at `value`: tri-state boxes pass through the third.
+ *
+ * @internal Exported for its tests.
+ */
 export function nextCheckboxValue(value: CheckboxValue, tristate: boolean): CheckboxValue {
   if (value === false) return true;
   if (value === true) return tristate ? null : false;

@@ -165,7 +165,7 @@ function HeaderFrame({
   );
 }
 
-export type ContentHeaderProps = Readonly<{
+type ContentHeaderProps = Readonly<{
   imageUrl?: string;
   /** Opened by a tap on the image; the shown image when absent. */
   imageLargeUrl?: string;
@@ -265,7 +265,7 @@ export const ContentHeader: typeof ContentHeaderView & PinnedHeaderType = Object
   { pinnedHeader: true as const },
 );
 
-export type CustomContentHeaderProps = Readonly<{
+type CustomContentHeaderProps = Readonly<{
   title?: string;
   /** The header's own body in place of the cover and texts. */
   body: ReactNode;

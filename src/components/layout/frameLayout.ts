@@ -14,7 +14,7 @@ export const maxContentWidth = 600;
 /** The tab bar under a content header or over the tablet's right pane. */
 export const tabBarHeight = 48;
 /** A start-side floating button stands this much further in when a side rail is shown. */
-export const railFabOffset = 84;
+const railFabOffset = 84;
 
 export type ScaffoldLayout = Readonly<{
   /** Which navigation the frame draws for its navigation config. */
@@ -55,7 +55,7 @@ export function scaffoldLayout(options: {
 export type FabDecision = 'hide' | 'show' | 'none';
 
 /** Scrolling less than this from the place of the last change does nothing. */
-export const fabScrollThreshold = 15;
+const fabScrollThreshold = 15;
 
 /**
  * Hide after more than 15 down, show after more than 15 up, measured from where the button last

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-export function heroTag(tag: string | number): string {
+function heroTag(tag: string | number): string {
   return `hero-${String(tag)}`;
 }
 

@@ -41,7 +41,7 @@ type ModalState = Readonly<{ entries: readonly Entry[]; lastId: number }>;
  * The open modals, bottom first. A vanilla store because modals open and close from event
  * handlers and notifiers outside React (a sign-out closes them all), like the snack bars.
  */
-export const modalStore = createStore<ModalState>(() => ({ entries: [], lastId: 0 }));
+const modalStore = createStore<ModalState>(() => ({ entries: [], lastId: 0 }));
 
 function closeEntry(id: number, value: unknown) {
   const entry = modalStore.getState().entries.find((e) => e.id === id);
@@ -78,11 +78,6 @@ export function closeAllModals() {
   for (const entry of [...modalStore.getState().entries].reverse()) {
     closeEntry(entry.id, undefined);
   }
-}
-
-/** Whether any modal is open. */
-export function hasOpenModal(): boolean {
-  return modalStore.getState().entries.length > 0;
 }
 
 /**
@@ -130,11 +125,6 @@ export function useModalDismissGuard(guard: DismissGuard): void {
     scope?.setGuard(() => latest.current());
     return () => scope?.setGuard(null);
   }, [scope]);
-}
-
-/** Whether the calling view stands in a modal of this kind. */
-export function useModalKind(): ModalKind | null {
-  return useContext(ModalScopeContext)?.kind ?? null;
 }
 
 function HostedModal({ entry, topmost }: { entry: Entry; topmost: boolean }) {

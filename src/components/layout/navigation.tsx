@@ -25,10 +25,10 @@ export type NavigationConfig = Readonly<{
 }>;
 
 /** The narrowest the side rail gets; it widens to its longest label rather than cut it. */
-export const railWidth = 80;
+const railWidth = 80;
 
 /** What a tap on destination `index` means while `selected` is shown. */
-export function navigationTap(selected: number, index: number): 'same' | 'changed' {
+function navigationTap(selected: number, index: number): 'same' | 'changed' {
   return index === selected ? 'same' : 'changed';
 }
 

@@ -8,7 +8,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { MotionView } from './motionView';
 
-export const slideInDuration = 200;
+const slideInDuration = 200;
 const slideInShare = 0.05;
 
 export function SlideInSwitcher({

@@ -72,7 +72,7 @@ function isPinned(element: ReactElement): boolean {
 }
 
 /** The rows of the pieces, for a scroll view of the given width. */
-export function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
+function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
   const rows: Row[] = [];
   slivers.forEach((sliver, s) => {
     if (!sliver) return;
@@ -154,7 +154,7 @@ const rowKey = (row: Row) => row.key;
 const renderRow = ({ item }: { item: Row }) => <>{item.render()}</>;
 
 /** The scroll offset of the enclosing `CustomScrollView`, for views that follow it. */
-export type ScrollOffsetSource = Readonly<{
+type ScrollOffsetSource = Readonly<{
   subscribe: (listener: () => void) => () => void;
   get: () => number;
 }>;

@@ -33,7 +33,7 @@ export type TabBarConfig = Readonly<{
 }>;
 
 /** Selects the tapped tab, then scrolls the page back up once the new tab is shown. */
-export function tapTab(config: TabBarConfig, index: number) {
+function tapTab(config: TabBarConfig, index: number) {
   config.tabCtrl.animateTo(index);
   requestAnimationFrame(() => config.scrollToTop());
 }

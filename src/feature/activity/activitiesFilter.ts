@@ -10,7 +10,7 @@ import { type ActivityType, activityTypes, ActivityType as Types } from './activ
 
 export type HomeActivitiesTag = Readonly<{ kind: 'home' }>;
 export type UserActivitiesTag = Readonly<{ kind: 'user'; userId: number }>;
-export type MediaActivitiesTag = Readonly<{ kind: 'media'; mediaId: number }>;
+type MediaActivitiesTag = Readonly<{ kind: 'media'; mediaId: number }>;
 export type ActivitiesTag = HomeActivitiesTag | UserActivitiesTag | MediaActivitiesTag;
 
 export const homeActivitiesTag: HomeActivitiesTag = Object.freeze({ kind: 'home' });
@@ -90,7 +90,7 @@ export type MediaActivitiesFilter = Readonly<{
 
 export type ActivitiesFilter = HomeActivitiesFilter | UserActivitiesFilter | MediaActivitiesFilter;
 
-export type StoredMap = Readonly<Record<string, unknown>>;
+type StoredMap = Readonly<Record<string, unknown>>;
 
 const defaultTypeIndices = [0, 1, 2];
 

@@ -24,7 +24,7 @@ import {
   UserActivitiesFilter,
 } from './activitiesFilter';
 
-export const userActivitiesFilterStates = createHeldStates<UserActivitiesFilter>();
+const userActivitiesFilterStates = createHeldStates<UserActivitiesFilter>();
 /** The feed's filter, redrawing the caller when it changes. */
 export function useActivitiesFilter(tag: ActivitiesTag): ActivitiesFilter {
   const viewerId = useViewerId();

@@ -46,7 +46,7 @@ import {
   textActivityFragment,
 } from './activityModel';
 
-export const activitiesQuery = gql`
+const activitiesQuery = gql`
   query Activities(
     $userId: Int
     $userIdNot: Int
@@ -90,6 +90,7 @@ export const activitiesQuery = gql`
 
 export const activitiesKeyRoot = resourceKeyRoot('activities');
 
+/** @internal Exported for its tests. */
 export function activitiesQueryKey(viewerId: ViewerId, tag: Tag, filter: ActivitiesFilter) {
   return [...activitiesKeyRoot(viewerId), ...ActivitiesTag.keyOf(tag), toGraphQlVariables(filter)];
 }
@@ -114,7 +115,11 @@ export const appDependencies: ActivitiesDependencies = {
 const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** Reads one page of the `Activities` answer. */
+/**
+ * Reads one page of the `Activities` answer.
+ *
+ * @internal Exported for its tests.
+ */
 export function readFeedPage(
   data: Readonly<Record<string, unknown>>,
   viewerId: ViewerId,
@@ -132,6 +137,8 @@ export function readFeedPage(
 /**
  * The feed's items in order, each page without the rows that repeat what the pages before
  * showed: ids not below the last row of the latest page that had rows.
+ *
+ * @internal Exported for its tests.
  */
 export function feedItems(data: FeedData | undefined): Activity[] {
   const items: Activity[] = [];
@@ -201,7 +208,7 @@ export function updateFeeds(client: QueryClient, viewerId: ViewerId, update: Fee
 }
 
 /** Changes every cached copy of the account's feeds; a page loading in a feed it changes waits. */
-export async function changeFeeds(
+async function changeFeeds(
   client: QueryClient,
   viewerId: ViewerId,
   update: FeedUpdate,
@@ -242,7 +249,7 @@ export function updateActivity(
   });
 }
 
-export function replaceIn(page: FeedPage, activity: Activity): FeedPage {
+function replaceIn(page: FeedPage, activity: Activity): FeedPage {
   const at = page.items.findIndex((item) => item.id === activity.id);
   if (at < 0) return page;
   const items = [...page.items];
@@ -250,7 +257,11 @@ export function replaceIn(page: FeedPage, activity: Activity): FeedPage {
   return { ...page, items };
 }
 
-/** The operations on one feed that do not go to the service. */
+/**
+ * The operations on one feed that do not go to the service.
+ *
+ * @internal Exported for its tests.
+ */
 export class ActivitiesNotifier {
   constructor(
     private readonly client: QueryClient,

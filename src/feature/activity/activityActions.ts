@@ -36,7 +36,7 @@ import { toggleLikeMutation } from './toggleLikeMutation';
 
 export { toggleLikeMutation };
 
-export const toggleActivitySubscriptionMutation = gql`
+const toggleActivitySubscriptionMutation = gql`
   mutation ToggleActivitySubscription($id: Int, $subscribe: Boolean) {
     ToggleActivitySubscription(activityId: $id, subscribe: $subscribe) {
       ... on ListActivity {
@@ -52,7 +52,7 @@ export const toggleActivitySubscriptionMutation = gql`
   }
 `;
 
-export const toggleActivityPinMutation = gql`
+const toggleActivityPinMutation = gql`
   mutation ToggleActivityPin($id: Int, $pinned: Boolean) {
     ToggleActivityPin(id: $id, pinned: $pinned) {
       ... on ListActivity {
@@ -65,7 +65,7 @@ export const toggleActivityPinMutation = gql`
   }
 `;
 
-export const deleteActivityMutation = gql`
+const deleteActivityMutation = gql`
   mutation DeleteActivity($id: Int) {
     DeleteActivity(id: $id) {
       deleted
@@ -205,7 +205,11 @@ const appDependencies: ActivityActionsDependencies = {
 
 type ToggleVariables = Readonly<{ activity: Activity; wanted: boolean }>;
 
-/** The mutation of one kind of toggle of one activity. */
+/**
+ * The mutation of one kind of toggle of one activity.
+ *
+ * @internal Exported for its tests.
+ */
 export function toggleMutationOptions(
   kind: ActivityToggle,
   activityId: number,
@@ -231,7 +235,11 @@ export function toggleMutationOptions(
   });
 }
 
-/** The removal of one activity: it leaves every feed once the service confirmed it. */
+/**
+ * The removal of one activity: it leaves every feed once the service confirmed it.
+ *
+ * @internal Exported for its tests.
+ */
 export function removalMutationOptions(
   activityId: number,
   viewerId: ViewerId,

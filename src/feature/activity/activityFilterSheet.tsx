@@ -86,7 +86,11 @@ function FilterList({
   );
 }
 
-/** Opens the sheet over `filter`; `onClosed` gets the filter as it stands when the sheet closes. */
+/**
+ * Opens the sheet over `filter`; `onClosed` gets the filter as it stands when the sheet closes.
+ *
+ * @internal Exported for its tests.
+ */
 export async function showActivityFilterSheet(
   filter: EditableFilter,
   onClosed: (filter: EditableFilter) => void,

@@ -136,7 +136,7 @@ export function SheetTile({
 }
 
 /** The tiles of an activity's More sheet, before the link's "Share" and "Open in Browser". */
-export function moreSheetTiles(
+function moreSheetTiles(
   activity: Activity,
   actions: ActivityFooterActions,
   texts: AppLocalizations,

@@ -35,9 +35,9 @@ type ActivityBase = Changeable &
     isOwned: boolean;
   }>;
 
-export type StatusActivity = ActivityBase & Readonly<{ kind: 'status' }>;
+type StatusActivity = ActivityBase & Readonly<{ kind: 'status' }>;
 
-export type MessageActivity = ActivityBase &
+type MessageActivity = ActivityBase &
   Readonly<{
     kind: 'message';
     recipientId: number;

@@ -41,7 +41,7 @@ import {
   withChanges,
 } from './activityModel';
 
-export const activityQuery = gql`
+const activityQuery = gql`
   query Activity($id: Int, $withActivity: Boolean = false, $page: Int = 1) {
     Activity(id: $id) @include(if: $withActivity) {
       ... on TextActivity {
@@ -69,7 +69,7 @@ export const activityQuery = gql`
   ${activityReplyFragment}
 `;
 
-export const deleteActivityReplyMutation = gql`
+const deleteActivityReplyMutation = gql`
   mutation DeleteActivityReply($id: Int) {
     DeleteActivityReply(id: $id) {
       deleted
@@ -77,13 +77,17 @@ export const deleteActivityReplyMutation = gql`
   }
 `;
 
-export const activityKeyRoot = resourceKeyRoot('activity');
+const activityKeyRoot = resourceKeyRoot('activity');
 
 /** The replies of the activity page, page by page. */
 export const activityQueryKey = (viewerId: ViewerId, id: number) =>
   [...activityKeyRoot(viewerId), { id }] as const;
 
-/** The activity the page shows, kept as a feed of one so that every feed change reaches it. */
+/**
+ * The activity the page shows, kept as a feed of one so that every feed change reaches it.
+ *
+ * @internal Exported for its tests.
+ */
 export const shownActivityQueryKey = (viewerId: ViewerId, id: number) =>
   [...activitiesKeyRoot(viewerId), 'page', id] as const;
 
@@ -103,7 +107,7 @@ const feedOf = (activity: Activity): FeedData => ({
 });
 
 /** Reads one page of replies; a reply without an id or author is left out. */
-export function readRepliesPage(data: Json): Page<ActivityReply> {
+function readRepliesPage(data: Json): Page<ActivityReply> {
   const page = isMap(data.Page) ? data.Page : {};
   const rows = Array.isArray(page.activityReplies) ? (page.activityReplies as unknown[]) : [];
   const items = rows.flatMap((row) => (isMap(row) ? (ActivityReply.maybe(row) ?? []) : []));
@@ -239,7 +243,7 @@ function withItems(
  * The pages as shown: a reply posted here stands after the loaded ones until the page that holds
  * it arrives, and then only there.
  */
-export function selectReplies(data: RepliesData): RepliesData {
+function selectReplies(data: RepliesData): RepliesData {
   const seen = new Set<number>();
   const pages = [...data.pages].reverse().map((page) => {
     const items = [...page.items].reverse().filter((item) => {

@@ -17,7 +17,11 @@ import { IconButton } from '@/components/iconButton';
 import { homeActivitiesTag } from './activitiesFilter';
 import { useActivityFilterSheet } from './activityFilterSheet';
 
-/** The badge's text: none for 0, the count up to 99, then "99+". */
+/**
+ * The badge's text: none for 0, the count up to 99, then "99+".
+ *
+ * @internal Exported for its tests.
+ */
 export function unreadBadgeText(count: number): string | null {
   if (count < 1) return null;
   return count >= 100 ? '99+' : String(count);

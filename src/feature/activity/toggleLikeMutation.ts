@@ -5,8 +5,6 @@
  */
 import { gql } from '@/util/graphql';
 
-export type LikeableType = 'ACTIVITY' | 'ACTIVITY_REPLY' | 'THREAD' | 'THREAD_COMMENT';
-
 export const toggleLikeMutation = gql`
   mutation ToggleLike($id: Int, $type: LikeableType) {
     ToggleLikeV2(id: $id, type: $type) {

@@ -38,7 +38,7 @@ export function showAccountPicker(): Promise<unknown> {
 
 const isExpired = (account: Account, now: Date) => account.expiration.getTime() <= now.getTime();
 
-export function AccountPicker() {
+function AccountPicker() {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const close = useModalClose();

@@ -22,7 +22,7 @@ import { secureStore, type SecureStore } from '@/platform/secureStore';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { gql } from '@/util/graphql';
 
-export const viewerQuery = gql`
+const viewerQuery = gql`
   query Viewer {
     Viewer {
       id
@@ -37,6 +37,7 @@ export const viewerQuery = gql`
 /** An account is shown as expired this long before its token really ends. */
 export const expiryMarginSeconds = 86_400;
 
+/** @internal Exported for its tests. */
 export interface AccountDependencies {
   store: StoreApi<Persistence>;
   setAccountGroup: (group: AccountGroup) => Promise<Error | null>;
@@ -50,6 +51,7 @@ export interface AccountDependencies {
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** @internal Exported for its tests. */
 export function createAccountOperations(dependencies: AccountDependencies) {
   const group = () => dependencies.store.getState().accountGroup;
   const store = (next: AccountGroup) => dependencies.setAccountGroup(next);

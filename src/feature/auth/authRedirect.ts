@@ -58,11 +58,6 @@ export function takeAuthAnswer(): AuthAnswer | null {
   return answer;
 }
 
-/** The raw fragment of the answer, once (`takeAuthAnswer` without where it came from). */
-export function takeAuthFragment(): string | null {
-  return takeAuthAnswer()?.fragment ?? null;
-}
-
 export type ParsedAuthFragment = Readonly<{
   accessToken: string | null;
   expiresInSeconds: number | null;
@@ -98,7 +93,11 @@ export function parseAuthFragment(fragment: string): ParsedAuthFragment {
   };
 }
 
-/** Decides whether a sign-in answer is accepted, and reads it. */
+/**
+ * Decides whether a sign-in answer is accepted, and reads it.
+ *
+ * @internal Exported for its tests.
+ */
 export function acceptAuthAnswer(given: AuthAnswer | string | null): AuthVerdict {
   // A bare fragment is an incoming link's.
   const answer = typeof given === 'string' ? { fragment: given, fromSession: false } : given;

@@ -33,6 +33,8 @@ const failed = { title: 'Failed to connect account' } as const;
  * Checks the credentials and stores their account; on any failure nothing is stored. A
  * lifetime that leaves no time before the account would count as expired is refused: such an
  * account would be listed as expired yet made active.
+ *
+ * @internal Exported for its tests.
  */
 export async function finishAccountSetup(
   credentials: AuthCredentials,

@@ -7,7 +7,7 @@
  * tab (`signInRelay`'s tab values). The state value is no secret on its own: it
  * only ties an answer to this tab's request, and is useless once taken.
  */
-import { uuid } from 'expo-modules-core';
+import { uuid } from 'expo';
 
 import { signInRelay } from '@/platform/signInRelay';
 
@@ -17,6 +17,7 @@ const storageKey = 'velmora.pendingSignIn';
 
 type Marker = Readonly<{ state: string; startedAt: number }>;
 
+/** @internal Exported for its tests. */
 export interface MarkerStorage {
   read(): string | null;
   write(text: string | null): void;
@@ -30,7 +31,7 @@ function defaultStorage(): MarkerStorage {
 }
 
 /** 128 random bits as hexadecimal text, from the platform's secure random source. */
-export function randomState(): string {
+function randomState(): string {
   const source = globalThis.crypto;
   if (source && typeof source.getRandomValues === 'function') {
     const bytes = source.getRandomValues(new Uint8Array(16));
@@ -54,6 +55,7 @@ function parseMarker(text: string | null): Marker | null {
   }
 }
 
+/** @internal Exported for its tests. */
 export function createPendingSignIn(
   storage: MarkerStorage = defaultStorage(),
   now: () => number = Date.now,

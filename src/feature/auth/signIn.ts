@@ -22,7 +22,11 @@ import { stashSessionAnswer } from './authRedirect';
 import { pendingSignIn } from './pendingSignIn';
 import { openRelayedSignIn, usesSignInRelay } from './webSignInRelay';
 
-/** The authorisation page for one sign-in; null when the settings make no usable address. */
+/**
+ * The authorisation page for one sign-in; null when the settings make no usable address.
+ *
+ * @internal Exported for its tests.
+ */
 export function signInPageUrl(
   state: string,
   settings: Readonly<{ siteUrl: string; clientId: string }> = config,

@@ -18,7 +18,7 @@ import { CalendarFilter } from './calendarFilter';
 import type { CalendarSeasonFilter, CalendarStatusFilter } from './calendarModels';
 
 /** The day chosen in this run: null until one is, which reads as now. */
-export const calendarDayProvider = createStore<{ day: Date | null }>(() => ({ day: null }));
+const calendarDayProvider = createStore<{ day: Date | null }>(() => ({ day: null }));
 
 export const CalendarFilterNotifier = {
   /** The current filter, its day included. */

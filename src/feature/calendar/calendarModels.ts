@@ -64,14 +64,6 @@ export function addDays(moment: Date, days: number): Date {
   );
 }
 
-export function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /**
  * The bounds of the day's airings, in seconds. The query's bounds are strict, so the window is
  * one second before the day's first instant to the next day's first instant: an airing at
@@ -95,7 +87,11 @@ export function pickerRange(now: Date = new Date()): { first: Date; last: Date }
 type Season = 'WINTER' | 'SPRING' | 'SUMMER' | 'FALL';
 const seasonsByMonth: readonly Season[] = ['WINTER', 'SPRING', 'SUMMER', 'FALL'];
 
-/** The (previous, current) seasons of the date's month: March to May is spring, and so on. */
+/**
+ * The (previous, current) seasons of the date's month: March to May is spring, and so on.
+ *
+ * @internal Exported for its tests.
+ */
 export function previousAndCurrentSeason(date: Date): readonly [Season, Season] {
   const current = Math.floor(((date.getMonth() + 1) % 12) / 3);
   return [seasonsByMonth[(current + 3) % 4], seasonsByMonth[current]];

@@ -17,7 +17,7 @@ import {
   passesCalendarFilter,
 } from './calendarModels';
 
-export const calendarQuery = gql`
+const calendarQuery = gql`
   query Calendar($page: Int, $airingFrom: Int, $airingTo: Int) {
     Page(page: $page) {
       pageInfo {
@@ -55,13 +55,13 @@ export const calendarQuery = gql`
 `;
 
 /** A day never holds more pages than this; a service that says otherwise is not followed. */
-export const maxCalendarPages = 20;
+const maxCalendarPages = 20;
 
-export const calendarKeyRoot = resourceKeyRoot('calendar');
+const calendarKeyRoot = resourceKeyRoot('calendar');
 
 // The stored moment, not only its day, keys the list: a new moment of the same day (the shown day
 // picked again, now at 00:00) is a new filter and loads again, as every other change does.
-export const calendarQueryKey = (viewerId: ViewerId, filter: CalendarFilter) =>
+const calendarQueryKey = (viewerId: ViewerId, filter: CalendarFilter) =>
   [
     ...calendarKeyRoot(viewerId),
     { date: filter.date.getTime(), season: filter.season, status: filter.status },

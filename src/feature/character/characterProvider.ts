@@ -25,6 +25,7 @@ import {
 } from './characterModels';
 import { useToggleFavourite } from './favouriteToggle';
 
+/** @internal Exported for its tests. */
 export const characterQuery = gql`
   query Character(
     $id: Int
@@ -105,10 +106,10 @@ export const characterQuery = gql`
   }
 `;
 
-export const characterKeyRoot = resourceKeyRoot('character');
+const characterKeyRoot = resourceKeyRoot('character');
 export const characterQueryKey = (viewerId: ViewerId, id: number) =>
   [...characterKeyRoot(viewerId), { id }] as const;
-export const characterMediaQueryKey = (
+const characterMediaQueryKey = (
   viewerId: ViewerId,
   id: number,
   list: 'anime' | 'manga',
@@ -135,6 +136,8 @@ export function characterProvider(viewerId: ViewerId, id: number) {
 /**
  * The variables of one page of a list; "onList" goes also when it is null (all media). The first
  * page asks for both lists, without a page; later pages ask for one list.
+ *
+ * @internal Exported for its tests.
  */
 export function characterListVariables(
   id: number,

@@ -54,16 +54,16 @@ const flagQueries: Readonly<Record<FavouriteKind, readonly [query: string, root:
 };
 
 /** One queue per item: an anime and a manga are both a media, with one id. */
-export const favouriteScope = (kind: FavouriteKind, id: number) =>
+const favouriteScope = (kind: FavouriteKind, id: number) =>
   `favourite:${kind === 'anime' || kind === 'manga' ? 'media' : kind}:${id}`;
 
 /** Sends the toggle with only the variable of the kind at hand: others would toggle other items. */
-export function sendToggleFavourite(kind: FavouriteKind, id: number) {
+function sendToggleFavourite(kind: FavouriteKind, id: number) {
   return repositoryProvider.getState().request(toggleFavoriteMutation, { [kind]: id });
 }
 
 /** Whether the item is the viewer's favourite, as the service holds it now. */
-export async function fetchFavouriteFlag(
+async function fetchFavouriteFlag(
   viewerId: ViewerId,
   kind: FavouriteKind,
   id: number,

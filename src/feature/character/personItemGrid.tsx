@@ -15,7 +15,6 @@ import {
 } from '@/components/grid/gridLayout';
 import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
-import { type SliverList, sliverList } from '@/components/layout/slivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { useAppTheme } from '@/util/themeContext';
@@ -23,11 +22,11 @@ import { useAppTheme } from '@/util/themeContext';
 import type { PersonItem } from './personItems';
 
 /** The name box under a portrait: two body-medium lines and 10. */
-export function personNameBoxHeight(bodyLineHeight: number): number {
+function personNameBoxHeight(bodyLineHeight: number): number {
   return 2 * bodyLineHeight + 10;
 }
 
-export function PersonTile({
+function PersonTile({
   item,
   highContrast,
   nameHeight,
@@ -98,14 +97,6 @@ export function personGridPiece({
       <PersonTile item={item} highContrast={highContrast} nameHeight={nameHeight} route={route} />
     ),
   };
-}
-
-/** A grid piece of a scroll view over people. */
-export function personItemGrid({
-  items,
-  ...options
-}: Parameters<typeof personGridPiece>[0] & { items: readonly PersonItem[] }): SliverList {
-  return sliverList({ items, ...personGridPiece(options) });
 }
 
 const styles = StyleSheet.create({

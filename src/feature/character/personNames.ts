@@ -14,7 +14,7 @@ export type PersonNames = Readonly<{
   alternative: readonly string[];
 }>;
 
-export function fullNameOf(nameMap: JsonMap, naming: PersonNaming): string {
+function fullNameOf(nameMap: JsonMap, naming: PersonNaming): string {
   const parts = [nameMap.first, nameMap.middle, nameMap.last].filter(
     (part): part is string => typeof part === 'string' && part !== '',
   );

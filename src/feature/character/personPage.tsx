@@ -22,7 +22,7 @@ import { useTheming } from '@/util/themeContext';
 import { LoaderBody, type PagedQuery } from '@/components/pagedSlivers';
 import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
 
-export type PersonListTab = Readonly<{
+type PersonListTab = Readonly<{
   label: string;
   query: PagedQuery;
   /** The list's query key, reset by a pull. */

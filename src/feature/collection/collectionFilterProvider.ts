@@ -22,7 +22,7 @@ import type { CollectionTag } from './collectionModels';
 
 type HeldFilter = Readonly<{ madeFrom: CollectionMediaFilter; filter: CollectionFilter }>;
 
-export const collectionFilterStates = createHeldStates<HeldFilter>();
+const collectionFilterStates = createHeldStates<HeldFilter>();
 
 const idOf = (tag: CollectionTag) => `${tag.ofAnime ? 'anime' : 'manga'}:${tag.userId}`;
 

@@ -39,7 +39,7 @@ import { useAppTheme, useTheming } from '@/util/themeContext';
 import type { CollectionMediaFilter } from './collectionFilterModel';
 import type { CollectionTag } from './collectionModels';
 
-export type CollectionFilterViewProps = Readonly<{
+type CollectionFilterViewProps = Readonly<{
   tag: CollectionTag;
   filter: CollectionMediaFilter;
   /** Told the chosen filter before the sheet closes with it. */
@@ -152,7 +152,7 @@ const storedDefault = (ofAnime: boolean) => {
   return ofAnime ? persistence.animeCollectionMediaFilter : persistence.mangaCollectionMediaFilter;
 };
 
-export function CollectionFilterView({ tag, filter, onChanged }: CollectionFilterViewProps) {
+function CollectionFilterView({ tag, filter, onChanged }: CollectionFilterViewProps) {
   const l10n = useAppLocalizations();
   const theme = useAppTheme();
   const theming = useTheming();

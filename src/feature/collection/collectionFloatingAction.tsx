@@ -25,7 +25,7 @@ import { listSheetHeight } from './collectionRows';
 import { useFullCollectionSelectionItems } from './collectionSelection';
 
 /** Tells the anime and manga buttons, and those of different users, apart. */
-export const collectionFloatingActionId = (tag: CollectionTag) => `${tag.userId}${tag.ofAnime}`;
+const collectionFloatingActionId = (tag: CollectionTag) => `${tag.userId}${tag.ofAnime}`;
 
 export function CollectionFloatingAction({ tag }: { tag: CollectionTag }) {
   const texts = useAppLocalizations();

@@ -22,7 +22,11 @@ import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics'
 import type { Entry } from './entry';
 import { ProgressButton } from './progressButton';
 
-/** The facts line: format, the next episode's airing, and how many aired episodes are unseen. */
+/**
+ * The facts line: format, the next episode's airing, and how many aired episodes are unseen.
+ *
+ * @internal Exported for its tests.
+ */
 export function tileFacts(
   entry: Entry,
   texts: AppLocalizations,

@@ -80,10 +80,11 @@ const appDependencies: CollectionDependencies = {
 };
 
 /** The prefix of every copy of the tag's collection asked as `viewerId`. */
-export function collectionTagKey(viewerId: ViewerId, tag: CollectionTag) {
+function collectionTagKey(viewerId: ViewerId, tag: CollectionTag) {
   return collectionQueryKey(viewerId, tag.ofAnime, tag.userId);
 }
 
+/** @internal Exported for its tests. */
 export function collectionKey(tag: CollectionTag, scope: CollectionScope) {
   return [...collectionTagKey(scope.viewerId, tag), { full: scope.full }] as const;
 }

@@ -1,7 +1,7 @@
 // The documents the collection sends: the whole collection, one reloaded entry, a progress save.
 import { gql } from '@/util/graphql';
 
-export const collectionEntryFragment = gql`
+const collectionEntryFragment = gql`
   fragment collectionEntry on MediaList {
     status
     progress

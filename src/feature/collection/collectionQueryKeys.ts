@@ -5,7 +5,7 @@
  */
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
-export const collectionKeyRoot = resourceKeyRoot('collection');
+const collectionKeyRoot = resourceKeyRoot('collection');
 
 export function collectionQueryKey(viewerId: ViewerId, ofAnime: boolean, userId: number) {
   return [...collectionKeyRoot(viewerId), { ofAnime, userId }] as const;

@@ -24,7 +24,7 @@ import type { Entry } from './entry';
 import { useShownLists } from './useShownLists';
 
 /** One shown list at random, then one of its entries at random; null when there is none. */
-export function randomEntry(
+function randomEntry(
   lists: readonly EntryList[],
   random: () => number = Math.random,
 ): Entry | null {

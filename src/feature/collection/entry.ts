@@ -57,7 +57,11 @@ export interface EntryFields {
   readonly searchText: string;
 }
 
-/** Thrown for an entry map that lacks what every entry must have. */
+/**
+ * Thrown for an entry map that lacks what every entry must have.
+ *
+ * @internal Exported for its tests.
+ */
 export class MalformedEntryError extends Error {
   constructor(what: string) {
     super(`A collection entry has no ${what}`);
@@ -184,11 +188,6 @@ function searchTextOf(titles: readonly string[], notesHtml: string): string {
   const parts = titles.map((title) => title.toLowerCase());
   if (notesHtml !== '') parts.push(htmlText(notesHtml).toLowerCase());
   return parts.join(searchSeparator);
-}
-
-/** Whether the entry's titles or notes' text hold the lower-cased search text. */
-export function entryMatchesSearch(entry: Entry, lowerCasedSearch: string): boolean {
-  return lowerCasedSearch === '' || entry.searchText.includes(lowerCasedSearch);
 }
 
 /**

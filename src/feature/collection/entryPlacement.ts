@@ -102,7 +102,7 @@ function sectionPosition(order: readonly string[], lists: readonly EntryList[], 
  * by one, so it stays on the same list, or, when the selected list itself went, on the one
  * before it (all lists when it was the first).
  */
-export function withRemovedEmptyLists(
+function withRemovedEmptyLists(
   full: FullCollection,
   lists: readonly EntryList[],
   index: number,

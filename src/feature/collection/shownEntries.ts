@@ -74,6 +74,8 @@ function tests(filter: CollectionMediaFilter, tagIds: TagIdsByName | null): Test
 /**
  * The lists with only their passing entries. `search` is matched lower-cased against every
  * title and the notes' text. A list whose entries all pass is returned as it is.
+ *
+ * @internal Exported for its tests.
  */
 export function filterLists(
   lists: readonly EntryList[],

@@ -22,7 +22,7 @@ import {
   withAppendedChildComment,
 } from './comment';
 
-export const commentQuery = gql`
+const commentQuery = gql`
   query Comment($id: Int) {
     ThreadComment(id: $id) {
       ...threadComment
@@ -32,7 +32,7 @@ export const commentQuery = gql`
   ${threadCommentFragment}
 `;
 
-export const deleteThreadCommentMutation = gql`
+const deleteThreadCommentMutation = gql`
   mutation DeleteThreadComment($id: Int) {
     DeleteThreadComment(id: $id) {
       deleted
@@ -41,10 +41,15 @@ export const deleteThreadCommentMutation = gql`
 `;
 
 export const commentKeyRoot = resourceKeyRoot('comment');
+/** @internal Exported for its tests. */
 export const commentQueryKey = (viewerId: ViewerId, id: number) =>
   [...commentKeyRoot(viewerId), { id }] as const;
 
-/** The comment of `id` in the answer's trees, breadth first from the first map. */
+/**
+ * The comment of `id` in the answer's trees, breadth first from the first map.
+ *
+ * @internal Exported for its tests.
+ */
 export function findComment(maps: readonly Json[], id: number): Comment {
   const queue = [...maps];
   for (let map = queue.shift(); map !== undefined; map = queue.shift()) {

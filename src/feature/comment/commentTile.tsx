@@ -27,9 +27,9 @@ import { WithTooltip } from '@/components/iconButton';
 import type { Comment } from './comment';
 
 /** Replies below this depth are shown as a link to their comment's page. */
-export const maxCommentDepth = 6;
+const maxCommentDepth = 6;
 
-export type CommentCallbacks = Readonly<{
+type CommentCallbacks = Readonly<{
   onReplySaved: (map: Json, parentId: number) => void;
   /** The comment's heart: each owner likes through the value it holds the comment in. */
   likeButton: (comment: Comment) => ReactElement;

@@ -19,6 +19,7 @@ const noteKey = 'composerDraft';
 
 type LeftDraft = Readonly<{ owner: number; key: string; text: string }>;
 
+/** @internal Exported for its tests. */
 export function readDraft(owner: DraftOwner, tag: CompositionTag): string {
   const key = CompositionTag.draftKey(tag);
   if (owner === null || key === null) return '';

@@ -4,18 +4,18 @@
  */
 import { Drafts } from '@/feature/viewer/persistence/drafts';
 
-export type StatusActivityCompositionTag = Readonly<{ kind: 'status'; id: number | null }>;
-export type MessageActivityCompositionTag = Readonly<{
+type StatusActivityCompositionTag = Readonly<{ kind: 'status'; id: number | null }>;
+type MessageActivityCompositionTag = Readonly<{
   kind: 'message';
   id: number | null;
   recipientId: number;
 }>;
-export type ActivityReplyCompositionTag = Readonly<{
+type ActivityReplyCompositionTag = Readonly<{
   kind: 'activityReply';
   id: number | null;
   activityId: number;
 }>;
-export type CommentCompositionTag = Readonly<{
+type CommentCompositionTag = Readonly<{
   kind: 'comment';
   id: number | null;
   threadId: number;

@@ -26,8 +26,8 @@ type Json = Readonly<Record<string, unknown>>;
 const isMap = (value: unknown): value is Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export const compositionKeyRoot = resourceKeyRoot('composition');
-export const compositionQueryKey = (viewerId: ViewerId, tag: CompositionTag) =>
+const compositionKeyRoot = resourceKeyRoot('composition');
+const compositionQueryKey = (viewerId: ViewerId, tag: CompositionTag) =>
   [...compositionKeyRoot(viewerId), CompositionTag.key(tag)] as const;
 
 function textAt(map: unknown, key: string): string {
@@ -36,7 +36,11 @@ function textAt(map: unknown, key: string): string {
   return text;
 }
 
-/** The text of the comment `id` in the tree of `map`, or the empty text when it is not there. */
+/**
+ * The text of the comment `id` in the tree of `map`, or the empty text when it is not there.
+ *
+ * @internal Exported for its tests.
+ */
 export function findComment(map: unknown, id: number): string {
   if (!isMap(map)) return '';
   if (map.id === id) return typeof map.comment === 'string' ? map.comment : '';
@@ -80,7 +84,11 @@ export function compositionProvider(viewerId: ViewerId, tag: CompositionTag) {
   });
 }
 
-/** The request of a save: the document, its variables and the answer's root field. */
+/**
+ * The request of a save: the document, its variables and the answer's root field.
+ *
+ * @internal Exported for its tests.
+ */
 export function saveRequest(tag: CompositionTag, composition: Composition) {
   const id = tag.id === null ? {} : { id: tag.id };
   const text = withParsedEmojis(composition.text);

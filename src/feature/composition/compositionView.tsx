@@ -43,19 +43,24 @@ import type { Composition, CompositionTag } from './compositionModel';
 import { compositionProvider, saveComposition } from './compositionProvider';
 import { applyFormat, type FormatButton, type Selection } from './formatButtons';
 
+/** @internal Exported for its tests. */
 export type SavedItem = Readonly<Record<string, unknown>>;
 
-export type CompositionViewProps = Readonly<{
+type CompositionViewProps = Readonly<{
   tag: CompositionTag;
   /** "@name " for a mention, else empty. */
   defaultText?: string;
   onSaved: (saved: SavedItem) => void;
 }>;
 
-/** The draft is written this long after the last change. */
+/**
+ * The draft is written this long after the last change.
+ *
+ * @internal Exported for its tests.
+ */
 export const draftDelay = 1200;
 
-export function CompositionView(props: CompositionViewProps) {
+function CompositionView(props: CompositionViewProps) {
   const viewerId = useViewerId();
   if (viewerId === null) return <LoginInstructionsSheet />;
   return <ComposerLoader {...props} viewerId={viewerId} />;

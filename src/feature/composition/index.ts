@@ -1,9 +1,3 @@
 // What the screens that open the composer need.
-export { CompositionTag, type Composition } from './compositionModel';
-export {
-  CompositionView,
-  showComposer,
-  type ComposerOptions,
-  type CompositionViewProps,
-  type SavedItem,
-} from './compositionView';
+export { CompositionTag } from './compositionModel';
+export { showComposer } from './compositionView';

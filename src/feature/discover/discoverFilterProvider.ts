@@ -50,7 +50,11 @@ const newDefaults = (persistence: Persistence, previous: Persistence): boolean =
   storedDiscoverMediaFilter(persistence) !== storedDiscoverMediaFilter(previous) ||
   persistence.options.discoverType !== previous.options.discoverType;
 
-/** Replaces the filter with `change` of it, as a new revision, and returns the new one. */
+/**
+ * Replaces the filter with `change` of it, as a new revision, and returns the new one.
+ *
+ * @internal Exported for its tests.
+ */
 export function replaceDiscoverFilter(
   store: StoreApi<DiscoverFilterState>,
   change: (filter: DiscoverFilter) => DiscoverFilter,
@@ -61,6 +65,7 @@ export function replaceDiscoverFilter(
   return next;
 }
 
+/** @internal Exported for its tests. */
 export function createDiscoverFilterProvider(
   persistence: StoreApi<Persistence> = persistenceProvider,
 ): StoreApi<DiscoverFilterState> {
@@ -74,6 +79,7 @@ export function createDiscoverFilterProvider(
   return store;
 }
 
+/** @internal Exported for its tests. */
 export const discoverFilterProvider = createDiscoverFilterProvider();
 
 export const DiscoverFilterNotifier = {

@@ -116,11 +116,16 @@ const loaders: Readonly<Record<DiscoverType, Loader>> = {
   },
 };
 
-/** The variables of one page of the filter's kind, "page" first. */
+/**
+ * The variables of one page of the filter's kind, "page" first.
+ *
+ * @internal Exported for its tests.
+ */
 export function discoverVariables(filter: DiscoverFilter, page: number): Record<string, unknown> {
   return { page, ...loaders[filter.type].variables(filter) };
 }
 
+/** @internal Exported for its tests. */
 export const discoverQueryKey = (viewerId: ViewerId, filter: DiscoverFilter, revision: number) =>
   [...discoverKeyRoot(viewerId), { type: filter.type, revision }] as const;
 

@@ -31,6 +31,7 @@ import {
 } from './discoverItems';
 import { type DiscoverItem, discoverKeyRoot } from './discoverProvider';
 
+/** @internal Exported for its tests. */
 export const rateRecommendationMutation = gql`
   mutation RateRecommendation($id: Int, $recommendedId: Int, $rating: RecommendationRating) {
     SaveRecommendation(mediaId: $id, mediaRecommendationId: $recommendedId, rating: $rating) {
@@ -46,13 +47,21 @@ export type RecommendationVotes = Readonly<{ rating: number; userRating: Recomme
 
 const weight = (vote: RecommendationVote) => (vote === true ? 1 : vote === false ? -1 : 0);
 
-/** The votes with the viewer's vote changed to `vote`, the rating moved to match. */
+/**
+ * The votes with the viewer's vote changed to `vote`, the rating moved to match.
+ *
+ * @internal Exported for its tests.
+ */
 export const withViewerVote = (votes: RecommendationVotes, vote: RecommendationVote) => ({
   rating: votes.rating + weight(vote) - weight(votes.userRating),
   userRating: vote,
 });
 
-/** Agree (true) or disagree (false) pressed: the same vote again takes it back. */
+/**
+ * Agree (true) or disagree (false) pressed: the same vote again takes it back.
+ *
+ * @internal Exported for its tests.
+ */
 export const pressedVote = (votes: RecommendationVotes, agree: boolean): RecommendationVote =>
   votes.userRating === agree ? null : agree;
 
@@ -65,7 +74,7 @@ function votesFromAnswer(votes: RecommendationVotes, data: JsonMap): Recommendat
   };
 }
 
-export const recommendationVoteScope = ({ mediaId, recommendedId }: RecommendationPair) =>
+const recommendationVoteScope = ({ mediaId, recommendedId }: RecommendationPair) =>
   `vote:recommendation:${mediaId}:${recommendedId}`;
 
 function inPages<T>(
@@ -85,7 +94,7 @@ function inPages<T>(
 }
 
 /** The cached lists that show the pair: every discover list, and the media page's list. */
-export function recommendationPlaces(
+function recommendationPlaces(
   viewerId: ViewerId,
   { mediaId, recommendedId }: RecommendationPair,
 ): ItemPlace<RecommendationVotes>[] {

@@ -8,7 +8,11 @@ import type { AppLocalizations } from '@/localizations';
 
 import { advancedScoreMean, type EditChanges, type EntryEdit } from './editModel';
 
-/** The snack bar's text, by its member in the text bundle. */
+/**
+ * The snack bar's text, by its member in the text bundle.
+ *
+ * @internal Exported for its tests.
+ */
 export type EditMessage = keyof Pick<
   AppLocalizations,
   | 'editStatusChanged'

@@ -92,7 +92,7 @@ function baseEntry(facts: MediaFacts, entryId: number | null, loaded: EntryValue
 }
 
 /** Reads the facts of a "Media" map of the `Entry` query or of the media page's query. */
-export function mediaFactsOf(media: JsonObject): MediaFacts {
+function mediaFactsOf(media: JsonObject): MediaFacts {
   const mediaId = intOrNull(media.id);
   if (mediaId === null) throw new TypeError('EntryEdit: "id" is missing');
   return {
@@ -154,7 +154,7 @@ function loadedValues(
 }
 
 /** The same calendar day (the editor keeps only year, month and day of a date). */
-export function sameDay(a: Date | null, b: Date | null): boolean {
+function sameDay(a: Date | null, b: Date | null): boolean {
   if (a === null || b === null) return a === b;
   return (
     a.getFullYear() === b.getFullYear() &&
@@ -167,7 +167,7 @@ const sameMaps = <V>(a: ReadonlyMap<string, V>, b: ReadonlyMap<string, V>) =>
   a.size === b.size && [...a].every(([key, value]) => b.get(key) === value);
 
 /** A date given as a record: `{ value: null }` clears it, no record keeps it. */
-export type DateChange = Readonly<{ value: Date | null }>;
+type DateChange = Readonly<{ value: Date | null }>;
 
 export type EditChanges = {
   -readonly [

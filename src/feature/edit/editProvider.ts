@@ -39,9 +39,9 @@ const appDependencies: EditDependencies = {
   repository: () => repositoryProvider.getState(),
 };
 
-export const entryEditKeyRoot = resourceKeyRoot('entryEdit');
+const entryEditKeyRoot = resourceKeyRoot('entryEdit');
 
-export function entryEditQueryKey(viewerId: ViewerId, key: EntryEditKey) {
+function entryEditQueryKey(viewerId: ViewerId, key: EntryEditKey) {
   return [...entryEditKeyRoot(viewerId), { id: key.id, setComplete: key.setComplete }] as const;
 }
 

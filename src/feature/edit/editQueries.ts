@@ -1,7 +1,7 @@
 import { gql } from '@/util/graphql';
 
 /** The viewer's list entry as the editor reads it, in the `Entry` answer and after a save. */
-export const editedEntryFragment = gql`
+const editedEntryFragment = gql`
   fragment editedEntry on MediaList {
     id
     status

@@ -31,7 +31,7 @@ import {
   withPages,
 } from './favoritesModel';
 
-export const favoritesQuery = gql`
+const favoritesQuery = gql`
   query Favorites(
     $userId: Int
     $page: Int = 1
@@ -120,7 +120,7 @@ export const favoritesQuery = gql`
   }
 `;
 
-export const reorderFavoritesMutation = gql`
+const reorderFavoritesMutation = gql`
   mutation ReorderFavorites(
     $animeIds: [Int]
     $animeOrder: [Int]

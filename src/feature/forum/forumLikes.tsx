@@ -38,7 +38,7 @@ export type Like = Readonly<{ isLiked: boolean; likeCount: number }>;
 
 export type LikeTarget = Readonly<{ type: 'THREAD' | 'THREAD_COMMENT'; id: number }>;
 
-export function likeScopeId({ type, id }: LikeTarget): string {
+function likeScopeId({ type, id }: LikeTarget): string {
   return `like:${type === 'THREAD' ? 'thread' : 'comment'}:${id}`;
 }
 
@@ -78,7 +78,7 @@ function withItem(
 }
 
 /** The cached pages and lists that show the item. */
-export function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Like>[] {
+function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Like>[] {
   if (type === 'THREAD') {
     const inList = (data: PagedData<ThreadItem>, change: (like: Like) => Like) =>
       withItem(data, id, (item) => Object.freeze({ ...item, ...withLike(item, change) }));
@@ -114,6 +114,7 @@ export function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPl
   ];
 }
 
+/** @internal Exported for its tests. */
 export function forumLikeMutationOptions(viewerId: ViewerId, target: LikeTarget) {
   return optimisticMutationOptions<Like, void, Json | null>({
     scopeId: likeScopeId(target),

@@ -57,7 +57,7 @@ export const threadFragment = gql`
   }
 `;
 
-export const forumQuery = gql`
+const forumQuery = gql`
   query Forum(
     $page: Int = 1
     $search: String
@@ -89,7 +89,7 @@ export const forumQuery = gql`
 `;
 
 export const forumKeyRoot = resourceKeyRoot('forum');
-export const forumQueryKey = (viewerId: ViewerId, filter: ForumFilter) =>
+const forumQueryKey = (viewerId: ViewerId, filter: ForumFilter) =>
   [...forumKeyRoot(viewerId), { ...filter }] as const;
 
 /** One page of the `Forum` query under the given variables (the forum's, a media's). */

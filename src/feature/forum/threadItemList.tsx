@@ -104,26 +104,6 @@ export function ThreadCard({
   );
 }
 
-/** `ThreadItemList`: the cards of the items, in order. */
-export function ThreadItemList({
-  items,
-  highContrast,
-  analogClock,
-}: { items: readonly ThreadItem[] } & ThreadCardOptions) {
-  return (
-    <View>
-      {items.map((item) => (
-        <ThreadCard
-          key={item.id}
-          item={item}
-          highContrast={highContrast}
-          analogClock={analogClock}
-        />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   item: { gap: 10, paddingBottom: 10 },
   header: { flexDirection: 'row', gap: 10, alignItems: 'center' },

@@ -29,6 +29,7 @@ function fresh(options: OptionsSource): Home {
 
 /** The one entry of the flags; the store is keyed only to share the holding rule. */
 const homeId = 'home';
+/** @internal Exported for its tests. */
 export const homeStates = createHeldStates<Home>();
 
 export class HomeNotifier {
@@ -62,7 +63,7 @@ export function useHomeNotifier(): HomeNotifier {
  * their owners give them a long gcTime and key them under these paths (after the account), and
  * the home screen drops them in every account when it closes, so that they load afresh next time.
  */
-export const homeKeptQueries = [['discover'], ['activities', 'home']] as const;
+const homeKeptQueries = [['discover'], ['activities', 'home']] as const;
 
 /** Drops what the home screen kept, when it closes. */
 export function releaseHomeKeptQueries(client: QueryClient): void {

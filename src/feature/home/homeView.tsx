@@ -60,7 +60,11 @@ const tabIcons: Readonly<Record<HomeTab, MaterialIconName>> = {
   profile: 'person',
 };
 
-/** What a tap on the selected destination does, given the tab's list and search field. */
+/**
+ * What a tap on the selected destination does, given the tab's list and search field.
+ *
+ * @internal Exported for its tests.
+ */
 export function retapAction(
   tab: HomeTab,
   offset: number | null,
@@ -267,7 +271,7 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
 }
 
 /** The floating button of a tab, or null where the tab has none. */
-export function floatingActionOf(
+function floatingActionOf(
   tab: HomeTab,
   {
     formFactor,

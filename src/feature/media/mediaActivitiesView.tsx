@@ -26,7 +26,7 @@ const PlainFilterChip = FilterChipExtension.highContrast(true);
 const ElevatedFilterChip = FilterChipExtension.highContrast(false);
 
 /** The media filter with the chosen group, or null when nothing changes. */
-export function withSocialGroup(
+function withSocialGroup(
   filter: MediaActivitiesFilter,
   socialGroup: ActivitySocialGroup,
 ): MediaActivitiesFilter | null {
@@ -35,6 +35,7 @@ export function withSocialGroup(
   return MediaActivitiesFilter.copyWith(filter, { socialGroup });
 }
 
+/** @internal Exported for its tests. */
 export function SocialGroupChips({
   filter,
   highContrast,

@@ -38,10 +38,7 @@ export class MediaRelatedItem extends RelatedTile {
 }
 
 /** Voice actors of one page: language, then character id, then the actors in the service's order. */
-export type VoiceActorsByLanguage = ReadonlyMap<
-  string,
-  ReadonlyMap<number, readonly MediaRelatedItem[]>
->;
+type VoiceActorsByLanguage = ReadonlyMap<string, ReadonlyMap<number, readonly MediaRelatedItem[]>>;
 
 export type CharacterPage = Page<MediaRelatedItem> &
   Readonly<{ voiceActors: VoiceActorsByLanguage }>;
@@ -81,21 +78,29 @@ export function readStaffPage(media: JsonMap): Page<MediaRelatedItem> {
 }
 
 /** Japanese first (the original voices), the others in code-unit order. */
-export function compareLanguages(a: string, b: string): number {
+function compareLanguages(a: string, b: string): number {
   if (a === b) return 0;
   if (a === 'Japanese') return -1;
   if (b === 'Japanese') return 1;
   return a < b ? -1 : 1;
 }
 
-/** Every voice-actor language of the loaded pages, in the order the selector shows them. */
+/**
+ * Every voice-actor language of the loaded pages, in the order the selector shows them.
+ *
+ * @internal Exported for its tests.
+ */
 export function voiceActorLanguages(pages: readonly CharacterPage[]): string[] {
   const names = new Set<string>();
   for (const page of pages) for (const language of page.voiceActors.keys()) names.add(language);
   return [...names].sort(compareLanguages);
 }
 
-/** The language shown: the one chosen while the pages have it, else the first. */
+/**
+ * The language shown: the one chosen while the pages have it, else the first.
+ *
+ * @internal Exported for its tests.
+ */
 export function shownLanguage(languages: readonly string[], chosen: string | null): string | null {
   return chosen !== null && languages.includes(chosen) ? chosen : (languages[0] ?? null);
 }
@@ -108,6 +113,8 @@ export type CharacterPair = readonly [
 /**
  * The characters tab's pairs of one page: each character once per voice actor in the language,
  * or once alone when it has none there.
+ *
+ * @internal Exported for its tests.
  */
 export function characterPairs(page: CharacterPage, language: string | null): CharacterPair[] {
   const byCharacter = language === null ? undefined : page.voiceActors.get(language);

@@ -31,7 +31,7 @@ const PlainCard = CardExtension.highContrast(false);
 const actionsLineHeight = 35;
 
 /** The progress alone once it reaches the count, else against the count ("?" when unknown). */
-export function followingProgressText(entry: Pick<MediaFollowing, 'progress' | 'progressMax'>) {
+function followingProgressText(entry: Pick<MediaFollowing, 'progress' | 'progressMax'>) {
   if (entry.progress === entry.progressMax) return String(entry.progress);
   return `${entry.progress}/${entry.progressMax ?? '?'}`;
 }
@@ -61,6 +61,7 @@ function Repeats({ count }: { count: number }) {
   );
 }
 
+/** @internal Exported for its tests. */
 export function FollowingTile({
   entry,
   height,

@@ -16,7 +16,11 @@ import { IconButton } from '@/components/iconButton';
 import { MediaFormat } from './mediaModels';
 import { type Media, useToggleMediaFavourite } from './mediaProvider';
 
-/** The badges under the title, each with whether it is highlighted. */
+/**
+ * The badges under the title, each with whether it is highlighted.
+ *
+ * @internal Exported for its tests.
+ */
 export function mediaBadges(
   media: Media,
   l10n: AppLocalizations,
@@ -55,7 +59,7 @@ function FavoriteButton({ media }: { media: Media }) {
   );
 }
 
-export type MediaHeaderProps = Readonly<{
+type MediaHeaderProps = Readonly<{
   id: number;
   coverUrl: string | null;
   media: Media | undefined;

@@ -42,12 +42,12 @@ export type ExternalLink = Readonly<{
 const forbiddenDescriptionTags = /<\/?(?![bi])[^\s<>/]{1,2}>/g;
 
 /** The description without the short tags the page does not show. */
-export function cleanDescription(html: string): string {
+function cleanDescription(html: string): string {
   return html.replace(forbiddenDescriptionTags, '');
 }
 
 /** "24 mins", "1 hour 30 mins", "2 hours"; empty for 0 or less. */
-export function durationText(minutes: number): string {
+function durationText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
   const mins = minutes % 60;
   const parts: string[] = [];
@@ -57,7 +57,7 @@ export function durationText(minutes: number): string {
 }
 
 /** "Winter 2024", or "Spring" without a year; null without a season. */
-export function seasonText(season: unknown, year: unknown): string | null {
+function seasonText(season: unknown, year: unknown): string | null {
   if (typeof season !== 'string' || season.length === 0) return null;
   const name = season.charAt(0) + season.slice(1).toLowerCase();
   const y = intOrNull(year);

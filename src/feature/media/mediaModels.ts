@@ -224,7 +224,7 @@ export const OriginCountry = {
 /** How a user scores entries. */
 export type ScoreFormat = 'point100' | 'point10Decimal' | 'point10' | 'point5' | 'point3';
 
-export const scoreFormats: readonly ScoreFormat[] = [
+const scoreFormats: readonly ScoreFormat[] = [
   'point100',
   'point10Decimal',
   'point10',
@@ -268,7 +268,7 @@ export type MediaRelationType =
   | 'contains'
   | 'sameUniverse';
 
-export const mediaRelationTypes: readonly MediaRelationType[] = [
+const mediaRelationTypes: readonly MediaRelationType[] = [
   'adaptation',
   'prequel',
   'sequel',
@@ -308,7 +308,7 @@ export const MediaRelationType = serviceEnumeration<MediaRelationType, AppLocali
 );
 
 /** The key of an entry sort: the ascending member of its pair. */
-export type EntrySortKey =
+type EntrySortKey =
   | 'title'
   | 'score'
   | 'updated'
@@ -324,7 +324,7 @@ export type EntrySortKey =
 /** The orders of a collection's entries: each key ascending, then descending. */
 export type EntrySort = EntrySortKey | `${EntrySortKey}Desc`;
 
-export const entrySortKeys: readonly EntrySortKey[] = [
+const entrySortKeys: readonly EntrySortKey[] = [
   'title',
   'score',
   'updated',

@@ -34,7 +34,7 @@ const PlainCard = CardExtension.highContrast(false);
 const PlainChip = ActionChipExtension.highContrast(true);
 const ElevatedChip = ActionChipExtension.highContrast(false);
 
-export const collapsedDescriptionHeight = 72;
+const collapsedDescriptionHeight = 72;
 
 function FadeMask({ color }: { color: string }) {
   // Opaque down to 65 % of the height, then fading out to the bottom.
@@ -114,7 +114,7 @@ function Counters({ info, highContrast }: { info: MediaInfo; highContrast: boole
 }
 
 /** The facts that the media has, in the table's order. */
-export function factRows(info: MediaInfo, l10n: AppLocalizations): TableRow[] {
+function factRows(info: MediaInfo, l10n: AppLocalizations): TableRow[] {
   const rows: [string, string | number | null][] = [
     [l10n.mediaRelease, info.releaseText],
     [l10n.mediaStatus, info.status && ReleaseStatus.localize(info.status, l10n)],
@@ -131,7 +131,7 @@ export function factRows(info: MediaInfo, l10n: AppLocalizations): TableRow[] {
   );
 }
 
-export function titleRows(info: MediaInfo, l10n: AppLocalizations): TableRow[] {
+function titleRows(info: MediaInfo, l10n: AppLocalizations): TableRow[] {
   const rows: [string, string | null][] = [
     [l10n.mediaHashtag, info.hashtag],
     [l10n.mediaRomaji, info.romajiTitle],

@@ -7,7 +7,7 @@ import {
   shownLanguage,
   voiceActorLanguages,
 } from './mediaConnections';
-import { cleanDescription, durationText, MediaInfo, seasonText } from './mediaInfo';
+import { MediaInfo } from './mediaInfo';
 import { MediaRank, MediaStats } from './mediaStats';
 
 const en = lookupAppLocalizations('en');
@@ -28,12 +28,19 @@ const mediaMap = (extra: Record<string, unknown> = {}) => ({
 });
 
 describe('MediaInfo', () => {
-  it('keeps bold, italic and line breaks of the description and drops other short tags', () => {
-    expect(cleanDescription('<p>word</p><br><i>it</i>')).toBe('word<br><i>it</i>');
-    expect(cleanDescription('<b>bold</b> <em>em</em> <u>u</u><hr>')).toBe('<b>bold</b> em u');
+  const read = (extra: Record<string, unknown>) => MediaInfo.fromMap(mediaMap(extra), 'high');
+
+  it.each([
+    ['<p>word</p><br><i>it</i>', 'word<br><i>it</i>'],
+    ['<b>bold</b> <em>em</em> <u>u</u><hr>', '<b>bold</b> em u'],
     // A tag with attributes or a longer name stays; the HTML view decides what it shows.
-    expect(cleanDescription('<a href="x">l</a><div>d</div>')).toBe('<a href="x">l<div>d</div>');
-  });
+    ['<a href="x">l</a><div>d</div>', '<a href="x">l<div>d</div>'],
+  ])(
+    'keeps bold, italic and line breaks of the description %p and drops other short tags',
+    (html, shown) => {
+      expect(read({ description: html }).description).toBe(shown);
+    },
+  );
 
   it.each([
     [24, '24 mins'],
@@ -46,14 +53,14 @@ describe('MediaInfo', () => {
   ])(
     'reads a duration of %i minutes as "%s", by the plural rules and without a trailing blank',
     (minutes, text) => {
-      expect(durationText(minutes)).toBe(text);
+      expect(read({ duration: minutes }).duration).toBe(text);
     },
   );
 
   it('writes the season with its year only when the service gives one', () => {
-    expect(seasonText('SPRING', null)).toBe('Spring');
-    expect(seasonText('WINTER', 2024)).toBe('Winter 2024');
-    expect(seasonText(null, 2024)).toBeNull();
+    expect(read({ season: 'SPRING' }).season).toBe('Spring');
+    expect(read({ season: 'WINTER', seasonYear: 2024 }).season).toBe('Winter 2024');
+    expect(read({ seasonYear: 2024 }).season).toBeNull();
   });
 
   it('orders external links by kind, then by site code unit by code unit', () => {

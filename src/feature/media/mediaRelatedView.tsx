@@ -24,7 +24,7 @@ const OutlinedCard = CardExtension.highContrast(true);
 const PlainCard = CardExtension.highContrast(false);
 
 /** The labels a related media shows under its title, the known ones only. */
-export function relatedLabels(media: RelatedMedia, l10n: AppLocalizations): [string, boolean][] {
+function relatedLabels(media: RelatedMedia, l10n: AppLocalizations): [string, boolean][] {
   const labels: [string, boolean][] = [];
   if (media.relationType !== null) {
     labels.push([MediaRelationType.localize(media.relationType, l10n), true]);

@@ -14,7 +14,7 @@ import { renderApp } from '@/testing/render';
 
 import { SocialGroupChips } from './mediaActivitiesView';
 import { MediaFollowing } from './mediaConnections';
-import { FollowingTile, followingProgressText } from './mediaFollowingView';
+import { FollowingTile } from './mediaFollowingView';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -47,8 +47,11 @@ describe('a followed user’s entry', () => {
     ['halfway', { progress: 5 }, {}, '5/12'],
     ['of a manga counts chapters', { progress: 30 }, { episodes: null, chapters: 30 }, '30'],
     ['without progress', { progress: null }, {}, '0/12'],
-  ])('%s', (_, fields, media, text) => {
-    expect(followingProgressText(entry(fields, media))).toBe(text);
+  ])('%s', async (_, fields, media, text) => {
+    await renderApp(
+      <FollowingTile entry={entry(fields, media)} height={60} highContrast={false} />,
+    );
+    expect(screen.getByText(`Current • ${text}`)).toBeTruthy();
   });
 
   it('shows the status and progress, and neither repeats nor notes when it has none', async () => {

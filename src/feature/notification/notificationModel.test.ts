@@ -1,6 +1,6 @@
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
-import { notificationPath, notificationTitle } from '@/util/backgroundNotifications';
+import { toLocalNotification } from '@/util/backgroundNotifications';
 
 import { NotificationType, notificationTypes, SiteNotification } from './notificationModel';
 
@@ -124,7 +124,7 @@ describe('notification kinds', () => {
     (type, fields, sentence, path) => {
       const notification = read(type, fields);
       expect(notification?.texts.join('')).toBe(sentence);
-      expect(notificationPath(notification!)).toBe(path);
+      expect(toLocalNotification(notification!, appLocalizationsEn).payload).toBe(path);
     },
   );
 
@@ -188,7 +188,11 @@ describe('notification kinds', () => {
   });
 
   it('gives every kind an English title and labels of its own in both languages', () => {
-    const titles = new Set(notificationTypes.map(notificationTitle));
+    const titles = new Set(
+      kinds.map(
+        ([type, fields]) => toLocalNotification(read(type, fields)!, appLocalizationsEn).title,
+      ),
+    );
     expect(titles.size).toBe(notificationTypes.length);
     for (const l10n of [appLocalizationsEn, appLocalizationsTr]) {
       const labels = new Set(

@@ -33,6 +33,7 @@ export type NotificationType =
   | 'staffSubmissionUpdate'
   | 'characterSubmissionUpdate';
 
+/** @internal Exported for its tests. */
 export const notificationTypes: readonly NotificationType[] = [
   'following',
   'activityMention',
@@ -98,7 +99,7 @@ interface NotificationBase {
   readonly texts: readonly string[];
 }
 
-export interface FollowNotification extends NotificationBase {
+interface FollowNotification extends NotificationBase {
   readonly kind: 'follow';
   readonly type: 'following';
   readonly userId: number;
@@ -112,14 +113,14 @@ export type ActivityNotificationType =
   | 'acrivityReplyLike'
   | 'activityReplySubscribed';
 
-export interface ActivityNotification extends NotificationBase {
+interface ActivityNotification extends NotificationBase {
   readonly kind: 'activity';
   readonly type: ActivityNotificationType;
   readonly userId: number;
   readonly activityId: number;
 }
 
-export interface ThreadNotification extends NotificationBase {
+interface ThreadNotification extends NotificationBase {
   readonly kind: 'thread';
   readonly type: 'threadLike';
   readonly userId: number;
@@ -129,27 +130,27 @@ export interface ThreadNotification extends NotificationBase {
 export type ThreadCommentNotificationType =
   'threadReplySubscribed' | 'threadCommentMention' | 'threadCommentReply' | 'threadCommentLike';
 
-export interface ThreadCommentNotification extends NotificationBase {
+interface ThreadCommentNotification extends NotificationBase {
   readonly kind: 'threadComment';
   readonly type: ThreadCommentNotificationType;
   readonly userId: number;
   readonly commentId: number;
 }
 
-export interface MediaReleaseNotification extends NotificationBase {
+interface MediaReleaseNotification extends NotificationBase {
   readonly kind: 'mediaRelease';
   readonly type: 'airing' | 'relatedMediaAddition';
   readonly mediaId: number;
 }
 
-export interface MediaChangeNotification extends NotificationBase {
+interface MediaChangeNotification extends NotificationBase {
   readonly kind: 'mediaChange';
   readonly type: 'mediaDataChange' | 'mediaMerge';
   readonly mediaId: number;
   readonly reason: string;
 }
 
-export interface MediaDeletionNotification extends NotificationBase {
+interface MediaDeletionNotification extends NotificationBase {
   readonly kind: 'mediaDeletion';
   readonly type: 'mediaDeletion';
   readonly reason: string;
@@ -161,22 +162,22 @@ interface SubmissionUpdateBase extends NotificationBase {
   readonly notes: string;
 }
 
-export interface MediaSubmissionUpdateNotification extends SubmissionUpdateBase {
+interface MediaSubmissionUpdateNotification extends SubmissionUpdateBase {
   readonly kind: 'mediaSubmissionUpdate';
   readonly type: 'mediaSubmissionUpdate';
 }
 
-export interface CharacterSubmissionUpdateNotification extends SubmissionUpdateBase {
+interface CharacterSubmissionUpdateNotification extends SubmissionUpdateBase {
   readonly kind: 'characterSubmissionUpdate';
   readonly type: 'characterSubmissionUpdate';
 }
 
-export interface StaffSubmissionUpdateNotification extends SubmissionUpdateBase {
+interface StaffSubmissionUpdateNotification extends SubmissionUpdateBase {
   readonly kind: 'staffSubmissionUpdate';
   readonly type: 'staffSubmissionUpdate';
 }
 
-export type SubmissionUpdateNotification =
+type SubmissionUpdateNotification =
   | MediaSubmissionUpdateNotification
   | CharacterSubmissionUpdateNotification
   | StaffSubmissionUpdateNotification;

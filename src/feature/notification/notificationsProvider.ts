@@ -10,7 +10,6 @@
  * - Entries of kinds the app does not know are left out; an entry that cannot be read fails the
  *   page.
  */
-import { useQueryClient } from '@tanstack/react-query';
 
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
@@ -21,8 +20,8 @@ import { SiteNotification } from './notificationModel';
 import { Notifications } from './notificationQueries';
 import { type NotificationsFilter, notificationsFilterKinds } from './notificationsFilter';
 
-export const notificationsKeyRoot = resourceKeyRoot('notifications');
-export const notificationsQueryKey = (viewerId: ViewerId, filter: NotificationsFilter) =>
+const notificationsKeyRoot = resourceKeyRoot('notifications');
+const notificationsQueryKey = (viewerId: ViewerId, filter: NotificationsFilter) =>
   [...notificationsKeyRoot(viewerId), { filter }] as const;
 
 type Json = Readonly<Record<string, unknown>>;
@@ -31,13 +30,13 @@ const isMap = (value: unknown): value is Json =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The request's variables for a page of the filter. */
-export function notificationsVariables(filter: NotificationsFilter, page: number): Json {
+function notificationsVariables(filter: NotificationsFilter, page: number): Json {
   if (filter !== 'all') return { page, filter: notificationsFilterKinds[filter] };
   return page === 1 ? { page, withCount: true, resetCount: true } : { page };
 }
 
 /** One page of the answer; `total` only where the request asked for the count. */
-export function readNotificationsPage(data: Json, withCount: boolean): Page<SiteNotification> {
+function readNotificationsPage(data: Json, withCount: boolean): Page<SiteNotification> {
   const quality = persistenceProvider.getState().options.imageQuality;
   const page = isMap(data.Page) ? data.Page : {};
   const entries = Array.isArray(page.notifications) ? page.notifications : [];
@@ -64,11 +63,4 @@ export function notificationsProvider(viewerId: ViewerId, filter: NotificationsF
       return readNotificationsPage(data, variables.withCount === true);
     },
   });
-}
-
-/** Pull to refresh: page 1 again, under the filter shown. */
-export function useResetNotifications(viewerId: ViewerId, filter: NotificationsFilter) {
-  const client = useQueryClient();
-  return () =>
-    void client.resetQueries({ queryKey: notificationsQueryKey(viewerId, filter), exact: true });
 }

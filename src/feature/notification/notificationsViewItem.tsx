@@ -46,7 +46,12 @@ export type NotificationItemProps = Readonly<{
   highContrast: boolean;
 }>;
 
-export function NotificationItem({ item, unread, analogClock, highContrast }: NotificationItemProps) {
+export function NotificationItem({
+  item,
+  unread,
+  analogClock,
+  highContrast,
+}: NotificationItemProps) {
   const theme = useAppTheme();
   const body = useLineHeight(theme.app.text.bodyMedium);
   const label = useLineHeight(theme.app.text.labelSmall);
@@ -110,7 +115,10 @@ function NotificationDialog({ item }: { item: SiteNotification }) {
       <ScrollView contentContainerStyle={styles.dialog}>
         {item.imageUrl !== null && (
           <View
-            style={[styles.dialogPicture, { height: pictureHeight, width: pictureHeight / coverRatio }]}
+            style={[
+              styles.dialogPicture,
+              { height: pictureHeight, width: pictureHeight / coverRatio },
+            ]}
           >
             <CachedImage imageUrl={item.imageUrl} />
           </View>
@@ -131,7 +139,7 @@ function NotificationDialog({ item }: { item: SiteNotification }) {
   );
 }
 
-export function showNotificationDialog(item: SiteNotification): Promise<unknown> {
+function showNotificationDialog(item: SiteNotification): Promise<unknown> {
   return showDialog(<NotificationDialog item={item} />);
 }
 

@@ -11,6 +11,7 @@ import type { ViewerId } from '@/util/query/queryKeys';
 
 const hasNextOf = (connection: JsonMap) => mapAt(connection, 'pageInfo').hasNextPage === true;
 
+/** @internal Exported for its tests. */
 export function readReviewPage(media: JsonMap): Page<RelatedReview> {
   const connection = mapAt(media, 'reviews');
   const items = asList(connection.nodes)
@@ -19,6 +20,7 @@ export function readReviewPage(media: JsonMap): Page<RelatedReview> {
   return { items, hasNext: hasNextOf(connection) };
 }
 
+/** @internal Exported for its tests. */
 export function readRecommendationPage(media: JsonMap): Page<Recommendation> {
   const connection = mapAt(media, 'recommendations');
   const quality = persistenceProvider.getState().options.imageQuality;
@@ -26,8 +28,7 @@ export function readRecommendationPage(media: JsonMap): Page<Recommendation> {
   return { items, hasNext: hasNextOf(connection) };
 }
 
-export const mediaReviewsQueryKey = (viewerId: ViewerId, id: number) =>
-  listKey(viewerId, id, 'reviews');
+const mediaReviewsQueryKey = (viewerId: ViewerId, id: number) => listKey(viewerId, id, 'reviews');
 export const mediaRecommendationsQueryKey = (viewerId: ViewerId, id: number) =>
   listKey(viewerId, id, 'recommendations');
 

@@ -20,7 +20,7 @@ import { type ImageQuality, imageQualitySizeKey, type ImageSizeKey } from '@/uti
 /** The viewer's vote: up (true), down (false) or none. */
 export type ReviewVote = boolean | null;
 
-export function reviewVoteFromText(text: unknown): ReviewVote {
+function reviewVoteFromText(text: unknown): ReviewVote {
   return text === 'UP_VOTE' ? true : text === 'DOWN_VOTE' ? false : null;
 }
 

@@ -13,6 +13,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
 
+/** @internal Exported for its tests. */
 export const reviewQuery = gql`
   query Review($id: Int) {
     Review(id: $id) {
@@ -49,6 +50,7 @@ export const reviewQuery = gql`
   }
 `;
 
+/** @internal Exported for its tests. */
 export const rateReviewMutation = gql`
   mutation RateReview($id: Int, $rating: ReviewRating) {
     RateReview(reviewId: $id, rating: $rating) {
@@ -59,8 +61,8 @@ export const rateReviewMutation = gql`
   }
 `;
 
-export const reviewKeyRoot = resourceKeyRoot('review');
-export const reviewQueryKey = (viewerId: ViewerId, id: number) =>
+const reviewKeyRoot = resourceKeyRoot('review');
+const reviewQueryKey = (viewerId: ViewerId, id: number) =>
   [...reviewKeyRoot(viewerId), { id }] as const;
 
 /** `reviewProvider(id)`. */
@@ -74,7 +76,7 @@ export function reviewProvider(viewerId: ViewerId, id: number) {
   });
 }
 
-export const reviewVoteScope = (id: number) => `vote:review:${id}`;
+const reviewVoteScope = (id: number) => `vote:review:${id}`;
 
 /**
  * The vote buttons: a vote shows at once; the review's votes go out one after another in tap

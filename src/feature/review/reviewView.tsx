@@ -28,7 +28,7 @@ import { ThumbButton } from './thumbButton';
 
 const headerBodyHeight = 100;
 
-export function ReviewHeader({
+function ReviewHeader({
   review,
   imageUrl,
 }: {

@@ -12,8 +12,8 @@ import { requestAs } from '@/feature/viewer/accountRequest';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
-export const reviewsKeyRoot = resourceKeyRoot('reviews');
-export const reviewsQueryKey = (
+const reviewsKeyRoot = resourceKeyRoot('reviews');
+const reviewsQueryKey = (
   viewerId: ViewerId,
   userId: number,
   filter: ReviewsFilter,
@@ -24,7 +24,11 @@ export const reviewsQueryKey = (
     { userId, sort: filter.sort, mediaType: filter.mediaType, revision },
   ] as const;
 
-/** The variables of one page: mediaType only when the filter has one. */
+/**
+ * The variables of one page: mediaType only when the filter has one.
+ *
+ * @internal Exported for its tests.
+ */
 export function reviewsVariables(userId: number, filter: ReviewsFilter, page: number) {
   return {
     userId,

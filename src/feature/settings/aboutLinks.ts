@@ -5,7 +5,11 @@
  * application.
  */
 
-/** The address given, or null when none (or only blanks) is given. */
+/**
+ * The address given, or null when none (or only blanks) is given.
+ *
+ * @internal Exported for its tests.
+ */
 export function linkAddress(given: string | undefined): string | null {
   const address = given?.trim();
   return address ? address : null;

@@ -33,7 +33,7 @@ import { updateCached } from '@/util/query/updateCached';
 
 import { Settings } from './settingsModel';
 
-export const userSettingsFragment = gql`
+const userSettingsFragment = gql`
   fragment userSettings on User {
     options {
       titleLanguage
@@ -68,6 +68,7 @@ export const userSettingsFragment = gql`
   }
 `;
 
+/** @internal Exported for its tests. */
 export const settingsQuery = gql`
   query Settings($withData: Boolean = true) {
     Viewer {
@@ -78,7 +79,7 @@ export const settingsQuery = gql`
   ${userSettingsFragment}
 `;
 
-export const updateSettingsMutation = gql`
+const updateSettingsMutation = gql`
   mutation UpdateSettings(
     $titleLanguage: UserTitleLanguage
     $staffNameLanguage: UserStaffNameLanguage
@@ -125,7 +126,7 @@ export const updateSettingsMutation = gql`
   ${userSettingsFragment}
 `;
 
-export const settingsKeyRoot = resourceKeyRoot('settings');
+const settingsKeyRoot = resourceKeyRoot('settings');
 
 /** The settings are one value per account. */
 export function settingsQueryKey(viewerId: ViewerId) {

@@ -54,7 +54,7 @@ export type WorkingSettings =
   | Readonly<{ kind: 'data'; settings: Settings; loaded: Settings }>;
 
 /** Whether two settings say the same apart from the unread count. */
-export function sameSettings(a: Settings, b: Settings): boolean {
+function sameSettings(a: Settings, b: Settings): boolean {
   return JSON.stringify(a.toGraphQlVariables()) === JSON.stringify(b.toGraphQlVariables());
 }
 

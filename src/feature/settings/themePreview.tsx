@@ -19,7 +19,7 @@ import type { ColorScheme } from '@/util/themeData';
 import { changeOptions } from './changeOptions';
 import { localizeThemeBase, type ThemeBase, themeBaseSeeds, themeBases } from '@/util/theming';
 
-export const themeCardWidth = 125;
+const themeCardWidth = 125;
 const cardHeight = 170;
 
 export type ThemeCardModel = Readonly<{
@@ -29,7 +29,11 @@ export type ThemeCardModel = Readonly<{
   base: ThemeBase | null;
 }>;
 
-/** The cards in order: "System" first when the device gives a colour, then every base. */
+/**
+ * The cards in order: "System" first when the device gives a colour, then every base.
+ *
+ * @internal Exported for its tests.
+ */
 export function themeCards({
   options,
   dark,

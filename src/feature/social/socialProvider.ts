@@ -40,7 +40,7 @@ const withVariables: Readonly<Record<SocialTab, string>> = {
   comments: 'withComments',
 };
 
-export const friendsQuery = gql`
+const friendsQuery = gql`
   query Friends(
     $userId: Int!
     $page: Int = 1
@@ -124,11 +124,11 @@ function readPage<Tab extends SocialTab>(data: Json, tab: Tab): Page<SocialItem<
   };
 }
 
-export const socialKeyRoot = resourceKeyRoot('social');
+const socialKeyRoot = resourceKeyRoot('social');
 /** Everything of one user's social lists: a pull resets it all. */
 export const socialUserKey = (viewerId: ViewerId, userId: number) =>
   [...socialKeyRoot(viewerId), { userId }] as const;
-export const socialQueryKey = (viewerId: ViewerId, userId: number, tab: SocialTab) =>
+const socialQueryKey = (viewerId: ViewerId, userId: number, tab: SocialTab) =>
   [...socialUserKey(viewerId, userId), tab] as const;
 
 /**

@@ -1,5 +1,5 @@
 import type { StaffItem } from '@/feature/character/personItems';
-import { personGridPiece, personItemGrid } from '@/feature/character/personItemGrid';
+import { personGridPiece } from '@/feature/character/personItemGrid';
 import { Routes } from '@/util/routes';
 
 type StaffGridOptions = Readonly<{
@@ -13,11 +13,3 @@ const staffRoute = (item: StaffItem) => Routes.staff(item.id, item.imageUrl);
 /** The staff grid's layout and tiles, for a paged list that brings the items itself. */
 export const staffGridPiece = (options: StaffGridOptions) =>
   personGridPiece({ ...options, route: staffRoute });
-
-/**
- * The discover tab's staff results as a grid piece of its scroll view. A tap opens the person
- * with the tile's portrait.
- */
-export function StaffItemGrid(props: StaffGridOptions & { items: readonly StaffItem[] }) {
-  return personItemGrid({ ...props, route: staffRoute });
-}

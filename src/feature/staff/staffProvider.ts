@@ -26,6 +26,7 @@ import {
   staffRoleOf,
 } from './staffModels';
 
+/** @internal Exported for its tests. */
 export const staffQuery = gql`
   query Staff(
     $id: Int
@@ -125,10 +126,10 @@ export const staffQuery = gql`
   }
 `;
 
-export const staffKeyRoot = resourceKeyRoot('staff');
+const staffKeyRoot = resourceKeyRoot('staff');
 export const staffQueryKey = (viewerId: ViewerId, id: number) =>
   [...staffKeyRoot(viewerId), { id }] as const;
-export const staffRelationsQueryKey = (
+const staffRelationsQueryKey = (
   viewerId: ViewerId,
   id: number,
   list: 'characters' | 'roles',
@@ -155,6 +156,8 @@ export function staffProvider(viewerId: ViewerId, id: number) {
 /**
  * The variables of one page; the media type narrows only the roles. The first page asks for both
  * lists, without a page; later pages ask for one list.
+ *
+ * @internal Exported for its tests.
  */
 export function staffListVariables(
   id: number,

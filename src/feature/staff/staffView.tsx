@@ -38,7 +38,7 @@ import {
 } from './staffProvider';
 
 /** The personal data rows, each only when known. */
-export function staffDataRows(staff: Staff, texts: AppLocalizations): TableRow[] {
+function staffDataRows(staff: Staff, texts: AppLocalizations): TableRow[] {
   const rows: TableRow[] = [];
   rowIfKnown(rows, texts.peopleBirth, staff.dateOfBirth);
   rowIfKnown(rows, texts.peopleDeath, staff.dateOfDeath);

@@ -31,8 +31,6 @@ import {
   valueText,
 } from './chartMath';
 
-export type { BarChartItem, PieChartItem } from './chartMath';
-
 export type BarChartProps = Readonly<{
   title: string;
   items: readonly BarChartItem[];

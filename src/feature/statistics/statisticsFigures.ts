@@ -4,12 +4,12 @@ import type { AppLocalizations } from '@/localizations';
 import type { Statistics, StatisticsGroup } from './statisticsModel';
 
 /** The shortest decimal of the number, with ".0" when it is whole. */
-export function decimalText(value: number): string {
+function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** Minutes as days to one decimal: 1800 minutes are 1.3 days. */
-export function daysOf(minutes: number): number {
+function daysOf(minutes: number): number {
   return Math.round((minutes / 1440) * 10) / 10;
 }
 

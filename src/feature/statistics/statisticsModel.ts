@@ -60,7 +60,7 @@ function known<T>(found: T | null | undefined, what: string, value: JsonValue | 
 }
 
 /** The length groups' order: shorter names first, then by text; "101+" and then "?" last. */
-export function compareLengths(a: string, b: string): number {
+function compareLengths(a: string, b: string): number {
   const rank = (name: string) => (name === '?' ? 2 : name.endsWith('+') ? 1 : 0);
   if (rank(a) !== rank(b)) return rank(a) - rank(b);
   if (a.length !== b.length) return a.length - b.length;

@@ -6,7 +6,10 @@ import { signIn } from '@/testing/signIn';
 import { statisticsMap, userMap } from '@/testing/userMaps';
 import { renderApp } from '@/testing/render';
 
-import { daysOf, decimalText } from './statisticsFigures';
+import { appLocalizationsEn } from '@/localizations/gen_en';
+
+import { figuresOf } from './statisticsFigures';
+import { readStatistics } from './statisticsModel';
 import { StatisticsView } from './statisticsView';
 
 jest.mock('@/components/layout/back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
@@ -18,7 +21,11 @@ it.each([
   [2880, '2.0'],
   [0, '0.0'],
 ])('writes %i minutes as %s days', (minutes, text) => {
-  expect(decimalText(daysOf(minutes))).toBe(text);
+  const stats = readStatistics(statisticsMap({ minutesWatched: minutes }), true);
+  const days = figuresOf(stats, true, appLocalizationsEn).find(
+    (figure) => figure.label === appLocalizationsEn.statisticsFigures.daysWatched,
+  );
+  expect(days?.value).toBe(text);
 });
 
 async function show(anime: Record<string, unknown>, manga: Record<string, unknown> = {}) {

@@ -9,7 +9,6 @@ import { TouchableRipple } from 'react-native-paper';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
-import { type SliverList, sliverList } from '@/components/layout/slivers';
 import type { StudioItem } from '@/feature/character/personItems';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { Routes } from '@/util/routes';
@@ -60,14 +59,6 @@ export function studioGridPiece({ highContrast, bodyLineHeight }: StudioGridOpti
     keyOf: (item: StudioItem) => String(item.id),
     renderItem: (item: StudioItem) => <StudioTile item={item} highContrast={highContrast} />,
   };
-}
-
-/** The discover tab's studio results as a grid piece of a scroll view. */
-export function StudioItemGrid({
-  items,
-  ...options
-}: StudioGridOptions & { items: readonly StudioItem[] }): SliverList {
-  return sliverList({ items, ...studioGridPiece(options) });
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Studio, type StudioFilter, StudioMedia } from './studioModels';
 
+/** @internal Exported for its tests. */
 export const studioQuery = gql`
   query Studio(
     $id: Int
@@ -67,10 +68,10 @@ export const studioQuery = gql`
   }
 `;
 
-export const studioKeyRoot = resourceKeyRoot('studio');
-export const studioQueryKey = (viewerId: ViewerId, id: number) =>
+const studioKeyRoot = resourceKeyRoot('studio');
+const studioQueryKey = (viewerId: ViewerId, id: number) =>
   [...studioKeyRoot(viewerId), { id }] as const;
-export const studioMediaQueryKey = (viewerId: ViewerId, id: number, filter: StudioFilter) =>
+const studioMediaQueryKey = (viewerId: ViewerId, id: number, filter: StudioFilter) =>
   [...studioQueryKey(viewerId, id), 'media', filter] as const;
 
 const request = (asked: AskedAs, variables: Record<string, unknown>) =>
@@ -85,7 +86,11 @@ export function studioProvider(viewerId: ViewerId, id: number) {
   });
 }
 
-/** The variables of one page; "onList" goes also when it is null, "isMain" only when set. */
+/**
+ * The variables of one page; "onList" goes also when it is null, "isMain" only when set.
+ *
+ * @internal Exported for its tests.
+ */
 export function studioMediaVariables(id: number, filter: StudioFilter, page: number) {
   return {
     id,

@@ -51,7 +51,7 @@ export class Tag {
 
 export type TagCategory = Readonly<{ name: string; indexes: readonly number[] }>;
 
-export const genresCategoryName = 'Genres';
+const genresCategoryName = 'Genres';
 const lastCategoryName = 'Sexual Content';
 
 /** Code-unit order, as the service's category names are compared. */

@@ -18,10 +18,12 @@ import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 
 import { filtersQuery, TagCollection } from './tagModel';
 
+/** @internal Exported for its tests. */
 export const tagsQueryKey = ['public', 'tags'] as const;
 
 const appRepository = () => repositoryProvider.getState();
 
+/** @internal Exported for its tests. */
 export function tagsProvider(repository: () => Repository = appRepository) {
   return queryOptions({
     queryKey: tagsQueryKey,

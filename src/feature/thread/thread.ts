@@ -15,7 +15,7 @@ import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { parseMarkdown } from '@/util/markdown';
 import type { ImageSizeKey } from '@/util/theming';
 
-export type MediaCategory = Readonly<{
+type MediaCategory = Readonly<{
   id: number;
   title: string;
   /** Every cover size the service gave ('' when not): the shown one follows the device option. */
@@ -51,7 +51,7 @@ export type Thread = Readonly<{
   lastPage: number;
 }>;
 
-export function readThreadInfo(map: Json): ThreadInfo {
+function readThreadInfo(map: Json): ThreadInfo {
   const user = mapOrNull(map, 'user');
   return Object.freeze({
     categories: mapsAt(map, 'categories').map((c) => requiredText(c, 'name')),

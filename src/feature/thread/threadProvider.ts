@@ -25,7 +25,7 @@ import {
   withInfo,
 } from './thread';
 
-export const threadQuery = gql`
+const threadQuery = gql`
   query Thread($id: Int, $withInfo: Boolean = false, $page: Int = 1) {
     Thread(id: $id) @include(if: $withInfo) {
       id
@@ -76,7 +76,7 @@ export const threadQuery = gql`
   ${threadCommentFragment}
 `;
 
-export const toggleThreadSubscriptionMutation = gql`
+const toggleThreadSubscriptionMutation = gql`
   mutation ToggleThreadSubscription($id: Int, $subscribe: Boolean) {
     ToggleThreadSubscription(threadId: $id, subscribe: $subscribe) {
       isSubscribed
@@ -84,7 +84,7 @@ export const toggleThreadSubscriptionMutation = gql`
   }
 `;
 
-export const deleteThreadMutation = gql`
+const deleteThreadMutation = gql`
   mutation DeleteThread($id: Int) {
     DeleteThread(id: $id) {
       deleted
@@ -96,7 +96,7 @@ export const threadKeyRoot = resourceKeyRoot('thread');
 /** The prefix of every comment page of the thread. */
 export const threadQueryKey = (viewerId: ViewerId, id: number) =>
   [...threadKeyRoot(viewerId), { id }] as const;
-export const threadPageQueryKey = (viewerId: ViewerId, id: number, page: number) =>
+const threadPageQueryKey = (viewerId: ViewerId, id: number, page: number) =>
   [...threadKeyRoot(viewerId), { id, page }] as const;
 
 /** The head of the thread's page changed last (a page loaded, a tap on the head), if any. */

@@ -19,7 +19,7 @@ import { IconButton } from '@/components/iconButton';
 
 import type { User } from './userModel';
 
-export function followLabel(user: User, texts: AppLocalizations): string {
+function followLabel(user: User, texts: AppLocalizations): string {
   const labels = texts.profileFollowLabels;
   if (user.isFollowing) return user.isFollower ? labels.mutual : labels.following;
   return user.isFollower ? labels.follower : labels.follow;

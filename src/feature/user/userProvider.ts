@@ -22,7 +22,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { readUser, type User, UserTag } from './userModel';
 
-export const userQuery = gql`
+const userQuery = gql`
   query User($id: Int, $name: String) {
     User(id: $id, name: $name) {
       id
@@ -96,14 +96,18 @@ export const userQuery = gql`
   }
 `;
 
-export const toggleFollowMutation =
+const toggleFollowMutation =
   'mutation ToggleFollow($userId: Int) {ToggleFollow(userId: $userId) {isFollowing}}';
 
-export const userKeyRoot = resourceKeyRoot('user');
-export const userQueryKey = (viewerId: ViewerId, tag: UserTag) =>
+const userKeyRoot = resourceKeyRoot('user');
+const userQueryKey = (viewerId: ViewerId, tag: UserTag) =>
   [...userKeyRoot(viewerId), { id: tag.id, name: tag.name }] as const;
 
-/** The variables name the member by id when the tag has one, else by name; never both. */
+/**
+ * The variables name the member by id when the tag has one, else by name; never both.
+ *
+ * @internal Exported for its tests.
+ */
 export function userVariables(tag: UserTag): JsonMap {
   return tag.id !== null ? { id: tag.id } : { name: tag.name };
 }
@@ -124,7 +128,7 @@ export function userProvider(viewerId: ViewerId, tag: UserTag) {
 }
 
 /** Whether the follow answer says the viewer follows; null when it says nothing. */
-export function followingFromAnswer(data: JsonMap): boolean | null {
+function followingFromAnswer(data: JsonMap): boolean | null {
   const toggled = data.ToggleFollow;
   if (typeof toggled !== 'object' || toggled === null || Array.isArray(toggled)) return null;
   const value = (toggled as JsonMap).isFollowing;

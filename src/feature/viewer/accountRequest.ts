@@ -18,7 +18,7 @@ export interface AccountClient {
   repository: () => Repository;
 }
 
-export const activeAccountClient: AccountClient = {
+const activeAccountClient: AccountClient = {
   viewerId: () => viewerIdProvider.get(),
   repository: () => repositoryProvider.getState(),
 };

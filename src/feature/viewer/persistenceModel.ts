@@ -18,15 +18,9 @@ import { Options } from './persistence/options';
 import { asMap } from './persistence/storedValues';
 
 export { Account, AccountGroup, accessTokenKeyById } from './persistence/accountGroup';
-export { AppMeta, type AppMetaFields } from './persistence/appMeta';
+export { AppMeta } from './persistence/appMeta';
 export { Drafts } from './persistence/drafts';
-export {
-  Options,
-  type OptionsChanges,
-  type OptionsFields,
-  type ThemeMode,
-  themeModes,
-} from './persistence/options';
+export { Options, type OptionsChanges, type ThemeMode, themeModes } from './persistence/options';
 
 /** The box keys, in the order in which `Persistence.fromPersistenceMap` reads them. */
 export const persistenceKeys = [

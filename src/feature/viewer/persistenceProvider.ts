@@ -48,10 +48,10 @@ export interface PersistenceDependencies {
   log?: (line: string) => void;
 }
 
-export type WriteFailureListener = (key: PersistenceKey, error: Error) => void;
+type WriteFailureListener = (key: PersistenceKey, error: Error) => void;
 
 /** A setter's outcome: null once the part is on disk, else the failure (already undone). */
-export type WriteResult = Promise<Error | null>;
+type WriteResult = Promise<Error | null>;
 
 export interface PersistenceNotifierApi {
   /** Opens the box and reads the secure store; publish happens once both are read. */
@@ -101,7 +101,7 @@ export interface ViewerIdSelection {
   subscribe(listener: (viewerId: number | null) => void): () => void;
 }
 
-export const selectViewerId = (persistence: Persistence): number | null =>
+const selectViewerId = (persistence: Persistence): number | null =>
   persistence.accountGroup.account?.id ?? null;
 
 function toError(error: unknown): Error {

@@ -116,7 +116,11 @@ export class Repository {
   }
 }
 
-/** The body in its content type's charset: UTF-8 for JSON without one, else Latin-1. */
+/**
+ * The body in its content type's charset: UTF-8 for JSON without one, else Latin-1.
+ *
+ * @internal Exported for its tests.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const type = (contentType ?? '').toLowerCase();
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/.exec(type)?.[1];

@@ -3,16 +3,16 @@
  * only when the active account's token changes (a switch, a sign-in or -out, going to guest);
  * every other change of the device store leaves it, so notifiers that watch it do not reload.
  */
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Persistence } from './persistenceModel';
 import { persistenceProvider } from './persistenceProvider';
 import { Repository } from './repositoryModel';
 
-export const selectAccessToken = (persistence: Persistence): string | null =>
+const selectAccessToken = (persistence: Persistence): string | null =>
   persistence.accountGroup.account?.accessToken ?? null;
 
+/** @internal Exported for its tests. */
 export function createRepositoryProvider(
   persistence: StoreApi<Persistence>,
   build: (accessToken: string | null) => Repository = (token) => new Repository(token),
@@ -30,7 +30,3 @@ export function createRepositoryProvider(
 
 export const repositoryProvider: StoreApi<Repository> =
   createRepositoryProvider(persistenceProvider);
-
-export function useRepository(): Repository {
-  return useStore(repositoryProvider);
-}

@@ -35,7 +35,11 @@ export interface CacheStore {
   clear(): Promise<void>;
 }
 
-/** How long a changed index waits before it is written. */
+/**
+ * How long a changed index waits before it is written.
+ *
+ * @internal Exported for its tests.
+ */
 export const indexSaveDelayMs = 2000;
 
 export interface CacheCore extends ImageCache {
@@ -65,7 +69,11 @@ export function readIndex(json: string | null): CacheEntry[] {
   }
 }
 
-/** A counting semaphore: `run` waits for one of `size` slots. */
+/**
+ * A counting semaphore: `run` waits for one of `size` slots.
+ *
+ * @internal Exported for its tests.
+ */
 export function createLimiter(size: number) {
   let active = 0;
   const waiting: (() => void)[] = [];

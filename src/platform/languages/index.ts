@@ -3,7 +3,6 @@ import { deviceLanguages } from '@/platform/languages/impl';
 import { languageCodeOf } from './code';
 
 export * from './types';
-export { languageCodeOf } from './code';
 export { deviceLanguages };
 
 /** The language code of the device's most preferred language, with retired codes replaced. */

@@ -1,4 +1,5 @@
-import { deviceLanguageCode, languageCodeOf } from '@/platform/languages';
+import { deviceLanguageCode } from '@/platform/languages';
+import { languageCodeOf } from '@/platform/languages/code';
 import { fakeLanguages } from '@/platform/languages/impl.fake';
 
 describe('language codes', () => {

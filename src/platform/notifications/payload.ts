@@ -2,7 +2,7 @@
  * A notification carries its route path under one key of its data, so that a tap, a launch and
  * a notification shown by another build of the app all read it the same way.
  */
-export const payloadKey = 'payload';
+const payloadKey = 'payload';
 
 export function payloadData(payload: string): Record<string, string> {
   return { [payloadKey]: payload };

@@ -3,13 +3,14 @@
  * on a channel per kind, carrying a route path as payload that comes back when it is tapped.
  */
 
-/** The Android drawable that the notifications' small icon is drawn from (built from app.json). */
-export const notificationSmallIcon = 'notification_icon';
-
 /** `unavailable`: the platform has no system notifications at all (nothing can be asked). */
 export type NotificationPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
 
-/** A notification channel; created when missing, its labels updated when they change. */
+/**
+ * A notification channel; created when missing, its labels updated when they change.
+ *
+ * @internal Exported for its tests.
+ */
 export interface NotificationChannel {
   id: string;
   name: string;

@@ -27,7 +27,7 @@ export type DialectEnv = { depth: number };
 export const maxDepth = 24;
 
 /** Texts of the element that a spoiler block opens with. */
-export const spoilerSummary = 'Spoiler';
+const spoilerSummary = 'Spoiler';
 
 function envOf(state: { env: unknown }): DialectEnv {
   return state.env as DialectEnv;

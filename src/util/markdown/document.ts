@@ -25,7 +25,7 @@ import {
 const linkSchemes = new Set(['http', 'https', 'mailto']);
 
 /** Accepts links with one of `linkSchemes` or none at all (the view drops relative ones). */
-export function isAllowedDestination(destination: string): boolean {
+function isAllowedDestination(destination: string): boolean {
   // Browsers ignore control characters and blanks in a scheme: so do we before looking at it.
   const compact = destination.replace(/[\u0000-\u0020\u007f]+/g, '');
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact);

@@ -55,7 +55,7 @@ const attributeEscapes: Record<string, string> = {
 
 const needsEscape = /[&"<>]/;
 
-export function escapeAttribute(value: string): string {
+function escapeAttribute(value: string): string {
   return needsEscape.test(value) ? value.replace(/[&"<>]/g, (ch) => attributeEscapes[ch]) : value;
 }
 

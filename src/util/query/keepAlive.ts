@@ -5,10 +5,7 @@
  */
 import {
   type DefaultError,
-  type InfiniteData,
   type QueryKey,
-  useInfiniteQuery,
-  type UseInfiniteQueryOptions,
   useQuery,
   type UseQueryOptions,
 } from '@tanstack/react-query';
@@ -20,22 +17,4 @@ export function useKeepAlive<
   TQueryKey extends QueryKey = QueryKey,
 >(options: UseQueryOptions<TQueryFnData, TError, TData, TQueryKey>): void {
   useQuery({ ...options, notifyOnChangeProps: [] });
-}
-
-/** The same for a paged list: its loaded pages stay while the page lives. */
-export function useKeepInfiniteAlive<
-  TQueryFnData,
-  TError = DefaultError,
-  TQueryKey extends QueryKey = QueryKey,
-  TPageParam = unknown,
->(
-  options: UseInfiniteQueryOptions<
-    TQueryFnData,
-    TError,
-    InfiniteData<TQueryFnData, TPageParam>,
-    TQueryKey,
-    TPageParam
-  >,
-): void {
-  useInfiniteQuery({ ...options, notifyOnChangeProps: [] });
 }

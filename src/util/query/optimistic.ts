@@ -49,7 +49,7 @@ export function itemPlace<TValue, TItem>(
 }
 
 /** The place of a cached value that is the item itself. */
-export const wholeValue = <TItem>(queryKey: QueryKey): ItemPlace<TItem> =>
+const wholeValue = <TItem>(queryKey: QueryKey): ItemPlace<TItem> =>
   itemPlace<TItem, TItem>(queryKey, (value, change) => change(value));
 
 export type OptimisticChange<TItem, TVariables, TAnswer> = Readonly<
@@ -88,7 +88,7 @@ function heldItemsOf(client: QueryClient): Map<string, unknown> {
 }
 
 /** Whether no other request of the scope is waiting or running beside the one that settles. */
-export function isLastInScope(client: QueryClient, scopeId: string): boolean {
+function isLastInScope(client: QueryClient, scopeId: string): boolean {
   const pending = client
     .getMutationCache()
     .findAll({ predicate: (m) => m.options.scope?.id === scopeId && m.state.status === 'pending' });

@@ -10,7 +10,11 @@ import { partialMatchKey, type Query, type QueryKey } from '@tanstack/react-quer
 /** The active account's id, or null for a guest. */
 export type ViewerId = number | null;
 
-/** The first part of every key of service data. */
+/**
+ * The first part of every key of service data.
+ *
+ * @internal Exported for its tests.
+ */
 export function accountKey(viewerId: ViewerId) {
   return ['account', viewerId ?? 'guest'] as const;
 }

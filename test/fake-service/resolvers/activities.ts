@@ -36,7 +36,7 @@ declare module '../area' {
   }
 }
 
-export interface FakeAuthor {
+interface FakeAuthor {
   id: number;
   name: string;
   avatar: { large: string; medium: string };

@@ -22,7 +22,7 @@ declare module '../area' {
   }
 }
 
-export interface FakeThread {
+interface FakeThread {
   id: number;
   title: string;
   body: string;
@@ -43,7 +43,7 @@ export interface FakeThread {
   mediaIds?: number[];
 }
 
-export interface FakeThreadComment {
+interface FakeThreadComment {
   id: number;
   threadId: number;
   parentId: number | null;
@@ -66,7 +66,7 @@ const categoryIds = Object.keys(categoryNames).map(Number);
 const topics = ['lantern island', 'paper cranes', 'harbour festival', 'night market', 'tide clock'];
 
 /** The thread of many comments. */
-export const busyThreadId = 7001;
+const busyThreadId = 7001;
 
 function threads(): FakeThread[] {
   return Array.from({ length: 75 }, (_, i) => {

@@ -11,7 +11,7 @@ declare module '../area' {
   }
 }
 
-export type FakeMediaTag = {
+type FakeMediaTag = {
   id: number;
   name: string;
   description: string | null;

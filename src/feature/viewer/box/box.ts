@@ -32,7 +32,7 @@ import { scanFrames } from './boxReader';
 import { encodeFrame } from './boxWriter';
 
 /** The data file's extension; the compacted copy appends "c" to it. */
-export const boxExtension = '.box';
+const boxExtension = '.box';
 const staleFrameLimit = 60;
 const staleRatioLimit = 0.15;
 

@@ -159,6 +159,8 @@ export interface FrameSpan {
  * The frame at `offset`, or null when it is bad: fewer than 4 bytes left, a length below 8 or
  * beyond the bytes left, or a checksum that does not match. Everything from a bad frame on is
  * damage to be cut off.
+ *
+ * @internal Exported for its tests.
  */
 export function scanFrame(bytes: Uint8Array, offset: number, end = bytes.length): FrameSpan | null {
   if (end - offset < 4) return null;

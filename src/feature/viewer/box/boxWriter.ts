@@ -188,7 +188,11 @@ export function encodeFrame(key: BoxKey, value: BoxValue | undefined): Uint8Arra
   return w.bytes.slice(0, length);
 }
 
-/** The encoding of one value with its type byte (as it stands inside a frame). */
+/**
+ * The encoding of one value with its type byte (as it stands inside a frame).
+ *
+ * @internal Exported for its tests.
+ */
 export function encodeValue(value: BoxValue): Uint8Array {
   const w = new Writer();
   writeValue(w, value);

@@ -1,1 +1,0 @@
-export { CharacterItem } from '@/feature/character/personItems';

@@ -1,1 +1,0 @@
-export { StaffItem } from '@/feature/character/personItems';

@@ -1,1 +1,0 @@
-export { StudioItem } from '@/feature/character/personItems';
