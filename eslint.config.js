@@ -75,6 +75,12 @@ module.exports = defineConfig([
           selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
           message: 'Draw HTML through HtmlContent, never as raw markup.',
         },
+        {
+          // metro/leftOutModules.js leaves these out of the bundle: the import would be undefined.
+          selector:
+            "ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=/^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$)/]",
+          message: "Reanimated's ready-made layout animations are left out of the bundle.",
+        },
       ],
       'no-restricted-imports': [
         'error',
