@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { leftOutReanimatedNames } = require('./metro/leftOutModules');
 
 const htmlOnly = [
   { name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' },
@@ -77,8 +78,7 @@ module.exports = defineConfig([
         },
         {
           // metro/leftOutModules.js leaves these out of the bundle: the import would be undefined.
-          selector:
-            "ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=/^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$)/]",
+          selector: `ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=${leftOutReanimatedNames}]`,
           message: "Reanimated's ready-made layout animations are left out of the bundle.",
         },
       ],

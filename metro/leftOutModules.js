@@ -14,6 +14,10 @@ const leftOut = [
   },
 ];
 
+/** The names reanimated's index exports from the left-out modules, for lint to forbid. */
+const leftOutReanimatedNames =
+  /^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$)/;
+
 /** Resolves a left-out request to the empty module, or returns null for any other. */
 function resolveLeftOut(context, moduleName) {
   const hit = leftOut.some(
@@ -22,4 +26,4 @@ function resolveLeftOut(context, moduleName) {
   return hit ? { type: 'sourceFile', filePath: emptyModule } : null;
 }
 
-module.exports = { resolveLeftOut };
+module.exports = { leftOutReanimatedNames, resolveLeftOut };
