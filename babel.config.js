@@ -1,12 +1,12 @@
 module.exports = function (api) {
-  // In the browser, imports from react-native-paper's index become imports of the modules that
-  // define them, so a screen loads only the components it uses instead of all of them. The
-  // browser build reads paper's compiled modules, the ones the mappings name; a device build
-  // reads its sources, so it keeps the index.
-  const web = api.caller((caller) => caller?.platform === 'web');
+  // In the bundles, imports from react-native-paper's index become imports of the modules that
+  // define them (paper's compiled ones, which the mappings name), so the browser loads only the
+  // components a screen uses and a device bundles only the ones the app and
+  // react-native-paper-dates use, where the index would bring them all. Jest keeps the index.
+  const bundling = api.caller((caller) => caller?.bundler === 'metro');
   return {
     presets: ['babel-preset-expo'],
-    plugins: web
+    plugins: bundling
       ? [['react-native-paper/babel', { mappings: require.resolve('./paperMappings.js') }]]
       : [],
   };

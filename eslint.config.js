@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { leftOutReanimatedNames } = require('./metro/leftOutModules');
 
 const htmlOnly = [
   { name: 'react-native-webview', message: 'Draw HTML through HtmlContent.' },
@@ -74,6 +75,11 @@ module.exports = defineConfig([
         {
           selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
           message: 'Draw HTML through HtmlContent, never as raw markup.',
+        },
+        {
+          // metro/leftOutModules.js leaves these out of the bundle: the import would be undefined.
+          selector: `ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=${leftOutReanimatedNames}]`,
+          message: "Reanimated's ready-made layout animations are left out of the bundle.",
         },
       ],
       'no-restricted-imports': [

@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { resolveLeftOut } = require('./metro/leftOutModules');
 const { resolvePackageChoice } = require('./metro/packageChoices');
 
 const config = getDefaultConfig(__dirname);
@@ -52,6 +53,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: paperIconsOnDemand };
   }
   return (
+    resolveLeftOut(context, moduleName) ??
     resolvePackageChoice(context, moduleName, platform, __dirname) ??
     context.resolveRequest(context, moduleName, platform)
   );

@@ -1,6 +1,7 @@
 /**
- * Exports the project and a blank app for the size and start benchmarks. The blank app is a
- * project of its own (`.expo/bench-blank/`): the project's dependencies in its package.json,
+ * Exports the apps the benchmarks compare: the project, the project drawing another folder of
+ * routes (expo-router's root through app.config.js's VELMORA_ROUTER_ROOT), and a blank app. The
+ * blank app is a project of its own (`.expo/bench-blank/`): the project's dependencies in its package.json,
  * expo-router's own entry, the routes of `bench/blank-app/` (a stack and one screen) and Expo's
  * default Metro and Babel configuration, so that what it bundles is what the packages cost
  * before any code of ours. It finds the packages in the project's node_modules.
@@ -11,7 +12,13 @@ import { join } from 'node:path';
 
 export const projectRoot = join(__dirname, '..');
 
-export type BenchApp = Readonly<{ name: string; root: string }>;
+export type BenchApp = Readonly<{
+  name: string;
+  /** The project folder it is exported from. */
+  root: string;
+  /** Another routes folder of the project, relative to its root. */
+  routerRoot?: string;
+}>;
 
 export const velmora: BenchApp = { name: 'velmora', root: projectRoot };
 
@@ -60,6 +67,8 @@ export type ExportOptions = Readonly<{
   /** Extra `expo export` arguments, e.g. `--source-maps`. */
   args?: readonly string[];
   env?: Readonly<Record<string, string>>;
+  /** Metro's cache folder; by default one per app name under `.expo/bench-cache/`. */
+  cacheDir?: string;
 }>;
 
 /** Runs `expo export` in the app's folder, offline, with a Metro cache of the app's own. */
@@ -71,8 +80,11 @@ export function exportApp(app: BenchApp, options: ExportOptions): void {
     EXPO_OFFLINE: '1',
     // Metro's transform cache keys the routes folder by its relative name only, and both apps
     // name theirs "app": a shared cache could hand one app the other's routes.
-    EXPO_METRO_CACHE_OUTPUT_DIR: join(projectRoot, '.expo', 'bench-cache', app.name),
+    EXPO_METRO_CACHE_OUTPUT_DIR:
+      options.cacheDir ?? join(projectRoot, '.expo', 'bench-cache', app.name),
   };
+  if (app.routerRoot) env.VELMORA_ROUTER_ROOT = app.routerRoot;
+  else delete env.VELMORA_ROUTER_ROOT;
   const result = spawnSync(
     process.execPath,
     [

@@ -1,14 +1,13 @@
 /**
  * The two apps the list benchmark compares, their exports and the ports they are served on.
  */
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { exportApp as exportBenchApp, projectRoot } from '../exportApp';
 import { TOKENS } from '../../test/fake-service/resolvers/viewer';
 import { LARGE_COLLECTION_USER_ID } from '../../test/fake-service/resolvers/mediaLists';
 import type { ListsApp } from './measure';
 
-const projectRoot = join(__dirname, '..', '..');
 export const outRoot = join(projectRoot, '.expo', 'bench-lists');
 // The fake service's port and the app's are baked into the exports: rebuild after changing them.
 export const fakePort = Number(process.env.BENCH_LISTS_PORT ?? 4760);
@@ -74,26 +73,21 @@ export const apps: readonly BuiltApp[] = [
 
 /** Exports the app; `extraArgs` go to `expo export` (an unminified build for profiles). */
 export function exportApp(app: BuiltApp, outDir = app.outDir, extraArgs: string[] = []): void {
-  console.log(`exporting ${app.name} to ${outDir}`);
   const endpoint = `http://127.0.0.1:${fakePort}/`;
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    // Metro's transform cache keys the routes folder by its relative name only: a cache shared
-    // with another checkout of the project could hand this export that checkout's routes.
-    EXPO_METRO_CACHE_OUTPUT_DIR: join(outRoot, 'metro-cache'),
-    EXPO_PUBLIC_ANILIST_ENDPOINT: endpoint,
-    EXPO_PUBLIC_ANILIST_SITE: endpoint.replace(/\/$/, ''),
-    EXPO_PUBLIC_ANILIST_CLIENT_ID: 'velmora-fake',
-    EXPO_PUBLIC_ANILIST_REDIRECT_URL: `${app.url}/auth`,
-    EXPO_PUBLIC_BENCH_USER_ID: String(LARGE_COLLECTION_USER_ID),
-  };
-  if (app.routerRoot) env.VELMORA_ROUTER_ROOT = app.routerRoot;
-  else delete env.VELMORA_ROUTER_ROOT;
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
-    { cwd: projectRoot, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  exportBenchApp(
+    { name: app.name, root: projectRoot, routerRoot: app.routerRoot },
+    {
+      platform: 'web',
+      outDir,
+      args: extraArgs,
+      cacheDir: join(outRoot, 'metro-cache'),
+      env: {
+        EXPO_PUBLIC_ANILIST_ENDPOINT: endpoint,
+        EXPO_PUBLIC_ANILIST_SITE: endpoint.replace(/\/$/, ''),
+        EXPO_PUBLIC_ANILIST_CLIENT_ID: 'velmora-fake',
+        EXPO_PUBLIC_ANILIST_REDIRECT_URL: `${app.url}/auth`,
+        EXPO_PUBLIC_BENCH_USER_ID: String(LARGE_COLLECTION_USER_ID),
+      },
+    },
   );
-  if (result.status !== 0) throw new Error(`exporting ${app.name} failed`);
 }

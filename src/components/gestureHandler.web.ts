@@ -13,8 +13,11 @@ export type { PanGesture, PanGestureConfig } from 'react-native-gesture-handler'
   require('react-native-gesture-handler/lib/module/init') as { initialize: () => void }
 ).initialize();
 
+// The hooks' gestures are always drawn by the native detector: the package's GestureDetector
+// picks it for them, and brings the legacy detector of the older gesture objects, which the app
+// never makes. (Its root-view check is for devices only.)
 export const GestureDetector: typeof GestureHandler.GestureDetector =
-  require('react-native-gesture-handler/lib/module/v3/detectors/GestureDetector').GestureDetector;
+  require('react-native-gesture-handler/lib/module/v3/detectors/NativeDetector').NativeDetector;
 export const useCompetingGestures: typeof GestureHandler.useCompetingGestures =
   require('react-native-gesture-handler/lib/module/v3/hooks/composition/useCompetingGestures').useCompetingGestures;
 export const usePanGesture: typeof GestureHandler.usePanGesture =

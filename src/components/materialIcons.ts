@@ -1,11 +1,21 @@
 /**
- * The one icon set the app draws, imported on its own: the package's index would bring the glyph
- * maps of every set it ships.
+ * The one icon set the app draws, with the glyphs it uses only (`materialIconGlyphs.json`): the
+ * set's whole table is about 45 KiB of script that the first screen would load, and the package's
+ * index would bring the tables of every set it ships. The names are the table's keys, so the type
+ * check refuses an icon missing from it; add a new one there with its code point (the table's test
+ * names it).
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement, type ComponentProps, type ReactElement } from 'react';
 
-export { MaterialIcons };
+import glyphMap from './materialIconGlyphs.json';
+
+export const MaterialIcons = createIconSet(
+  glyphMap,
+  // The set's own font and family name, as the package's MaterialIcons has them.
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 

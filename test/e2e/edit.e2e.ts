@@ -163,6 +163,33 @@ for (const [name, viewport] of Object.entries(viewports)) {
       ]);
     });
 
+    test('a start date picked in the calendar is shown and sent; the picker speaks the app', async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await asTovren(
+        fake,
+        'mutation { SaveMediaListEntry(mediaId: 1000, startedAt: { year: 2019, month: 1, day: 1 }) { id } }',
+      );
+      await openFullCollection(page);
+      await openEditor(page, 'Hollow Lantern');
+      // The picker's code arrives on this first tap.
+      await sheet(page).getByRole('button', { name: 'Started' }).click();
+      const day = page.getByTestId('react-native-paper-dates-day-2019-0-15');
+      await expect(day).toBeVisible();
+      // Its texts are the app's, registered when it loaded.
+      await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible();
+      await keepScreenshot(page, testInfo, `${name}-date-picker.png`);
+      await day.click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(dateText(page, 'Started')).toHaveValue('15 Jan 2019');
+      await sheet(page).getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByTestId('draggableSheet')).toHaveCount(0);
+      expect(await saves(fake)).toEqual([
+        { mediaId: 1000, startedAt: { year: 2019, month: 1, day: 15 } },
+      ]);
+    });
+
     test('remove after the question', async ({ page, fake }) => {
       await openFullCollection(page);
       await openEditor(page, 'Paper Comets');

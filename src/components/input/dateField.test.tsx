@@ -5,7 +5,7 @@ import { Text as MockText } from '@/components/text';
 import { DateField } from './dateField';
 
 // The picker stands in as two buttons: one picks 7 March 2024, one dismisses it.
-jest.mock('react-native-paper-dates', () => ({
+jest.mock('./datePickerParts', () => ({
   registerTranslation: jest.fn(),
   DatePickerModal: (props: {
     visible: boolean;

@@ -45,7 +45,7 @@ export const pickerLocale = (l10n: AppLocalizations) => `velmora-${l10n.canonica
 export const DatePickerModal = lazy(async () => {
   // A plain require: jest's transform does not turn dynamic imports into requires.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const dates = require('react-native-paper-dates') as typeof import('react-native-paper-dates');
+  const dates = require('./datePickerParts') as typeof import('./datePickerParts');
   for (const [language, base] of [
     ['en', dates.en],
     ['tr', dates.tr],

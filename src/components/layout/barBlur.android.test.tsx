@@ -26,7 +26,7 @@ jest.mock('expo-blur', () => {
 const navigation: NavigationConfig = {
   selected: 0,
   items: [
-    ['Feed', 'dynamic-feed'],
+    ['Feed', 'feed'],
     ['Anime', 'movie'],
   ],
   onChanged: jest.fn(),

@@ -22,7 +22,7 @@ function navigation(overrides: Partial<NavigationConfig> = {}): NavigationConfig
   return {
     selected: 1,
     items: [
-      ['Feed', 'dynamic-feed'],
+      ['Feed', 'feed'],
       ['Anime', 'movie'],
       ['Manga', 'menu-book'],
     ],

@@ -14,7 +14,7 @@ import { IconButton } from '@/components/iconButton';
 
 import type { UserActivitiesTag } from './activitiesFilter';
 import { ActivitiesSubView } from './activitiesSubView';
-import { useActivityFilterSheet } from './activityFilterSheet';
+import { useActivityFilterSheet } from './activityFilterButton';
 
 export function ActivitiesView({ tag }: { tag: UserActivitiesTag }) {
   const texts = useAppLocalizations();

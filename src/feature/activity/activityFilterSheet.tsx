@@ -15,11 +15,9 @@ import { showSheet, SimpleSheet } from '@/components/sheets';
 
 import {
   type ActivitiesFilter,
-  type ActivitiesTag,
   HomeActivitiesFilter,
   type MediaActivitiesFilter,
 } from './activitiesFilter';
-import { ActivitiesFilterNotifier, useActivitiesFilter } from './activitiesFilterProvider';
 import { ActivityType, activityTypes } from './activityModel';
 
 function segmentIcon(name: keyof typeof MaterialIcons.glyphMap) {
@@ -109,15 +107,6 @@ export async function showActivityFilterSheet(
     />,
   );
   onClosed(pending);
-}
-
-/** The filter button's action for a feed: the sheet over its current filter. */
-export function useActivityFilterSheet(tag: ActivitiesTag): () => void {
-  const current = useActivitiesFilter(tag);
-  return () => {
-    if (current.kind === 'media') return;
-    void showActivityFilterSheet(current, (next) => ActivitiesFilterNotifier.set(current, next));
-  };
 }
 
 const styles = StyleSheet.create({

@@ -15,7 +15,7 @@ import { Routes } from '@/util/routes';
 import { IconButton } from '@/components/iconButton';
 
 import { homeActivitiesTag } from './activitiesFilter';
-import { useActivityFilterSheet } from './activityFilterSheet';
+import { useActivityFilterSheet } from './activityFilterButton';
 
 /**
  * The badge's text: none for 0, the count up to 99, then "99+".

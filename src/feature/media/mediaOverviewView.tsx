@@ -79,16 +79,19 @@ function Description({ html, highContrast }: { html: string; highContrast: boole
   );
 }
 
-function IconTile({ value, label, icon }: { value: number; label: string; icon: string }) {
+function IconTile({
+  value,
+  label,
+  icon,
+}: {
+  value: number;
+  label: string;
+  icon: keyof typeof MaterialIcons.glyphMap;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.iconTile}>
-      <TooltipIcon
-        name={icon as keyof typeof MaterialIcons.glyphMap}
-        tooltip={label}
-        size={20}
-        color={theme.colors.onSurfaceVariant}
-      />
+      <TooltipIcon name={icon} tooltip={label} size={20} color={theme.colors.onSurfaceVariant} />
       <Text variant="bodyMedium">{String(value)}</Text>
     </View>
   );

@@ -1,4 +1,5 @@
 /** The figures and chart rows of one statistics tab, as the page writes them. */
+import type { MaterialIconName } from '@/components/materialIcons';
 import type { AppLocalizations } from '@/localizations';
 
 import type { Statistics, StatisticsGroup } from './statisticsModel';
@@ -13,7 +14,7 @@ function daysOf(minutes: number): number {
   return Math.round((minutes / 1440) * 10) / 10;
 }
 
-export type Figure = Readonly<{ label: string; icon: string; value: string }>;
+export type Figure = Readonly<{ label: string; icon: MaterialIconName; value: string }>;
 
 export function figuresOf(stats: Statistics, ofAnime: boolean, texts: AppLocalizations): Figure[] {
   const labels = texts.statisticsFigures;

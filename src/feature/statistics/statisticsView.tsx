@@ -7,7 +7,6 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '@/components/materialIcons';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { CustomScrollView, sliverList } from '@/components/layout/slivers';
@@ -64,11 +63,7 @@ function Figures({
           style={[styles.figure, { height: Math.max(lines, 25) + 10 }]}
         >
           <AppCard style={styles.fill} contentStyle={styles.figureCard}>
-            <MaterialIcons
-              name={figure.icon as MaterialIconName}
-              size={25}
-              color={theme.colors.onSurface}
-            />
+            <MaterialIcons name={figure.icon} size={25} color={theme.colors.onSurface} />
             <View style={styles.fill}>
               <Text style={theme.app.text.labelMedium} numberOfLines={1}>
                 {figure.label}

@@ -1,0 +1,1 @@
+// Stands in for the modules that metro/leftOutModules.js leaves out of the bundle.

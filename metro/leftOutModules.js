@@ -1,0 +1,42 @@
+// Modules the bundle leaves out or takes in a smaller form, so that neither the device bundle nor
+// the browser's chunks carry what nothing bundled uses.
+// - reanimated's ready-made entering, exiting and layout animations (FadeIn, SlideInLeft,
+//   LinearTransition...: about 130 KiB with their worklets' source), which its index re-exports:
+//   the app animates its own views and its shared transitions, and bottom-sheet uses none of
+//   them. They resolve to an empty module; lint forbids importing them (eslint.config.js), since
+//   such an import would be undefined.
+// - paper's Material 2 palette (about 250 named colours, 23 KiB): its components and themes take
+//   nine of them, which `paperColors.js` holds. Only paper's index exports the whole palette, and
+//   the babel mappings keep the index out of the bundles.
+const path = require('node:path');
+
+const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
+
+const rules = [
+  {
+    applies: (origin, request) =>
+      /react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.[jt]s$/.test(
+        origin,
+      ) && ['./defaultAnimations', './defaultTransitions'].includes(request),
+    filePath: require.resolve('./emptyModule.js'),
+  },
+  {
+    applies: (origin, request) =>
+      origin.includes(paperModules) &&
+      (request.endsWith('/themes/v2/colors') ||
+        (request === './colors' && origin.includes(`${path.sep}themes${path.sep}v2${path.sep}`))),
+    filePath: require.resolve('./paperColors.js'),
+  },
+];
+
+/** The names reanimated's index exports from the left-out modules, for lint to forbid. */
+const leftOutReanimatedNames =
+  /^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$)/;
+
+/** Resolves a request this file decides, or returns null for any other. */
+function resolveLeftOut(context, moduleName) {
+  const rule = rules.find(({ applies }) => applies(context.originModulePath, moduleName));
+  return rule ? { type: 'sourceFile', filePath: rule.filePath } : null;
+}
+
+module.exports = { leftOutReanimatedNames, resolveLeftOut };
