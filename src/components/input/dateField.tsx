@@ -44,16 +44,17 @@ export const pickerLocale = (l10n: AppLocalizations) => `velmora-${l10n.canonica
 // texts, which it reads from a registry by locale, are registered from the app's bundles then.
 export const DatePickerModal = lazy(async () => {
   // A plain require: jest's transform does not turn dynamic imports into requires.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const dates = require('./datePickerParts') as typeof import('./datePickerParts');
+  const { DatePickerModal, registerTranslation, en, tr } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./datePickerParts') as typeof import('./datePickerParts');
   for (const [language, base] of [
-    ['en', dates.en],
-    ['tr', dates.tr],
+    ['en', en],
+    ['tr', tr],
   ] as const) {
     const l10n = lookupAppLocalizations(language);
-    dates.registerTranslation(pickerLocale(l10n), pickerTexts(l10n, base));
+    registerTranslation(pickerLocale(l10n), pickerTexts(l10n, base));
   }
-  return { default: dates.DatePickerModal };
+  return { default: DatePickerModal };
 });
 
 function endOfToday(): Date {

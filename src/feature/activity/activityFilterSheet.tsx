@@ -86,8 +86,6 @@ function FilterList({
 
 /**
  * Opens the sheet over `filter`; `onClosed` gets the filter as it stands when the sheet closes.
- *
- * @internal Exported for its tests.
  */
 export async function showActivityFilterSheet(
   filter: EditableFilter,
