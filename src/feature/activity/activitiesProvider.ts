@@ -46,7 +46,8 @@ import {
   textActivityFragment,
 } from './activityModel';
 
-export const activitiesQuery = gql`
+export const activitiesQuery = gql(
+  `
   query Activities(
     $userId: Int
     $userIdNot: Int
@@ -83,10 +84,9 @@ export const activitiesQuery = gql`
       }
     }
   }
-  ${textActivityFragment}
-  ${listActivityFragment}
-  ${messageActivityFragment}
-`;
+`,
+  [textActivityFragment, listActivityFragment, messageActivityFragment],
+);
 
 export const activitiesKeyRoot = resourceKeyRoot('activities');
 

@@ -36,7 +36,7 @@ import { toggleLikeMutation } from './toggleLikeMutation';
 
 export { toggleLikeMutation };
 
-export const toggleActivitySubscriptionMutation = gql`
+export const toggleActivitySubscriptionMutation = gql(`
   mutation ToggleActivitySubscription($id: Int, $subscribe: Boolean) {
     ToggleActivitySubscription(activityId: $id, subscribe: $subscribe) {
       ... on ListActivity {
@@ -50,9 +50,9 @@ export const toggleActivitySubscriptionMutation = gql`
       }
     }
   }
-`;
+`);
 
-export const toggleActivityPinMutation = gql`
+export const toggleActivityPinMutation = gql(`
   mutation ToggleActivityPin($id: Int, $pinned: Boolean) {
     ToggleActivityPin(id: $id, pinned: $pinned) {
       ... on ListActivity {
@@ -63,15 +63,15 @@ export const toggleActivityPinMutation = gql`
       }
     }
   }
-`;
+`);
 
-export const deleteActivityMutation = gql`
+export const deleteActivityMutation = gql(`
   mutation DeleteActivity($id: Int) {
     DeleteActivity(id: $id) {
       deleted
     }
   }
-`;
+`);
 
 export type ActivityToggle = 'like' | 'subscription' | 'pin';
 

@@ -101,7 +101,7 @@ export const ActivityType = {
   } as Readonly<Record<ActivityType, string>>,
 } as const;
 
-export const textActivityFragment = gql`
+export const textActivityFragment = gql(`
   fragment textActivity on TextActivity {
     id
     type
@@ -121,9 +121,9 @@ export const textActivityFragment = gql`
       }
     }
   }
-`;
+`);
 
-export const listActivityFragment = gql`
+export const listActivityFragment = gql(`
   fragment listActivity on ListActivity {
     id
     type
@@ -157,9 +157,9 @@ export const listActivityFragment = gql`
     progress
     status
   }
-`;
+`);
 
-export const messageActivityFragment = gql`
+export const messageActivityFragment = gql(`
   fragment messageActivity on MessageActivity {
     id
     type
@@ -186,9 +186,9 @@ export const messageActivityFragment = gql`
       }
     }
   }
-`;
+`);
 
-export const activityReplyFragment = gql`
+export const activityReplyFragment = gql(`
   fragment activityReply on ActivityReply {
     id
     likeCount
@@ -203,7 +203,7 @@ export const activityReplyFragment = gql`
       }
     }
   }
-`;
+`);
 
 /** A part of an answer that is missing or of the wrong type. */
 class ReadError extends Error {}

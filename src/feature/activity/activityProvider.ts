@@ -41,7 +41,8 @@ import {
   withChanges,
 } from './activityModel';
 
-export const activityQuery = gql`
+export const activityQuery = gql(
+  `
   query Activity($id: Int, $withActivity: Boolean = false, $page: Int = 1) {
     Activity(id: $id) @include(if: $withActivity) {
       ... on TextActivity {
@@ -63,19 +64,17 @@ export const activityQuery = gql`
       }
     }
   }
-  ${textActivityFragment}
-  ${listActivityFragment}
-  ${messageActivityFragment}
-  ${activityReplyFragment}
-`;
+`,
+  [textActivityFragment, listActivityFragment, messageActivityFragment, activityReplyFragment],
+);
 
-export const deleteActivityReplyMutation = gql`
+export const deleteActivityReplyMutation = gql(`
   mutation DeleteActivityReply($id: Int) {
     DeleteActivityReply(id: $id) {
       deleted
     }
   }
-`;
+`);
 
 export const activityKeyRoot = resourceKeyRoot('activity');
 

@@ -7,7 +7,7 @@ import { gql } from '@/util/graphql';
 
 export type LikeableType = 'ACTIVITY' | 'ACTIVITY_REPLY' | 'THREAD' | 'THREAD_COMMENT';
 
-export const toggleLikeMutation = gql`
+export const toggleLikeMutation = gql(`
   mutation ToggleLike($id: Int, $type: LikeableType) {
     ToggleLikeV2(id: $id, type: $type) {
       ... on ListActivity {
@@ -36,4 +36,4 @@ export const toggleLikeMutation = gql`
       }
     }
   }
-`;
+`);

@@ -22,7 +22,7 @@ import { secureStore, type SecureStore } from '@/platform/secureStore';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { gql } from '@/util/graphql';
 
-export const viewerQuery = gql`
+export const viewerQuery = gql(`
   query Viewer {
     Viewer {
       id
@@ -32,7 +32,7 @@ export const viewerQuery = gql`
       }
     }
   }
-`;
+`);
 
 /** An account is shown as expired this long before its token really ends. */
 export const expiryMarginSeconds = 86_400;

@@ -5,7 +5,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
+import { edgesPage, type JsonMap } from '@/service/answerReader';
 import { MediaSort } from '@/feature/media/mediaModels';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import type { AskedAs } from '@/feature/viewer/accountRequest';
@@ -25,7 +25,7 @@ import {
 } from './characterModels';
 import { useToggleFavourite } from './favouriteToggle';
 
-export const characterQuery = gql`
+export const characterQuery = gql(`
   query Character(
     $id: Int
     $sort: [MediaSort]
@@ -103,7 +103,7 @@ export const characterQuery = gql`
       }
     }
   }
-`;
+`);
 
 export const characterKeyRoot = resourceKeyRoot('character');
 export const characterQueryKey = (viewerId: ViewerId, id: number) =>

@@ -34,6 +34,7 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import type { VariablesOf } from '@/util/graphql';
 import type { ViewerId } from '@/util/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
 
@@ -117,7 +118,7 @@ export function collectionProvider(
       const keptIndex = previous?.kind === 'full' ? previous.index : -1;
       const sort: EntrySort = previous?.sort ?? 'title';
       const since = changes.mark();
-      const variables = {
+      const variables: VariablesOf<typeof collectionQuery> = {
         userId: tag.userId,
         type: tag.ofAnime ? 'ANIME' : 'MANGA',
         ...(scope.full ? {} : { status_in: ['CURRENT', 'REPEATING'] }),

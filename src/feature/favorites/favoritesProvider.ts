@@ -31,7 +31,7 @@ import {
   withPages,
 } from './favoritesModel';
 
-export const favoritesQuery = gql`
+export const favoritesQuery = gql(`
   query Favorites(
     $userId: Int
     $page: Int = 1
@@ -118,9 +118,9 @@ export const favoritesQuery = gql`
       name
     }
   }
-`;
+`);
 
-export const reorderFavoritesMutation = gql`
+export const reorderFavoritesMutation = gql(`
   mutation ReorderFavorites(
     $animeIds: [Int]
     $animeOrder: [Int]
@@ -152,7 +152,7 @@ export const reorderFavoritesMutation = gql`
       }
     }
   }
-`;
+`);
 
 export const favoritesKeyRoot = resourceKeyRoot('favorites');
 export const favoritesQueryKey = (viewerId: ViewerId, userId: number) =>

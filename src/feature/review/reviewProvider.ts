@@ -13,7 +13,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
 
-export const reviewQuery = gql`
+export const reviewQuery = gql(`
   query Review($id: Int) {
     Review(id: $id) {
       id
@@ -47,9 +47,9 @@ export const reviewQuery = gql`
       }
     }
   }
-`;
+`);
 
-export const rateReviewMutation = gql`
+export const rateReviewMutation = gql(`
   mutation RateReview($id: Int, $rating: ReviewRating) {
     RateReview(reviewId: $id, rating: $rating) {
       rating
@@ -57,7 +57,7 @@ export const rateReviewMutation = gql`
       userRating
     }
   }
-`;
+`);
 
 export const reviewKeyRoot = resourceKeyRoot('review');
 export const reviewQueryKey = (viewerId: ViewerId, id: number) =>

@@ -33,7 +33,7 @@ import { updateCached } from '@/util/query/updateCached';
 
 import { Settings } from './settingsModel';
 
-export const userSettingsFragment = gql`
+export const userSettingsFragment = gql(`
   fragment userSettings on User {
     options {
       titleLanguage
@@ -66,19 +66,22 @@ export const userSettingsFragment = gql`
       }
     }
   }
-`;
+`);
 
-export const settingsQuery = gql`
+export const settingsQuery = gql(
+  `
   query Settings($withData: Boolean = true) {
     Viewer {
       unreadNotificationCount
       ...userSettings @include(if: $withData)
     }
   }
-  ${userSettingsFragment}
-`;
+`,
+  [userSettingsFragment],
+);
 
-export const updateSettingsMutation = gql`
+export const updateSettingsMutation = gql(
+  `
   mutation UpdateSettings(
     $titleLanguage: UserTitleLanguage
     $staffNameLanguage: UserStaffNameLanguage
@@ -122,8 +125,9 @@ export const updateSettingsMutation = gql`
       ...userSettings
     }
   }
-  ${userSettingsFragment}
-`;
+`,
+  [userSettingsFragment],
+);
 
 export const settingsKeyRoot = resourceKeyRoot('settings');
 

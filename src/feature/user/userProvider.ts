@@ -22,7 +22,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { readUser, type User, UserTag } from './userModel';
 
-export const userQuery = gql`
+export const userQuery = gql(`
   query User($id: Int, $name: String) {
     User(id: $id, name: $name) {
       id
@@ -94,7 +94,7 @@ export const userQuery = gql`
       country
     }
   }
-`;
+`);
 
 export const toggleFollowMutation =
   'mutation ToggleFollow($userId: Int) {ToggleFollow(userId: $userId) {isFollowing}}';
