@@ -18,7 +18,8 @@ export type JsonMap = Readonly<Record<string, unknown>>;
 /** A map as the caller knows it: the document's type where it has one, else plain JSON. */
 type MapOf<T> = unknown extends T ? JsonMap : Extract<NonNullable<T>, object>;
 
-const isMap = (value: unknown): value is JsonMap =>
+/** Whether the value is a map (an object, not a list). */
+export const isMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isInt = (value: unknown): value is number =>

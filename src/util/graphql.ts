@@ -33,8 +33,12 @@ declare module 'gql.tada' {
 
 type FragmentList = NonNullable<Parameters<Tada>[1]>;
 
+// Marks a text made by `gql`, so that a plain string is no document to send.
+declare const madeByGql: unique symbol;
+
 /** A document's text, typed with its result and its variables. */
-export type TypedDocument<Result, Variables> = string & DocumentDecoration<Result, Variables>;
+export type TypedDocument<Result, Variables> = string &
+  DocumentDecoration<Result, Variables> & { readonly [madeByGql]: true };
 
 export type { ResultOf, VariablesOf } from 'gql.tada';
 
@@ -49,7 +53,9 @@ export function untypedVariables<Variables>(variables: Readonly<Record<string, u
 
 /** The text typed as gql.tada types the parsed document (its parse tree left out). */
 type TypedText<Text extends string, Fragments extends FragmentList> = string &
-  Omit<ReturnType<typeof tada<Text, Fragments>>, 'kind' | 'definitions' | 'loc'>;
+  Omit<ReturnType<typeof tada<Text, Fragments>>, 'kind' | 'definitions' | 'loc'> & {
+    readonly [madeByGql]: true;
+  };
 
 export function gql<const Text extends string, const Fragments extends FragmentList = []>(
   text: Text,

@@ -17,6 +17,7 @@ import { lookupAppLocalizations, type AppLocalizations } from '@/localizations';
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import type { LocalNotifications } from '@/platform/notifications';
 import type { ImageQuality } from '@/util/theming';
+import { isMap } from '@/service/answerReader';
 
 import { toLocalNotification } from './backgroundNotifications';
 
@@ -43,7 +44,7 @@ export interface CheckStore {
 export interface CheckSession {
   store: CheckStore;
   /** Sends a document as the store's active account; gives the answer's "data" or rejects. */
-  request(document: string, variables: Json): Promise<Json>;
+  request(document: typeof Notifications, variables: Json): Promise<Json>;
   close(): Promise<void>;
 }
 
@@ -68,10 +69,6 @@ export function localizationsFor(languageCode: string | null | undefined): AppLo
   } catch {
     return appLocalizationsEn;
   }
-}
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function idOf(entry: unknown): number | null {

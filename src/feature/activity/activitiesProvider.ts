@@ -32,6 +32,7 @@ import type { Page, PagedData } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';
 import type { ImageQuality } from '@/util/theming';
+import { isMap } from '@/service/answerReader';
 
 import {
   type ActivitiesFilter,
@@ -110,9 +111,6 @@ export const appDependencies: ActivitiesDependencies = {
   repository: () => repositoryProvider.getState(),
   imageQuality: () => persistenceProvider.getState().options.imageQuality,
 };
-
-const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Reads one page of the `Activities` answer. */
 export function readFeedPage(

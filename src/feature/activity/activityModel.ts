@@ -12,6 +12,7 @@ import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
 import { gql } from '@/util/graphql';
 import { parseMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+import { isMap } from '@/service/answerReader';
 
 type Changeable = Readonly<{
   replyCount: number;
@@ -209,9 +210,6 @@ export const activityReplyFragment = gql(`
 class ReadError extends Error {}
 
 type Json = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function map(source: Json, key: string): Json {
   const value = source[key];

@@ -23,6 +23,7 @@ import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';
+import { isMap } from '@/service/answerReader';
 
 import {
   type ActivitiesDependencies,
@@ -92,9 +93,6 @@ export type RepliesData = PagedData<ActivityReply>;
 export type ActivityDependencies = ActivitiesDependencies;
 
 type Json = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const feedOf = (activity: Activity): FeedData => ({
   pages: [{ items: [activity], hasNext: false, lastRowId: activity.id }],

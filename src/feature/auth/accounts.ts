@@ -21,6 +21,7 @@ import { Repository } from '@/feature/viewer/repositoryModel';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { gql } from '@/util/graphql';
+import { isMap } from '@/service/answerReader';
 
 export const viewerQuery = gql(`
   query Viewer {
@@ -46,9 +47,6 @@ export interface AccountDependencies {
   repository: (accessToken: string) => Repository;
   now: () => Date;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function createAccountOperations(dependencies: AccountDependencies) {
   const group = () => dependencies.store.getState().accountGroup;

@@ -37,6 +37,7 @@ import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import type { VariablesOf } from '@/util/graphql';
 import type { ViewerId } from '@/util/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
+import { isMap } from '@/service/answerReader';
 
 import { type Collection, FullCollection, PreviewCollection } from './collection';
 import {
@@ -92,9 +93,6 @@ export function collectionKey(tag: CollectionTag, scope: CollectionScope) {
 /** The text that starts the keys of a tag's pending changes, followed by the media id. */
 const mediaKeyPrefix = (viewerId: ViewerId, tag: CollectionTag) =>
   `${viewerId ?? 'guest'}:${tag.ofAnime}:${tag.userId}:`;
-
-const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const asMap = (value: unknown): Readonly<Record<string, unknown>> => (isMap(value) ? value : {});
 

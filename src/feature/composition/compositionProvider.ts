@@ -11,6 +11,7 @@ import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { withParsedEmojis, withUnparsedEmojis } from '@/extension/stringExtension';
 import type { TypedDocument } from '@/util/graphql';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { isMap } from '@/service/answerReader';
 
 import { type Composition, CompositionTag } from './compositionModel';
 import {
@@ -24,9 +25,6 @@ import {
 } from './compositionQueries';
 
 type Json = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export const compositionKeyRoot = resourceKeyRoot('composition');
 export const compositionQueryKey = (viewerId: ViewerId, tag: CompositionTag) =>

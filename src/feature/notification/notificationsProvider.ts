@@ -16,6 +16,7 @@ import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { isMap } from '@/service/answerReader';
 
 import { SiteNotification } from './notificationModel';
 import { Notifications } from './notificationQueries';
@@ -26,9 +27,6 @@ export const notificationsQueryKey = (viewerId: ViewerId, filter: NotificationsF
   [...notificationsKeyRoot(viewerId), { filter }] as const;
 
 type Json = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The request's variables for a page of the filter. */
 export function notificationsVariables(filter: NotificationsFilter, page: number): Json {

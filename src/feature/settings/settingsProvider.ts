@@ -26,6 +26,7 @@ import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvi
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { collectionQueryKey } from '@/feature/collection/collectionQueryKeys';
+import { asMap, intOrNull } from '@/service/answerReader';
 import { gql } from '@/util/graphql';
 import { useKeepAlive } from '@/util/query/keepAlive';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
@@ -217,12 +218,7 @@ export class SettingsNotifier {
     let count: number;
     try {
       const data = await this.dependencies.repository().request(settingsQuery, { withData: false });
-      const viewer = data.Viewer;
-      const value =
-        viewer !== null && typeof viewer === 'object' && !Array.isArray(viewer)
-          ? (viewer as Record<string, unknown>).unreadNotificationCount
-          : undefined;
-      count = typeof value === 'number' && Number.isInteger(value) ? value : 0;
+      count = intOrNull(asMap(data.Viewer)?.unreadNotificationCount) ?? 0;
     } catch {
       return;
     }

@@ -15,7 +15,8 @@ import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { gql } from '@/util/graphql';
+import { asMap } from '@/service/answerReader';
+import { gql, type ResultOf } from '@/util/graphql';
 import { useKeepAlive } from '@/util/query/keepAlive';
 import { useOptimisticMutation } from '@/util/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
@@ -96,8 +97,13 @@ export const userQuery = gql(`
   }
 `);
 
-export const toggleFollowMutation =
-  'mutation ToggleFollow($userId: Int) {ToggleFollow(userId: $userId) {isFollowing}}';
+export const toggleFollowMutation = gql(`
+  mutation ToggleFollow($userId: Int) {
+    ToggleFollow(userId: $userId) {
+      isFollowing
+    }
+  }
+`);
 
 export const userKeyRoot = resourceKeyRoot('user');
 export const userQueryKey = (viewerId: ViewerId, tag: UserTag) =>
@@ -114,27 +120,23 @@ export function userProvider(viewerId: ViewerId, tag: UserTag) {
     queryKey: userQueryKey(viewerId, tag),
     queryFn: async ({ signal }) => {
       const data = await requestAs({ viewerId, signal }, userQuery, userVariables(tag));
-      const map = data.User;
-      if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-        throw new Error('User: the answer holds no user');
-      }
-      return readUser(map as JsonMap);
+      const map = asMap(data.User);
+      if (map === null) throw new Error('User: the answer holds no user');
+      return readUser(map);
     },
   });
 }
 
 /** Whether the follow answer says the viewer follows; null when it says nothing. */
-export function followingFromAnswer(data: JsonMap): boolean | null {
-  const toggled = data.ToggleFollow;
-  if (typeof toggled !== 'object' || toggled === null || Array.isArray(toggled)) return null;
-  const value = (toggled as JsonMap).isFollowing;
+export function followingFromAnswer(data: ResultOf<typeof toggleFollowMutation>): boolean | null {
+  const value = asMap(data.ToggleFollow)?.isFollowing;
   return typeof value === 'boolean' ? value : null;
 }
 
 /** The follow button of the profile under `tag`: shows at once, the last answer decides. */
 export function useToggleFollow(tag: UserTag, userId: number) {
   const viewerId = useViewerId();
-  return useOptimisticMutation<User, void, JsonMap>({
+  return useOptimisticMutation<User, void, ResultOf<typeof toggleFollowMutation>>({
     scopeId: `follow:user:${userId}`,
     queryKey: userQueryKey(viewerId, tag),
     send: () => repositoryProvider.getState().request(toggleFollowMutation, { userId }),
