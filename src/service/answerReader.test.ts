@@ -18,10 +18,11 @@ import {
   textAt,
   textOrNull,
   textsAt,
+  type JsonMap,
 } from './answerReader';
 
 // What the service may send in one field: what the schema says, nothing, or the wrong kind.
-const answer = {
+const answer: JsonMap = {
   int: 7,
   fraction: 1.5,
   text: 'seven',
@@ -37,13 +38,13 @@ describe('one contract per family', () => {
   const throws = Symbol('throws');
   it.each([
     // Lenient readers of a value: another kind reads as missing.
-    ['intOrNull', (key: string) => intOrNull(answer[key as keyof typeof answer]), 'int', 7],
-    ['intOrNull', (key: string) => intOrNull(answer[key as keyof typeof answer]), 'fraction', null],
-    ['intOrNull', (key: string) => intOrNull(answer[key as keyof typeof answer]), 'text', null],
-    ['textOrNull', (key: string) => textOrNull(answer[key as keyof typeof answer]), 'int', null],
-    ['asMap', (key: string) => asMap(answer[key as keyof typeof answer]), 'list', null],
-    ['asList', (key: string) => asList(answer[key as keyof typeof answer]), 'map', []],
-    ['mapOrEmpty', (key: string) => mapOrEmpty(answer, key as 'map'), 'text', {}],
+    ['intOrNull', (key: string) => intOrNull(answer[key]), 'int', 7],
+    ['intOrNull', (key: string) => intOrNull(answer[key]), 'fraction', null],
+    ['intOrNull', (key: string) => intOrNull(answer[key]), 'text', null],
+    ['textOrNull', (key: string) => textOrNull(answer[key]), 'int', null],
+    ['asMap', (key: string) => asMap(answer[key]), 'list', null],
+    ['asList', (key: string) => asList(answer[key]), 'map', []],
+    ['mapOrEmpty', (key: string) => mapOrEmpty(answer, key), 'text', {}],
     // Strict readers of a key: missing is null, the wrong kind throws.
     ['intAt', (key: string) => intAt(answer, key), 'int', 7],
     ['intAt', (key: string) => intAt(answer, key), 'absent', null],
@@ -51,32 +52,17 @@ describe('one contract per family', () => {
     ['intAt', (key: string) => intAt(answer, key), 'fraction', throws],
     ['textAt', (key: string) => textAt(answer, key), 'int', throws],
     ['boolAt', (key: string) => boolAt(answer, key), 'text', throws],
-    ['mapAt', (key: string) => mapAt(answer, key as 'map'), 'list', throws],
-    ['mapsAt', (key: string) => mapsAt(answer, key as 'list'), 'texts', throws],
-    ['mapsAt', (key: string) => mapsAt(answer, key as 'list'), 'absent', []],
+    ['mapAt', (key: string) => mapAt(answer, key), 'list', throws],
+    ['mapsAt', (key: string) => mapsAt(answer, key), 'texts', throws],
+    ['mapsAt', (key: string) => mapsAt(answer, key), 'absent', []],
     ['textsAt', (key: string) => textsAt(answer, key), 'list', throws],
     // Required readers: missing or the wrong kind throws.
     ['requireIntAt', (key: string) => requireIntAt(answer, key), 'nullValue', throws],
     ['requireTextAt', (key: string) => requireTextAt(answer, key), 'text', 'seven'],
-    ['requireMapAt', (key: string) => requireMapAt(answer, key as 'map'), 'absent', throws],
-    [
-      'requireInt',
-      (key: string) => requireInt(answer[key as keyof typeof answer], key),
-      'fraction',
-      throws,
-    ],
-    [
-      'requireText',
-      (key: string) => requireText(answer[key as keyof typeof answer], key),
-      'int',
-      throws,
-    ],
-    [
-      'requireMap',
-      (key: string) => requireMap(answer[key as keyof typeof answer], key),
-      'map',
-      { id: 1 },
-    ],
+    ['requireMapAt', (key: string) => requireMapAt(answer, key), 'absent', throws],
+    ['requireInt', (key: string) => requireInt(answer[key], key), 'fraction', throws],
+    ['requireText', (key: string) => requireText(answer[key], key), 'int', throws],
+    ['requireMap', (key: string) => requireMap(answer[key], key), 'map', { id: 1 }],
   ])('%s of "%s"', (_name, read, key, expected) => {
     if (expected === throws) expect(() => read(key)).toThrow(TypeError);
     else expect(read(key)).toEqual(expected);

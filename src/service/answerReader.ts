@@ -65,28 +65,40 @@ export function mapAt<T extends JsonMap, K extends keyof T & string>(
   return value as MapOf<T[K]>;
 }
 
-export function intAt(map: JsonMap | null | undefined, key: string): number | null {
+export function intAt<T extends JsonMap>(
+  map: T | null | undefined,
+  key: keyof T & string,
+): number | null {
   const value = map?.[key];
   if (value == null) return null;
   if (!isInt(value)) throw new TypeError(`"${key}" is not an integer`);
   return value;
 }
 
-export function textAt(map: JsonMap | null | undefined, key: string): string | null {
+export function textAt<T extends JsonMap>(
+  map: T | null | undefined,
+  key: keyof T & string,
+): string | null {
   const value = map?.[key];
   if (value == null) return null;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
 }
 
-export function boolAt(map: JsonMap | null | undefined, key: string): boolean | null {
+export function boolAt<T extends JsonMap>(
+  map: T | null | undefined,
+  key: keyof T & string,
+): boolean | null {
   const value = map?.[key];
   if (value == null) return null;
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a flag`);
   return value;
 }
 
-export function textsAt(map: JsonMap | null | undefined, key: string): string[] | null {
+export function textsAt<T extends JsonMap>(
+  map: T | null | undefined,
+  key: keyof T & string,
+): string[] | null {
   const value = map?.[key];
   if (value == null) return null;
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
@@ -140,13 +152,19 @@ export function requireMapAt<T extends JsonMap, K extends keyof T & string>(
   return value;
 }
 
-export function requireIntAt(map: JsonMap | null | undefined, key: string): number {
+export function requireIntAt<T extends JsonMap>(
+  map: T | null | undefined,
+  key: keyof T & string,
+): number {
   const value = intAt(map, key);
   if (value === null) throw new TypeError(`"${key}" is missing`);
   return value;
 }
 
-export function requireTextAt(map: JsonMap | null | undefined, key: string): string {
+export function requireTextAt<T extends JsonMap>(
+  map: T | null | undefined,
+  key: keyof T & string,
+): string {
   const value = textAt(map, key);
   if (value === null) throw new TypeError(`"${key}" is missing`);
   return value;

@@ -18,12 +18,12 @@ import { useMemo } from 'react';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { StateError } from '@/feature/viewer/repositoryModel';
-import { gql } from '@/util/graphql';
+import { gql, type ResultOf } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';
-import { isMap } from '@/service/answerReader';
+import { asList, asMap, isMap } from '@/service/answerReader';
 
 import {
   type ActivitiesDependencies,
@@ -92,20 +92,17 @@ export type RepliesData = PagedData<ActivityReply>;
 /** The page reads the account, the service and the image quality as the feeds do. */
 export type ActivityDependencies = ActivitiesDependencies;
 
-type Json = Readonly<Record<string, unknown>>;
-
 const feedOf = (activity: Activity): FeedData => ({
   pages: [{ items: [activity], hasNext: false, lastRowId: activity.id }],
   pageParams: [1],
 });
 
 /** Reads one page of replies; a reply without an id or author is left out. */
-export function readRepliesPage(data: Json): Page<ActivityReply> {
-  const page = isMap(data.Page) ? data.Page : {};
-  const rows = Array.isArray(page.activityReplies) ? (page.activityReplies as unknown[]) : [];
+export function readRepliesPage(data: ResultOf<typeof activityQuery>): Page<ActivityReply> {
+  const page = asMap(data.Page);
+  const rows = asList(page?.activityReplies);
   const items = rows.flatMap((row) => (isMap(row) ? (ActivityReply.maybe(row) ?? []) : []));
-  const info = isMap(page.pageInfo) ? page.pageInfo : {};
-  return { items, hasNext: info.hasNextPage === true };
+  return { items, hasNext: asMap(page?.pageInfo)?.hasNextPage === true };
 }
 
 /** `activityProvider(id)`: the replies, page by page; page 1 also files the activity. */

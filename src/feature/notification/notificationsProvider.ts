@@ -16,7 +16,8 @@ import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { isMap } from '@/service/answerReader';
+import { asList, asMap, isMap } from '@/service/answerReader';
+import type { ResultOf } from '@/util/graphql';
 
 import { SiteNotification } from './notificationModel';
 import { Notifications } from './notificationQueries';
@@ -35,20 +36,20 @@ export function notificationsVariables(filter: NotificationsFilter, page: number
 }
 
 /** One page of the answer; `total` only where the request asked for the count. */
-export function readNotificationsPage(data: Json, withCount: boolean): Page<SiteNotification> {
+export function readNotificationsPage(
+  data: ResultOf<typeof Notifications>,
+  withCount: boolean,
+): Page<SiteNotification> {
   const quality = persistenceProvider.getState().options.imageQuality;
-  const page = isMap(data.Page) ? data.Page : {};
-  const entries = Array.isArray(page.notifications) ? page.notifications : [];
-  const items = entries.flatMap((entry: unknown) => {
+  const page = asMap(data.Page);
+  const items = asList(page?.notifications).flatMap((entry: unknown) => {
     if (!isMap(entry)) throw new TypeError('a notification is not a map');
     const read = SiteNotification.maybe(entry, quality);
     return read === null ? [] : [read];
   });
-  const pageInfo = isMap(page.pageInfo) ? page.pageInfo : {};
-  const hasNext = pageInfo.hasNextPage === true;
+  const hasNext = asMap(page?.pageInfo)?.hasNextPage === true;
   if (!withCount) return { items, hasNext };
-  const viewer = isMap(data.Viewer) ? data.Viewer : {};
-  const count = viewer.unreadNotificationCount;
+  const count = asMap(data.Viewer)?.unreadNotificationCount;
   return { items, hasNext, total: typeof count === 'number' ? count : 0 };
 }
 
