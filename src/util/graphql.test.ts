@@ -4,7 +4,7 @@ import { parse } from 'graphql';
 
 import type { Repository } from '@/feature/viewer/repositoryModel';
 
-import { gql, type ResultOf, type VariablesOf } from './graphql';
+import { type Answer, gql, type ResultOf, type VariablesOf } from './graphql';
 
 const cover = gql(`
   fragment Cover on Media {
@@ -49,6 +49,13 @@ it('types the result and the variables from the schema, fragments read in place'
   // @ts-expect-error the document takes no such variable
   const unknown: VariablesOf<typeof media> = { page: 2 };
   void [id, large, wrong, variables, badType, unknown];
+});
+
+it('types what a reader may be given as the result with any field missing or null', () => {
+  const partial: Answer<typeof media> = { Media: { coverImage: null } };
+  // @ts-expect-error the service may leave the id out: the reader must default it
+  const id: number = partial.Media?.id;
+  expect(id ?? 0).toBe(0);
 });
 
 // Never called: only its types are checked.

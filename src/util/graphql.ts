@@ -7,7 +7,7 @@
  * types are inferred by TypeScript alone (gql.tada, from the schema's introspection in
  * `src/service/schemaIntrospection.d.ts`), so nothing is parsed or bundled for them.
  */
-import type { DocumentDecoration, initGraphQLTada } from 'gql.tada';
+import type { DocumentDecoration, initGraphQLTada, ResultOf } from 'gql.tada';
 
 import type { introspection } from '@/service/schemaIntrospection';
 
@@ -41,6 +41,20 @@ export type TypedDocument<Result, Variables> = string &
   DocumentDecoration<Result, Variables> & { readonly [madeByGql]: true };
 
 export type { ResultOf, VariablesOf } from 'gql.tada';
+
+/** Any field of the shape missing or null. */
+type Loose<T> = T extends readonly (infer Item)[]
+  ? readonly Loose<Item>[] | null | undefined
+  : T extends object
+    ? { readonly [Key in keyof T]?: Loose<T[Key]> } | null | undefined
+    : T | null | undefined;
+
+/**
+ * What the service may send for the document: its result's shape with any field missing or null
+ * (it can break the schema's non-null promise), in a data object, which the client checks.
+ * Readers take this, so the type makes them default.
+ */
+export type Answer<Document> = NonNullable<Loose<ResultOf<Document>>>;
 
 /**
  * Variables built from the enumerations' texts, which are typed as plain text, where the

@@ -18,7 +18,7 @@ import { useMemo } from 'react';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { StateError } from '@/feature/viewer/repositoryModel';
-import { gql, type ResultOf } from '@/util/graphql';
+import { type Answer, gql } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
@@ -98,7 +98,7 @@ const feedOf = (activity: Activity): FeedData => ({
 });
 
 /** Reads one page of replies; a reply without an id or author is left out. */
-export function readRepliesPage(data: ResultOf<typeof activityQuery>): Page<ActivityReply> {
+export function readRepliesPage(data: Answer<typeof activityQuery>): Page<ActivityReply> {
   const page = asMap(data.Page);
   const rows = asList(page?.activityReplies);
   const items = rows.flatMap((row) => (isMap(row) ? (ActivityReply.maybe(row) ?? []) : []));

@@ -17,7 +17,7 @@ import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { asList, asMap, isMap } from '@/service/answerReader';
-import type { ResultOf } from '@/util/graphql';
+import type { Answer } from '@/util/graphql';
 
 import { SiteNotification } from './notificationModel';
 import { Notifications } from './notificationQueries';
@@ -37,7 +37,7 @@ export function notificationsVariables(filter: NotificationsFilter, page: number
 
 /** One page of the answer; `total` only where the request asked for the count. */
 export function readNotificationsPage(
-  data: ResultOf<typeof Notifications>,
+  data: Answer<typeof Notifications>,
   withCount: boolean,
 ): Page<SiteNotification> {
   const quality = persistenceProvider.getState().options.imageQuality;

@@ -13,7 +13,12 @@ import {
 import { type Comment, appendToTree, readComment } from '@/feature/comment/comment';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { parseMarkdown } from '@/util/markdown';
+import type { Answer } from '@/util/graphql';
 import type { ImageSizeKey } from '@/util/theming';
+
+import type { threadQuery } from './threadProvider';
+
+type ThreadAnswer = Answer<typeof threadQuery>;
 
 export type MediaCategory = Readonly<{
   id: number;
@@ -83,12 +88,12 @@ export function readThreadInfo(map: JsonMap): ThreadInfo {
 }
 
 /** The head and the page of comments in an answer of the `Thread` document. */
-export function readThread(data: JsonMap): Thread {
+export function readThread(data: ThreadAnswer): Thread {
   return withCommentPage(readThreadInfo(requireMapAt(data, 'Thread')), data);
 }
 
 /** The comments, page and last page of a page answer, under a head already loaded. */
-export function withCommentPage(info: ThreadInfo, data: JsonMap): Thread {
+export function withCommentPage(info: ThreadInfo, data: ThreadAnswer): Thread {
   const page = mapAt(data, 'Page');
   const pageInfo = mapAt(page, 'pageInfo');
   return Object.freeze({

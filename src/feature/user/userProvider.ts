@@ -16,7 +16,7 @@ import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { asMap } from '@/service/answerReader';
-import { gql, type ResultOf } from '@/util/graphql';
+import { type Answer, gql, type ResultOf } from '@/util/graphql';
 import { useKeepAlive } from '@/util/query/keepAlive';
 import { useOptimisticMutation } from '@/util/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
@@ -128,7 +128,7 @@ export function userProvider(viewerId: ViewerId, tag: UserTag) {
 }
 
 /** Whether the follow answer says the viewer follows; null when it says nothing. */
-export function followingFromAnswer(data: ResultOf<typeof toggleFollowMutation>): boolean | null {
+export function followingFromAnswer(data: Answer<typeof toggleFollowMutation>): boolean | null {
   const value = asMap(data.ToggleFollow)?.isFollowing;
   return typeof value === 'boolean' ? value : null;
 }
