@@ -26,9 +26,9 @@ describe('the check itself', () => {
     text: [
       "import { gql } from '@/util/graphql';",
       '',
-      'export const mediaTitle = gql`',
+      'export const mediaTitle = gql(`',
       '  fragment MediaTitle on Media { title { romaji english } }',
-      '`;',
+      '`);',
     ].join('\n'),
   };
 
@@ -38,20 +38,21 @@ describe('the check itself', () => {
       findDocuments([...extra, { path: 'src/feature/media/queries.ts', text }]),
     );
 
-  it('passes valid documents, spliced fragments included', () => {
+  it('passes valid documents, appended fragments included', () => {
     const text = [
       "import { gql } from '@/util/graphql';",
       "import { mediaTitle } from '@/feature/media/fragments';",
       "import { mediaTitle as relativeTitle } from './fragments';",
       '',
-      'const local = gql`fragment Cover on Media { coverImage { large } }`;',
-      'export const mediaQuery = gql`',
+      "const local = gql('fragment Cover on Media { coverImage { large } }');",
+      'export const mediaQuery = gql(',
+      '  `',
       '  query Media($id: Int) { Media(id: $id) { id ...MediaTitle ...Cover } }',
-      '  ${mediaTitle}',
-      '  ${local}',
-      '`;',
-      'export const viewerQuery = gql`query { Viewer { id } Page { media { ...MediaTitle } } } ${relativeTitle}`;',
-      'export const save = gql`mutation ($about: String) { UpdateUser(about: $about) { id } }`;',
+      '`,',
+      '  [mediaTitle, local],',
+      ');',
+      'export const viewerQuery = gql(`query { Viewer { id } Page { media { ...MediaTitle } } }`, [relativeTitle]);',
+      'export const save = gql(`mutation ($about: String) { UpdateUser(about: $about) { id } }`);',
     ].join('\n');
     const documents = findDocuments([fragments, { path: 'src/feature/media/queries.ts', text }]);
     expect(documents.map((d) => d.name).sort()).toEqual(
@@ -63,43 +64,55 @@ describe('the check itself', () => {
   it.each([
     [
       'a misspelt field',
-      'export const q = gql`\n  query ($id: Int) {\n    Media(id: $id) { id titel }\n  }\n`;',
+      'export const q = gql(`\n  query ($id: Int) {\n    Media(id: $id) { id titel }\n  }\n`);',
       3,
       'Cannot query field "titel" on type "Media"',
     ],
     [
       'a wrong variable type',
-      'export const q = gql`query ($id: String) { Media(id: $id) { id } }`;',
+      'export const q = gql(`query ($id: String) { Media(id: $id) { id } }`);',
       1,
       'Variable "$id" of type "String" used in position expecting type "Int"',
     ],
     [
       'an unknown argument',
-      'export const q = gql`query { Media(identifier: 1) { id } }`;',
+      'export const q = gql(`query { Media(identifier: 1) { id } }`);',
       1,
       'Unknown argument "identifier"',
     ],
     [
       'a syntax error',
-      'const x = 1;\nexport const q = gql`query { Media(id: 1) { id }`;',
+      'const x = 1;\nexport const q = gql(`query { Media(id: 1) { id }`);',
       2,
       'Syntax Error',
     ],
     [
       'a spliced value instead of a variable',
-      'const id = 5;\nexport const q = gql`query { Media(id: ${id}) { id } }`;',
+      'const id = 5;\nexport const q = gql(`query { Media(id: ${id}) { id } }`);',
       2,
-      '${id} is not a gql constant',
+      'is not a plain literal',
     ],
     [
-      'a fragment used but not spliced in',
-      'export const q = gql`query { Media(id: 1) { ...MediaTitle } }`;',
+      'a text built elsewhere',
+      "const text = 'query { Viewer { id } }';\nexport const q = gql(text);",
+      2,
+      'is not a plain literal',
+    ],
+    [
+      'a value in the fragment list',
+      "const extra = 'fragment X on Media { id }';\nexport const q = gql(`query { Media(id: 1) { ...X } }`, [extra]);",
+      2,
+      'extra is not a gql constant',
+    ],
+    [
+      'a fragment used but not passed in',
+      'export const q = gql(`query { Media(id: 1) { ...MediaTitle } }`);',
       1,
       'Unknown fragment "MediaTitle"',
     ],
     [
-      'a fragment spliced in twice',
-      "import { mediaTitle } from './fragments';\nexport const q = gql`query { Media(id: 1) { ...MediaTitle } } ${mediaTitle} ${mediaTitle}`;",
+      'a fragment passed in twice',
+      "import { mediaTitle } from './fragments';\nexport const q = gql(`query { Media(id: 1) { ...MediaTitle } }`, [mediaTitle, mediaTitle]);",
       2,
       'There can be only one fragment named "MediaTitle"',
     ],

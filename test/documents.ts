@@ -1,7 +1,8 @@
 /**
  * Finds every GraphQL document of the app and validates it against the fake service's schema
- * copy. A document is a `gql` tagged template; the only interpolations allowed are other `gql`
- * constants (shared fragments), found by name in the same file or through its imports.
+ * copy. A document is a `gql(text, fragments?)` call: the text a literal without interpolations,
+ * the fragments a list of other `gql` constants, found by name in the same file or through its
+ * imports.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -23,15 +24,15 @@ export interface SourceText {
 
 export interface FoundDocument {
   path: string;
-  /** 1-based line of the template's first line. */
+  /** 1-based line of the text's first line. */
   line: number;
   /** The constant's name, or "(inline)". */
   name: string;
-  /** The document as the app sends it, fragments spliced in; null when it could not be built. */
+  /** The document as the app sends it, fragments appended; null when it could not be built. */
   text: string | null;
   /** Why the text could not be built. */
   problem?: string;
-  /** How many of the document's first lines stand in the template as they are (before any splice). */
+  /** How many of the document's first lines are its own text (the fragments follow). */
   ownLines: number;
 }
 
@@ -59,7 +60,7 @@ export function readSources(root: string, dir: string): SourceText[] {
 }
 
 interface Template {
-  node: ts.TaggedTemplateExpression;
+  node: ts.CallExpression;
   name: string;
   file: ParsedFile;
 }
@@ -73,10 +74,38 @@ interface ParsedFile {
   imports: Map<string, [string, string]>;
 }
 
-function isGql(node: ts.Node): node is ts.TaggedTemplateExpression {
+function isGql(node: ts.Node): node is ts.CallExpression {
   return (
-    ts.isTaggedTemplateExpression(node) && ts.isIdentifier(node.tag) && node.tag.text === 'gql'
+    ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'gql'
   );
+}
+
+/** The call's own text: a literal, never built from values. */
+function ownText(call: ts.CallExpression): string {
+  const [text] = call.arguments;
+  if (text && (ts.isNoSubstitutionTemplateLiteral(text) || ts.isStringLiteral(text))) {
+    return text.text;
+  }
+  throw new Error(
+    `${text?.getText() ?? 'gql()'} is not a plain literal: documents take values as variables`,
+  );
+}
+
+/** The names in the call's fragment list. */
+function fragmentNames(call: ts.CallExpression): string[] {
+  const list = call.arguments[1];
+  if (list === undefined) return [];
+  if (!ts.isArrayLiteralExpression(list)) {
+    throw new Error(`${list.getText()} is not a list of gql constants`);
+  }
+  return list.elements.map((element) => {
+    if (!ts.isIdentifier(element)) {
+      throw new Error(
+        `${element.getText()} is not a gql constant: documents take values as variables`,
+      );
+    }
+    return element.text;
+  });
 }
 
 function parseFile(input: SourceText): { file: ParsedFile; templates: Template[] } {
@@ -125,7 +154,7 @@ function resolveModule(from: string, specifier: string, files: Map<string, Parse
   return undefined;
 }
 
-/** All `gql` documents in `sources`, with their interpolated fragments spliced in. */
+/** All `gql` documents in `sources`, with their fragments appended. */
 export function findDocuments(sources: SourceText[]): FoundDocument[] {
   const files = new Map<string, ParsedFile>();
   const templates: Template[] = [];
@@ -150,37 +179,23 @@ export function findDocuments(sources: SourceText[]): FoundDocument[] {
         `fragments include each other: ${[...seen, template].map((t) => t.name).join(' -> ')}`,
       );
     }
-    const { template: literal } = template.node;
-    if (ts.isNoSubstitutionTemplateLiteral(literal)) return literal.text;
-    let text = literal.head.text;
-    for (const span of literal.templateSpans) {
-      const expression = span.expression;
-      const fragment = ts.isIdentifier(expression)
-        ? lookup(template.file, expression.text)
-        : undefined;
-      if (!fragment) {
-        throw new Error(
-          `\${${expression.getText()}} is not a gql constant: documents take values as variables`,
-        );
-      }
-      text += build(fragment, [...seen, template]) + span.literal.text;
-    }
-    return text;
+    const fragments = fragmentNames(template.node).map((name) => {
+      const fragment = lookup(template.file, name);
+      if (!fragment) throw new Error(`${name} is not a gql constant`);
+      return build(fragment, [...seen, template]);
+    });
+    return [ownText(template.node), ...fragments].join('\n');
   };
 
   return templates.map((template) => {
-    const { line } = template.file.source.getLineAndCharacterOfPosition(
-      template.node.template.getStart(),
-    );
-    const literal = template.node.template;
-    const ownLines = ts.isNoSubstitutionTemplateLiteral(literal)
-      ? Infinity
-      : literal.head.text.split('\n').length;
-    const found = { path: template.file.path, line: line + 1, name: template.name, ownLines };
+    const start = (template.node.arguments[0] ?? template.node).getStart();
+    const { line } = template.file.source.getLineAndCharacterOfPosition(start);
+    const found = { path: template.file.path, line: line + 1, name: template.name };
     try {
-      return { ...found, text: build(template, []) };
+      const ownLines = ownText(template.node).split('\n').length;
+      return { ...found, ownLines, text: build(template, []) };
     } catch (error) {
-      return { ...found, text: null, problem: (error as Error).message };
+      return { ...found, ownLines: 0, text: null, problem: (error as Error).message };
     }
   });
 }
@@ -211,8 +226,8 @@ export function checkDocuments(
       errors = [error as GraphQLError];
     }
     for (const error of errors) {
-      // The template's first line is line 1 of the document. Past a spliced fragment the
-      // count drifts, so such faults are reported at the template's start.
+      // The text's first line is line 1 of the document; a fault in an appended fragment is
+      // reported at the text's start (the fragment's own check names its line).
       const offset = error.locations?.[0]?.line;
       at(error.message, offset && offset <= found.ownLines ? found.line + offset - 1 : found.line);
     }

@@ -1,5 +1,11 @@
 /** A repository whose answers the test gives, in place of the service. */
-import { type JsonMap, Repository, StateError } from '@/feature/viewer/repositoryModel';
+import {
+  type JsonMap,
+  Repository,
+  type RequestVariables,
+  StateError,
+} from '@/feature/viewer/repositoryModel';
+import type { TypedDocument } from '@/util/graphql';
 
 export type Sent = Readonly<{ query: string; variables: Readonly<Record<string, unknown>> }>;
 export type Answer = (sent: Sent) => Promise<JsonMap>;
@@ -13,10 +19,14 @@ export class ScriptedRepository extends Repository {
   answerWith(answer: Answer): void {
     this.answer = answer;
   }
-  override request(query: string, variables: Readonly<Record<string, unknown>> = {}) {
+  // The test's answer stands for the service's: typed as the document asks, unchecked as there.
+  override request<Result, Variables extends RequestVariables>(
+    query: TypedDocument<Result, Variables>,
+    variables: RequestVariables = {},
+  ): Promise<Result> {
     const sent = { query, variables };
     this.sent.push(sent);
-    return this.answer(sent);
+    return this.answer(sent) as Promise<Result>;
   }
   mutations(): Sent[] {
     return this.sent.filter((s) => s.query.includes('mutation UpdateSettings'));

@@ -1,12 +1,79 @@
 /**
- * Marks a GraphQL document. Every query and mutation the app sends is a `gql` constant so that
- * the document check can find and validate it against the schema. Values never go into the
- * text: they travel as variables. The only interpolation allowed is another `gql` constant
- * (a shared fragment).
+ * Marks a GraphQL document. Every query and mutation the app sends is a `gql` call so that the
+ * document check can find and validate it against the schema. Values never go into the text:
+ * they travel as variables. Shared fragments are passed in the list after the text.
+ *
+ * At run time a document is its text with its fragments appended. Its result and variables
+ * types are inferred by TypeScript alone (gql.tada, from the schema's introspection in
+ * `src/service/schemaIntrospection.d.ts`), so nothing is parsed or bundled for them.
  */
-export function gql(strings: TemplateStringsArray, ...fragments: string[]): string {
-  return strings.reduce(
-    (text, part, i) => text + part + (i < fragments.length ? fragments[i] : ''),
-    '',
-  );
+import type { DocumentDecoration, initGraphQLTada, ResultOf } from 'gql.tada';
+
+import type { introspection } from '@/service/schemaIntrospection';
+
+type Tada = initGraphQLTada<{
+  introspection: introspection;
+  // A fragment's fields are read where it is spread, as if written there.
+  disableMasking: true;
+  scalars: { Json: unknown; CountryCode: string; FuzzyDateInt: number };
+}>;
+
+// Only its type is used, to name the document type gql.tada infers for a text; TypeScript
+// instantiates a generic signature only through a value.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+declare const tada: Tada;
+
+declare module 'gql.tada' {
+  // The API's first overload looks a text up in a cache of documents typed ahead; none is kept
+  // here, so every text passes it and the inferring overload decides.
+  interface setupCache {
+    readonly [text: string]: unknown;
+  }
+}
+
+type FragmentList = NonNullable<Parameters<Tada>[1]>;
+
+// Marks a text made by `gql`, so that a plain string is no document to send.
+declare const madeByGql: unique symbol;
+
+/** A document's text, typed with its result and its variables. */
+export type TypedDocument<Result, Variables> = string &
+  DocumentDecoration<Result, Variables> & { readonly [madeByGql]: true };
+
+export type { ResultOf, VariablesOf } from 'gql.tada';
+
+/** Any field of the shape missing or null. */
+type Loose<T> = T extends readonly (infer Item)[]
+  ? readonly Loose<Item>[] | null | undefined
+  : T extends object
+    ? { readonly [Key in keyof T]?: Loose<T[Key]> } | null | undefined
+    : T | null | undefined;
+
+/**
+ * What the service may send for the document: its result's shape with any field missing or null
+ * (it can break the schema's non-null promise), in a data object, which the client checks.
+ * Readers take this, so the type makes them default.
+ */
+export type Answer<Document> = NonNullable<Loose<ResultOf<Document>>>;
+
+/**
+ * Variables built from the enumerations' texts, which are typed as plain text, where the
+ * service also takes one value for a list (which gql.tada does not type): the fake service
+ * checks them against the schema in the tests instead.
+ */
+export function untypedVariables<Variables>(variables: Readonly<Record<string, unknown>>) {
+  return variables as Variables;
+}
+
+/** The text typed as gql.tada types the parsed document (its parse tree left out). */
+type TypedText<Text extends string, Fragments extends FragmentList> = string &
+  Omit<ReturnType<typeof tada<Text, Fragments>>, 'kind' | 'definitions' | 'loc'> & {
+    readonly [madeByGql]: true;
+  };
+
+export function gql<const Text extends string, const Fragments extends FragmentList = []>(
+  text: Text,
+  fragments?: Fragments,
+): TypedText<Text, Fragments> {
+  return [text, ...(fragments ?? [])].join('\n') as TypedText<Text, Fragments>;
 }

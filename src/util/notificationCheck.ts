@@ -16,6 +16,7 @@ import { Notifications } from '@/feature/notification/notificationQueries';
 import { appLocalizationsForCode } from '@/localizations';
 import type { LocalNotifications } from '@/platform/notifications';
 import type { ImageQuality } from '@/util/theming';
+import { isMap } from '@/service/answerReader';
 
 import { toLocalNotification } from './backgroundNotifications';
 
@@ -42,7 +43,7 @@ interface CheckStore {
 export interface CheckSession {
   store: CheckStore;
   /** Sends a document as the store's active account; gives the answer's "data" or rejects. */
-  request(document: string, variables: Json): Promise<Json>;
+  request(document: typeof Notifications, variables: Json): Promise<Json>;
   close(): Promise<void>;
 }
 
@@ -59,10 +60,6 @@ export type CheckOutcome =
   | { result: 'requestFailed'; error: unknown }
   | { result: 'showFailed'; shown: number; error: unknown }
   | { result: 'checked'; shown: number };
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idOf(entry: unknown): number | null {
   const id = isMap(entry) ? entry.id : null;

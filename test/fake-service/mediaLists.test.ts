@@ -67,13 +67,13 @@ describe('the list area', () => {
   });
 
   it('removes an entry of the viewer only', async () => {
-    const removal = gql`
+    const removal = gql(`
       mutation ($id: Int) {
         DeleteMediaListEntry(id: $id) {
           deleted
         }
       }
-    `;
+    `);
     const own = data.mediaListEntries.find((e) => e.userId === tovren.id);
     const other = data.mediaListEntries.find((e) => e.userId !== tovren.id);
     expect((await run(removal, { id: own?.id })).DeleteMediaListEntry).toEqual({ deleted: true });

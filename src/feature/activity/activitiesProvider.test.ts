@@ -126,7 +126,7 @@ describe('loading a feed', () => {
   it('leaves out rows of a later page that repeat what the page before showed', () => {
     const row = (id: number) => ({
       id,
-      type: 'TEXT',
+      type: 'TEXT' as const,
       siteUrl: 's',
       createdAt: 1,
       user: { id: 2, name: 'Ysolde', avatar: { large: 'a' } },
@@ -136,7 +136,9 @@ describe('loading a feed', () => {
         {
           Page: {
             pageInfo: { hasNextPage },
-            activities: ids.map((id) => (id === 'broken' ? { id: 95, type: 'TEXT' } : row(id))),
+            activities: ids.map((id) =>
+              id === 'broken' ? { id: 95, type: 'TEXT' as const } : row(id),
+            ),
           },
         },
         viewerId,

@@ -26,12 +26,13 @@ import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { gql } from '@/util/graphql';
+import { type Answer, gql } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import type { Page, PagedData } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';
 import type { ImageQuality } from '@/util/theming';
+import { asList, asMap, isMap } from '@/service/answerReader';
 
 import {
   type ActivitiesFilter,
@@ -46,7 +47,8 @@ import {
   textActivityFragment,
 } from './activityModel';
 
-const activitiesQuery = gql`
+const activitiesQuery = gql(
+  `
   query Activities(
     $userId: Int
     $userIdNot: Int
@@ -83,10 +85,9 @@ const activitiesQuery = gql`
       }
     }
   }
-  ${textActivityFragment}
-  ${listActivityFragment}
-  ${messageActivityFragment}
-`;
+`,
+  [textActivityFragment, listActivityFragment, messageActivityFragment],
+);
 
 export const activitiesKeyRoot = resourceKeyRoot('activities');
 
@@ -112,26 +113,22 @@ export const appDependencies: ActivitiesDependencies = {
   imageQuality: () => persistenceProvider.getState().options.imageQuality,
 };
 
-const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /**
  * Reads one page of the `Activities` answer.
  *
  * @internal Exported for its tests.
  */
 export function readFeedPage(
-  data: Readonly<Record<string, unknown>>,
+  data: Answer<typeof activitiesQuery>,
   viewerId: ViewerId,
   quality: ImageQuality,
 ): FeedPage {
-  const page = isMap(data.Page) ? data.Page : {};
-  const rows = Array.isArray(page.activities) ? (page.activities as unknown[]) : [];
+  const page = asMap(data.Page);
+  const rows: readonly unknown[] = asList(page?.activities);
   const items = rows.flatMap((row) => Activity.maybe(row, viewerId, quality) ?? []);
   const last = rows.length > 0 ? rows[rows.length - 1] : undefined;
   const lastRowId = isMap(last) && typeof last.id === 'number' ? last.id : null;
-  const info = isMap(page.pageInfo) ? page.pageInfo : {};
-  return { items, hasNext: info.hasNextPage === true, lastRowId };
+  return { items, hasNext: asMap(page?.pageInfo)?.hasNextPage === true, lastRowId };
 }
 
 /**

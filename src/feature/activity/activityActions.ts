@@ -23,6 +23,7 @@ import { gql } from '@/util/graphql';
 import { itemPlace, optimisticMutationOptions } from '@/util/query/optimistic';
 import { updateCached } from '@/util/query/updateCached';
 import type { ViewerId } from '@/util/query/queryKeys';
+import { isMap } from '@/service/answerReader';
 
 import {
   activitiesKeyRoot,
@@ -36,7 +37,7 @@ import { toggleLikeMutation } from './toggleLikeMutation';
 
 export { toggleLikeMutation };
 
-const toggleActivitySubscriptionMutation = gql`
+const toggleActivitySubscriptionMutation = gql(`
   mutation ToggleActivitySubscription($id: Int, $subscribe: Boolean) {
     ToggleActivitySubscription(activityId: $id, subscribe: $subscribe) {
       ... on ListActivity {
@@ -50,9 +51,9 @@ const toggleActivitySubscriptionMutation = gql`
       }
     }
   }
-`;
+`);
 
-const toggleActivityPinMutation = gql`
+const toggleActivityPinMutation = gql(`
   mutation ToggleActivityPin($id: Int, $pinned: Boolean) {
     ToggleActivityPin(id: $id, pinned: $pinned) {
       ... on ListActivity {
@@ -63,31 +64,27 @@ const toggleActivityPinMutation = gql`
       }
     }
   }
-`;
+`);
 
-const deleteActivityMutation = gql`
+const deleteActivityMutation = gql(`
   mutation DeleteActivity($id: Int) {
     DeleteActivity(id: $id) {
       deleted
     }
   }
-`;
+`);
 
 export type ActivityToggle = 'like' | 'subscription' | 'pin';
 
 type Json = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** What a toggle sends, the activity's fields it changes and how it reads the answer. */
 const toggles: Readonly<
   Record<
     ActivityToggle,
     {
-      document: string;
       fields: readonly (keyof ActivityChanges)[];
-      variables: (id: number, wanted: boolean) => Record<string, unknown>;
+      send: (repository: Repository, id: number, wanted: boolean) => Promise<Json>;
       /** The fields as they show at once. */
       apply: (fields: ActivityChanges, wanted: boolean) => ActivityChanges;
       /** The state the answer says the service holds; empty when it says nothing readable. */
@@ -96,9 +93,8 @@ const toggles: Readonly<
   >
 > = {
   like: {
-    document: toggleLikeMutation,
     fields: ['isLiked', 'likeCount'],
-    variables: (id) => ({ id, type: 'ACTIVITY' }),
+    send: (repository, id) => repository.request(toggleLikeMutation, { id, type: 'ACTIVITY' }),
     apply: ({ isLiked, likeCount = 0 }, wanted) => ({
       isLiked: wanted,
       likeCount: Math.max(0, likeCount + (wanted === isLiked ? 0 : wanted ? 1 : -1)),
@@ -112,9 +108,9 @@ const toggles: Readonly<
     },
   },
   subscription: {
-    document: toggleActivitySubscriptionMutation,
     fields: ['isSubscribed'],
-    variables: (id, wanted) => ({ id, subscribe: wanted }),
+    send: (repository, id, wanted) =>
+      repository.request(toggleActivitySubscriptionMutation, { id, subscribe: wanted }),
     apply: (_fields, wanted) => ({ isSubscribed: wanted }),
     fromAnswer: (data) => {
       const answer = isMap(data.ToggleActivitySubscription) ? data.ToggleActivitySubscription : {};
@@ -122,9 +118,9 @@ const toggles: Readonly<
     },
   },
   pin: {
-    document: toggleActivityPinMutation,
     fields: ['isPinned'],
-    variables: (id, wanted) => ({ id, pinned: wanted }),
+    send: (repository, id, wanted) =>
+      repository.request(toggleActivityPinMutation, { id, pinned: wanted }),
     apply: (_fields, wanted) => ({ isPinned: wanted }),
     fromAnswer: (data) => {
       const answer = isMap(data.ToggleActivityPin) ? data.ToggleActivityPin : {};
@@ -221,8 +217,7 @@ export function toggleMutationOptions(
   return optimisticMutationOptions<ActivityChanges, ToggleVariables, Json>({
     scopeId: `${kind}:activity:${activityId}`,
     places: [activityFieldsPlace(viewerId, activityId, kind)],
-    send: ({ activity, wanted }) =>
-      dependencies.repository().request(toggle.document, toggle.variables(activity.id, wanted)),
+    send: ({ activity, wanted }) => toggle.send(dependencies.repository(), activity.id, wanted),
     apply: (fields, { wanted }) => toggle.apply(fields, wanted),
     fromAnswer: (fields, data) => ({ ...fields, ...toggle.fromAnswer(data) }),
     failureText,

@@ -12,6 +12,7 @@ import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
 import { gql } from '@/util/graphql';
 import { parseMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+import { isMap } from '@/service/answerReader';
 
 type Changeable = Readonly<{
   replyCount: number;
@@ -101,7 +102,7 @@ export const ActivityType = {
   } as Readonly<Record<ActivityType, string>>,
 } as const;
 
-export const textActivityFragment = gql`
+export const textActivityFragment = gql(`
   fragment textActivity on TextActivity {
     id
     type
@@ -121,9 +122,9 @@ export const textActivityFragment = gql`
       }
     }
   }
-`;
+`);
 
-export const listActivityFragment = gql`
+export const listActivityFragment = gql(`
   fragment listActivity on ListActivity {
     id
     type
@@ -157,9 +158,9 @@ export const listActivityFragment = gql`
     progress
     status
   }
-`;
+`);
 
-export const messageActivityFragment = gql`
+export const messageActivityFragment = gql(`
   fragment messageActivity on MessageActivity {
     id
     type
@@ -186,9 +187,9 @@ export const messageActivityFragment = gql`
       }
     }
   }
-`;
+`);
 
-export const activityReplyFragment = gql`
+export const activityReplyFragment = gql(`
   fragment activityReply on ActivityReply {
     id
     likeCount
@@ -203,15 +204,12 @@ export const activityReplyFragment = gql`
       }
     }
   }
-`;
+`);
 
 /** A part of an answer that is missing or of the wrong type. */
 class ReadError extends Error {}
 
 type Json = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function map(source: Json, key: string): Json {
   const value = source[key];

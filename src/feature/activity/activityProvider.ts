@@ -18,11 +18,12 @@ import { useMemo } from 'react';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { StateError } from '@/feature/viewer/repositoryModel';
-import { gql } from '@/util/graphql';
+import { type Answer, gql } from '@/util/graphql';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';
+import { asList, asMap, isMap } from '@/service/answerReader';
 
 import {
   type ActivitiesDependencies,
@@ -41,7 +42,8 @@ import {
   withChanges,
 } from './activityModel';
 
-const activityQuery = gql`
+const activityQuery = gql(
+  `
   query Activity($id: Int, $withActivity: Boolean = false, $page: Int = 1) {
     Activity(id: $id) @include(if: $withActivity) {
       ... on TextActivity {
@@ -63,19 +65,17 @@ const activityQuery = gql`
       }
     }
   }
-  ${textActivityFragment}
-  ${listActivityFragment}
-  ${messageActivityFragment}
-  ${activityReplyFragment}
-`;
+`,
+  [textActivityFragment, listActivityFragment, messageActivityFragment, activityReplyFragment],
+);
 
-const deleteActivityReplyMutation = gql`
+const deleteActivityReplyMutation = gql(`
   mutation DeleteActivityReply($id: Int) {
     DeleteActivityReply(id: $id) {
       deleted
     }
   }
-`;
+`);
 
 const activityKeyRoot = resourceKeyRoot('activity');
 
@@ -96,23 +96,17 @@ export type RepliesData = PagedData<ActivityReply>;
 /** The page reads the account, the service and the image quality as the feeds do. */
 export type ActivityDependencies = ActivitiesDependencies;
 
-type Json = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const feedOf = (activity: Activity): FeedData => ({
   pages: [{ items: [activity], hasNext: false, lastRowId: activity.id }],
   pageParams: [1],
 });
 
 /** Reads one page of replies; a reply without an id or author is left out. */
-function readRepliesPage(data: Json): Page<ActivityReply> {
-  const page = isMap(data.Page) ? data.Page : {};
-  const rows = Array.isArray(page.activityReplies) ? (page.activityReplies as unknown[]) : [];
+function readRepliesPage(data: Answer<typeof activityQuery>): Page<ActivityReply> {
+  const page = asMap(data.Page);
+  const rows = asList(page?.activityReplies);
   const items = rows.flatMap((row) => (isMap(row) ? (ActivityReply.maybe(row) ?? []) : []));
-  const info = isMap(page.pageInfo) ? page.pageInfo : {};
-  return { items, hasNext: info.hasNextPage === true };
+  return { items, hasNext: asMap(page?.pageInfo)?.hasNextPage === true };
 }
 
 /** `activityProvider(id)`: the replies, page by page; page 1 also files the activity. */

@@ -6,15 +6,13 @@
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { itemPlace, useOptimisticMutation } from '@/util/query/optimistic';
+import { isMap } from '@/service/answerReader';
 
 import { toggleLikeMutation } from './activityActions';
 import { activityQueryKey, changeReply, type RepliesData } from './activityProvider';
 
 type Json = Readonly<Record<string, unknown>>;
 type Like = Readonly<{ isLiked: boolean; likeCount: number }>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const toggled = ({ isLiked, likeCount }: Like): Like => ({
   isLiked: !isLiked,

@@ -5,7 +5,7 @@
  */
 import { gql } from '@/util/graphql';
 
-export const toggleLikeMutation = gql`
+export const toggleLikeMutation = gql(`
   mutation ToggleLike($id: Int, $type: LikeableType) {
     ToggleLikeV2(id: $id, type: $type) {
       ... on ListActivity {
@@ -34,4 +34,4 @@ export const toggleLikeMutation = gql`
       }
     }
   }
-`;
+`);

@@ -21,8 +21,9 @@ import { Repository } from '@/feature/viewer/repositoryModel';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { gql } from '@/util/graphql';
+import { isMap } from '@/service/answerReader';
 
-const viewerQuery = gql`
+const viewerQuery = gql(`
   query Viewer {
     Viewer {
       id
@@ -32,7 +33,7 @@ const viewerQuery = gql`
       }
     }
   }
-`;
+`);
 
 /** An account is shown as expired this long before its token really ends. */
 export const expiryMarginSeconds = 86_400;
@@ -47,9 +48,6 @@ export interface AccountDependencies {
   repository: (accessToken: string) => Repository;
   now: () => Date;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** @internal Exported for its tests. */
 export function createAccountOperations(dependencies: AccountDependencies) {

@@ -9,15 +9,15 @@
 import { fromHexString } from '@/extension/colorExtension';
 import { fromSecondsSinceEpoch, secondsSinceEpoch } from '@/extension/dateTimeExtension';
 import {
-  type Json,
-  mapOrNull,
+  type JsonMap,
+  mapAt,
   mapsAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
-  textOrNull,
-  intOrNull,
-} from '@/feature/discover/answerReader';
+  requireIntAt,
+  requireMapAt,
+  requireTextAt,
+  textAt,
+  intAt,
+} from '@/service/answerReader';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
@@ -112,22 +112,22 @@ export class CalendarItem {
     Object.freeze(this);
   }
 
-  static fromMap(map: Json, imageQuality: ImageQuality): CalendarItem {
-    const media = requiredMap(map, 'media');
+  static fromMap(map: JsonMap, imageQuality: ImageQuality): CalendarItem {
+    const media = requireMapAt(map, 'media');
     const links = mapsAt(media, 'externalLinks')
       .filter((link) => link.type === 'STREAMING')
       .map((link) => ({
-        url: requiredText(link, 'url'),
-        site: requiredText(link, 'site'),
-        color: fromHexString(textOrNull(link, 'color')),
+        url: requireTextAt(link, 'url'),
+        site: requireTextAt(link, 'site'),
+        color: fromHexString(textAt(link, 'color')),
       }));
     return new CalendarItem(
-      requiredInt(map, 'mediaId'),
-      requiredText(requiredMap(media, 'title'), 'userPreferred'),
-      requiredText(requiredMap(media, 'coverImage'), imageQualitySizeKey(imageQuality)),
-      requiredInt(map, 'episode'),
-      fromSecondsSinceEpoch(requiredInt(map, 'airingAt')),
-      ListStatus.from(mapOrNull(media, 'mediaListEntry')?.status),
+      requireIntAt(map, 'mediaId'),
+      requireTextAt(requireMapAt(media, 'title'), 'userPreferred'),
+      requireTextAt(requireMapAt(media, 'coverImage'), imageQualitySizeKey(imageQuality)),
+      requireIntAt(map, 'episode'),
+      fromSecondsSinceEpoch(requireIntAt(map, 'airingAt')),
+      ListStatus.from(mapAt(media, 'mediaListEntry')?.status),
       links,
     );
   }
@@ -138,10 +138,10 @@ export class CalendarItem {
  * that name seasons; under "All" an airing of media without a season is listed like any other,
  * and "Other" (everything but this and the last season) keeps it too.
  */
-export function passesCalendarFilter(element: Json, filter: CalendarFilter): boolean {
-  const media = mapOrNull(element, 'media');
-  const season = textOrNull(media, 'season');
-  const year = intOrNull(media, 'seasonYear');
+export function passesCalendarFilter(element: JsonMap, filter: CalendarFilter): boolean {
+  const media = mapAt(element, 'media');
+  const season = textAt(media, 'season');
+  const year = intAt(media, 'seasonYear');
   const [previous, current] = previousAndCurrentSeason(filter.date);
   const recent = year !== null && year >= filter.date.getFullYear() - 1;
   switch (filter.season) {
@@ -157,7 +157,7 @@ export function passesCalendarFilter(element: Json, filter: CalendarFilter): boo
       if ((season === previous || season === current) && recent) return false;
       break;
   }
-  const status = textOrNull(mapOrNull(media, 'mediaListEntry'), 'status');
+  const status = textAt(mapAt(media, 'mediaListEntry'), 'status');
   switch (filter.status) {
     case 'all':
       return true;

@@ -3,7 +3,7 @@
  * `calendarFilterProvider.ts`). They are every page of that day, filtered: the service pages
  * them, and a day with more airings than one page holds is still listed whole.
  */
-import { hasNextPage, mapOrNull, mapsAt } from '@/feature/discover/answerReader';
+import { hasNextPage, mapAt, mapsAt } from '@/service/answerReader';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { gql } from '@/util/graphql';
@@ -17,7 +17,7 @@ import {
   passesCalendarFilter,
 } from './calendarModels';
 
-const calendarQuery = gql`
+const calendarQuery = gql(`
   query Calendar($page: Int, $airingFrom: Int, $airingTo: Int) {
     Page(page: $page) {
       pageInfo {
@@ -52,7 +52,7 @@ const calendarQuery = gql`
       }
     }
   }
-`;
+`);
 
 /** A day never holds more pages than this; a service that says otherwise is not followed. */
 const maxCalendarPages = 20;
@@ -77,7 +77,7 @@ export function calendarProvider(viewerId: ViewerId, filter: CalendarFilter) {
       const items: CalendarItem[] = [];
       for (let page = 1; page <= maxCalendarPages; page++) {
         const data = await requestAs({ viewerId, signal }, calendarQuery, { page, ...window });
-        const pageMap = mapOrNull(data, 'Page');
+        const pageMap = mapAt(data, 'Page');
         for (const element of mapsAt(pageMap, 'airingSchedules')) {
           if (passesCalendarFilter(element, filter))
             items.push(CalendarItem.fromMap(element, quality));

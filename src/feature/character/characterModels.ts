@@ -10,12 +10,12 @@ import {
   asMap,
   intOrNull,
   type JsonMap,
-  mapAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
+  mapOrEmpty,
+  requireInt,
+  requireMap,
+  requireText,
   textOrNull,
-} from '@/feature/media/mediaReaders';
+} from '@/service/answerReader';
 import type { PersonNaming } from '@/feature/settings/settingsModel';
 import { parseMarkdown } from '@/util/markdown';
 import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
@@ -40,12 +40,12 @@ export type Character = PersonNames &
 
 export const Character = {
   fromMap(value: unknown, naming: PersonNaming): Character {
-    const map = requiredMap(value, 'Character');
-    requiredInt(map.id, 'Character id');
+    const map = requireMap(value, 'Character');
+    requireInt(map.id, 'Character id');
     return {
       ...personNamesOf(map, naming),
-      alternativeSpoiler: textList(mapAt(map, 'name').alternativeSpoiler),
-      imageUrl: requiredText(mapAt(map, 'image').large, 'Character image'),
+      alternativeSpoiler: textList(mapOrEmpty(map, 'name').alternativeSpoiler),
+      imageUrl: requireText(mapOrEmpty(map, 'image').large, 'Character image'),
       description: parseMarkdown(textOrNull(map.description) ?? ''),
       dateOfBirth: StringExtension.fromFuzzyDate(asMap(map.dateOfBirth)),
       bloodType: textOrNull(map.bloodType),
@@ -62,18 +62,18 @@ export const Character = {
 export class CharacterRelatedItem extends RelatedTile {
   static media(node: JsonMap, role: unknown, quality: ImageQuality): CharacterRelatedItem {
     return new CharacterRelatedItem(
-      requiredInt(node.id, 'Media id'),
-      requiredText(mapAt(node, 'title').userPreferred, 'Media title'),
-      requiredText(mapAt(node, 'coverImage')[imageQualitySizeKey(quality)], 'Media cover'),
+      requireInt(node.id, 'Media id'),
+      requireText(mapOrEmpty(node, 'title').userPreferred, 'Media title'),
+      requireText(mapOrEmpty(node, 'coverImage')[imageQualitySizeKey(quality)], 'Media cover'),
       tryNoScreamingSnakeCase(role),
     );
   }
 
   static staff(map: JsonMap, language: string): CharacterRelatedItem {
     return new CharacterRelatedItem(
-      requiredInt(map.id, 'Staff id'),
-      requiredText(mapAt(map, 'name').userPreferred, 'Staff name'),
-      requiredText(mapAt(map, 'image').large, 'Staff image'),
+      requireInt(map.id, 'Staff id'),
+      requireText(mapOrEmpty(map, 'name').userPreferred, 'Staff name'),
+      requireText(mapOrEmpty(map, 'image').large, 'Staff image'),
       language,
     );
   }
@@ -88,7 +88,7 @@ export type CharacterAnime = Readonly<{
 /** One edge of "anime"."edges" or "manga"."edges". */
 export function characterAnimeOf(edge: JsonMap, quality: ImageQuality): CharacterAnime {
   const media = CharacterRelatedItem.media(
-    requiredMap(edge.node, 'Media'),
+    requireMap(edge.node, 'Media'),
     edge.characterRole,
     quality,
   );

@@ -5,7 +5,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
+import { edgesPage, type JsonMap } from '@/service/answerReader';
 import { MediaSort } from '@/feature/media/mediaModels';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import type { AskedAs } from '@/feature/viewer/accountRequest';
@@ -26,7 +26,7 @@ import {
 import { useToggleFavourite } from './favouriteToggle';
 
 /** @internal Exported for its tests. */
-export const characterQuery = gql`
+export const characterQuery = gql(`
   query Character(
     $id: Int
     $sort: [MediaSort]
@@ -104,7 +104,7 @@ export const characterQuery = gql`
       }
     }
   }
-`;
+`);
 
 const characterKeyRoot = resourceKeyRoot('character');
 export const characterQueryKey = (viewerId: ViewerId, id: number) =>

@@ -9,8 +9,7 @@
 import { hashKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { mediaFavouriteQuery, toggleFavoriteMutation } from '@/feature/media/mediaQueries';
-import { asMap } from '@/feature/media/mediaReaders';
-import { requestAs } from '@/feature/viewer/accountRequest';
+import { type AskedAs, requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { gql } from '@/util/graphql';
@@ -21,36 +20,43 @@ import { favoritesKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 export type FavouriteKind = 'anime' | 'manga' | 'character' | 'staff' | 'studio';
 
 const peopleFlagQueries = {
-  character: gql`
+  character: gql(`
     query CharacterFavourite($id: Int) {
       Character(id: $id) {
         isFavourite
       }
     }
-  `,
-  staff: gql`
+  `),
+  staff: gql(`
     query StaffFavourite($id: Int) {
       Staff(id: $id) {
         isFavourite
       }
     }
-  `,
-  studio: gql`
+  `),
+  studio: gql(`
     query StudioFavourite($id: Int) {
       Studio(id: $id) {
         isFavourite
       }
     }
-  `,
+  `),
 };
 
-/** The query of an item's own flag, and the answer's field that holds the item. */
-const flagQueries: Readonly<Record<FavouriteKind, readonly [query: string, root: string]>> = {
-  anime: [mediaFavouriteQuery, 'Media'],
-  manga: [mediaFavouriteQuery, 'Media'],
-  character: [peopleFlagQueries.character, 'Character'],
-  staff: [peopleFlagQueries.staff, 'Staff'],
-  studio: [peopleFlagQueries.studio, 'Studio'],
+type FlagRead = (asked: AskedAs, id: number) => Promise<boolean | null | undefined>;
+
+/** The read of an item's own flag. */
+const flagReads: Readonly<Record<FavouriteKind, FlagRead>> = {
+  anime: async (asked, id) =>
+    (await requestAs(asked, mediaFavouriteQuery, { id })).Media?.isFavourite,
+  manga: async (asked, id) =>
+    (await requestAs(asked, mediaFavouriteQuery, { id })).Media?.isFavourite,
+  character: async (asked, id) =>
+    (await requestAs(asked, peopleFlagQueries.character, { id })).Character?.isFavourite,
+  staff: async (asked, id) =>
+    (await requestAs(asked, peopleFlagQueries.staff, { id })).Staff?.isFavourite,
+  studio: async (asked, id) =>
+    (await requestAs(asked, peopleFlagQueries.studio, { id })).Studio?.isFavourite,
 };
 
 /** One queue per item: an anime and a manga are both a media, with one id. */
@@ -68,9 +74,7 @@ async function fetchFavouriteFlag(
   kind: FavouriteKind,
   id: number,
 ): Promise<boolean> {
-  const [query, root] = flagQueries[kind];
-  const data = await requestAs({ viewerId }, query, { id });
-  return asMap(data[root])?.isFavourite === true;
+  return (await flagReads[kind]({ viewerId }, id)) === true;
 }
 
 /** How a cached value holds the item's flag. */

@@ -4,7 +4,7 @@
  * name as the title when the account wants native names and the service has one.
  */
 import type { PersonNaming } from '@/feature/settings/settingsModel';
-import { asList, type JsonMap, mapAt, textOrNull } from '@/feature/media/mediaReaders';
+import { asList, type JsonMap, mapOrEmpty, textOrNull } from '@/service/answerReader';
 
 export type PersonNames = Readonly<{
   /** The title: the native name under `native` when there is one, else `fullName`. */
@@ -28,7 +28,7 @@ export function textList(value: unknown): readonly string[] {
 
 /** The names of a "Character" or "Staff" map. */
 export function personNamesOf(map: JsonMap, naming: PersonNaming): PersonNames {
-  const nameMap = mapAt(map, 'name');
+  const nameMap = mapOrEmpty(map, 'name');
   const fullName = fullNameOf(nameMap, naming);
   const native = textOrNull(nameMap.native);
   return {

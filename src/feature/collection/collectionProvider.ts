@@ -34,8 +34,10 @@ import {
 } from '@/feature/viewer/persistenceProvider';
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import type { VariablesOf } from '@/util/graphql';
 import type { ViewerId } from '@/util/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
+import { isMap } from '@/service/answerReader';
 
 import { type Collection, FullCollection, PreviewCollection } from './collection';
 import {
@@ -93,9 +95,6 @@ export function collectionKey(tag: CollectionTag, scope: CollectionScope) {
 const mediaKeyPrefix = (viewerId: ViewerId, tag: CollectionTag) =>
   `${viewerId ?? 'guest'}:${tag.ofAnime}:${tag.userId}:`;
 
-const isMap = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const asMap = (value: unknown): Readonly<Record<string, unknown>> => (isMap(value) ? value : {});
 
 /** The answer's collection; an answer without one fails the load rather than read as empty. */
@@ -118,7 +117,7 @@ export function collectionProvider(
       const keptIndex = previous?.kind === 'full' ? previous.index : -1;
       const sort: EntrySort = previous?.sort ?? 'title';
       const since = changes.mark();
-      const variables = {
+      const variables: VariablesOf<typeof collectionQuery> = {
         userId: tag.userId,
         type: tag.ofAnime ? 'ANIME' : 'MANGA',
         ...(scope.full ? {} : { status_in: ['CURRENT', 'REPEATING'] }),

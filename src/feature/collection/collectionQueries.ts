@@ -1,7 +1,7 @@
 // The documents the collection sends: the whole collection, one reloaded entry, a progress save.
 import { gql } from '@/util/graphql';
 
-const collectionEntryFragment = gql`
+const collectionEntryFragment = gql(`
   fragment collectionEntry on MediaList {
     status
     progress
@@ -55,9 +55,10 @@ const collectionEntryFragment = gql`
       countryOfOrigin
     }
   }
-`;
+`);
 
-export const collectionQuery = gql`
+export const collectionQuery = gql(
+  `
   query Collection($userId: Int, $type: MediaType, $status_in: [MediaListStatus]) {
     MediaListCollection(userId: $userId, type: $type, status_in: $status_in) {
       lists {
@@ -85,10 +86,12 @@ export const collectionQuery = gql`
       }
     }
   }
-  ${collectionEntryFragment}
-`;
+`,
+  [collectionEntryFragment],
+);
 
-export const collectionEntryQuery = gql`
+export const collectionEntryQuery = gql(
+  `
   query CollectionEntry($userId: Int, $mediaId: Int) {
     MediaList(userId: $userId, mediaId: $mediaId) {
       ...collectionEntry
@@ -96,10 +99,11 @@ export const collectionEntryQuery = gql`
       hiddenFromStatusLists
     }
   }
-  ${collectionEntryFragment}
-`;
+`,
+  [collectionEntryFragment],
+);
 
-export const updateProgressMutation = gql`
+export const updateProgressMutation = gql(`
   mutation UpdateProgress(
     $mediaId: Int
     $progress: Int
@@ -115,4 +119,4 @@ export const updateProgressMutation = gql`
       id
     }
   }
-`;
+`);

@@ -4,14 +4,14 @@
  * sharing the untouched branches, so a cached value is never changed in place.
  */
 import {
-  boolOrNull,
-  intOrNull,
-  type Json,
-  mapOrNull,
+  boolAt,
+  intAt,
+  type JsonMap,
+  mapAt,
   mapsAt,
-  requiredInt,
-  textOrNull,
-} from '@/feature/discover/answerReader';
+  requireIntAt,
+  textAt,
+} from '@/service/answerReader';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { gql } from '@/util/graphql';
 import { parseMarkdown } from '@/util/markdown';
@@ -20,7 +20,7 @@ import { parseMarkdown } from '@/util/markdown';
  * The fields `readComment` reads of a comment itself, for every document that answers with one;
  * a document that draws a comment's replies also asks for its `childComments`.
  */
-export const threadCommentFragment = gql`
+export const threadCommentFragment = gql(`
   fragment threadComment on ThreadComment {
     id
     comment
@@ -41,7 +41,7 @@ export const threadCommentFragment = gql`
       title
     }
   }
-`;
+`);
 
 export type Comment = Readonly<{
   id: number;
@@ -60,23 +60,23 @@ export type Comment = Readonly<{
   childComments: readonly Comment[];
 }>;
 
-export function readComment(map: Json): Comment {
-  const user = mapOrNull(map, 'user');
-  const thread = mapOrNull(map, 'thread');
+export function readComment(map: JsonMap): Comment {
+  const user = mapAt(map, 'user');
+  const thread = mapAt(map, 'thread');
   return Object.freeze({
     childComments: mapsAt(map, 'childComments').map(readComment),
-    id: requiredInt(map, 'id'),
-    text: parseMarkdown(textOrNull(map, 'comment') ?? ''),
-    likeCount: intOrNull(map, 'likeCount') ?? 0,
-    isLiked: boolOrNull(map, 'isLiked') ?? false,
-    isLocked: boolOrNull(map, 'isLocked') ?? false,
-    createdAt: fromSecondsSinceEpoch(requiredInt(map, 'createdAt')),
-    siteUrl: textOrNull(map, 'siteUrl') ?? '',
-    authorId: intOrNull(user, 'id') ?? 0,
-    authorName: textOrNull(user, 'name') ?? '?',
-    authorAvatarUrl: textOrNull(mapOrNull(user, 'avatar'), 'large') ?? '',
-    threadId: intOrNull(thread, 'id') ?? 0,
-    threadTitle: textOrNull(thread, 'title') ?? '',
+    id: requireIntAt(map, 'id'),
+    text: parseMarkdown(textAt(map, 'comment') ?? ''),
+    likeCount: intAt(map, 'likeCount') ?? 0,
+    isLiked: boolAt(map, 'isLiked') ?? false,
+    isLocked: boolAt(map, 'isLocked') ?? false,
+    createdAt: fromSecondsSinceEpoch(requireIntAt(map, 'createdAt')),
+    siteUrl: textAt(map, 'siteUrl') ?? '',
+    authorId: intAt(user, 'id') ?? 0,
+    authorName: textAt(user, 'name') ?? '?',
+    authorAvatarUrl: textAt(mapAt(user, 'avatar'), 'large') ?? '',
+    threadId: intAt(thread, 'id') ?? 0,
+    threadTitle: textAt(thread, 'title') ?? '',
   });
 }
 
@@ -109,7 +109,11 @@ export function mapCommentTree(
 }
 
 /** The comment with a saved reply placed at the end of its parent's replies (unchanged without). */
-export function withAppendedChildComment(comment: Comment, map: Json, parentId: number): Comment {
+export function withAppendedChildComment(
+  comment: Comment,
+  map: JsonMap,
+  parentId: number,
+): Comment {
   const [placed] = appendToTree([comment], map, parentId);
   return placed!;
 }
@@ -117,7 +121,7 @@ export function withAppendedChildComment(comment: Comment, map: Json, parentId: 
 /** The comments with a saved reply placed under its parent; the same list when none is its parent. */
 export function appendToTree(
   comments: readonly Comment[],
-  map: Json,
+  map: JsonMap,
   parentId: number,
 ): readonly Comment[] {
   return mapCommentTree(comments, parentId, (parent) =>
@@ -127,10 +131,10 @@ export function appendToTree(
 
 /** The like as the service's answer says it is, where it says. */
 export function likeFromAnswer(
-  answer: Json | null,
+  answer: JsonMap | null,
 ): Partial<Readonly<{ isLiked: boolean; likeCount: number }>> {
-  const isLiked = boolOrNull(answer, 'isLiked');
-  const likeCount = intOrNull(answer, 'likeCount');
+  const isLiked = boolAt(answer, 'isLiked');
+  const likeCount = intAt(answer, 'likeCount');
   return {
     ...(isLiked === null ? {} : { isLiked }),
     ...(likeCount === null ? {} : { likeCount }),

@@ -4,7 +4,7 @@
  */
 import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
 
-import { type Json, mapsAt } from '@/feature/discover/answerReader';
+import { type JsonMap, mapsAt } from '@/service/answerReader';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { ClientException } from '@/feature/viewer/repositoryModel';
@@ -22,23 +22,25 @@ import {
   withAppendedChildComment,
 } from './comment';
 
-const commentQuery = gql`
+const commentQuery = gql(
+  `
   query Comment($id: Int) {
     ThreadComment(id: $id) {
       ...threadComment
       childComments
     }
   }
-  ${threadCommentFragment}
-`;
+`,
+  [threadCommentFragment],
+);
 
-const deleteThreadCommentMutation = gql`
+const deleteThreadCommentMutation = gql(`
   mutation DeleteThreadComment($id: Int) {
     DeleteThreadComment(id: $id) {
       deleted
     }
   }
-`;
+`);
 
 export const commentKeyRoot = resourceKeyRoot('comment');
 /** @internal Exported for its tests. */
@@ -50,7 +52,7 @@ export const commentQueryKey = (viewerId: ViewerId, id: number) =>
  *
  * @internal Exported for its tests.
  */
-export function findComment(maps: readonly Json[], id: number): Comment {
+export function findComment(maps: readonly JsonMap[], id: number): Comment {
   const queue = [...maps];
   for (let map = queue.shift(); map !== undefined; map = queue.shift()) {
     if (map.id === id) return readComment(map);
@@ -89,12 +91,12 @@ export class CommentNotifier {
   }
 
   /** Places a reply the composer saved under its parent. */
-  appendComment(map: Json, parentId: number): Promise<void> {
+  appendComment(map: JsonMap, parentId: number): Promise<void> {
     return this.change((comment) => withAppendedChildComment(comment, map, parentId));
   }
 
   /** Shows the text of the comment the composer saved; replies, likes and author stay. */
-  edit(map: Json): Promise<void> {
+  edit(map: JsonMap): Promise<void> {
     const text = parseMarkdown(typeof map.comment === 'string' ? map.comment : '');
     return this.change((comment) => copyComment(comment, { text }));
   }

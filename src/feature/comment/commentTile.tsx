@@ -14,7 +14,7 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
 import { CardExtension } from '@/extension/highContrastExtension';
-import type { Json } from '@/feature/discover/answerReader';
+import type { JsonMap } from '@/service/answerReader';
 import { targetId } from '@/feature/forum/forumModels';
 import { openUser } from '@/feature/forum/threadItemList';
 import { useAppLocalizations } from '@/localizations';
@@ -30,7 +30,7 @@ import type { Comment } from './comment';
 const maxCommentDepth = 6;
 
 type CommentCallbacks = Readonly<{
-  onReplySaved: (map: Json, parentId: number) => void;
+  onReplySaved: (map: JsonMap, parentId: number) => void;
   /** The comment's heart: each owner likes through the value it holds the comment in. */
   likeButton: (comment: Comment) => ReactElement;
 }>;

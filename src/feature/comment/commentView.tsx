@@ -20,7 +20,7 @@ import { PullableLoadFailure } from '@/components/loadFailure';
 import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
-import type { Json } from '@/feature/discover/answerReader';
+import type { JsonMap } from '@/service/answerReader';
 import { commentLikeButton } from '@/feature/forum/forumLikes';
 import { targetId } from '@/feature/forum/forumModels';
 import {
@@ -41,7 +41,7 @@ import { commentProvider, useCommentNotifier } from './commentProvider';
 import { CommentTile } from './commentTile';
 
 /** The writer's "Edit": the composer over the More sheet; once saved both go. */
-function EditTile({ comment, onSaved }: { comment: Comment; onSaved: (map: Json) => void }) {
+function EditTile({ comment, onSaved }: { comment: Comment; onSaved: (map: JsonMap) => void }) {
   const texts = useAppLocalizations();
   const close = useModalClose();
   return (

@@ -6,9 +6,12 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { type AskedAs, requestAs } from '@/feature/viewer/accountRequest';
+import type { RequestVariables } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { withParsedEmojis, withUnparsedEmojis } from '@/extension/stringExtension';
+import type { TypedDocument } from '@/util/graphql';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { isMap } from '@/service/answerReader';
 
 import { type Composition, CompositionTag } from './compositionModel';
 import {
@@ -22,9 +25,6 @@ import {
 } from './compositionQueries';
 
 type Json = Readonly<Record<string, unknown>>;
-
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const compositionKeyRoot = resourceKeyRoot('composition');
 const compositionQueryKey = (viewerId: ViewerId, tag: CompositionTag) =>
@@ -53,17 +53,18 @@ export function findComment(map: unknown, id: number): string {
 }
 
 async function loadText(asked: AskedAs, tag: CompositionTag, id: number): Promise<string> {
-  const request = (document: string, variables: Record<string, unknown>) =>
-    requestAs(asked, document, variables);
   switch (tag.kind) {
     case 'status':
-      return textAt((await request(ActivityComposition, { id })).Activity, 'text');
+      return textAt((await requestAs(asked, ActivityComposition, { id })).Activity, 'text');
     case 'message':
-      return textAt((await request(ActivityComposition, { id })).Activity, 'message');
+      return textAt((await requestAs(asked, ActivityComposition, { id })).Activity, 'message');
     case 'activityReply':
-      return textAt((await request(ActivityReplyComposition, { id })).ActivityReply, 'text');
+      return textAt(
+        (await requestAs(asked, ActivityReplyComposition, { id })).ActivityReply,
+        'text',
+      );
     case 'comment': {
-      const list = (await request(CommentComposition, { id })).ThreadComment;
+      const list = (await requestAs(asked, CommentComposition, { id })).ThreadComment;
       return findComment(Array.isArray(list) ? list[0] : undefined, id);
     }
   }
@@ -84,8 +85,20 @@ export function compositionProvider(viewerId: ViewerId, tag: CompositionTag) {
   });
 }
 
+/** A save's variables and its sending, which gives the saved item as the answer holds it. */
+function saving<Result, Variables extends RequestVariables>(
+  document: TypedDocument<Result, Variables>,
+  variables: NoInfer<Variables>,
+  saved: (data: Result) => unknown,
+) {
+  return {
+    variables,
+    send: async () => saved(await repositoryProvider.getState().request(document, variables)),
+  };
+}
+
 /**
- * The request of a save: the document, its variables and the answer's root field.
+ * The request of a save: its variables and its sending.
  *
  * @internal Exported for its tests.
  */
@@ -94,39 +107,35 @@ export function saveRequest(tag: CompositionTag, composition: Composition) {
   const text = withParsedEmojis(composition.text);
   switch (tag.kind) {
     case 'status':
-      return {
-        document: SaveStatusActivity,
-        variables: { ...id, text },
-        field: 'SaveTextActivity',
-      };
+      return saving(SaveStatusActivity, { ...id, text }, (data) => data.SaveTextActivity);
     case 'message':
-      return {
-        document: SaveMessageActivity,
-        variables: {
+      return saving(
+        SaveMessageActivity,
+        {
           ...id,
           text,
           recipientId: tag.recipientId,
           ...(tag.id === null ? { isPrivate: composition.isPrivate ?? false } : {}),
         },
-        field: 'SaveMessageActivity',
-      };
+        (data) => data.SaveMessageActivity,
+      );
     case 'activityReply':
-      return {
-        document: SaveActivityReply,
-        variables: { ...id, text, activityId: tag.activityId },
-        field: 'SaveActivityReply',
-      };
+      return saving(
+        SaveActivityReply,
+        { ...id, text, activityId: tag.activityId },
+        (data) => data.SaveActivityReply,
+      );
     case 'comment':
-      return {
-        document: SaveComment,
-        variables: {
+      return saving(
+        SaveComment,
+        {
           ...id,
           text,
           threadId: tag.threadId,
           ...(tag.parentCommentId === null ? {} : { parentCommentId: tag.parentCommentId }),
         },
-        field: 'SaveThreadComment',
-      };
+        (data) => data.SaveThreadComment,
+      );
   }
 }
 
@@ -135,9 +144,7 @@ export async function saveComposition(
   tag: CompositionTag,
   composition: Composition,
 ): Promise<Json> {
-  const { document, variables, field } = saveRequest(tag, composition);
-  const data = await repositoryProvider.getState().request(document, variables);
-  const saved = data[field];
+  const saved = await saveRequest(tag, composition).send();
   if (!isMap(saved)) throw new Error('The answer holds no saved item');
   return saved;
 }

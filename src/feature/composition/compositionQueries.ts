@@ -7,7 +7,7 @@ import {
 import { threadCommentFragment } from '@/feature/comment/comment';
 import { gql } from '@/util/graphql';
 
-export const ActivityComposition = gql`
+export const ActivityComposition = gql(`
   query ActivityComposition($id: Int) {
     Activity(id: $id) {
       ... on TextActivity {
@@ -21,17 +21,17 @@ export const ActivityComposition = gql`
       }
     }
   }
-`;
+`);
 
-export const ActivityReplyComposition = gql`
+export const ActivityReplyComposition = gql(`
   query ActivityReplyComposition($id: Int) {
     ActivityReply(id: $id) {
       text
     }
   }
-`;
+`);
 
-export const CommentComposition = gql`
+export const CommentComposition = gql(`
   query CommentComposition($id: Int) {
     ThreadComment(id: $id) {
       id
@@ -39,36 +39,43 @@ export const CommentComposition = gql`
       childComments
     }
   }
-`;
+`);
 
-export const SaveStatusActivity = gql`
+export const SaveStatusActivity = gql(
+  `
   mutation SaveStatusActivity($id: Int, $text: String) {
     SaveTextActivity(id: $id, text: $text) {
       ...textActivity
     }
   }
-  ${textActivityFragment}
-`;
+`,
+  [textActivityFragment],
+);
 
-export const SaveMessageActivity = gql`
+export const SaveMessageActivity = gql(
+  `
   mutation SaveMessageActivity($id: Int, $recipientId: Int, $text: String, $isPrivate: Boolean) {
     SaveMessageActivity(id: $id, recipientId: $recipientId, message: $text, private: $isPrivate) {
       ...messageActivity
     }
   }
-  ${messageActivityFragment}
-`;
+`,
+  [messageActivityFragment],
+);
 
-export const SaveActivityReply = gql`
+export const SaveActivityReply = gql(
+  `
   mutation SaveActivityReply($id: Int, $activityId: Int, $text: String) {
     SaveActivityReply(id: $id, activityId: $activityId, text: $text) {
       ...activityReply
     }
   }
-  ${activityReplyFragment}
-`;
+`,
+  [activityReplyFragment],
+);
 
-export const SaveComment = gql`
+export const SaveComment = gql(
+  `
   mutation SaveComment($id: Int, $threadId: Int, $parentCommentId: Int, $text: String) {
     SaveThreadComment(
       id: $id
@@ -80,5 +87,6 @@ export const SaveComment = gql`
       childComments
     }
   }
-  ${threadCommentFragment}
-`;
+`,
+  [threadCommentFragment],
+);

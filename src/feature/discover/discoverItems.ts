@@ -9,15 +9,15 @@ import { ReleaseStatus } from '@/feature/media/mediaModels';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
 import {
-  boolOrNull,
-  intOrNull,
-  type Json,
-  mapOrNull,
-  requiredInt,
-  requiredMap,
-  requiredText,
-  textOrNull,
-} from './answerReader';
+  boolAt,
+  intAt,
+  type JsonMap,
+  mapAt,
+  requireIntAt,
+  requireMapAt,
+  requireTextAt,
+  textAt,
+} from '@/service/answerReader';
 
 export class DiscoverMediaItem {
   constructor(
@@ -36,19 +36,19 @@ export class DiscoverMediaItem {
     Object.freeze(this);
   }
 
-  static fromMap(map: Json, imageQuality: ImageQuality): DiscoverMediaItem {
+  static fromMap(map: JsonMap, imageQuality: ImageQuality): DiscoverMediaItem {
     return new DiscoverMediaItem(
-      requiredInt(map, 'id'),
-      requiredText(requiredMap(map, 'title'), 'userPreferred'),
-      requiredText(requiredMap(map, 'coverImage'), imageQualitySizeKey(imageQuality)),
+      requireIntAt(map, 'id'),
+      requireTextAt(requireMapAt(map, 'title'), 'userPreferred'),
+      requireTextAt(requireMapAt(map, 'coverImage'), imageQualitySizeKey(imageQuality)),
       map.type === 'ANIME',
       tryNoScreamingSnakeCase(map.format),
       ReleaseStatus.from(map.status),
-      ListStatus.from(mapOrNull(map, 'mediaListEntry')?.status),
-      intOrNull(mapOrNull(map, 'startDate'), 'year'),
-      intOrNull(map, 'averageScore') ?? 0,
-      intOrNull(map, 'popularity') ?? 0,
-      boolOrNull(map, 'isAdult') ?? false,
+      ListStatus.from(mapAt(map, 'mediaListEntry')?.status),
+      intAt(mapAt(map, 'startDate'), 'year'),
+      intAt(map, 'averageScore') ?? 0,
+      intAt(map, 'popularity') ?? 0,
+      boolAt(map, 'isAdult') ?? false,
     );
   }
 }
@@ -72,12 +72,12 @@ type RecommendedMedia = Readonly<{
   isAnime: boolean;
 }>;
 
-function recommendedMedia(map: Json, imageQuality: ImageQuality): RecommendedMedia {
+function recommendedMedia(map: JsonMap, imageQuality: ImageQuality): RecommendedMedia {
   return {
-    id: intOrNull(map, 'id') ?? 0,
-    title: textOrNull(requiredMap(map, 'title'), 'userPreferred') ?? '?',
-    cover: textOrNull(requiredMap(map, 'coverImage'), imageQualitySizeKey(imageQuality)) ?? '',
-    listStatus: ListStatus.from(mapOrNull(map, 'mediaListEntry')?.status),
+    id: intAt(map, 'id') ?? 0,
+    title: textAt(requireMapAt(map, 'title'), 'userPreferred') ?? '?',
+    cover: textAt(requireMapAt(map, 'coverImage'), imageQualitySizeKey(imageQuality)) ?? '',
+    listStatus: ListStatus.from(mapAt(map, 'mediaListEntry')?.status),
     isAnime: map.type === 'ANIME',
   };
 }
@@ -104,12 +104,12 @@ export class DiscoverRecommendationItem {
     return this.recommended.id;
   }
 
-  static fromMap(map: Json, imageQuality: ImageQuality): DiscoverRecommendationItem {
+  static fromMap(map: JsonMap, imageQuality: ImageQuality): DiscoverRecommendationItem {
     return new DiscoverRecommendationItem(
-      intOrNull(map, 'rating') ?? 0,
+      intAt(map, 'rating') ?? 0,
       voteFromText(map.userRating),
-      recommendedMedia(requiredMap(map, 'media'), imageQuality),
-      recommendedMedia(requiredMap(map, 'mediaRecommendation'), imageQuality),
+      recommendedMedia(requireMapAt(map, 'media'), imageQuality),
+      recommendedMedia(requireMapAt(map, 'mediaRecommendation'), imageQuality),
     );
   }
 
@@ -131,15 +131,15 @@ export class ReviewItem {
     Object.freeze(this);
   }
 
-  static fromMap(map: Json): ReviewItem {
-    const media = requiredMap(map, 'media');
+  static fromMap(map: JsonMap): ReviewItem {
+    const media = requireMapAt(map, 'media');
     return new ReviewItem(
-      requiredInt(map, 'id'),
-      requiredText(requiredMap(media, 'title'), 'userPreferred'),
-      requiredText(requiredMap(map, 'user'), 'name'),
-      requiredText(map, 'summary'),
-      `${intOrNull(map, 'rating') ?? 0}/${intOrNull(map, 'ratingAmount') ?? 0}`,
-      textOrNull(media, 'bannerImage'),
+      requireIntAt(map, 'id'),
+      requireTextAt(requireMapAt(media, 'title'), 'userPreferred'),
+      requireTextAt(requireMapAt(map, 'user'), 'name'),
+      requireTextAt(map, 'summary'),
+      `${intAt(map, 'rating') ?? 0}/${intAt(map, 'ratingAmount') ?? 0}`,
+      textAt(media, 'bannerImage'),
     );
   }
 }

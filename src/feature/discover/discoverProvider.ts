@@ -13,11 +13,12 @@ import { UserItem } from '@/feature/user/userItem';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
+import { type TypedDocument, untypedVariables } from '@/util/graphql';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { CharacterItem, StaffItem, StudioItem } from '@/feature/character/personItems';
 
-import { hasNextPage, type Json, mapOrNull, mapsAt } from './answerReader';
+import { hasNextPage, type JsonMap, mapAt, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';
 import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from './discoverItems';
 import { type DiscoverType, RecommendationsSort, ReviewsSort } from './discoverModels';
@@ -44,10 +45,11 @@ export type DiscoverItem =
 export const discoverKeyRoot = resourceKeyRoot('discover');
 
 type Loader = Readonly<{
-  document: string;
+  // Documents of several shapes, each answering one "Page" with its list under `root`.
+  document: TypedDocument<{ Page: JsonMap | null }, never>;
   root: string;
   variables: (filter: DiscoverFilter) => Record<string, unknown>;
-  read: (entry: Json) => DiscoverItem;
+  read: (entry: JsonMap) => DiscoverItem;
 }>;
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
@@ -138,9 +140,9 @@ export function discoverProvider(viewerId: ViewerId, filter: DiscoverFilter, rev
       const data = await requestAs(
         { viewerId, signal },
         loader.document,
-        discoverVariables(filter, page),
+        untypedVariables<never>(discoverVariables(filter, page)),
       );
-      const pageMap = mapOrNull(data, 'Page');
+      const pageMap = mapAt(data, 'Page');
       return {
         items: mapsAt(pageMap, loader.root).map(loader.read),
         hasNext: hasNextPage(pageMap),

@@ -1,7 +1,7 @@
 /** The documents the discover tab sends. */
 import { gql } from '@/util/graphql';
 
-export const mediaQuery = gql`
+export const mediaQuery = gql(`
   query Media(
     $page: Int
     $type: MediaType
@@ -71,9 +71,9 @@ export const mediaQuery = gql`
       }
     }
   }
-`;
+`);
 
-export const charactersQuery = gql`
+export const charactersQuery = gql(`
   query Characters($page: Int, $search: String, $isBirthday: Boolean) {
     Page(page: $page) {
       pageInfo {
@@ -90,9 +90,9 @@ export const charactersQuery = gql`
       }
     }
   }
-`;
+`);
 
-export const staffQuery = gql`
+export const staffQuery = gql(`
   query Staff($page: Int, $search: String, $isBirthday: Boolean) {
     Page(page: $page) {
       pageInfo {
@@ -109,9 +109,9 @@ export const staffQuery = gql`
       }
     }
   }
-`;
+`);
 
-export const studiosQuery = gql`
+export const studiosQuery = gql(`
   query Studios($page: Int, $search: String) {
     Page(page: $page) {
       pageInfo {
@@ -123,9 +123,9 @@ export const studiosQuery = gql`
       }
     }
   }
-`;
+`);
 
-export const usersQuery = gql`
+export const usersQuery = gql(`
   query Users($page: Int, $search: String) {
     Page(page: $page) {
       pageInfo {
@@ -140,9 +140,9 @@ export const usersQuery = gql`
       }
     }
   }
-`;
+`);
 
-export const reviewsQuery = gql`
+export const reviewsQuery = gql(`
   query Reviews($userId: Int, $page: Int = 1, $mediaType: MediaType, $sort: [ReviewSort]) {
     Page(page: $page) {
       pageInfo {
@@ -169,9 +169,9 @@ export const reviewsQuery = gql`
       }
     }
   }
-`;
+`);
 
-export const recommendationsQuery = gql`
+export const recommendationsQuery = gql(`
   query Recommendations($page: Int, $sort: [RecommendationSort], $onList: Boolean) {
     Page(page: $page, perPage: 30) {
       pageInfo {
@@ -206,4 +206,4 @@ export const recommendationsQuery = gql`
     }
     isAdult
   }
-`;
+`);

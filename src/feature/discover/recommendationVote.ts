@@ -9,7 +9,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
 import type { Recommendation } from '@/feature/media/mediaConnections';
-import { asMap, intOrNull, type JsonMap } from '@/feature/media/mediaReaders';
+import { asMap, intOrNull, type JsonMap } from '@/service/answerReader';
 import { mediaRecommendationsQueryKey } from '@/feature/review/mediaOpinionsProvider';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
@@ -32,14 +32,14 @@ import {
 import { type DiscoverItem, discoverKeyRoot } from './discoverProvider';
 
 /** @internal Exported for its tests. */
-export const rateRecommendationMutation = gql`
+export const rateRecommendationMutation = gql(`
   mutation RateRecommendation($id: Int, $recommendedId: Int, $rating: RecommendationRating) {
     SaveRecommendation(mediaId: $id, mediaRecommendationId: $recommendedId, rating: $rating) {
       rating
       userRating
     }
   }
-`;
+`);
 
 export type RecommendationPair = Readonly<{ mediaId: number; recommendedId: number }>;
 

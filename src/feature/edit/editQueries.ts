@@ -1,7 +1,7 @@
 import { gql } from '@/util/graphql';
 
 /** The viewer's list entry as the editor reads it, in the `Entry` answer and after a save. */
-const editedEntryFragment = gql`
+const editedEntryFragment = gql(`
   fragment editedEntry on MediaList {
     id
     status
@@ -25,9 +25,10 @@ const editedEntryFragment = gql`
     hiddenFromStatusLists
     customLists
   }
-`;
+`);
 
-export const entryQuery = gql`
+export const entryQuery = gql(
+  `
   query Entry($mediaId: Int) {
     Media(id: $mediaId) {
       id
@@ -40,14 +41,16 @@ export const entryQuery = gql`
       }
     }
   }
-  ${editedEntryFragment}
-`;
+`,
+  [editedEntryFragment],
+);
 
 /**
  * Every argument is declared, but a save sends only the variables of the changed fields: the
  * service leaves an argument whose variable is not given as it is.
  */
-export const updateEntryMutation = gql`
+export const updateEntryMutation = gql(
+  `
   mutation UpdateEntry(
     $mediaId: Int
     $status: MediaListStatus
@@ -81,13 +84,14 @@ export const updateEntryMutation = gql`
       ...editedEntry
     }
   }
-  ${editedEntryFragment}
-`;
+`,
+  [editedEntryFragment],
+);
 
-export const removeEntryMutation = gql`
+export const removeEntryMutation = gql(`
   mutation RemoveEntry($entryId: Int) {
     DeleteMediaListEntry(id: $entryId) {
       deleted
     }
   }
-`;
+`);

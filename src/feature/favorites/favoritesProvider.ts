@@ -14,8 +14,8 @@ import { useMemo } from 'react';
 
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { asMap } from '@/service/answerReader';
 import { gql } from '@/util/graphql';
 import { favoritesKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { updateCached } from '@/util/query/updateCached';
@@ -31,7 +31,7 @@ import {
   withPages,
 } from './favoritesModel';
 
-const favoritesQuery = gql`
+const favoritesQuery = gql(`
   query Favorites(
     $userId: Int
     $page: Int = 1
@@ -118,9 +118,9 @@ const favoritesQuery = gql`
       name
     }
   }
-`;
+`);
 
-const reorderFavoritesMutation = gql`
+const reorderFavoritesMutation = gql(`
   mutation ReorderFavorites(
     $animeIds: [Int]
     $animeOrder: [Int]
@@ -152,7 +152,7 @@ const reorderFavoritesMutation = gql`
       }
     }
   }
-`;
+`);
 
 export const favoritesQueryKey = (viewerId: ViewerId, userId: number) =>
   [...favoritesKeyRoot(viewerId), { userId }] as const;
@@ -169,12 +169,10 @@ async function loadPages(
   for (const t of types) variables[favoritesVariables[t].with] = true;
   if (type !== null) variables.page = old[type].nextPage;
   const data = await requestAs({ viewerId, signal }, favoritesQuery, variables);
-  const favourites = (data.User as JsonMap | null)?.favourites;
-  if (typeof favourites !== 'object' || favourites === null || Array.isArray(favourites)) {
-    throw new Error('Favorites: the answer holds no favourites');
-  }
+  const favourites = asMap(asMap(data.User)?.favourites);
+  if (favourites === null) throw new Error('Favorites: the answer holds no favourites');
   const quality = persistenceProvider.getState().options.imageQuality;
-  return withPages(old, favourites as JsonMap, types, quality);
+  return withPages(old, favourites, types, quality);
 }
 
 /** `favoritesProvider(id)`: the first page of every kind. */

@@ -22,7 +22,7 @@ import {
 } from '@/feature/comment/comment';
 import { commentKeyRoot } from '@/feature/comment/commentProvider';
 import { LikeButton } from '@/feature/comment/commentTile';
-import { type Json, mapOrNull } from '@/feature/discover/answerReader';
+import { type JsonMap, mapAt } from '@/service/answerReader';
 import { forumKeyRoot } from './forumProvider';
 import type { ThreadItem } from './forumModels';
 import { mediaKeyRoot } from '@/feature/media/mediaProvider';
@@ -42,9 +42,9 @@ function likeScopeId({ type, id }: LikeTarget): string {
   return `like:${type === 'THREAD' ? 'thread' : 'comment'}:${id}`;
 }
 
-async function sendToggleLike({ type, id }: LikeTarget): Promise<Json | null> {
+async function sendToggleLike({ type, id }: LikeTarget): Promise<JsonMap | null> {
   const data = await repositoryProvider.getState().request(toggleLikeMutation, { id, type });
-  return mapOrNull(data, 'ToggleLikeV2');
+  return mapAt(data, 'ToggleLikeV2');
 }
 
 const toggled = ({ isLiked, likeCount }: Like): Like => ({
@@ -116,7 +116,7 @@ function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Lik
 
 /** @internal Exported for its tests. */
 export function forumLikeMutationOptions(viewerId: ViewerId, target: LikeTarget) {
-  return optimisticMutationOptions<Like, void, Json | null>({
+  return optimisticMutationOptions<Like, void, JsonMap | null>({
     scopeId: likeScopeId(target),
     places: likePlaces(viewerId, target),
     send: () => sendToggleLike(target),

@@ -1,14 +1,14 @@
 /** The forum's categories and sorts, the forum filter, and `ThreadItem`, a thread in any list. */
 import {
-  boolOrNull,
-  intOrNull,
-  type Json,
-  mapOrNull,
+  boolAt,
+  intAt,
+  type JsonMap,
+  mapAt,
   mapsAt,
-  requiredInt,
-  requiredText,
-  textOrNull,
-} from '@/feature/discover/answerReader';
+  requireIntAt,
+  requireTextAt,
+  textAt,
+} from '@/service/answerReader';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 
 /** The service's forum categories, in the forum sheet's order; labels are English only. */
@@ -96,28 +96,26 @@ export type ThreadItem = Readonly<{
 }>;
 
 /** One map of the `thread` fragment. */
-export function readThreadItem(map: Json): ThreadItem {
+export function readThreadItem(map: JsonMap): ThreadItem {
   const categories = [
-    ...mapsAt(map, 'categories').map((c) => requiredText(c, 'name')),
-    ...mapsAt(map, 'mediaCategories').map(
-      (m) => textOrNull(mapOrNull(m, 'title'), 'userPreferred') ?? '?',
-    ),
+    ...mapsAt(map, 'categories').map((c) => requireTextAt(c, 'name')),
+    ...mapsAt(map, 'mediaCategories').map((m) => textAt(mapAt(m, 'title'), 'userPreferred') ?? '?'),
   ];
   const isReplied = map.repliedAt != null;
-  const user = mapOrNull(map, isReplied ? 'replyUser' : 'user');
+  const user = mapAt(map, isReplied ? 'replyUser' : 'user');
   return Object.freeze({
-    id: requiredInt(map, 'id'),
-    title: textOrNull(map, 'title') ?? '?',
-    viewCount: intOrNull(map, 'viewCount') ?? 0,
-    replyCount: intOrNull(map, 'replyCount') ?? 0,
-    likeCount: intOrNull(map, 'likeCount') ?? 0,
-    isLiked: boolOrNull(map, 'isLiked') ?? false,
-    isSticky: boolOrNull(map, 'isSticky') ?? false,
-    isLocked: boolOrNull(map, 'isLocked') ?? false,
-    userId: intOrNull(user, 'id') ?? 0,
-    userName: textOrNull(user, 'name') ?? '?',
-    userAvatarUrl: textOrNull(mapOrNull(user, 'avatar'), 'large') ?? '',
-    timestamp: fromSecondsSinceEpoch(requiredInt(map, isReplied ? 'repliedAt' : 'createdAt')),
+    id: requireIntAt(map, 'id'),
+    title: textAt(map, 'title') ?? '?',
+    viewCount: intAt(map, 'viewCount') ?? 0,
+    replyCount: intAt(map, 'replyCount') ?? 0,
+    likeCount: intAt(map, 'likeCount') ?? 0,
+    isLiked: boolAt(map, 'isLiked') ?? false,
+    isSticky: boolAt(map, 'isSticky') ?? false,
+    isLocked: boolAt(map, 'isLocked') ?? false,
+    userId: intAt(user, 'id') ?? 0,
+    userName: textAt(user, 'name') ?? '?',
+    userAvatarUrl: textAt(mapAt(user, 'avatar'), 'large') ?? '',
+    timestamp: fromSecondsSinceEpoch(requireIntAt(map, isReplied ? 'repliedAt' : 'createdAt')),
     isReplied,
     categories,
   });

@@ -4,7 +4,7 @@
  */
 import { createStore, useStore } from 'zustand';
 
-import { hasNextPage, mapsAt, requiredMap } from '@/feature/discover/answerReader';
+import { hasNextPage, mapsAt, requireMapAt } from '@/service/answerReader';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { gql } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
@@ -18,7 +18,7 @@ import {
   type ThreadItem,
 } from './forumModels';
 
-export const threadFragment = gql`
+export const threadFragment = gql(`
   fragment thread on Thread {
     id
     title
@@ -55,9 +55,10 @@ export const threadFragment = gql`
       }
     }
   }
-`;
+`);
 
-const forumQuery = gql`
+const forumQuery = gql(
+  `
   query Forum(
     $page: Int = 1
     $search: String
@@ -85,8 +86,9 @@ const forumQuery = gql`
       }
     }
   }
-  ${threadFragment}
-`;
+`,
+  [threadFragment],
+);
 
 export const forumKeyRoot = resourceKeyRoot('forum');
 const forumQueryKey = (viewerId: ViewerId, filter: ForumFilter) =>
@@ -100,7 +102,7 @@ export async function fetchThreadsPage(
   signal: AbortSignal,
 ): Promise<Page<ThreadItem>> {
   const data = await requestAs({ viewerId, signal }, forumQuery, { page, ...variables });
-  const pageMap = requiredMap(data, 'Page');
+  const pageMap = requireMapAt(data, 'Page');
   if (!Array.isArray(pageMap.threads)) throw new TypeError('"threads" is missing');
   return {
     items: mapsAt(pageMap, 'threads').map(readThreadItem) as readonly ThreadItem[],

@@ -86,7 +86,7 @@ describe('against the fake service', () => {
   it.each([
     ['a thread', 'THREAD', 7001],
     ['a comment', 'THREAD_COMMENT', 8003],
-  ])('likes and unlikes %s with the one like document', async (_name, type, id) => {
+  ] as const)('likes and unlikes %s with the one like document', async (_name, type, id) => {
     const like = async () =>
       (await repositoryProvider.getState().request(toggleLikeMutation, { id, type }))
         .ToggleLikeV2 as { isLiked: boolean; likeCount: number };

@@ -16,22 +16,22 @@ import {
   asMap,
   intOrNull,
   type JsonMap,
-  mapAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
+  mapOrEmpty,
+  requireInt,
+  requireMap,
+  requireText,
   textOrNull,
-} from './mediaReaders';
+} from '@/service/answerReader';
 import { MediaFormat, ScoreFormat } from './mediaModels';
 
 /** A character, a voice actor or a staff member; the role is the tile's subtitle. */
 export class MediaRelatedItem extends RelatedTile {
   static fromMap(value: unknown, role: string | null): MediaRelatedItem {
-    const map = requiredMap(value, 'person');
+    const map = requireMap(value, 'person');
     return new MediaRelatedItem(
-      requiredInt(map.id, 'person.id'),
-      requiredText(mapAt(map, 'name').userPreferred, 'person.name'),
-      requiredText(mapAt(map, 'image').large, 'person.image'),
+      requireInt(map.id, 'person.id'),
+      requireText(mapOrEmpty(map, 'name').userPreferred, 'person.name'),
+      requireText(mapOrEmpty(map, 'image').large, 'person.image'),
       role,
     );
   }
@@ -43,15 +43,15 @@ type VoiceActorsByLanguage = ReadonlyMap<string, ReadonlyMap<number, readonly Me
 export type CharacterPage = Page<MediaRelatedItem> &
   Readonly<{ voiceActors: VoiceActorsByLanguage }>;
 
-const hasNextOf = (connection: JsonMap) => mapAt(connection, 'pageInfo').hasNextPage === true;
+const hasNextOf = (connection: JsonMap) => mapOrEmpty(connection, 'pageInfo').hasNextPage === true;
 
 /** One page of "characters" of the media query. */
 export function readCharacterPage(media: JsonMap): CharacterPage {
-  const connection = mapAt(media, 'characters');
+  const connection = mapOrEmpty(media, 'characters');
   const items: MediaRelatedItem[] = [];
   const voiceActors = new Map<string, Map<number, MediaRelatedItem[]>>();
   for (const element of asList(connection.edges)) {
-    const edge = requiredMap(element, 'characters edge');
+    const edge = requireMap(element, 'characters edge');
     const character = MediaRelatedItem.fromMap(edge.node, tryNoScreamingSnakeCase(edge.role));
     items.push(character);
     for (const actor of asList(edge.voiceActors)) {
@@ -69,9 +69,9 @@ export function readCharacterPage(media: JsonMap): CharacterPage {
 
 /** One page of "staff"; a member's role is the service's text as it is. */
 export function readStaffPage(media: JsonMap): Page<MediaRelatedItem> {
-  const connection = mapAt(media, 'staff');
+  const connection = mapOrEmpty(media, 'staff');
   const items = asList(connection.edges).map((element) => {
-    const edge = requiredMap(element, 'staff edge');
+    const edge = requireMap(element, 'staff edge');
     return MediaRelatedItem.fromMap(edge.node, textOrNull(edge.role));
   });
   return { items, hasNext: hasNextOf(connection) };
@@ -152,14 +152,14 @@ export type RelatedReview = Readonly<{
 export const RelatedReview = {
   /** Null for a review without an author. */
   maybe(value: unknown): RelatedReview | null {
-    const map = requiredMap(value, 'review');
+    const map = requireMap(value, 'review');
     const user = asMap(map.user);
     if (user === null) return null;
     return {
-      id: requiredInt(map.id, 'review.id'),
-      userId: requiredInt(user.id, 'review.user.id'),
+      id: requireInt(map.id, 'review.id'),
+      userId: requireInt(user.id, 'review.user.id'),
       userName: textOrNull(user.name) ?? '',
-      userAvatarUrl: requiredText(mapAt(user, 'avatar').large, 'review.user.avatar'),
+      userAvatarUrl: requireText(mapOrEmpty(user, 'avatar').large, 'review.user.avatar'),
       summary: textOrNull(map.summary) ?? '',
       rating: `${intOrNull(map.rating) ?? 0}/${intOrNull(map.ratingAmount) ?? 0}`,
       score: intOrNull(map.score) ?? 0,
@@ -181,20 +181,20 @@ export type Recommendation = Readonly<{
 
 export const Recommendation = {
   fromNode(value: unknown, imageQuality: ImageQuality): Recommendation {
-    const node = requiredMap(value, 'recommendation');
-    const media = requiredMap(node.mediaRecommendation, 'mediaRecommendation');
+    const node = requireMap(value, 'recommendation');
+    const media = requireMap(node.mediaRecommendation, 'mediaRecommendation');
     return {
-      id: requiredInt(media.id, 'mediaRecommendation.id'),
+      id: requireInt(media.id, 'mediaRecommendation.id'),
       rating: intOrNull(node.rating) ?? 0,
       userRating:
         node.userRating === 'RATE_UP' ? true : node.userRating === 'RATE_DOWN' ? false : null,
-      title: requiredText(mapAt(media, 'title').userPreferred, 'mediaRecommendation.title'),
-      imageUrl: requiredText(
-        mapAt(media, 'coverImage')[imageQualitySizeKey(imageQuality)],
+      title: requireText(mapOrEmpty(media, 'title').userPreferred, 'mediaRecommendation.title'),
+      imageUrl: requireText(
+        mapOrEmpty(media, 'coverImage')[imageQualitySizeKey(imageQuality)],
         'mediaRecommendation.coverImage',
       ),
       isAnime: media.type === 'ANIME',
-      releaseYear: intOrNull(mapAt(media, 'startDate').year),
+      releaseYear: intOrNull(mapOrEmpty(media, 'startDate').year),
       format: MediaFormat.from(media.format) ?? null,
       listStatus: ListStatus.from(asMap(media.mediaListEntry)?.status) ?? null,
     };
@@ -217,11 +217,11 @@ export type MediaFollowing = Readonly<{
 export const MediaFollowing = {
   /** Null for an entry whose list status this app does not know: the row is left out. */
   maybe(value: unknown): MediaFollowing | null {
-    const map = requiredMap(value, 'mediaList');
+    const map = requireMap(value, 'mediaList');
     const listStatus = ListStatus.from(map.status);
     if (listStatus == null) return null;
-    const media = mapAt(map, 'media');
-    const user = requiredMap(map.user, 'mediaList.user');
+    const media = mapOrEmpty(map, 'media');
+    const user = requireMap(map.user, 'mediaList.user');
     return {
       listStatus,
       score: typeof map.score === 'number' ? map.score : 0,
@@ -229,10 +229,10 @@ export const MediaFollowing = {
       progress: intOrNull(map.progress) ?? 0,
       progressMax: intOrNull(media.episodes) ?? intOrNull(media.chapters),
       repeat: intOrNull(map.repeat) ?? 0,
-      userId: requiredInt(user.id, 'mediaList.user.id'),
-      userName: requiredText(user.name, 'mediaList.user.name'),
-      userAvatarUrl: requiredText(mapAt(user, 'avatar').large, 'mediaList.user.avatar'),
-      scoreFormat: ScoreFormat.from(mapAt(user, 'mediaListOptions').scoreFormat),
+      userId: requireInt(user.id, 'mediaList.user.id'),
+      userName: requireText(user.name, 'mediaList.user.name'),
+      userAvatarUrl: requireText(mapOrEmpty(user, 'avatar').large, 'mediaList.user.avatar'),
+      scoreFormat: ScoreFormat.from(mapOrEmpty(user, 'mediaListOptions').scoreFormat),
     };
   },
 } as const;

@@ -14,12 +14,12 @@ import {
   asMap,
   intOrNull,
   type JsonMap,
-  mapAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
+  mapOrEmpty,
+  requireInt,
+  requireMap,
+  requireText,
   textOrNull,
-} from './mediaReaders';
+} from '@/service/answerReader';
 import {
   type ExternalLinkType,
   externalLinkTypes,
@@ -71,10 +71,10 @@ function linkTypeOf(value: unknown): ExternalLinkType {
 }
 
 function readLink(value: unknown): ExternalLink {
-  const map = requiredMap(value, 'externalLinks element');
+  const map = requireMap(value, 'externalLinks element');
   return {
-    url: requiredText(map.url, 'externalLinks.url'),
-    site: requiredText(map.site, 'externalLinks.site'),
+    url: requireText(map.url, 'externalLinks.url'),
+    site: requireText(map.site, 'externalLinks.site'),
     type: linkTypeOf(map.type),
     color: fromHexString(textOrNull(map.color)),
     countryCode: languageToCode(textOrNull(map.language)),
@@ -94,14 +94,14 @@ function readStudios(map: JsonMap): {
 } {
   const studios = new Map<string, number>();
   const producers = new Map<string, number>();
-  for (const element of asList(mapAt(map, 'studios').edges)) {
-    const edge = requiredMap(element, 'studios edge');
+  for (const element of asList(mapOrEmpty(map, 'studios').edges)) {
+    const edge = requireMap(element, 'studios edge');
     if (typeof edge.isMain !== 'boolean') throw new TypeError('studios.isMain is missing');
-    const node = requiredMap(edge.node, 'studios.node');
-    const name = requiredText(node.name, 'studios.node.name');
+    const node = requireMap(edge.node, 'studios.node');
+    const name = requireText(node.name, 'studios.node.name');
     const target = edge.isMain ? studios : producers;
     // A repeated name keeps its first place with the last id.
-    target.set(name, requiredInt(node.id, 'studios.node.id'));
+    target.set(name, requireInt(node.id, 'studios.node.id'));
   }
   return { studios, producers };
 }
@@ -148,15 +148,15 @@ export class MediaInfo {
   ) {}
 
   static fromMap(value: unknown, imageQuality: ImageQuality): MediaInfo {
-    const map = requiredMap(value, 'Media');
-    const title = mapAt(map, 'title');
-    const cover = requiredMap(map.coverImage, 'coverImage');
+    const map = requireMap(value, 'Media');
+    const title = mapOrEmpty(map, 'title');
+    const cover = requireMap(map.coverImage, 'coverImage');
     const next = asMap(map.nextAiringEpisode);
     const minutes = intOrNull(map.duration);
     const { studios, producers } = readStudios(map);
     const texts = (v: unknown) => asList(v).filter((t): t is string => typeof t === 'string');
     return new MediaInfo(
-      requiredInt(map.id, 'Media.id'),
+      requireInt(map.id, 'Media.id'),
       map.type === 'ANIME',
       textOrNull(title.userPreferred),
       textOrNull(title.romaji),
@@ -164,8 +164,8 @@ export class MediaInfo {
       textOrNull(title.native),
       texts(map.synonyms),
       cleanDescription(textOrNull(map.description) ?? ''),
-      requiredText(cover[imageQualitySizeKey(imageQuality)], 'coverImage'),
-      requiredText(cover.extraLarge, 'coverImage.extraLarge'),
+      requireText(cover[imageQualitySizeKey(imageQuality)], 'coverImage'),
+      requireText(cover.extraLarge, 'coverImage.extraLarge'),
       textOrNull(map.bannerImage),
       MediaFormat.from(map.format) ?? null,
       ReleaseStatus.from(map.status) ?? null,

@@ -25,7 +25,7 @@ import {
   readStaffPage,
 } from './mediaConnections';
 import { MediaInfo } from './mediaInfo';
-import { asList, asMap, type JsonMap } from './mediaReaders';
+import { asList, asMap, type JsonMap } from '@/service/answerReader';
 import { MediaStats, RelatedMedia } from './mediaStats';
 import { mediaFollowingQuery, mediaQuery } from './mediaQueries';
 
@@ -124,11 +124,11 @@ export function mediaFollowingProvider(viewerId: ViewerId, id: number) {
         mediaId: id,
         page,
       });
-      const frame = asMap(data.Page) ?? {};
-      const items = asList(frame.mediaList)
+      const frame = asMap(data.Page);
+      const items = asList(frame?.mediaList)
         .map(MediaFollowing.maybe)
         .filter((entry): entry is MediaFollowing => entry !== null);
-      return { items, hasNext: asMap(frame.pageInfo)?.hasNextPage === true };
+      return { items, hasNext: asMap(frame?.pageInfo)?.hasNextPage === true };
     },
   });
 }

@@ -1,7 +1,7 @@
 // The documents the media page sends.
 import { gql } from '@/util/graphql';
 
-export const mediaQuery = gql`
+export const mediaQuery = gql(`
   query Media(
     $id: Int
     $withInfo: Boolean = false
@@ -260,9 +260,9 @@ export const mediaQuery = gql`
       }
     }
   }
-`;
+`);
 
-export const toggleFavoriteMutation = gql`
+export const toggleFavoriteMutation = gql(`
   mutation ToggleFavorite($anime: Int, $manga: Int, $character: Int, $staff: Int, $studio: Int) {
     ToggleFavourite(
       animeId: $anime
@@ -298,19 +298,19 @@ export const toggleFavoriteMutation = gql`
       }
     }
   }
-`;
+`);
 
 /** The media's favourite flag as the service holds it, asked once the toggles have settled. */
-export const mediaFavouriteQuery = gql`
+export const mediaFavouriteQuery = gql(`
   query MediaFavourite($id: Int) {
     Media(id: $id) {
       id
       isFavourite
     }
   }
-`;
+`);
 
-export const mediaFollowingQuery = gql`
+export const mediaFollowingQuery = gql(`
   query MediaFollowing($mediaId: Int, $page: Int) {
     Page(page: $page) {
       pageInfo {
@@ -339,4 +339,4 @@ export const mediaFollowingQuery = gql`
       }
     }
   }
-`;
+`);

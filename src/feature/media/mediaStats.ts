@@ -7,11 +7,11 @@ import {
   asList,
   asMap,
   intOrNull,
-  mapAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
-} from './mediaReaders';
+  mapOrEmpty,
+  requireInt,
+  requireMap,
+  requireText,
+} from '@/service/answerReader';
 import { MediaFormat, MediaRelationType, MediaSeason, ReleaseStatus } from './mediaModels';
 
 export type MediaRank = Readonly<{
@@ -53,8 +53,8 @@ export type MediaStats = Readonly<{
 
 export const MediaStats = {
   fromMap(value: unknown): MediaStats {
-    const map = requiredMap(value, 'Media');
-    const stats = mapAt(map, 'stats');
+    const map = requireMap(value, 'Media');
+    const stats = mapOrEmpty(map, 'stats');
     const scores = asList(stats.scoreDistribution).map((element) => {
       const row = asMap(element) ?? {};
       const score = typeof row.score === 'number' ? String(row.score) : '';
@@ -87,14 +87,14 @@ export type RelatedMedia = Readonly<{
 
 export const RelatedMedia = {
   fromEdge(value: unknown, imageQuality: ImageQuality): RelatedMedia {
-    const edge = requiredMap(value, 'relations edge');
-    const node = requiredMap(edge.node, 'relations.node');
+    const edge = requireMap(value, 'relations edge');
+    const node = requireMap(edge.node, 'relations.node');
     return {
-      id: requiredInt(node.id, 'relations.node.id'),
+      id: requireInt(node.id, 'relations.node.id'),
       isAnime: node.type === 'ANIME',
-      title: requiredText(mapAt(node, 'title').userPreferred, 'relations.node.title'),
-      imageUrl: requiredText(
-        mapAt(node, 'coverImage')[imageQualitySizeKey(imageQuality)],
+      title: requireText(mapOrEmpty(node, 'title').userPreferred, 'relations.node.title'),
+      imageUrl: requireText(
+        mapOrEmpty(node, 'coverImage')[imageQualitySizeKey(imageQuality)],
         'relations.node.coverImage',
       ),
       relationType: MediaRelationType.from(edge.relationType) ?? null,
@@ -106,7 +106,7 @@ export const RelatedMedia = {
 
   /** The related media of a "Media" map, those without a node left out. */
   listOf(map: unknown, imageQuality: ImageQuality): RelatedMedia[] {
-    return asList(mapAt(asMap(map), 'relations').edges)
+    return asList(mapOrEmpty(asMap(map), 'relations').edges)
       .filter((edge) => asMap(edge)?.node != null)
       .map((edge) => RelatedMedia.fromEdge(edge, imageQuality));
   },

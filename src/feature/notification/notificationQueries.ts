@@ -3,7 +3,7 @@
 import { gql } from '@/util/graphql';
 
 /** Who caused a notification, as every kind that has one shows them. */
-const notificationUser = gql`
+const notificationUser = gql(`
   fragment notificationUser on User {
     id
     name
@@ -11,9 +11,10 @@ const notificationUser = gql`
       large
     }
   }
-`;
+`);
 
-export const Notifications = gql`
+export const Notifications = gql(
+  `
   query Notifications(
     $page: Int = 1
     $filter: [NotificationType]
@@ -295,5 +296,6 @@ export const Notifications = gql`
       }
     }
   }
-  ${notificationUser}
-`;
+`,
+  [notificationUser],
+);

@@ -1,6 +1,7 @@
 // The reader of one entry of the service's "notifications" list: each kind's fields and the
 // English sentence it shows.
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
+import { intAt, type JsonMap, mapAt, textAt, textsAt } from '@/service/answerReader';
 import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
 
 import type {
@@ -10,44 +11,7 @@ import type {
   ThreadCommentNotificationType,
 } from './notificationModel';
 
-// Readers of the answer's JSON. A missing value (absent or null) takes the caller's fallback; a
-// present value of the wrong kind fails the read, as the service never sends one.
-
-type Json = Readonly<Record<string, unknown>>;
-
-function mapAt(map: Json | null, key: string): Json | null {
-  const value = map?.[key];
-  if (value == null) return null;
-  if (typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`"${key}" is not a map`);
-  }
-  return value as Json;
-}
-
-function intAt(map: Json | null, key: string): number | null {
-  const value = map?.[key];
-  if (value == null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer`);
-  }
-  return value;
-}
-
-function textAt(map: Json | null, key: string): string | null {
-  const value = map?.[key];
-  if (value == null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function textsAt(map: Json, key: string): string[] | null {
-  const value = map[key];
-  if (value == null) return null;
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
-    throw new TypeError(`"${key}" is not a list of texts`);
-  }
-  return value as string[];
-}
+type Json = JsonMap;
 
 function base(map: Json, imageUrl: string | null, texts: string[]) {
   const id = intAt(map, 'id');

@@ -15,6 +15,8 @@ import { requestAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { asList, asMap, isMap } from '@/service/answerReader';
+import type { Answer } from '@/util/graphql';
 
 import { SiteNotification } from './notificationModel';
 import { Notifications } from './notificationQueries';
@@ -26,9 +28,6 @@ const notificationsQueryKey = (viewerId: ViewerId, filter: NotificationsFilter) 
 
 type Json = Readonly<Record<string, unknown>>;
 
-const isMap = (value: unknown): value is Json =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The request's variables for a page of the filter. */
 function notificationsVariables(filter: NotificationsFilter, page: number): Json {
   if (filter !== 'all') return { page, filter: notificationsFilterKinds[filter] };
@@ -36,20 +35,20 @@ function notificationsVariables(filter: NotificationsFilter, page: number): Json
 }
 
 /** One page of the answer; `total` only where the request asked for the count. */
-function readNotificationsPage(data: Json, withCount: boolean): Page<SiteNotification> {
+function readNotificationsPage(
+  data: Answer<typeof Notifications>,
+  withCount: boolean,
+): Page<SiteNotification> {
   const quality = persistenceProvider.getState().options.imageQuality;
-  const page = isMap(data.Page) ? data.Page : {};
-  const entries = Array.isArray(page.notifications) ? page.notifications : [];
-  const items = entries.flatMap((entry: unknown) => {
+  const page = asMap(data.Page);
+  const items = asList(page?.notifications).flatMap((entry: unknown) => {
     if (!isMap(entry)) throw new TypeError('a notification is not a map');
     const read = SiteNotification.maybe(entry, quality);
     return read === null ? [] : [read];
   });
-  const pageInfo = isMap(page.pageInfo) ? page.pageInfo : {};
-  const hasNext = pageInfo.hasNextPage === true;
+  const hasNext = asMap(page?.pageInfo)?.hasNextPage === true;
   if (!withCount) return { items, hasNext };
-  const viewer = isMap(data.Viewer) ? data.Viewer : {};
-  const count = viewer.unreadNotificationCount;
+  const count = asMap(data.Viewer)?.unreadNotificationCount;
   return { items, hasNext, total: typeof count === 'number' ? count : 0 };
 }
 

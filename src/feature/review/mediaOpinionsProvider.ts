@@ -4,16 +4,16 @@
  */
 import { Recommendation, RelatedReview } from '@/feature/media/mediaConnections';
 import { connectionPage, listKey } from '@/feature/media/mediaProvider';
-import { asList, type JsonMap, mapAt } from '@/feature/media/mediaReaders';
+import { asList, type JsonMap, mapOrEmpty } from '@/service/answerReader';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import type { ViewerId } from '@/util/query/queryKeys';
 
-const hasNextOf = (connection: JsonMap) => mapAt(connection, 'pageInfo').hasNextPage === true;
+const hasNextOf = (connection: JsonMap) => mapOrEmpty(connection, 'pageInfo').hasNextPage === true;
 
 /** @internal Exported for its tests. */
 export function readReviewPage(media: JsonMap): Page<RelatedReview> {
-  const connection = mapAt(media, 'reviews');
+  const connection = mapOrEmpty(media, 'reviews');
   const items = asList(connection.nodes)
     .map(RelatedReview.maybe)
     .filter((review): review is RelatedReview => review !== null);
@@ -22,7 +22,7 @@ export function readReviewPage(media: JsonMap): Page<RelatedReview> {
 
 /** @internal Exported for its tests. */
 export function readRecommendationPage(media: JsonMap): Page<Recommendation> {
-  const connection = mapAt(media, 'recommendations');
+  const connection = mapOrEmpty(media, 'recommendations');
   const quality = persistenceProvider.getState().options.imageQuality;
   const items = asList(connection.nodes).map((node) => Recommendation.fromNode(node, quality));
   return { items, hasNext: hasNextOf(connection) };

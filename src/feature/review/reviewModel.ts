@@ -8,12 +8,12 @@ import {
   asMap,
   intOrNull,
   type JsonMap,
-  mapAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
+  mapOrEmpty,
+  requireInt,
+  requireMap,
+  requireText,
   textOrNull,
-} from '@/feature/media/mediaReaders';
+} from '@/service/answerReader';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey, type ImageSizeKey } from '@/util/theming';
 
@@ -66,22 +66,22 @@ export class Review {
 
   /** From the answer's "Review" map; a required value missing fails the load. */
   static fromMap(value: unknown): Review {
-    const map = requiredMap(value, 'Review');
-    requiredInt(map.id, 'Review.id');
-    const media = requiredMap(map.media, 'Review.media');
-    const user = requiredMap(map.user, 'Review.user');
+    const map = requireMap(value, 'Review');
+    requireInt(map.id, 'Review.id');
+    const media = requireMap(map.media, 'Review.media');
+    const user = requireMap(map.user, 'Review.user');
     return new Review(
-      requiredInt(user.id, 'Review.user.id'),
-      requiredInt(media.id, 'Review.media.id'),
+      requireInt(user.id, 'Review.user.id'),
+      requireInt(media.id, 'Review.media.id'),
       textOrNull(user.name) ?? '',
-      textOrNull(mapAt(user, 'avatar').large),
-      textOrNull(mapAt(media, 'title').userPreferred) ?? '',
-      coversOf(mapAt(media, 'coverImage')),
+      textOrNull(mapOrEmpty(user, 'avatar').large),
+      textOrNull(mapOrEmpty(media, 'title').userPreferred) ?? '',
+      coversOf(mapOrEmpty(media, 'coverImage')),
       textOrNull(media.bannerImage),
       textOrNull(map.summary) ?? '',
       parseMarkdown(textOrNull(map.body) ?? ''),
-      requiredInt(map.createdAt, 'Review.createdAt'),
-      requiredText(map.siteUrl, 'Review.siteUrl'),
+      requireInt(map.createdAt, 'Review.createdAt'),
+      requireText(map.siteUrl, 'Review.siteUrl'),
       intOrNull(map.score) ?? 0,
       intOrNull(map.rating) ?? 0,
       intOrNull(map.ratingAmount) ?? 0,

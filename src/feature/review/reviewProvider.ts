@@ -14,7 +14,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
 
 /** @internal Exported for its tests. */
-export const reviewQuery = gql`
+export const reviewQuery = gql(`
   query Review($id: Int) {
     Review(id: $id) {
       id
@@ -48,10 +48,10 @@ export const reviewQuery = gql`
       }
     }
   }
-`;
+`);
 
 /** @internal Exported for its tests. */
-export const rateReviewMutation = gql`
+export const rateReviewMutation = gql(`
   mutation RateReview($id: Int, $rating: ReviewRating) {
     RateReview(reviewId: $id, rating: $rating) {
       rating
@@ -59,7 +59,7 @@ export const rateReviewMutation = gql`
       userRating
     }
   }
-`;
+`);
 
 const reviewKeyRoot = resourceKeyRoot('review');
 const reviewQueryKey = (viewerId: ViewerId, id: number) =>

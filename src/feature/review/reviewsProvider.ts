@@ -3,12 +3,13 @@
  * `ReviewsFilter`. The key holds the page's revision of the filter: every filter the page takes
  * (even one with the old values) starts its own list from page 1.
  */
-import { mapOrNull, mapsAt, hasNextPage, intOrNull } from '@/feature/discover/answerReader';
+import { mapAt, mapsAt, hasNextPage, intAt } from '@/service/answerReader';
 import { ReviewItem } from '@/feature/discover/discoverItems';
 import { type ReviewsFilter, ReviewsSort } from '@/feature/discover/discoverModels';
 import { reviewsQuery } from '@/feature/discover/discoverQueries';
 import { MediaType } from '@/feature/media/mediaModels';
 import { requestAs } from '@/feature/viewer/accountRequest';
+import { untypedVariables, type VariablesOf } from '@/util/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
@@ -30,12 +31,12 @@ const reviewsQueryKey = (
  * @internal Exported for its tests.
  */
 export function reviewsVariables(userId: number, filter: ReviewsFilter, page: number) {
-  return {
+  return untypedVariables<VariablesOf<typeof reviewsQuery>>({
     userId,
     page,
     sort: ReviewsSort.value(filter.sort),
     ...(filter.mediaType === null ? {} : { mediaType: MediaType.value(filter.mediaType) }),
-  };
+  });
 }
 
 /** `reviewsProvider(userId)` under the filter the page shows, the page's `revision` of it. */
@@ -53,8 +54,8 @@ export function reviewsProvider(
         reviewsQuery,
         reviewsVariables(userId, filter, page),
       );
-      const frame = mapOrNull(data, 'Page');
-      const total = intOrNull(mapOrNull(frame, 'pageInfo'), 'total');
+      const frame = mapAt(data, 'Page');
+      const total = intAt(mapAt(frame, 'pageInfo'), 'total');
       return {
         items: mapsAt(frame, 'reviews').map(ReviewItem.fromMap),
         hasNext: hasNextPage(frame),

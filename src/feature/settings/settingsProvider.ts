@@ -26,6 +26,7 @@ import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvi
 import type { Repository } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
 import { collectionQueryKey } from '@/feature/collection/collectionQueryKeys';
+import { asMap, intOrNull } from '@/service/answerReader';
 import { gql } from '@/util/graphql';
 import { useKeepAlive } from '@/util/query/keepAlive';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
@@ -33,7 +34,7 @@ import { updateCached } from '@/util/query/updateCached';
 
 import { Settings } from './settingsModel';
 
-const userSettingsFragment = gql`
+const userSettingsFragment = gql(`
   fragment userSettings on User {
     options {
       titleLanguage
@@ -66,20 +67,23 @@ const userSettingsFragment = gql`
       }
     }
   }
-`;
+`);
 
 /** @internal Exported for its tests. */
-export const settingsQuery = gql`
+export const settingsQuery = gql(
+  `
   query Settings($withData: Boolean = true) {
     Viewer {
       unreadNotificationCount
       ...userSettings @include(if: $withData)
     }
   }
-  ${userSettingsFragment}
-`;
+`,
+  [userSettingsFragment],
+);
 
-const updateSettingsMutation = gql`
+const updateSettingsMutation = gql(
+  `
   mutation UpdateSettings(
     $titleLanguage: UserTitleLanguage
     $staffNameLanguage: UserStaffNameLanguage
@@ -123,8 +127,9 @@ const updateSettingsMutation = gql`
       ...userSettings
     }
   }
-  ${userSettingsFragment}
-`;
+`,
+  [userSettingsFragment],
+);
 
 const settingsKeyRoot = resourceKeyRoot('settings');
 
@@ -214,12 +219,7 @@ export class SettingsNotifier {
     let count: number;
     try {
       const data = await this.dependencies.repository().request(settingsQuery, { withData: false });
-      const viewer = data.Viewer;
-      const value =
-        viewer !== null && typeof viewer === 'object' && !Array.isArray(viewer)
-          ? (viewer as Record<string, unknown>).unreadNotificationCount
-          : undefined;
-      count = typeof value === 'number' && Number.isInteger(value) ? value : 0;
+      count = intOrNull(asMap(data.Viewer)?.unreadNotificationCount) ?? 0;
     } catch {
       return;
     }

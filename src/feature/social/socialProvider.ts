@@ -6,12 +6,12 @@
 import { type Comment, readComment, threadCommentFragment } from '@/feature/comment/comment';
 import {
   hasNextPage,
-  intOrNull,
-  type Json,
-  mapOrNull,
+  intAt,
+  type JsonMap,
+  mapAt,
   mapsAt,
-  requiredMap,
-} from '@/feature/discover/answerReader';
+  requireMapAt,
+} from '@/service/answerReader';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { readThreadItem, type ThreadItem } from '@/feature/forum/forumModels';
@@ -40,7 +40,8 @@ const withVariables: Readonly<Record<SocialTab, string>> = {
   comments: 'withComments',
 };
 
-const friendsQuery = gql`
+const friendsQuery = gql(
+  `
   query Friends(
     $userId: Int!
     $page: Int = 1
@@ -94,9 +95,9 @@ const friendsQuery = gql`
       }
     }
   }
-  ${threadFragment}
-  ${threadCommentFragment}
-`;
+`,
+  [threadFragment, threadCommentFragment],
+);
 
 export type SocialItem<Tab extends SocialTab> = Tab extends 'following' | 'followers'
   ? UserItem
@@ -111,12 +112,12 @@ const listFields: Readonly<Record<SocialTab, string>> = {
   comments: 'threadComments',
 };
 
-function readPage<Tab extends SocialTab>(data: Json, tab: Tab): Page<SocialItem<Tab>> {
-  const page = requiredMap(data, tab);
+function readPage<Tab extends SocialTab>(data: JsonMap, tab: Tab): Page<SocialItem<Tab>> {
+  const page = requireMapAt(data, tab);
   const maps = mapsAt(page, listFields[tab]);
-  const read: (map: Json) => unknown =
+  const read: (map: JsonMap) => unknown =
     tab === 'threads' ? readThreadItem : tab === 'comments' ? readComment : UserItem.fromMap;
-  const total = intOrNull(mapOrNull(page, 'pageInfo'), 'total');
+  const total = intAt(mapAt(page, 'pageInfo'), 'total');
   return {
     items: maps.map(read) as SocialItem<Tab>[],
     hasNext: hasNextPage(page),
@@ -151,7 +152,11 @@ export function socialFirstPagesProvider(viewerId: ViewerId, userId: number) {
   });
 }
 
-async function firstPages(client: QueryClient, viewerId: ViewerId, userId: number): Promise<Json> {
+async function firstPages(
+  client: QueryClient,
+  viewerId: ViewerId,
+  userId: number,
+): Promise<JsonMap> {
   const options = socialFirstPagesProvider(viewerId, userId);
   const state = client.getQueryState(options.queryKey);
   // A failed first load is every list's failure until a pull loads them again.

@@ -11,12 +11,12 @@ import {
   asMap,
   intOrNull,
   type JsonMap,
-  mapAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
+  mapOrEmpty,
+  requireInt,
+  requireMap,
+  requireText,
   textOrNull,
-} from '@/feature/media/mediaReaders';
+} from '@/service/answerReader';
 import type { PersonNaming } from '@/feature/settings/settingsModel';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
@@ -45,12 +45,12 @@ const decimal = (value: unknown) => (typeof value === 'number' ? String(value) :
 
 export const Staff = {
   fromMap(value: unknown, naming: PersonNaming): Staff {
-    const map = requiredMap(value, 'Staff');
-    requiredInt(map.id, 'Staff id');
+    const map = requireMap(value, 'Staff');
+    requireInt(map.id, 'Staff id');
     const years = asList(map.yearsActive);
     return {
       ...personNamesOf(map, naming),
-      imageUrl: requiredText(mapAt(map, 'image').large, 'Staff image'),
+      imageUrl: requireText(mapOrEmpty(map, 'image').large, 'Staff image'),
       description: parseMarkdown(textOrNull(map.description) ?? ''),
       dateOfBirth: StringExtension.fromFuzzyDate(asMap(map.dateOfBirth)),
       dateOfDeath: StringExtension.fromFuzzyDate(asMap(map.dateOfDeath)),
@@ -71,18 +71,18 @@ export const Staff = {
 export class StaffRelatedItem extends RelatedTile {
   static media(node: JsonMap, role: string | null, quality: ImageQuality): StaffRelatedItem {
     return new StaffRelatedItem(
-      requiredInt(node.id, 'Media id'),
-      requiredText(mapAt(node, 'title').userPreferred, 'Media title'),
-      requiredText(mapAt(node, 'coverImage')[imageQualitySizeKey(quality)], 'Media cover'),
+      requireInt(node.id, 'Media id'),
+      requireText(mapOrEmpty(node, 'title').userPreferred, 'Media title'),
+      requireText(mapOrEmpty(node, 'coverImage')[imageQualitySizeKey(quality)], 'Media cover'),
       role,
     );
   }
 
   static character(map: JsonMap, role: string | null): StaffRelatedItem {
     return new StaffRelatedItem(
-      requiredInt(map.id, 'Character id'),
-      requiredText(mapAt(map, 'name').userPreferred, 'Character name'),
-      requiredText(mapAt(map, 'image').large, 'Character image'),
+      requireInt(map.id, 'Character id'),
+      requireText(mapOrEmpty(map, 'name').userPreferred, 'Character name'),
+      requireText(mapOrEmpty(map, 'image').large, 'Character image'),
       role,
     );
   }
@@ -90,7 +90,7 @@ export class StaffRelatedItem extends RelatedTile {
 
 /** The pairs of one "characterMedia" edge: each character played, with the media (its format). */
 export function staffCharacterPairsOf(edge: JsonMap, quality: ImageQuality): RelationPair[] {
-  const node = requiredMap(edge.node, 'Media');
+  const node = requireMap(edge.node, 'Media');
   const media = StaffRelatedItem.media(node, tryNoScreamingSnakeCase(node.format), quality);
   if (!Array.isArray(edge.characters)) throw new TypeError('characters is missing');
   const role = tryNoScreamingSnakeCase(edge.characterRole);
@@ -103,7 +103,7 @@ export function staffCharacterPairsOf(edge: JsonMap, quality: ImageQuality): Rel
 /** One "staffMedia" edge: the media with the person's role on it, as the service wrote it. */
 export function staffRoleOf(edge: JsonMap, quality: ImageQuality): StaffRelatedItem {
   return StaffRelatedItem.media(
-    requiredMap(edge.node, 'Media'),
+    requireMap(edge.node, 'Media'),
     textOrNull(edge.staffRole),
     quality,
   );

@@ -8,7 +8,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import { MediaSort } from '@/feature/media/mediaModels';
-import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
+import { edgesPage, type JsonMap } from '@/service/answerReader';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import type { AskedAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
@@ -27,7 +27,7 @@ import {
 } from './staffModels';
 
 /** @internal Exported for its tests. */
-export const staffQuery = gql`
+export const staffQuery = gql(`
   query Staff(
     $id: Int
     $sort: [MediaSort]
@@ -124,7 +124,7 @@ export const staffQuery = gql`
     isFavourite
     siteUrl
   }
-`;
+`);
 
 const staffKeyRoot = resourceKeyRoot('staff');
 export const staffQueryKey = (viewerId: ViewerId, id: number) =>

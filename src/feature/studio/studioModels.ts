@@ -6,12 +6,12 @@ import {
   asMap,
   intOrNull,
   type JsonMap,
-  mapAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
+  mapOrEmpty,
+  requireInt,
+  requireMap,
+  requireText,
   textOrNull,
-} from '@/feature/media/mediaReaders';
+} from '@/service/answerReader';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
 export type Studio = Readonly<{
@@ -23,11 +23,11 @@ export type Studio = Readonly<{
 
 export const Studio = {
   fromMap(value: unknown): Studio {
-    const map = requiredMap(value, 'Studio');
-    requiredInt(map.id, 'Studio id');
+    const map = requireMap(value, 'Studio');
+    requireInt(map.id, 'Studio id');
     return {
-      name: requiredText(map.name, 'Studio name'),
-      siteUrl: requiredText(map.siteUrl, 'Studio site address'),
+      name: requireText(map.name, 'Studio name'),
+      siteUrl: requireText(map.siteUrl, 'Studio site address'),
       favourites: intOrNull(map.favourites) ?? 0,
       isFavourite: map.isFavourite === true,
     };
@@ -49,10 +49,10 @@ export type StudioMedia = Readonly<{
 export const StudioMedia = {
   fromMap(node: JsonMap, quality: ImageQuality): StudioMedia {
     return {
-      id: requiredInt(node.id, 'Media id'),
-      title: requiredText(mapAt(node, 'title').userPreferred, 'Media title'),
-      imageUrl: requiredText(
-        mapAt(node, 'coverImage')[imageQualitySizeKey(quality)],
+      id: requireInt(node.id, 'Media id'),
+      title: requireText(mapOrEmpty(node, 'title').userPreferred, 'Media title'),
+      imageUrl: requireText(
+        mapOrEmpty(node, 'coverImage')[imageQualitySizeKey(quality)],
         'Media cover',
       ),
       format: MediaFormat.from(textOrNull(node.format)),

@@ -7,7 +7,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
 import { MediaSort } from '@/feature/media/mediaModels';
-import { asList, asMap, requiredMap } from '@/feature/media/mediaReaders';
+import { asList, asMap, requireMap } from '@/service/answerReader';
 import type { AskedAs } from '@/feature/viewer/accountRequest';
 import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
 import { requestItem } from '@/feature/viewer/itemRequest';
@@ -18,7 +18,7 @@ import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 import { Studio, type StudioFilter, StudioMedia } from './studioModels';
 
 /** @internal Exported for its tests. */
-export const studioQuery = gql`
+export const studioQuery = gql(`
   query Studio(
     $id: Int
     $page: Int = 1
@@ -66,7 +66,7 @@ export const studioQuery = gql`
     isFavourite
     siteUrl
   }
-`;
+`);
 
 const studioKeyRoot = resourceKeyRoot('studio');
 const studioQueryKey = (viewerId: ViewerId, id: number) =>
@@ -112,7 +112,7 @@ export function studioMediaProvider(viewerId: ViewerId, id: number, filter: Stud
       const media = asMap(map.media);
       return {
         items: asList(media?.nodes).map((node) =>
-          StudioMedia.fromMap(requiredMap(node, 'media'), quality),
+          StudioMedia.fromMap(requireMap(node, 'media'), quality),
         ),
         hasNext: asMap(media?.pageInfo)?.hasNextPage === true,
       };

@@ -8,7 +8,7 @@
  */
 import { gql } from '@/util/graphql';
 
-export const filtersQuery = gql`
+export const filtersQuery = gql(`
   query Filters {
     GenreCollection
     MediaTagCollection {
@@ -18,7 +18,7 @@ export const filtersQuery = gql`
       category
     }
   }
-`;
+`);
 
 type JsonObject = Readonly<Record<string, unknown>>;
 

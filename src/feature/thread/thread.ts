@@ -1,19 +1,24 @@
 /** `Thread`: a forum thread's head and one page of its top-level comments with their trees. */
 import {
-  boolOrNull,
-  intOrNull,
-  type Json,
-  mapOrNull,
+  boolAt,
+  intAt,
+  type JsonMap,
+  mapAt,
   mapsAt,
-  requiredInt,
-  requiredMap,
-  requiredText,
-  textOrNull,
-} from '@/feature/discover/answerReader';
+  requireIntAt,
+  requireMapAt,
+  requireTextAt,
+  textAt,
+} from '@/service/answerReader';
 import { type Comment, appendToTree, readComment } from '@/feature/comment/comment';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { parseMarkdown } from '@/util/markdown';
+import type { Answer } from '@/util/graphql';
 import type { ImageSizeKey } from '@/util/theming';
+
+import type { threadQuery } from './threadProvider';
+
+type ThreadAnswer = Answer<typeof threadQuery>;
 
 type MediaCategory = Readonly<{
   id: number;
@@ -51,51 +56,51 @@ export type Thread = Readonly<{
   lastPage: number;
 }>;
 
-function readThreadInfo(map: Json): ThreadInfo {
-  const user = mapOrNull(map, 'user');
+function readThreadInfo(map: JsonMap): ThreadInfo {
+  const user = mapAt(map, 'user');
   return Object.freeze({
-    categories: mapsAt(map, 'categories').map((c) => requiredText(c, 'name')),
+    categories: mapsAt(map, 'categories').map((c) => requireTextAt(c, 'name')),
     mediaCategories: mapsAt(map, 'mediaCategories').map((m) => {
-      const cover = mapOrNull(m, 'coverImage');
-      const size = (key: ImageSizeKey) => textOrNull(cover, key) ?? '';
+      const cover = mapAt(m, 'coverImage');
+      const size = (key: ImageSizeKey) => textAt(cover, key) ?? '';
       return Object.freeze({
-        id: intOrNull(m, 'id') ?? 0,
-        title: textOrNull(mapOrNull(m, 'title'), 'userPreferred') ?? '',
+        id: intAt(m, 'id') ?? 0,
+        title: textAt(mapAt(m, 'title'), 'userPreferred') ?? '',
         covers: { extraLarge: size('extraLarge'), large: size('large'), medium: size('medium') },
       });
     }),
-    id: requiredInt(map, 'id'),
-    title: textOrNull(map, 'title') ?? '?',
-    body: parseMarkdown(textOrNull(map, 'body') ?? ''),
-    viewCount: intOrNull(map, 'viewCount') ?? 0,
-    replyCount: intOrNull(map, 'replyCount') ?? 0,
-    likeCount: intOrNull(map, 'likeCount') ?? 0,
-    isLiked: boolOrNull(map, 'isLiked') ?? false,
-    isLocked: boolOrNull(map, 'isLocked') ?? false,
-    isSubscribed: boolOrNull(map, 'isSubscribed') ?? false,
-    isSticky: boolOrNull(map, 'isSticky') ?? false,
-    siteUrl: textOrNull(map, 'siteUrl') ?? '',
-    createdAt: fromSecondsSinceEpoch(requiredInt(map, 'createdAt')),
-    authorId: intOrNull(user, 'id') ?? 0,
-    authorName: textOrNull(user, 'name') ?? '?',
-    authorAvatarUrl: textOrNull(mapOrNull(user, 'avatar'), 'large') ?? '',
+    id: requireIntAt(map, 'id'),
+    title: textAt(map, 'title') ?? '?',
+    body: parseMarkdown(textAt(map, 'body') ?? ''),
+    viewCount: intAt(map, 'viewCount') ?? 0,
+    replyCount: intAt(map, 'replyCount') ?? 0,
+    likeCount: intAt(map, 'likeCount') ?? 0,
+    isLiked: boolAt(map, 'isLiked') ?? false,
+    isLocked: boolAt(map, 'isLocked') ?? false,
+    isSubscribed: boolAt(map, 'isSubscribed') ?? false,
+    isSticky: boolAt(map, 'isSticky') ?? false,
+    siteUrl: textAt(map, 'siteUrl') ?? '',
+    createdAt: fromSecondsSinceEpoch(requireIntAt(map, 'createdAt')),
+    authorId: intAt(user, 'id') ?? 0,
+    authorName: textAt(user, 'name') ?? '?',
+    authorAvatarUrl: textAt(mapAt(user, 'avatar'), 'large') ?? '',
   });
 }
 
 /** The head and the page of comments in an answer of the `Thread` document. */
-export function readThread(data: Json): Thread {
-  return withCommentPage(readThreadInfo(requiredMap(data, 'Thread')), data);
+export function readThread(data: ThreadAnswer): Thread {
+  return withCommentPage(readThreadInfo(requireMapAt(data, 'Thread')), data);
 }
 
 /** The comments, page and last page of a page answer, under a head already loaded. */
-export function withCommentPage(info: ThreadInfo, data: Json): Thread {
-  const page = mapOrNull(data, 'Page');
-  const pageInfo = mapOrNull(page, 'pageInfo');
+export function withCommentPage(info: ThreadInfo, data: ThreadAnswer): Thread {
+  const page = mapAt(data, 'Page');
+  const pageInfo = mapAt(page, 'pageInfo');
   return Object.freeze({
     info,
     comments: mapsAt(page, 'threadComments').map(readComment),
-    page: intOrNull(pageInfo, 'currentPage') ?? 1,
-    lastPage: intOrNull(pageInfo, 'lastPage') ?? 1,
+    page: intAt(pageInfo, 'currentPage') ?? 1,
+    lastPage: intAt(pageInfo, 'lastPage') ?? 1,
   });
 }
 
@@ -104,7 +109,7 @@ export function withCommentPage(info: ThreadInfo, data: Json): Thread {
  * is on the shown page; a new top-level comment belongs on the last page, so it is placed only
  * while that page is shown. Otherwise the same thread.
  */
-export function withAppendedComment(thread: Thread, map: Json, parentId: number | null): Thread {
+export function withAppendedComment(thread: Thread, map: JsonMap, parentId: number | null): Thread {
   if (parentId === null) {
     if (thread.page !== thread.lastPage) return thread;
     return Object.freeze({ ...thread, comments: [...thread.comments, readComment(map)] });

@@ -6,7 +6,7 @@
 import { type Query, type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { threadCommentFragment } from '@/feature/comment/comment';
-import { type Json, boolOrNull, mapOrNull } from '@/feature/discover/answerReader';
+import { type JsonMap, boolAt, mapAt } from '@/service/answerReader';
 import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
@@ -25,7 +25,8 @@ import {
   withInfo,
 } from './thread';
 
-const threadQuery = gql`
+export const threadQuery = gql(
+  `
   query Thread($id: Int, $withInfo: Boolean = false, $page: Int = 1) {
     Thread(id: $id) @include(if: $withInfo) {
       id
@@ -73,24 +74,25 @@ const threadQuery = gql`
       }
     }
   }
-  ${threadCommentFragment}
-`;
+`,
+  [threadCommentFragment],
+);
 
-const toggleThreadSubscriptionMutation = gql`
+const toggleThreadSubscriptionMutation = gql(`
   mutation ToggleThreadSubscription($id: Int, $subscribe: Boolean) {
     ToggleThreadSubscription(threadId: $id, subscribe: $subscribe) {
       isSubscribed
     }
   }
-`;
+`);
 
-const deleteThreadMutation = gql`
+const deleteThreadMutation = gql(`
   mutation DeleteThread($id: Int) {
     DeleteThread(id: $id) {
       deleted
     }
   }
-`;
+`);
 
 export const threadKeyRoot = resourceKeyRoot('thread');
 /** The prefix of every comment page of the thread. */
@@ -149,7 +151,7 @@ export class ThreadNotifier {
   }
 
   /** Places a comment the composer saved: a reply under its parent, a new one on the last page. */
-  appendComment(map: Json, parentId: number | null): Promise<void> {
+  appendComment(map: JsonMap, parentId: number | null): Promise<void> {
     return this.update((thread) => withAppendedComment(thread, map, parentId));
   }
 
@@ -167,14 +169,14 @@ export function useThreadNotifier(id: number, page: number): ThreadNotifier {
 export function useToggleThreadSubscription(id: number, page: number) {
   const viewerId = useViewerId();
   const texts = useAppLocalizations();
-  return useOptimisticMutation<Thread, boolean, Json>({
+  return useOptimisticMutation<Thread, boolean, JsonMap>({
     scopeId: `subscription:thread:${id}`,
     queryKey: threadPageQueryKey(viewerId, id, page),
     send: (subscribe) =>
       repositoryProvider.getState().request(toggleThreadSubscriptionMutation, { id, subscribe }),
     apply: (thread, subscribe) => withInfo(thread, { isSubscribed: subscribe }),
     fromAnswer: (thread, data) => {
-      const isSubscribed = boolOrNull(mapOrNull(data, 'ToggleThreadSubscription'), 'isSubscribed');
+      const isSubscribed = boolAt(mapAt(data, 'ToggleThreadSubscription'), 'isSubscribed');
       return isSubscribed === null ? thread : withInfo(thread, { isSubscribed });
     },
     failureText: (error) => texts.editFailedUpdating(String(error)),

@@ -1,5 +1,5 @@
 /** `UserItem`: a member of the service listed by who they are, as the user grids show them. */
-import { type Json, requiredInt, requiredMap, requiredText } from '@/feature/discover/answerReader';
+import { type JsonMap, requireIntAt, requireMapAt, requireTextAt } from '@/service/answerReader';
 
 export class UserItem {
   constructor(
@@ -11,11 +11,11 @@ export class UserItem {
   }
 
   /** From a user selected as "id name avatar {large}"; each of the three is required. */
-  static fromMap(map: Json): UserItem {
+  static fromMap(map: JsonMap): UserItem {
     return new UserItem(
-      requiredInt(map, 'id'),
-      requiredText(map, 'name'),
-      requiredText(requiredMap(map, 'avatar'), 'large'),
+      requireIntAt(map, 'id'),
+      requireTextAt(map, 'name'),
+      requireTextAt(requireMapAt(map, 'avatar'), 'large'),
     );
   }
 }

@@ -15,14 +15,15 @@ import { requestAs } from '@/feature/viewer/accountRequest';
 import { useViewerId } from '@/feature/viewer/persistenceProvider';
 import type { JsonMap } from '@/feature/viewer/repositoryModel';
 import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { gql } from '@/util/graphql';
+import { asMap } from '@/service/answerReader';
+import { type Answer, gql, type ResultOf } from '@/util/graphql';
 import { useKeepAlive } from '@/util/query/keepAlive';
 import { useOptimisticMutation } from '@/util/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
 
 import { readUser, type User, UserTag } from './userModel';
 
-const userQuery = gql`
+const userQuery = gql(`
   query User($id: Int, $name: String) {
     User(id: $id, name: $name) {
       id
@@ -94,10 +95,15 @@ const userQuery = gql`
       country
     }
   }
-`;
+`);
 
-const toggleFollowMutation =
-  'mutation ToggleFollow($userId: Int) {ToggleFollow(userId: $userId) {isFollowing}}';
+const toggleFollowMutation = gql(`
+  mutation ToggleFollow($userId: Int) {
+    ToggleFollow(userId: $userId) {
+      isFollowing
+    }
+  }
+`);
 
 const userKeyRoot = resourceKeyRoot('user');
 const userQueryKey = (viewerId: ViewerId, tag: UserTag) =>
@@ -118,27 +124,23 @@ export function userProvider(viewerId: ViewerId, tag: UserTag) {
     queryKey: userQueryKey(viewerId, tag),
     queryFn: async ({ signal }) => {
       const data = await requestAs({ viewerId, signal }, userQuery, userVariables(tag));
-      const map = data.User;
-      if (typeof map !== 'object' || map === null || Array.isArray(map)) {
-        throw new Error('User: the answer holds no user');
-      }
-      return readUser(map as JsonMap);
+      const map = asMap(data.User);
+      if (map === null) throw new Error('User: the answer holds no user');
+      return readUser(map);
     },
   });
 }
 
 /** Whether the follow answer says the viewer follows; null when it says nothing. */
-function followingFromAnswer(data: JsonMap): boolean | null {
-  const toggled = data.ToggleFollow;
-  if (typeof toggled !== 'object' || toggled === null || Array.isArray(toggled)) return null;
-  const value = (toggled as JsonMap).isFollowing;
+function followingFromAnswer(data: Answer<typeof toggleFollowMutation>): boolean | null {
+  const value = asMap(data.ToggleFollow)?.isFollowing;
   return typeof value === 'boolean' ? value : null;
 }
 
 /** The follow button of the profile under `tag`: shows at once, the last answer decides. */
 export function useToggleFollow(tag: UserTag, userId: number) {
   const viewerId = useViewerId();
-  return useOptimisticMutation<User, void, JsonMap>({
+  return useOptimisticMutation<User, void, ResultOf<typeof toggleFollowMutation>>({
     scopeId: `follow:user:${userId}`,
     queryKey: userQueryKey(viewerId, tag),
     send: () => repositoryProvider.getState().request(toggleFollowMutation, { userId }),

@@ -7,7 +7,9 @@
 import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
 
 import { viewerIdProvider } from './persistenceProvider';
-import type { JsonMap, Repository } from './repositoryModel';
+import type { TypedDocument } from '@/util/graphql';
+
+import type { Repository, RequestVariables } from './repositoryModel';
 import { repositoryProvider } from './repositoryProvider';
 
 export type AskedAs = Readonly<{ viewerId: ViewerId; signal?: AbortSignal }>;
@@ -23,12 +25,12 @@ const activeAccountClient: AccountClient = {
   repository: () => repositoryProvider.getState(),
 };
 
-export async function requestAs(
+export async function requestAs<Result, Variables extends RequestVariables>(
   { viewerId, signal }: AskedAs,
-  document: string,
-  variables: Readonly<Record<string, unknown>> = {},
+  document: TypedDocument<Result, Variables>,
+  variables: NoInfer<Variables> | Record<string, never> = {},
   client: AccountClient = activeAccountClient,
-): Promise<JsonMap> {
+): Promise<Result> {
   assertActiveAccount(viewerId, client.viewerId());
   return client.repository().request(document, variables, signal);
 }

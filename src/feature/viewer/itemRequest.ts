@@ -2,16 +2,22 @@
  * The request of a page about one item (a media, character, staff member or studio): asked as
  * the account its key was made for, answering the item's map or failing with what was missing.
  */
-import { type JsonMap, requiredMap } from '@/feature/media/mediaReaders';
+import { requireMap } from '@/service/answerReader';
+import type { TypedDocument } from '@/util/graphql';
 
 import { type AskedAs, requestAs } from './accountRequest';
+import type { RequestVariables } from './repositoryModel';
 
-export async function requestItem(
+export async function requestItem<
+  Result,
+  Variables extends RequestVariables,
+  Root extends keyof Result & string,
+>(
   asked: AskedAs,
-  document: string,
-  root: string,
-  variables: Record<string, unknown>,
-): Promise<JsonMap> {
+  document: TypedDocument<Result, Variables>,
+  root: Root,
+  variables: NoInfer<Variables>,
+) {
   const data = await requestAs(asked, document, variables);
-  return requiredMap(data[root], root);
+  return requireMap(data[root], root);
 }

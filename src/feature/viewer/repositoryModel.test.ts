@@ -10,9 +10,11 @@ import { isCancelledError } from '@tanstack/react-query';
 
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 
+import { gql } from '@/util/graphql';
+
 import { ClientException, decodeBody, Repository, StateError } from './repositoryModel';
 
-const viewerQuery = 'query Viewer {Viewer {id name avatar {large}}}';
+const viewerQuery = gql('query Viewer {Viewer {id name avatar {large}}}');
 
 let service: FakeService;
 
@@ -63,7 +65,7 @@ const client = (token?: string, timeoutMs = 30_000) =>
 
 describe('Repository.request', () => {
   it('sends a guest request without Authorization, with the headers and an empty variables map', async () => {
-    await client().request('query { Page { pageInfo { hasNextPage } } }');
+    await client().request(gql('query { Page { pageInfo { hasNextPage } } }'));
     const [request] = service.requests;
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers).toMatchObject({
@@ -89,7 +91,7 @@ describe('Repository.request', () => {
 
   it('sends the given variables as they are', async () => {
     await client().request(
-      'query ($page: Int) { Page(page: $page) { pageInfo { hasNextPage } } }',
+      gql('query ($page: Int) { Page(page: $page) { pageInfo { hasNextPage } } }'),
       { page: 2 },
     );
     expect(service.requests[0].body.variables).toEqual({ page: 2 });

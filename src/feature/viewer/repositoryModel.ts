@@ -14,6 +14,7 @@
 import { CancelledError } from '@tanstack/react-query';
 
 import { config } from '@/util/config';
+import type { TypedDocument } from '@/util/graphql';
 
 import { readUtf8 } from './box/utf8';
 
@@ -38,6 +39,8 @@ export class StateError extends Error {
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 export type JsonMap = { readonly [key: string]: JsonValue };
+
+export type RequestVariables = Readonly<Record<string, unknown>>;
 
 export interface RepositoryTransport {
   fetch: typeof fetch;
@@ -70,13 +73,15 @@ export class Repository {
 
   /**
    * Sends the document with its variables ({} when none) and gives the answer's "data";
-   * `signal` stops it (a query function passes the cache's).
+   * `signal` stops it (a query function passes the cache's). The data is typed as the document
+   * asks, but only its being an object is checked: readers still default what the service left
+   * out or sent as null.
    */
-  async request(
-    query: string,
-    variables: Readonly<Record<string, unknown>> = {},
+  async request<Result, Variables extends RequestVariables>(
+    query: TypedDocument<Result, Variables>,
+    variables: NoInfer<Variables> | Record<string, never> = {},
     signal?: AbortSignal,
-  ): Promise<JsonMap> {
+  ): Promise<Result> {
     if (signal?.aborted) throw new CancelledError();
     const send = this.transport.fetch ?? fetch;
     const url = this.transport.url ?? serviceUrl();
@@ -112,7 +117,7 @@ export class Repository {
       clearTimeout(timer);
       signal?.removeEventListener('abort', stop);
     }
-    return readAnswer(decodeBody(body, contentType));
+    return readAnswer(decodeBody(body, contentType)) as Result;
   }
 }
 

@@ -15,6 +15,7 @@ import {
 } from '@/feature/activity/activitiesProvider';
 import { useActivityActions } from '@/feature/activity/activityActions';
 import type { Activity, ActivityReply } from '@/feature/activity/activityModel';
+import { toggleLikeMutation } from '@/feature/activity/toggleLikeMutation';
 import { activityQueryKey, type RepliesData } from '@/feature/activity/activityProvider';
 import { useReplyLike } from '@/feature/activity/replyLike';
 import { characterQueryKey } from '@/feature/character/characterProvider';
@@ -306,7 +307,7 @@ const bareHelper: Kind<Like> = {
         itemPlace<Like, Like>(helperKey, (value, change) => change(value)),
         itemPlace<Like[], Like>(helperListKey, (list, change) => list.map(change)),
       ],
-      send: () => repositoryProvider.getState().request('mutation ToggleItem', {}),
+      send: () => repositoryProvider.getState().request(toggleLikeMutation, {}),
       apply: toggledLike,
       fromAnswer: (like, answer) => (answer.ToggleLikeV2 as Like | undefined) ?? like,
       failureText: String,
