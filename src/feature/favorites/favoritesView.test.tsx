@@ -85,14 +85,17 @@ describe('the edit list', () => {
 
   it('reloads on a pull and leaves the edit', async () => {
     await openEdit();
-    const loads = sentOf(fake, 'query Favorites(').length;
+    // First pages only: the grid shown after the reload may go on to its next page meanwhile.
+    const firstPages = () =>
+      sentOf(fake, 'query Favorites(').filter((variables) => variables.page === undefined);
+    const loads = firstPages().length;
     const control = screen.getByTestId('favoritesEditList').props.refreshControl as ReactElement<{
       onRefresh: () => void;
     }>;
     await act(async () => control.props.onRefresh());
     expect(await screen.findByTestId('favoritesTotal')).toHaveTextContent('23');
     expect(screen.queryByTestId('favoritesEditList')).toBeNull();
-    expect(sentOf(fake, 'query Favorites(')).toHaveLength(loads + 1);
+    expect(firstPages()).toHaveLength(loads + 1);
   });
 });
 
