@@ -34,7 +34,8 @@ import { activitiesSlivers } from './mediaActivitiesView';
 import { followingSlivers, useFollowingCellHeight } from './mediaFollowingView';
 import { mediaOverviewSlivers } from './mediaOverviewView';
 import { charactersSlivers, staffSlivers, usePeopleCellHeights } from './mediaPeopleViews';
-import { type Media, mediaProvider, mediaQueryKey } from './mediaProvider';
+import { mediaPageQuery } from './mediaPrefetch';
+import { type Media, mediaQueryKey } from './mediaProvider';
 import { relatedSlivers, useRelatedCellHeight } from './mediaRelatedView';
 import { isSocialTab, type MediaSocialLists, useMediaSocialLists } from './mediaSocialLists';
 import { statsSlivers, useRankCellHeight } from './mediaStatsView';
@@ -305,7 +306,7 @@ function LargeView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutPro
 export function MediaView({ id, coverUrl }: { id: number; coverUrl: string | null }) {
   const viewerId = useViewerId();
   const theming = useTheming();
-  const query = useQuery(mediaProvider(viewerId, id));
+  const query = useQuery(mediaPageQuery(viewerId, id));
   // The entry is built with the account's settings (score format, custom lists and more).
   useReloadOnSettingsChange(mediaQueryKey(viewerId, id), savedSettingsOf);
   const lists = useMediaTabLists(viewerId, id);
