@@ -44,6 +44,13 @@ import { threadsSlivers } from './mediaThreadsView';
 
 type TabLists = ReturnType<typeof useMediaTabLists>;
 
+/**
+ * The rows of a phone's first screen (the refresh control's, the header's, the description and
+ * the counters with the facts, the genres and tags): the overview's chips further down are
+ * drawn a frame later.
+ */
+const firstScreenRows = 6;
+
 /** The tablet's right pane holds every tab but the overview. */
 const tabsWithoutOverview = mediaTabs.slice(1);
 
@@ -230,6 +237,7 @@ function CompactView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutP
     <CustomScrollView
       testID="mediaPage"
       scrollCtrl={scrollCtrl}
+      initialRows={firstScreenRows}
       slivers={[
         <SliverRefreshControl key="refresh" onRefresh={refreshOf(tab, lists, social)} />,
         <MediaHeader
@@ -283,6 +291,7 @@ function LargeView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutPro
       leftPane={
         <CustomScrollView
           testID="mediaLeftPane"
+          initialRows={firstScreenRows}
           slivers={[
             <SliverRefreshControl key="refresh" onRefresh={lists.refreshMedia} />,
             <MediaHeader key="header" id={id} coverUrl={coverUrl} media={query.data} />,
