@@ -41,30 +41,31 @@ type MediaSelectors = Readonly<{
   page: string;
   /** Loaders of the page or a tab's body (not a list's foot). */
   loading: string;
-  tabRows: (tab: MediaTab, facts: MediaFacts) => string;
+  /** A related media's card; characters and staff are found by their names. */
+  related: string;
 }>;
 
 const labelled = (name: string) => `[aria-label="${name.replace(/"/g, '\\"')}"]`;
+
+/** A row of the tab, in either page. */
+function tabRows(selectors: MediaSelectors, tab: MediaTab, facts: MediaFacts): string {
+  if (tab === 'Related') return selectors.related;
+  return labelled(tab === 'Characters' ? facts.character : facts.staff);
+}
 
 const selectorsOf: Readonly<Record<string, MediaSelectors>> = {
   velmora: {
     row: (id) => `[data-testid="listTile-${id}"]`,
     page: '[data-testid="mediaDescription"]',
     loading: '[data-testid="loader"]:not([data-testid="sliverFooter"] *)',
-    tabRows: (tab, facts) =>
-      tab === 'Related'
-        ? '[data-testid^="related-"]'
-        : labelled(tab === 'Characters' ? facts.character : facts.staff),
+    related: '[data-testid^="related-"]',
   },
   plain: {
     row: (id) => `[data-testid="plainRow-${id}"]`,
     reveal: (page, title) => page.getByRole('textbox', { name: 'Search' }).fill(title),
     page: '[data-testid="plainMediaInfo"]',
     loading: '[data-testid="plainLoading"]',
-    tabRows: (tab, facts) =>
-      tab === 'Related'
-        ? '[data-testid^="plainRelated-"]'
-        : labelled(tab === 'Characters' ? facts.character : facts.staff),
+    related: '[data-testid^="plainRelated-"]',
   },
 };
 
@@ -138,7 +139,7 @@ export async function measureMediaRound(
     const tabMs = {} as Record<MediaTab, number>;
     let before = selectors.page;
     for (const tab of mediaTabs) {
-      const rows = selectors.tabRows(tab, facts);
+      const rows = tabRows(selectors, tab, facts);
       tabMs[tab] = await step(`media-${tab.toLowerCase()}`, () =>
         tapUntilShown(
           page,
