@@ -17,7 +17,7 @@ const config: KnipConfig = {
     // bench/index.ts runs every bench file it finds; the bench apps are expo-router route folders.
     'bench/**/*.bench.ts',
     'bench/blank-app/*.tsx',
-    'bench/lists/plain-app/*.tsx',
+    'bench/lists/plain-app/**/*.tsx',
     // Servers that Playwright and scripts/start-fake.mjs start by path.
     'test/fake-service/main.ts',
     'test/e2e/static-server.ts',

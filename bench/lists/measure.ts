@@ -52,7 +52,7 @@ declare global {
 }
 
 /** Pauses every endless CSS animation (the loaders' shimmer) as it starts. */
-function stopShimmerClock() {
+export function stopShimmerClock() {
   document.addEventListener(
     'animationstart',
     (event) => {
@@ -93,7 +93,7 @@ async function armShownWatch(page: Page, present: string, absent: string): Promi
   );
 }
 
-async function tapUntilShown(
+export async function tapUntilShown(
   page: Page,
   tap: () => Promise<void>,
   present: string,
@@ -113,7 +113,7 @@ async function heapAfterGc(devtools: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-const nextFrames = (page: Page) =>
+export const nextFrames = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),

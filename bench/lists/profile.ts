@@ -4,6 +4,7 @@
  *
  *   npm run bench:lists:profile -- velmora     export unminified, then profile one round
  *   npm run bench:lists:profile -- plain --no-build
+ *   npm run bench:lists:profile -- velmora --media-only   the media round's steps only
  *
  * The profiles are kept in .expo/bench-lists/profiles/ for the devtools' Performance panel.
  */
@@ -15,6 +16,7 @@ import { startFakeService } from '../../test/fake-service/server';
 import { serveExport } from '../web/server';
 import { appPort, apps, exportApp, fakePort, options, outRoot } from './apps';
 import { measureRound, type StepHooks } from './measure';
+import { benchMediaId, mediaFactsOf, measureMediaRound } from './mediaSteps';
 
 type ProfileNode = Readonly<{
   id: number;
@@ -139,7 +141,12 @@ async function main() {
     },
   };
   try {
-    console.log(JSON.stringify(await measureRound(browser, app, options, hooks)));
+    if (!process.argv.includes('--media-only')) {
+      console.log(JSON.stringify(await measureRound(browser, app, options, hooks)));
+    }
+    fake.reset();
+    const facts = await mediaFactsOf(benchMediaId);
+    console.log(JSON.stringify(await measureMediaRound(browser, app, options, facts, hooks)));
   } finally {
     await browser.close();
     server.close();

@@ -1,16 +1,16 @@
 /** The list benchmark's table: each measure's medians, their ratio and its goal, met or not. */
 import type { RoundOptions, RoundResult } from './measure';
 
-type Measure = Readonly<{
+export type Measure<R = RoundResult> = Readonly<{
   label: string;
-  pick: (result: RoundResult) => number;
+  pick: (result: R) => number;
   format: (value: number) => string;
   goal: number;
   /** An absolute bound on the app's own median, besides the ratio. */
   limit?: Readonly<{ value: number; text: string }>;
 }>;
 
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+export const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
 const count = (value: number) => value.toFixed(0);
 
@@ -40,6 +40,28 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** One line per measure: both medians, their ratio and the goal, met or not. */
+export function goalLines<R>(
+  measures: readonly Measure<R>[],
+  app: readonly R[],
+  plain: readonly R[],
+): string[] {
+  return measures.map((measure) => {
+    const mine = median(app.map(measure.pick));
+    const theirs = median(plain.map(measure.pick));
+    // A plain page that drops no frame at all leaves a ratio of counts without meaning: the
+    // app then meets the goal only by dropping none either.
+    const ratio = theirs > 0 ? mine / theirs : mine > 0 ? Infinity : 1;
+    const met = ratio <= measure.goal && (!measure.limit || mine <= measure.limit.value);
+    const goal = `<= ${measure.goal}x${measure.limit ? ` and <= ${measure.limit.text}` : ''}`;
+    return (
+      `${measure.label.padEnd(34)}${measure.format(mine).padStart(10)}` +
+      `${measure.format(theirs).padStart(10)}${`${ratio.toFixed(2)}x`.padStart(8)}  ` +
+      `${goal}: ${met ? 'met' : 'not met'}`
+    );
+  });
+}
+
 export function report(
   app: readonly RoundResult[],
   plain: readonly RoundResult[],
@@ -52,20 +74,7 @@ export function report(
       `scroll ${options.scrollSteps} x ${options.scrollStepPx} px; medians`,
     `${'measure'.padEnd(34)}${'velmora'.padStart(10)}${'plain'.padStart(10)}` +
       `${'ratio'.padStart(8)}  goal`,
+    ...goalLines(measures, app, plain),
   ];
-  for (const measure of measures) {
-    const mine = median(app.map(measure.pick));
-    const theirs = median(plain.map(measure.pick));
-    // A plain page that drops no frame at all leaves a ratio of counts without meaning: the
-    // app then meets the goal only by dropping none either.
-    const ratio = theirs > 0 ? mine / theirs : mine > 0 ? Infinity : 1;
-    const met = ratio <= measure.goal && (!measure.limit || mine <= measure.limit.value);
-    const goal = `<= ${measure.goal}x${measure.limit ? ` and <= ${measure.limit.text}` : ''}`;
-    lines.push(
-      `${measure.label.padEnd(34)}${measure.format(mine).padStart(10)}` +
-        `${measure.format(theirs).padStart(10)}${`${ratio.toFixed(2)}x`.padStart(8)}  ` +
-        `${goal}: ${met ? 'met' : 'not met'}`,
-    );
-  }
   return lines.join('\n');
 }

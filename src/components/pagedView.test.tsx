@@ -176,6 +176,33 @@ describe('PagedView', () => {
   });
 });
 
+describe('PagedView redrawn alone', () => {
+  it('draws none of its rows again: a page opening over the list redraws the list only', async () => {
+    const list = scriptedList();
+    const drawn = new Map<string, number>();
+    function Row({ title }: { title: string }) {
+      drawn.set(title, (drawn.get(title) ?? 0) + 1);
+      return <Text>{title}</Text>;
+    }
+    await renderApp(
+      <PagedView
+        query={list.query}
+        keyOf={(title) => title}
+        renderItem={(t) => <Row title={t} />}
+      />,
+    );
+    await list.answer(fullPage('Frieren', false));
+    const before = new Map(drawn);
+    expect(before.get('Frieren 1')).toBeGreaterThan(0);
+
+    // A new height of its own redraws the view, not its owner.
+    await fireEvent(screen.getByTestId('pagedList'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+    });
+    expect(drawn).toEqual(before);
+  });
+});
+
 describe('pagedViewState', () => {
   const loaded = { pages: [page(['Frieren'], true)], pageParams: [1] };
   const base = {

@@ -130,6 +130,12 @@ export function PagedView<T, TKey extends QueryKey>({
     onRefresh?.();
   };
   const pull = usePullToRefresh(refresh, () => offset.current <= 0);
+  // The same function while the owner's is: the list redraws no row when only this view redraws
+  // (it does when a page opens over it).
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
 
   const { error, errorUpdatedAt } = query;
   useEffect(() => {
@@ -174,7 +180,7 @@ export function PagedView<T, TKey extends QueryKey>({
         <FlashList
           testID="pagedList"
           data={items}
-          renderItem={({ item, index }) => renderItem(item, index)}
+          renderItem={renderRow}
           keyExtractor={keyOf}
           numColumns={numColumns}
           ref={listRef}

@@ -2,10 +2,12 @@
  * The list benchmark's plain page: the same collection from the same service, drawn the plain
  * way. An "Anime" tab loads the current entries, "Load Entire Collection" every list, and a
  * search field filters the rows by title on each keystroke. Rows are a cover, the title, a
- * facts line, a progress bar and the progress, at one fixed height, in a plain FlashList.
+ * facts line, a progress bar and the progress, at one fixed height, in a plain FlashList; a tap
+ * on one opens the plain media page (`media/[id].tsx`).
  */
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
+import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -78,7 +80,11 @@ async function loadRows(full: boolean): Promise<Row[]> {
 function EntryRow({ row }: { row: Extract<Row, { kind: 'entry' }> }) {
   const ratio = row.episodes > 0 ? Math.min(1, row.progress / row.episodes) : 0;
   return (
-    <View testID={`plainRow-${row.id}`} style={styles.row}>
+    <Pressable
+      testID={`plainRow-${row.id}`}
+      style={styles.row}
+      onPress={() => router.push(`/media/${row.id}`)}
+    >
       <Image source={{ uri: row.cover }} style={styles.cover} contentFit="cover" />
       <View style={styles.content}>
         <Text numberOfLines={2}>{row.title}</Text>
@@ -88,7 +94,7 @@ function EntryRow({ row }: { row: Extract<Row, { kind: 'entry' }> }) {
         </View>
         <Text>{`${row.progress}/${row.episodes}`}</Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

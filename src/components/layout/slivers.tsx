@@ -222,9 +222,18 @@ export type CustomScrollViewProps = Readonly<{
   scrollCtrl?: ScrollController;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The rows the first drawing holds (the refresh control's and the header's among them); the
+   * rest follow a frame later. Enough to fill the screen the page opens on. */
+  initialRows?: number;
 }>;
 
-export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomScrollViewProps) {
+export function CustomScrollView({
+  slivers,
+  scrollCtrl,
+  style,
+  testID,
+  initialRows,
+}: CustomScrollViewProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
   const [viewport, setViewport] = useState<number | null>(null);
@@ -257,6 +266,7 @@ export function CustomScrollView({ slivers, scrollCtrl, style, testID }: CustomS
             data={rows}
             keyExtractor={rowKey}
             renderItem={renderRow}
+            initialNumToRender={initialRows}
             // The row renderer is kept too, so that kept rows are not drawn again.
             strictMode
             ref={scrollCtrl?.ref}

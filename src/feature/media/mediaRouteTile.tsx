@@ -1,16 +1,21 @@
 /**
  * Makes any drawn media item act the same way: a tap opens the media's page (with the cover the
- * caller shows, so the page can show it at once), a long press the entry editor for the media
+ * caller shows, so the page can show it at once) and sends the page's first request on the way
+ * (`mediaPrefetch.ts`), a long press the entry editor for the media
  * (for a guest, the editor's login instructions). It draws only the touch feedback; the caller
  * gives the content.
  */
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { showEditView } from '@/feature/edit/lazyEditView';
+import { persistenceProvider, selectViewerId } from '@/feature/viewer/persistenceProvider';
 import { Routes } from '@/util/routes';
+
+import { prefetchMedia } from './lazyMediaPrefetch';
 
 export type MediaRouteTileProps = Readonly<{
   id: number;
@@ -24,6 +29,14 @@ export type MediaRouteTileProps = Readonly<{
   testID?: string;
 }>;
 
+function openMedia(client: QueryClient, id: number, imageUrl: string) {
+  const viewerId = selectViewerId(persistenceProvider.getState());
+  prefetchMedia(client, viewerId, id);
+  // In a transition, the screen stays until the page's code is in: a page that waits for its
+  // code behind a loader is drawn only once the loader has stood for a moment.
+  startTransition(() => router.push(Routes.media(id, imageUrl)));
+}
+
 export function MediaRouteTile({
   id,
   imageUrl,
@@ -32,6 +45,7 @@ export function MediaRouteTile({
   accessibilityLabel,
   testID,
 }: MediaRouteTileProps) {
+  const client = useQueryClient();
   return (
     <TouchableRipple
       testID={testID}
@@ -39,7 +53,7 @@ export function MediaRouteTile({
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
       style={[styles.tile, style]}
-      onPress={() => router.push(Routes.media(id, imageUrl))}
+      onPress={() => openMedia(client, id, imageUrl)}
       onLongPress={() => void showEditView({ id, setComplete: false })}
     >
       {children}

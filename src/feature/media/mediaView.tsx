@@ -34,7 +34,8 @@ import { activitiesSlivers } from './mediaActivitiesView';
 import { followingSlivers, useFollowingCellHeight } from './mediaFollowingView';
 import { mediaOverviewSlivers } from './mediaOverviewView';
 import { charactersSlivers, staffSlivers, usePeopleCellHeights } from './mediaPeopleViews';
-import { type Media, mediaProvider, mediaQueryKey } from './mediaProvider';
+import { mediaPageQuery } from './mediaPrefetch';
+import { type Media, mediaQueryKey } from './mediaProvider';
 import { relatedSlivers, useRelatedCellHeight } from './mediaRelatedView';
 import { isSocialTab, type MediaSocialLists, useMediaSocialLists } from './mediaSocialLists';
 import { statsSlivers, useRankCellHeight } from './mediaStatsView';
@@ -42,6 +43,13 @@ import { useMediaTabLists } from './mediaTabLists';
 import { threadsSlivers } from './mediaThreadsView';
 
 type TabLists = ReturnType<typeof useMediaTabLists>;
+
+/**
+ * The rows of a phone's first screen (the refresh control's, the header's, the description and
+ * the counters with the facts, the genres and tags): the overview's chips further down are
+ * drawn a frame later.
+ */
+const firstScreenRows = 6;
 
 /** The tablet's right pane holds every tab but the overview. */
 const tabsWithoutOverview = mediaTabs.slice(1);
@@ -229,6 +237,7 @@ function CompactView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutP
     <CustomScrollView
       testID="mediaPage"
       scrollCtrl={scrollCtrl}
+      initialRows={firstScreenRows}
       slivers={[
         <SliverRefreshControl key="refresh" onRefresh={refreshOf(tab, lists, social)} />,
         <MediaHeader
@@ -282,6 +291,7 @@ function LargeView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutPro
       leftPane={
         <CustomScrollView
           testID="mediaLeftPane"
+          initialRows={firstScreenRows}
           slivers={[
             <SliverRefreshControl key="refresh" onRefresh={lists.refreshMedia} />,
             <MediaHeader key="header" id={id} coverUrl={coverUrl} media={query.data} />,
@@ -305,7 +315,7 @@ function LargeView({ id, coverUrl, query, lists, social, scrollCtrl }: LayoutPro
 export function MediaView({ id, coverUrl }: { id: number; coverUrl: string | null }) {
   const viewerId = useViewerId();
   const theming = useTheming();
-  const query = useQuery(mediaProvider(viewerId, id));
+  const query = useQuery(mediaPageQuery(viewerId, id));
   // The entry is built with the account's settings (score format, custom lists and more).
   useReloadOnSettingsChange(mediaQueryKey(viewerId, id), savedSettingsOf);
   const lists = useMediaTabLists(viewerId, id);
