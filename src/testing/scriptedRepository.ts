@@ -1,5 +1,5 @@
 /** A repository whose answers the test gives, in place of the service. */
-import { type JsonMap, Repository, StateError } from '@/feature/viewer/repositoryModel';
+import { type JsonMap, Repository, StateError } from '@/service/repositoryModel';
 
 export type Sent = Readonly<{ query: string; variables: Readonly<Record<string, unknown>> }>;
 export type Answer = (sent: Sent) => Promise<JsonMap>;

@@ -1,8 +1,8 @@
 /**
  * @jest-environment node
  */
-import { AccountGroup, AppMeta } from '@/feature/viewer/persistenceModel';
-import { createPersistenceNotifier } from '@/feature/viewer/persistenceProvider';
+import { AccountGroup, AppMeta } from '@/store/persistenceModel';
+import { createPersistenceNotifier } from '@/store/persistenceProvider';
 import { FakeBoxFileSystem } from '@/platform/boxFiles/impl.fake';
 import { deviceLanguageCode } from '@/platform/languages';
 import { fakeLanguages } from '@/platform/languages/impl.fake';

@@ -14,10 +14,10 @@
 // the start would undo that.
 import type { BoxFileSystem } from '@/platform/boxFiles';
 import type { SecureStore } from '@/platform/secureStore';
-import { Box } from '@/feature/viewer/box/box';
-import type { BoxMap } from '@/feature/viewer/box/boxCodec';
-import { createPersistenceNotifier } from '@/feature/viewer/persistenceProvider';
-import { Repository, type RepositoryTransport } from '@/feature/viewer/repositoryModel';
+import { Box } from '@/store/box/box';
+import type { BoxMap } from '@/store/box/boxCodec';
+import { createPersistenceNotifier } from '@/store/persistenceProvider';
+import { Repository, type RepositoryTransport } from '@/service/repositoryModel';
 
 import type { CheckSession } from './notificationCheck';
 

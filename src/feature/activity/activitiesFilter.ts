@@ -4,7 +4,7 @@
  * into the feed query's variables. The home filter's types and switches and the media feeds'
  * social group are kept on the device; a user feed's filter lives with its feed only.
  */
-import type { BoxMap } from '@/feature/viewer/box/boxCodec';
+import type { BoxMap } from '@/store/box/boxCodec';
 
 import { type ActivityType, activityTypes, ActivityType as Types } from './activityModel';
 

@@ -9,11 +9,7 @@
  */
 import { useMemo } from 'react';
 
-import {
-  PersistenceNotifier,
-  usePersistence,
-  useViewerId,
-} from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { createHeldStates, useHeldState } from '@/util/state/heldStates';
 
 import {

@@ -10,7 +10,7 @@ import { preloadHtmlContent } from '@/components/lazyHtmlContent';
 import { failureText, PagedView } from '@/components/pagedView';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAfterDrawn } from '@/util/afterDrawn';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { Routes } from '@/util/routes';

@@ -4,7 +4,7 @@
  */
 import { showComposer } from '@/feature/composition/lazyComposer';
 import { CompositionTag } from '@/feature/composition/compositionModel';
-import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider, viewerIdProvider } from '@/store/persistenceProvider';
 
 import { Activity } from './activityModel';
 

@@ -16,7 +16,7 @@ import { ConfirmationDialog } from '@/components/dialogs';
 import { useModalClose } from '@/components/layout/modalHost';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
 import { canEdit, editActivity } from './activityEdit';

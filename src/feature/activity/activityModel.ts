@@ -9,7 +9,7 @@
  */
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 

@@ -9,8 +9,8 @@ import {
   skipToken,
 } from '@tanstack/react-query';
 
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { createQueryClient } from '@/util/query/queryClient';
+import { Repository } from '@/service/repositoryModel';
+import { createQueryClient } from '@/service/query/queryClient';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { DISCUSSED_ACTIVITY_ID } from '../../../test/fake-service/resolvers/activities';

@@ -26,7 +26,7 @@ import { failureText, PagedView } from '@/components/pagedView';
 import { Text } from '@/components/text';
 import { back } from '@/extension/buildContextExtension';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';

@@ -7,7 +7,7 @@ import { showSheet } from '@/components/sheets';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { renderApp } from '@/testing/render';
 
 import { HomeActivitiesFilter, UserActivitiesFilter } from './activitiesFilter';

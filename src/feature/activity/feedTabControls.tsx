@@ -9,7 +9,7 @@ import { Badge } from 'react-native-paper';
 
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
 import { useSettings, useSettingsNotifier } from '@/feature/settings/settingsProvider';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { IconButton } from '@/components/iconButton';

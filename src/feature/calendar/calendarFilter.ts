@@ -4,7 +4,7 @@
  * It stands apart from the calendar's other models so that the store reads it without them.
  */
 import { getOrFirst } from '@/extension/enumExtension';
-import type { BoxMap } from '@/feature/viewer/box/boxCodec';
+import type { BoxMap } from '@/store/box/boxCodec';
 
 export type CalendarSeasonFilter = 'all' | 'current' | 'previous' | 'other';
 export const calendarSeasonFilters: readonly CalendarSeasonFilter[] = [

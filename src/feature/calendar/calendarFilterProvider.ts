@@ -12,7 +12,7 @@ import {
   PersistenceNotifier,
   persistenceProvider,
   usePersistence,
-} from '@/feature/viewer/persistenceProvider';
+} from '@/store/persistenceProvider';
 
 import { CalendarFilter } from './calendarFilter';
 import type { CalendarSeasonFilter, CalendarStatusFilter } from './calendarModels';

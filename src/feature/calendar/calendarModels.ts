@@ -17,7 +17,7 @@ import {
   requiredText,
   textOrNull,
   intOrNull,
-} from '@/feature/discover/answerReader';
+} from '@/service/answerReader';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 

@@ -3,12 +3,12 @@
  * `calendarFilterProvider.ts`). They are every page of that day, filtered: the service pages
  * them, and a day with more airings than one page holds is still listed whole.
  */
-import { hasNextPage, mapOrNull, mapsAt } from '@/feature/discover/answerReader';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { gql } from '@/util/graphql';
+import { hasNextPage, mapOrNull, mapsAt } from '@/service/answerReader';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { gql } from '@/service/graphql';
 import { pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import {
   type CalendarFilter,

@@ -23,7 +23,7 @@ import { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { ListStatus } from '@/feature/collection/collectionModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import { showCalendarFilterSheet } from './calendarFilterSheet';

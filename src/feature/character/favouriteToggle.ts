@@ -10,13 +10,13 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import { mediaFavouriteQuery, toggleFavoriteMutation } from '@/feature/media/mediaQueries';
 import { asMap } from '@/feature/media/mediaReaders';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { gql } from '@/util/graphql';
-import { useOptimisticMutation } from '@/util/query/optimistic';
-import { updateCached } from '@/util/query/updateCached';
-import type { ViewerId } from '@/util/query/queryKeys';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import { gql } from '@/service/graphql';
+import { useOptimisticMutation } from '@/service/query/optimistic';
+import { updateCached } from '@/service/query/updateCached';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 export type FavouriteKind = 'anime' | 'manga' | 'character' | 'staff' | 'studio';
 

@@ -26,11 +26,7 @@ import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discover/discoverFilterPreset';
 import { showEditView } from '@/feature/edit/editView';
-import {
-  persistenceProvider,
-  usePersistence,
-  useViewerId,
-} from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider, usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { goHome } from '@/util/goHome';
 import { useAppTheme } from '@/util/themeContext';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider } from '@/store/persistenceProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
 
 import { collectionMap } from './__fixtures__/collectionMaps';

@@ -19,7 +19,7 @@ import {
   type ReleaseStatus,
   releaseStatuses,
 } from '@/feature/media/mediaModels';
-import type { BoxMap, BoxValue } from '@/feature/viewer/box/boxCodec';
+import type { BoxMap, BoxValue } from '@/store/box/boxCodec';
 
 export interface CollectionMediaFilterFields {
   readonly statuses: readonly ReleaseStatus[];

@@ -13,8 +13,8 @@
  */
 import { useMemo } from 'react';
 
-import type { Persistence } from '@/feature/viewer/persistenceModel';
-import { persistenceProvider, usePersistence } from '@/feature/viewer/persistenceProvider';
+import type { Persistence } from '@/store/persistenceModel';
+import { persistenceProvider, usePersistence } from '@/store/persistenceProvider';
 import { createHeldStates, useHeldState, useHoldState } from '@/util/state/heldStates';
 
 import { CollectionFilter, type CollectionMediaFilter } from './collectionFilterModel';

@@ -5,7 +5,7 @@ import { closeAllModals } from '@/components/layout/modalHost';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 
 import { CollectionMediaFilter } from './collectionFilterModel';
 import { showCollectionFilterView } from './collectionFilterView';

@@ -32,7 +32,7 @@ import {
   persistenceProvider,
   usePersistence,
   useViewerId,
-} from '@/feature/viewer/persistenceProvider';
+} from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 

@@ -26,15 +26,11 @@ import { useMemo } from 'react';
 import { fuzzyDate } from '@/extension/dateTimeExtension';
 import { useHome } from '@/feature/home/homeProvider';
 import type { EntrySort } from '@/feature/media/mediaModels';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import {
-  persistenceProvider,
-  useViewerId,
-  viewerIdProvider,
-} from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import type { ViewerId } from '@/util/query/queryKeys';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider, useViewerId, viewerIdProvider } from '@/store/persistenceProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import type { ViewerId } from '@/service/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
 
 import { type Collection, FullCollection, PreviewCollection } from './collection';

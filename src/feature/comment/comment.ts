@@ -11,9 +11,9 @@ import {
   mapsAt,
   requiredInt,
   textOrNull,
-} from '@/feature/discover/answerReader';
+} from '@/service/answerReader';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 
 /**

@@ -14,7 +14,7 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
 import { CardExtension } from '@/extension/highContrastExtension';
-import type { Json } from '@/feature/discover/answerReader';
+import type { Json } from '@/service/answerReader';
 import { targetId } from '@/feature/forum/forumModels';
 import { openUser } from '@/feature/forum/threadItemList';
 import { useAppLocalizations } from '@/localizations';

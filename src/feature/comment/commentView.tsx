@@ -20,7 +20,7 @@ import { PullableLoadFailure } from '@/components/loadFailure';
 import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
-import type { Json } from '@/feature/discover/answerReader';
+import type { Json } from '@/service/answerReader';
 import { commentLikeButton } from '@/feature/forum/forumLikes';
 import { targetId } from '@/feature/forum/forumModels';
 import {
@@ -29,7 +29,7 @@ import {
   useFailureSnackBar,
   useRemoveAndLeave,
 } from '@/feature/forum/forumPage';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';

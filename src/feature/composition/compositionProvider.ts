@@ -5,10 +5,10 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { type AskedAs, requestAs } from '@/feature/viewer/accountRequest';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { type AskedAs, requestAs } from '@/service/accountRequest';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { withParsedEmojis, withUnparsedEmojis } from '@/extension/stringExtension';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { type Composition, CompositionTag } from './compositionModel';
 import {

@@ -5,7 +5,7 @@ import {
   textActivityFragment,
 } from '@/feature/activity/activityModel';
 import { threadCommentFragment } from '@/feature/comment/comment';
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 
 export const ActivityComposition = gql`
   query ActivityComposition($id: Int) {

@@ -25,7 +25,7 @@ import { LoadFailure } from '@/components/loadFailure';
 import { SheetWithButtonRow, showSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { LoginInstructionsSheet } from '@/feature/auth/loginInstructionsSheet';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { leaving } from '@/platform/leaving';
 import { useDebounce } from '@/util/debounce';

@@ -16,7 +16,7 @@ import {
 } from '@/feature/activity/activitiesFilter';
 import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { useActivitiesNotifier } from '@/feature/activity/activitiesProvider';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import { CompositionTag } from './compositionModel';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { Persistence } from '@/feature/viewer/persistenceModel';
+import { Persistence } from '@/store/persistenceModel';
 
 import { DiscoverMediaFilter } from './discoverMediaFilter';
 import {

@@ -17,7 +17,7 @@ import {
   requiredMap,
   requiredText,
   textOrNull,
-} from './answerReader';
+} from '@/service/answerReader';
 
 export class DiscoverMediaItem {
   constructor(

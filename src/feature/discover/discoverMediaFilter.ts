@@ -21,7 +21,7 @@ import {
   ReleaseStatus,
   releaseStatuses,
 } from '@/feature/media/mediaModels';
-import type { BoxMap, BoxValue } from '@/feature/viewer/box/boxCodec';
+import type { BoxMap, BoxValue } from '@/store/box/boxCodec';
 
 /** The reading services chosen under one language. */
 export type MangaLicensors = Readonly<{ language: string; ids: readonly number[] }>;

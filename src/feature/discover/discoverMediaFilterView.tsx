@@ -29,7 +29,7 @@ import {
   releaseStatuses,
 } from '@/feature/media/mediaModels';
 import { TagPicker } from '@/feature/tag/tagPicker';
-import { persistenceProvider, usePersistence } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider, usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 

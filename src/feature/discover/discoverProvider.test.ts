@@ -3,8 +3,8 @@
  */
 import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient } from '@/testing/render';
 import { type PagedData, pagedItems } from '@/util/paged';
 

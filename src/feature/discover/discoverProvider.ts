@@ -10,14 +10,14 @@
  */
 import { MediaType } from '@/feature/media/mediaModels';
 import { UserItem } from '@/feature/user/userItem';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { CharacterItem, StaffItem, StudioItem } from '@/feature/character/personItems';
 
-import { hasNextPage, type Json, mapOrNull, mapsAt } from './answerReader';
+import { hasNextPage, type Json, mapOrNull, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';
 import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from './discoverItems';
 import { type DiscoverType, RecommendationsSort, ReviewsSort } from './discoverModels';

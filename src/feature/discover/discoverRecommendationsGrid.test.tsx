@@ -5,8 +5,8 @@ import { useQuery } from '@tanstack/react-query';
 import { waitFor, within } from '@testing-library/react-native';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 import type { PagedData } from '@/util/paged';
 

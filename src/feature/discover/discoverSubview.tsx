@@ -13,7 +13,7 @@ import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { UserItem } from '@/feature/user/userItem';
 import { UserItemTile, useUserItemGridDelegate } from '@/feature/user/userItemGrid';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import type { FormFactor } from '@/util/theming';
 

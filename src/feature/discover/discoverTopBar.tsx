@@ -11,7 +11,7 @@ import { Text } from '@/components/text';
 import { SearchField } from '@/components/input/searchField';
 import { showSheet } from '@/components/sheets';
 import type { FocusNode } from '@/feature/home/focusNode';
-import { usePersistence } from '@/feature/viewer/persistenceProvider';
+import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';

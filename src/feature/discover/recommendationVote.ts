@@ -11,17 +11,17 @@ import { failureText } from '@/components/pagedView';
 import type { Recommendation } from '@/feature/media/mediaConnections';
 import { asMap, intOrNull, type JsonMap } from '@/feature/media/mediaReaders';
 import { mediaRecommendationsQueryKey } from '@/feature/review/mediaOpinionsProvider';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { gql } from '@/util/graphql';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import { gql } from '@/service/graphql';
 import type { PagedData } from '@/util/paged';
 import {
   type ItemPlace,
   itemPlace,
   optimisticMutationOptions,
   shownItem,
-} from '@/util/query/optimistic';
-import type { ViewerId } from '@/util/query/queryKeys';
+} from '@/service/query/optimistic';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 import {
   DiscoverRecommendationItem,

@@ -15,7 +15,7 @@ import { StatefulCheckboxListTile } from '@/components/input/toggleTiles';
 import type { SheetScope } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { ListStatus, listStatuses } from '@/feature/collection/collectionModels';
-import { usePersistence } from '@/feature/viewer/persistenceProvider';
+import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useTheming } from '@/util/themeContext';
 

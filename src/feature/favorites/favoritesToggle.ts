@@ -4,7 +4,7 @@
  * toggle on the service), over the cached favourites' flag of the item.
  */
 import { useFavouriteToggle } from '@/feature/character/favouriteToggle';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 import {
   type Favorites,

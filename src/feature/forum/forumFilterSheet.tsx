@@ -9,7 +9,7 @@ import { ChipSelector } from '@/components/input/chipSelectors';
 import { StatefulSwitchListTile } from '@/components/input/toggleTiles';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { Text } from '@/components/text';
-import { usePersistence } from '@/feature/viewer/persistenceProvider';
+import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import {

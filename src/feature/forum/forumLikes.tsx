@@ -22,17 +22,17 @@ import {
 } from '@/feature/comment/comment';
 import { commentKeyRoot } from '@/feature/comment/commentProvider';
 import { LikeButton } from '@/feature/comment/commentTile';
-import { type Json, mapOrNull } from '@/feature/discover/answerReader';
+import { type Json, mapOrNull } from '@/service/answerReader';
 import { forumKeyRoot } from './forumProvider';
 import type { ThreadItem } from './forumModels';
 import { mediaKeyRoot } from '@/feature/media/mediaProvider';
 import { type Thread, withInfo } from '@/feature/thread/thread';
 import { threadKeyRoot, threadQueryKey } from '@/feature/thread/threadProvider';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { useViewerId } from '@/store/persistenceProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import type { Page, PagedData } from '@/util/paged';
-import { type ItemPlace, itemPlace, optimisticMutationOptions } from '@/util/query/optimistic';
-import type { ViewerId } from '@/util/query/queryKeys';
+import { type ItemPlace, itemPlace, optimisticMutationOptions } from '@/service/query/optimistic';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 export type Like = Readonly<{ isLiked: boolean; likeCount: number }>;
 

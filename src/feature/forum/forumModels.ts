@@ -8,7 +8,7 @@ import {
   requiredInt,
   requiredText,
   textOrNull,
-} from '@/feature/discover/answerReader';
+} from '@/service/answerReader';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 
 /** The service's forum categories, in the forum sheet's order; labels are English only. */

@@ -4,11 +4,11 @@
  */
 import { createStore, useStore } from 'zustand';
 
-import { hasNextPage, mapsAt, requiredMap } from '@/feature/discover/answerReader';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { gql } from '@/util/graphql';
+import { hasNextPage, mapsAt, requiredMap } from '@/service/answerReader';
+import { requestAs } from '@/service/accountRequest';
+import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import {
   defaultForumFilter,

@@ -8,9 +8,9 @@ import { saveComposition } from '@/feature/composition/compositionProvider';
 import { socialProvider } from '@/feature/social/socialProvider';
 import { withAppendedComment } from '@/feature/thread/thread';
 import { threadProvider } from '@/feature/thread/threadProvider';
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { viewerIdProvider } from '@/store/persistenceProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient } from '@/testing/render';
 import { pagedItems, pagedTotal } from '@/util/paged';
 

@@ -40,7 +40,7 @@ import {
 import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
 import { LazyUserHomeView } from '@/feature/user/lazyUserHomeView';
 import { UserTag } from '@/feature/user/userTag';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme, useTheming } from '@/util/themeContext';

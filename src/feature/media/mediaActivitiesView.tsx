@@ -18,7 +18,7 @@ import {
 import { useSetActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { FeedItem } from '@/feature/activity/activitiesSubView';
 import type { Activity } from '@/feature/activity/activityModel';
-import type { Options } from '@/feature/viewer/persistenceModel';
+import type { Options } from '@/store/persistenceModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 

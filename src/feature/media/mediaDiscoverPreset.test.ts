@@ -3,7 +3,7 @@ import {
   storedDiscoverMediaFilter,
 } from '@/feature/discover/discoverFilterProvider';
 import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider } from '@/store/persistenceProvider';
 
 import { chipPreset, rankingPreset } from './mediaDiscoverPreset';
 import { MediaInfo } from './mediaInfo';

@@ -4,7 +4,7 @@ import { FAB } from 'react-native-paper';
 
 import { materialIcon } from '@/components/materialIcons';
 import { showEditView } from '@/feature/edit/editView';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { WithTooltip } from '@/components/iconButton';
 

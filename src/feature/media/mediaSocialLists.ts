@@ -14,7 +14,7 @@ import type { PagedQuery } from '@/components/pagedSlivers';
 import { ActivitiesTag } from '@/feature/activity/activitiesFilter';
 import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { activitiesProvider } from '@/feature/activity/activitiesProvider';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 import type { MediaTab } from './mediaModels';
 import { mediaFollowingProvider } from './mediaProvider';

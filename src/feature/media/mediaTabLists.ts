@@ -8,7 +8,7 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import type { PagedQuery } from '@/components/pagedSlivers';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 import { useMediaOpinionLists } from '@/feature/review/mediaOpinionsTabs';
 
 import { type CharacterPage, charactersView } from './mediaConnections';

@@ -22,7 +22,7 @@ import {
   useOpinionCellHeights,
 } from '@/feature/review/mediaOpinionsTabs';
 import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
 import { useTheming } from '@/util/themeContext';

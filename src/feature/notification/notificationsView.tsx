@@ -18,7 +18,7 @@ import { PagedView } from '@/components/pagedView';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { BackgroundWorker } from '@/util/backgroundWorker';
 import { pagedTotal } from '@/util/paged';

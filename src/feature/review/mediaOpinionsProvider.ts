@@ -5,9 +5,9 @@
 import { Recommendation, RelatedReview } from '@/feature/media/mediaConnections';
 import { connectionPage, listKey } from '@/feature/media/mediaProvider';
 import { asList, type JsonMap, mapAt } from '@/feature/media/mediaReaders';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 const hasNextOf = (connection: JsonMap) => mapAt(connection, 'pageInfo').hasNextPage === true;
 

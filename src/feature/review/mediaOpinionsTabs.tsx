@@ -24,7 +24,7 @@ import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useRecommendationVote } from '@/feature/discover/recommendationVote';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
 

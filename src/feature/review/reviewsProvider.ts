@@ -3,14 +3,14 @@
  * `ReviewsFilter`. The key holds the page's revision of the filter: every filter the page takes
  * (even one with the old values) starts its own list from page 1.
  */
-import { mapOrNull, mapsAt, hasNextPage, intOrNull } from '@/feature/discover/answerReader';
+import { mapOrNull, mapsAt, hasNextPage, intOrNull } from '@/service/answerReader';
 import { ReviewItem } from '@/feature/discover/discoverItems';
 import { type ReviewsFilter, ReviewsSort } from '@/feature/discover/discoverModels';
 import { reviewsQuery } from '@/feature/discover/discoverQueries';
 import { MediaType } from '@/feature/media/mediaModels';
-import { requestAs } from '@/feature/viewer/accountRequest';
+import { requestAs } from '@/service/accountRequest';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 export const reviewsKeyRoot = resourceKeyRoot('reviews');
 export const reviewsQueryKey = (

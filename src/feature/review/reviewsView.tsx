@@ -15,7 +15,7 @@ import { FilterButton } from '@/feature/character/filterButton';
 import { showReviewsFilterSheet } from '@/feature/discover/discoverFilterSheets';
 import { ReviewsFilter } from '@/feature/discover/discoverModels';
 import { ResultGrid } from '@/feature/discover/resultGrid';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { pagedTotal } from '@/util/paged';
 import { useAppTheme } from '@/util/themeContext';

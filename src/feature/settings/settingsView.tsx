@@ -33,7 +33,7 @@ import { SwipeSwitcher } from '@/components/swipeSwitcher';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/iconButton';

@@ -11,16 +11,16 @@ import {
   mapOrNull,
   mapsAt,
   requiredMap,
-} from '@/feature/discover/answerReader';
+} from '@/service/answerReader';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { readThreadItem, type ThreadItem } from '@/feature/forum/forumModels';
 import { threadFragment } from '@/feature/forum/forumProvider';
 import { UserItem } from '@/feature/user/userItem';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { gql } from '@/util/graphql';
+import { requestAs } from '@/service/accountRequest';
+import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 export const socialTabs = ['following', 'followers', 'threads', 'comments'] as const;
 export type SocialTab = (typeof socialTabs)[number];

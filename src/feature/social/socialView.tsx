@@ -22,9 +22,9 @@ import { ThreadCard } from '@/feature/forum/threadItemList';
 import type { UserItem } from '@/feature/user/userItem';
 import { UserItemTile, useUserItemGridDelegate } from '@/feature/user/userItemGrid';
 import { ResultGrid } from '@/feature/discover/resultGrid';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { pagedTotal } from '@/util/paged';
-import { useKeepAlive } from '@/util/query/keepAlive';
+import { useKeepAlive } from '@/service/query/keepAlive';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
 

@@ -24,7 +24,7 @@ import { PersonHeader } from '@/feature/character/personHeader';
 import { personOverviewSlivers, rowIfKnown } from '@/feature/character/personOverview';
 import { PersonPage } from '@/feature/character/personPage';
 import { nameOrderOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 

@@ -5,7 +5,7 @@
  */
 import type { ListStatus as ListStatusType } from '@/feature/collection/collectionModels';
 import { ListStatus } from '@/feature/collection/collectionModels';
-import type { JsonMap, JsonValue } from '@/feature/viewer/repositoryModel';
+import type { JsonMap, JsonValue } from '@/service/repositoryModel';
 import {
   MediaFormat,
   type MediaFormat as MediaFormatType,

@@ -28,7 +28,7 @@ import { ListStatus } from '@/feature/collection/collectionModels';
 import { MediaFormat, OriginCountry } from '@/feature/media/mediaModels';
 import { UserTag } from '@/feature/user/userModel';
 import { userProvider } from '@/feature/user/userProvider';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

@@ -13,7 +13,7 @@ import { SliverRefreshControl } from '@/components/loaders';
 import { pagedSlivers } from '@/components/pagedSlivers';
 import { FilterButton } from '@/feature/character/filterButton';
 import { listPresenceRow, showPeopleFilterSheet } from '@/feature/character/peopleFilterSheet';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';

@@ -6,7 +6,7 @@
  * Genres and tags share one index space: the genres first (ids -1, -2, ... in the genre list's
  * order), then the tags with their service ids in the service's order.
  */
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 
 export const filtersQuery = gql`
   query Filters {

@@ -11,10 +11,10 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { useKeepAlive } from '@/util/query/keepAlive';
+import { useKeepAlive } from '@/service/query/keepAlive';
 
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 
 import { filtersQuery, TagCollection } from './tagModel';
 

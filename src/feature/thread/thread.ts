@@ -9,7 +9,7 @@ import {
   requiredMap,
   requiredText,
   textOrNull,
-} from '@/feature/discover/answerReader';
+} from '@/service/answerReader';
 import { type Comment, appendToTree, readComment } from '@/feature/comment/comment';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { parseMarkdown } from '@/util/markdown';

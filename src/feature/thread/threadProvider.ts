@@ -6,15 +6,15 @@
 import { type Query, type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 
 import { threadCommentFragment } from '@/feature/comment/comment';
-import { type Json, boolOrNull, mapOrNull } from '@/feature/discover/answerReader';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { type Json, boolOrNull, mapOrNull } from '@/service/answerReader';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
-import { gql } from '@/util/graphql';
-import { useOptimisticMutation } from '@/util/query/optimistic';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { updateCached } from '@/util/query/updateCached';
+import { gql } from '@/service/graphql';
+import { useOptimisticMutation } from '@/service/query/optimistic';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { updateCached } from '@/service/query/updateCached';
 
 import {
   readThread,

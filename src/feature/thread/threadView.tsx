@@ -31,7 +31,7 @@ import { setForumFilter } from '@/feature/forum/forumProvider';
 import { commentLikeButton, ForumLikeButton } from '@/feature/forum/forumLikes';
 import { placeSaved, useFailureSnackBar, useRemoveAndLeave } from '@/feature/forum/forumPage';
 import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { imageQualitySizeKey } from '@/util/theming';

@@ -1,5 +1,5 @@
 /** `UserItem`: a member of the service listed by who they are, as the user grids show them. */
-import { type Json, requiredInt, requiredMap, requiredText } from '@/feature/discover/answerReader';
+import { type Json, requiredInt, requiredMap, requiredText } from '@/service/answerReader';
 
 export class UserItem {
   constructor(

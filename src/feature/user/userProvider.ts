@@ -11,14 +11,14 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { gql } from '@/util/graphql';
-import { useKeepAlive } from '@/util/query/keepAlive';
-import { useOptimisticMutation } from '@/util/query/optimistic';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import type { JsonMap } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import { gql } from '@/service/graphql';
+import { useKeepAlive } from '@/service/query/keepAlive';
+import { useOptimisticMutation } from '@/service/query/optimistic';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { readUser, type User, UserTag } from './userModel';
 

@@ -24,7 +24,7 @@ import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { AccountOperations } from '@/feature/auth/accounts';
 import { LoginInstructions } from '@/feature/auth/loginInstructions';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 
 import { UserButtonRow } from './userButtonRow';
 import { UserHeader } from './userHeader';

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import { isCancelledError } from '@tanstack/react-query';
 
-import { type FakeService, startFakeService } from '../../../test/fake-service/server';
+import { type FakeService, startFakeService } from '../../test/fake-service/server';
 
 import { ClientException, decodeBody, Repository, StateError } from './repositoryModel';
 

@@ -4,7 +4,7 @@
  */
 import { type JsonMap, requiredMap } from '@/feature/media/mediaReaders';
 
-import { type AskedAs, requestAs } from './accountRequest';
+import { type AskedAs, requestAs } from '@/service/accountRequest';
 
 export async function requestItem(
   asked: AskedAs,

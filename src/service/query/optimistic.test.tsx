@@ -32,7 +32,7 @@ import { mediaQueryKey } from '@/feature/media/mediaProvider';
 import { mediaRecommendationsQueryKey } from '@/feature/review/mediaOpinionsProvider';
 import type { Thread } from '@/feature/thread/thread';
 import { threadQueryKey } from '@/feature/thread/threadProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import type { PagedData } from '@/util/paged';
 

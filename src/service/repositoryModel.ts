@@ -15,7 +15,7 @@ import { CancelledError } from '@tanstack/react-query';
 
 import { config } from '@/util/config';
 
-import { readUtf8 } from './box/utf8';
+import { readUtf8 } from '@/store/box/utf8';
 
 /** A failure of the client itself; its text form is "Exception: " and the message. */
 export class ClientException extends Error {

@@ -4,9 +4,9 @@
  * filed under the wrong account), and `signal` stops it on the wire. A query function passes the
  * cache's signal, so a load that is cancelled, reset or no longer watched ends its request.
  */
-import { assertActiveAccount, type ViewerId } from '@/util/query/queryKeys';
+import { assertActiveAccount, type ViewerId } from '@/service/query/queryKeys';
 
-import { viewerIdProvider } from './persistenceProvider';
+import { viewerIdProvider } from '@/store/persistenceProvider';
 import type { JsonMap, Repository } from './repositoryModel';
 import { repositoryProvider } from './repositoryProvider';
 

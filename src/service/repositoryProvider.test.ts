@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { AccountGroup, Drafts, Persistence } from './persistenceModel';
+import { AccountGroup, Drafts, Persistence } from '@/store/persistenceModel';
 import { createRepositoryProvider } from './repositoryProvider';
 
 const account = (id: number, accessToken: string) => ({

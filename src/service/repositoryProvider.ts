@@ -6,8 +6,8 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Persistence } from './persistenceModel';
-import { persistenceProvider } from './persistenceProvider';
+import type { Persistence } from '@/store/persistenceModel';
+import { persistenceProvider } from '@/store/persistenceProvider';
 import { Repository } from './repositoryModel';
 
 export const selectAccessToken = (persistence: Persistence): string | null =>
