@@ -6,9 +6,9 @@ import {
   Persistence,
   persistenceKeys,
 } from './persistenceModel';
-import { CalendarFilter } from '@/feature/calendar/calendarFilter';
-import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
-import { mediaSorts } from '@/feature/media/mediaModels';
+import { CalendarFilter } from '@/model/calendarFilter';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
+import { mediaSorts } from '@/model/mediaModels';
 
 const now = new Date(2026, 0, 10, 12, 0, 0);
 const later = new Date(2026, 5, 1);

@@ -5,10 +5,10 @@
  * complete record. Access tokens never enter the box: they live in the secure store under
  * `accessTokenKeyById(id)`.
  */
-import { HomeActivitiesFilter, MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
-import { CalendarFilter } from '@/feature/calendar/calendarFilter';
-import { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
-import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
+import { HomeActivitiesFilter, MediaActivitiesFilter } from '@/model/activitiesFilter';
+import { CalendarFilter } from '@/model/calendarFilter';
+import { CollectionMediaFilter } from '@/model/collectionFilterModel';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 
 import type { BoxMap } from './box/boxCodec';
 import { AccountGroup } from './persistence/accountGroup';

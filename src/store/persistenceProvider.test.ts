@@ -1,4 +1,4 @@
-import { CalendarFilter } from '@/feature/calendar/calendarFilter';
+import { CalendarFilter } from '@/model/calendarFilter';
 import { FakeBoxFileSystem } from '@/platform/boxFiles/impl.fake';
 import { FakeSecureStore } from '@/platform/secureStore/impl.fake';
 

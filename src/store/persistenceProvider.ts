@@ -20,10 +20,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type BoxFileSystem, boxFileSystem } from '@/platform/boxFiles';
 import { type SecureStore, secureStore } from '@/platform/secureStore';
 
-import { HomeActivitiesFilter, MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
-import type { CalendarFilter } from '@/feature/calendar/calendarFilter';
-import type { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
-import type { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
+import { HomeActivitiesFilter, MediaActivitiesFilter } from '@/model/activitiesFilter';
+import type { CalendarFilter } from '@/model/calendarFilter';
+import type { CollectionMediaFilter } from '@/model/collectionFilterModel';
+import type { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 
 import { Box } from './box/box';
 import type { BoxMap, BoxValue } from './box/boxCodec';

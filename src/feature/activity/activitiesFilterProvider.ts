@@ -18,7 +18,7 @@ import {
   HomeActivitiesFilter,
   MediaActivitiesFilter,
   UserActivitiesFilter,
-} from './activitiesFilter';
+} from '@/model/activitiesFilter';
 
 export const userActivitiesFilterStates = createHeldStates<UserActivitiesFilter>();
 /** The feed's filter, redrawing the caller when it changes. */

@@ -17,7 +17,7 @@ import {
   homeActivitiesTag,
   MediaActivitiesFilter,
   UserActivitiesFilter,
-} from './activitiesFilter';
+} from '@/model/activitiesFilter';
 import {
   type ActivitiesDependencies,
   ActivitiesNotifier,

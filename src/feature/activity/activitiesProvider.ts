@@ -38,7 +38,7 @@ import {
   ActivitiesTag,
   toGraphQlVariables,
   type ActivitiesTag as Tag,
-} from './activitiesFilter';
+} from '@/model/activitiesFilter';
 import {
   Activity,
   listActivityFragment,

@@ -15,7 +15,7 @@ import { useAfterDrawn } from '@/util/afterDrawn';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { Routes } from '@/util/routes';
 
-import { type ActivitiesTag, ActivitiesTag as Tags } from './activitiesFilter';
+import { type ActivitiesTag, ActivitiesTag as Tags } from '@/model/activitiesFilter';
 import { useActivitiesFilter } from './activitiesFilterProvider';
 import { activitiesProvider, updateActivity } from './activitiesProvider';
 import { useActivityActions } from './activityActions';

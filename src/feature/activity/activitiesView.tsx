@@ -12,7 +12,7 @@ import { NewPostButton } from '@/feature/composition/newPostButton';
 import { useAppLocalizations } from '@/localizations';
 import { IconButton } from '@/components/iconButton';
 
-import type { UserActivitiesTag } from './activitiesFilter';
+import type { UserActivitiesTag } from '@/model/activitiesFilter';
 import { ActivitiesSubView } from './activitiesSubView';
 import { useActivityFilterSheet } from './activityFilterSheet';
 

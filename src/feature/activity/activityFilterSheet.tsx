@@ -18,9 +18,9 @@ import {
   type ActivitiesTag,
   HomeActivitiesFilter,
   type MediaActivitiesFilter,
-} from './activitiesFilter';
+} from '@/model/activitiesFilter';
 import { ActivitiesFilterNotifier, useActivitiesFilter } from './activitiesFilterProvider';
-import { ActivityType, activityTypes } from './activityModel';
+import { ActivityType, activityTypes } from '@/model/activityType';
 
 function segmentIcon(name: keyof typeof MaterialIcons.glyphMap) {
   return function SegmentIcon({ size, color }: { size: number; color: string }) {

@@ -16,7 +16,7 @@ import { nodeFetch } from '../../../test/fake-service/http';
 import { DISCUSSED_ACTIVITY_ID } from '../../../test/fake-service/resolvers/activities';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { HomeActivitiesFilter, homeActivitiesTag } from './activitiesFilter';
+import { HomeActivitiesFilter, homeActivitiesTag } from '@/model/activitiesFilter';
 import { activitiesProvider, type FeedData } from './activitiesProvider';
 import { toggleMutationOptions } from './activityActions';
 import {

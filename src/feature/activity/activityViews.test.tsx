@@ -10,7 +10,7 @@ import { signIn } from '@/testing/signIn';
 import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { renderApp } from '@/testing/render';
 
-import { HomeActivitiesFilter, UserActivitiesFilter } from './activitiesFilter';
+import { HomeActivitiesFilter, UserActivitiesFilter } from '@/model/activitiesFilter';
 import { ActivityCard } from './activityCard';
 import { showActivityFilterSheet } from './activityFilterSheet';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';

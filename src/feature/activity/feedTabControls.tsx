@@ -14,7 +14,7 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { IconButton } from '@/components/iconButton';
 
-import { homeActivitiesTag } from './activitiesFilter';
+import { homeActivitiesTag } from '@/model/activitiesFilter';
 import { useActivityFilterSheet } from './activityFilterSheet';
 
 /** The badge's text: none for 0, the count up to 99, then "99+". */

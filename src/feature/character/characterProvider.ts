@@ -6,7 +6,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
-import { MediaSort } from '@/feature/media/mediaModels';
+import { MediaSort } from '@/model/mediaModels';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';

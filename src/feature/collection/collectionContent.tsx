@@ -32,12 +32,12 @@ import { goHome } from '@/util/goHome';
 import { useAppTheme } from '@/util/themeContext';
 
 import type { Collection } from './collection';
-import { CollectionFilter } from './collectionFilterModel';
+import { CollectionFilter } from '@/model/collectionFilterModel';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
 import { CollectionGridCell } from './collectionGrid';
 import { CollectionListTile } from './collectionList';
 import { useCollectionText } from './collectionMetrics';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { useCollectionNotifier } from './collectionProvider';
 import {
   collectionGap,

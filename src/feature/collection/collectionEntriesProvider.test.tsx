@@ -7,7 +7,7 @@ import { createTestQueryClient, Providers } from '@/testing/render';
 import { collectionMap } from './__fixtures__/collectionMaps';
 import { type Collection, FullCollection } from './collection';
 import { useCollectionEntries } from './collectionEntriesProvider';
-import { CollectionMediaFilter } from './collectionFilterModel';
+import { CollectionMediaFilter } from '@/model/collectionFilterModel';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
 import { collectionKey } from './collectionProvider';
 

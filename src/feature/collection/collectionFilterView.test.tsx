@@ -7,7 +7,7 @@ import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
 import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 
-import { CollectionMediaFilter } from './collectionFilterModel';
+import { CollectionMediaFilter } from '@/model/collectionFilterModel';
 import { showCollectionFilterView } from './collectionFilterView';
 
 // The signed-in test viewer is user 7.

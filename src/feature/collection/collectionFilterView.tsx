@@ -25,7 +25,7 @@ import {
   originCountries,
   ReleaseStatus,
   releaseStatuses,
-} from '@/feature/media/mediaModels';
+} from '@/model/mediaModels';
 import { TagPicker } from '@/feature/tag/tagPicker';
 import {
   PersistenceNotifier,
@@ -36,8 +36,8 @@ import {
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 
-import type { CollectionMediaFilter } from './collectionFilterModel';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionMediaFilter } from '@/model/collectionFilterModel';
+import type { CollectionTag } from '@/model/collectionModels';
 
 export type CollectionFilterViewProps = Readonly<{
   tag: CollectionTag;

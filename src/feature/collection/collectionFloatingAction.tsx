@@ -15,7 +15,7 @@ import { useAppLocalizations } from '@/localizations';
 import { WithTooltip } from '@/components/iconButton';
 
 import type { FullCollection } from './collection';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import {
   type CollectionNotifier,
   useCollection,

@@ -11,7 +11,7 @@ import { CachedImage } from '@/components/cachedImage';
 import { NotesLabel, ScoreLabel } from '@/components/labels';
 import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
-import { MediaFormat, type ScoreFormat } from '@/feature/media/mediaModels';
+import { MediaFormat, type ScoreFormat } from '@/model/mediaModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';

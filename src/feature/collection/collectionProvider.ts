@@ -25,7 +25,7 @@ import { useMemo } from 'react';
 
 import { fuzzyDate } from '@/extension/dateTimeExtension';
 import { useHome } from '@/feature/home/homeProvider';
-import type { EntrySort } from '@/feature/media/mediaModels';
+import type { EntrySort } from '@/model/mediaModels';
 import { requestAs } from '@/service/accountRequest';
 import { persistenceProvider, useViewerId, viewerIdProvider } from '@/store/persistenceProvider';
 import type { Repository } from '@/service/repositoryModel';
@@ -41,7 +41,7 @@ import {
   type PendingProgress,
   settleFreshBuild,
 } from './collectionChanges';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { collectionEntryQuery, collectionQuery, updateProgressMutation } from './collectionQueries';
 import { collectionQueryKey } from './collectionQueryKeys';
 import { Entry } from './entry';

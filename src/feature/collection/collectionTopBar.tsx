@@ -17,7 +17,7 @@ import { IconButton } from '@/components/iconButton';
 
 import { showCollectionFilterView } from './collectionFilterView';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { useCollection } from './collectionProvider';
 import type { EntryList } from './entryList';
 import type { Entry } from './entry';

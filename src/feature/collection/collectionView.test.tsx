@@ -14,7 +14,7 @@ import { ScrollController } from '@/extension/scrollControllerExtension';
 import { collectionMap } from './__fixtures__/collectionMaps';
 import { FullCollection } from './collection';
 import { CollectionFilterNotifier } from './collectionFilterProvider';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { collectionKey } from './collectionProvider';
 import { CollectionTopBarTrailingContent } from './collectionTopBar';
 import { CollectionSubview } from './collectionView';

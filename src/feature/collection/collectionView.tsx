@@ -20,7 +20,7 @@ import type { FormFactor } from '@/util/theming';
 
 import { CollectionContent } from './collectionContent';
 import { CollectionFloatingAction } from './collectionFloatingAction';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { useCollection, useCollectionNotifier } from './collectionProvider';
 import { CollectionPillColumn } from './collectionSelection';
 import { CollectionTopBarTrailingContent } from './collectionTopBar';

@@ -13,7 +13,7 @@ import {
   type ActivitiesTag,
   homeActivitiesTag,
   type UserActivitiesTag,
-} from '@/feature/activity/activitiesFilter';
+} from '@/model/activitiesFilter';
 import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { useActivitiesNotifier } from '@/feature/activity/activitiesProvider';
 import { useViewerId } from '@/store/persistenceProvider';

@@ -21,7 +21,7 @@ import type { Persistence } from '@/store/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 
 import { DiscoverFilter } from './discoverFilter';
-import type { DiscoverMediaFilter } from './discoverMediaFilter';
+import type { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 
 export type DiscoverFilterState = Readonly<{ filter: DiscoverFilter; revision: number }>;
 

@@ -4,8 +4,8 @@
  * studios and reviews as this tab lists them.
  */
 import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { ReleaseStatus } from '@/feature/media/mediaModels';
+import { ListStatus } from '@/model/collectionModels';
+import { ReleaseStatus } from '@/model/mediaModels';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
 import {

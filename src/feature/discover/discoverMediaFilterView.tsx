@@ -27,7 +27,7 @@ import {
   originCountries,
   ReleaseStatus,
   releaseStatuses,
-} from '@/feature/media/mediaModels';
+} from '@/model/mediaModels';
 import { TagPicker } from '@/feature/tag/tagPicker';
 import { persistenceProvider, usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -37,7 +37,7 @@ import {
   saveDefaultDiscoverMediaFilter,
   storedDiscoverMediaFilter,
 } from './discoverFilterProvider';
-import type { DiscoverMediaFilter, DiscoverMediaFilterFields } from './discoverMediaFilter';
+import type { DiscoverMediaFilter, DiscoverMediaFilterFields } from '@/model/discoverMediaFilter';
 import { streamingServices } from './discoverServices';
 import { MangaServiceChipMultiSelector } from './mangaServiceSelector';
 

@@ -15,8 +15,8 @@ import { Hero } from '@/components/layout/hero';
 import { MaterialIcons } from '@/components/materialIcons';
 import { TextRail } from '@/components/textRail';
 import { useLineHeight } from '@/extension/buildContextExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { ReleaseStatus } from '@/feature/media/mediaModels';
+import { ListStatus } from '@/model/collectionModels';
+import { ReleaseStatus } from '@/model/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 
 import type { DiscoverMediaItem } from './discoverItems';

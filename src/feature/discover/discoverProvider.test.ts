@@ -13,8 +13,8 @@ import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { DiscoverFilter } from './discoverFilter';
 import { DiscoverMediaItem, DiscoverRecommendationItem } from './discoverItems';
-import { DiscoverMediaFilter } from './discoverMediaFilter';
-import { DiscoverRecommendationsFilter, ReviewsFilter } from './discoverModels';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
+import { DiscoverRecommendationsFilter, ReviewsFilter } from '@/model/discoverModels';
 import {
   type DiscoverItem,
   discoverProvider,

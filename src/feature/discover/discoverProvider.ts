@@ -8,7 +8,7 @@
  * the last said one exists, one request at a time. The home screen holds the list while it lives
  * and drops what it kept when it closes (`homeKeptQueries`).
  */
-import { MediaType } from '@/feature/media/mediaModels';
+import { MediaType } from '@/model/mediaModels';
 import { UserItem } from '@/feature/user/userItem';
 import { requestAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
@@ -20,7 +20,7 @@ import { CharacterItem, StaffItem, StudioItem } from '@/feature/character/person
 import { hasNextPage, type Json, mapOrNull, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';
 import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from './discoverItems';
-import { type DiscoverType, RecommendationsSort, ReviewsSort } from './discoverModels';
+import { type DiscoverType, RecommendationsSort, ReviewsSort } from '@/model/discoverModels';
 import {
   charactersQuery,
   mediaQuery,

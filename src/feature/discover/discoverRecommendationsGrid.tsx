@@ -11,7 +11,7 @@ import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { useLineHeight } from '@/extension/buildContextExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 

@@ -31,7 +31,7 @@ import {
   useDiscoverMediaGridDelegate,
   useDiscoverMediaSimpleGridDelegate,
 } from './discoverMediaGrid';
-import { DiscoverType, discoverTypes } from './discoverModels';
+import { DiscoverType, discoverTypes } from '@/model/discoverModels';
 import { ReviewTile, useReviewGridDelegate } from '@/feature/review/reviewGrid';
 
 import { type DiscoverItem, discoverProvider } from './discoverProvider';

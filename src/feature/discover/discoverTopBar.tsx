@@ -22,7 +22,7 @@ import { materialIcon } from '@/components/materialIcons';
 import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
 import { showRecommendationsFilterSheet, showReviewsFilterSheet } from './discoverFilterSheets';
 import { DiscoverMediaFilterView } from './discoverMediaFilterView';
-import { DiscoverType } from './discoverModels';
+import { DiscoverType } from '@/model/discoverModels';
 
 /** The small dot that says a filter is on. */
 function Dotted({ on, children }: { on: boolean; children: React.ReactNode }) {

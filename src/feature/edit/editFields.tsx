@@ -14,7 +14,7 @@ import { NumberField } from '@/components/input/numberField';
 import { StatefulCheckboxListTile } from '@/components/input/toggleTiles';
 import type { SheetScope } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { ListStatus, listStatuses } from '@/feature/collection/collectionModels';
+import { ListStatus, listStatuses } from '@/model/collectionModels';
 import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useTheming } from '@/util/themeContext';

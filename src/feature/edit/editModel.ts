@@ -9,8 +9,8 @@
  * and a date stored with the year alone goes back untouched unless the user picks another.
  */
 import { type FuzzyDateRecord, fromFuzzyDate, fuzzyDate } from '@/extension/dateTimeExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import type { ScoreFormat } from '@/feature/media/mediaModels';
+import { ListStatus } from '@/model/collectionModels';
+import type { ScoreFormat } from '@/model/mediaModels';
 import type { TitleLanguage } from '@/feature/settings/settingsModel';
 
 import { tenthsOf } from './scoreFieldLogic';

@@ -16,7 +16,7 @@ import { persistenceProvider } from '@/store/persistenceProvider';
 import { inEveryAccount } from '@/service/query/queryKeys';
 import { createHeldStates, useHeldState } from '@/util/state/heldStates';
 
-import { Home } from './homeModel';
+import { Home } from '@/model/homeModel';
 
 type OptionsSource = () => Options;
 

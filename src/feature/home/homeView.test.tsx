@@ -17,7 +17,7 @@ import { storeAccounts, testAccount } from '@/testing/signIn';
 import type { Theming } from '@/util/theming';
 
 import { HomeNotifier, homeStates, releaseHomeKeptQueries, useHome } from './homeProvider';
-import { type HomeTab } from './homeModel';
+import { type HomeTab } from '@/model/homeModel';
 import { HomeView, retapAction } from './homeView';
 
 jest.mock('expo-router', () => ({

@@ -23,7 +23,7 @@ import { topBarHeight } from '@/components/layout/frameLayout';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
-import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
+import { homeActivitiesTag } from '@/model/activitiesFilter';
 import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
 import { NewPostButton } from '@/feature/composition/newPostButton';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
@@ -47,7 +47,7 @@ import { useAppTheme, useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';
-import { HomeTab, homeTabs } from './homeModel';
+import { HomeTab, homeTabs } from '@/model/homeModel';
 import { viewerCollectionTag } from './homeCollections';
 import { releaseHomeKeptQueries, useHome } from './homeProvider';
 import { LazyKeepHomeDataLoaded } from './lazyKeepHomeDataLoaded';

@@ -14,7 +14,7 @@ import {
   type ActivitySocialGroup,
   activitySocialGroups,
   MediaActivitiesFilter,
-} from '@/feature/activity/activitiesFilter';
+} from '@/model/activitiesFilter';
 import { useSetActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { FeedItem } from '@/feature/activity/activitiesSubView';
 import type { Activity } from '@/feature/activity/activityModel';

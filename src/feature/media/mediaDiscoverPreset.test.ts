@@ -2,7 +2,7 @@ import {
   DiscoverFilterNotifier,
   storedDiscoverMediaFilter,
 } from '@/feature/discover/discoverFilterProvider';
-import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 import { persistenceProvider } from '@/store/persistenceProvider';
 
 import { chipPreset, rankingPreset } from './mediaDiscoverPreset';

@@ -15,7 +15,7 @@ import { TextRail } from '@/components/textRail';
 import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { openUser } from '@/feature/forum/threadItemList';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';

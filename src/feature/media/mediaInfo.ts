@@ -27,7 +27,7 @@ import {
   MediaSource,
   OriginCountry,
   ReleaseStatus,
-} from './mediaModels';
+} from '@/model/mediaModels';
 
 export type ExternalLink = Readonly<{
   color: string | null;

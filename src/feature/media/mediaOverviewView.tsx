@@ -26,7 +26,7 @@ import { IconButton, WithTooltip } from '@/components/iconButton';
 
 import { chipPreset, openDiscover } from './mediaDiscoverPreset';
 import type { ExternalLink, MediaInfo } from './mediaInfo';
-import { MediaSource, OriginCountry, ReleaseStatus } from './mediaModels';
+import { MediaSource, OriginCountry, ReleaseStatus } from '@/model/mediaModels';
 
 // Looked up once: components made while rendering would remount on every render.
 const OutlinedCard = CardExtension.highContrast(true);

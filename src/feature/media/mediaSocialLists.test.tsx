@@ -6,7 +6,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
-import { MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
+import { MediaActivitiesFilter } from '@/model/activitiesFilter';
 import { PersistenceNotifier } from '@/store/persistenceProvider';
 import { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';

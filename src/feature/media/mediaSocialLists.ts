@@ -11,12 +11,12 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { PagedQuery } from '@/components/pagedSlivers';
-import { ActivitiesTag } from '@/feature/activity/activitiesFilter';
+import { ActivitiesTag } from '@/model/activitiesFilter';
 import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { activitiesProvider } from '@/feature/activity/activitiesProvider';
 import type { ViewerId } from '@/service/query/queryKeys';
 
-import type { MediaTab } from './mediaModels';
+import type { MediaTab } from '@/model/mediaModels';
 import { mediaFollowingProvider } from './mediaProvider';
 import { mediaThreadsProvider } from './mediaThreadsProvider';
 

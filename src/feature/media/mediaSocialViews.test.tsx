@@ -7,7 +7,7 @@ import {
   ActivitiesTag,
   type ActivitySocialGroup,
   MediaActivitiesFilter,
-} from '@/feature/activity/activitiesFilter';
+} from '@/model/activitiesFilter';
 import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { renderApp } from '@/testing/render';

@@ -12,7 +12,7 @@ import type { ViewerId } from '@/service/query/queryKeys';
 import { useMediaOpinionLists } from '@/feature/review/mediaOpinionsTabs';
 
 import { type CharacterPage, charactersView } from './mediaConnections';
-import type { MediaTab } from './mediaModels';
+import type { MediaTab } from '@/model/mediaModels';
 import { mediaCharactersProvider, mediaQueryKey, mediaStaffProvider } from './mediaProvider';
 
 export function useMediaTabLists(viewerId: ViewerId, id: number) {

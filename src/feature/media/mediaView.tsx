@@ -29,7 +29,7 @@ import { useTheming } from '@/util/themeContext';
 
 import { MediaEditButton } from './mediaFloatingActions';
 import { MediaHeader } from './mediaHeader';
-import { type MediaTab, mediaTabs } from './mediaModels';
+import { type MediaTab, mediaTabs } from '@/model/mediaModels';
 import { activitiesSlivers } from './mediaActivitiesView';
 import { followingSlivers, useFollowingCellHeight } from './mediaFollowingView';
 import { mediaOverviewSlivers } from './mediaOverviewView';

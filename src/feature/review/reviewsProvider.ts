@@ -5,9 +5,9 @@
  */
 import { mapOrNull, mapsAt, hasNextPage, intOrNull } from '@/service/answerReader';
 import { ReviewItem } from '@/feature/discover/discoverItems';
-import { type ReviewsFilter, ReviewsSort } from '@/feature/discover/discoverModels';
+import { type ReviewsFilter, ReviewsSort } from '@/model/discoverModels';
 import { reviewsQuery } from '@/feature/discover/discoverQueries';
-import { MediaType } from '@/feature/media/mediaModels';
+import { MediaType } from '@/model/mediaModels';
 import { requestAs } from '@/service/accountRequest';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';

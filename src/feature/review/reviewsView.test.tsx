@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { ReviewsFilter } from '@/feature/discover/discoverModels';
+import { ReviewsFilter } from '@/model/discoverModels';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 

@@ -13,7 +13,7 @@ import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { FilterButton } from '@/feature/character/filterButton';
 import { showReviewsFilterSheet } from '@/feature/discover/discoverFilterSheets';
-import { ReviewsFilter } from '@/feature/discover/discoverModels';
+import { ReviewsFilter } from '@/model/discoverModels';
 import { ResultGrid } from '@/feature/discover/resultGrid';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';

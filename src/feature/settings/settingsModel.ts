@@ -7,8 +7,8 @@
  * never changed under a reader.
  */
 import { lookupByText } from '@/extension/enumExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { EntrySort, ScoreFormat } from '@/feature/media/mediaModels';
+import { ListStatus } from '@/model/collectionModels';
+import { EntrySort, ScoreFormat } from '@/model/mediaModels';
 import { NotificationType } from '@/feature/notification/notificationModel';
 import type { AppLocalizations } from '@/localizations';
 

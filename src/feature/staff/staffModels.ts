@@ -5,7 +5,7 @@
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { StringExtension, tryNoScreamingSnakeCase } from '@/extension/stringExtension';
 import { type PersonNames, personNamesOf } from '@/feature/character/personNames';
-import type { MediaSort } from '@/feature/media/mediaModels';
+import type { MediaSort } from '@/model/mediaModels';
 import {
   asList,
   asMap,

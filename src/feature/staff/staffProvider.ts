@@ -7,7 +7,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
-import { MediaSort } from '@/feature/media/mediaModels';
+import { MediaSort } from '@/model/mediaModels';
 import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
 import { settingsProvider } from '@/feature/settings/settingsProvider';
 import type { AskedAs } from '@/service/accountRequest';

@@ -6,7 +6,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { useToggleFavourite } from '@/feature/character/favouriteToggle';
-import { MediaSort } from '@/feature/media/mediaModels';
+import { MediaSort } from '@/model/mediaModels';
 import { asList, asMap, requiredMap } from '@/feature/media/mediaReaders';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';

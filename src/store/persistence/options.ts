@@ -1,15 +1,12 @@
 import { getOrFirst, getOrNull } from '@/extension/enumExtension';
-import {
-  type CollectionItemView,
-  collectionItemViews,
-} from '@/feature/collection/collectionModels';
+import { type CollectionItemView, collectionItemViews } from '@/model/collectionModels';
 import {
   type DiscoverItemView,
   discoverItemViews,
   type DiscoverType,
   discoverTypes,
-} from '@/feature/discover/discoverModels';
-import { type HomeTab, homeTabs } from '@/feature/home/homeModel';
+} from '@/model/discoverModels';
+import { type HomeTab, homeTabs } from '@/model/homeModel';
 import {
   type ButtonOrientation,
   buttonOrientations,

@@ -1,5 +1,5 @@
 import { getOrFirst, getOrNull, type ServiceEnumeration } from '@/extension/enumExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { lookupAppLocalizations, type AppLocalizations } from '@/localizations';
 
 import {

@@ -18,7 +18,7 @@ import {
   originCountries,
   type ReleaseStatus,
   releaseStatuses,
-} from '@/feature/media/mediaModels';
+} from '@/model/mediaModels';
 import type { BoxMap, BoxValue } from '@/store/box/boxCodec';
 
 export interface CollectionMediaFilterFields {

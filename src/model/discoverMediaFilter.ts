@@ -6,7 +6,7 @@
  * a sheet's working value can share one object and none sees another's edits.
  */
 import { getOrFirst, getOrNull } from '@/extension/enumExtension';
-import type { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
+import type { CollectionMediaFilter } from '@/model/collectionFilterModel';
 import {
   MediaFormat,
   mediaFormats,
@@ -20,7 +20,7 @@ import {
   originCountries,
   ReleaseStatus,
   releaseStatuses,
-} from '@/feature/media/mediaModels';
+} from '@/model/mediaModels';
 import type { BoxMap, BoxValue } from '@/store/box/boxCodec';
 
 /** The reading services chosen under one language. */

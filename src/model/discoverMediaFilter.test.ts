@@ -1,4 +1,4 @@
-import { CollectionMediaFilter } from '@/feature/collection/collectionFilterModel';
+import { CollectionMediaFilter } from '@/model/collectionFilterModel';
 
 import { DiscoverMediaFilter, type DiscoverMediaFilterFields } from './discoverMediaFilter';
 

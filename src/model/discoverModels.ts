@@ -2,7 +2,7 @@
 // Members are listed in index order: the device store keeps them by position, so the order is
 // part of the stored format and never changes.
 import { serviceEnumeration } from '@/extension/enumExtension';
-import type { MediaType } from '@/feature/media/mediaModels';
+import type { MediaType } from '@/model/mediaModels';
 import type { AppLocalizations } from '@/localizations';
 
 /** The kinds of results the discover tab searches. */
