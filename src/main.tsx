@@ -40,7 +40,7 @@ import { colorSchemeOf } from '@/util/baseColorSchemes';
 import { useAfterDrawn } from '@/util/afterDrawn';
 import { fontsBeforeFirstFrame } from '@/util/appFonts';
 import { ConfirmExitContext } from '@/util/exitGuard';
-import { BackgroundWorker } from '@/util/backgroundWorker';
+import { BackgroundWorker } from '@/feature/notificationCheck/backgroundWorker';
 import { notificationPaths } from '@/util/notificationPaths';
 import { appVersion } from '@/util/config';
 import { createQueryClient } from '@/service/query/queryClient';

@@ -1,6 +1,9 @@
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
-import { notificationPath, notificationTitle } from '@/util/backgroundNotifications';
+import {
+  notificationPath,
+  notificationTitle,
+} from '@/feature/notificationCheck/backgroundNotifications';
 
 import { NotificationType, notificationTypes, SiteNotification } from './notificationModel';
 

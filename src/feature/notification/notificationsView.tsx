@@ -20,7 +20,7 @@ import { ScrollController } from '@/extension/scrollControllerExtension';
 import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { BackgroundWorker } from '@/util/backgroundWorker';
+import { BackgroundWorker } from '@/feature/notificationCheck/backgroundWorker';
 import { pagedTotal } from '@/util/paged';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 

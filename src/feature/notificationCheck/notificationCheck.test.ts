@@ -10,10 +10,10 @@ import { notifications } from '@/platform/notifications';
 import { fakeNotifications } from '@/platform/notifications/impl.fake';
 import { FakeSecureStore } from '@/platform/secureStore/impl.fake';
 
-import { nodeFetch } from '../../test/fake-service/http';
-import { notification } from '../../test/fake-service/resolvers/notifications';
-import { TOKENS } from '../../test/fake-service/resolvers/viewer';
-import { startFakeService, type FakeService } from '../../test/fake-service/server';
+import { nodeFetch } from '../../../test/fake-service/http';
+import { notification } from '../../../test/fake-service/resolvers/notifications';
+import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
+import { startFakeService, type FakeService } from '../../../test/fake-service/server';
 import { checkNotifications, succeeded, type CheckSession } from './notificationCheck';
 import { openDeviceCheckSession } from './notificationCheckStore';
 
