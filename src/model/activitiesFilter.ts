@@ -6,7 +6,7 @@
  */
 import type { BoxMap } from '@/store/box/boxCodec';
 
-import { type ActivityType, activityTypes, ActivityType as Types } from './activityType';
+import { type ActivityType, activityTypes, ActivityType as Types } from './activityModel';
 
 export type HomeActivitiesTag = Readonly<{ kind: 'home' }>;
 export type UserActivitiesTag = Readonly<{ kind: 'user'; userId: number }>;

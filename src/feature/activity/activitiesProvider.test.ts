@@ -32,7 +32,7 @@ import {
   removalMutationOptions,
   toggleMutationOptions,
 } from './activityActions';
-import type { Activity } from './activityModel';
+import type { Activity } from '@/model/activityModel';
 
 let fake: FakeService;
 let client: QueryClient;

@@ -44,7 +44,7 @@ import {
   listActivityFragment,
   messageActivityFragment,
   textActivityFragment,
-} from './activityModel';
+} from '@/model/activityModel';
 
 export const activitiesQuery = gql`
   query Activities(

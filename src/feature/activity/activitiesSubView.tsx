@@ -21,7 +21,7 @@ import { activitiesProvider, updateActivity } from './activitiesProvider';
 import { useActivityActions } from './activityActions';
 import { ActivityCard, isTarget } from './activityCard';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
-import type { Activity } from './activityModel';
+import type { Activity } from '@/model/activityModel';
 
 /**
  * One activity of a feed with its footer's changes. The replies open with the feed's tag, or

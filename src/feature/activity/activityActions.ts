@@ -31,7 +31,7 @@ import {
   findCached,
   updateFeeds,
 } from './activitiesProvider';
-import { type Activity, type ActivityChanges, withChanges } from './activityModel';
+import { type Activity, type ActivityChanges, withChanges } from '@/model/activityModel';
 import { toggleLikeMutation } from './toggleLikeMutation';
 
 export { toggleLikeMutation };

@@ -20,7 +20,7 @@ import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
-import type { Activity, MediaActivity } from './activityModel';
+import type { Activity, MediaActivity } from '@/model/activityModel';
 import { PinIcon } from './pinIcon';
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';

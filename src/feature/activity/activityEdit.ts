@@ -3,10 +3,10 @@
  * message, and the saved activity, read as the feeds read theirs, goes to the caller.
  */
 import { showComposer } from '@/feature/composition/lazyComposer';
-import { CompositionTag } from '@/feature/composition/compositionModel';
+import { CompositionTag } from '@/feature/composition';
 import { persistenceProvider, viewerIdProvider } from '@/store/persistenceProvider';
 
-import { Activity } from './activityModel';
+import { Activity } from '@/model/activityModel';
 
 /** Only the writer edits, and a list activity has no text of its own to edit. */
 export const canEdit = (activity: Activity, viewerId: number | null): boolean =>

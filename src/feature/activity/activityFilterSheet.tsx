@@ -20,7 +20,7 @@ import {
   type MediaActivitiesFilter,
 } from '@/model/activitiesFilter';
 import { ActivitiesFilterNotifier, useActivitiesFilter } from './activitiesFilterProvider';
-import { ActivityType, activityTypes } from '@/model/activityType';
+import { ActivityType, activityTypes } from '@/model/activityModel';
 
 function segmentIcon(name: keyof typeof MaterialIcons.glyphMap) {
   return function SegmentIcon({ size, color }: { size: number; color: string }) {

@@ -21,7 +21,7 @@ import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
 import { canEdit, editActivity } from './activityEdit';
 import { PinIcon } from './pinIcon';
-import type { Activity } from './activityModel';
+import type { Activity } from '@/model/activityModel';
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/iconButton';

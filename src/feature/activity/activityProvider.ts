@@ -39,7 +39,7 @@ import {
   messageActivityFragment,
   textActivityFragment,
   withChanges,
-} from './activityModel';
+} from '@/model/activityModel';
 
 export const activityQuery = gql`
   query Activity($id: Int, $withActivity: Boolean = false, $page: Int = 1) {

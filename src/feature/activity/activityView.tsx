@@ -38,7 +38,7 @@ import { useActivityActions } from './activityActions';
 import { ActivityCard, isTarget } from './activityCard';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
 import { PinIcon } from './pinIcon';
-import type { Activity } from './activityModel';
+import type { Activity } from '@/model/activityModel';
 import { activityProvider, useActivityNotifier, useShownActivity } from './activityProvider';
 import { ReplyCard, replyTo } from './replyCard';
 

@@ -14,7 +14,7 @@ import { HomeActivitiesFilter, UserActivitiesFilter } from '@/model/activitiesFi
 import { ActivityCard } from './activityCard';
 import { showActivityFilterSheet } from './activityFilterSheet';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
-import { Activity } from './activityModel';
+import { Activity } from '@/model/activityModel';
 import { FeedTopBarTrailingContent, unreadBadgeText } from './feedTabControls';
 import { Text } from '@/components/text';
 

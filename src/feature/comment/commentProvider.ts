@@ -20,7 +20,7 @@ import {
   readComment,
   threadCommentFragment,
   withAppendedChildComment,
-} from './comment';
+} from '@/model/comment';
 
 export const commentQuery = gql`
   query Comment($id: Int) {

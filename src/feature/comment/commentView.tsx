@@ -22,7 +22,7 @@ import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
 import type { Json } from '@/service/answerReader';
 import { commentLikeButton } from '@/feature/forum/forumLikes';
-import { targetId } from '@/feature/forum/forumModels';
+import { targetId } from '@/model/forumModels';
 import {
   placeSaved,
   showForumMoreSheet,
@@ -36,7 +36,7 @@ import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';
 
-import type { Comment } from './comment';
+import type { Comment } from '@/model/comment';
 import { commentProvider, useCommentNotifier } from './commentProvider';
 import { CommentTile } from './commentTile';
 

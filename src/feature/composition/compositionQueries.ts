@@ -3,8 +3,8 @@ import {
   activityReplyFragment,
   messageActivityFragment,
   textActivityFragment,
-} from '@/feature/activity/activityModel';
-import { threadCommentFragment } from '@/feature/comment/comment';
+} from '@/model/activityModel';
+import { threadCommentFragment } from '@/model/comment';
 import { gql } from '@/service/graphql';
 
 export const ActivityComposition = gql`

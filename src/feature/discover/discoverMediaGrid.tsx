@@ -19,7 +19,7 @@ import { ListStatus } from '@/model/collectionModels';
 import { ReleaseStatus } from '@/model/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 
-import type { DiscoverMediaItem } from './discoverItems';
+import type { DiscoverMediaItem } from '@/model/discoverItems';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useAppTheme } from '@/util/themeContext';
 import { ResultCard } from './resultCard';

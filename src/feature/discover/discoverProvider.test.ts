@@ -12,7 +12,7 @@ import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { DiscoverFilter } from './discoverFilter';
-import { DiscoverMediaItem, DiscoverRecommendationItem } from './discoverItems';
+import { DiscoverMediaItem, DiscoverRecommendationItem } from '@/model/discoverItems';
 import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 import { DiscoverRecommendationsFilter, ReviewsFilter } from '@/model/discoverModels';
 import {

@@ -9,7 +9,7 @@
  * and drops what it kept when it closes (`homeKeptQueries`).
  */
 import { MediaType } from '@/model/mediaModels';
-import { UserItem } from '@/feature/user/userItem';
+import { UserItem } from '@/model/userItem';
 import { requestAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
@@ -19,7 +19,7 @@ import { CharacterItem, StaffItem, StudioItem } from '@/feature/character/person
 
 import { hasNextPage, type Json, mapOrNull, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';
-import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from './discoverItems';
+import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from '@/model/discoverItems';
 import { type DiscoverType, RecommendationsSort, ReviewsSort } from '@/model/discoverModels';
 import {
   charactersQuery,

@@ -13,7 +13,7 @@ import type { PagedData } from '@/util/paged';
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { DiscoverRecommendationItem } from './discoverItems';
+import { DiscoverRecommendationItem } from '@/model/discoverItems';
 import type { DiscoverItem } from './discoverProvider';
 import { DiscoverRecommendationTile } from './discoverRecommendationsGrid';
 

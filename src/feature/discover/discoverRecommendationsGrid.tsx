@@ -15,9 +15,9 @@ import { ListStatus } from '@/model/collectionModels';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
-import type { DiscoverRecommendationItem } from './discoverItems';
+import type { DiscoverRecommendationItem } from '@/model/discoverItems';
 import { coverRatio } from './discoverMediaGrid';
-import { useRecommendationVote } from './recommendationVote';
+import { useRecommendationVote } from '@/feature/review/recommendationVote';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';

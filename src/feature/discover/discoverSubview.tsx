@@ -11,7 +11,7 @@ import { Text } from '@/components/text';
 import { PillSelector } from '@/components/input/pillSelector';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
-import { UserItem } from '@/feature/user/userItem';
+import { UserItem } from '@/model/userItem';
 import { UserItemTile, useUserItemGridDelegate } from '@/feature/user/userItemGrid';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -24,7 +24,7 @@ import type { CharacterItem, StaffItem, StudioItem } from '@/feature/character/p
 import { staffGridPiece } from '@/feature/staff/staffItemGrid';
 import { studioGridPiece } from '@/feature/studio/studioItemGrid';
 
-import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from './discoverItems';
+import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from '@/model/discoverItems';
 import {
   DiscoverMediaSimpleTile,
   DiscoverMediaTile,

@@ -18,7 +18,7 @@ import {
   threadCategories,
   ThreadSort,
   threadSorts,
-} from './forumModels';
+} from '@/model/forumModels';
 import { forumFilterProvider, setForumFilter } from './forumProvider';
 
 type Working = { get: () => ForumFilter; set: (next: ForumFilter) => void };

@@ -14,19 +14,14 @@ import { useMutation } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
 import { toggleLikeMutation } from '@/feature/activity/toggleLikeMutation';
-import {
-  type Comment,
-  copyComment,
-  likeFromAnswer,
-  mapCommentTree,
-} from '@/feature/comment/comment';
+import { type Comment, copyComment, likeFromAnswer, mapCommentTree } from '@/model/comment';
 import { commentKeyRoot } from '@/feature/comment/commentProvider';
 import { LikeButton } from '@/feature/comment/commentTile';
 import { type Json, mapOrNull } from '@/service/answerReader';
 import { forumKeyRoot } from './forumProvider';
-import type { ThreadItem } from './forumModels';
+import type { ThreadItem } from '@/model/forumModels';
 import { mediaKeyRoot } from '@/feature/media/mediaProvider';
-import { type Thread, withInfo } from '@/feature/thread/thread';
+import { type Thread, withInfo } from '@/model/thread';
 import { threadKeyRoot, threadQueryKey } from '@/feature/thread/threadProvider';
 import { useViewerId } from '@/store/persistenceProvider';
 import { repositoryProvider } from '@/service/repositoryProvider';

@@ -16,7 +16,7 @@ import {
   forumFilterVariables,
   readThreadItem,
   type ThreadItem,
-} from './forumModels';
+} from '@/model/forumModels';
 
 export const threadFragment = gql`
   fragment thread on Thread {

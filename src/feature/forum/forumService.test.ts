@@ -6,7 +6,7 @@ import { commentProvider } from '@/feature/comment/commentProvider';
 import { CompositionTag } from '@/feature/composition';
 import { saveComposition } from '@/feature/composition/compositionProvider';
 import { socialProvider } from '@/feature/social/socialProvider';
-import { withAppendedComment } from '@/feature/thread/thread';
+import { withAppendedComment } from '@/model/thread';
 import { threadProvider } from '@/feature/thread/threadProvider';
 import { viewerIdProvider } from '@/store/persistenceProvider';
 import { Repository } from '@/service/repositoryModel';
@@ -17,7 +17,7 @@ import { pagedItems, pagedTotal } from '@/util/paged';
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { defaultForumFilter } from './forumModels';
+import { defaultForumFilter } from '@/model/forumModels';
 import { forumProvider } from './forumProvider';
 
 let fake: FakeService;

@@ -9,7 +9,7 @@ import type { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
-import { defaultForumFilter } from './forumModels';
+import { defaultForumFilter } from '@/model/forumModels';
 import { forumFilterProvider } from './forumProvider';
 import { ForumView } from './forumView';
 

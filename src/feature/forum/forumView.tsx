@@ -13,7 +13,7 @@ import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';
 
 import { showForumFilterSheet } from './forumFilterSheet';
-import { defaultForumFilter } from './forumModels';
+import { defaultForumFilter } from '@/model/forumModels';
 import {
   forumFilterProvider,
   forumProvider,

@@ -17,7 +17,7 @@ import {
 } from '@/model/activitiesFilter';
 import { useSetActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
 import { FeedItem } from '@/feature/activity/activitiesSubView';
-import type { Activity } from '@/feature/activity/activityModel';
+import type { Activity } from '@/model/activityModel';
 import type { Options } from '@/store/persistenceModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';

@@ -18,7 +18,7 @@ import { materialIcon, MaterialIcons } from '@/components/materialIcons';
 import { TableList, type TableRow } from '@/components/tables';
 import { ActionChipExtension, CardExtension } from '@/extension/highContrastExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import type { Tag } from '@/feature/tag/tagModel';
+import type { Tag } from '@/model/tagModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';

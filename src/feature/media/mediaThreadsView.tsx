@@ -1,5 +1,5 @@
 /** The threads tab: the forum threads about the media, newest first, as thread cards. */
-import type { ThreadItem } from '@/feature/forum/forumModels';
+import type { ThreadItem } from '@/model/forumModels';
 import { ThreadCard } from '@/feature/forum/threadItemList';
 import type { AppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';

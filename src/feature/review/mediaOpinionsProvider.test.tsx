@@ -14,7 +14,7 @@ import {
   rateRecommendationMutation,
   useRecommendationVote,
   withViewerVote,
-} from '@/feature/discover/recommendationVote';
+} from '@/feature/review/recommendationVote';
 
 import { mediaRecommendationsProvider } from './mediaOpinionsProvider';
 

@@ -21,7 +21,7 @@ import { ResultCard } from '@/feature/discover/resultCard';
 import type { Recommendation, RelatedReview } from '@/feature/media/mediaConnections';
 import { MediaFormat, type MediaTab } from '@/model/mediaModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
-import { useRecommendationVote } from '@/feature/discover/recommendationVote';
+import { useRecommendationVote } from '@/feature/review/recommendationVote';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import type { ViewerId } from '@/service/query/queryKeys';

@@ -4,7 +4,7 @@
  * (even one with the old values) starts its own list from page 1.
  */
 import { mapOrNull, mapsAt, hasNextPage, intOrNull } from '@/service/answerReader';
-import { ReviewItem } from '@/feature/discover/discoverItems';
+import { ReviewItem } from '@/model/discoverItems';
 import { type ReviewsFilter, ReviewsSort } from '@/model/discoverModels';
 import { reviewsQuery } from '@/feature/discover/discoverQueries';
 import { MediaType } from '@/model/mediaModels';

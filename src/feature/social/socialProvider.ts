@@ -3,7 +3,7 @@
  * own. The first pages of all four come in one `Friends` request, held while the page is open;
  * each further page asks for its list alone.
  */
-import { type Comment, readComment, threadCommentFragment } from '@/feature/comment/comment';
+import { type Comment, readComment, threadCommentFragment } from '@/model/comment';
 import {
   hasNextPage,
   intOrNull,
@@ -14,9 +14,9 @@ import {
 } from '@/service/answerReader';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { readThreadItem, type ThreadItem } from '@/feature/forum/forumModels';
+import { readThreadItem, type ThreadItem } from '@/model/forumModels';
 import { threadFragment } from '@/feature/forum/forumProvider';
-import { UserItem } from '@/feature/user/userItem';
+import { UserItem } from '@/model/userItem';
 import { requestAs } from '@/service/accountRequest';
 import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';

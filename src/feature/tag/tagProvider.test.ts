@@ -3,7 +3,7 @@ import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 import type { Repository } from '@/service/repositoryModel';
 import { createQueryClient } from '@/service/query/queryClient';
 
-import { TagCollection } from './tagModel';
+import { TagCollection } from '@/model/tagModel';
 import { tagsProvider } from './tagProvider';
 
 const answer = { GenreCollection: ['Action'], MediaTagCollection: [] };

@@ -16,7 +16,7 @@ import { useKeepAlive } from '@/service/query/keepAlive';
 import type { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
 
-import { filtersQuery, TagCollection } from './tagModel';
+import { filtersQuery, TagCollection } from '@/model/tagModel';
 
 export const tagsQueryKey = ['public', 'tags'] as const;
 

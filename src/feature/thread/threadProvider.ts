@@ -5,7 +5,7 @@
  */
 import { type Query, type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 
-import { threadCommentFragment } from '@/feature/comment/comment';
+import { threadCommentFragment } from '@/model/comment';
 import { type Json, boolOrNull, mapOrNull } from '@/service/answerReader';
 import { requestAs } from '@/service/accountRequest';
 import { useViewerId } from '@/store/persistenceProvider';
@@ -23,7 +23,7 @@ import {
   withAppendedComment,
   withCommentPage,
   withInfo,
-} from './thread';
+} from '@/model/thread';
 
 export const threadQuery = gql`
   query Thread($id: Int, $withInfo: Boolean = false, $page: Int = 1) {

@@ -1,6 +1,6 @@
-import { findComment } from './commentProvider';
+import { findComment } from '@/feature/comment/commentProvider';
 import { copyComment, readComment, withAppendedChildComment, mapCommentTree } from './comment';
-import { readThread, withAppendedComment } from '@/feature/thread/thread';
+import { readThread, withAppendedComment } from '@/model/thread';
 
 const map = (id: number, ...childComments: object[]) => ({
   id,

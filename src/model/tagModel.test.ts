@@ -1,6 +1,17 @@
 import { Tag, TagCollection } from './tagModel';
-import { removeTag, rowValue, toggleTag, withRowValue, emptyTagLists } from './tagLists';
-import { searchTags, selectTagCategory, startTagSheet, rowsAreGenres } from './tagSearch';
+import {
+  removeTag,
+  rowValue,
+  toggleTag,
+  withRowValue,
+  emptyTagLists,
+} from '@/feature/tag/tagLists';
+import {
+  searchTags,
+  selectTagCategory,
+  startTagSheet,
+  rowsAreGenres,
+} from '@/feature/tag/tagSearch';
 
 const catalogue = TagCollection.fromMap({
   GenreCollection: ['Action', 'Drama'],

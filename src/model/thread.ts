@@ -10,7 +10,7 @@ import {
   requiredText,
   textOrNull,
 } from '@/service/answerReader';
-import { type Comment, appendToTree, readComment } from '@/feature/comment/comment';
+import { type Comment, appendToTree, readComment } from '@/model/comment';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { parseMarkdown } from '@/util/markdown';
 import type { ImageSizeKey } from '@/util/theming';

@@ -28,8 +28,8 @@ import {
   type RecommendationVote,
   voteFromText,
   voteText,
-} from './discoverItems';
-import { type DiscoverItem, discoverKeyRoot } from './discoverProvider';
+} from '@/model/discoverItems';
+import { type DiscoverItem, discoverKeyRoot } from '@/feature/discover/discoverProvider';
 
 export const rateRecommendationMutation = gql`
   mutation RateRecommendation($id: Int, $recommendedId: Int, $rating: RecommendationRating) {
