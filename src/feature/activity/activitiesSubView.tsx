@@ -9,7 +9,7 @@ import { useMemo } from 'react';
 import { preloadHtmlContent } from '@/components/lazyHtmlContent';
 import { failureText, PagedView } from '@/components/pagedView';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
-import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
+import { useSettingsNotifier } from '@/feature/settings';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAfterDrawn } from '@/util/afterDrawn';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';

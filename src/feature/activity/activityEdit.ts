@@ -2,8 +2,7 @@
  * "Edit" of an activity's More sheet: the composer opens on the viewer's own status or sent
  * message, and the saved activity, read as the feeds read theirs, goes to the caller.
  */
-import { showComposer } from '@/feature/composition/lazyComposer';
-import { CompositionTag } from '@/feature/composition';
+import { showComposer, CompositionTag } from '@/feature/composition';
 import { persistenceProvider, viewerIdProvider } from '@/store/persistenceProvider';
 
 import { Activity } from '@/model/activityModel';

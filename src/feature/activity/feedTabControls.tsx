@@ -7,8 +7,8 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
-import { useSettings, useSettingsNotifier } from '@/feature/settings/settingsProvider';
+import { LoginInstructions } from '@/feature/auth';
+import { useSettings, useSettingsNotifier } from '@/feature/settings';
 import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';

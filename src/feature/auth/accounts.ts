@@ -19,7 +19,7 @@ import {
 import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { Repository } from '@/service/repositoryModel';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
-import { BackgroundWorker } from '@/feature/notificationCheck/backgroundWorker';
+import { BackgroundWorker } from '@/feature/notificationCheck';
 import { gql } from '@/service/graphql';
 
 export const viewerQuery = gql`

@@ -16,7 +16,7 @@ import {
   requiredText,
   textOrNull,
 } from '@/feature/media/mediaReaders';
-import type { PersonNaming } from '@/feature/settings/settingsModel';
+import type { PersonNaming } from '@/feature/settings';
 import { parseMarkdown } from '@/util/markdown';
 import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
 import { RelatedTile } from '@/util/tileModelable';

@@ -7,7 +7,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
 import { MediaSort } from '@/model/mediaModels';
-import { settingsProvider } from '@/feature/settings/settingsProvider';
+import { settingsProvider } from '@/feature/settings';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { requestItem } from '@/feature/media/itemRequest';

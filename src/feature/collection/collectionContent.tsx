@@ -25,7 +25,7 @@ import { SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discover/discoverFilterPreset';
-import { showEditView } from '@/feature/edit/editView';
+import { showEditView } from '@/feature/edit';
 import { persistenceProvider, usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { goHome } from '@/util/goHome';

@@ -26,7 +26,7 @@ import {
   ReleaseStatus,
   releaseStatuses,
 } from '@/model/mediaModels';
-import { TagPicker } from '@/feature/tag/tagPicker';
+import { TagPicker } from '@/feature/tag';
 import {
   PersistenceNotifier,
   persistenceProvider,

@@ -24,7 +24,7 @@ import {
 import { useMemo } from 'react';
 
 import { fuzzyDate } from '@/extension/dateTimeExtension';
-import { useHome } from '@/feature/home/homeProvider';
+import { useHome } from '@/feature/home';
 import type { EntrySort } from '@/model/mediaModels';
 import { requestAs } from '@/service/accountRequest';
 import { persistenceProvider, useViewerId, viewerIdProvider } from '@/store/persistenceProvider';

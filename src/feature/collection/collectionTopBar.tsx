@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfirmationDialog } from '@/components/dialogs';
 import { SearchField } from '@/components/input/searchField';
-import type { FocusNode } from '@/feature/home/focusNode';
+import type { FocusNode } from '@/feature/home';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';

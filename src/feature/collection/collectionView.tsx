@@ -14,7 +14,7 @@ import { Loader } from '@/components/loaders';
 import { failureText, PullableLoadFailure } from '@/components/loadFailure';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { LoginInstructions } from '@/feature/auth';
 import { useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 

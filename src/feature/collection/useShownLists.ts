@@ -1,4 +1,4 @@
-import { useTagIdsByName } from '@/feature/tag/tagProvider';
+import { useTagIdsByName } from '@/feature/tag';
 
 import { useCollectionEntries } from './collectionEntriesProvider';
 import type { CollectionTag } from '@/model/collectionModels';

@@ -24,7 +24,7 @@ import { Loader } from '@/components/loaders';
 import { LoadFailure } from '@/components/loadFailure';
 import { SheetWithButtonRow, showSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { LoginInstructionsSheet } from '@/feature/auth/loginInstructionsSheet';
+import { LoginInstructionsSheet } from '@/feature/auth';
 import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { leaving } from '@/platform/leaving';

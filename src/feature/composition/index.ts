@@ -1,9 +1,4 @@
-// What the screens that open the composer need.
-export { CompositionTag, type Composition } from './compositionModel';
-export {
-  CompositionView,
-  showComposer,
-  type ComposerOptions,
-  type CompositionViewProps,
-  type SavedItem,
-} from './compositionView';
+// What other features take from this one: they import it only from here.
+export { CompositionTag } from './compositionModel';
+export { showComposer } from './lazyComposer';
+export { NewPostButton } from './newPostButton';

@@ -28,7 +28,7 @@ import {
   ReleaseStatus,
   releaseStatuses,
 } from '@/model/mediaModels';
-import { TagPicker } from '@/feature/tag/tagPicker';
+import { TagPicker } from '@/feature/tag';
 import { persistenceProvider, usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme, useTheming } from '@/util/themeContext';

@@ -15,7 +15,7 @@ import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
-import { CharacterItem, StaffItem, StudioItem } from '@/feature/character/personItems';
+import { CharacterItem, StaffItem, StudioItem } from '@/feature/character';
 
 import { hasNextPage, type Json, mapOrNull, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';

@@ -17,7 +17,7 @@ import { Routes } from '@/util/routes';
 
 import type { DiscoverRecommendationItem } from '@/model/discoverItems';
 import { coverRatio } from './discoverMediaGrid';
-import { useRecommendationVote } from '@/feature/review/recommendationVote';
+import { useRecommendationVote } from '@/feature/review';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';

@@ -10,7 +10,7 @@ import { Badge } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { SearchField } from '@/components/input/searchField';
 import { showSheet } from '@/components/sheets';
-import type { FocusNode } from '@/feature/home/focusNode';
+import type { FocusNode } from '@/feature/home';
 import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';

@@ -11,7 +11,7 @@
 import { type FuzzyDateRecord, fromFuzzyDate, fuzzyDate } from '@/extension/dateTimeExtension';
 import { ListStatus } from '@/model/collectionModels';
 import type { ScoreFormat } from '@/model/mediaModels';
-import type { TitleLanguage } from '@/feature/settings/settingsModel';
+import type { TitleLanguage } from '@/feature/settings';
 
 import { tenthsOf } from './scoreFieldLogic';
 

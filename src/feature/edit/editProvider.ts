@@ -15,8 +15,7 @@ import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanst
 import { useMemo } from 'react';
 
 import { CollectionNotifier } from '@/feature/collection/collectionProvider';
-import { settingsProvider } from '@/feature/settings/settingsProvider';
-import type { Settings } from '@/feature/settings/settingsModel';
+import { settingsProvider, type Settings } from '@/feature/settings';
 import { requestAs } from '@/service/accountRequest';
 import { useViewerId, viewerIdProvider } from '@/store/persistenceProvider';
 import type { Repository } from '@/service/repositoryModel';

@@ -25,7 +25,7 @@ import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { homeActivitiesTag } from '@/model/activitiesFilter';
 import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
-import { NewPostButton } from '@/feature/composition/newPostButton';
+import { NewPostButton } from '@/feature/composition';
 import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
 import {
   LazyDiscoverFloatingAction,
@@ -37,9 +37,8 @@ import {
   LazyCollectionSubview,
   LazyCollectionTopBarTrailingContent,
 } from '@/feature/collection/lazyCollection';
-import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
-import { LazyUserHomeView } from '@/feature/user/lazyUserHomeView';
-import { UserTag } from '@/feature/user/userTag';
+import { useKeepSettingsLoaded } from '@/feature/settings';
+import { LazyUserHomeView, UserTag } from '@/feature/user';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';

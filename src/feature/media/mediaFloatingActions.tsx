@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { FAB } from 'react-native-paper';
 
 import { materialIcon } from '@/components/materialIcons';
-import { showEditView } from '@/feature/edit/editView';
+import { showEditView } from '@/feature/edit';
 import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { WithTooltip } from '@/components/iconButton';

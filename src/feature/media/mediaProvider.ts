@@ -5,10 +5,9 @@
  */
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { useFavouriteToggle } from '@/feature/character/favouriteToggle';
-import { EntryEdit } from '@/feature/edit/editModel';
-import { editSettingsOf } from '@/feature/edit/editProvider';
-import { settingsProvider } from '@/feature/settings/settingsProvider';
+import { useFavouriteToggle } from '@/feature/character';
+import { EntryEdit, editSettingsOf } from '@/feature/edit';
+import { settingsProvider } from '@/feature/settings';
 import { type AskedAs, requestAs } from '@/service/accountRequest';
 import { persistenceProvider, useViewerId } from '@/store/persistenceProvider';
 import { requestItem } from '@/feature/media/itemRequest';

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { showEditView } from '@/feature/edit/lazyEditView';
+import { showEditView } from '@/feature/edit';
 import { Routes } from '@/util/routes';
 
 export type MediaRouteTileProps = Readonly<{

@@ -9,7 +9,7 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { ListStatus } from '@/model/collectionModels';
-import { BarChart, PieChart } from '@/feature/statistics/charts';
+import { BarChart, PieChart } from '@/feature/statistics';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

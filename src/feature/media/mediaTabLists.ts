@@ -9,7 +9,7 @@ import { useMemo, useState } from 'react';
 
 import type { PagedQuery } from '@/components/pagedSlivers';
 import type { ViewerId } from '@/service/query/queryKeys';
-import { useMediaOpinionLists } from '@/feature/review/mediaOpinionsTabs';
+import { useMediaOpinionLists } from '@/feature/review';
 
 import { type CharacterPage, charactersView } from './mediaConnections';
 import type { MediaTab } from '@/model/mediaModels';

@@ -20,8 +20,8 @@ import {
   mediaRecommendationsSlivers,
   mediaReviewsSlivers,
   useOpinionCellHeights,
-} from '@/feature/review/mediaOpinionsTabs';
-import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
+} from '@/feature/review';
+import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';

@@ -1,7 +1,7 @@
 // How the service's notifications look as system notifications: a fixed English title per type,
 // the sentence as body, a route path as payload, and one channel per type named by the member
 // (the channel identifiers already exist on devices, so they never change).
-import { NotificationType, type SiteNotification } from '@/feature/notification/notificationModel';
+import { NotificationType, type SiteNotification } from '@/feature/notification';
 import type { AppLocalizations } from '@/localizations';
 import type { LocalNotification } from '@/platform/notifications';
 import { Routes } from '@/util/routes';

@@ -11,8 +11,7 @@
 //   stop the others.
 // - The time of the run is stored only for a check that succeeded; a failed request or show is
 //   reported to the scheduler as failed.
-import { SiteNotification } from '@/feature/notification/notificationModel';
-import { Notifications } from '@/feature/notification/notificationQueries';
+import { SiteNotification, Notifications } from '@/feature/notification';
 import { lookupAppLocalizations, type AppLocalizations } from '@/localizations';
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import type { LocalNotifications } from '@/platform/notifications';

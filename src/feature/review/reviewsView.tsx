@@ -11,7 +11,7 @@ import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar } from '@/components/layout/topBar';
 import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { FilterButton } from '@/feature/character/filterButton';
+import { FilterButton } from '@/feature/character';
 import { showReviewsFilterSheet } from '@/feature/discover/discoverFilterSheets';
 import { ReviewsFilter } from '@/model/discoverModels';
 import { ResultGrid } from '@/feature/discover/resultGrid';

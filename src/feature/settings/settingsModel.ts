@@ -9,7 +9,7 @@
 import { lookupByText } from '@/extension/enumExtension';
 import { ListStatus } from '@/model/collectionModels';
 import { EntrySort, ScoreFormat } from '@/model/mediaModels';
-import { NotificationType } from '@/feature/notification/notificationModel';
+import { NotificationType } from '@/feature/notification';
 import type { AppLocalizations } from '@/localizations';
 
 export type TitleLanguage = 'romaji' | 'english' | 'native';

@@ -32,7 +32,7 @@ import { TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { SwipeSwitcher } from '@/components/swipeSwitcher';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { LoginInstructions } from '@/feature/auth';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';

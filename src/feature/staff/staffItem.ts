@@ -1,1 +1,1 @@
-export { StaffItem } from '@/feature/character/personItems';
+export { StaffItem } from '@/feature/character';

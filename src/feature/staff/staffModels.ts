@@ -4,7 +4,7 @@
  */
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { StringExtension, tryNoScreamingSnakeCase } from '@/extension/stringExtension';
-import { type PersonNames, personNamesOf } from '@/feature/character/personNames';
+import { type PersonNames, personNamesOf } from '@/feature/character';
 import type { MediaSort } from '@/model/mediaModels';
 import {
   asList,
@@ -17,7 +17,7 @@ import {
   requiredText,
   textOrNull,
 } from '@/feature/media/mediaReaders';
-import type { PersonNaming } from '@/feature/settings/settingsModel';
+import type { PersonNaming } from '@/feature/settings';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 import { RelatedTile } from '@/util/tileModelable';

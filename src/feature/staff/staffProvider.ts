@@ -6,10 +6,10 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { RelationPair } from '@/components/grid/relationGrids';
-import { useToggleFavourite } from '@/feature/character/favouriteToggle';
+import { useToggleFavourite } from '@/feature/character';
 import { MediaSort } from '@/model/mediaModels';
 import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
-import { settingsProvider } from '@/feature/settings/settingsProvider';
+import { settingsProvider } from '@/feature/settings';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { requestItem } from '@/feature/media/itemRequest';

@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '@/components/materialIcons';
+import { type MaterialIconName, MaterialIcons } from '@/components/materialIcons';
 import { ConstrainedView } from '@/components/layout/constrainedView';
 import { AdaptiveScaffold, useScaffoldPadding } from '@/components/layout/scaffolding';
 import { CustomScrollView, sliverList } from '@/components/layout/slivers';
@@ -16,7 +16,6 @@ import { StatefulSegmentedButton } from '@/components/input/segmentedButton';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { Loader, SliverFooter } from '@/components/loaders';
 import { LoadFailure } from '@/components/loadFailure';
-import { MaterialIcons } from '@/components/materialIcons';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { TapTooltip } from '@/components/tapTooltip';
 import { Text } from '@/components/text';
@@ -26,8 +25,7 @@ import { ScrollController, scrollToTop } from '@/extension/scrollControllerExten
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { ListStatus } from '@/model/collectionModels';
 import { MediaFormat, OriginCountry } from '@/model/mediaModels';
-import { UserTag } from '@/feature/user/userModel';
-import { userProvider } from '@/feature/user/userProvider';
+import { UserTag, userProvider } from '@/feature/user';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';

@@ -1,1 +1,1 @@
-export { StudioItem } from '@/feature/character/personItems';
+export { StudioItem } from '@/feature/character';

@@ -10,7 +10,7 @@ import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/
 import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
 import { type SliverList, sliverList } from '@/components/layout/slivers';
-import type { StudioItem } from '@/feature/character/personItems';
+import type { StudioItem } from '@/feature/character';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { Routes } from '@/util/routes';
 

@@ -5,7 +5,7 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { useToggleFavourite } from '@/feature/character/favouriteToggle';
+import { useToggleFavourite } from '@/feature/character';
 import { MediaSort } from '@/model/mediaModels';
 import { asList, asMap, requiredMap } from '@/feature/media/mediaReaders';
 import type { AskedAs } from '@/service/accountRequest';

@@ -24,7 +24,7 @@ import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import type { Comment } from '@/model/comment';
-import { CommentTile } from '@/feature/comment/commentTile';
+import { CommentTile } from '@/feature/comment';
 import { CompositionTag, showComposer } from '@/feature/composition';
 import { defaultForumFilter, threadCategoryFrom } from '@/model/forumModels';
 import { setForumFilter } from '@/feature/forum/forumProvider';

@@ -4,7 +4,7 @@
  */
 import { formattedDate, fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { noScreamingSnakeCase } from '@/extension/stringExtension';
-import { readStatistics, type Statistics } from '@/feature/statistics/statisticsModel';
+import { readStatistics, type Statistics } from '@/feature/statistics';
 import type { JsonMap, JsonValue } from '@/service/repositoryModel';
 import { parseMarkdown } from '@/util/markdown';
 

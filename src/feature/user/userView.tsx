@@ -22,8 +22,7 @@ import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders
 import { SliverLoadFailure } from '@/components/loadFailure';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { AccountOperations } from '@/feature/auth/accounts';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { AccountOperations, LoginInstructions } from '@/feature/auth';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 
 import { UserButtonRow } from './userButtonRow';
