@@ -56,9 +56,10 @@ const sharedLayers = [
   'util',
 ];
 const features = readdirSync(join(dirname(require.resolve('./package.json')), 'src', 'feature'));
-// Features whose pages and shared parts still reach each other through other features: an index
-// of theirs would close a load cycle, so others import their modules until they are split.
-const featuresWithoutIndex = ['activity', 'collection', 'discover', 'forum', 'media'];
+// Home draws these features, and lower features use their data (the editor and the settings
+// change the collection's cache; result cards of discover are drawn by many pages): an index of
+// theirs would close a load cycle, so others import their modules until they are split.
+const featuresWithoutIndex = ['collection', 'discover'];
 // Modules that a lazy twin fetches on demand stay out of their feature's index, which would load
 // them at start in the browser; these features draw such a module itself.
 const deferredModulesUsed = { favorites: ['edit/editView.tsx'] };

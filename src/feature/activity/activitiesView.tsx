@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar } from '@/components/layout/topBar';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { NewPostButton } from '@/feature/composition';
+import { NewPostButton } from './newPostButton';
 import { useAppLocalizations } from '@/localizations';
 import { IconButton } from '@/components/iconButton';
 

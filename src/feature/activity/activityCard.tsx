@@ -16,7 +16,7 @@ import { LazyHtmlContent } from '@/components/lazyHtmlContent';
 import { Timestamp } from '@/components/timestamp';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 

@@ -15,7 +15,7 @@ import {
   requiredMap,
   requiredText,
   textOrNull,
-} from '@/feature/media/mediaReaders';
+} from '@/feature/media';
 import type { PersonNaming } from '@/feature/settings';
 import { parseMarkdown } from '@/util/markdown';
 import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';

@@ -5,12 +5,11 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
+import { edgesPage, type JsonMap, requestItem, useToggleFavourite } from '@/feature/media';
 import { MediaSort } from '@/model/mediaModels';
 import { settingsProvider } from '@/feature/settings';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
-import { requestItem } from '@/feature/media/itemRequest';
 import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
@@ -23,7 +22,6 @@ import {
   type CharacterFilter,
   type CharacterRelatedItem,
 } from './characterModels';
-import { useToggleFavourite } from './favouriteToggle';
 
 export const characterQuery = gql`
   query Character(

@@ -10,7 +10,6 @@ export {
   relationPairKey,
   useRelationTileHeights,
 } from './characterLists';
-export { type FavouriteKind, useFavouriteToggle, useToggleFavourite } from './favouriteToggle';
 export { FilterButton } from './filterButton';
 export { listPresenceRow, showPeopleFilterSheet } from './peopleFilterSheet';
 export { FavoriteButton, PersonHeader } from './personHeader';

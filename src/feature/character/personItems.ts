@@ -2,7 +2,7 @@
  * The small records of the discover tab's character, staff and studio results. A result without
  * its required fields fails the whole page, so a broken answer is reported, not half shown.
  */
-import { mapAt, requiredInt, requiredText, type JsonMap } from '@/feature/media/mediaReaders';
+import { mapAt, requiredInt, requiredText, type JsonMap } from '@/feature/media';
 
 export type PersonItem = Readonly<{ id: number; name: string; imageUrl: string }>;
 

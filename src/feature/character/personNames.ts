@@ -4,7 +4,7 @@
  * name as the title when the account wants native names and the service has one.
  */
 import type { PersonNaming } from '@/feature/settings';
-import { asList, type JsonMap, mapAt, textOrNull } from '@/feature/media/mediaReaders';
+import { asList, type JsonMap, mapAt, textOrNull } from '@/feature/media';
 
 export type PersonNames = Readonly<{
   /** The title: the native name under `native` when there is one, else `fullName`. */

@@ -12,7 +12,7 @@ import { NotesLabel, ScoreLabel } from '@/components/labels';
 import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
 import { MediaFormat, type ScoreFormat } from '@/model/mediaModels';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { MediaRouteTile } from '@/feature/media';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/iconButton';

@@ -16,7 +16,7 @@ import { Timestamp } from '@/components/timestamp';
 import { CardExtension } from '@/extension/highContrastExtension';
 import type { Json } from '@/service/answerReader';
 import { targetId } from '@/model/forumModels';
-import { openUser } from '@/feature/forum/threadItemList';
+import { openUser } from '@/feature/forum';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 

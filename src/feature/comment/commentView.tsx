@@ -21,14 +21,14 @@ import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
 import type { Json } from '@/service/answerReader';
-import { commentLikeButton } from '@/feature/forum/forumLikes';
+import { commentLikeButton } from '@/feature/thread';
 import { targetId } from '@/model/forumModels';
 import {
   placeSaved,
   showForumMoreSheet,
   useFailureSnackBar,
   useRemoveAndLeave,
-} from '@/feature/forum/forumPage';
+} from '@/feature/forum';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';

@@ -1,4 +1,3 @@
 // What other features take from this one: they import it only from here.
 export { CompositionTag } from './compositionModel';
 export { showComposer } from './lazyComposer';
-export { NewPostButton } from './newPostButton';

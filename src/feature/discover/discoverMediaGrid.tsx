@@ -20,7 +20,7 @@ import { ReleaseStatus } from '@/model/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 
 import type { DiscoverMediaItem } from '@/model/discoverItems';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 import { ResultCard } from './resultCard';
 

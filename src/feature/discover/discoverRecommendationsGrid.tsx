@@ -18,7 +18,7 @@ import { Routes } from '@/util/routes';
 import type { DiscoverRecommendationItem } from '@/model/discoverItems';
 import { coverRatio } from './discoverMediaGrid';
 import { useRecommendationVote } from '@/feature/review';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';

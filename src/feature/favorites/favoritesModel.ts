@@ -1,5 +1,5 @@
 /** A member's favourites: five kinds, each a list loaded page by page. */
-import type { FavouriteKind } from '@/feature/character';
+import { type FavouriteKind } from '@/feature/media';
 import type { JsonMap, JsonValue } from '@/service/repositoryModel';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 

@@ -3,7 +3,7 @@
  * queue (the one its media, character, staff or studio page uses as well: they are the same
  * toggle on the service), over the cached favourites' flag of the item.
  */
-import { useFavouriteToggle } from '@/feature/character';
+import { useFavouriteToggle } from '@/feature/media';
 import type { ViewerId } from '@/service/query/queryKeys';
 
 import {

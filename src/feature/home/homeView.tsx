@@ -24,9 +24,7 @@ import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { homeActivitiesTag } from '@/model/activitiesFilter';
-import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
-import { NewPostButton } from '@/feature/composition';
-import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
+import { ActivitiesSubView, NewPostButton, FeedTopBarTrailingContent } from '@/feature/activity';
 import {
   LazyDiscoverFloatingAction,
   LazyDiscoverSubview,

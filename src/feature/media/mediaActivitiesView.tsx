@@ -15,8 +15,7 @@ import {
   activitySocialGroups,
   MediaActivitiesFilter,
 } from '@/model/activitiesFilter';
-import { useSetActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
-import { FeedItem } from '@/feature/activity/activitiesSubView';
+import { useSetActivitiesFilter, FeedItem } from '@/feature/activity';
 import type { Activity } from '@/model/activityModel';
 import type { Options } from '@/store/persistenceModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';

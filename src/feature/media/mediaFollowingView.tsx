@@ -16,7 +16,7 @@ import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { ListStatus } from '@/model/collectionModels';
-import { openUser } from '@/feature/forum/threadItemList';
+import { openUser } from '@/feature/forum';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import { useAppTheme } from '@/util/themeContext';

@@ -5,7 +5,7 @@
  */
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { useFavouriteToggle } from '@/feature/character';
+import { useFavouriteToggle } from './favouriteToggle';
 import { EntryEdit, editSettingsOf } from '@/feature/edit';
 import { settingsProvider } from '@/feature/settings';
 import { type AskedAs, requestAs } from '@/service/accountRequest';

@@ -12,8 +12,7 @@ import { useMemo } from 'react';
 
 import type { PagedQuery } from '@/components/pagedSlivers';
 import { ActivitiesTag } from '@/model/activitiesFilter';
-import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
-import { activitiesProvider } from '@/feature/activity/activitiesProvider';
+import { useActivitiesFilter, activitiesProvider } from '@/feature/activity';
 import type { ViewerId } from '@/service/query/queryKeys';
 
 import type { MediaTab } from '@/model/mediaModels';

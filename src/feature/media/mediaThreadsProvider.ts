@@ -1,5 +1,5 @@
 /** `mediaThreadsProvider(id)`: the forum threads about a media, newest first, page by page. */
-import { fetchThreadsPage } from '@/feature/forum/forumProvider';
+import { fetchThreadsPage } from '@/feature/forum';
 import { pagedQueryOptions } from '@/util/paged';
 import type { ViewerId } from '@/service/query/queryKeys';
 

@@ -2,9 +2,15 @@
  * A media page's reviews and recommendations, page by page (the same `Media` query with one list
  * flag and its page). The vote on a recommendation is `recommendationVote.ts`'s.
  */
-import { Recommendation, RelatedReview } from '@/feature/media/mediaConnections';
-import { connectionPage, listKey } from '@/feature/media/mediaProvider';
-import { asList, type JsonMap, mapAt } from '@/feature/media/mediaReaders';
+import {
+  Recommendation,
+  RelatedReview,
+  connectionPage,
+  listKey,
+  asList,
+  type JsonMap,
+  mapAt,
+} from '@/feature/media';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import type { ViewerId } from '@/service/query/queryKeys';

@@ -8,8 +8,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
-import type { Recommendation } from '@/feature/media/mediaConnections';
-import { asMap, intOrNull, type JsonMap } from '@/feature/media/mediaReaders';
+import { type Recommendation, asMap, intOrNull, type JsonMap } from '@/feature/media';
 import { mediaRecommendationsQueryKey } from '@/feature/review/mediaOpinionsProvider';
 import { requestAs } from '@/service/accountRequest';
 import { useViewerId } from '@/store/persistenceProvider';

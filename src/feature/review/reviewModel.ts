@@ -13,7 +13,7 @@ import {
   requiredMap,
   requiredText,
   textOrNull,
-} from '@/feature/media/mediaReaders';
+} from '@/feature/media';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey, type ImageSizeKey } from '@/util/theming';
 

@@ -15,7 +15,7 @@ import {
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { readThreadItem, type ThreadItem } from '@/model/forumModels';
-import { threadFragment } from '@/feature/forum/forumProvider';
+import { threadFragment } from '@/feature/forum';
 import { UserItem } from '@/model/userItem';
 import { requestAs } from '@/service/accountRequest';
 import { gql } from '@/service/graphql';

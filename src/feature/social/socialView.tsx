@@ -18,7 +18,7 @@ import { ScrollController, ScrollControllerExtension } from '@/extension/scrollC
 import type { Comment } from '@/model/comment';
 import { CommentTile } from '@/feature/comment';
 import { targetId } from '@/model/forumModels';
-import { ThreadCard } from '@/feature/forum/threadItemList';
+import { ThreadCard } from '@/feature/forum';
 import type { UserItem } from '@/model/userItem';
 import { UserItemTile, useUserItemGridDelegate } from '@/feature/user';
 import { ResultGrid } from '@/feature/discover/resultGrid';

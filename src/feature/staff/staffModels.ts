@@ -16,7 +16,7 @@ import {
   requiredMap,
   requiredText,
   textOrNull,
-} from '@/feature/media/mediaReaders';
+} from '@/feature/media';
 import type { PersonNaming } from '@/feature/settings';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';

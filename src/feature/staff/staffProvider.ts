@@ -6,13 +6,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { RelationPair } from '@/components/grid/relationGrids';
-import { useToggleFavourite } from '@/feature/character';
+import { useToggleFavourite, edgesPage, type JsonMap, requestItem } from '@/feature/media';
 import { MediaSort } from '@/model/mediaModels';
-import { edgesPage, type JsonMap } from '@/feature/media/mediaReaders';
 import { settingsProvider } from '@/feature/settings';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
-import { requestItem } from '@/feature/media/itemRequest';
 import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';

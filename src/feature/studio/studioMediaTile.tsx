@@ -12,7 +12,7 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { ListStatus } from '@/model/collectionModels';
 import { MediaFormat, ReleaseStatus } from '@/model/mediaModels';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

@@ -11,7 +11,7 @@ import {
   requiredMap,
   requiredText,
   textOrNull,
-} from '@/feature/media/mediaReaders';
+} from '@/feature/media';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
 export type Studio = Readonly<{

@@ -5,12 +5,10 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { useToggleFavourite } from '@/feature/character';
+import { useToggleFavourite, asList, asMap, requiredMap, requestItem } from '@/feature/media';
 import { MediaSort } from '@/model/mediaModels';
-import { asList, asMap, requiredMap } from '@/feature/media/mediaReaders';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
-import { requestItem } from '@/feature/media/itemRequest';
 import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';

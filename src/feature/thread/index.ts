@@ -1,2 +1,2 @@
 // What other features take from this one: they import it only from here.
-export { threadKeyRoot, threadQueryKey } from './threadProvider';
+export { commentLikeButton } from './forumLikes';

@@ -27,10 +27,15 @@ import type { Comment } from '@/model/comment';
 import { CommentTile } from '@/feature/comment';
 import { CompositionTag, showComposer } from '@/feature/composition';
 import { defaultForumFilter, threadCategoryFrom } from '@/model/forumModels';
-import { setForumFilter } from '@/feature/forum/forumProvider';
-import { commentLikeButton, ForumLikeButton } from '@/feature/forum/forumLikes';
-import { placeSaved, useFailureSnackBar, useRemoveAndLeave } from '@/feature/forum/forumPage';
-import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
+import {
+  setForumFilter,
+  placeSaved,
+  useFailureSnackBar,
+  useRemoveAndLeave,
+  InfoIcon,
+  openUser,
+} from '@/feature/forum';
+import { commentLikeButton, ForumLikeButton } from '@/feature/thread/forumLikes';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';

@@ -13,15 +13,15 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
-import { toggleLikeMutation } from '@/feature/activity/toggleLikeMutation';
+import { toggleLikeMutation } from '@/feature/activity';
 import { type Comment, copyComment, likeFromAnswer, mapCommentTree } from '@/model/comment';
 import { commentKeyRoot, LikeButton } from '@/feature/comment';
 import { type Json, mapOrNull } from '@/service/answerReader';
-import { forumKeyRoot } from './forumProvider';
+import { forumKeyRoot } from '@/feature/forum';
 import type { ThreadItem } from '@/model/forumModels';
-import { mediaKeyRoot } from '@/feature/media/mediaProvider';
+import { mediaKeyRoot } from '@/feature/media';
 import { type Thread, withInfo } from '@/model/thread';
-import { threadKeyRoot, threadQueryKey } from '@/feature/thread';
+import { threadKeyRoot, threadQueryKey } from './threadProvider';
 import { useViewerId } from '@/store/persistenceProvider';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import type { Page, PagedData } from '@/util/paged';

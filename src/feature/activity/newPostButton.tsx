@@ -19,8 +19,7 @@ import { useActivitiesNotifier } from '@/feature/activity/activitiesProvider';
 import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
-import { CompositionTag } from './compositionModel';
-import { showComposer } from './lazyComposer';
+import { CompositionTag, showComposer } from '@/feature/composition';
 
 /**
  * The list keeps what it shows in place when an item goes in above it: once drawn, it scrolls

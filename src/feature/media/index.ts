@@ -1,0 +1,18 @@
+// What other features take from this one: they import it only from here.
+export { type FavouriteKind, useFavouriteToggle, useToggleFavourite } from './favouriteToggle';
+export { requestItem } from './itemRequest';
+export { Recommendation, RelatedReview } from './mediaConnections';
+export { connectionPage, listKey, mediaKeyRoot } from './mediaProvider';
+export {
+  asList,
+  asMap,
+  edgesPage,
+  intOrNull,
+  type JsonMap,
+  mapAt,
+  requiredInt,
+  requiredMap,
+  requiredText,
+  textOrNull,
+} from './mediaReaders';
+export { MediaRouteTile } from './mediaRouteTile';
