@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { dirname, join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { leftOutReanimatedNames } = require('./metro/leftOutModules');
@@ -40,6 +42,51 @@ const gestureModuleOnly = [
     importNames: ['GestureDetector', 'useCompetingGestures', 'usePanGesture', 'useTapGesture'],
     message: "Use '@/components/gestureHandler'.",
   },
+];
+
+// Layers point one way: the shared layers below the features never import one, and a feature
+// takes another's parts only through that feature's index.ts.
+const sharedLayers = [
+  'components',
+  'extension',
+  'localizations',
+  'model',
+  'platform',
+  'service',
+  'store',
+  'util',
+];
+const features = readdirSync(join(dirname(require.resolve('./package.json')), 'src', 'feature'));
+// Home draws these features, and lower features use their data (the editor and the settings
+// change the collection's cache; result cards of discover are drawn by many pages): an index of
+// theirs would close a load cycle, so others import their modules until they are split.
+const featuresWithoutIndex = ['collection', 'discover'];
+// Modules that a lazy twin fetches on demand stay out of their feature's index, which would load
+// them at start in the browser; these features draw such a module itself.
+const deferredModulesUsed = { favorites: ['edit/editView.tsx'] };
+const sourceFiles = ['src/**/*.ts', 'src/**/*.tsx'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'];
+const layerZones = [
+  {
+    target: sharedLayers.map((layer) => `./src/${layer}`),
+    from: './src/feature',
+    message:
+      'A shared layer imports no feature: move the piece down, or let the feature register it.',
+  },
+  ...features.map((feature) => ({
+    target: `./src/feature/${feature}`,
+    from: './src/feature',
+    except: [
+      `./${feature}`,
+      ...features
+        .filter((other) => other !== feature)
+        .map((other) =>
+          featuresWithoutIndex.includes(other) ? `./${other}` : `./${other}/index.ts`,
+        ),
+      ...(deferredModulesUsed[feature] ?? []).map((module) => `./${module}`),
+    ],
+    message: "Import another feature only from its index ('@/feature/<name>').",
+  })),
 ];
 
 module.exports = defineConfig([
@@ -95,6 +142,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests may reach into other areas for their fixtures.
+    files: sourceFiles,
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/components/gestureHandler.ts', 'src/components/gestureHandler.web.ts'],

@@ -13,10 +13,7 @@
  */
 import { FullCollection } from '../src/feature/collection/collection';
 import { collectionEntries, filterLists } from '../src/feature/collection/shownEntries';
-import {
-  CollectionFilter,
-  CollectionMediaFilter,
-} from '../src/feature/collection/collectionFilterModel';
+import { CollectionFilter, CollectionMediaFilter } from '@/model/collectionFilterModel';
 import { collectionQuery } from '../src/feature/collection/collectionQueries';
 import { Entry } from '../src/feature/collection/entry';
 import { placeEntry } from '../src/feature/collection/entryPlacement';

@@ -8,8 +8,8 @@
 import MarkdownIt from 'markdown-it';
 
 import { buildHtmlTree } from '../src/components/htmlTree';
-import type { Comment } from '../src/feature/comment/comment';
-import { readThread } from '../src/feature/thread/thread';
+import type { Comment } from '@/model/comment';
+import { readThread } from '@/model/thread';
 import { defineBench } from './harness';
 
 const body = (n: number) =>

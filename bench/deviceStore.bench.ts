@@ -22,10 +22,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Box } from '../src/feature/viewer/box/box';
-import { type BoxMap, intList, stringList } from '../src/feature/viewer/box/boxCodec';
-import { encodeFrame } from '../src/feature/viewer/box/boxWriter';
-import { crc32 } from '../src/feature/viewer/box/crc32';
+import { Box } from '@/store/box/box';
+import { type BoxMap, intList, stringList } from '@/store/box/boxCodec';
+import { encodeFrame } from '@/store/box/boxWriter';
+import { crc32 } from '@/store/box/crc32';
 import type { BoxFileSystem } from '../src/platform/boxFiles/types';
 import { defineBench } from './harness';
 

@@ -3,7 +3,7 @@
  * catalogue of about 420 genres and tags, against one `Array.filter` of the lower-cased names per
  * keystroke (the least a search can do).
  */
-import { TagCollection } from '../src/feature/tag/tagModel';
+import { TagCollection } from '@/model/tagModel';
 import { searchTags, startTagSheet } from '../src/feature/tag/tagSearch';
 
 import { defineBench } from './harness';

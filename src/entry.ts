@@ -6,5 +6,5 @@
  */
 // First, as in the router's own entry: it sets up Fast Refresh on the web.
 import '@expo/metro-runtime';
-import '@/util/backgroundWorker';
+import '@/feature/notificationCheck/backgroundWorker';
 import 'expo-router/entry';

@@ -1,8 +1,8 @@
 import { act, renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 
 import { Text } from '@/components/text';
-import { AppMeta, AccountGroup, Options } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { AppMeta, AccountGroup, Options } from '@/store/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { fakeBackground } from '@/platform/background/impl.fake';
 import { fakeLanguages } from '@/platform/languages/impl.fake';

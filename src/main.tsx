@@ -32,7 +32,7 @@ import {
   persistenceProvider,
   usePersistence,
   useViewerId,
-} from '@/feature/viewer/persistenceProvider';
+} from '@/store/persistenceProvider';
 import { AppLocalizationsContext, resolveAppLocalizations } from '@/localizations';
 import { deviceLanguages } from '@/platform/languages';
 import { systemColors, type SystemColors } from '@/platform/systemColors';
@@ -40,10 +40,10 @@ import { colorSchemeOf } from '@/util/baseColorSchemes';
 import { useAfterDrawn } from '@/util/afterDrawn';
 import { fontsBeforeFirstFrame } from '@/util/appFonts';
 import { ConfirmExitContext } from '@/util/exitGuard';
-import { BackgroundWorker } from '@/util/backgroundWorker';
+import { BackgroundWorker } from '@/feature/notificationCheck/backgroundWorker';
 import { notificationPaths } from '@/util/notificationPaths';
 import { appVersion } from '@/util/config';
-import { createQueryClient } from '@/util/query/queryClient';
+import { createQueryClient } from '@/service/query/queryClient';
 import { resolvePath } from '@/util/routeResolver';
 import { AppThemeContext, ThemingContext } from '@/util/themeContext';
 import { generateThemeData, lerpColorScheme, type ColorScheme } from '@/util/themeData';

@@ -24,7 +24,7 @@ describe('the check itself', () => {
   const fragments: SourceText = {
     path: 'src/feature/media/fragments.ts',
     text: [
-      "import { gql } from '@/util/graphql';",
+      "import { gql } from '@/service/graphql';",
       '',
       'export const mediaTitle = gql(`',
       '  fragment MediaTitle on Media { title { romaji english } }',
@@ -40,7 +40,7 @@ describe('the check itself', () => {
 
   it('passes valid documents, appended fragments included', () => {
     const text = [
-      "import { gql } from '@/util/graphql';",
+      "import { gql } from '@/service/graphql';",
       "import { mediaTitle } from '@/feature/media/fragments';",
       "import { mediaTitle as relativeTitle } from './fragments';",
       '',

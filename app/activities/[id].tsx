@@ -1,8 +1,10 @@
-import { ActivitiesTag } from '@/feature/activity/activitiesFilter';
+import { ActivitiesTag } from '@/model/activitiesFilter';
 import { ActivitiesView } from '@/feature/activity/activitiesView';
 import { IdRoute, useRouteParams } from '@/util/routeViews';
 
 export default function ActivitiesRoute() {
   const { id } = useRouteParams();
-  return <IdRoute id={id} render={(userId) => <ActivitiesView tag={ActivitiesTag.user(userId)} />} />;
+  return (
+    <IdRoute id={id} render={(userId) => <ActivitiesView tag={ActivitiesTag.user(userId)} />} />
+  );
 }

@@ -1,5 +1,5 @@
 /** The texts of the score label and the timestamp, apart from their views. */
-import type { ScoreFormat } from '@/feature/media/mediaModels';
+import type { ScoreFormat } from '@/model/mediaModels';
 import type { AppLocalizations } from '@/localizations';
 
 /** The face that a three-point score shows. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '@/components/text';
 import { formattedDateTimeFromSeconds } from '@/extension/dateTimeExtension';
 import { snackBarStore } from '@/extension/snackBarExtension';
-import type { ScoreFormat } from '@/feature/media/mediaModels';
+import type { ScoreFormat } from '@/model/mediaModels';
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
 

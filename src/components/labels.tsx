@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Text } from '@/components/text';
-import type { ScoreFormat } from '@/feature/media/mediaModels';
+import type { ScoreFormat } from '@/model/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

@@ -6,13 +6,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { CompositionTag } from '@/feature/composition/compositionModel';
 import { showComposer, type SavedItem } from '@/feature/composition/compositionView';
-import { Drafts } from '@/feature/viewer/persistence/drafts';
+import { Drafts } from '@/store/persistence/drafts';
 import {
   PersistenceNotifier,
   persistenceProvider,
   viewerIdProvider,
-} from '@/feature/viewer/persistenceProvider';
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
+} from '@/store/persistenceProvider';
+import type { JsonMap } from '@/service/repositoryModel';
 import { fakeLeaving } from '@/platform/leaving/impl.fake';
 
 import { renderApp } from './render';

@@ -1,6 +1,6 @@
 /** What tests of the fake service see of their requests, and a slow network over them. */
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import type { JsonMap } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 
 import type { FakeService } from '../../test/fake-service/server';
 

@@ -1,6 +1,6 @@
 /** What the media page's paging does with a holder of tab lists, for tests of those holders. */
 import type { PagedQuery } from '@/components/pagedSlivers';
-import type { MediaTab } from '@/feature/media/mediaModels';
+import type { MediaTab } from '@/model/mediaModels';
 import { pagedItems } from '@/util/paged';
 import { nextPagesOf } from '@/util/pagedController';
 

@@ -18,7 +18,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ModalHost } from '@/components/layout/modalHost';
 import { type AppLocalizations, AppLocalizationsContext } from '@/localizations';
 import { appLocalizationsEn } from '@/localizations/gen_en';
-import { createQueryClient } from '@/util/query/queryClient';
+import { createQueryClient } from '@/service/query/queryClient';
 import { ThemingContext } from '@/util/themeContext';
 import type { Theming } from '@/util/theming';
 

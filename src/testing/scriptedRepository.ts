@@ -4,8 +4,8 @@ import {
   Repository,
   type RequestVariables,
   StateError,
-} from '@/feature/viewer/repositoryModel';
-import type { TypedDocument } from '@/util/graphql';
+} from '@/service/repositoryModel';
+import type { TypedDocument } from '@/service/graphql';
 
 export type Sent = Readonly<{ query: string; variables: Readonly<Record<string, unknown>> }>;
 export type Answer = (sent: Sent) => Promise<JsonMap>;

@@ -3,15 +3,10 @@
  * each account's token in the secure store before the group that lists it.
  */
 import { snackBarStore } from '@/extension/snackBarExtension';
-import {
-  type Account,
-  AccountGroup,
-  accessTokenKeyById,
-  Options,
-} from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { type Account, AccountGroup, accessTokenKeyById, Options } from '@/store/persistenceModel';
+import { PersistenceNotifier } from '@/store/persistenceProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { secureStore } from '@/platform/secureStore';
 
 import { nodeFetch } from '../../test/fake-service/http';

@@ -1,5 +1,5 @@
 /** A "User" map as the service answers the profile query, with the given parts replaced. */
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import type { JsonMap } from '@/service/repositoryModel';
 
 export function statisticsMap(parts: Record<string, unknown> = {}): JsonMap {
   return {

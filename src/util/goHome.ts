@@ -6,7 +6,7 @@
  */
 import { router } from 'expo-router';
 
-import type { HomeTab } from '@/feature/home/homeModel';
+import type { HomeTab } from '@/model/homeModel';
 
 import { Routes } from './routes';
 

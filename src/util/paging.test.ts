@@ -9,7 +9,7 @@ import {
 } from '@/extension/scrollControllerExtension';
 
 import { Debounce, useDebounce } from './debounce';
-import { createQueryClient } from './query/queryClient';
+import { createQueryClient } from '@/service/query/queryClient';
 import { type Page, pagedItems, pagedQueryOptions, pagedTotal } from './paged';
 import { PagedController } from './pagedController';
 

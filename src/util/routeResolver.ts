@@ -15,7 +15,7 @@
  * - At most 5 redirects in a row; a longer chain ends on the not-found page.
  */
 import { parseLink } from '@/extension/linkTarget';
-import { homeTabs, type HomeTab } from '@/feature/home/homeModel';
+import { homeTabs, type HomeTab } from '@/model/homeModel';
 
 import { config } from './config';
 import { type AppRoute, httpsImageOrNull, Routes } from './routes';

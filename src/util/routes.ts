@@ -9,7 +9,7 @@
  */
 import type { Href } from 'expo-router';
 
-import type { HomeTab } from '@/feature/home/homeModel';
+import type { HomeTab } from '@/model/homeModel';
 
 /** Query values left out when missing or empty. */
 type Query = Readonly<Record<string, string | null | undefined>>;

@@ -7,7 +7,7 @@ import {
   collectionQuery,
   updateProgressMutation,
 } from '@/feature/collection/collectionQueries';
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 
 import { createFixtures, executeRequest } from './executor';
 import { LARGE_COLLECTION_SIZE, LARGE_COLLECTION_USER_ID } from './resolvers/mediaLists';

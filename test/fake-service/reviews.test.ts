@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { mediaQuery } from '@/feature/media/mediaQueries';
-import { rateRecommendationMutation } from '@/feature/discover/recommendationVote';
+import { rateRecommendationMutation } from '@/feature/review/recommendationVote';
 import { readRecommendationPage, readReviewPage } from '@/feature/review/mediaOpinionsProvider';
 import { Review } from '@/feature/review/reviewModel';
 import { rateReviewMutation, reviewQuery } from '@/feature/review/reviewProvider';

@@ -1,6 +1,6 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 
-import type { EntrySort } from '@/feature/media/mediaModels';
+import type { EntrySort } from '@/model/mediaModels';
 import { appLocalizationsEn } from '@/localizations/gen_en';
 
 import { ChipMultiSelector, ChipSelector, EntrySortChipSelector } from './chipSelectors';

@@ -5,7 +5,7 @@ import { Icon } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { ChoiceChipExtension, FilterChipExtension } from '@/extension/highContrastExtension';
-import { EntrySort } from '@/feature/media/mediaModels';
+import { EntrySort } from '@/model/mediaModels';
 import type { AppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

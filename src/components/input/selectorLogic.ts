@@ -2,7 +2,7 @@
  * What a tap on a selector's chip means, apart from the views. Values compare with ===, which
  * fits the enumeration members and ids the selectors offer.
  */
-import { EntrySort } from '@/feature/media/mediaModels';
+import { EntrySort } from '@/model/mediaModels';
 
 /**
  * A tap on the chip of `tapped` in a single-choice row. Returns the new selection, or undefined

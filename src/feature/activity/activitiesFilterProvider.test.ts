@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type UserActivitiesFilter } from './activitiesFilter';
+import { type UserActivitiesFilter } from '@/model/activitiesFilter';
 import { ActivitiesFilterNotifier, useActivitiesFilter } from './activitiesFilterProvider';
 
 const aTurn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -9,11 +9,7 @@
  */
 import { useMemo } from 'react';
 
-import {
-  PersistenceNotifier,
-  usePersistence,
-  useViewerId,
-} from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { createHeldStates, useHeldState } from '@/util/state/heldStates';
 
 import {
@@ -22,7 +18,7 @@ import {
   HomeActivitiesFilter,
   MediaActivitiesFilter,
   UserActivitiesFilter,
-} from './activitiesFilter';
+} from '@/model/activitiesFilter';
 
 const userActivitiesFilterStates = createHeldStates<UserActivitiesFilter>();
 /** The feed's filter, redrawing the caller when it changes. */

@@ -4,8 +4,8 @@
 import { InfiniteQueryObserver, MutationObserver, type QueryClient } from '@tanstack/react-query';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { createQueryClient } from '@/util/query/queryClient';
+import { Repository } from '@/service/repositoryModel';
+import { createQueryClient } from '@/service/query/queryClient';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
@@ -17,7 +17,7 @@ import {
   homeActivitiesTag,
   MediaActivitiesFilter,
   UserActivitiesFilter,
-} from './activitiesFilter';
+} from '@/model/activitiesFilter';
 import {
   type ActivitiesDependencies,
   ActivitiesNotifier,
@@ -32,7 +32,7 @@ import {
   removalMutationOptions,
   toggleMutationOptions,
 } from './activityActions';
-import type { Activity } from './activityModel';
+import type { Activity } from '@/model/activityModel';
 
 let fake: FakeService;
 let client: QueryClient;

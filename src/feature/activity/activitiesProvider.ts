@@ -22,15 +22,15 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { type Answer, gql } from '@/util/graphql';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider, viewerIdProvider } from '@/store/persistenceProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import { type Answer, gql } from '@/service/graphql';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import type { Page, PagedData } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { updateCached } from '@/util/query/updateCached';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { updateCached } from '@/service/query/updateCached';
 import type { ImageQuality } from '@/util/theming';
 import { asList, asMap, isMap } from '@/service/answerReader';
 
@@ -39,13 +39,13 @@ import {
   ActivitiesTag,
   toGraphQlVariables,
   type ActivitiesTag as Tag,
-} from './activitiesFilter';
+} from '@/model/activitiesFilter';
 import {
   Activity,
   listActivityFragment,
   messageActivityFragment,
   textActivityFragment,
-} from './activityModel';
+} from '@/model/activityModel';
 
 const activitiesQuery = gql(
   `

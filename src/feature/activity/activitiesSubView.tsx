@@ -9,19 +9,19 @@ import { useMemo } from 'react';
 import { preloadHtmlContent } from '@/components/lazyHtmlContent';
 import { failureText, PagedView } from '@/components/pagedView';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
-import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useSettingsNotifier } from '@/feature/settings';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAfterDrawn } from '@/util/afterDrawn';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { Routes } from '@/util/routes';
 
-import { type ActivitiesTag, ActivitiesTag as Tags } from './activitiesFilter';
+import { type ActivitiesTag, ActivitiesTag as Tags } from '@/model/activitiesFilter';
 import { useActivitiesFilter } from './activitiesFilterProvider';
 import { activitiesProvider, updateActivity } from './activitiesProvider';
 import { useActivityActions } from './activityActions';
 import { ActivityCard, isTarget } from './activityCard';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
-import type { Activity } from './activityModel';
+import type { Activity } from '@/model/activityModel';
 
 /**
  * One activity of a feed with its footer's changes. The replies open with the feed's tag, or

@@ -8,11 +8,11 @@ import { useState } from 'react';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar } from '@/components/layout/topBar';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { NewPostButton } from '@/feature/composition/newPostButton';
+import { NewPostButton } from './newPostButton';
 import { useAppLocalizations } from '@/localizations';
 import { IconButton } from '@/components/iconButton';
 
-import type { UserActivitiesTag } from './activitiesFilter';
+import type { UserActivitiesTag } from '@/model/activitiesFilter';
 import { ActivitiesSubView } from './activitiesSubView';
 import { useActivityFilterSheet } from './activityFilterButton';
 

@@ -17,12 +17,12 @@
  */
 import { type QueryClient, useMutation, type UseMutationOptions } from '@tanstack/react-query';
 
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { gql } from '@/util/graphql';
-import { itemPlace, optimisticMutationOptions } from '@/util/query/optimistic';
-import { updateCached } from '@/util/query/updateCached';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import { gql } from '@/service/graphql';
+import { itemPlace, optimisticMutationOptions } from '@/service/query/optimistic';
+import { updateCached } from '@/service/query/updateCached';
+import type { ViewerId } from '@/service/query/queryKeys';
 import { isMap } from '@/service/answerReader';
 
 import {
@@ -32,7 +32,7 @@ import {
   findCached,
   updateFeeds,
 } from './activitiesProvider';
-import { type Activity, type ActivityChanges, withChanges } from './activityModel';
+import { type Activity, type ActivityChanges, withChanges } from '@/model/activityModel';
 import { toggleLikeMutation } from './toggleLikeMutation';
 
 export { toggleLikeMutation };

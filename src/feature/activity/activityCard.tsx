@@ -16,11 +16,11 @@ import { LazyHtmlContent } from '@/components/lazyHtmlContent';
 import { Timestamp } from '@/components/timestamp';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
-import type { Activity, MediaActivity } from './activityModel';
+import type { Activity, MediaActivity } from '@/model/activityModel';
 import { PinIcon } from './pinIcon';
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';

@@ -2,11 +2,10 @@
  * "Edit" of an activity's More sheet: the composer opens on the viewer's own status or sent
  * message, and the saved activity, read as the feeds read theirs, goes to the caller.
  */
-import { showComposer } from '@/feature/composition/lazyComposer';
-import { CompositionTag } from '@/feature/composition/compositionModel';
-import { persistenceProvider, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
+import { showComposer, CompositionTag } from '@/feature/composition';
+import { persistenceProvider, viewerIdProvider } from '@/store/persistenceProvider';
 
-import { Activity } from './activityModel';
+import { Activity } from '@/model/activityModel';
 
 /** Only the writer edits, and a list activity has no text of its own to edit. */
 export const canEdit = (activity: Activity, viewerId: number | null): boolean =>

@@ -1,5 +1,5 @@
 /** The action of a feed's filter button. */
-import type { ActivitiesTag } from './activitiesFilter';
+import type { ActivitiesTag } from '@/model/activitiesFilter';
 import { ActivitiesFilterNotifier, useActivitiesFilter } from './activitiesFilterProvider';
 import { showActivityFilterSheet } from './lazyActivityFilterSheet';
 

@@ -17,8 +17,8 @@ import {
   type ActivitiesFilter,
   HomeActivitiesFilter,
   type MediaActivitiesFilter,
-} from './activitiesFilter';
-import { ActivityType, activityTypes } from './activityModel';
+} from '@/model/activitiesFilter';
+import { ActivityType, activityTypes } from '@/model/activityModel';
 
 function segmentIcon(name: keyof typeof MaterialIcons.glyphMap) {
   return function SegmentIcon({ size, color }: { size: number; color: string }) {

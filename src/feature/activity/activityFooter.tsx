@@ -16,12 +16,12 @@ import { ConfirmationDialog } from '@/components/dialogs';
 import { useModalClose } from '@/components/layout/modalHost';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 
 import { canEdit, editActivity } from './activityEdit';
 import { PinIcon } from './pinIcon';
-import type { Activity } from './activityModel';
+import type { Activity } from '@/model/activityModel';
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/iconButton';

@@ -9,14 +9,14 @@ import {
   skipToken,
 } from '@tanstack/react-query';
 
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { createQueryClient } from '@/util/query/queryClient';
+import { Repository } from '@/service/repositoryModel';
+import { createQueryClient } from '@/service/query/queryClient';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { DISCUSSED_ACTIVITY_ID } from '../../../test/fake-service/resolvers/activities';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { HomeActivitiesFilter, homeActivitiesTag } from './activitiesFilter';
+import { HomeActivitiesFilter, homeActivitiesTag } from '@/model/activitiesFilter';
 import { activitiesProvider, type FeedData } from './activitiesProvider';
 import { toggleMutationOptions } from './activityActions';
 import {

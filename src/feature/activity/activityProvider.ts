@@ -15,14 +15,14 @@
 import { type QueryClient, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { StateError } from '@/feature/viewer/repositoryModel';
-import { type Answer, gql } from '@/util/graphql';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import { StateError } from '@/service/repositoryModel';
+import { type Answer, gql } from '@/service/graphql';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type Page, type PagedData, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { updateCached } from '@/util/query/updateCached';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { updateCached } from '@/service/query/updateCached';
 import { asList, asMap, isMap } from '@/service/answerReader';
 
 import {
@@ -40,7 +40,7 @@ import {
   messageActivityFragment,
   textActivityFragment,
   withChanges,
-} from './activityModel';
+} from '@/model/activityModel';
 
 const activityQuery = gql(
   `

@@ -26,7 +26,7 @@ import { failureText, PagedView } from '@/components/pagedView';
 import { Text } from '@/components/text';
 import { back } from '@/extension/buildContextExtension';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
@@ -38,7 +38,7 @@ import { useActivityActions } from './activityActions';
 import { ActivityCard, isTarget } from './activityCard';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
 import { PinIcon } from './pinIcon';
-import type { Activity } from './activityModel';
+import type { Activity } from '@/model/activityModel';
 import { activityProvider, useActivityNotifier, useShownActivity } from './activityProvider';
 import { ReplyCard, replyTo } from './replyCard';
 

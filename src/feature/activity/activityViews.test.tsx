@@ -7,14 +7,14 @@ import { showSheet } from '@/components/sheets';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { renderApp } from '@/testing/render';
 
-import { HomeActivitiesFilter, UserActivitiesFilter } from './activitiesFilter';
+import { HomeActivitiesFilter, UserActivitiesFilter } from '@/model/activitiesFilter';
 import { ActivityCard } from './activityCard';
 import { showActivityFilterSheet } from './activityFilterSheet';
 import { ActivityFooter, type ActivityFooterActions } from './activityFooter';
-import { Activity } from './activityModel';
+import { Activity } from '@/model/activityModel';
 import { FeedTopBarTrailingContent, unreadBadgeText } from './feedTabControls';
 import { Text } from '@/components/text';
 

@@ -7,14 +7,14 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
-import { useSettings, useSettingsNotifier } from '@/feature/settings/settingsProvider';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { LoginInstructions } from '@/feature/auth';
+import { useSettings, useSettingsNotifier } from '@/feature/settings';
+import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { IconButton } from '@/components/iconButton';
 
-import { homeActivitiesTag } from './activitiesFilter';
+import { homeActivitiesTag } from '@/model/activitiesFilter';
 import { useActivityFilterSheet } from './activityFilterButton';
 
 /**

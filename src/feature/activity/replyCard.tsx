@@ -17,15 +17,14 @@ import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { showComposer } from '@/feature/composition';
-import { CompositionTag } from '@/feature/composition/compositionModel';
+import { showComposer, CompositionTag } from '@/feature/composition';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
 
 import { isTarget } from './activityCard';
 import { FooterButton, SheetTile } from './activityFooter';
-import type { ActivityReply } from './activityModel';
+import type { ActivityReply } from '@/model/activityModel';
 import type { ActivityNotifier } from './activityProvider';
 import { useReplyLike } from './replyLike';
 

@@ -3,9 +3,9 @@
  * a reply settles it from the service's answer, a refusal puts back the reply's own flag and
  * count as the service holds them (replies placed meanwhile stay).
  */
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { itemPlace, useOptimisticMutation } from '@/util/query/optimistic';
+import { useViewerId } from '@/store/persistenceProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import { itemPlace, useOptimisticMutation } from '@/service/query/optimistic';
 import { isMap } from '@/service/answerReader';
 
 import { toggleLikeMutation } from './activityActions';

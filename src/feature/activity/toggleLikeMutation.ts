@@ -3,7 +3,7 @@
  * liked through it, told apart by "type". Each kind selects the flag and count, so the answer can
  * settle what a heart shows whatever was liked.
  */
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 
 export const toggleLikeMutation = gql(`
   mutation ToggleLike($id: Int, $type: LikeableType) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { type Account } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { type Account } from '@/store/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { fakeBrowser } from '@/platform/browser/impl.fake';
 import { fakeNotifications } from '@/platform/notifications/impl.fake';
 import { secureStore } from '@/platform/secureStore';

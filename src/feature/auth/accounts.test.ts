@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { AccountGroup, type Account } from '@/feature/viewer/persistenceModel';
-import { createPersistenceNotifier } from '@/feature/viewer/persistenceProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
+import { AccountGroup, type Account } from '@/store/persistenceModel';
+import { createPersistenceNotifier } from '@/store/persistenceProvider';
+import { Repository } from '@/service/repositoryModel';
 import { FakeBoxFileSystem } from '@/platform/boxFiles/impl.fake';
 import { FakeSecureStore } from '@/platform/secureStore/impl.fake';
 

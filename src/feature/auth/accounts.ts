@@ -15,12 +15,12 @@ import {
   AccountGroup,
   accessTokenKeyById,
   type Persistence,
-} from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
+} from '@/store/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
+import { Repository } from '@/service/repositoryModel';
 import { secureStore, type SecureStore } from '@/platform/secureStore';
-import { BackgroundWorker } from '@/util/backgroundWorker';
-import { gql } from '@/util/graphql';
+import { BackgroundWorker } from '@/feature/notificationCheck';
+import { gql } from '@/service/graphql';
 import { isMap } from '@/service/answerReader';
 
 const viewerQuery = gql(`

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { renderApp } from '@/testing/render';
 import { closeAllModals } from '@/components/layout/modalHost';
-import type { Account } from '@/feature/viewer/persistenceModel';
+import type { Account } from '@/store/persistenceModel';
 
 import { stashAuthFragment, takeAuthVerdict, type AuthVerdict } from './authRedirect';
 import { AuthView, finishAccountSetup } from './authView';

@@ -12,9 +12,9 @@ import {
   PersistenceNotifier,
   persistenceProvider,
   usePersistence,
-} from '@/feature/viewer/persistenceProvider';
+} from '@/store/persistenceProvider';
 
-import { CalendarFilter } from './calendarFilter';
+import { CalendarFilter } from '@/model/calendarFilter';
 import type { CalendarSeasonFilter, CalendarStatusFilter } from './calendarModels';
 
 /** The day chosen in this run: null until one is, which reads as now. */

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { ChipSelector } from '@/components/input/chipSelectors';
 import { showSheet, SimpleSheet } from '@/components/sheets';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider } from '@/store/persistenceProvider';
 
 import {
   calendarSeasonFilters,

@@ -18,10 +18,14 @@ import {
   textAt,
   intAt,
 } from '@/service/answerReader';
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
-import type { CalendarFilter, CalendarSeasonFilter, CalendarStatusFilter } from './calendarFilter';
+import type {
+  CalendarFilter,
+  CalendarSeasonFilter,
+  CalendarStatusFilter,
+} from '@/model/calendarFilter';
 
 export {
   CalendarFilter,
@@ -29,7 +33,7 @@ export {
   calendarSeasonFilters,
   type CalendarStatusFilter,
   calendarStatusFilters,
-} from './calendarFilter';
+} from '@/model/calendarFilter';
 
 /** The filters' labels, English in every language. */
 export const calendarSeasonLabels: Readonly<Record<CalendarSeasonFilter, string>> = {

@@ -5,8 +5,8 @@
  * @jest-environment ./test/jest/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient } from '@/testing/render';
 import { pagedItems } from '@/util/paged';
 

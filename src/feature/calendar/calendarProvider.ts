@@ -4,11 +4,11 @@
  * them, and a day with more airings than one page holds is still listed whole.
  */
 import { hasNextPage, mapAt, mapsAt } from '@/service/answerReader';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { gql } from '@/util/graphql';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { gql } from '@/service/graphql';
 import { pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import {
   type CalendarFilter,

@@ -21,9 +21,9 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import { formattedTime, formattedWithWeekDay, timeUntil } from '@/extension/dateTimeExtension';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { ListStatus } from '@/model/collectionModels';
+import { MediaRouteTile } from '@/feature/media';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import { showCalendarFilterSheet } from './calendarFilterSheet';

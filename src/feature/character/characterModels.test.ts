@@ -1,6 +1,6 @@
 import { InfiniteQueryObserver } from '@tanstack/react-query';
 
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { pagedItems } from '@/util/paged';
 import { createTestQueryClient } from '@/testing/render';
 

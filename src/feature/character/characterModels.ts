@@ -4,7 +4,7 @@
  */
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { StringExtension, tryNoScreamingSnakeCase } from '@/extension/stringExtension';
-import type { MediaSort } from '@/feature/media/mediaModels';
+import type { MediaSort } from '@/model/mediaModels';
 import {
   asList,
   asMap,
@@ -16,7 +16,7 @@ import {
   requireText,
   textOrNull,
 } from '@/service/answerReader';
-import type { PersonNaming } from '@/feature/settings/settingsModel';
+import type { PersonNaming } from '@/feature/settings';
 import { parseMarkdown } from '@/util/markdown';
 import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
 import { RelatedTile } from '@/util/tileModelable';

@@ -6,15 +6,15 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { edgesPage, type JsonMap } from '@/service/answerReader';
-import { MediaSort } from '@/feature/media/mediaModels';
-import { settingsProvider } from '@/feature/settings/settingsProvider';
-import type { AskedAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { requestItem } from '@/feature/viewer/itemRequest';
-import { gql } from '@/util/graphql';
+import { MediaSort } from '@/model/mediaModels';
+import { settingsProvider } from '@/feature/settings';
+import type { AskedAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { requestItem, useToggleFavourite } from '@/feature/media';
+import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { sharedRequests } from '@/util/query/sharedRequest';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { sharedRequests } from '@/service/query/sharedRequest';
 
 import {
   Character,
@@ -23,7 +23,6 @@ import {
   type CharacterFilter,
   type CharacterRelatedItem,
 } from './characterModels';
-import { useToggleFavourite } from './favouriteToggle';
 
 /** @internal Exported for its tests. */
 export const characterQuery = gql(`

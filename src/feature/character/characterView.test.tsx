@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { Settings } from '@/feature/settings/settingsModel';
 import { settingsQueryKey } from '@/feature/settings/settingsProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
 import { CharacterView } from './characterView';

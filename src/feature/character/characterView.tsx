@@ -7,8 +7,8 @@ import { useState } from 'react';
 
 import { pagedSlivers } from '@/components/pagedSlivers';
 import type { TableRow } from '@/components/tables';
-import { nameOrderOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { nameOrderOf, useReloadOnSettingsChange } from '@/feature/settings';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChipSelector } from '@/components/input/chipSelectors';
 import { showSheet, SimpleSheet } from '@/components/sheets';
-import { MediaSort, mediaSorts } from '@/feature/media/mediaModels';
+import { MediaSort, mediaSorts } from '@/model/mediaModels';
 import type { AppLocalizations } from '@/localizations';
 
 export type ChoiceRow<F> = Readonly<{

@@ -3,7 +3,7 @@
  * the western order, or family name first for the romaji and native orders; the native-script
  * name as the title when the account wants native names and the service has one.
  */
-import type { PersonNaming } from '@/feature/settings/settingsModel';
+import type { PersonNaming } from '@/feature/settings';
 import { asList, type JsonMap, mapOrEmpty, textOrNull } from '@/service/answerReader';
 
 export type PersonNames = Readonly<{

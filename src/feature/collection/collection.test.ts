@@ -1,4 +1,4 @@
-import { EntrySort } from '@/feature/media/mediaModels';
+import { EntrySort } from '@/model/mediaModels';
 
 import { collectionMap, entry, entryMap, type ListSeed } from './__fixtures__/collectionMaps';
 import { FullCollection, PreviewCollection } from './collection';

@@ -7,10 +7,10 @@
  * that order and a reload starts from it.
  */
 import { appLocalizationsEn } from '@/localizations/gen_en';
-import { type EntrySort, MediaFormat, ScoreFormat } from '@/feature/media/mediaModels';
+import { type EntrySort, MediaFormat, ScoreFormat } from '@/model/mediaModels';
 import type { ImageQuality } from '@/util/theming';
 
-import { ListStatus } from './collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { Entry, type EntryMap } from './entry';
 import { EntryList } from './entryList';
 

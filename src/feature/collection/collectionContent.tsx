@@ -25,23 +25,19 @@ import { SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discover/discoverFilterPreset';
-import { showEditView } from '@/feature/edit/editView';
-import {
-  persistenceProvider,
-  usePersistence,
-  useViewerId,
-} from '@/feature/viewer/persistenceProvider';
+import { showEditView } from '@/feature/edit';
+import { persistenceProvider, usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { goHome } from '@/util/goHome';
 import { useAppTheme } from '@/util/themeContext';
 
 import type { Collection } from './collection';
-import { CollectionFilter } from './collectionFilterModel';
+import { CollectionFilter } from '@/model/collectionFilterModel';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
 import { CollectionGridCell } from './collectionGrid';
 import { CollectionListTile } from './collectionList';
 import { useCollectionText } from './collectionMetrics';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { useCollectionNotifier } from './collectionProvider';
 import {
   collectionGap,

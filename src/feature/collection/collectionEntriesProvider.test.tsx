@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider } from '@/store/persistenceProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
 
 import { collectionMap } from './__fixtures__/collectionMaps';
 import { type Collection, FullCollection } from './collection';
 import { useCollectionEntries } from './collectionEntriesProvider';
-import { CollectionMediaFilter } from './collectionFilterModel';
+import { CollectionMediaFilter } from '@/model/collectionFilterModel';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
 import { collectionKey } from './collectionProvider';
 

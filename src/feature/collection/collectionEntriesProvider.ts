@@ -10,10 +10,10 @@
  */
 import { useEffect, useMemo } from 'react';
 
-import { useKeepAlive } from '@/util/query/keepAlive';
+import { useKeepAlive } from '@/service/query/keepAlive';
 
 import { useCollectionFilter, useKeepCollectionFilter } from './collectionFilterProvider';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import {
   collectionProvider,
   useCollection,

@@ -13,12 +13,12 @@
  */
 import { useMemo } from 'react';
 
-import type { Persistence } from '@/feature/viewer/persistenceModel';
-import { persistenceProvider, usePersistence } from '@/feature/viewer/persistenceProvider';
+import type { Persistence } from '@/store/persistenceModel';
+import { persistenceProvider, usePersistence } from '@/store/persistenceProvider';
 import { createHeldStates, useHeldState, useHoldState } from '@/util/state/heldStates';
 
-import { CollectionFilter, type CollectionMediaFilter } from './collectionFilterModel';
-import type { CollectionTag } from './collectionModels';
+import { CollectionFilter, type CollectionMediaFilter } from '@/model/collectionFilterModel';
+import type { CollectionTag } from '@/model/collectionModels';
 
 type HeldFilter = Readonly<{ madeFrom: CollectionMediaFilter; filter: CollectionFilter }>;
 

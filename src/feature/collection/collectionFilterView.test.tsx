@@ -5,9 +5,9 @@ import { closeAllModals } from '@/components/layout/modalHost';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 
-import { CollectionMediaFilter } from './collectionFilterModel';
+import { CollectionMediaFilter } from '@/model/collectionFilterModel';
 import { showCollectionFilterView } from './collectionFilterView';
 
 // The signed-in test viewer is user 7.

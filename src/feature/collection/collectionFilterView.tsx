@@ -25,19 +25,19 @@ import {
   originCountries,
   ReleaseStatus,
   releaseStatuses,
-} from '@/feature/media/mediaModels';
-import { TagPicker } from '@/feature/tag/tagPicker';
+} from '@/model/mediaModels';
+import { TagPicker } from '@/feature/tag';
 import {
   PersistenceNotifier,
   persistenceProvider,
   usePersistence,
   useViewerId,
-} from '@/feature/viewer/persistenceProvider';
+} from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 
-import type { CollectionMediaFilter } from './collectionFilterModel';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionMediaFilter } from '@/model/collectionFilterModel';
+import type { CollectionTag } from '@/model/collectionModels';
 
 type CollectionFilterViewProps = Readonly<{
   tag: CollectionTag;

@@ -10,12 +10,12 @@ import { FAB } from 'react-native-paper';
 import { PillSelector } from '@/components/input/pillSelector';
 import { SimpleSheet, showSheet } from '@/components/sheets';
 import { SwipeSwitcher } from '@/components/swipeSwitcher';
-import { useHomeNotifier } from '@/feature/home/homeProvider';
+import { useHomeNotifier } from '@/feature/home';
 import { useAppLocalizations } from '@/localizations';
 import { WithTooltip } from '@/components/iconButton';
 
 import type { FullCollection } from './collection';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import {
   type CollectionNotifier,
   useCollection,

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 
 import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';

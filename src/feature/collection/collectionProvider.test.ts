@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { ClientException, type Repository } from '@/feature/viewer/repositoryModel';
+import { ClientException, type Repository } from '@/service/repositoryModel';
 import { createTestQueryClient } from '@/testing/render';
 
 import {

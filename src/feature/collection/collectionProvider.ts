@@ -24,18 +24,14 @@ import {
 import { useMemo } from 'react';
 
 import { fuzzyDate } from '@/extension/dateTimeExtension';
-import { useHome } from '@/feature/home/homeProvider';
-import type { EntrySort } from '@/feature/media/mediaModels';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import {
-  persistenceProvider,
-  useViewerId,
-  viewerIdProvider,
-} from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import type { VariablesOf } from '@/util/graphql';
-import type { ViewerId } from '@/util/query/queryKeys';
+import { useHome } from '@/feature/home';
+import type { EntrySort } from '@/model/mediaModels';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider, useViewerId, viewerIdProvider } from '@/store/persistenceProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import type { VariablesOf } from '@/service/graphql';
+import type { ViewerId } from '@/service/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
 import { isMap } from '@/service/answerReader';
 
@@ -47,7 +43,7 @@ import {
   type PendingProgress,
   settleFreshBuild,
 } from './collectionChanges';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { collectionEntryQuery, collectionQuery, updateProgressMutation } from './collectionQueries';
 import { collectionQueryKey } from './collectionQueryKeys';
 import { Entry } from './entry';

@@ -1,5 +1,5 @@
 // The documents the collection sends: the whole collection, one reloaded entry, a progress save.
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 
 const collectionEntryFragment = gql(`
   fragment collectionEntry on MediaList {

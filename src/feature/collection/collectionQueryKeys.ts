@@ -3,7 +3,7 @@
  * or manga) under the account that asked for it; the loader adds what else its query depends on
  * after the tag, so the tag's key is the prefix of every copy and invalidating it reaches them all.
  */
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 const collectionKeyRoot = resourceKeyRoot('collection');
 

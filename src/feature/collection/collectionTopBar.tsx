@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ConfirmationDialog } from '@/components/dialogs';
 import { SearchField } from '@/components/input/searchField';
-import type { FocusNode } from '@/feature/home/focusNode';
+import type { FocusNode } from '@/feature/home';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';
@@ -17,7 +17,7 @@ import { IconButton } from '@/components/iconButton';
 
 import { showCollectionFilterView } from './collectionFilterView';
 import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFilterProvider';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { useCollection } from './collectionProvider';
 import type { EntryList } from './entryList';
 import type { Entry } from './entry';

@@ -14,13 +14,13 @@ import { Loader } from '@/components/loaders';
 import { failureText, PullableLoadFailure } from '@/components/loadFailure';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
+import { LoginInstructions } from '@/feature/auth';
 import { useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 
 import { CollectionContent } from './collectionContent';
 import { CollectionFloatingAction } from './collectionFloatingAction';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 import { useCollection, useCollectionNotifier } from './collectionProvider';
 import { CollectionPillColumn } from './collectionSelection';
 import { CollectionTopBarTrailingContent } from './collectionTopBar';

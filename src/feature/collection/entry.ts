@@ -12,11 +12,11 @@
  * text, lower-cased).
  */
 import { fromFuzzyDate, type FuzzyDateRecord } from '@/extension/dateTimeExtension';
-import { MediaFormat, ReleaseStatus } from '@/feature/media/mediaModels';
+import { MediaFormat, ReleaseStatus } from '@/model/mediaModels';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
-import { ListStatus } from './collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { htmlText } from './htmlText';
 
 export type EntryMap = Readonly<Record<string, unknown>>;

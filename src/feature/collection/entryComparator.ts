@@ -8,7 +8,7 @@
  * directions; between two entries without it the title decides. So every order is a consistent
  * total order and a sort never depends on where the missing values started.
  */
-import { EntrySort } from '@/feature/media/mediaModels';
+import { EntrySort } from '@/model/mediaModels';
 
 import type { Entry } from './entry';
 

@@ -2,10 +2,10 @@
  * `EntryList`: one named list of a collection, immutable. Its operations return a new list, or
  * the same list when nothing changes, so that a view drawing an untouched list is not redrawn.
  */
-import { type MediaFormat, type EntrySort } from '@/feature/media/mediaModels';
+import { type MediaFormat, type EntrySort } from '@/model/mediaModels';
 import type { ImageQuality } from '@/util/theming';
 
-import { ListStatus } from './collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { Entry, type EntryMap } from './entry';
 import { entryComparator, sortEntries } from './entryComparator';
 import { carrySearchIndex } from './searchIndex';

@@ -10,7 +10,7 @@
  * already shows it, gives the same collection, which is what lets a change be applied again to a
  * reload that was under way.
  */
-import type { ListStatus } from './collectionModels';
+import type { ListStatus } from '@/model/collectionModels';
 import { type Collection, FullCollection, PreviewCollection, statusListName } from './collection';
 import type { Entry } from './entry';
 import { EntryList } from './entryList';

@@ -7,7 +7,7 @@
  * the virtualised list reuses a scrolled-away button for another entry, and a save that is
  * waiting must neither be lost nor land on the wrong entry.
  */
-import type { EntryEditKey } from '@/feature/edit/editProvider';
+import type { EntryEditKey } from '@/feature/edit';
 import type { AppLocalizations } from '@/localizations';
 import { Debounce } from '@/util/debounce';
 

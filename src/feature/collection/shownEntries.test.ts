@@ -1,5 +1,8 @@
 import { entry, type EntrySeed } from './__fixtures__/collectionMaps';
-import { CollectionMediaFilter, type CollectionMediaFilterFields } from './collectionFilterModel';
+import {
+  CollectionMediaFilter,
+  type CollectionMediaFilterFields,
+} from '@/model/collectionFilterModel';
 import { EntryList } from './entryList';
 import { filterLists } from './shownEntries';
 

@@ -6,10 +6,10 @@
  * chosen once per call (only those the filter sets) and each reads what the entry holds ready:
  * the parsed start date, the id lists; the search runs first, over each list's search index.
  */
-import { OriginCountry } from '@/feature/media/mediaModels';
+import { OriginCountry } from '@/model/mediaModels';
 
 import type { Collection } from './collection';
-import type { CollectionFilter, CollectionMediaFilter } from './collectionFilterModel';
+import type { CollectionFilter, CollectionMediaFilter } from '@/model/collectionFilterModel';
 import type { Entry } from './entry';
 import type { EntryList } from './entryList';
 import { matchingEntries } from './searchIndex';

@@ -1,7 +1,7 @@
-import { useTagIdsByName } from '@/feature/tag/tagProvider';
+import { useTagIdsByName } from '@/feature/tag';
 
 import { useCollectionEntries } from './collectionEntriesProvider';
-import type { CollectionTag } from './collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 
 /**
  * The tag's shown lists as the collection screens draw and pick from them: the filter's tags

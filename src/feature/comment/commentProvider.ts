@@ -5,14 +5,14 @@
 import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
 
 import { type JsonMap, mapsAt } from '@/service/answerReader';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { ClientException } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { gql } from '@/util/graphql';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import { ClientException } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import { gql } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { updateCached } from '@/util/query/updateCached';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { updateCached } from '@/service/query/updateCached';
 
 import {
   type Comment,
@@ -20,7 +20,7 @@ import {
   readComment,
   threadCommentFragment,
   withAppendedChildComment,
-} from './comment';
+} from '@/model/comment';
 
 const commentQuery = gql(
   `

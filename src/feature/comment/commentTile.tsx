@@ -15,8 +15,8 @@ import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
 import { CardExtension } from '@/extension/highContrastExtension';
 import type { JsonMap } from '@/service/answerReader';
-import { targetId } from '@/feature/forum/forumModels';
-import { openUser } from '@/feature/forum/threadItemList';
+import { targetId } from '@/model/forumModels';
+import { openUser } from '@/feature/forum';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
@@ -24,7 +24,7 @@ import { CompositionTag, showComposer } from '@/feature/composition';
 import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/iconButton';
 
-import type { Comment } from './comment';
+import type { Comment } from '@/model/comment';
 
 /** Replies below this depth are shown as a link to their comment's page. */
 const maxCommentDepth = 6;

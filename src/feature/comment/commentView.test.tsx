@@ -5,12 +5,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { Drafts } from '@/feature/viewer/persistence/drafts';
-import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
+import { Drafts } from '@/store/persistence/drafts';
+import { PersistenceNotifier } from '@/store/persistenceProvider';
 import { type Answer, ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
 import { snackBarTexts } from '@/testing/snackBarTexts';
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import type { JsonMap } from '@/service/repositoryModel';
 import { renderApp } from '@/testing/render';
 
 import { CommentView } from './commentView';

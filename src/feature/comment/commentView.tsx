@@ -21,22 +21,22 @@ import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
 import type { JsonMap } from '@/service/answerReader';
-import { commentLikeButton } from '@/feature/forum/forumLikes';
-import { targetId } from '@/feature/forum/forumModels';
+import { commentLikeButton } from '@/feature/thread';
+import { targetId } from '@/model/forumModels';
 import {
   placeSaved,
   showForumMoreSheet,
   useFailureSnackBar,
   useRemoveAndLeave,
-} from '@/feature/forum/forumPage';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+} from '@/feature/forum';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';
 
-import type { Comment } from './comment';
+import type { Comment } from '@/model/comment';
 import { commentProvider, useCommentNotifier } from './commentProvider';
 import { CommentTile } from './commentTile';
 

@@ -1,5 +1,5 @@
-import { Drafts } from '@/feature/viewer/persistence/drafts';
-import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
+import { Drafts } from '@/store/persistence/drafts';
+import { PersistenceNotifier } from '@/store/persistenceProvider';
 import { boxFileSystem, type FakeBoxFileSystem } from '@/platform/boxFiles/impl.fake';
 import { fakeLeaving } from '@/platform/leaving/impl.fake';
 

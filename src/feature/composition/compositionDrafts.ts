@@ -7,7 +7,7 @@
  * a page being unloaded (a reload, a close) ends before the device store's write lands. The note
  * goes once the write has landed, or is stored at the next start.
  */
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { leaving } from '@/platform/leaving';
 
 import { CompositionTag } from './compositionModel';

@@ -1,4 +1,4 @@
-import { Drafts } from '@/feature/viewer/persistence/drafts';
+import { Drafts } from '@/store/persistence/drafts';
 
 import { CompositionTag } from './compositionModel';
 import { findComment, saveRequest } from './compositionProvider';

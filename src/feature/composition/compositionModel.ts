@@ -2,7 +2,7 @@
  * What the composer writes (`CompositionTag`) and the text being written (`Composition`). A tag
  * with an `id` edits that item; without one it writes a new item for its target.
  */
-import { Drafts } from '@/feature/viewer/persistence/drafts';
+import { Drafts } from '@/store/persistence/drafts';
 
 type StatusActivityCompositionTag = Readonly<{ kind: 'status'; id: number | null }>;
 type MessageActivityCompositionTag = Readonly<{

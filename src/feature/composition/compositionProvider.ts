@@ -5,12 +5,12 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { type AskedAs, requestAs } from '@/feature/viewer/accountRequest';
-import type { RequestVariables } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { type AskedAs, requestAs } from '@/service/accountRequest';
+import type { RequestVariables } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { withParsedEmojis, withUnparsedEmojis } from '@/extension/stringExtension';
-import type { TypedDocument } from '@/util/graphql';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import type { TypedDocument } from '@/service/graphql';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { isMap } from '@/service/answerReader';
 
 import { type Composition, CompositionTag } from './compositionModel';

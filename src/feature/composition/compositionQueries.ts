@@ -3,9 +3,9 @@ import {
   activityReplyFragment,
   messageActivityFragment,
   textActivityFragment,
-} from '@/feature/activity/activityModel';
-import { threadCommentFragment } from '@/feature/comment/comment';
-import { gql } from '@/util/graphql';
+} from '@/model/activityModel';
+import { threadCommentFragment } from '@/model/comment';
+import { gql } from '@/service/graphql';
 
 export const ActivityComposition = gql(`
   query ActivityComposition($id: Int) {

@@ -1,3 +1,3 @@
-// What the screens that open the composer need.
+// What other features take from this one: they import it only from here.
 export { CompositionTag } from './compositionModel';
-export { showComposer } from './compositionView';
+export { showComposer } from './lazyComposer';

@@ -1,7 +1,7 @@
 /** `DiscoverFilter`: the discover tab's whole state, one immutable record. */
-import type { DiscoverType } from './discoverModels';
-import { DiscoverRecommendationsFilter, ReviewsFilter } from './discoverModels';
-import type { DiscoverMediaFilter } from './discoverMediaFilter';
+import type { DiscoverType } from '@/model/discoverModels';
+import { DiscoverRecommendationsFilter, ReviewsFilter } from '@/model/discoverModels';
+import type { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 
 export type DiscoverFilterChanges = Partial<{
   type: DiscoverType;

@@ -1,12 +1,9 @@
-import {
-  CollectionFilter,
-  CollectionMediaFilter,
-} from '@/feature/collection/collectionFilterModel';
-import { mediaSorts } from '@/feature/media/mediaModels';
+import { CollectionFilter, CollectionMediaFilter } from '@/model/collectionFilterModel';
+import { mediaSorts } from '@/model/mediaModels';
 
 import { discoverPresetOf, presetDiscoverFilter } from './discoverFilterPreset';
 import { DiscoverFilterNotifier, discoverFilterProvider } from './discoverFilterProvider';
-import { DiscoverMediaFilter } from './discoverMediaFilter';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 
 const mangaFilter = new CollectionFilter(
   'lantern',

@@ -5,11 +5,11 @@
  * (`DiscoverFilterNotifier.update`), which lives for the run, so the tab shows them when it opens,
  * however long after. The stored default media filter is left as it is.
  */
-import type { CollectionFilter } from '@/feature/collection/collectionFilterModel';
+import type { CollectionFilter } from '@/model/collectionFilterModel';
 
 import { DiscoverFilterNotifier } from './discoverFilterProvider';
-import { DiscoverMediaFilter } from './discoverMediaFilter';
-import type { DiscoverType } from './discoverModels';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
+import type { DiscoverType } from '@/model/discoverModels';
 
 export type DiscoverFilterPreset = Readonly<{
   type: Extract<DiscoverType, 'anime' | 'manga'>;

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { Persistence } from '@/feature/viewer/persistenceModel';
+import { Persistence } from '@/store/persistenceModel';
 
-import { DiscoverMediaFilter } from './discoverMediaFilter';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 import {
   createDiscoverFilterProvider,
   replaceDiscoverFilter,
@@ -11,7 +11,7 @@ import {
   storedDiscoverMediaFilter,
   useDiscoverFilterState,
 } from './discoverFilterProvider';
-import { DiscoverRecommendationsFilter } from './discoverModels';
+import { DiscoverRecommendationsFilter } from '@/model/discoverModels';
 
 function setUp(box: Record<string, unknown> = {}) {
   const store = createStore(() => Persistence.fromPersistenceMap(box as never, {}));

@@ -17,11 +17,11 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Persistence } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import type { Persistence } from '@/store/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 
 import { DiscoverFilter } from './discoverFilter';
-import type { DiscoverMediaFilter } from './discoverMediaFilter';
+import type { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 
 export type DiscoverFilterState = Readonly<{ filter: DiscoverFilter; revision: number }>;
 

@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 
 import { ChipSelector } from '@/components/input/chipSelectors';
 import { showSheet, SimpleSheet } from '@/components/sheets';
-import { MediaType, mediaTypes } from '@/feature/media/mediaModels';
+import { MediaType, mediaTypes } from '@/model/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 
 import {
@@ -18,7 +18,7 @@ import {
   type ReviewsFilter,
   ReviewsSort,
   reviewsSorts,
-} from './discoverModels';
+} from '@/model/discoverModels';
 
 /**
  * Both sheets hold two chip rows; the sheet adds the bottom inset to the height it is given, so

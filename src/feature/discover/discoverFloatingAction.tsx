@@ -17,7 +17,7 @@ import { WithTooltip } from '@/components/iconButton';
 
 import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
 import { discoverTypeIcons } from './discoverIcons';
-import { DiscoverType, discoverTypes } from './discoverModels';
+import { DiscoverType, discoverTypes } from '@/model/discoverModels';
 
 const setType = (type: DiscoverType) => {
   DiscoverFilterNotifier.update((filter) => filter.copyWith({ type }));

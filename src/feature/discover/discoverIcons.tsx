@@ -1,7 +1,7 @@
 /** The icons of the discover tab's kinds, from the app's one icon set. */
 import type { MaterialIconName } from '@/components/materialIcons';
 
-import type { DiscoverType } from './discoverModels';
+import type { DiscoverType } from '@/model/discoverModels';
 
 /** Each kind's icon: the home tabs' for anime, manga and users, the favourites' for the others. */
 export const discoverTypeIcons: Readonly<Record<DiscoverType, MaterialIconName>> = {

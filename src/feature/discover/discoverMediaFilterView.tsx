@@ -27,9 +27,9 @@ import {
   originCountries,
   ReleaseStatus,
   releaseStatuses,
-} from '@/feature/media/mediaModels';
-import { TagPicker } from '@/feature/tag/tagPicker';
-import { persistenceProvider, usePersistence } from '@/feature/viewer/persistenceProvider';
+} from '@/model/mediaModels';
+import { TagPicker } from '@/feature/tag';
+import { persistenceProvider, usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 
@@ -37,7 +37,7 @@ import {
   saveDefaultDiscoverMediaFilter,
   storedDiscoverMediaFilter,
 } from './discoverFilterProvider';
-import type { DiscoverMediaFilter, DiscoverMediaFilterFields } from './discoverMediaFilter';
+import type { DiscoverMediaFilter, DiscoverMediaFilterFields } from '@/model/discoverMediaFilter';
 import { streamingServices } from './discoverServices';
 import { MangaServiceChipMultiSelector } from './mangaServiceSelector';
 

@@ -15,12 +15,12 @@ import { Hero } from '@/components/layout/hero';
 import { MaterialIcons } from '@/components/materialIcons';
 import { TextRail } from '@/components/textRail';
 import { useLineHeight } from '@/extension/buildContextExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { ReleaseStatus } from '@/feature/media/mediaModels';
+import { ListStatus } from '@/model/collectionModels';
+import { ReleaseStatus } from '@/model/mediaModels';
 import { useAppLocalizations } from '@/localizations';
 
-import type { DiscoverMediaItem } from './discoverItems';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import type { DiscoverMediaItem } from '@/model/discoverItems';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 import { ResultCard } from './resultCard';
 

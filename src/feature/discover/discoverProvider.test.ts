@@ -3,8 +3,8 @@
  */
 import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient } from '@/testing/render';
 import { type PagedData, pagedItems } from '@/util/paged';
 
@@ -12,9 +12,9 @@ import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { DiscoverFilter } from './discoverFilter';
-import { DiscoverMediaItem, DiscoverRecommendationItem } from './discoverItems';
-import { DiscoverMediaFilter } from './discoverMediaFilter';
-import { DiscoverRecommendationsFilter, ReviewsFilter } from './discoverModels';
+import { DiscoverMediaItem, DiscoverRecommendationItem } from '@/model/discoverItems';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
+import { DiscoverRecommendationsFilter, ReviewsFilter } from '@/model/discoverModels';
 import {
   type DiscoverItem,
   discoverProvider,

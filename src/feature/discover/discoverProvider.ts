@@ -8,20 +8,20 @@
  * the last said one exists, one request at a time. The home screen holds the list while it lives
  * and drops what it kept when it closes (`homeKeptQueries`).
  */
-import { MediaType } from '@/feature/media/mediaModels';
-import { UserItem } from '@/feature/user/userItem';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { MediaType } from '@/model/mediaModels';
+import { UserItem } from '@/model/userItem';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { type TypedDocument, untypedVariables } from '@/util/graphql';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { type TypedDocument, untypedVariables } from '@/service/graphql';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
-import { CharacterItem, StaffItem, StudioItem } from '@/feature/character/personItems';
+import { CharacterItem, StaffItem, StudioItem } from '@/feature/character';
 
 import { hasNextPage, type JsonMap, mapAt, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';
-import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from './discoverItems';
-import { type DiscoverType, RecommendationsSort, ReviewsSort } from './discoverModels';
+import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from '@/model/discoverItems';
+import { type DiscoverType, RecommendationsSort, ReviewsSort } from '@/model/discoverModels';
 import {
   charactersQuery,
   mediaQuery,

@@ -1,5 +1,5 @@
 /** The documents the discover tab sends. */
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 
 export const mediaQuery = gql(`
   query Media(

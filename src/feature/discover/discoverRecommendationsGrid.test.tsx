@@ -5,15 +5,15 @@ import { useQuery } from '@tanstack/react-query';
 import { waitFor, within } from '@testing-library/react-native';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 import type { PagedData } from '@/util/paged';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { DiscoverRecommendationItem } from './discoverItems';
+import { DiscoverRecommendationItem } from '@/model/discoverItems';
 import type { DiscoverItem } from './discoverProvider';
 import { DiscoverRecommendationTile } from './discoverRecommendationsGrid';
 

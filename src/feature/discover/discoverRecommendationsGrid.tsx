@@ -11,14 +11,14 @@ import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { useLineHeight } from '@/extension/buildContextExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 
-import type { DiscoverRecommendationItem } from './discoverItems';
+import type { DiscoverRecommendationItem } from '@/model/discoverItems';
 import { coverRatio } from './discoverMediaGrid';
-import { useRecommendationVote } from './recommendationVote';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { useRecommendationVote } from '@/feature/review';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';

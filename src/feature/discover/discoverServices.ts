@@ -1,4 +1,4 @@
-import type { MangaLicensors } from './discoverMediaFilter';
+import type { MangaLicensors } from '@/model/discoverMediaFilter';
 
 /**
  * The streaming services offered for anime searches and the reading services offered for manga

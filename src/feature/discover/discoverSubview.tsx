@@ -11,28 +11,32 @@ import { Text } from '@/components/text';
 import { PillSelector } from '@/components/input/pillSelector';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
-import { UserItem } from '@/feature/user/userItem';
-import { UserItemTile, useUserItemGridDelegate } from '@/feature/user/userItemGrid';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { UserItem } from '@/model/userItem';
+import { UserItemTile, useUserItemGridDelegate } from '@/feature/user';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import type { FormFactor } from '@/util/theming';
 
 import { DiscoverFilterNotifier, useDiscoverFilterState } from './discoverFilterProvider';
-import { characterGridPiece } from '@/feature/character/characterItemGrid';
-import { useBodyMediumLineHeight } from '@/feature/character/personItemGrid';
-import type { CharacterItem, StaffItem, StudioItem } from '@/feature/character/personItems';
-import { staffGridPiece } from '@/feature/staff/staffItemGrid';
-import { studioGridPiece } from '@/feature/studio/studioItemGrid';
+import {
+  characterGridPiece,
+  useBodyMediumLineHeight,
+  type CharacterItem,
+  type StaffItem,
+  type StudioItem,
+} from '@/feature/character';
+import { staffGridPiece } from '@/feature/staff';
+import { studioGridPiece } from '@/feature/studio';
 
-import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from './discoverItems';
+import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from '@/model/discoverItems';
 import {
   DiscoverMediaSimpleTile,
   DiscoverMediaTile,
   useDiscoverMediaGridDelegate,
   useDiscoverMediaSimpleGridDelegate,
 } from './discoverMediaGrid';
-import { DiscoverType, discoverTypes } from './discoverModels';
-import { ReviewTile, useReviewGridDelegate } from '@/feature/review/reviewGrid';
+import { DiscoverType, discoverTypes } from '@/model/discoverModels';
+import { ReviewTile, useReviewGridDelegate } from '@/feature/review';
 
 import { type DiscoverItem, discoverProvider } from './discoverProvider';
 import {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { FocusNode } from '@/feature/home/focusNode';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { renderApp } from '@/testing/render';
 
 import {

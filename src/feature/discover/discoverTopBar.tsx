@@ -10,8 +10,8 @@ import { Badge } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { SearchField } from '@/components/input/searchField';
 import { showSheet } from '@/components/sheets';
-import type { FocusNode } from '@/feature/home/focusNode';
-import { usePersistence } from '@/feature/viewer/persistenceProvider';
+import type { FocusNode } from '@/feature/home';
+import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { Routes } from '@/util/routes';
@@ -22,7 +22,7 @@ import { materialIcon } from '@/components/materialIcons';
 import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
 import { showRecommendationsFilterSheet, showReviewsFilterSheet } from './discoverFilterSheets';
 import { DiscoverMediaFilterView } from './discoverMediaFilterView';
-import { DiscoverType } from './discoverModels';
+import { DiscoverType } from '@/model/discoverModels';
 
 /** The small dot that says a filter is on. */
 function Dotted({ on, children }: { on: boolean; children: React.ReactNode }) {

@@ -11,7 +11,7 @@ import { Text } from '@/components/text';
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { ChoiceChipExtension, FilterChipExtension } from '@/extension/highContrastExtension';
 
-import type { MangaLicensors } from './discoverMediaFilter';
+import type { MangaLicensors } from '@/model/discoverMediaFilter';
 import { readingServices, withoutReadingService, withReadingService } from './discoverServices';
 
 const choiceChips = {

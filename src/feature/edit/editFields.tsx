@@ -14,8 +14,8 @@ import { NumberField } from '@/components/input/numberField';
 import { StatefulCheckboxListTile } from '@/components/input/toggleTiles';
 import type { SheetScope } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { ListStatus, listStatuses } from '@/feature/collection/collectionModels';
-import { usePersistence } from '@/feature/viewer/persistenceProvider';
+import { ListStatus, listStatuses } from '@/model/collectionModels';
+import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useTheming } from '@/util/themeContext';
 

@@ -2,8 +2,8 @@
  * The editor's automatic changes: a progress, status or date change can also change the status,
  * the progress or the dates, judged against the entry as loaded, and says what it changed.
  */
-import type { ListStatus } from '@/feature/collection/collectionModels';
-import type { ScoreFormat } from '@/feature/media/mediaModels';
+import type { ListStatus } from '@/model/collectionModels';
+import type { ScoreFormat } from '@/model/mediaModels';
 import type { AppLocalizations } from '@/localizations';
 
 import { advancedScoreMean, type EditChanges, type EntryEdit } from './editModel';

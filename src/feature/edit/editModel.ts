@@ -9,9 +9,9 @@
  * and a date stored with the year alone goes back untouched unless the user picks another.
  */
 import { type FuzzyDateRecord, fromFuzzyDate, fuzzyDate } from '@/extension/dateTimeExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import type { ScoreFormat } from '@/feature/media/mediaModels';
-import type { TitleLanguage } from '@/feature/settings/settingsModel';
+import { ListStatus } from '@/model/collectionModels';
+import type { ScoreFormat } from '@/model/mediaModels';
+import type { TitleLanguage } from '@/feature/settings';
 
 import { tenthsOf } from './scoreFieldLogic';
 

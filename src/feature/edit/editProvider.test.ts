@@ -4,8 +4,8 @@
 
 import { Settings } from '@/feature/settings/settingsModel';
 import { settingsQuery } from '@/feature/settings/settingsProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { createQueryClient } from '@/util/query/queryClient';
+import { Repository } from '@/service/repositoryModel';
+import { createQueryClient } from '@/service/query/queryClient';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';

@@ -15,13 +15,12 @@ import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanst
 import { useMemo } from 'react';
 
 import { CollectionNotifier } from '@/feature/collection/collectionProvider';
-import { settingsProvider } from '@/feature/settings/settingsProvider';
-import type { Settings } from '@/feature/settings/settingsModel';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { settingsProvider, type Settings } from '@/feature/settings';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId, viewerIdProvider } from '@/store/persistenceProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import type { EditSettings, EntryEdit } from './editModel';
 import { entryQuery, removeEntryMutation, updateEntryMutation } from './editQueries';

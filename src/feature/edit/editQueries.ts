@@ -1,4 +1,4 @@
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 
 /** The viewer's list entry as the editor reads it, in the `Entry` answer and after a save. */
 const editedEntryFragment = gql(`

@@ -18,8 +18,8 @@ import { Loader } from '@/components/loaders';
 import { failureText, LoadFailure } from '@/components/loadFailure';
 import { SheetWithButtonRow, showSheet } from '@/components/sheets';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { LoginInstructionsSheet } from '@/feature/auth/loginInstructionsSheet';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { LoginInstructionsSheet } from '@/feature/auth';
+import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { renderApp } from '@/testing/render';
-import type { ScoreFormat } from '@/feature/media/mediaModels';
+import type { ScoreFormat } from '@/model/mediaModels';
 
 import { ScoreField } from './scoreField';
 import { sliderScales, tappedScore, tenthsOf } from './scoreFieldLogic';

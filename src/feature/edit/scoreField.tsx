@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 import { Slider } from '@/components/input/slider';
 import { surfaceContainer } from '@/components/input/schemeColors';
-import type { ScoreFormat } from '@/feature/media/mediaModels';
+import type { ScoreFormat } from '@/model/mediaModels';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';

@@ -2,7 +2,7 @@
  * The score control's arithmetic. The score stays in the account's own scale: 0-100, 0-10 with
  * one decimal, 0-10, 0-5 stars or 0-3 faces; 0 is no score in every format.
  */
-import type { ScoreFormat } from '@/feature/media/mediaModels';
+import type { ScoreFormat } from '@/model/mediaModels';
 
 /** The decimal slider's position handed on in tenths (halves away from zero). */
 export function tenthsOf(value: number): number {

@@ -2,7 +2,7 @@
 
 import { materialIcon } from '@/components/materialIcons';
 import { useAppLocalizations } from '@/localizations';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 import { IconButton } from '@/components/iconButton';
 
 import type { FavoriteItem, FavoritesType } from './favoritesModel';

@@ -1,6 +1,6 @@
 /** A member's favourites: five kinds, each a list loaded page by page. */
-import type { FavouriteKind } from '@/feature/character/favouriteToggle';
-import type { JsonMap, JsonValue } from '@/feature/viewer/repositoryModel';
+import { type FavouriteKind } from '@/feature/media';
+import type { JsonMap, JsonValue } from '@/service/repositoryModel';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
 export type FavoritesType = 'anime' | 'manga' | 'characters' | 'staff' | 'studios';

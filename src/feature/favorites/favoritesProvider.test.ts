@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { viewerIdProvider } from '@/store/persistenceProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
 import { toggleFavoriteMutation } from '@/feature/media/mediaQueries';

@@ -12,13 +12,13 @@
 import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { asMap } from '@/service/answerReader';
-import { gql } from '@/util/graphql';
-import { favoritesKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { updateCached } from '@/util/query/updateCached';
+import { gql } from '@/service/graphql';
+import { favoritesKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { updateCached } from '@/service/query/updateCached';
 
 import {
   emptyFavorites,

@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable } from 'react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { useToggleFavourite } from '@/feature/character/favouriteToggle';
+import { useToggleFavourite } from '@/feature/media/favouriteToggle';
 import { holdRequests, sentOf } from '@/testing/fakeServiceRequests';
 import { signInAsTovren } from '@/testing/signIn';
 import { snackBarTexts } from '@/testing/snackBarTexts';

@@ -3,8 +3,8 @@
  * queue (the one its media, character, staff or studio page uses as well: they are the same
  * toggle on the service), over the cached favourites' flag of the item.
  */
-import { useFavouriteToggle } from '@/feature/character/favouriteToggle';
-import type { ViewerId } from '@/util/query/queryKeys';
+import { useFavouriteToggle } from '@/feature/media';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 import {
   type Favorites,

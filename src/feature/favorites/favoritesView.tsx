@@ -30,7 +30,7 @@ import { lineHeight } from '@/extension/buildContextExtension';
 import { scrollToTop } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { EditView } from '@/feature/edit/editView';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { type NextPages, PagedController, useTabPaging } from '@/util/pagedController';
 import { Routes } from '@/util/routes';

@@ -9,7 +9,7 @@ import { ChipSelector } from '@/components/input/chipSelectors';
 import { StatefulSwitchListTile } from '@/components/input/toggleTiles';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { Text } from '@/components/text';
-import { usePersistence } from '@/feature/viewer/persistenceProvider';
+import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
 import {
@@ -18,7 +18,7 @@ import {
   threadCategories,
   ThreadSort,
   threadSorts,
-} from './forumModels';
+} from '@/model/forumModels';
 import { forumFilterProvider, setForumFilter } from './forumProvider';
 
 type Working = { get: () => ForumFilter; set: (next: ForumFilter) => void };

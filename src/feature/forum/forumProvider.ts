@@ -5,10 +5,10 @@
 import { createStore, useStore } from 'zustand';
 
 import { hasNextPage, mapsAt, requireMapAt } from '@/service/answerReader';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { gql } from '@/util/graphql';
+import { requestAs } from '@/service/accountRequest';
+import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import {
   defaultForumFilter,
@@ -16,7 +16,7 @@ import {
   forumFilterVariables,
   readThreadItem,
   type ThreadItem,
-} from './forumModels';
+} from '@/model/forumModels';
 
 export const threadFragment = gql(`
   fragment thread on Thread {

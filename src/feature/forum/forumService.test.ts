@@ -6,18 +6,18 @@ import { commentProvider } from '@/feature/comment/commentProvider';
 import { CompositionTag } from '@/feature/composition';
 import { saveComposition } from '@/feature/composition/compositionProvider';
 import { socialProvider } from '@/feature/social/socialProvider';
-import { withAppendedComment } from '@/feature/thread/thread';
+import { withAppendedComment } from '@/model/thread';
 import { threadProvider } from '@/feature/thread/threadProvider';
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { viewerIdProvider } from '@/store/persistenceProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient } from '@/testing/render';
 import { pagedItems, pagedTotal } from '@/util/paged';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { defaultForumFilter } from './forumModels';
+import { defaultForumFilter } from '@/model/forumModels';
 import { forumProvider } from './forumProvider';
 
 let fake: FakeService;

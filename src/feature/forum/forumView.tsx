@@ -6,14 +6,14 @@ import { SearchField } from '@/components/input/searchField';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { TopBar } from '@/components/layout/topBar';
 import { PagedView } from '@/components/pagedView';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';
 
 import { showForumFilterSheet } from './forumFilterSheet';
-import { defaultForumFilter } from './forumModels';
+import { defaultForumFilter } from '@/model/forumModels';
 import {
   forumFilterProvider,
   forumProvider,

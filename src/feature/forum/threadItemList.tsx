@@ -15,7 +15,7 @@ import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
 
-import { targetId, type ThreadItem } from './forumModels';
+import { targetId, type ThreadItem } from '@/model/forumModels';
 
 const OutlinedCard = CardExtension.highContrast(true);
 const PlainCard = CardExtension.highContrast(false);

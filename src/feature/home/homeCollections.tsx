@@ -1,5 +1,5 @@
 /** The viewer's two collections as the home screen names them. */
-import type { CollectionTag } from '@/feature/collection/collectionModels';
+import type { CollectionTag } from '@/model/collectionModels';
 
 /** The viewer's collection of the kind; none for a guest. */
 export function viewerCollectionTag(ofAnime: boolean, viewerId: number): CollectionTag;

@@ -11,12 +11,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import type { Options } from '@/feature/viewer/persistenceModel';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { inEveryAccount } from '@/util/query/queryKeys';
+import type { Options } from '@/store/persistenceModel';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { inEveryAccount } from '@/service/query/queryKeys';
 import { createHeldStates, useHeldState } from '@/util/state/heldStates';
 
-import { Home } from './homeModel';
+import { Home } from '@/model/homeModel';
 
 type OptionsSource = () => Options;
 

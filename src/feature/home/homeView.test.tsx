@@ -7,17 +7,17 @@ import {
 } from 'react-native-gesture-handler/jest-utils';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { Options } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { Options } from '@/store/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { tagsQueryKey } from '@/feature/tag/tagProvider';
 import { createTestQueryClient, renderApp } from '@/testing/render';
 import { storeAccounts, testAccount } from '@/testing/signIn';
 import type { Theming } from '@/util/theming';
 
 import { HomeNotifier, homeStates, releaseHomeKeptQueries, useHome } from './homeProvider';
-import { type HomeTab } from './homeModel';
+import { type HomeTab } from '@/model/homeModel';
 import { HomeView, retapAction } from './homeView';
 
 jest.mock('expo-router', () => ({

@@ -23,10 +23,8 @@ import { topBarHeight } from '@/components/layout/frameLayout';
 import { EmptyTopBar, TopBar, TopBarAnimatedSwitcher } from '@/components/layout/topBar';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
-import { homeActivitiesTag } from '@/feature/activity/activitiesFilter';
-import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
-import { NewPostButton } from '@/feature/composition/newPostButton';
-import { FeedTopBarTrailingContent } from '@/feature/activity/feedTabControls';
+import { homeActivitiesTag } from '@/model/activitiesFilter';
+import { ActivitiesSubView, NewPostButton, FeedTopBarTrailingContent } from '@/feature/activity';
 import {
   LazyDiscoverFloatingAction,
   LazyDiscoverSubview,
@@ -37,17 +35,16 @@ import {
   LazyCollectionSubview,
   LazyCollectionTopBarTrailingContent,
 } from '@/feature/collection/lazyCollection';
-import { useKeepSettingsLoaded } from '@/feature/settings/settingsProvider';
-import { LazyUserHomeView } from '@/feature/user/lazyUserHomeView';
-import { UserTag } from '@/feature/user/userTag';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useKeepSettingsLoaded } from '@/feature/settings';
+import { LazyUserHomeView, UserTag } from '@/feature/user';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 
 import { FocusNode } from './focusNode';
-import { HomeTab, homeTabs } from './homeModel';
+import { HomeTab, homeTabs } from '@/model/homeModel';
 import { viewerCollectionTag } from './homeCollections';
 import { releaseHomeKeptQueries, useHome } from './homeProvider';
 import { LazyKeepHomeDataLoaded } from './lazyKeepHomeDataLoaded';

@@ -5,8 +5,8 @@
  * so its shown entries), so all of it stays loaded whichever tab is shown.
  */
 import { useKeepCollectionLoaded } from '@/feature/collection/collectionEntriesProvider';
-import { useKeepTagsLoaded } from '@/feature/tag/tagProvider';
-import { useKeepViewerProfileLoaded } from '@/feature/user/userProvider';
+import { useKeepTagsLoaded } from '@/feature/tag';
+import { useKeepViewerProfileLoaded } from '@/feature/user';
 
 function KeepViewerDataLoaded({ viewerId }: { viewerId: number }) {
   useKeepViewerProfileLoaded();

@@ -14,11 +14,10 @@ import {
   type ActivitySocialGroup,
   activitySocialGroups,
   MediaActivitiesFilter,
-} from '@/feature/activity/activitiesFilter';
-import { useSetActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
-import { FeedItem } from '@/feature/activity/activitiesSubView';
-import type { Activity } from '@/feature/activity/activityModel';
-import type { Options } from '@/feature/viewer/persistenceModel';
+} from '@/model/activitiesFilter';
+import { useSetActivitiesFilter, FeedItem } from '@/feature/activity';
+import type { Activity } from '@/model/activityModel';
+import type { Options } from '@/store/persistenceModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 

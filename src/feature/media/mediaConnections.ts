@@ -4,7 +4,7 @@
  * into fresh records; what the tabs show is derived from the loaded pages, so an overlapping or
  * failed load can never leave half a page or a duplicate behind.
  */
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { parseMarkdown } from '@/util/markdown';
 import type { Page } from '@/util/paged';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
@@ -22,7 +22,7 @@ import {
   requireText,
   textOrNull,
 } from '@/service/answerReader';
-import { MediaFormat, ScoreFormat } from './mediaModels';
+import { MediaFormat, ScoreFormat } from '@/model/mediaModels';
 
 /** A character, a voice actor or a staff member; the role is the tile's subtitle. */
 export class MediaRelatedItem extends RelatedTile {

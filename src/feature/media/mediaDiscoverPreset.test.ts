@@ -2,8 +2,8 @@ import {
   DiscoverFilterNotifier,
   storedDiscoverMediaFilter,
 } from '@/feature/discover/discoverFilterProvider';
-import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
+import { persistenceProvider } from '@/store/persistenceProvider';
 
 import { chipPreset, rankingPreset } from './mediaDiscoverPreset';
 import { MediaInfo } from './mediaInfo';

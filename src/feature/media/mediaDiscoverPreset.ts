@@ -8,7 +8,7 @@ import {
   presetDiscoverFilter,
 } from '@/feature/discover/discoverFilterPreset';
 import { DiscoverFilterNotifier } from '@/feature/discover/discoverFilterProvider';
-import { DiscoverMediaFilter } from '@/feature/discover/discoverMediaFilter';
+import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 import { goHome } from '@/util/goHome';
 
 import type { MediaInfo } from './mediaInfo';

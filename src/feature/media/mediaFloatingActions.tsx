@@ -3,8 +3,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { FAB } from 'react-native-paper';
 
 import { materialIcon } from '@/components/materialIcons';
-import { showEditView } from '@/feature/edit/editView';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { showEditView } from '@/feature/edit';
+import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { WithTooltip } from '@/components/iconButton';
 

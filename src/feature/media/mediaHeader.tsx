@@ -8,12 +8,12 @@ import type { PinnedHeaderType } from '@/components/layout/slivers';
 import { materialIcon } from '@/components/materialIcons';
 import { TextRail } from '@/components/textRail';
 import { timeUntil } from '@/extension/dateTimeExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 
-import { MediaFormat } from './mediaModels';
+import { MediaFormat } from '@/model/mediaModels';
 import { type Media, useToggleMediaFavourite } from './mediaProvider';
 
 /**

@@ -5,7 +5,7 @@
 import { fromHexString } from '@/extension/colorExtension';
 import { tryFromSecondsSinceEpoch, fuzzyDateString } from '@/extension/dateTimeExtension';
 import { languageToCode } from '@/extension/stringExtension';
-import { Tag } from '@/feature/tag/tagModel';
+import { Tag } from '@/model/tagModel';
 import { plural } from '@/localizations/plural';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
@@ -27,7 +27,7 @@ import {
   MediaSource,
   OriginCountry,
   ReleaseStatus,
-} from './mediaModels';
+} from '@/model/mediaModels';
 
 export type ExternalLink = Readonly<{
   color: string | null;

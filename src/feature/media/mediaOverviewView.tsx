@@ -18,7 +18,7 @@ import { materialIcon, MaterialIcons } from '@/components/materialIcons';
 import { TableList, type TableRow } from '@/components/tables';
 import { ActionChipExtension, CardExtension } from '@/extension/highContrastExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import type { Tag } from '@/feature/tag/tagModel';
+import type { Tag } from '@/model/tagModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';
@@ -26,7 +26,7 @@ import { IconButton, WithTooltip } from '@/components/iconButton';
 
 import { chipPreset, openDiscover } from './mediaDiscoverPreset';
 import type { ExternalLink, MediaInfo } from './mediaInfo';
-import { MediaSource, OriginCountry, ReleaseStatus } from './mediaModels';
+import { MediaSource, OriginCountry, ReleaseStatus } from '@/model/mediaModels';
 
 // Looked up once: components made while rendering would remount on every render.
 const OutlinedCard = CardExtension.highContrast(true);

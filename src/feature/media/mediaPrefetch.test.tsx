@@ -2,8 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient, Providers } from '@/testing/render';
 
 import { mediaPageQuery, prefetchMedia } from './mediaPrefetch';

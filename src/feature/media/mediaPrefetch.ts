@@ -7,7 +7,7 @@
  */
 import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 import { mediaProvider } from './mediaProvider';
 

@@ -3,8 +3,8 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { fetchTab } from '@/testing/pagedTabs';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { nextPagesOf } from '@/util/pagedController';

@@ -5,17 +5,16 @@
  */
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { useFavouriteToggle } from '@/feature/character/favouriteToggle';
-import { EntryEdit } from '@/feature/edit/editModel';
-import { editSettingsOf } from '@/feature/edit/editProvider';
-import { settingsProvider } from '@/feature/settings/settingsProvider';
-import { type AskedAs, requestAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider, useViewerId } from '@/feature/viewer/persistenceProvider';
-import { requestItem } from '@/feature/viewer/itemRequest';
+import { useFavouriteToggle } from './favouriteToggle';
+import { EntryEdit, editSettingsOf } from '@/feature/edit';
+import { settingsProvider } from '@/feature/settings';
+import { type AskedAs, requestAs } from '@/service/accountRequest';
+import { persistenceProvider, useViewerId } from '@/store/persistenceProvider';
+import { requestItem } from '@/feature/media/itemRequest';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { sharedRequests } from '@/util/query/sharedRequest';
-import { updateCached } from '@/util/query/updateCached';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { sharedRequests } from '@/service/query/sharedRequest';
+import { updateCached } from '@/service/query/updateCached';
 
 import {
   type CharacterPage,

@@ -11,12 +11,12 @@ import { TextRail } from '@/components/textRail';
 import { CentredText } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 
-import { MediaFormat, MediaRelationType, ReleaseStatus } from './mediaModels';
+import { MediaFormat, MediaRelationType, ReleaseStatus } from '@/model/mediaModels';
 import type { RelatedMedia } from './mediaStats';
 
 // Looked up once: components made while rendering would remount on every render.

@@ -11,8 +11,8 @@ import { type ReactNode, startTransition } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { showEditView } from '@/feature/edit/lazyEditView';
-import { persistenceProvider, selectViewerId } from '@/feature/viewer/persistenceProvider';
+import { showEditView } from '@/feature/edit';
+import { persistenceProvider, selectViewerId } from '@/store/persistenceProvider';
 import { Routes } from '@/util/routes';
 
 import { prefetchMedia } from './lazyMediaPrefetch';

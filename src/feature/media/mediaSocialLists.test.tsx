@@ -6,10 +6,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
-import { MediaActivitiesFilter } from '@/feature/activity/activitiesFilter';
-import { PersistenceNotifier } from '@/feature/viewer/persistenceProvider';
-import { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { MediaActivitiesFilter } from '@/model/activitiesFilter';
+import { PersistenceNotifier } from '@/store/persistenceProvider';
+import { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { fetchTab, loadedCount } from '@/testing/pagedTabs';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { pagedItems } from '@/util/paged';

@@ -11,12 +11,11 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { PagedQuery } from '@/components/pagedSlivers';
-import { ActivitiesTag } from '@/feature/activity/activitiesFilter';
-import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
-import { activitiesProvider } from '@/feature/activity/activitiesProvider';
-import type { ViewerId } from '@/util/query/queryKeys';
+import { ActivitiesTag } from '@/model/activitiesFilter';
+import { useActivitiesFilter, activitiesProvider } from '@/feature/activity';
+import type { ViewerId } from '@/service/query/queryKeys';
 
-import type { MediaTab } from './mediaModels';
+import type { MediaTab } from '@/model/mediaModels';
 import { mediaFollowingProvider } from './mediaProvider';
 import { mediaThreadsProvider } from './mediaThreadsProvider';
 

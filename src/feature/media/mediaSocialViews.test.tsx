@@ -7,9 +7,9 @@ import {
   ActivitiesTag,
   type ActivitySocialGroup,
   MediaActivitiesFilter,
-} from '@/feature/activity/activitiesFilter';
+} from '@/model/activitiesFilter';
 import { useActivitiesFilter } from '@/feature/activity/activitiesFilterProvider';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { renderApp } from '@/testing/render';
 
 import { SocialGroupChips } from './mediaActivitiesView';

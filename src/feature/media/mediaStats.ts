@@ -1,5 +1,5 @@
 /** Rankings, score and status distributions of a media, and the media related to it. */
-import { ListStatus } from '@/feature/collection/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
 import type { AppLocalizations } from '@/localizations';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
@@ -12,7 +12,7 @@ import {
   requireMap,
   requireText,
 } from '@/service/answerReader';
-import { MediaFormat, MediaRelationType, MediaSeason, ReleaseStatus } from './mediaModels';
+import { MediaFormat, MediaRelationType, MediaSeason, ReleaseStatus } from '@/model/mediaModels';
 
 export type MediaRank = Readonly<{
   rank: number;

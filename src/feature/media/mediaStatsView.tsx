@@ -8,8 +8,8 @@ import { SliverFooter } from '@/components/loaders';
 import { MaterialIcons } from '@/components/materialIcons';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { BarChart, PieChart } from '@/feature/statistics/charts';
+import { ListStatus } from '@/model/collectionModels';
+import { BarChart, PieChart } from '@/feature/statistics';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

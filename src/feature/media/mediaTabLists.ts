@@ -8,11 +8,11 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 
 import type { PagedQuery } from '@/components/pagedSlivers';
-import type { ViewerId } from '@/util/query/queryKeys';
-import { useMediaOpinionLists } from '@/feature/review/mediaOpinionsTabs';
+import type { ViewerId } from '@/service/query/queryKeys';
+import { useMediaOpinionLists } from '@/feature/review';
 
 import { type CharacterPage, charactersView } from './mediaConnections';
-import type { MediaTab } from './mediaModels';
+import type { MediaTab } from '@/model/mediaModels';
 import { mediaCharactersProvider, mediaQueryKey, mediaStaffProvider } from './mediaProvider';
 
 export function useMediaTabLists(viewerId: ViewerId, id: number) {

@@ -1,7 +1,7 @@
 /** `mediaThreadsProvider(id)`: the forum threads about a media, newest first, page by page. */
-import { fetchThreadsPage } from '@/feature/forum/forumProvider';
+import { fetchThreadsPage } from '@/feature/forum';
 import { pagedQueryOptions } from '@/util/paged';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 import { mediaQueryKey } from './mediaProvider';
 

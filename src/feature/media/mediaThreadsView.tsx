@@ -1,6 +1,6 @@
 /** The threads tab: the forum threads about the media, newest first, as thread cards. */
-import type { ThreadItem } from '@/feature/forum/forumModels';
-import { ThreadCard } from '@/feature/forum/threadItemList';
+import type { ThreadItem } from '@/model/forumModels';
+import { ThreadCard } from '@/feature/forum';
 import type { AppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';

@@ -20,16 +20,16 @@ import {
   mediaRecommendationsSlivers,
   mediaReviewsSlivers,
   useOpinionCellHeights,
-} from '@/feature/review/mediaOpinionsTabs';
-import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+} from '@/feature/review';
+import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
 import { useTheming } from '@/util/themeContext';
 
 import { MediaEditButton } from './mediaFloatingActions';
 import { MediaHeader } from './mediaHeader';
-import { type MediaTab, mediaTabs } from './mediaModels';
+import { type MediaTab, mediaTabs } from '@/model/mediaModels';
 import { activitiesSlivers } from './mediaActivitiesView';
 import { followingSlivers, useFollowingCellHeight } from './mediaFollowingView';
 import { mediaOverviewSlivers } from './mediaOverviewView';

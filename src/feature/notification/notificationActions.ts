@@ -1,7 +1,7 @@
 /** What a tap or a long press on a notification opens, by kind. */
 import { router, type Href } from 'expo-router';
 
-import { showEditView } from '@/feature/edit/editView';
+import { showEditView } from '@/feature/edit';
 import { Routes } from '@/util/routes';
 
 import type { SiteNotification } from './notificationModel';

@@ -1,6 +1,6 @@
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
-import { toLocalNotification } from '@/util/backgroundNotifications';
+import { toLocalNotification } from '@/feature/notificationCheck/backgroundNotifications';
 
 import { NotificationType, notificationTypes, SiteNotification } from './notificationModel';
 

@@ -1,6 +1,6 @@
 // The query of the viewer's notifications: the notifications screen sends it page by page, and
 // the background check sends its first page with the unread count (without resetting it).
-import { gql } from '@/util/graphql';
+import { gql } from '@/service/graphql';
 
 /** Who caused a notification, as every kind that has one shows them. */
 const notificationUser = gql(`

@@ -1,8 +1,8 @@
 import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { viewerIdProvider } from '@/store/persistenceProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient } from '@/testing/render';
 import { pagedItems, pagedTotal } from '@/util/paged';
 
@@ -31,9 +31,7 @@ function fakeService(unread: number) {
     if (variables.resetCount) count = 0;
     return answer;
   });
-  jest
-    .spyOn(repositoryProvider, 'getState')
-    .mockReturnValue({ request } as unknown as Repository);
+  jest.spyOn(repositoryProvider, 'getState').mockReturnValue({ request } as unknown as Repository);
   return request;
 }
 

@@ -11,12 +11,12 @@
  *   page.
  */
 
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { requestAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { asList, asMap, isMap } from '@/service/answerReader';
-import type { Answer } from '@/util/graphql';
+import type { Answer } from '@/service/graphql';
 
 import { SiteNotification } from './notificationModel';
 import { Notifications } from './notificationQueries';

@@ -17,10 +17,10 @@ import { TopBar } from '@/components/layout/topBar';
 import { PagedView } from '@/components/pagedView';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { useSettingsNotifier } from '@/feature/settings/settingsProvider';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useSettingsNotifier } from '@/feature/settings';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { BackgroundWorker } from '@/util/backgroundWorker';
+import { BackgroundWorker } from '@/feature/notificationCheck';
 import { pagedTotal } from '@/util/paged';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 

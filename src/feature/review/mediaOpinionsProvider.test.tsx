@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
 import { useMediaTabLists } from '@/feature/media/mediaTabLists';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { fetchTab, loadedCount } from '@/testing/pagedTabs';
 import { createTestQueryClient, Providers } from '@/testing/render';
 import { pagedItems } from '@/util/paged';
@@ -14,7 +14,7 @@ import {
   rateRecommendationMutation,
   useRecommendationVote,
   withViewerVote,
-} from '@/feature/discover/recommendationVote';
+} from '@/feature/review/recommendationVote';
 
 import { mediaRecommendationsProvider } from './mediaOpinionsProvider';
 

@@ -2,12 +2,11 @@
  * A media page's reviews and recommendations, page by page (the same `Media` query with one list
  * flag and its page). The vote on a recommendation is `recommendationVote.ts`'s.
  */
-import { Recommendation, RelatedReview } from '@/feature/media/mediaConnections';
-import { connectionPage, listKey } from '@/feature/media/mediaProvider';
+import { Recommendation, RelatedReview, connectionPage, listKey } from '@/feature/media';
 import { asList, type JsonMap, mapOrEmpty } from '@/service/answerReader';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import type { ViewerId } from '@/util/query/queryKeys';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 const hasNextOf = (connection: JsonMap) => mapOrEmpty(connection, 'pageInfo').hasNextPage === true;
 

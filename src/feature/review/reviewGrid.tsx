@@ -12,7 +12,7 @@ import { Hero } from '@/components/layout/hero';
 import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
-import type { ReviewItem } from '@/feature/discover/discoverItems';
+import type { ReviewItem } from '@/model/discoverItems';
 import { ResultCard } from '@/feature/discover/resultCard';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';

@@ -5,11 +5,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { gql } from '@/util/graphql';
-import { useOptimisticMutation } from '@/util/query/optimistic';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import { gql } from '@/service/graphql';
+import { useOptimisticMutation } from '@/service/query/optimistic';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { Review, type ReviewVote, reviewVoteText } from './reviewModel';
 

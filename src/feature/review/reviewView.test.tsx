@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
 import { reviewMap } from './__fixtures__/reviewMaps';

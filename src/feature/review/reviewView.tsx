@@ -17,7 +17,7 @@ import { CustomScrollView } from '@/components/layout/slivers';
 import { SliverRefreshControl } from '@/components/loaders';
 import { SliverLoadFailure } from '@/components/loadFailure';
 import { Text } from '@/components/text';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';

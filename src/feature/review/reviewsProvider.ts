@@ -4,14 +4,14 @@
  * (even one with the old values) starts its own list from page 1.
  */
 import { mapAt, mapsAt, hasNextPage, intAt } from '@/service/answerReader';
-import { ReviewItem } from '@/feature/discover/discoverItems';
-import { type ReviewsFilter, ReviewsSort } from '@/feature/discover/discoverModels';
+import { ReviewItem } from '@/model/discoverItems';
+import { type ReviewsFilter, ReviewsSort } from '@/model/discoverModels';
 import { reviewsQuery } from '@/feature/discover/discoverQueries';
-import { MediaType } from '@/feature/media/mediaModels';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { untypedVariables, type VariablesOf } from '@/util/graphql';
+import { MediaType } from '@/model/mediaModels';
+import { requestAs } from '@/service/accountRequest';
+import { untypedVariables, type VariablesOf } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 const reviewsKeyRoot = resourceKeyRoot('reviews');
 const reviewsQueryKey = (

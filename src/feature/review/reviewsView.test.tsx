@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { ReviewsFilter } from '@/feature/discover/discoverModels';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { ReviewsFilter } from '@/model/discoverModels';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
 import { reviewsVariables } from './reviewsProvider';

@@ -1,5 +1,5 @@
-import type { OptionsChanges } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import type { OptionsChanges } from '@/store/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 
 /**
  * Stores one change of the device options, applied to what the store holds at this moment

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { List } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations';
-import { BackgroundWorker } from '@/util/backgroundWorker';
+import { BackgroundWorker } from '@/feature/notificationCheck';
 import { useAppTheme } from '@/util/themeContext';
 
 export function NotificationPermissionTile() {

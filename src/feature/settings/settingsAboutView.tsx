@@ -17,8 +17,8 @@ import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import { DateTimeExtension } from '@/extension/dateTimeExtension';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { Options } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, usePersistence } from '@/feature/viewer/persistenceProvider';
+import { Options } from '@/store/persistenceModel';
+import { PersistenceNotifier, usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Text } from '@/components/text';
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import { viewerIdProvider } from '@/store/persistenceProvider';
+import type { JsonMap } from '@/service/repositoryModel';
 import { renderApp } from '@/testing/render';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { viewerMap } from '@/testing/settingsService';

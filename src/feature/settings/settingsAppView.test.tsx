@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/testing/render';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import { AppMeta, Options } from '@/feature/viewer/persistenceModel';
-import { PersistenceNotifier, persistenceProvider } from '@/feature/viewer/persistenceProvider';
+import { AppMeta, Options } from '@/store/persistenceModel';
+import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import { fakeBrowser } from '@/platform/browser/impl.fake';
 import { themeBases } from '@/util/theming';
 

@@ -7,9 +7,9 @@
  * never changed under a reader.
  */
 import { lookupByText } from '@/extension/enumExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { EntrySort, ScoreFormat } from '@/feature/media/mediaModels';
-import { NotificationType } from '@/feature/notification/notificationModel';
+import { ListStatus } from '@/model/collectionModels';
+import { EntrySort, ScoreFormat } from '@/model/mediaModels';
+import { NotificationType } from '@/feature/notification';
 import type { AppLocalizations } from '@/localizations';
 
 export type TitleLanguage = 'romaji' | 'english' | 'native';

@@ -8,7 +8,7 @@ import { ScrollView } from 'react-native';
 import { StatefulCheckboxListTile } from '@/components/input/toggleTiles';
 import { useScaffoldPadding } from '@/components/layout/scaffolding';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
-import { NotificationType } from '@/feature/notification/notificationModel';
+import { NotificationType } from '@/feature/notification';
 import { useAppLocalizations } from '@/localizations';
 
 import type { Settings } from './settingsModel';

@@ -3,7 +3,7 @@
  */
 import { QueryClient } from '@tanstack/react-query';
 
-import { Repository, StateError } from '@/feature/viewer/repositoryModel';
+import { Repository, StateError } from '@/service/repositoryModel';
 
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';

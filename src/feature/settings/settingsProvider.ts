@@ -21,16 +21,16 @@ import {
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId, viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId, viewerIdProvider } from '@/store/persistenceProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { collectionQueryKey } from '@/feature/collection/collectionQueryKeys';
 import { asMap, intOrNull } from '@/service/answerReader';
-import { gql } from '@/util/graphql';
-import { useKeepAlive } from '@/util/query/keepAlive';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { updateCached } from '@/util/query/updateCached';
+import { gql } from '@/service/graphql';
+import { useKeepAlive } from '@/service/query/keepAlive';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { updateCached } from '@/service/query/updateCached';
 
 import { Settings } from './settingsModel';
 

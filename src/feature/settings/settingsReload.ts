@@ -6,7 +6,7 @@
 import { hashKey, type QueryKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
+import { useViewerId } from '@/store/persistenceProvider';
 
 import type { Settings } from './settingsModel';
 import { settingsProvider } from './settingsProvider';

@@ -3,7 +3,7 @@
  * own. The first pages of all four come in one `Friends` request, held while the page is open;
  * each further page asks for its list alone.
  */
-import { type Comment, readComment, threadCommentFragment } from '@/feature/comment/comment';
+import { type Comment, readComment, threadCommentFragment } from '@/model/comment';
 import {
   hasNextPage,
   intAt,
@@ -14,13 +14,13 @@ import {
 } from '@/service/answerReader';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { readThreadItem, type ThreadItem } from '@/feature/forum/forumModels';
-import { threadFragment } from '@/feature/forum/forumProvider';
-import { UserItem } from '@/feature/user/userItem';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { gql } from '@/util/graphql';
+import { readThreadItem, type ThreadItem } from '@/model/forumModels';
+import { threadFragment } from '@/feature/forum';
+import { UserItem } from '@/model/userItem';
+import { requestAs } from '@/service/accountRequest';
+import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 export const socialTabs = ['following', 'followers', 'threads', 'comments'] as const;
 export type SocialTab = (typeof socialTabs)[number];

@@ -1,5 +1,4 @@
-import type { StaffItem } from '@/feature/character/personItems';
-import { personGridPiece } from '@/feature/character/personItemGrid';
+import { type StaffItem, personGridPiece } from '@/feature/character';
 import { Routes } from '@/util/routes';
 
 type StaffGridOptions = Readonly<{

@@ -4,8 +4,8 @@
  */
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { StringExtension, tryNoScreamingSnakeCase } from '@/extension/stringExtension';
-import { type PersonNames, personNamesOf } from '@/feature/character/personNames';
-import type { MediaSort } from '@/feature/media/mediaModels';
+import { type PersonNames, personNamesOf } from '@/feature/character';
+import type { MediaSort } from '@/model/mediaModels';
 import {
   asList,
   asMap,
@@ -17,7 +17,7 @@ import {
   requireText,
   textOrNull,
 } from '@/service/answerReader';
-import type { PersonNaming } from '@/feature/settings/settingsModel';
+import type { PersonNaming } from '@/feature/settings';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 import { RelatedTile } from '@/util/tileModelable';

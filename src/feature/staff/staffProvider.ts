@@ -6,17 +6,16 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { RelationPair } from '@/components/grid/relationGrids';
-import { useToggleFavourite } from '@/feature/character/favouriteToggle';
-import { MediaSort } from '@/feature/media/mediaModels';
+import { useToggleFavourite, requestItem } from '@/feature/media';
+import { MediaSort } from '@/model/mediaModels';
 import { edgesPage, type JsonMap } from '@/service/answerReader';
-import { settingsProvider } from '@/feature/settings/settingsProvider';
-import type { AskedAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { requestItem } from '@/feature/viewer/itemRequest';
-import { gql } from '@/util/graphql';
+import { settingsProvider } from '@/feature/settings';
+import type { AskedAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { sharedRequests } from '@/util/query/sharedRequest';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { sharedRequests } from '@/service/query/sharedRequest';
 
 import {
   Staff,

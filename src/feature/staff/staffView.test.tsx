@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { Settings } from '@/feature/settings/settingsModel';
 import { settingsQueryKey } from '@/feature/settings/settingsProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
 import { StaffView } from './staffView';

@@ -17,14 +17,16 @@ import {
   openMedia,
   relationPairKey,
   useRelationTileHeights,
-} from '@/feature/character/characterLists';
-import { FilterButton } from '@/feature/character/filterButton';
-import { listPresenceRow, showPeopleFilterSheet } from '@/feature/character/peopleFilterSheet';
-import { PersonHeader } from '@/feature/character/personHeader';
-import { personOverviewSlivers, rowIfKnown } from '@/feature/character/personOverview';
-import { PersonPage } from '@/feature/character/personPage';
-import { nameOrderOf, useReloadOnSettingsChange } from '@/feature/settings/settingsReload';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+  FilterButton,
+  listPresenceRow,
+  showPeopleFilterSheet,
+  PersonHeader,
+  personOverviewSlivers,
+  rowIfKnown,
+  PersonPage,
+} from '@/feature/character';
+import { nameOrderOf, useReloadOnSettingsChange } from '@/feature/settings';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 

@@ -3,15 +3,15 @@
  * the profile. A number that is missing, or a format, status or country the app does not know,
  * fails the read: the profile then fails to load as a whole rather than showing wrong figures.
  */
-import type { ListStatus as ListStatusType } from '@/feature/collection/collectionModels';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import type { JsonMap, JsonValue } from '@/feature/viewer/repositoryModel';
+import type { ListStatus as ListStatusType } from '@/model/collectionModels';
+import { ListStatus } from '@/model/collectionModels';
+import type { JsonMap, JsonValue } from '@/service/repositoryModel';
 import {
   MediaFormat,
   type MediaFormat as MediaFormatType,
   OriginCountry,
   type OriginCountry as OriginCountryType,
-} from '@/feature/media/mediaModels';
+} from '@/model/mediaModels';
 
 /** One group of the user's entries: a score, a length, a format, a status or a country. */
 export type StatisticsGroup<Name> = Readonly<{

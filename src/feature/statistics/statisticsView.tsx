@@ -23,11 +23,10 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { ScrollController, scrollToTop } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { MediaFormat, OriginCountry } from '@/feature/media/mediaModels';
-import { UserTag } from '@/feature/user/userModel';
-import { userProvider } from '@/feature/user/userProvider';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { ListStatus } from '@/model/collectionModels';
+import { MediaFormat, OriginCountry } from '@/model/mediaModels';
+import { UserTag, userProvider } from '@/feature/user';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

@@ -9,7 +9,7 @@ import { Text } from '@/components/text';
 import { CustomContentHeader } from '@/components/layout/contentHeader';
 import { Hero } from '@/components/layout/hero';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { FavoriteButton } from '@/feature/character/personHeader';
+import { FavoriteButton } from '@/feature/character';
 import { useAppLocalizations } from '@/localizations';
 
 import type { Studio } from './studioModels';

@@ -9,7 +9,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
-import type { StudioItem } from '@/feature/character/personItems';
+import type { StudioItem } from '@/feature/character';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { Routes } from '@/util/routes';
 

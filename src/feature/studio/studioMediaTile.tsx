@@ -10,9 +10,9 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { TextRail } from '@/components/textRail';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { MediaFormat, ReleaseStatus } from '@/feature/media/mediaModels';
-import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
+import { ListStatus } from '@/model/collectionModels';
+import { MediaFormat, ReleaseStatus } from '@/model/mediaModels';
+import { MediaRouteTile } from '@/feature/media';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 

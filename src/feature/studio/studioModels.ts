@@ -1,7 +1,7 @@
 /** The records of a studio's page: the studio, its productions and their filter. */
 import { fuzzyDateString } from '@/extension/dateTimeExtension';
-import { ListStatus } from '@/feature/collection/collectionModels';
-import { MediaFormat, type MediaSort, ReleaseStatus } from '@/feature/media/mediaModels';
+import { ListStatus } from '@/model/collectionModels';
+import { MediaFormat, type MediaSort, ReleaseStatus } from '@/model/mediaModels';
 import {
   asMap,
   intOrNull,

@@ -5,15 +5,14 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { useToggleFavourite } from '@/feature/character/favouriteToggle';
-import { MediaSort } from '@/feature/media/mediaModels';
+import { useToggleFavourite, requestItem } from '@/feature/media';
+import { MediaSort } from '@/model/mediaModels';
 import { asList, asMap, requireMap } from '@/service/answerReader';
-import type { AskedAs } from '@/feature/viewer/accountRequest';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { requestItem } from '@/feature/viewer/itemRequest';
-import { gql } from '@/util/graphql';
+import type { AskedAs } from '@/service/accountRequest';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { Studio, type StudioFilter, StudioMedia } from './studioModels';
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
 import { emptyTagLists, type TagLists } from './tagLists';

@@ -1,9 +1,9 @@
 import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { createQueryClient } from '@/util/query/queryClient';
+import type { Repository } from '@/service/repositoryModel';
+import { createQueryClient } from '@/service/query/queryClient';
 
-import { TagCollection } from './tagModel';
+import { TagCollection } from '@/model/tagModel';
 import { tagsProvider } from './tagProvider';
 
 const answer = { GenreCollection: ['Action'], MediaTagCollection: [] };

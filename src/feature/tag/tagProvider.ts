@@ -11,12 +11,12 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { useKeepAlive } from '@/util/query/keepAlive';
+import { useKeepAlive } from '@/service/query/keepAlive';
 
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 
-import { filtersQuery, TagCollection } from './tagModel';
+import { filtersQuery, TagCollection } from '@/model/tagModel';
 
 /** @internal Exported for its tests. */
 export const tagsQueryKey = ['public', 'tags'] as const;

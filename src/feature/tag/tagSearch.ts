@@ -4,7 +4,7 @@
  * catalogue's lower-cased names (made once with the catalogue) and stops at the first match where
  * only presence is asked.
  */
-import type { TagCollection } from './tagModel';
+import type { TagCollection } from '@/model/tagModel';
 
 export type TagSheetState = Readonly<{
   /** Lower-cased search text. */

@@ -16,7 +16,7 @@ import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 
 import { rowValue, type TagLists, withRowValue } from './tagLists';
-import type { TagCollection } from './tagModel';
+import type { TagCollection } from '@/model/tagModel';
 import { useTags } from './tagProvider';
 import { rowsAreGenres, searchTags, selectTagCategory, startTagSheet } from './tagSearch';
 

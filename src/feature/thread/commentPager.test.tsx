@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 import { snackBarStore } from '@/extension/snackBarExtension';
-import { viewerIdProvider } from '@/feature/viewer/persistenceProvider';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { viewerIdProvider } from '@/store/persistenceProvider';
+import type { Repository } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { createTestQueryClient, renderApp } from '@/testing/render';
 
 import { threadProvider } from './threadProvider';

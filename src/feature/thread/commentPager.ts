@@ -10,8 +10,8 @@ import { useEffect, useState } from 'react';
 
 import { failureText } from '@/components/loadFailure';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { useKeepAlive } from '@/util/query/keepAlive';
+import { useViewerId } from '@/store/persistenceProvider';
+import { useKeepAlive } from '@/service/query/keepAlive';
 
 import { threadProvider, threadQueryKey } from './threadProvider';
 

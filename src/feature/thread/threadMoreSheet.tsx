@@ -3,7 +3,7 @@ import { List } from 'react-native-paper';
 
 import { DecorativeIcon } from '@/components/decorativeIcon';
 import { useModalClose } from '@/components/layout/modalHost';
-import { showForumMoreSheet } from '@/feature/forum/forumPage';
+import { showForumMoreSheet } from '@/feature/forum';
 import { useAppLocalizations } from '@/localizations';
 
 type Actions = Readonly<{

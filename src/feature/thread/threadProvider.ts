@@ -5,78 +5,25 @@
  */
 import { type Query, type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 
-import { threadCommentFragment } from '@/feature/comment/comment';
 import { type JsonMap, boolAt, mapAt } from '@/service/answerReader';
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
-import { gql } from '@/util/graphql';
-import { useOptimisticMutation } from '@/util/query/optimistic';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
-import { updateCached } from '@/util/query/updateCached';
+import { gql } from '@/service/graphql';
+import { useOptimisticMutation } from '@/service/query/optimistic';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { updateCached } from '@/service/query/updateCached';
 
 import {
   readThread,
   type Thread,
   type ThreadInfo,
+  threadQuery,
   withAppendedComment,
   withCommentPage,
   withInfo,
-} from './thread';
-
-export const threadQuery = gql(
-  `
-  query Thread($id: Int, $withInfo: Boolean = false, $page: Int = 1) {
-    Thread(id: $id) @include(if: $withInfo) {
-      id
-      title
-      body
-      viewCount
-      likeCount
-      replyCount
-      isLiked
-      isSubscribed
-      isSticky
-      isLocked
-      createdAt
-      siteUrl
-      categories {
-        name
-      }
-      mediaCategories {
-        id
-        title {
-          userPreferred
-        }
-        coverImage {
-          extraLarge
-          large
-          medium
-        }
-      }
-      user {
-        id
-        name
-        avatar {
-          large
-        }
-      }
-    }
-    Page(page: $page, perPage: 15) {
-      pageInfo {
-        currentPage
-        lastPage
-      }
-      threadComments(threadId: $id) {
-        ...threadComment
-        childComments
-      }
-    }
-  }
-`,
-  [threadCommentFragment],
-);
+} from '@/model/thread';
 
 const toggleThreadSubscriptionMutation = gql(`
   mutation ToggleThreadSubscription($id: Int, $subscribe: Boolean) {

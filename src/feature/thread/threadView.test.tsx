@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { closeAllModals } from '@/components/layout/modalHost';
 
-import { AccountGroup } from '@/feature/viewer/persistence/accountGroup';
-import { Options } from '@/feature/viewer/persistence/options';
-import type { Repository } from '@/feature/viewer/repositoryModel';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { AccountGroup } from '@/store/persistence/accountGroup';
+import { Options } from '@/store/persistence/options';
+import type { Repository } from '@/service/repositoryModel';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { renderApp } from '@/testing/render';
 
 import { ThreadView } from './threadView';

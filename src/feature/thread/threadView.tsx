@@ -23,15 +23,20 @@ import { failureText } from '@/components/pagedView';
 import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
 import { ScrollController } from '@/extension/scrollControllerExtension';
-import type { Comment } from '@/feature/comment/comment';
-import { CommentTile } from '@/feature/comment/commentTile';
+import type { Comment } from '@/model/comment';
+import { CommentTile } from '@/feature/comment';
 import { CompositionTag, showComposer } from '@/feature/composition';
-import { defaultForumFilter, threadCategoryFrom } from '@/feature/forum/forumModels';
-import { setForumFilter } from '@/feature/forum/forumProvider';
-import { commentLikeButton, ForumLikeButton } from '@/feature/forum/forumLikes';
-import { placeSaved, useFailureSnackBar, useRemoveAndLeave } from '@/feature/forum/forumPage';
-import { InfoIcon, openUser } from '@/feature/forum/threadItemList';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { defaultForumFilter, threadCategoryFrom } from '@/model/forumModels';
+import {
+  setForumFilter,
+  placeSaved,
+  useFailureSnackBar,
+  useRemoveAndLeave,
+  InfoIcon,
+  openUser,
+} from '@/feature/forum';
+import { commentLikeButton, ForumLikeButton } from '@/feature/thread/forumLikes';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { imageQualitySizeKey } from '@/util/theming';
@@ -39,7 +44,7 @@ import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 
 import { useCommentPages } from './commentPager';
-import type { Thread } from './thread';
+import type { Thread } from '@/model/thread';
 import { showThreadMoreSheet } from './threadMoreSheet';
 import { ThreadPagerBar } from './threadPagerBar';
 import { useThreadNotifier, useToggleThreadSubscription } from './threadProvider';

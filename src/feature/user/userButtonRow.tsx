@@ -7,7 +7,7 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
-import type { HomeTab } from '@/feature/home/homeModel';
+import type { HomeTab } from '@/model/homeModel';
 import { useAppLocalizations } from '@/localizations';
 import { goHome } from '@/util/goHome';
 import { Routes } from '@/util/routes';

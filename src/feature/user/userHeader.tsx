@@ -11,7 +11,7 @@ import { ContentHeader } from '@/components/layout/contentHeader';
 import { materialIcon } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { TextRail } from '@/components/textRail';
-import { showAccountPicker } from '@/feature/auth/lazyAccountPicker';
+import { showAccountPicker } from '@/feature/auth';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';

@@ -13,7 +13,7 @@ import { Hero } from '@/components/layout/hero';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { Routes } from '@/util/routes';
 
-import type { UserItem } from './userItem';
+import type { UserItem } from '@/model/userItem';
 import { ResultCard } from '@/feature/discover/resultCard';
 import { useAppTheme } from '@/util/themeContext';
 

@@ -4,8 +4,8 @@
  */
 import { formattedDate, fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { noScreamingSnakeCase } from '@/extension/stringExtension';
-import { readStatistics, type Statistics } from '@/feature/statistics/statisticsModel';
-import type { JsonMap, JsonValue } from '@/feature/viewer/repositoryModel';
+import { readStatistics, type Statistics } from '@/feature/statistics';
+import type { JsonMap, JsonValue } from '@/service/repositoryModel';
 import { parseMarkdown } from '@/util/markdown';
 
 // Its own file, so that screens naming a member need not load the profile's reader.

@@ -11,15 +11,15 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { requestAs } from '@/feature/viewer/accountRequest';
-import { useViewerId } from '@/feature/viewer/persistenceProvider';
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
-import { repositoryProvider } from '@/feature/viewer/repositoryProvider';
+import { requestAs } from '@/service/accountRequest';
+import { useViewerId } from '@/store/persistenceProvider';
+import type { JsonMap } from '@/service/repositoryModel';
+import { repositoryProvider } from '@/service/repositoryProvider';
 import { asMap } from '@/service/answerReader';
-import { type Answer, gql, type ResultOf } from '@/util/graphql';
-import { useKeepAlive } from '@/util/query/keepAlive';
-import { useOptimisticMutation } from '@/util/query/optimistic';
-import { resourceKeyRoot, type ViewerId } from '@/util/query/queryKeys';
+import { type Answer, gql, type ResultOf } from '@/service/graphql';
+import { useKeepAlive } from '@/service/query/keepAlive';
+import { useOptimisticMutation } from '@/service/query/optimistic';
+import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { readUser, type User, UserTag } from './userModel';
 

@@ -6,8 +6,8 @@ import { closeAllModals } from '@/components/layout/modalHost';
 import { type Answer, ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
 import { snackBarTexts } from '@/testing/snackBarTexts';
-import { persistenceProvider } from '@/feature/viewer/persistenceProvider';
-import type { JsonMap } from '@/feature/viewer/repositoryModel';
+import { persistenceProvider } from '@/store/persistenceProvider';
+import type { JsonMap } from '@/service/repositoryModel';
 import { renderApp } from '@/testing/render';
 
 import { UserView } from './userView';

@@ -22,9 +22,8 @@ import { Loader, SliverFooter, SliverRefreshControl } from '@/components/loaders
 import { SliverLoadFailure } from '@/components/loadFailure';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { AccountOperations } from '@/feature/auth/accounts';
-import { LoginInstructions } from '@/feature/auth/loginInstructions';
-import { usePersistence, useViewerId } from '@/feature/viewer/persistenceProvider';
+import { AccountOperations, LoginInstructions } from '@/feature/auth';
+import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 
 import { UserButtonRow } from './userButtonRow';
 import { UserHeader } from './userHeader';

@@ -1,7 +1,7 @@
 // Texts of the media page in English and Turkish. Members are prefixed `media…`.
 import { plural } from '../plural';
 
-import type { MediaTab } from '@/feature/media/mediaModels';
+import type { MediaTab } from '@/model/mediaModels';
 
 export const mediaEn = {
   mediaTabLabels: {

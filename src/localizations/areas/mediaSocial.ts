@@ -1,5 +1,5 @@
 // Texts of the media page's threads, following and activities tabs. Members are prefixed `media…`.
-import type { ActivitySocialGroup } from '@/feature/activity/activitiesFilter';
+import type { ActivitySocialGroup } from '@/model/activitiesFilter';
 
 export const mediaSocialEn = {
   mediaSocialGroupLabels: {

@@ -1,7 +1,7 @@
 // The browser implementation over an in-memory stand-in of the origin-private file system and
 // Web Locks (jsdom and node have neither). The stand-in commits a writable only on close, as
 // browsers do with their swap files.
-import { Box } from '@/feature/viewer/box/box';
+import { Box } from '@/store/box/box';
 
 import { boxFileSystem as web } from './impl.web';
 

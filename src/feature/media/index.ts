@@ -1,0 +1,6 @@
+// What other features take from this one: they import it only from here.
+export { type FavouriteKind, useFavouriteToggle, useToggleFavourite } from './favouriteToggle';
+export { requestItem } from './itemRequest';
+export { Recommendation, RelatedReview } from './mediaConnections';
+export { connectionPage, listKey, mediaKeyRoot } from './mediaProvider';
+export { MediaRouteTile } from './mediaRouteTile';

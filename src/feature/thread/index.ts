@@ -1,0 +1,2 @@
+// What other features take from this one: they import it only from here.
+export { commentLikeButton } from './forumLikes';

@@ -1,0 +1,363 @@
+/**
+ * Activities as the whole app sees them: a status post on its writer's feed, a message from one
+ * user to another, and the list activity the service writes when progress changes; each can have
+ * replies. Every document that asks for activities selects them through the fragments here.
+ *
+ * Records are immutable: a toggle or an edit makes a new record (`withChanges`), and the feed's
+ * cache holds the one shown. Post bodies are other people's markdown and HTML: they are turned
+ * into HTML here and only ever drawn by `HtmlContent`, which keeps its own allow-list.
+ */
+import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
+import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
+import { gql } from '@/service/graphql';
+import { parseMarkdown } from '@/util/markdown/lazyMarkdown';
+import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+import { isMap } from '@/service/answerReader';
+
+type Changeable = Readonly<{
+  replyCount: number;
+  likeCount: number;
+  isLiked: boolean;
+  isSubscribed: boolean;
+  isPinned: boolean;
+}>;
+
+type ActivityBase = Changeable &
+  Readonly<{
+    id: number;
+    authorId: number;
+    authorName: string;
+    authorAvatarUrl: string;
+    /** HTML; for a list activity the plain status text, which ends in a space. */
+    text: string;
+    siteUrl: string;
+    createdAt: Date;
+    /** The viewer wrote it; for a message, sent or received it. */
+    isOwned: boolean;
+  }>;
+
+type StatusActivity = ActivityBase & Readonly<{ kind: 'status' }>;
+
+type MessageActivity = ActivityBase &
+  Readonly<{
+    kind: 'message';
+    recipientId: number;
+    recipientAvatarUrl: string;
+    isPrivate: boolean;
+  }>;
+
+export type MediaActivity = ActivityBase &
+  Readonly<{
+    kind: 'media';
+    mediaId: number;
+    mediaTitle: string;
+    coverUrl: string;
+    format: string | null;
+  }>;
+
+export type Activity = StatusActivity | MessageActivity | MediaActivity;
+
+export type ActivityChanges = Partial<Changeable>;
+
+/** A copy of the record with the changed counters and flags. A message is never pinned. */
+export function withChanges<A extends Activity>(activity: A, changes: ActivityChanges): A {
+  const pinned = activity.kind === 'message' ? { isPinned: false } : {};
+  return Object.freeze({ ...activity, ...changes, ...pinned }) as A;
+}
+
+export type ActivityReply = Readonly<{
+  id: number;
+  authorId: number;
+  authorName: string;
+  authorAvatarUrl: string;
+  text: string;
+  createdAt: Date;
+  likeCount: number;
+  isLiked: boolean;
+}>;
+
+/** The activity types a feed filter asks for; stored by index, so the order is a format. */
+export type ActivityType = 'status' | 'animeStatus' | 'mangaStatus' | 'message';
+
+export const activityTypes: readonly ActivityType[] = [
+  'status',
+  'animeStatus',
+  'mangaStatus',
+  'message',
+];
+
+export const ActivityType = {
+  members: activityTypes,
+  label: {
+    status: 'Statuses',
+    animeStatus: 'Anime Progress',
+    mangaStatus: 'Manga Progress',
+    message: 'Messages',
+  } as Readonly<Record<ActivityType, string>>,
+  value: {
+    status: 'TEXT',
+    animeStatus: 'ANIME_LIST',
+    mangaStatus: 'MANGA_LIST',
+    message: 'MESSAGE',
+  } as Readonly<Record<ActivityType, string>>,
+} as const;
+
+export const textActivityFragment = gql(`
+  fragment textActivity on TextActivity {
+    id
+    type
+    replyCount
+    likeCount
+    isLiked
+    isSubscribed
+    isPinned
+    createdAt
+    siteUrl
+    text
+    user {
+      id
+      name
+      avatar {
+        large
+      }
+    }
+  }
+`);
+
+export const listActivityFragment = gql(`
+  fragment listActivity on ListActivity {
+    id
+    type
+    replyCount
+    likeCount
+    isLiked
+    isSubscribed
+    isPinned
+    createdAt
+    siteUrl
+    user {
+      id
+      name
+      avatar {
+        large
+      }
+    }
+    media {
+      id
+      type
+      title {
+        userPreferred
+      }
+      coverImage {
+        extraLarge
+        large
+        medium
+      }
+      format
+    }
+    progress
+    status
+  }
+`);
+
+export const messageActivityFragment = gql(`
+  fragment messageActivity on MessageActivity {
+    id
+    type
+    replyCount
+    likeCount
+    isLiked
+    isSubscribed
+    isPrivate
+    createdAt
+    siteUrl
+    message
+    messenger {
+      id
+      name
+      avatar {
+        large
+      }
+    }
+    recipient {
+      id
+      name
+      avatar {
+        large
+      }
+    }
+  }
+`);
+
+export const activityReplyFragment = gql(`
+  fragment activityReply on ActivityReply {
+    id
+    likeCount
+    isLiked
+    createdAt
+    text
+    user {
+      id
+      name
+      avatar {
+        large
+      }
+    }
+  }
+`);
+
+/** A part of an answer that is missing or of the wrong type. */
+class ReadError extends Error {}
+
+type Json = Readonly<Record<string, unknown>>;
+
+function map(source: Json, key: string): Json {
+  const value = source[key];
+  if (!isMap(value)) throw new ReadError(key);
+  return value;
+}
+
+function int(source: Json, key: string): number {
+  const value = source[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new ReadError(key);
+  return value;
+}
+
+function text(source: Json, key: string): string {
+  const value = source[key];
+  if (typeof value !== 'string') throw new ReadError(key);
+  return value;
+}
+
+/** A count or flag: its default when missing or null, else it must have its type. */
+function countOr0(source: Json, key: string): number {
+  return source[key] == null ? 0 : int(source, key);
+}
+
+function flag(source: Json, key: string): boolean {
+  const value = source[key];
+  if (value == null) return false;
+  if (typeof value !== 'boolean') throw new ReadError(key);
+  return value;
+}
+
+const bodyOf = (value: unknown): string => parseMarkdown(typeof value === 'string' ? value : '');
+
+function person(source: Json) {
+  return {
+    id: int(source, 'id'),
+    name: text(source, 'name'),
+    avatarUrl: text(map(source, 'avatar'), 'large'),
+  };
+}
+
+function common(source: Json, author: ReturnType<typeof person>) {
+  return {
+    id: int(source, 'id'),
+    authorId: author.id,
+    authorName: author.name,
+    authorAvatarUrl: author.avatarUrl,
+    siteUrl: text(source, 'siteUrl'),
+    createdAt: fromSecondsSinceEpoch(int(source, 'createdAt')),
+    replyCount: countOr0(source, 'replyCount'),
+    likeCount: countOr0(source, 'likeCount'),
+    isLiked: flag(source, 'isLiked'),
+    isSubscribed: flag(source, 'isSubscribed'),
+  };
+}
+
+/** "Watched episode " / "Read chapter 12 of ": the status with its first letter in capitals. */
+function listStatusText(source: Json): string {
+  const status = text(source, 'status');
+  if (status.length === 0) throw new ReadError('status');
+  const progress = source.progress;
+  const head = status[0]!.toUpperCase() + status.slice(1) + ' ';
+  return progress == null ? head : `${head}${String(progress)} of `;
+}
+
+function read(source: Json, viewerId: number | null, quality: ImageQuality): Activity | null {
+  const owned = (...ids: number[]) => viewerId !== null && ids.includes(viewerId);
+  switch (source.type) {
+    case 'TEXT': {
+      if (source.user == null) return null;
+      const author = person(map(source, 'user'));
+      return {
+        kind: 'status',
+        ...common(source, author),
+        text: bodyOf(source.text),
+        isOwned: owned(author.id),
+        isPinned: flag(source, 'isPinned'),
+      };
+    }
+    case 'MESSAGE': {
+      if (source.messenger == null || source.recipient == null) return null;
+      const author = person(map(source, 'messenger'));
+      // The recipient's name is not shown, but an answer without it is not a message we read.
+      const recipient = person(map(source, 'recipient'));
+      return {
+        kind: 'message',
+        ...common(source, author),
+        text: bodyOf(source.message),
+        isOwned: owned(author.id, recipient.id),
+        recipientId: recipient.id,
+        recipientAvatarUrl: recipient.avatarUrl,
+        isPrivate: flag(source, 'isPrivate'),
+        isPinned: false,
+      };
+    }
+    case 'ANIME_LIST':
+    case 'MANGA_LIST': {
+      if (source.user == null || source.media == null) return null;
+      const author = person(map(source, 'user'));
+      const media = map(source, 'media');
+      return {
+        kind: 'media',
+        ...common(source, author),
+        text: listStatusText(source),
+        isOwned: owned(author.id),
+        isPinned: flag(source, 'isPinned'),
+        mediaId: int(media, 'id'),
+        mediaTitle: text(map(media, 'title'), 'userPreferred'),
+        coverUrl: text(map(media, 'coverImage'), imageQualitySizeKey(quality)),
+        format: tryNoScreamingSnakeCase(media.format),
+      };
+    }
+    default:
+      return null;
+  }
+}
+
+export const Activity = {
+  /** The record of an answer's activity map, or null when any part of it cannot be read. */
+  maybe(source: unknown, viewerId: number | null, quality: ImageQuality): Activity | null {
+    if (!isMap(source)) return null;
+    try {
+      const activity = read(source, viewerId, quality);
+      return activity === null ? null : Object.freeze(activity);
+    } catch {
+      return null;
+    }
+  },
+} as const;
+
+export const ActivityReply = {
+  /**
+   * The reply of an answer's map; null without an id, a user or the user's id. Any other bad
+   * part throws: the caller's load fails as a whole.
+   */
+  maybe(source: Json): ActivityReply | null {
+    const user = source.user;
+    if (source.id == null || !isMap(user) || user.id == null) return null;
+    const author = person(user);
+    return Object.freeze({
+      id: int(source, 'id'),
+      authorId: author.id,
+      authorName: author.name,
+      authorAvatarUrl: author.avatarUrl,
+      text: bodyOf(source.text),
+      createdAt: fromSecondsSinceEpoch(int(source, 'createdAt')),
+      likeCount: countOr0(source, 'likeCount'),
+      isLiked: flag(source, 'isLiked'),
+    });
+  },
+} as const;
