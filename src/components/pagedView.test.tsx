@@ -195,11 +195,13 @@ describe('PagedView redrawn alone', () => {
     const before = new Map(drawn);
     expect(before.get('Frieren 1')).toBeGreaterThan(0);
 
-    // A new height of its own redraws the view, not its owner.
+    // A new height of its own redraws the view, not its owner. (The list may go on to draw rows
+    // it had not reached yet; none drawn already is drawn again.)
     await fireEvent(screen.getByTestId('pagedList'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
     });
-    expect(drawn).toEqual(before);
+    const again = [...before.keys()].filter((title) => drawn.get(title) !== before.get(title));
+    expect(again).toEqual([]);
   });
 });
 
