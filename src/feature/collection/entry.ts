@@ -6,10 +6,10 @@
  * that the screens show; a change of progress makes a new entry (`withProgress`) that the
  * collection puts in the place of the old one in every list.
  *
- * Besides the service's facts an entry holds what sorting and searching read on every pass, so
- * that a re-sort or a keystroke costs no string work per comparison: `sortTitle` (the first
- * title upper-cased, the tie-break of every order) and `searchText` (every title and the notes'
- * text, lower-cased).
+ * Besides the service's facts an entry holds what sorting and searching would otherwise work out
+ * on every pass: `sortTitle` (the first title upper-cased, the tie-break of every order) and
+ * `notesText` (the notes' text, lower-cased). What many entries hold alike (genre lists,
+ * countries, dates) can be given out once per answer (`SharedValues`, see `entryReader.ts`).
  */
 import { fromFuzzyDate, type FuzzyDateRecord } from '@/extension/dateTimeExtension';
 import { MediaFormat, ReleaseStatus } from '@/feature/media/mediaModels';
@@ -53,9 +53,22 @@ export interface EntryFields {
   readonly watchEnd: Date | null;
   /** The first title upper-cased: the tie-break of every order. */
   readonly sortTitle: string;
-  /** The titles and the notes' text, lower-cased, apart by a character no search can hold. */
-  readonly searchText: string;
+  /** The notes' text (not their HTML), lower-cased; "" without notes. */
+  readonly notesText: string;
 }
+
+/** Gives out one copy of equal values, so that entries read from one answer share them. */
+export interface SharedValues {
+  text(value: string): string;
+  list(values: readonly string[]): readonly string[];
+  date(value: Date | null): Date | null;
+}
+
+const unshared: SharedValues = {
+  text: (value) => value,
+  list: (values) => values,
+  date: (value) => value,
+};
 
 /** Thrown for an entry map that lacks what every entry must have. */
 export class MalformedEntryError extends Error {
@@ -108,7 +121,7 @@ export class Entry implements EntryFields {
   readonly watchStart!: Date | null;
   readonly watchEnd!: Date | null;
   readonly sortTitle!: string;
-  readonly searchText!: string;
+  readonly notesText!: string;
 
   constructor(fields: EntryFields) {
     Object.assign(this, fields);
@@ -119,14 +132,19 @@ export class Entry implements EntryFields {
    * preferred title, a cover for the chosen quality, a tag list or a score fails with
    * `MalformedEntryError`, and so does the collection that holds it.
    */
-  static fromMap(map: EntryMap, imageQuality: ImageQuality): Entry {
+  static fromMap(
+    map: EntryMap,
+    imageQuality: ImageQuality,
+    shared: SharedValues = unshared,
+  ): Entry {
     const media = required(asMap(map.media), 'media');
     const title = asMap(media.title) ?? {};
     const preferred = required(asText(title.userPreferred), 'preferred title');
     const titles = [preferred];
     for (const key of ['english', 'romaji', 'native']) {
       const text = asText(title[key]);
-      if (text !== null) titles.push(text);
+      // The preferred title is often the romaji one: the same text is held once.
+      if (text !== null) titles.push(text === preferred ? preferred : text);
     }
     const cover = asMap(media.coverImage) ?? {};
     const imageUrl = required(asText(cover[imageQualitySizeKey(imageQuality)]), 'cover');
@@ -143,8 +161,9 @@ export class Entry implements EntryFields {
     const rawNotes = asText(map.notes) ?? '';
     const notes = rawNotes === '' ? '' : parseMarkdown(rawNotes);
     const genres = Array.isArray(media.genres)
-      ? media.genres.filter((genre): genre is string => typeof genre === 'string')
-      : [];
+      ? shared.list(media.genres.filter((genre): genre is string => typeof genre === 'string'))
+      : noGenres;
+    const country = asText(media.countryOfOrigin);
     return new Entry({
       mediaId: required(asInt(media.id), 'media id'),
       titles,
@@ -153,10 +172,10 @@ export class Entry implements EntryFields {
       releaseStatus: ReleaseStatus.from(media.status),
       listStatus: ListStatus.from(map.status),
       nextEpisode: asInt(next?.episode),
-      airingAt: airingAt === null ? null : new Date(airingAt * 1000),
+      airingAt: airingAt === null ? null : shared.date(new Date(airingAt * 1000)),
       createdAt: asInt(map.createdAt),
       updatedAt: asInt(map.updatedAt),
-      country: asText(media.countryOfOrigin),
+      country: country === null ? null : shared.text(country),
       isPrivate: map.private === true,
       genres,
       tagIds,
@@ -166,11 +185,11 @@ export class Entry implements EntryFields {
       score,
       notes,
       avgScore: asInt(media.averageScore),
-      releaseStart: fromFuzzyDate(asMap(media.startDate) as FuzzyDateRecord | null),
-      watchStart: fromFuzzyDate(asMap(map.startedAt) as FuzzyDateRecord | null),
-      watchEnd: fromFuzzyDate(asMap(map.completedAt) as FuzzyDateRecord | null),
+      releaseStart: shared.date(fromFuzzyDate(asMap(media.startDate) as FuzzyDateRecord | null)),
+      watchStart: shared.date(fromFuzzyDate(asMap(map.startedAt) as FuzzyDateRecord | null)),
+      watchEnd: shared.date(fromFuzzyDate(asMap(map.completedAt) as FuzzyDateRecord | null)),
       sortTitle: preferred.toUpperCase(),
-      searchText: searchTextOf(titles, notes),
+      notesText: notes === '' ? '' : htmlText(notes).toLowerCase(),
     });
   }
 
@@ -180,15 +199,16 @@ export class Entry implements EntryFields {
   }
 }
 
-function searchTextOf(titles: readonly string[], notesHtml: string): string {
-  const parts = titles.map((title) => title.toLowerCase());
-  if (notesHtml !== '') parts.push(htmlText(notesHtml).toLowerCase());
-  return parts.join(searchSeparator);
-}
+const noGenres: readonly string[] = [];
 
-/** Whether the entry's titles or notes' text hold the lower-cased search text. */
-export function entryMatchesSearch(entry: Entry, lowerCasedSearch: string): boolean {
-  return lowerCasedSearch === '' || entry.searchText.includes(lowerCasedSearch);
+/**
+ * What a search reads of an entry: every title and the notes' text, lower-cased, apart by a
+ * character no search can hold. Worked out when a list is first searched, not kept per entry.
+ */
+export function entrySearchText(entry: Entry): string {
+  const parts = entry.titles.map((title) => title.toLowerCase());
+  if (entry.notesText !== '') parts.push(entry.notesText);
+  return parts.join(searchSeparator);
 }
 
 /**
