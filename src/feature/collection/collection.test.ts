@@ -204,9 +204,9 @@ describe('FullCollection', () => {
   it('holds a media in a custom list as the entry of its status list, and equal values once', () => {
     const sameDay = { year: 2019, month: 4, day: 2 };
     const seeds = [
-      { mediaId: 1, genres: ['Drama', 'Music'], country: 'KR', startedAt: sameDay },
-      { mediaId: 2, genres: ['Drama', 'Music'], country: 'KR', startedAt: sameDay },
-      { mediaId: 3, genres: ['Drama'], country: 'JP', startedAt: { year: 2019 } },
+      { mediaId: 1, genres: ['Drama', 'Music'], country: 'KR', startedAt: sameDay, notes: '*Re*' },
+      { mediaId: 2, genres: ['Drama', 'Music'], country: 'KR', startedAt: sameDay, notes: '*Re*' },
+      { mediaId: 3, genres: ['Drama'], country: 'JP', startedAt: { year: 2019 }, notes: 'Re' },
     ];
     const full = FullCollection.fromMap(
       collectionMap([
@@ -228,6 +228,12 @@ describe('FullCollection', () => {
     expect(three.country).toBe('JP');
     expect(three.watchStart).toEqual(new Date(2019, 0, 1));
     expect(one.watchStart).toEqual(new Date(2019, 3, 2));
+    expect([one.notes, two.notes, three.notes]).toEqual([
+      '<p><em>Re</em></p>',
+      '<p><em>Re</em></p>',
+      '<p>Re</p>',
+    ]);
+    expect([one.notesText, three.notesText]).toEqual(['re', 're']);
   });
 
   it('splits every completed list by format, the one without a format included', () => {

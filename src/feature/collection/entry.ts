@@ -9,7 +9,8 @@
  * Besides the service's facts an entry holds what sorting and searching would otherwise work out
  * on every pass: `sortTitle` (the first title upper-cased, the tie-break of every order) and
  * `notesText` (the notes' text, lower-cased). What many entries hold alike (genre lists,
- * countries, dates) can be given out once per answer (`SharedValues`, see `entryReader.ts`).
+ * countries, dates, notes) can be given out once per answer (`SharedValues`, see
+ * `entryReader.ts`).
  */
 import { fromFuzzyDate, type FuzzyDateRecord } from '@/extension/dateTimeExtension';
 import { MediaFormat, ReleaseStatus } from '@/feature/media/mediaModels';
@@ -57,17 +58,31 @@ export interface EntryFields {
   readonly notesText: string;
 }
 
+/** Notes as an entry holds them: their HTML and their text, lower-cased. */
+export type EntryNotes = Readonly<{ html: string; text: string }>;
+
+const noNotes: EntryNotes = { html: '', text: '' };
+
+/** Reads notes in the markdown dialect. */
+export function readNotes(markdown: string): EntryNotes {
+  if (markdown === '') return noNotes;
+  const html = parseMarkdown(markdown);
+  return { html, text: htmlText(html).toLowerCase() };
+}
+
 /** Gives out one copy of equal values, so that entries read from one answer share them. */
 export interface SharedValues {
   text(value: string): string;
   list(values: readonly string[]): readonly string[];
   date(value: Date | null): Date | null;
+  notes(markdown: string): EntryNotes;
 }
 
 const unshared: SharedValues = {
   text: (value) => value,
   list: (values) => values,
   date: (value) => value,
+  notes: readNotes,
 };
 
 /** Thrown for an entry map that lacks what every entry must have. */
@@ -158,8 +173,7 @@ export class Entry implements EntryFields {
     const score = required(typeof map.score === 'number' ? map.score : null, 'score');
     const next = asMap(media.nextAiringEpisode);
     const airingAt = asInt(next?.airingAt);
-    const rawNotes = asText(map.notes) ?? '';
-    const notes = rawNotes === '' ? '' : parseMarkdown(rawNotes);
+    const notes = shared.notes(asText(map.notes) ?? '');
     const genres = Array.isArray(media.genres)
       ? shared.list(media.genres.filter((genre): genre is string => typeof genre === 'string'))
       : noGenres;
@@ -183,13 +197,13 @@ export class Entry implements EntryFields {
       progress: asInt(map.progress) ?? 0,
       repeat: asInt(map.repeat) ?? 0,
       score,
-      notes,
+      notes: notes.html,
       avgScore: asInt(media.averageScore),
       releaseStart: shared.date(fromFuzzyDate(asMap(media.startDate) as FuzzyDateRecord | null)),
       watchStart: shared.date(fromFuzzyDate(asMap(map.startedAt) as FuzzyDateRecord | null)),
       watchEnd: shared.date(fromFuzzyDate(asMap(map.completedAt) as FuzzyDateRecord | null)),
       sortTitle: preferred.toUpperCase(),
-      notesText: notes === '' ? '' : htmlText(notes).toLowerCase(),
+      notesText: notes.text,
     });
   }
 

@@ -1,17 +1,19 @@
 /**
  * Reads the entries of one answer, giving out once what many of them hold alike: the entry of a
  * media already read from another list (a custom list repeats entries of the status lists), and
- * equal genre lists, countries and dates. Entries are immutable, so the copies can be shared.
+ * equal genre lists, countries, dates and notes (each notes text read from its markdown once).
+ * Entries are immutable, so the copies can be shared.
  */
 import type { ImageQuality } from '@/util/theming';
 
-import { Entry, type EntryMap, type SharedValues } from './entry';
+import { Entry, type EntryMap, type EntryNotes, readNotes, type SharedValues } from './entry';
 
 export class EntryReader implements SharedValues {
   private readonly entries = new Map<unknown, Entry>();
   private readonly texts = new Map<string, string>();
   private readonly lists = new Map<string, readonly string[]>();
   private readonly dates = new Map<number, Date>();
+  private readonly readNotes = new Map<string, EntryNotes>();
 
   constructor(private readonly imageQuality: ImageQuality) {}
 
@@ -34,6 +36,15 @@ export class EntryReader implements SharedValues {
 
   date(value: Date | null): Date | null {
     return value === null ? null : shared(this.dates, value.getTime(), value);
+  }
+
+  notes(markdown: string): EntryNotes {
+    let read = this.readNotes.get(markdown);
+    if (!read) {
+      read = readNotes(markdown);
+      this.readNotes.set(markdown, read);
+    }
+    return read;
   }
 }
 
