@@ -1,6 +1,7 @@
 /**
  * Where one app's time goes in the list benchmark's steps: a CPU profile of each step of one
- * round, from an unminified export, printed as the functions with the most time of their own.
+ * round, from an unminified export, printed as the functions with the most time of their own, the
+ * time inside each component, the longest runs of work and the main thread's time per kind.
  *
  *   npm run bench:lists:profile -- velmora     export unminified, then profile one round
  *   npm run bench:lists:profile -- plain --no-build
@@ -81,8 +82,11 @@ function mainThreadTimes(json: string): string[] {
     .map(([name, ms]) => `${ms.toFixed(0).padStart(7)} ms  ${name}`);
 }
 
-/** Time spent inside each component (a function named in capitals), itself and what it calls. */
-function componentTimes(profile: Profile, top: number): string[] {
+/**
+ * Time spent inside each component (a function named in capitals), itself and what it calls, over
+ * the samples `from` to `to` (all of them by default).
+ */
+function componentTimes(profile: Profile, top: number, from = 0, to = Infinity): string[] {
   const parents = new Map<number, number>();
   for (const node of profile.nodes)
     for (const child of node.children ?? []) parents.set(child, node.id);
@@ -90,6 +94,7 @@ function componentTimes(profile: Profile, top: number): string[] {
   const totals = new Map<string, number>();
   const deltas = profile.timeDeltas ?? [];
   (profile.samples ?? []).forEach((id, i) => {
+    if (i < from || i > to) return;
     const seen = new Set<string>();
     for (let at: number | undefined = id; at !== undefined; at = parents.get(at)) {
       const name = byNode.get(at)?.callFrame.functionName ?? '';
@@ -101,6 +106,37 @@ function componentTimes(profile: Profile, top: number): string[] {
     .sort((a, b) => b[1] - a[1])
     .slice(0, top)
     .map(([name, ms]) => `${ms.toFixed(0).padStart(7)} ms  ${name}`);
+}
+
+/**
+ * The longest runs of samples without an idle one (a long task, or tasks back to back), each
+ * with its start in the step, its length and the components inside it: React's work loop calls
+ * components one after another, so only a run shows which of them a tap or a wheel step drew.
+ */
+function longestRuns(profile: Profile, count: number): string[] {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  const times: number[] = [];
+  deltas.reduce((at, delta) => (times.push(at + delta), at + delta), 0);
+  const runs: { from: number; to: number }[] = [];
+  let from = -1;
+  samples.forEach((id, i) => {
+    const idle = byNode.get(id)?.callFrame.functionName === '(idle)';
+    if (!idle && from < 0) from = i;
+    if ((idle || i === samples.length - 1) && from >= 0) {
+      runs.push({ from, to: i });
+      from = -1;
+    }
+  });
+  const length = (run: { from: number; to: number }) => times[run.to] - times[run.from];
+  return runs
+    .sort((a, b) => length(b) - length(a))
+    .slice(0, count)
+    .flatMap((run) => [
+      `run at ${(times[run.from] / 1000).toFixed(0)} ms, ${(length(run) / 1000).toFixed(0)} ms:`,
+      ...componentTimes(profile, 12, run.from, run.to),
+    ]);
 }
 
 async function main() {
@@ -137,6 +173,7 @@ async function main() {
       const trace = tracedPage ? await browser.stopTracing() : null;
       console.log(`\n${app.name}: ${step}\n${selfTimes(profile, 25).join('\n')}`);
       console.log(`components:\n${componentTimes(profile, 25).join('\n')}`);
+      console.log(`longest runs:\n${longestRuns(profile, 3).join('\n')}`);
       if (trace) console.log(`main thread:\n${mainThreadTimes(trace.toString()).join('\n')}`);
     },
   };

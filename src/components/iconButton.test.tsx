@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Card, PaperProvider } from 'react-native-paper';
 
 import { Text } from '@/components/text';
+import { defaultAppTheme } from '@/util/themeContext';
 
 import { IconButton, WithTooltip } from './iconButton';
 
@@ -67,4 +68,29 @@ it.each([
   expect(onLongPress).toHaveBeenCalledTimes(ownLongPresses);
   if (tooltip === null) expect(screen.queryByText('Genre')).toBeNull();
   else expect(screen.getByText(tooltip)).toBeTruthy();
+});
+
+it('draws the tooltip in the app theme’s tooltip look and the control in the app theme', async () => {
+  // As the app's root does: paper is given the app theme.
+  await render(
+    <PaperProvider theme={defaultAppTheme}>
+      <WithTooltip title="Notes">
+        <Card mode="outlined" accessibilityLabel="Entry" onPress={() => {}} testID="card">
+          <Text>Entry</Text>
+        </Card>
+      </WithTooltip>
+    </PaperProvider>,
+  );
+  await longPress('Entry');
+  const { colors, app } = defaultAppTheme;
+  const bubble = StyleSheet.flatten(screen.getByTestId('tooltip-container').props.style);
+  expect(bubble).toMatchObject({
+    backgroundColor: app.tooltip.backgroundColor,
+    borderRadius: app.tooltip.borderRadius,
+  });
+  expect(StyleSheet.flatten(screen.getByText('Notes').props.style).color).toBe(
+    app.tooltip.text.color,
+  );
+  const card = StyleSheet.flatten(screen.getByTestId('card-container').props.style);
+  expect(card.backgroundColor).toBe(colors.surface);
 });

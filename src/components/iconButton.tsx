@@ -3,11 +3,16 @@
  * press on a device) and as its accessible name. `WithTooltip` gives any other pressable control
  * (a chip, a star, a face) the same tooltip.
  */
-import { cloneElement, useMemo, type ComponentProps, type ReactElement } from 'react';
+import { cloneElement, type ComponentProps, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { IconButton as PaperIconButton, Tooltip } from 'react-native-paper';
+import {
+  IconButton as PaperIconButton,
+  ThemeProvider as PaperThemeProvider,
+  Tooltip,
+} from 'react-native-paper';
 
 import { useAppTheme } from '@/util/themeContext';
+import type { AppTheme } from '@/util/themeData';
 
 const isWeb = Platform.OS === 'web';
 
@@ -29,47 +34,70 @@ export type WithTooltipProps = Readonly<{
   children: TooltipTarget;
 }>;
 
+/**
+ * The app theme with the tooltip's look in the two roles and the radius paper draws its tooltip
+ * in, made once per theme. Paper's tooltip reads it from around itself, not as a theme prop of
+ * its own: paper deep-merges such a prop with the whole theme on every mount, and a scrolled list
+ * mounts tooltips by the hundred.
+ */
+const tooltipThemes = new WeakMap<AppTheme, AppTheme>();
+
+function tooltipThemeOf(theme: AppTheme): AppTheme {
+  const known = tooltipThemes.get(theme);
+  if (known) return known;
+  const { tooltip } = theme.app;
+  const look: AppTheme = {
+    ...theme,
+    // The theme's colours are texts; the text style types its colour more widely.
+    colors: {
+      ...theme.colors,
+      onSurface: tooltip.backgroundColor,
+      surface: tooltip.text.color as string,
+    },
+    roundness: tooltip.borderRadius,
+  };
+  tooltipThemes.set(theme, look);
+  return look;
+}
+
 export function WithTooltip({ title, hoverOnly = false, children }: WithTooltipProps) {
   const theme = useAppTheme();
-  const { tooltip } = theme.app;
-  // Paper draws its tooltip in these two roles and this radius.
-  const look = useMemo(
-    () => ({
-      colors: { onSurface: tooltip.backgroundColor, surface: tooltip.text.color },
-      roundness: tooltip.borderRadius,
-    }),
-    [tooltip],
-  );
   if (hoverOnly && !isWeb) return children;
   return (
-    <Tooltip title={title} leaveTouchDelay={shownAfterRelease} theme={look}>
-      <HiddenOnPress
-        target={children}
-        onPress={children.props.onPress}
-        disabled={children.props.disabled}
-      />
-    </Tooltip>
+    <PaperThemeProvider theme={tooltipThemeOf(theme)}>
+      <Tooltip title={title} leaveTouchDelay={shownAfterRelease}>
+        <HiddenOnPress
+          target={children}
+          appTheme={theme}
+          onPress={children.props.onPress}
+          disabled={children.props.disabled}
+        />
+      </Tooltip>
+    </PaperThemeProvider>
   );
 }
 
 /**
  * Hands the tooltip's handlers to the control and hides the tooltip when it is pressed: a pointer
- * resting on the control would otherwise keep the tooltip over what is tapped next.
+ * resting on the control would otherwise keep the tooltip over what is tapped next. The control
+ * is drawn in the app theme again.
  */
 function HiddenOnPress({
   target,
+  appTheme,
   onPress,
   onHoverIn,
   onHoverOut,
   ...fromTooltip
 }: {
   target: TooltipTarget;
+  appTheme: AppTheme;
   onPress?: (...args: never[]) => unknown;
   onHoverIn?: () => void;
   onHoverOut?: () => void;
   disabled?: boolean | null;
 }) {
-  return cloneElement(target, {
+  const control = cloneElement(target, {
     ...fromTooltip,
     onHoverIn,
     onHoverOut,
@@ -82,6 +110,7 @@ function HiddenOnPress({
       return onPress?.(...args);
     },
   } as object);
+  return <PaperThemeProvider theme={appTheme}>{control}</PaperThemeProvider>;
 }
 
 export type IconButtonProps = Omit<ComponentProps<typeof PaperIconButton>, 'accessibilityLabel'> &

@@ -105,6 +105,22 @@ describe('PagedView', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it('draws no item again when it is hidden (its tab left) and shown again', async () => {
+    const list = scriptedList();
+    const draw = jest.fn((title: string) => <Text>{title}</Text>);
+    await renderApp(<PagedView query={list.query} keyOf={(title) => title} renderItem={draw} />);
+    await list.answer(fullPage('Frieren', false));
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('pagedList'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+      });
+    await layout(900);
+    draw.mockClear();
+    await layout(0);
+    await layout(900);
+    expect(draw).not.toHaveBeenCalled();
+  });
+
   it('asks for further pages while the list does not fill its view', async () => {
     const list = scriptedList();
     await renderList(list);

@@ -210,7 +210,10 @@ export function PagedView<T, TKey extends QueryKey>({
           }}
           onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
           onLayout={(event) => {
-            setViewport(event.nativeEvent.layout.height);
+            // A hidden list (another tab shown) lays out at no height: keeping the last height
+            // spares a redraw of every shown item on each switch of tabs.
+            const { height } = event.nativeEvent.layout;
+            if (height > 0) setViewport(height);
             scrollCtrl?.scrollProps.onLayout(event);
           }}
           alwaysBounceVertical

@@ -9,7 +9,7 @@ import { ScrollController } from '@/extension/scrollControllerExtension';
 import type { Theming } from '@/util/theming';
 
 import { HidingFloatingActionButton } from './hidingFloatingActionButton';
-import { AdaptiveScaffold, type NavigationConfig } from './scaffolding';
+import { AdaptiveScaffold, type NavigationConfig, useScaffoldPadding } from './scaffolding';
 import { TopBar, TopBarAnimatedSwitcher } from './topBar';
 
 jest.mock('./back', () => ({ useCanGoBack: jest.fn(() => false), goBack: jest.fn() }));
@@ -177,6 +177,34 @@ describe('HidingFloatingActionButton', () => {
     const { scroll } = await setUp();
     await scroll(...offsets);
     expect(screen.queryByText('Post') !== null).toBe(shown);
+  });
+});
+
+describe('the padding the body reads', () => {
+  it('draws the body no more when the frame is drawn again as it stands (another tab chosen)', async () => {
+    const bodyDraws = jest.fn();
+    function Body() {
+      bodyDraws(useScaffoldPadding());
+      return <Text>Body</Text>;
+    }
+    const body = <Body />;
+    const frame = (selected: number) => (
+      <Providers>
+        <AdaptiveScaffold
+          child={body}
+          topBar={<TopBar title="Home" />}
+          navigationConfig={navigation({ selected })}
+        />
+      </Providers>
+    );
+    const view = await renderApp(frame(0));
+    await view.rerender(frame(1));
+    bodyDraws.mockClear();
+    await view.rerender(frame(2));
+    expect(screen.getAllByRole('tab')[2].props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(bodyDraws).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,14 @@
  * translucent; a body reads how much of it they cover from `useScaffoldPadding()` and pads its
  * scroll content by that, so the content starts below the top bar and ends above the foot.
  */
-import { createContext, type ReactElement, type ReactNode, useContext, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -78,10 +85,14 @@ export function AdaptiveScaffold({
     ) : null;
   const footExtent = foot === null ? 0 : (footHeight ?? bottomBarHeight + insets.bottom);
   const topInset = sheetMode ? 0 : insets.top;
-  const padding: ScaffoldPadding = {
-    top: topBar !== undefined ? topInset + topBarHeight : topInset,
-    bottom: foot === null ? (sheetMode ? 0 : insets.bottom) : footExtent,
-  };
+  const paddingTop = topBar !== undefined ? topInset + topBarHeight : topInset;
+  const paddingBottom = foot === null ? (sheetMode ? 0 : insets.bottom) : footExtent;
+  // The same object while the numbers stay: every pullable list inside reads it, and a new one
+  // would draw them all again on each draw of the frame (a switch of home tabs).
+  const padding: ScaffoldPadding = useMemo(
+    () => ({ top: paddingTop, bottom: paddingBottom }),
+    [paddingTop, paddingBottom],
+  );
 
   // Snack bars stand above the foot and the floating button (the button's height once laid out).
   const [fabHeight, setFabHeight] = useState(defaultFabHeight);

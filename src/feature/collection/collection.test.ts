@@ -2,7 +2,7 @@ import { EntrySort } from '@/model/mediaModels';
 
 import { collectionMap, entry, entryMap, type ListSeed } from './__fixtures__/collectionMaps';
 import { FullCollection, PreviewCollection } from './collection';
-import { Entry, MalformedEntryError, progressRatio } from './entry';
+import { Entry, entrySearchText, MalformedEntryError, progressRatio } from './entry';
 import { entryComparator, sortEntries } from './entryComparator';
 import { EntryList } from './entryList';
 
@@ -62,8 +62,8 @@ describe('Entry', () => {
   it('searches the text of the notes, not their markup', () => {
     const read = entry({ mediaId: 1, title: 'Plain', notes: 'Line one\nsee *this* &amp; that' });
     expect(read.notes).toContain('<br />');
-    expect(read.searchText).toContain('line one\nsee this & that');
-    expect(read.searchText).not.toMatch(/br|em|p>/);
+    expect(entrySearchText(read)).toContain('line one\nsee this & that');
+    expect(entrySearchText(read)).not.toMatch(/br|em|p>/);
   });
 
   it.each([
@@ -199,6 +199,41 @@ describe('FullCollection', () => {
     const lists = Array.from({ length: count }, (_, i) => one(`L${i}`, 'CURRENT', i + 1));
     const full = FullCollection.fromMap(collectionMap(lists), true, kept, 'high', 'title');
     expect(full.index).toBe(index);
+  });
+
+  it('holds a media in a custom list as the entry of its status list, and equal values once', () => {
+    const sameDay = { year: 2019, month: 4, day: 2 };
+    const seeds = [
+      { mediaId: 1, genres: ['Drama', 'Music'], country: 'KR', startedAt: sameDay, notes: '*Re*' },
+      { mediaId: 2, genres: ['Drama', 'Music'], country: 'KR', startedAt: sameDay, notes: '*Re*' },
+      { mediaId: 3, genres: ['Drama'], country: 'JP', startedAt: { year: 2019 }, notes: 'Re' },
+    ];
+    const full = FullCollection.fromMap(
+      collectionMap([
+        { name: 'Watching', status: 'CURRENT', entries: seeds },
+        { name: 'Favourites', custom: true, entries: [{ mediaId: 2 }] },
+      ]),
+      true,
+      -1,
+      'high',
+      'title',
+    );
+    const [one, two, three] = full.lists[0].entries;
+    expect(full.lists[1].entries[0]).toBe(two);
+    expect(two.genres).toBe(one.genres);
+    expect(two.country).toBe(one.country);
+    expect(two.watchStart).toBe(one.watchStart);
+    // Sharing never merges what differs.
+    expect(three.genres).toEqual(['Drama']);
+    expect(three.country).toBe('JP');
+    expect(three.watchStart).toEqual(new Date(2019, 0, 1));
+    expect(one.watchStart).toEqual(new Date(2019, 3, 2));
+    expect([one.notes, two.notes, three.notes]).toEqual([
+      '<p><em>Re</em></p>',
+      '<p><em>Re</em></p>',
+      '<p>Re</p>',
+    ]);
+    expect([one.notesText, three.notesText]).toEqual(['re', 're']);
   });
 
   it('splits every completed list by format, the one without a format included', () => {

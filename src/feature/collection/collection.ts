@@ -11,8 +11,9 @@ import { type EntrySort, MediaFormat, ScoreFormat } from '@/model/mediaModels';
 import type { ImageQuality } from '@/util/theming';
 
 import { ListStatus } from '@/model/collectionModels';
-import { Entry, type EntryMap } from './entry';
+import type { Entry, EntryMap } from './entry';
 import { EntryList } from './entryList';
+import { EntryReader } from './entryReader';
 
 export type CollectionMap = Readonly<Record<string, unknown>>;
 
@@ -96,8 +97,10 @@ export class FullCollection implements FullCollectionFields {
       if (at >= 0) ordered.push(...remaining.splice(at, 1));
     }
     ordered.push(...remaining);
+    // One reader for all lists: an entry in a custom list is the same entry as in its status list.
+    const reader = new EntryReader(imageQuality);
     const lists = ordered.map((list) =>
-      EntryList.fromMap(list, splitCompleted, imageQuality).sortedBy(sort),
+      EntryList.fromMap(list, splitCompleted, reader).sortedBy(sort),
     );
     const index = lists.length === 0 ? -1 : keptIndex < lists.length ? keptIndex : 0;
     return new FullCollection({
@@ -163,11 +166,11 @@ export class PreviewCollection implements PreviewCollectionFields {
     imageQuality: ImageQuality,
     sort: EntrySort,
   ): PreviewCollection {
+    const reader = new EntryReader(imageQuality);
     const entries: Entry[] = [];
     for (const list of asMaps(map.lists)) {
       if (list.isCustomList !== false) continue;
-      for (const entry of asMaps(list.entries))
-        entries.push(Entry.fromMap(entry as EntryMap, imageQuality));
+      for (const entry of asMaps(list.entries)) entries.push(reader.read(entry as EntryMap));
     }
     const { scoreFormat } = listOptions(map, true);
     const list = new EntryList({

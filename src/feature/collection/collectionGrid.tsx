@@ -11,7 +11,8 @@ import { CachedImage } from '@/components/cachedImage';
 import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 
-import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';
+import { CollectionCard } from './collectionCard';
+import { useCollectionText } from './collectionMetrics';
 import type { Entry } from './entry';
 import { ProgressButton } from './progressButton';
 
@@ -29,9 +30,12 @@ export function CollectionGridCell({
 }: CollectionGridCellProps) {
   const theme = useAppTheme();
   const { styles: text, lines } = useCollectionText();
-  const Card = highContrast ? OutlinedCard : PlainCard;
   return (
-    <Card style={styles.card} contentStyle={styles.fill} testID={`gridCell-${entry.mediaId}`}>
+    <CollectionCard
+      highContrast={highContrast}
+      style={styles.card}
+      testID={`gridCell-${entry.mediaId}`}
+    >
       <MediaRouteTile id={entry.mediaId} imageUrl={entry.imageUrl}>
         <View style={styles.fill}>
           <View style={[styles.cover, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
@@ -50,12 +54,12 @@ export function CollectionGridCell({
           />
         </View>
       </MediaRouteTile>
-    </Card>
+    </CollectionCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 12 },
+  card: { flex: 1 },
   fill: { flex: 1 },
   cover: {
     flex: 1,

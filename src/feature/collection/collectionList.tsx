@@ -18,7 +18,8 @@ import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/iconButton';
 
 import { collectionGap, coverRatio, episodesBehind, tileProgressRatio } from './collectionRows';
-import { OutlinedCard, PlainCard, useCollectionText } from './collectionMetrics';
+import { CollectionCard } from './collectionCard';
+import { useCollectionText } from './collectionMetrics';
 import type { Entry } from './entry';
 import { ProgressButton } from './progressButton';
 
@@ -63,12 +64,15 @@ export function CollectionListTile({
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const { styles: text } = useCollectionText();
-  const Card = highContrast ? OutlinedCard : PlainCard;
   const ratio = tileProgressRatio(entry);
   const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
   return (
     <View style={{ height, paddingBottom: collectionGap }}>
-      <Card style={styles.card} contentStyle={styles.fill} testID={`listTile-${entry.mediaId}`}>
+      <CollectionCard
+        highContrast={highContrast}
+        style={styles.card}
+        testID={`listTile-${entry.mediaId}`}
+      >
         <MediaRouteTile id={entry.mediaId} imageUrl={entry.imageUrl}>
           <View style={styles.row}>
             <View style={[styles.cover, { width: height / coverRatio }]}>
@@ -119,14 +123,13 @@ export function CollectionListTile({
             </View>
           </View>
         </MediaRouteTile>
-      </Card>
+      </CollectionCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 12 },
-  fill: { flex: 1 },
+  card: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
   cover: {
     height: '100%',

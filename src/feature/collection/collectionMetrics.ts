@@ -7,7 +7,6 @@ import { useMemo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { useLineHeight } from '@/extension/buildContextExtension';
-import { CardExtension } from '@/extension/highContrastExtension';
 import { useAppTheme } from '@/util/themeContext';
 
 /** The style with a line a third taller than its font, rounded up. */
@@ -34,7 +33,3 @@ export function useCollectionText() {
   };
   return { styles, lines };
 }
-
-/** The cards of the tiles, by the high-contrast option: outlined with it, plain without. */
-export const OutlinedCard = CardExtension.highContrast(true);
-export const PlainCard = CardExtension.highContrast(false);

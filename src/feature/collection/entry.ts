@@ -6,10 +6,11 @@
  * that the screens show; a change of progress makes a new entry (`withProgress`) that the
  * collection puts in the place of the old one in every list.
  *
- * Besides the service's facts an entry holds what sorting and searching read on every pass, so
- * that a re-sort or a keystroke costs no string work per comparison: `sortTitle` (the first
- * title upper-cased, the tie-break of every order) and `searchText` (every title and the notes'
- * text, lower-cased).
+ * Besides the service's facts an entry holds what sorting and searching would otherwise work out
+ * on every pass: `sortTitle` (the first title upper-cased, the tie-break of every order) and
+ * `notesText` (the notes' text, lower-cased). What many entries hold alike (genre lists,
+ * countries, dates, notes) can be given out once per answer (`SharedValues`, see
+ * `entryReader.ts`).
  */
 import { fromFuzzyDate, type FuzzyDateRecord } from '@/extension/dateTimeExtension';
 import { MediaFormat, ReleaseStatus } from '@/model/mediaModels';
@@ -53,9 +54,36 @@ export interface EntryFields {
   readonly watchEnd: Date | null;
   /** The first title upper-cased: the tie-break of every order. */
   readonly sortTitle: string;
-  /** The titles and the notes' text, lower-cased, apart by a character no search can hold. */
-  readonly searchText: string;
+  /** The notes' text (not their HTML), lower-cased; "" without notes. */
+  readonly notesText: string;
 }
+
+/** Notes as an entry holds them: their HTML and their text, lower-cased. */
+export type EntryNotes = Readonly<{ html: string; text: string }>;
+
+const noNotes: EntryNotes = { html: '', text: '' };
+
+/** Reads notes in the markdown dialect. */
+export function readNotes(markdown: string): EntryNotes {
+  if (markdown === '') return noNotes;
+  const html = parseMarkdown(markdown);
+  return { html, text: htmlText(html).toLowerCase() };
+}
+
+/** Gives out one copy of equal values, so that entries read from one answer share them. */
+export interface SharedValues {
+  text(value: string): string;
+  list(values: readonly string[]): readonly string[];
+  date(value: Date | null): Date | null;
+  notes(markdown: string): EntryNotes;
+}
+
+const unshared: SharedValues = {
+  text: (value) => value,
+  list: (values) => values,
+  date: (value) => value,
+  notes: readNotes,
+};
 
 /**
  * Thrown for an entry map that lacks what every entry must have.
@@ -112,7 +140,7 @@ export class Entry implements EntryFields {
   readonly watchStart!: Date | null;
   readonly watchEnd!: Date | null;
   readonly sortTitle!: string;
-  readonly searchText!: string;
+  readonly notesText!: string;
 
   constructor(fields: EntryFields) {
     Object.assign(this, fields);
@@ -123,14 +151,19 @@ export class Entry implements EntryFields {
    * preferred title, a cover for the chosen quality, a tag list or a score fails with
    * `MalformedEntryError`, and so does the collection that holds it.
    */
-  static fromMap(map: EntryMap, imageQuality: ImageQuality): Entry {
+  static fromMap(
+    map: EntryMap,
+    imageQuality: ImageQuality,
+    shared: SharedValues = unshared,
+  ): Entry {
     const media = required(asMap(map.media), 'media');
     const title = asMap(media.title) ?? {};
     const preferred = required(asText(title.userPreferred), 'preferred title');
     const titles = [preferred];
     for (const key of ['english', 'romaji', 'native']) {
       const text = asText(title[key]);
-      if (text !== null) titles.push(text);
+      // The preferred title is often the romaji one: the same text is held once.
+      if (text !== null) titles.push(text === preferred ? preferred : text);
     }
     const cover = asMap(media.coverImage) ?? {};
     const imageUrl = required(asText(cover[imageQualitySizeKey(imageQuality)]), 'cover');
@@ -144,11 +177,11 @@ export class Entry implements EntryFields {
     const score = required(typeof map.score === 'number' ? map.score : null, 'score');
     const next = asMap(media.nextAiringEpisode);
     const airingAt = asInt(next?.airingAt);
-    const rawNotes = asText(map.notes) ?? '';
-    const notes = rawNotes === '' ? '' : parseMarkdown(rawNotes);
+    const notes = shared.notes(asText(map.notes) ?? '');
     const genres = Array.isArray(media.genres)
-      ? media.genres.filter((genre): genre is string => typeof genre === 'string')
-      : [];
+      ? shared.list(media.genres.filter((genre): genre is string => typeof genre === 'string'))
+      : noGenres;
+    const country = asText(media.countryOfOrigin);
     return new Entry({
       mediaId: required(asInt(media.id), 'media id'),
       titles,
@@ -157,10 +190,10 @@ export class Entry implements EntryFields {
       releaseStatus: ReleaseStatus.from(media.status),
       listStatus: ListStatus.from(map.status),
       nextEpisode: asInt(next?.episode),
-      airingAt: airingAt === null ? null : new Date(airingAt * 1000),
+      airingAt: airingAt === null ? null : shared.date(new Date(airingAt * 1000)),
       createdAt: asInt(map.createdAt),
       updatedAt: asInt(map.updatedAt),
-      country: asText(media.countryOfOrigin),
+      country: country === null ? null : shared.text(country),
       isPrivate: map.private === true,
       genres,
       tagIds,
@@ -168,13 +201,13 @@ export class Entry implements EntryFields {
       progress: asInt(map.progress) ?? 0,
       repeat: asInt(map.repeat) ?? 0,
       score,
-      notes,
+      notes: notes.html,
       avgScore: asInt(media.averageScore),
-      releaseStart: fromFuzzyDate(asMap(media.startDate) as FuzzyDateRecord | null),
-      watchStart: fromFuzzyDate(asMap(map.startedAt) as FuzzyDateRecord | null),
-      watchEnd: fromFuzzyDate(asMap(map.completedAt) as FuzzyDateRecord | null),
+      releaseStart: shared.date(fromFuzzyDate(asMap(media.startDate) as FuzzyDateRecord | null)),
+      watchStart: shared.date(fromFuzzyDate(asMap(map.startedAt) as FuzzyDateRecord | null)),
+      watchEnd: shared.date(fromFuzzyDate(asMap(map.completedAt) as FuzzyDateRecord | null)),
       sortTitle: preferred.toUpperCase(),
-      searchText: searchTextOf(titles, notes),
+      notesText: notes.text,
     });
   }
 
@@ -184,9 +217,15 @@ export class Entry implements EntryFields {
   }
 }
 
-function searchTextOf(titles: readonly string[], notesHtml: string): string {
-  const parts = titles.map((title) => title.toLowerCase());
-  if (notesHtml !== '') parts.push(htmlText(notesHtml).toLowerCase());
+const noGenres: readonly string[] = [];
+
+/**
+ * What a search reads of an entry: every title and the notes' text, lower-cased, apart by a
+ * character no search can hold. Worked out when a list is first searched, not kept per entry.
+ */
+export function entrySearchText(entry: Entry): string {
+  const parts = entry.titles.map((title) => title.toLowerCase());
+  if (entry.notesText !== '') parts.push(entry.notesText);
   return parts.join(searchSeparator);
 }
 

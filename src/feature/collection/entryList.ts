@@ -3,11 +3,11 @@
  * the same list when nothing changes, so that a view drawing an untouched list is not redrawn.
  */
 import { type MediaFormat, type EntrySort } from '@/model/mediaModels';
-import type { ImageQuality } from '@/util/theming';
 
 import { ListStatus } from '@/model/collectionModels';
-import { Entry, type EntryMap } from './entry';
+import type { Entry, EntryMap } from './entry';
 import { entryComparator, sortEntries } from './entryComparator';
+import type { EntryReader } from './entryReader';
 import { carrySearchIndex } from './searchIndex';
 
 export interface EntryListFields {
@@ -37,10 +37,10 @@ export class EntryList implements EntryListFields {
   }
 
   /** Reads one map of the service's "lists"; its entries stay in the service's order. */
-  static fromMap(map: EntryMap, splitCompleted: boolean, imageQuality: ImageQuality): EntryList {
+  static fromMap(map: EntryMap, splitCompleted: boolean, reader: EntryReader): EntryList {
     const status = map.isCustomList === true ? null : ListStatus.from(map.status);
     const raw = Array.isArray(map.entries) ? (map.entries as EntryMap[]) : [];
-    const entries = raw.map((entry) => Entry.fromMap(entry, imageQuality));
+    const entries = raw.map((entry) => reader.read(entry));
     const isSplitCompleted = splitCompleted && status === 'completed';
     return new EntryList({
       name: typeof map.name === 'string' ? map.name : '',

@@ -1,5 +1,5 @@
 /**
- * A list's entries as one text to search: every entry's `searchText` one after another, apart by
+ * A list's entries as one text to search: every entry's search text one after another, apart by
  * a character no search can hold, so that one scan of the native `indexOf` finds the matching
  * entries. This is several times faster than a search per entry (one long, contiguous text
  * instead of thousands of small ones spread over the heap). Built the first time a list is
@@ -7,7 +7,7 @@
  * entries in another order takes over its source's index (`carrySearchIndex`), so a new sort
  * does not build it again.
  */
-import type { Entry } from './entry';
+import { type Entry, entrySearchText } from './entry';
 import type { EntryList } from './entryList';
 
 type SearchIndex = Readonly<{ text: string; starts: readonly number[]; entries: readonly Entry[] }>;
@@ -18,13 +18,14 @@ const indexes = new WeakMap<EntryList, SearchIndex>();
 function indexOf(list: EntryList): SearchIndex {
   let index = indexes.get(list);
   if (!index) {
+    const texts = list.entries.map(entrySearchText);
     const starts: number[] = [];
     let at = 0;
-    for (const entry of list.entries) {
+    for (const text of texts) {
       starts.push(at);
-      at += entry.searchText.length + separator.length;
+      at += text.length + separator.length;
     }
-    const text = list.entries.map((entry) => entry.searchText).join(separator);
+    const text = texts.join(separator);
     index = { text, starts, entries: list.entries };
     indexes.set(list, index);
   }
@@ -37,7 +38,7 @@ export function carrySearchIndex(from: EntryList, to: EntryList): void {
   if (index) indexes.set(to, index);
 }
 
-/** The index's positions, in order, of the entries whose `searchText` holds `needle`. */
+/** The index's positions, in order, of the entries whose search text holds `needle`. */
 function matchingPositions({ text, starts }: SearchIndex, needle: string): number[] {
   const found: number[] = [];
   let at = text.indexOf(needle);

@@ -7,6 +7,7 @@ import {
 } from 'react-native-gesture-handler/jest-utils';
 
 import { closeAllModals } from '@/components/layout/modalHost';
+import { ActivitiesSubView } from '@/feature/activity/activitiesSubView';
 import { Options } from '@/store/persistenceModel';
 import { PersistenceNotifier, persistenceProvider } from '@/store/persistenceProvider';
 import type { Repository } from '@/service/repositoryModel';
@@ -31,8 +32,10 @@ jest.mock('expo-router', () => ({
 }));
 
 // The feed tab's list loads from the service, which these tests of the frame do not have; the
-// feed has its own tests (feature/activity).
-jest.mock('@/feature/activity/activitiesSubView', () => ({ ActivitiesSubView: () => null }));
+// feed has its own tests (feature/activity). Its draws are counted.
+jest.mock('@/feature/activity/activitiesSubView', () => ({
+  ActivitiesSubView: jest.fn(() => null),
+}));
 
 const phone: Theming = { formFactor: 'phone', rightButtonOrientation: true };
 const tablet: Theming = { formFactor: 'tablet', rightButtonOrientation: true };
@@ -97,6 +100,19 @@ describe('the selected tab', () => {
     await nextFrame();
     expect(selectedTab()).toEqual(['Anime']);
     expect(router.setParams).toHaveBeenLastCalledWith({ tab: 'anime' });
+  });
+
+  it('draws the hidden feed no more when other tabs are chosen, by tap or by swipe', async () => {
+    const user = userEvent.setup();
+    await show(<HomeView tab="feed" />);
+    const feedDraws = jest.mocked(ActivitiesSubView);
+    feedDraws.mockClear();
+    await user.press(screen.getByLabelText('Anime'));
+    await nextFrame();
+    await swipe(-300);
+    await nextFrame();
+    expect(selectedTab()).toEqual(['Manga']);
+    expect(feedDraws).not.toHaveBeenCalled();
   });
 
   it('moves one tab per swipe, stopping at the ends, and names the tab in the address', async () => {

@@ -13,7 +13,7 @@
  */
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MaterialIconName } from '@/components/materialIcons';
@@ -207,42 +207,45 @@ export function HomeView({ tab }: { tab?: HomeTab | null }) {
     viewerId,
   });
 
-  // The collections scroll in their own lists, followed by the tabs' controllers.
-  const collectionBody = (ofAnime: boolean) => (
-    <View
-      key={ofAnime ? 'anime' : 'manga'}
-      style={styles.fill}
-      testID={`home-body-${ofAnime ? 'anime' : 'manga'}`}
-    >
-      <LazyCollectionSubview
-        key={String(ofAnime)}
-        tag={viewerCollectionTag(ofAnime, viewerId)}
-        scrollCtrl={ofAnime ? controllers.anime : controllers.manga}
-        formFactor={formFactor}
-      />
-    </View>
-  );
-
-  const bodies = [
-    <View key="feed" style={styles.fill} testID="home-body-feed">
-      <ActivitiesSubView tag={homeActivitiesTag} scrollCtrl={controllers.feed} />
-    </View>,
-    collectionBody(true),
-    collectionBody(false),
-    // The results load when the tab is first shown, and stay while the home screen lives.
-    <View key="discover" style={styles.fill} testID="home-body-discover">
-      {discoverShown && (
-        <LazyDiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
-      )}
-    </View>,
-    <View key="profile" style={styles.fill} testID="home-body-profile">
-      <LazyUserHomeView
-        tag={viewerId === null ? null : UserTag.ofId(viewerId)}
-        scrollCtrl={controllers.profile}
-        offset={topBarHeight}
-      />
-    </View>,
-  ];
+  // The same elements for every tab: a switch draws none of the hidden bodies again (the
+  // feed's cards would redo their text on the tap's task).
+  const bodies = useMemo(() => {
+    // The collections scroll in their own lists, followed by the tabs' controllers.
+    const collectionBody = (ofAnime: boolean) => (
+      <View
+        key={ofAnime ? 'anime' : 'manga'}
+        style={styles.fill}
+        testID={`home-body-${ofAnime ? 'anime' : 'manga'}`}
+      >
+        <LazyCollectionSubview
+          key={String(ofAnime)}
+          tag={viewerCollectionTag(ofAnime, viewerId)}
+          scrollCtrl={ofAnime ? controllers.anime : controllers.manga}
+          formFactor={formFactor}
+        />
+      </View>
+    );
+    return [
+      <View key="feed" style={styles.fill} testID="home-body-feed">
+        <ActivitiesSubView tag={homeActivitiesTag} scrollCtrl={controllers.feed} />
+      </View>,
+      collectionBody(true),
+      collectionBody(false),
+      // The results load when the tab is first shown, and stay while the home screen lives.
+      <View key="discover" style={styles.fill} testID="home-body-discover">
+        {discoverShown && (
+          <LazyDiscoverSubview scrollCtrl={controllers.discover} formFactor={formFactor} />
+        )}
+      </View>,
+      <View key="profile" style={styles.fill} testID="home-body-profile">
+        <LazyUserHomeView
+          tag={viewerId === null ? null : UserTag.ofId(viewerId)}
+          scrollCtrl={controllers.profile}
+          offset={topBarHeight}
+        />
+      </View>,
+    ];
+  }, [controllers, viewerId, formFactor, discoverShown]);
 
   const index = homeTabs.indexOf(selected);
   return (
