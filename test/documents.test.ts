@@ -123,6 +123,19 @@ describe('the check itself', () => {
     expect(failures[0].message).toContain(message);
   });
 
+  it("finds a fragment through a feature's index", () => {
+    const index: SourceText = {
+      path: 'src/feature/media/index.ts',
+      text: "export { mediaTitle as title } from './fragments';",
+    };
+    const text = [
+      "import { gql } from '@/service/graphql';",
+      "import { title } from '@/feature/media';",
+      'export const q = gql(`query { Media { ...MediaTitle } }`, [title]);',
+    ].join('\n');
+    expect(check(text, [fragments, index])).toEqual([]);
+  });
+
   it('fails a broken shared fragment where it is declared', () => {
     const broken = { ...fragments, text: fragments.text.replace('english', 'englsh') };
     const failures = check('export const unused = 1;', [broken]);

@@ -124,6 +124,19 @@ function parseFile(input: SourceText): { file: ParsedFile; templates: Template[]
         }
       }
     }
+    // A re-export (a feature's index) passes a name on as an import would.
+    if (
+      ts.isExportDeclaration(node) &&
+      node.moduleSpecifier !== undefined &&
+      ts.isStringLiteral(node.moduleSpecifier) &&
+      node.exportClause !== undefined &&
+      ts.isNamedExports(node.exportClause)
+    ) {
+      for (const element of node.exportClause.elements) {
+        const exported = (element.propertyName ?? element.name).text;
+        file.imports.set(element.name.text, [node.moduleSpecifier.text, exported]);
+      }
+    }
     if (isGql(node)) {
       const parent = node.parent;
       const name =
@@ -170,7 +183,7 @@ export function findDocuments(sources: SourceText[]): FoundDocument[] {
     const imported = file.imports.get(name);
     if (!imported) return undefined;
     const target = resolveModule(file.path, imported[0], files);
-    return target?.constants.get(imported[1]);
+    return target === undefined || target === file ? undefined : lookup(target, imported[1]);
   };
 
   const build = (template: Template, seen: Template[]): string => {
