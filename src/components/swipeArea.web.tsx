@@ -46,11 +46,15 @@ export function SwipeArea({
     // react-native-web draws a View as an element.
     const element = view.current as unknown as HTMLElement;
     let drag: Drag | null = null;
+    // The captured pointer's release clicks what the drag started on; after a swipe that click
+    // is no press, as a device cancels the touches of the views under an active pan.
+    let swallowClick = false;
 
     const down = (e: PointerEvent) => {
       // The primary button only; a second finger is left alone, while a new press of the first
       // starts afresh even when the last one ended where the view did not hear it.
       if (!e.isPrimary || e.buttons > 1) return;
+      swallowClick = false;
       drag = {
         pointerId: e.pointerId,
         startX: e.clientX,
@@ -68,7 +72,16 @@ export function SwipeArea({
       if (drag.direction === 'sideways' && !drag.switched) drag.switched = switchFor(dx);
     };
     const end = (e: PointerEvent) => {
-      if (drag?.pointerId === e.pointerId) drag = null;
+      if (drag?.pointerId !== e.pointerId) return;
+      swallowClick = drag.direction === 'sideways';
+      drag = null;
+    };
+    const click = (e: MouseEvent) => {
+      // A key's click (no count of presses) is never the drag's.
+      if (!swallowClick || e.detail === 0) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
     };
 
     const listeners = [
@@ -79,8 +92,10 @@ export function SwipeArea({
       ['lostpointercapture', end],
     ] as const;
     for (const [type, listener] of listeners) element.addEventListener(type, listener);
+    element.addEventListener('click', click, { capture: true });
     return () => {
       for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+      element.removeEventListener('click', click, { capture: true });
     };
   }, []);
 
