@@ -107,6 +107,7 @@ export function SwipeArea({
 }
 
 const styles = StyleSheet.create({
-  // Text under a mouse drag is not selected, as under gesture-handler's.
+  // A mouse drag selects none of the area's own text (selectable texts opt in), as under
+  // gesture-handler's.
   area: { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle,
 });
