@@ -6,7 +6,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as GestureHandler from 'react-native-gesture-handler';
 
-export type { PanGesture, PanGestureConfig } from 'react-native-gesture-handler';
+export type { PanGesture } from 'react-native-gesture-handler';
 
 (
   require('react-native-gesture-handler/lib/module/init') as { initialize: () => void }
