@@ -7,10 +7,12 @@
 // - entities: htmlparser2 asks for 7, markdown-it for 4 (decodeHTML, decodeHTMLStrict: both in 7).
 // - color: paper asks for 3, paper-dates for 5 (isLight, darken, fade, hex: all in 3).
 // - color-name: 1.1.3 under color's color-convert and 1.1.4 at the top, the same table.
+// - @react-native/normalize-colors: react-native-web asks for 0.74, react-native for 0.88 (one
+//   function from a colour string to a number; 0.88 reads a few more notations).
 const fs = require('node:fs');
 const path = require('node:path');
 
-const oneCopy = new Set(['entities', 'color', 'color-name']);
+const oneCopy = new Set(['entities', 'color', 'color-name', '@react-native/normalize-colors']);
 
 // htmlparser2's index also brings its DOM builder and feed reader (domhandler, domutils,
 // dom-serializer with a third copy of entities); the app takes only its streaming parser.

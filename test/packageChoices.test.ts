@@ -39,6 +39,11 @@ describe('the bundle takes one copy of a package installed twice', () => {
     ['markdown-it/index.mjs', 'entities', 'entities/'],
     ['react-native-paper-dates/src/shared/utils.ts', 'color', 'color/'],
     ['color/index.js', 'color-name', 'color-name/'],
+    [
+      'react-native-web/dist/exports/processColor/index.js',
+      '@react-native/normalize-colors',
+      '@react-native/normalize-colors/',
+    ],
   ])('%s asking for %s gets the top copy', (origin, moduleName, top) => {
     // Without the choice, npm's nested copy (e.g. markdown-it/node_modules/entities) answers.
     const nested = relative(

@@ -8,5 +8,4 @@ export {
   usePanGesture,
   useTapGesture,
   type PanGesture,
-  type PanGestureConfig,
 } from 'react-native-gesture-handler';

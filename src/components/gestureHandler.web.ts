@@ -1,13 +1,12 @@
 /**
  * The gesture-handler parts the app's own gestures use, in the browser taken from the modules that
  * define them: the package's index also brings every component it wraps (buttons, lists,
- * touchables, the drawer and the legacy handlers), about 90 KiB more that the home screen's swipe
- * would load at every start. The event listener the index starts is started here too.
+ * touchables, the drawer and the legacy handlers), about 90 KiB more that the slider would load. The event listener the index starts is started here too.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type * as GestureHandler from 'react-native-gesture-handler';
 
-export type { PanGesture, PanGestureConfig } from 'react-native-gesture-handler';
+export type { PanGesture } from 'react-native-gesture-handler';
 
 (
   require('react-native-gesture-handler/lib/module/init') as { initialize: () => void }

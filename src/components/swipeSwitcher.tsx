@@ -4,10 +4,9 @@
  * taps still reach the child. The switcher only reports the new index; its owner shows it.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from './gestureHandler';
+import { StyleSheet } from 'react-native';
 
-import { useSwipeGesture } from './swipeGesture';
+import { SwipeArea } from './swipeArea';
 
 export function SwipeSwitcher({
   index,
@@ -18,20 +17,18 @@ export function SwipeSwitcher({
   children: readonly ReactNode[];
   onChanged: (index: number) => void;
 }) {
-  const swipe = useSwipeGesture({
-    index,
-    count: children.length,
-    wraps: true,
-    onChanged,
-    testID: 'swipeSwitcher',
-  });
   return (
-    <GestureDetector gesture={swipe}>
-      {/* Fills its parent so that a child's list scrolls inside it instead of the page growing. */}
-      <View testID="swipeSwitcher" style={styles.fill}>
-        {children[index]}
-      </View>
-    </GestureDetector>
+    <SwipeArea
+      index={index}
+      count={children.length}
+      wraps
+      onChanged={onChanged}
+      testID="swipeSwitcher"
+      // Fills its parent so that a child's list scrolls inside it instead of the page growing.
+      style={styles.fill}
+    >
+      {children[index]}
+    </SwipeArea>
   );
 }
 

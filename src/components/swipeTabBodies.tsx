@@ -7,9 +7,8 @@
  */
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from './gestureHandler';
 
-import { useSwipeGesture } from './swipeGesture';
+import { SwipeArea } from './swipeArea';
 
 export function SwipeTabBodies({
   index,
@@ -22,23 +21,21 @@ export function SwipeTabBodies({
 }) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set(shown).add(index));
-  const swipe = useSwipeGesture({
-    index,
-    count: children.length,
-    wraps: false,
-    onChanged,
-    testID: 'swipeTabBodies',
-  });
   return (
-    <GestureDetector gesture={swipe}>
-      <View style={styles.fill}>
-        {children.map((child, i) => (
-          <View key={i} style={[styles.fill, i !== index && styles.hidden]}>
-            {shown.has(i) || i === index ? child : null}
-          </View>
-        ))}
-      </View>
-    </GestureDetector>
+    <SwipeArea
+      index={index}
+      count={children.length}
+      wraps={false}
+      onChanged={onChanged}
+      testID="swipeTabBodies"
+      style={styles.fill}
+    >
+      {children.map((child, i) => (
+        <View key={i} style={[styles.fill, i !== index && styles.hidden]}>
+          {shown.has(i) || i === index ? child : null}
+        </View>
+      ))}
+    </SwipeArea>
   );
 }
 
