@@ -13,6 +13,7 @@ import {
   type FakeControl,
   keepScreenshot,
   openInPlace,
+  pageStill,
   signInAsTovren,
   test,
   viewports,
@@ -211,6 +212,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
 test.describe("one account's draft", () => {
   test.use({ viewport: viewports.phone });
+  // The feed beneath the sheet holds posts that point at images on hosts that do not resolve here.
+  test.beforeEach(({ consoleErrors }) => consoleErrors.allow(/ERR_NAME_NOT_RESOLVED/));
 
   test('never opens in another account, and comes back with its own', async ({
     page,
@@ -228,6 +231,7 @@ test.describe("one account's draft", () => {
     await destination(page, 'Feed').click();
     await openComposer(page);
     await expect(field(page)).toHaveValue('');
+    await pageStill(page);
     await keepScreenshot(page, testInfo, 'composer-other-account-phone.png');
     await field(page).fill('Ysolde, her own');
     await closeByTappingOutside(page);
