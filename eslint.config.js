@@ -57,13 +57,9 @@ const sharedLayers = [
   'util',
 ];
 const features = readdirSync(join(dirname(require.resolve('./package.json')), 'src', 'feature'));
-// Modules kept out of their feature's index, which would load them at start in the browser: the
-// favourites page draws the editor that a lazy twin fetches on demand, and home's data keeper,
-// fetched after the first frame, holds the collection loaded.
-const deferredModulesUsed = {
-  favorites: ['edit/editView.tsx'],
-  home: ['collection/collectionEntriesProvider.ts'],
-};
+// Modules kept out of their feature's index, which would load them at start in the browser:
+// home's data keeper, fetched after the first frame, holds the collection loaded.
+const deferredModulesUsed = { home: ['collection/collectionEntriesProvider.ts'] };
 const sourceFiles = ['src/**/*.ts', 'src/**/*.tsx'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'];
 const layerZones = [
