@@ -57,13 +57,9 @@ const sharedLayers = [
   'util',
 ];
 const features = readdirSync(join(dirname(require.resolve('./package.json')), 'src', 'feature'));
-// Home draws these features, and lower features use their data (the editor and the settings
-// change the collection's cache; result cards of discover are drawn by many pages): an index of
-// theirs would close a load cycle, so others import their modules until they are split.
-const featuresWithoutIndex = ['collection', 'discover'];
-// Modules that a lazy twin fetches on demand stay out of their feature's index, which would load
-// them at start in the browser; these features draw such a module itself.
-const deferredModulesUsed = { favorites: ['edit/editView.tsx'] };
+// Modules kept out of their feature's index, which would load them at start in the browser:
+// home's data keeper, fetched after the first frame, holds the collection loaded.
+const deferredModulesUsed = { home: ['collection/collectionEntriesProvider.ts'] };
 const sourceFiles = ['src/**/*.ts', 'src/**/*.tsx'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'];
 const layerZones = [
@@ -78,11 +74,7 @@ const layerZones = [
     from: './src/feature',
     except: [
       `./${feature}`,
-      ...features
-        .filter((other) => other !== feature)
-        .map((other) =>
-          featuresWithoutIndex.includes(other) ? `./${other}` : `./${other}/index.ts`,
-        ),
+      ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
       ...(deferredModulesUsed[feature] ?? []).map((module) => `./${module}`),
     ],
     message: "Import another feature only from its index ('@/feature/<name>').",

@@ -1,7 +1,7 @@
 /**
  * The entry editor and the collection filter sheet in the web build against the fake service,
- * opened from the viewer's anime collection (a long press on a tile, the filter button) and from
- * a feed card's media.
+ * opened from the viewer's anime collection (a long press on a tile, the filter button), from
+ * a feed card's media and from a favourite.
  *
  * Tovren (user 1) scores in 100 points and has the custom list "Rewatch someday". Among the anime:
  * "Hollow Lantern" (1000) watched at 1 of 12, "Tidewater Station" (1001) planned at 0 of 24,
@@ -96,6 +96,22 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(sheet(page).getByText('Status', { exact: true })).toBeVisible();
       await expect(sheet(page).getByRole('button', { name: 'Save' })).toBeVisible();
       await keepScreenshot(page, testInfo, `${name}-editor-from-feed.png`);
+    });
+
+    test('a favourite anime, held down, opens the editor of that media', async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('userCard-favorites').click();
+      // The favourites page, like the feed, fetches the editor's code on the first hold.
+      await page.getByTestId('favorite-1001').click({ delay: 900 });
+      await expect(sheet(page).getByText('Status', { exact: true })).toBeVisible();
+      await expect(sheet(page).getByRole('button', { name: 'Save' })).toBeVisible();
+      const asked = (await fake.requests()).filter((r) => r.body.query.includes('query Entry('));
+      expect(asked.map((r) => r.body.variables)).toEqual([{ mediaId: 1001 }]);
+      await keepScreenshot(page, testInfo, `${name}-editor-from-favourites.png`);
     });
 
     test('edit status, progress and notes: exactly those arrive, and the entry moves list', async ({

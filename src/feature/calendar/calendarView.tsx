@@ -36,7 +36,7 @@ import {
 } from './calendarModels';
 import { CalendarFilterNotifier, useCalendarFilter } from './calendarFilterProvider';
 import { calendarProvider } from './calendarProvider';
-import { ResultCard } from '@/feature/discover/resultCard';
+import { ResultCard } from '@/components/resultCard';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton, WithTooltip } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';

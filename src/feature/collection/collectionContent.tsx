@@ -24,7 +24,7 @@ import { CustomScrollView, SliverFillRemaining } from '@/components/layout/slive
 import { SliverFooter, SliverRefreshControl } from '@/components/loaders';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discover/discoverFilterPreset';
+import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discoverSearch';
 import { showEditView } from '@/feature/edit';
 import { persistenceProvider, usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';

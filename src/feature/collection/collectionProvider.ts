@@ -45,7 +45,8 @@ import {
 } from './collectionChanges';
 import type { CollectionTag } from '@/model/collectionModels';
 import { collectionEntryQuery, collectionQuery, updateProgressMutation } from './collectionQueries';
-import { collectionQueryKey } from './collectionQueryKeys';
+import { collectionQueryKey } from '@/service/query/collectionQueryKeys';
+import { setCollectionEntryUpdates } from '@/service/query/collectionEntryUpdates';
 import { Entry } from './entry';
 import {
   findEntry,
@@ -302,6 +303,12 @@ export class CollectionNotifier {
     this.update((c) => removeEntry(c, mediaId));
   }
 }
+
+// Only this module caches collections, so the editor's changes reach every one that is loaded.
+setCollectionEntryUpdates({
+  saveEntry: (client, tag, mediaId) => new CollectionNotifier(client, tag).saveEntry(mediaId),
+  removeEntry: (client, tag, mediaId) => new CollectionNotifier(client, tag).removeEntry(mediaId),
+});
 
 /** Whether the tag's collection loads in full: another user's always, the viewer's once expanded. */
 export function useCollectionScope(tag: CollectionTag): CollectionScope {

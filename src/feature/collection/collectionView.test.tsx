@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { closeAllModals } from '@/components/layout/modalHost';
-import { DiscoverFilterNotifier } from '@/feature/discover/discoverFilterProvider';
+import { DiscoverFilterNotifier } from '@/feature/discoverSearch/discoverFilterProvider';
 import { HomeNotifier } from '@/feature/home/homeProvider';
 import type { JsonMap } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';

@@ -15,7 +15,7 @@ import { useAppLocalizations } from '@/localizations';
 import { materialIcon } from '@/components/materialIcons';
 import { WithTooltip } from '@/components/iconButton';
 
-import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
+import { DiscoverFilterNotifier, useDiscoverFilter } from '@/feature/discoverSearch';
 import { discoverTypeIcons } from './discoverIcons';
 import { DiscoverType, discoverTypes } from '@/model/discoverModels';
 

@@ -36,7 +36,7 @@ import { useAppTheme, useTheming } from '@/util/themeContext';
 import {
   saveDefaultDiscoverMediaFilter,
   storedDiscoverMediaFilter,
-} from './discoverFilterProvider';
+} from '@/feature/discoverSearch';
 import type { DiscoverMediaFilter, DiscoverMediaFilterFields } from '@/model/discoverMediaFilter';
 import { streamingServices } from './discoverServices';
 import { MangaServiceChipMultiSelector } from './mangaServiceSelector';

@@ -22,7 +22,7 @@ import { useAppLocalizations } from '@/localizations';
 import type { DiscoverMediaItem } from '@/model/discoverItems';
 import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
-import { ResultCard } from './resultCard';
+import { ResultCard } from '@/components/resultCard';
 
 export const coverRatio = 1.53;
 

@@ -14,7 +14,7 @@ import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
 import { DiscoverRecommendationItem } from '@/model/discoverItems';
-import type { DiscoverItem } from './discoverProvider';
+import type { DiscoverItem } from '@/feature/discoverSearch/discoverProvider';
 import { DiscoverRecommendationTile } from './discoverRecommendationsGrid';
 
 // The fake service needs node's sockets; the renderer still runs inside act().

@@ -22,7 +22,7 @@ import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';
-import { ResultCard } from './resultCard';
+import { ResultCard } from '@/components/resultCard';
 
 /** The pair's row is four body lines and 13 high; the buttons' row at least 48. */
 export function useDiscoverRecommendationsGridDelegate() {

@@ -17,7 +17,12 @@ import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import type { FormFactor } from '@/util/theming';
 
-import { DiscoverFilterNotifier, useDiscoverFilterState } from './discoverFilterProvider';
+import {
+  DiscoverFilterNotifier,
+  useDiscoverFilterState,
+  type DiscoverItem,
+  discoverProvider,
+} from '@/feature/discoverSearch';
 import {
   characterGridPiece,
   useBodyMediumLineHeight,
@@ -38,12 +43,11 @@ import {
 import { DiscoverType, discoverTypes } from '@/model/discoverModels';
 import { ReviewTile, useReviewGridDelegate } from '@/feature/review';
 
-import { type DiscoverItem, discoverProvider } from './discoverProvider';
 import {
   DiscoverRecommendationTile,
   useDiscoverRecommendationsGridDelegate,
 } from './discoverRecommendationsGrid';
-import { ResultGrid } from './resultGrid';
+import { ResultGrid } from '@/components/resultGrid';
 
 /** The widest the tablet's list of kinds gets. */
 const kindListWidth = 180;

@@ -9,7 +9,7 @@ import {
   DiscoverFilterNotifier,
   discoverFilterProvider,
   storedDiscoverMediaFilter,
-} from './discoverFilterProvider';
+} from '@/feature/discoverSearch/discoverFilterProvider';
 import { DiscoverTopBarTrailingContent } from './discoverTopBar';
 
 // The device store is open, as in the app: a saved default is written to its (in-memory) box.

@@ -19,8 +19,12 @@ import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';
 
-import { DiscoverFilterNotifier, useDiscoverFilter } from './discoverFilterProvider';
-import { showRecommendationsFilterSheet, showReviewsFilterSheet } from './discoverFilterSheets';
+import {
+  DiscoverFilterNotifier,
+  useDiscoverFilter,
+  showRecommendationsFilterSheet,
+  showReviewsFilterSheet,
+} from '@/feature/discoverSearch';
 import { DiscoverMediaFilterView } from './discoverMediaFilterView';
 import { DiscoverType } from '@/model/discoverModels';
 

@@ -14,9 +14,10 @@
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { CollectionNotifier } from '@/feature/collection/collectionProvider';
 import { settingsProvider, type Settings } from '@/feature/settings';
+import type { CollectionTag } from '@/model/collectionModels';
 import { requestAs } from '@/service/accountRequest';
+import { collectionEntryUpdates } from '@/service/query/collectionEntryUpdates';
 import { useViewerId, viewerIdProvider } from '@/store/persistenceProvider';
 import type { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
@@ -96,7 +97,8 @@ export class EntryEditNotifier {
     const saved = edit.saved(data.SaveMediaListEntry, settings);
     const viewerId = this.dependencies.viewerId();
     if (viewerId !== null) {
-      void this.collection(edit, viewerId).saveEntry(edit.baseEntry.mediaId);
+      const tag = this.collectionTag(edit, viewerId);
+      void collectionEntryUpdates().saveEntry(this.client, tag, edit.baseEntry.mediaId);
     }
     return saved;
   }
@@ -110,15 +112,18 @@ export class EntryEditNotifier {
     if (entryId === null) return edit.cleared(settings);
     await this.dependencies.repository().request(removeEntryMutation, { entryId });
     const viewerId = this.dependencies.viewerId();
-    if (viewerId !== null) this.collection(edit, viewerId).removeEntry(mediaId);
+    if (viewerId !== null) {
+      collectionEntryUpdates().removeEntry(
+        this.client,
+        this.collectionTag(edit, viewerId),
+        mediaId,
+      );
+    }
     return edit.cleared(settings);
   }
 
-  private collection(edit: EntryEdit, viewerId: number) {
-    return new CollectionNotifier(this.client, {
-      ofAnime: edit.baseEntry.ofAnime,
-      userId: viewerId,
-    });
+  private collectionTag(edit: EntryEdit, viewerId: number): CollectionTag {
+    return { ofAnime: edit.baseEntry.ofAnime, userId: viewerId };
   }
 }
 

@@ -185,7 +185,7 @@ function EditSheet({ viewerId, tag, initial, callback }: EditViewProps & { viewe
 }
 
 /** The editor for a media; a guest sees the login instructions. */
-export function EditView(props: EditViewProps) {
+function EditView(props: EditViewProps) {
   const viewerId = useViewerId();
   if (viewerId === null) return <LoginInstructionsSheet />;
   return <EditSheet {...props} viewerId={viewerId} />;

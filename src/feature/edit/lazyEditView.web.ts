@@ -1,7 +1,6 @@
 /**
  * Opens the entry editor, fetching its code on the first hold: its fields bring the date
- * picker, and its provider the collection with the markdown parser, none of which the feed
- * that holds the tile draws.
+ * picker, which neither the feed nor the favourites page that holds the tile draws.
  */
 import type { showEditView as Show } from './editView';
 

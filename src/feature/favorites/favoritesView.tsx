@@ -23,13 +23,12 @@ import { Loader, SliverRefreshControl } from '@/components/loaders';
 import { failureText, PullableLoadFailure } from '@/components/loadFailure';
 import { materialIcon } from '@/components/materialIcons';
 import { PagedFoot } from '@/components/pagedFoot';
-import { showSheet } from '@/components/sheets';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { Text } from '@/components/text';
 import { lineHeight } from '@/extension/buildContextExtension';
 import { scrollToTop } from '@/extension/scrollControllerExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
-import { EditView } from '@/feature/edit/editView';
+import { showEditView } from '@/feature/edit';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { type NextPages, PagedController, useTabPaging } from '@/util/pagedController';
@@ -85,8 +84,7 @@ function actionsOf(type: FavoritesType) {
     onTap: (item: FavoriteItem) => openItem(type, item),
     onLongPress:
       type === 'anime' || type === 'manga'
-        ? (item: FavoriteItem) =>
-            void showSheet(<EditView tag={{ id: item.id, setComplete: false }} />)
+        ? (item: FavoriteItem) => void showEditView({ id: item.id, setComplete: false })
         : undefined,
   };
 }

@@ -29,12 +29,12 @@ import {
   LazyDiscoverFloatingAction,
   LazyDiscoverSubview,
   LazyDiscoverTopBarTrailingContent,
-} from '@/feature/discover/lazyDiscover';
+} from '@/feature/discover';
 import {
   LazyCollectionFloatingAction,
   LazyCollectionSubview,
   LazyCollectionTopBarTrailingContent,
-} from '@/feature/collection/lazyCollection';
+} from '@/feature/collection';
 import { useKeepSettingsLoaded } from '@/feature/settings';
 import { LazyUserHomeView, UserTag } from '@/feature/user';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';

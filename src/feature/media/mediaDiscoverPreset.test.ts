@@ -1,7 +1,7 @@
 import {
   DiscoverFilterNotifier,
   storedDiscoverMediaFilter,
-} from '@/feature/discover/discoverFilterProvider';
+} from '@/feature/discoverSearch/discoverFilterProvider';
 import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 import { persistenceProvider } from '@/store/persistenceProvider';
 

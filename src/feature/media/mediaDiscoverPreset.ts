@@ -6,8 +6,8 @@
 import {
   type DiscoverFilterPreset,
   presetDiscoverFilter,
-} from '@/feature/discover/discoverFilterPreset';
-import { DiscoverFilterNotifier } from '@/feature/discover/discoverFilterProvider';
+  DiscoverFilterNotifier,
+} from '@/feature/discoverSearch';
 import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 import { goHome } from '@/util/goHome';
 

@@ -17,7 +17,7 @@ import { TextRail } from '@/components/textRail';
 import { type PagedQuery, pagedSlivers } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { ListStatus } from '@/model/collectionModels';
-import { ResultCard } from '@/feature/discover/resultCard';
+import { ResultCard } from '@/components/resultCard';
 import { type Recommendation, type RelatedReview, MediaRouteTile } from '@/feature/media';
 import { MediaFormat, type MediaTab } from '@/model/mediaModels';
 import { useRecommendationVote } from '@/feature/review/recommendationVote';

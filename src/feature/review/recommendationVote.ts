@@ -29,7 +29,7 @@ import {
   voteFromText,
   voteText,
 } from '@/model/discoverItems';
-import { type DiscoverItem, discoverKeyRoot } from '@/feature/discover/discoverProvider';
+import { type DiscoverItem, discoverKeyRoot } from '@/feature/discoverSearch';
 
 /** @internal Exported for its tests. */
 export const rateRecommendationMutation = gql(`

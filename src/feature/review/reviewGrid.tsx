@@ -13,7 +13,7 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import type { ReviewItem } from '@/model/discoverItems';
-import { ResultCard } from '@/feature/discover/resultCard';
+import { ResultCard } from '@/components/resultCard';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/util/routes';
 import { useAppTheme } from '@/util/themeContext';

@@ -6,7 +6,7 @@
 import { mapAt, mapsAt, hasNextPage, intAt } from '@/service/answerReader';
 import { ReviewItem } from '@/model/discoverItems';
 import { type ReviewsFilter, ReviewsSort } from '@/model/discoverModels';
-import { reviewsQuery } from '@/feature/discover/discoverQueries';
+import { reviewsQuery } from '@/feature/discoverSearch';
 import { MediaType } from '@/model/mediaModels';
 import { requestAs } from '@/service/accountRequest';
 import { untypedVariables, type VariablesOf } from '@/service/graphql';

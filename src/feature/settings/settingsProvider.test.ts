@@ -8,7 +8,7 @@ import { Repository, StateError } from '@/service/repositoryModel';
 import { nodeFetch } from '../../../test/fake-service/http';
 import { TOKENS } from '../../../test/fake-service/resolvers/viewer';
 import { type FakeService, startFakeService } from '../../../test/fake-service/server';
-import { collectionQueryKey } from '../collection/collectionQueryKeys';
+import { collectionQueryKey } from '@/service/query/collectionQueryKeys';
 import { Settings, type SettingsFields } from './settingsModel';
 import {
   type SettingsDependencies,

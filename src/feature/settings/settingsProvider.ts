@@ -25,7 +25,7 @@ import { requestAs } from '@/service/accountRequest';
 import { useViewerId, viewerIdProvider } from '@/store/persistenceProvider';
 import type { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
-import { collectionQueryKey } from '@/feature/collection/collectionQueryKeys';
+import { collectionQueryKey } from '@/service/query/collectionQueryKeys';
 import { asMap, intOrNull } from '@/service/answerReader';
 import { gql } from '@/service/graphql';
 import { useKeepAlive } from '@/service/query/keepAlive';

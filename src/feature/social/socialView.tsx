@@ -21,7 +21,7 @@ import { targetId } from '@/model/forumModels';
 import { ThreadCard } from '@/feature/forum';
 import type { UserItem } from '@/model/userItem';
 import { UserItemTile, useUserItemGridDelegate } from '@/feature/user';
-import { ResultGrid } from '@/feature/discover/resultGrid';
+import { ResultGrid } from '@/components/resultGrid';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { pagedTotal } from '@/util/paged';
 import { useKeepAlive } from '@/service/query/keepAlive';

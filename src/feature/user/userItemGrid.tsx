@@ -14,7 +14,7 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import { Routes } from '@/util/routes';
 
 import type { UserItem } from '@/model/userItem';
-import { ResultCard } from '@/feature/discover/resultCard';
+import { ResultCard } from '@/components/resultCard';
 import { useAppTheme } from '@/util/themeContext';
 
 /** Square avatars over a name box of two body lines and 10. */

@@ -23,7 +23,7 @@ import { useToggleFavourite } from '@/feature/media/favouriteToggle';
 import type { Comment } from '@/model/comment';
 import { commentQueryKey } from '@/feature/comment/commentProvider';
 import { DiscoverRecommendationItem } from '@/model/discoverItems';
-import { discoverKeyRoot } from '@/feature/discover/discoverProvider';
+import { discoverKeyRoot } from '@/feature/discoverSearch/discoverProvider';
 import { useRecommendationVote } from '@/feature/review/recommendationVote';
 import { forumLikeMutationOptions } from '@/feature/thread/forumLikes';
 import type { ThreadItem } from '@/model/forumModels';
