@@ -3,11 +3,15 @@ module.exports = function (api) {
   // define them (paper's compiled ones, which the mappings name), so the browser loads only the
   // components a screen uses and a device bundles only the ones the app and
   // react-native-paper-dates use, where the index would bring them all. Jest keeps the index.
+  // Imports from a feature's index likewise become imports of the feature's modules.
   const bundling = api.caller((caller) => caller?.bundler === 'metro');
   return {
     presets: ['babel-preset-expo'],
     plugins: bundling
-      ? [['react-native-paper/babel', { mappings: require.resolve('./paperMappings.js') }]]
+      ? [
+          ['react-native-paper/babel', { mappings: require.resolve('./paperMappings.js') }],
+          require('./metro/featureIndexImports'),
+        ]
       : [],
   };
 };

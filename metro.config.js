@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { indexesVersion } = require('./metro/featureIndexImports');
 const { resolveLeftOut } = require('./metro/leftOutModules');
 const { resolvePackageChoice } = require('./metro/packageChoices');
 
@@ -58,5 +59,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.resolveRequest(context, moduleName, platform)
   );
 };
+
+// Babel reads the feature indexes when it turns their imports into deep ones
+// (`metro/featureIndexImports.js`): a cached file must not outlive the indexes it was made with.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${indexesVersion()}`;
 
 module.exports = config;
