@@ -101,7 +101,7 @@ export interface ViewerIdSelection {
   subscribe(listener: (viewerId: number | null) => void): () => void;
 }
 
-export const selectViewerId = (persistence: Persistence): number | null =>
+const selectViewerId = (persistence: Persistence): number | null =>
   persistence.accountGroup.account?.id ?? null;
 
 function toError(error: unknown): Error {

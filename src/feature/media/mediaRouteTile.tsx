@@ -12,7 +12,7 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { showEditView } from '@/feature/edit';
-import { persistenceProvider, selectViewerId } from '@/store/persistenceProvider';
+import { viewerIdProvider } from '@/store/persistenceProvider';
 import { Routes } from '@/util/routes';
 
 import { prefetchMedia } from './lazyMediaPrefetch';
@@ -30,8 +30,7 @@ export type MediaRouteTileProps = Readonly<{
 }>;
 
 function openMedia(client: QueryClient, id: number, imageUrl: string) {
-  const viewerId = selectViewerId(persistenceProvider.getState());
-  prefetchMedia(client, viewerId, id);
+  prefetchMedia(client, viewerIdProvider.get(), id);
   // In a transition, the screen stays until the page's code is in: a page that waits for its
   // code behind a loader is drawn only once the loader has stood for a moment.
   startTransition(() => router.push(Routes.media(id, imageUrl)));
