@@ -59,8 +59,8 @@ export function BlurTarget({
   );
 }
 
-/** Bars laid over `target`; `null` for bars over nothing that a blur could take. */
-export function BarsOver({ target, children }: { target: Target | null; children: ReactNode }) {
+/** Bars laid over `target`. Outside one, and inside any `BlurTarget`, a bar has no target. */
+export function BarsOver({ target, children }: { target: Target; children: ReactNode }) {
   return <BarTargetContext.Provider value={target}>{children}</BarTargetContext.Provider>;
 }
 

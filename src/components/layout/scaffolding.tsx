@@ -129,8 +129,8 @@ export function AdaptiveScaffold({
     >
       <View style={styles.body}>
         {/* Rows run from the right in right-to-left text; reversing keeps the rail on the left. */}
-        {/* The rail stands beside the body, over nothing that scrolls. */}
-        <BarsOver target={null}>{I18nManager.isRTL ? [body, rail] : [rail, body]}</BarsOver>
+        {/* The rail stands beside the body, over nothing that scrolls: it takes no target. */}
+        {I18nManager.isRTL ? [body, rail] : [rail, body]}
       </View>
       <BarsOver target={blurTarget}>
         {topBar !== undefined && (
