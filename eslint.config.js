@@ -57,9 +57,6 @@ const sharedLayers = [
   'util',
 ];
 const features = readdirSync(join(dirname(require.resolve('./package.json')), 'src', 'feature'));
-// Modules kept out of their feature's index, which would load them at start in the browser:
-// home's data keeper, fetched after the first frame, holds the collection loaded.
-const deferredModulesUsed = { home: ['collection/collectionEntriesProvider.ts'] };
 const sourceFiles = ['src/**/*.ts', 'src/**/*.tsx'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'];
 const layerZones = [
@@ -75,7 +72,6 @@ const layerZones = [
     except: [
       `./${feature}`,
       ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
-      ...(deferredModulesUsed[feature] ?? []).map((module) => `./${module}`),
     ],
     message: "Import another feature only from its index ('@/feature/<name>').",
   })),

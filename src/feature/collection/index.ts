@@ -1,4 +1,5 @@
 // What other features take from this one: they import it only from here.
+export { useKeepCollectionLoaded } from './collectionEntriesProvider';
 export {
   LazyCollectionFloatingAction,
   LazyCollectionSubview,

@@ -4,9 +4,7 @@
  * member the viewer's profile and an observer of each collection (the collection, its filter and
  * so its shown entries), so all of it stays loaded whichever tab is shown.
  */
-// Deep, as this keeper is fetched after the first frame in the browser: the collection's index
-// would bring the collection's models and queries into the start.
-import { useKeepCollectionLoaded } from '@/feature/collection/collectionEntriesProvider';
+import { useKeepCollectionLoaded } from '@/feature/collection';
 import { useKeepTagsLoaded } from '@/feature/tag';
 import { useKeepViewerProfileLoaded } from '@/feature/user';
 
