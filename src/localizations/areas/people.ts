@@ -32,8 +32,7 @@ export const peopleEn = {
   peopleStudioRole: 'Studio Role',
   peopleIsMain: 'Is Main',
   peopleIsNotMain: 'Is Not Main',
-  peopleStudioFavorites: (count: number) =>
-    plural('en', count, '1 Favorite', `${count} Favorites`),
+  peopleStudioFavorites: (count: number) => plural('en', count, '1 Favorite', `${count} Favorites`),
   // The studio page's tooltips are English in both languages.
   peopleStudioFavourite: 'Favourite',
   peopleStudioUnfavourite: 'Unfavourite',
