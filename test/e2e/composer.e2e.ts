@@ -13,7 +13,6 @@ import {
   type FakeControl,
   keepScreenshot,
   openInPlace,
-  pageStill,
   signInAsTovren,
   test,
   viewports,
@@ -231,7 +230,6 @@ test.describe("one account's draft", () => {
     await destination(page, 'Feed').click();
     await openComposer(page);
     await expect(field(page)).toHaveValue('');
-    await pageStill(page);
     await keepScreenshot(page, testInfo, 'composer-other-account-phone.png');
     await field(page).fill('Ysolde, her own');
     await closeByTappingOutside(page);

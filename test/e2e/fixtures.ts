@@ -118,7 +118,6 @@ export const test = base.extend<{ consoleErrors: ConsoleErrors; fake: FakeContro
   ],
 });
 
-/** Keeps a screenshot with the test's results, to be looked at. */
 /**
  * Resolves once the page stands still, as a user would see it settle: no transition or finite
  * animation running (an image's fade-in, a page sliding in) and no change to the page for a few
@@ -153,7 +152,12 @@ export async function pageStill(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Keeps a screenshot with the test's results, to be looked at, once the page stands still: a
+ * picture of an image fading in or a sheet sliding up shows faults that are not there.
+ */
 export async function keepScreenshot(page: Page, testInfo: TestInfo, file: string): Promise<void> {
+  await pageStill(page);
   const path = testInfo.outputPath(file);
   await page.screenshot({ path });
   await testInfo.attach(file, { path, contentType: 'image/png' });

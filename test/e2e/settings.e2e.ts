@@ -84,7 +84,6 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByText('Velmora - v.1.13.1')).toBeVisible();
       // Named by their labels alone, without the icon font's glyph.
       await expect(page.getByRole('button', { name: 'Discord', exact: true })).toBeVisible();
-      await pageStill(page);
       await keepScreenshot(page, testInfo, `settings-about-${name}.png`);
     });
 
@@ -108,7 +107,6 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await destination(page, 'Content').click();
       await expect(page.getByText('Title Language')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
-      await pageStill(page);
       await keepScreenshot(page, testInfo, `settings-content-${name}.png`);
     });
   });
@@ -142,10 +140,8 @@ test.describe('notification permission', () => {
     await openSettingsInPlace(page);
     await destination(page, 'Notifications').click();
     await expect(page.getByText('Allow Notifications')).toBeVisible();
-    await pageStill(page);
     await keepScreenshot(page, testInfo, 'settings-notifications-phone.png');
     await page.setViewportSize(viewports.tablet);
-    await pageStill(page);
     await keepScreenshot(page, testInfo, 'settings-notifications-tablet.png');
     await page.getByText('Allow Notifications').click();
     await expect.poll(requests).toEqual(['/settings']);
@@ -240,7 +236,6 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByRole('checkbox', { name: 'Activity likes' })).not.toBeChecked();
       const box = await page.getByRole('checkbox', { name: 'Episode releases' }).boundingBox();
       expect(box!.width).toBeLessThanOrEqual(600);
-      await pageStill(page);
       await keepScreenshot(page, testInfo, `settings-notifications-${name}.png`);
     });
 
