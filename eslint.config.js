@@ -44,18 +44,22 @@ const gestureModuleOnly = [
   },
 ];
 
-// Layers point one way: the shared layers below the features never import one, and a feature
-// takes another's parts only through that feature's index.ts.
+// Layers point one way: each shared layer imports only those before it here, the features import
+// them all, and a feature takes another's parts only through that feature's index.ts.
 const sharedLayers = [
-  'components',
+  'platform',
+  'util',
   'extension',
   'localizations',
   'model',
-  'platform',
-  'service',
   'store',
-  'util',
+  'service',
+  'navigation',
+  'components',
 ];
+// The parts of later layers that the models are made with: the service's schema and answer
+// readers, and the store's file format (the stored filters encode themselves in it).
+const belowModels = { service: ['./answerReader.ts', './graphql.ts'], store: ['./box'] };
 const features = readdirSync(join(dirname(require.resolve('./package.json')), 'src', 'feature'));
 const sourceFiles = ['src/**/*.ts', 'src/**/*.tsx'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**'];
@@ -66,6 +70,22 @@ const layerZones = [
     message:
       'A shared layer imports no feature: move the piece down, or let the feature register it.',
   },
+  ...sharedLayers.flatMap((layer, index) =>
+    sharedLayers.slice(index + 1).map((later) => ({
+      target: `./src/${layer}`,
+      from: `./src/${later}`,
+      except: layer === 'model' ? (belowModels[later] ?? []) : [],
+      message: `'${layer}' comes before '${later}' in the layers: move the piece down, or pass it in.`,
+    })),
+  ),
+  ...Object.entries(belowModels).map(([layer, parts]) => ({
+    target: parts.map((part) => `./src/${layer}/${part.slice(2)}`),
+    from: sharedLayers
+      .slice(sharedLayers.indexOf('model'))
+      .filter((later) => later !== layer)
+      .map((later) => `./src/${later}`),
+    message: `The models are made with this part of '${layer}': it imports no later layer.`,
+  })),
   ...features.map((feature) => ({
     target: `./src/feature/${feature}`,
     from: './src/feature',

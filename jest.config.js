@@ -40,8 +40,8 @@ const platformBranchingTests = [
   'src/components/layout/contentHeader.test.tsx', // the bars' blur, the link sheet
   'src/components/layout/scaffolding.test.tsx', // the bars' blur
   'src/util/themeData.test.ts', // font families
-  'src/util/appFonts.test.ts', // what the first frame waits for
-  'src/util/exitGuard.test.ts', // leaving through the back button
+  'src/components/appFonts.test.ts', // what the first frame waits for
+  'src/components/exitGuard.test.ts', // leaving through the back button
   'src/platform/notifications/notifications.test.ts',
 ];
 

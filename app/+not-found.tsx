@@ -1,8 +1,8 @@
 import { Redirect } from 'expo-router';
 
 import { pageAddress } from '@/platform/pageAddress';
-import { resolvePath } from '@/util/routeResolver';
-import { NotFoundView, pathOf, useRouteParams } from '@/util/routeViews';
+import { resolvePath } from '@/navigation/routeResolver';
+import { NotFoundView, pathOf, useRouteParams } from '@/components/routeViews';
 
 /**
  * An address no route file matches: the route table may still know it, else not found. The

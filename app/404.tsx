@@ -1,1 +1,1 @@
-export { NotFoundView as default } from '@/util/routeViews';
+export { NotFoundView as default } from '@/components/routeViews';

@@ -1,6 +1,6 @@
 import { startUp } from '@/main';
 import { type PageAddress, pageAddress } from '@/platform/pageAddress';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 // The start-up work (the device store above all, which waits on the file system) begins as soon
 // as the app's code is in, not when the root layout is first drawn.

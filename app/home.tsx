@@ -2,10 +2,10 @@ import { Redirect } from 'expo-router';
 import { memo } from 'react';
 
 import { HomeView } from '@/feature/home/homeView';
-import { useExitGuard } from '@/util/exitGuard';
-import { parseHomeTabParam } from '@/util/routeResolver';
-import { Routes } from '@/util/routes';
-import { useRouteParams } from '@/util/routeViews';
+import { useExitGuard } from '@/components/exitGuard';
+import { parseHomeTabParam } from '@/navigation/routeResolver';
+import { Routes } from '@/navigation/routes';
+import { useRouteParams } from '@/components/routeViews';
 
 // The route redraws with the router's own state (a first start redraws it at once); the home
 // screen redraws only when its tab does.

@@ -1,6 +1,6 @@
 import { ActivitiesTag } from '@/model/activitiesFilter';
 import { ActivitiesView } from '@/feature/activity/activitiesView';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function ActivitiesRoute() {
   const { id } = useRouteParams();

@@ -1,4 +1,4 @@
-import { SiteRedirect, useRouteParams } from '@/util/routeViews';
+import { SiteRedirect, useRouteParams } from '@/components/routeViews';
 
 /** The site's media pages, with or without their title: "/anime/21/some-title" is "/media/21". */
 export default function AnimeRedirect() {

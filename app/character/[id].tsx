@@ -1,7 +1,7 @@
 import { CharacterView } from '@/feature/character/characterView';
-import { optionalParam } from '@/util/routeResolver';
-import { httpsImageOrNull } from '@/util/routes';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { optionalParam } from '@/navigation/routeResolver';
+import { httpsImageOrNull } from '@/navigation/routes';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function CharacterRoute() {
   const { id, image } = useRouteParams();

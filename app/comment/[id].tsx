@@ -1,5 +1,5 @@
 import { CommentView } from '@/feature/comment/commentView';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function CommentRoute() {
   const { id } = useRouteParams();

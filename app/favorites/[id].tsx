@@ -1,5 +1,5 @@
 import { FavoritesView } from '@/feature/favorites/favoritesView';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function FavoritesRoute() {
   const { id } = useRouteParams();

@@ -1,4 +1,4 @@
-import { SiteRedirect, useRouteParams } from '@/util/routeViews';
+import { SiteRedirect, useRouteParams } from '@/components/routeViews';
 
 /** The site's forum pages: a thread, a comment in a thread, any other page goes to the forum. */
 export default function ForumRedirect() {

@@ -1,7 +1,7 @@
 import { ReviewView } from '@/feature/review/reviewView';
-import { optionalParam } from '@/util/routeResolver';
-import { httpsImageOrNull } from '@/util/routes';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { optionalParam } from '@/navigation/routeResolver';
+import { httpsImageOrNull } from '@/navigation/routes';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function ReviewRoute() {
   const { id, image } = useRouteParams();

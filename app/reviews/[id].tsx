@@ -1,5 +1,5 @@
 import { ReviewsView } from '@/feature/review/reviewsView';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function ReviewsRoute() {
   const { id } = useRouteParams();

@@ -1,5 +1,5 @@
 import { SocialView } from '@/feature/social/socialView';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function SocialRoute() {
   const { id } = useRouteParams();

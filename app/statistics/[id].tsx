@@ -1,5 +1,5 @@
 import { StatisticsView } from '@/feature/statistics/statisticsView';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function StatisticsRoute() {
   const { id } = useRouteParams();

@@ -1,6 +1,6 @@
 import { StudioView } from '@/feature/studio/studioView';
-import { optionalParam } from '@/util/routeResolver';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { optionalParam } from '@/navigation/routeResolver';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function StudioRoute() {
   const { id, name } = useRouteParams();

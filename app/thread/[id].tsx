@@ -1,5 +1,5 @@
 import { ThreadView } from '@/feature/thread/threadView';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function ThreadRoute() {
   const { id } = useRouteParams();

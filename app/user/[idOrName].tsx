@@ -1,9 +1,9 @@
 import { Redirect } from 'expo-router';
 
 import { UserView } from '@/feature/user/userView';
-import { optionalParam, parseUserParam } from '@/util/routeResolver';
-import { Routes } from '@/util/routes';
-import { useRouteParams } from '@/util/routeViews';
+import { optionalParam, parseUserParam } from '@/navigation/routeResolver';
+import { Routes } from '@/navigation/routes';
+import { useRouteParams } from '@/components/routeViews';
 
 export default function UserRoute() {
   const { idOrName, image } = useRouteParams();

@@ -6,8 +6,8 @@
  * out names a screen and nothing else. Other links (forum threads and comments included) open
  * through `launch`.
  */
-import { type AppRoute, Routes } from '@/util/routes';
-import { sitePathOf } from '@/util/routeResolver';
+import { type AppRoute, Routes } from '@/navigation/routes';
+import { sitePathOf } from '@/navigation/routeResolver';
 
 /** A pattern and the route of what it captured; null when the capture names no screen. */
 type Matcher = readonly [RegExp, (group: string) => AppRoute | null];

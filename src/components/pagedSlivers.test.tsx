@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { renderApp } from '@/testing/render';
 import { type Page, pagedItems, pagedQueryOptions } from '@/util/paged';
-import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
+import { nextPagesOf, PagedController, useTabPaging } from '@/components/pagedController';
 
 import { CustomScrollView } from './layout/slivers';
 import { pagedSlivers } from './pagedSlivers';

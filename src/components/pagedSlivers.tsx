@@ -2,7 +2,7 @@
  * A paged list as pieces of a page's scroll view (the tabs of the media, character, staff and
  * studio pages): the loader while the first page loads, its failure with "Try Again", a text for
  * an empty list, or the items (a grid, or one under the other) with the paged foot. The list's
- * next pages are asked for by `useTabPaging` (`src/util/pagedController.ts`).
+ * next pages are asked for by `useTabPaging` (`src/components/pagedController.ts`).
  */
 import type { UseInfiniteQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';

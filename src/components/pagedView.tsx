@@ -29,7 +29,7 @@ import type { ScrollController, ScrollTarget } from '@/extension/scrollControlle
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { useAppLocalizations } from '@/localizations';
 import { type Page, type PagedData, pagedItems } from '@/util/paged';
-import { loadMoreDistance } from '@/util/pagedController';
+import { loadMoreDistance } from '@/components/pagedController';
 import { useAppTheme } from '@/util/themeContext';
 
 import { ConstrainedView } from './layout/constrainedView';

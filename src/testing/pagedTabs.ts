@@ -2,7 +2,7 @@
 import type { PagedQuery } from '@/components/pagedSlivers';
 import type { MediaTab } from '@/model/mediaModels';
 import { pagedItems } from '@/util/paged';
-import { nextPagesOf } from '@/util/pagedController';
+import { nextPagesOf } from '@/components/pagedController';
 
 type TabLists = Readonly<{ pagedListOf: (tab: MediaTab) => PagedQuery | undefined }>;
 

@@ -11,7 +11,7 @@ import {
 import { Debounce, useDebounce } from './debounce';
 import { createQueryClient } from '@/service/query/queryClient';
 import { type Page, pagedItems, pagedQueryOptions, pagedTotal } from './paged';
-import { PagedController } from './pagedController';
+import { PagedController } from '@/components/pagedController';
 
 describe('paged queries', () => {
   const titles = (page: number) => [`Title ${page}a`, `Title ${page}b`];

@@ -1,5 +1,5 @@
 import { CollectionView } from '@/feature/collection/collectionView';
-import { IdRoute, useRouteParams } from '@/util/routeViews';
+import { IdRoute, useRouteParams } from '@/components/routeViews';
 
 export default function MangaCollectionRoute() {
   const { id } = useRouteParams();

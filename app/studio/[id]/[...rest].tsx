@@ -1,4 +1,4 @@
-import { SiteRedirect, useRouteParams } from '@/util/routeViews';
+import { SiteRedirect, useRouteParams } from '@/components/routeViews';
 
 /** The site's studio pages with a trailing part go to the studio's own page. */
 export default function StudioPageRedirect() {

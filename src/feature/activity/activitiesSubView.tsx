@@ -13,7 +13,7 @@ import { useSettingsNotifier } from '@/feature/settings';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAfterDrawn } from '@/util/afterDrawn';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import { type ActivitiesTag, ActivitiesTag as Tags } from '@/model/activitiesFilter';
 import { useActivitiesFilter } from './activitiesFilterProvider';

@@ -18,7 +18,7 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { MediaRouteTile } from '@/feature/media';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import type { Activity, MediaActivity } from '@/model/activityModel';
 import { PinIcon } from './pinIcon';

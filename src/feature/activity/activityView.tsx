@@ -29,7 +29,7 @@ import { ScrollController } from '@/extension/scrollControllerExtension';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/iconButton';
 

@@ -11,7 +11,7 @@ import { LoginInstructions } from '@/feature/auth';
 import { useSettings, useSettingsNotifier } from '@/feature/settings';
 import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { IconButton } from '@/components/iconButton';
 
 import { homeActivitiesTag } from '@/model/activitiesFilter';

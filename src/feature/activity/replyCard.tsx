@@ -19,7 +19,7 @@ import { CardExtension } from '@/extension/highContrastExtension';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { showComposer, CompositionTag } from '@/feature/composition';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 
 import { isTarget } from './activityCard';

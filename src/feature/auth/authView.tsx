@@ -14,7 +14,7 @@ import { ConfirmationDialog } from '@/components/dialogs';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { Loader } from '@/components/loaders';
 import { browser } from '@/platform/browser';
-import { goHome } from '@/util/goHome';
+import { goHome } from '@/navigation/goHome';
 import { useAppTheme } from '@/util/themeContext';
 
 import {

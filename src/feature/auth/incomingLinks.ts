@@ -9,7 +9,7 @@
  */
 import { stashAuthFragment } from '@/feature/auth/authRedirect';
 
-import { appPathOfLink, resolvePath } from '@/util/routeResolver';
+import { appPathOfLink, resolvePath } from '@/navigation/routeResolver';
 
 /** Expo Go and development builds open the app under their own schemes; those pass unchanged. */
 const developmentSchemes = /^(exps?|exp\+[a-z0-9+.-]+):\/\//i;

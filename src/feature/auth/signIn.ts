@@ -16,7 +16,7 @@ import { router } from 'expo-router';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { browser } from '@/platform/browser';
 import { config } from '@/util/config';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import { stashSessionAnswer } from './authRedirect';
 import { pendingSignIn } from './pendingSignIn';

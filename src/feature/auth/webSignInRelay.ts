@@ -6,7 +6,7 @@
 import { router } from 'expo-router';
 
 import { signInRelay } from '@/platform/signInRelay';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import { parseAuthFragment, stashAuthFragment, takeAuthAnswer } from './authRedirect';
 import { pendingSignIn, pendingSignInLifetimeMs } from './pendingSignIn';

@@ -1,4 +1,4 @@
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import type { CharacterItem } from './personItems';
 import { personGridPiece } from './personItemGrid';

@@ -16,7 +16,7 @@ import {
 import { ShadowedOverflowList } from '@/components/overflowList';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { FilterChipExtension } from '@/extension/highContrastExtension';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import type { TileModelable } from '@/util/tileModelable';
 import { useAppTheme } from '@/util/themeContext';
 

@@ -20,7 +20,7 @@ import { SliverLoadFailure } from '@/components/loadFailure';
 import { ScrollControllerExtension } from '@/extension/scrollControllerExtension';
 import { useTheming } from '@/util/themeContext';
 import { LoaderBody, type PagedQuery } from '@/components/pagedSlivers';
-import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
+import { nextPagesOf, PagedController, useTabPaging } from '@/components/pagedController';
 
 type PersonListTab = Readonly<{
   label: string;

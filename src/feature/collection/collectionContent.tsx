@@ -28,7 +28,7 @@ import { presetDiscoverFilter, discoverPresetOf } from '@/feature/discoverSearch
 import { showEditView } from '@/feature/edit';
 import { persistenceProvider, usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { goHome } from '@/util/goHome';
+import { goHome } from '@/navigation/goHome';
 import { useAppTheme } from '@/util/themeContext';
 
 import type { Collection } from './collection';

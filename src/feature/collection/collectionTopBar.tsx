@@ -11,7 +11,7 @@ import { SearchField } from '@/components/input/searchField';
 import type { FocusNode } from '@/feature/home';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 

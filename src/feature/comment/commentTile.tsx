@@ -18,7 +18,7 @@ import type { JsonMap } from '@/service/answerReader';
 import { targetId } from '@/model/forumModels';
 import { openUser } from '@/feature/forum';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import { CompositionTag, showComposer } from '@/feature/composition';
 import { useAppTheme } from '@/util/themeContext';

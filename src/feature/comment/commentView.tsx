@@ -31,7 +31,7 @@ import {
 } from '@/feature/forum';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';

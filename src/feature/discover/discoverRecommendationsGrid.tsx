@@ -13,7 +13,7 @@ import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { ListStatus } from '@/model/collectionModels';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import type { DiscoverRecommendationItem } from '@/model/discoverItems';
 import { coverRatio } from './discoverMediaGrid';

@@ -14,7 +14,7 @@ import type { FocusNode } from '@/feature/home';
 import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { useDebounce } from '@/util/debounce';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';

@@ -31,8 +31,8 @@ import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { showEditView } from '@/feature/edit';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { type NextPages, PagedController, useTabPaging } from '@/util/pagedController';
-import { Routes } from '@/util/routes';
+import { type NextPages, PagedController, useTabPaging } from '@/components/pagedController';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton, WithTooltip } from '@/components/iconButton';
 

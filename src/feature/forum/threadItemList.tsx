@@ -12,7 +12,7 @@ import { TextRail } from '@/components/textRail';
 import { Timestamp } from '@/components/timestamp';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 
 import { targetId, type ThreadItem } from '@/model/forumModels';

@@ -39,7 +39,7 @@ import { useKeepSettingsLoaded } from '@/feature/settings';
 import { LazyUserHomeView, UserTag } from '@/feature/user';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme, useTheming } from '@/util/themeContext';
 import type { FormFactor } from '@/util/theming';
 

@@ -9,7 +9,7 @@ import {
   DiscoverFilterNotifier,
 } from '@/feature/discoverSearch';
 import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
-import { goHome } from '@/util/goHome';
+import { goHome } from '@/navigation/goHome';
 
 import type { MediaInfo } from './mediaInfo';
 import type { MediaRank } from './mediaStats';

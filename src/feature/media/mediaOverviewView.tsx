@@ -20,7 +20,7 @@ import { ActionChipExtension, CardExtension } from '@/extension/highContrastExte
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import type { Tag } from '@/model/tagModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton, WithTooltip } from '@/components/iconButton';
 

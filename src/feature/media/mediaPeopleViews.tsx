@@ -18,7 +18,7 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import { FilterChipExtension } from '@/extension/highContrastExtension';
 import type { AppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import type { TileModelable } from '@/util/tileModelable';
 import { useAppTheme } from '@/util/themeContext';
 

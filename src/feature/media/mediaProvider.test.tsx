@@ -7,7 +7,7 @@ import type { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { fetchTab } from '@/testing/pagedTabs';
 import { createTestQueryClient, Providers } from '@/testing/render';
-import { nextPagesOf } from '@/util/pagedController';
+import { nextPagesOf } from '@/components/pagedController';
 
 import {
   mediaQuery,

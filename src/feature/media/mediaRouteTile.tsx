@@ -13,7 +13,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { showEditView } from '@/feature/edit';
 import { viewerIdProvider } from '@/store/persistenceProvider';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import { prefetchMedia } from './lazyMediaPrefetch';
 

@@ -24,7 +24,7 @@ import {
 import { savedSettingsOf, useReloadOnSettingsChange } from '@/feature/settings';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
+import { nextPagesOf, PagedController, useTabPaging } from '@/components/pagedController';
 import { useTheming } from '@/util/themeContext';
 
 import { MediaEditButton } from './mediaFloatingActions';

@@ -2,7 +2,7 @@
 import { router, type Href } from 'expo-router';
 
 import { showEditView } from '@/feature/edit';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import type { SiteNotification } from './notificationModel';
 

@@ -4,7 +4,7 @@
 import { NotificationType, type SiteNotification } from '@/feature/notification';
 import type { AppLocalizations } from '@/localizations';
 import type { LocalNotification } from '@/platform/notifications';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 const titles: Readonly<Record<NotificationType, string>> = {
   following: 'New Follow',

@@ -24,7 +24,7 @@ import { useRecommendationVote } from '@/feature/review/recommendationVote';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import type { ViewerId } from '@/service/query/queryKeys';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 
 import { mediaRecommendationsProvider, mediaReviewsProvider } from './mediaOpinionsProvider';

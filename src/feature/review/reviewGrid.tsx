@@ -15,7 +15,7 @@ import { useLineHeight } from '@/extension/buildContextExtension';
 import type { ReviewItem } from '@/model/discoverItems';
 import { ResultCard } from '@/components/resultCard';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 
 const bannerHeight = 100;

@@ -19,7 +19,7 @@ import { SliverLoadFailure } from '@/components/loadFailure';
 import { Text } from '@/components/text';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 
 import type { Review, ReviewVote } from './reviewModel';

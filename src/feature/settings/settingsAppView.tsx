@@ -17,7 +17,7 @@ import { HomeTab, homeTabs } from '@/model/homeModel';
 import { themeModes, type ThemeMode } from '@/store/persistenceModel';
 import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { exitCanBeConfirmed } from '@/util/exitGuard';
+import { exitCanBeConfirmed } from '@/components/exitGuard';
 import { useAppTheme } from '@/util/themeContext';
 import {
   type ButtonOrientation,

@@ -25,7 +25,7 @@ import { ResultGrid } from '@/components/resultGrid';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { pagedTotal } from '@/util/paged';
 import { useKeepAlive } from '@/service/query/keepAlive';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 
 import {

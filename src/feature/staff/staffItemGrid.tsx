@@ -1,5 +1,5 @@
 import { type StaffItem, personGridPiece } from '@/feature/character';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 type StaffGridOptions = Readonly<{
   highContrast: boolean;

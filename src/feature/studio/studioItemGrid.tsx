@@ -11,7 +11,7 @@ import { Hero } from '@/components/layout/hero';
 import { Text } from '@/components/text';
 import type { StudioItem } from '@/feature/character';
 import { CardExtension } from '@/extension/highContrastExtension';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 /** The studio's name keys the shared transition, as the studio page's header does. */
 export const studioNameHeroTag = (id: number) => `studio-${id}`;

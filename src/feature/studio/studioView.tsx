@@ -15,7 +15,7 @@ import { FilterButton, listPresenceRow, showPeopleFilterSheet } from '@/feature/
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
-import { nextPagesOf, PagedController, useTabPaging } from '@/util/pagedController';
+import { nextPagesOf, PagedController, useTabPaging } from '@/components/pagedController';
 
 import { StudioHeader } from './studioHeader';
 import { studioMediaGrid, StudioMediaTile, useStudioMediaTileHeight } from './studioMediaTile';

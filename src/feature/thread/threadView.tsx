@@ -38,7 +38,7 @@ import {
 import { commentLikeButton, ForumLikeButton } from '@/feature/thread/forumLikes';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { imageQualitySizeKey } from '@/util/theming';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';

@@ -2,15 +2,14 @@
 import { type Href, router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { MaterialIconName } from '@/components/materialIcons';
-import { MaterialIcons } from '@/components/materialIcons';
+import { type MaterialIconName, MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { useLineHeight } from '@/extension/buildContextExtension';
 import { CardExtension } from '@/extension/highContrastExtension';
 import type { HomeTab } from '@/model/homeModel';
 import { useAppLocalizations } from '@/localizations';
-import { goHome } from '@/util/goHome';
-import { Routes } from '@/util/routes';
+import { goHome } from '@/navigation/goHome';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 
 const OutlinedCard = CardExtension.highContrast(true);

@@ -13,7 +13,7 @@ import { Text } from '@/components/text';
 import { TextRail } from '@/components/textRail';
 import { showAccountPicker } from '@/feature/auth';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 

@@ -11,7 +11,7 @@ import { CachedImage } from '@/components/cachedImage';
 import { SliverGridDelegateWithMinWidthAndExtraHeight } from '@/components/grid/gridLayout';
 import { Hero } from '@/components/layout/hero';
 import { useLineHeight } from '@/extension/buildContextExtension';
-import { Routes } from '@/util/routes';
+import { Routes } from '@/navigation/routes';
 
 import type { UserItem } from '@/model/userItem';
 import { ResultCard } from '@/components/resultCard';

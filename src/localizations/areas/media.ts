@@ -1,8 +1,6 @@
 // Texts of the media page in English and Turkish. Members are prefixed `media…`.
 import { plural } from '../plural';
 
-import type { MediaTab } from '@/model/mediaModels';
-
 export const mediaEn = {
   mediaTabLabels: {
     info: 'Overview',
@@ -15,7 +13,7 @@ export const mediaEn = {
     activities: 'Activities',
     recommendations: 'Recommendations',
     statistics: 'Statistics',
-  } satisfies Record<MediaTab, string>,
+  },
   mediaAdult: 'Adult',
   mediaEpisodeIn: (episode: number, time: string) => `Episode ${episode} in ${time}`,
   mediaEpisodesBehind: (count: number) =>

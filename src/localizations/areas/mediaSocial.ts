@@ -1,12 +1,10 @@
 // Texts of the media page's threads, following and activities tabs. Members are prefixed `media…`.
-import type { ActivitySocialGroup } from '@/model/activitiesFilter';
-
 export const mediaSocialEn = {
   mediaSocialGroupLabels: {
     global: 'Global',
     followed: 'Followed',
     self: 'Self',
-  } satisfies Record<ActivitySocialGroup, string>,
+  },
   mediaRepeats: 'Repeats',
 };
 

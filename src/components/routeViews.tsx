@@ -13,12 +13,12 @@ import { Button } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { TopBar } from '@/components/layout/topBar';
 
-import { goHome } from './goHome';
-import { useAppTheme } from './themeContext';
+import { goHome } from '@/navigation/goHome';
+import { useAppTheme } from '@/util/themeContext';
 import { pageAddress } from '@/platform/pageAddress';
 
-import { isReadableAddress, parseId, resolvePath, type RawParam } from './routeResolver';
-import { Routes } from './routes';
+import { isReadableAddress, parseId, resolvePath, type RawParam } from '@/navigation/routeResolver';
+import { Routes } from '@/navigation/routes';
 
 export type RouteParams = Readonly<Record<string, RawParam>>;
 

@@ -21,7 +21,7 @@ import { Platform } from 'react-native';
 
 import { MaterialIcons } from '@/components/materialIcons';
 
-import { rubikFaces } from './rubikFaces';
+import { rubikFaces } from '@/util/rubikFaces';
 
 const files: Record<string, number> = {
   Rubik_300Light,

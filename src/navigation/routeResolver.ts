@@ -17,7 +17,7 @@
 import { parseLink } from '@/extension/linkTarget';
 import { homeTabs, type HomeTab } from '@/model/homeModel';
 
-import { config } from './config';
+import { config } from '@/util/config';
 import { type AppRoute, httpsImageOrNull, Routes } from './routes';
 
 /** @internal Exported for its tests. */
