@@ -8,9 +8,16 @@
 // - paper's Material 2 palette (about 250 named colours, 23 KiB): its components and themes take
 //   nine of them, which `paperColors.js` holds. Only paper's index exports the whole palette, and
 //   the babel mappings keep the index out of the bundles.
+// - the glyph table of paper's icon set (MaterialCommunityIcons: some 7,400 names, 181 KiB): paper,
+//   paper-dates and the app draw about 170 of them, which `paperIconGlyphs.json` holds
+//   (`test/paperIconGlyphs.test.ts` finds the names in their code). A name missing from it would
+//   draw as "?".
+// - @material/material-color-utilities' index (the whole library, 110 KiB): the app's imports of
+//   it take `materialColorUtilities.js`, the few modules the theme's making uses.
 const path = require('node:path');
 
 const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
+const paperIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 
 const rules = [
   {
@@ -26,6 +33,16 @@ const rules = [
       (request.endsWith('/themes/v2/colors') ||
         (request === './colors' && origin.includes(`${path.sep}themes${path.sep}v2${path.sep}`))),
     filePath: require.resolve('./paperColors.js'),
+  },
+  {
+    applies: (origin, request) =>
+      origin.endsWith(paperIconSet) && request.endsWith('/MaterialCommunityIcons.json'),
+    filePath: require.resolve('./paperIconGlyphs.json'),
+  },
+  {
+    applies: (origin, request) =>
+      request === '@material/material-color-utilities' && !origin.includes('node_modules'),
+    filePath: require.resolve('./materialColorUtilities.js'),
   },
 ];
 

@@ -24,6 +24,7 @@ const resolved = (origin: string, moduleName: string) => {
 
 const animations = 'react-native-reanimated/src/layoutReanimation/index.ts';
 const paperModule = (path: string) => `react-native-paper/lib/module/${path}`;
+const colorUtilities = '@material/material-color-utilities';
 
 it.each([
   [animations, './defaultAnimations', 'metro/emptyModule.js'],
@@ -40,6 +41,8 @@ it.each([
   [paperModule('styles/themes/v2/LightTheme.js'), './colors', 'metro/paperColors.js'],
   [paperModule('styles/themes/v3/LightTheme.js'), './tokens', null],
   ['some-package/colors.js', './colors', null],
+  ['../src/util/colorScheme.ts', colorUtilities, 'metro/materialColorUtilities.js'],
+  ['@material/material-color-utilities/index.js', './hct/hct.js', null],
 ])('from %s, %s resolves to %s (null: as Metro would)', (origin, moduleName, expected) => {
   expect(resolved(origin, moduleName)).toBe(expected);
 });
@@ -68,6 +71,36 @@ it("the stand-in palette has paper's values for every colour paper's modules imp
     );
   expect(imported).toContain('grey800');
   const wrong = [...new Set(imported)].filter((name) => standIn[name] !== palette[name]);
+  expect(wrong).toEqual([]);
+});
+
+it("the colour utilities' stand-in has every name the app imports of them, the index's own", () => {
+  const sourcesIn = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory()
+        ? sourcesIn(join(folder, entry.name))
+        : /\.tsx?$/.test(entry.name)
+          ? [join(folder, entry.name)]
+          : [],
+    );
+  const imported = sourcesIn(join(__dirname, '..', 'src')).flatMap((file) =>
+    [
+      ...readFileSync(file, 'utf8').matchAll(
+        /import \{([^}]*)\} from '@material\/material-color-utilities'/g,
+      ),
+    ].flatMap((match) =>
+      match[1]
+        .split(',')
+        .map((name) => name.trim().split(/\s+as\s+/)[0])
+        .filter((name) => name !== '' && !name.startsWith('type ')),
+    ),
+  );
+  expect(imported).toContain('SchemeTonalSpot');
+  const index: Record<string, unknown> = jest.requireActual(colorUtilities);
+  const standIn: Record<string, unknown> = jest.requireActual('../metro/materialColorUtilities');
+  const wrong = [...new Set(imported)].filter(
+    (name) => standIn[name] === undefined || standIn[name] !== index[name],
+  );
   expect(wrong).toEqual([]);
 });
 
