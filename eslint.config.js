@@ -42,6 +42,12 @@ const gestureModuleOnly = [
     importNames: ['GestureDetector', 'useCompetingGestures', 'usePanGesture', 'useTapGesture'],
     message: "Use '@/components/gestureHandler'.",
   },
+  {
+    // On a device they would be undefined: metro/gestureHandlerIndex.js leaves out the touchables.
+    name: '@gorhom/bottom-sheet',
+    importNames: ['TouchableHighlight', 'TouchableOpacity', 'TouchableWithoutFeedback'],
+    message: "Bottom-sheet's touchables are left out of the bundle.",
+  },
 ];
 
 // Layers point one way: the shared layers below the features never import one, and a feature

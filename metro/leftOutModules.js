@@ -14,9 +14,14 @@
 //   draw as "?".
 // - @material/material-color-utilities' index (the whole library, 110 KiB): the app's imports of
 //   it take `materialColorUtilities.js`, the few modules the theme's making uses.
+// - on a device, gesture-handler's index (its components, touchables and legacy handlers): the
+//   app's and bottom-sheet's imports of it take `gestureHandlerIndex.js`, the names they use. The
+//   browser takes the app's gestures module by module (`gestureHandler.web.ts`).
 const path = require('node:path');
 
 const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
+const appSources = path.resolve(require.resolve('../package.json'), '..', 'src') + path.sep;
+const bottomSheet = `${path.sep}node_modules${path.sep}@gorhom${path.sep}bottom-sheet${path.sep}`;
 const paperIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 
 const rules = [
@@ -41,8 +46,15 @@ const rules = [
   },
   {
     applies: (origin, request) =>
-      request === '@material/material-color-utilities' && !origin.includes('node_modules'),
+      request === '@material/material-color-utilities' && origin.startsWith(appSources),
     filePath: require.resolve('./materialColorUtilities.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' &&
+      request === 'react-native-gesture-handler' &&
+      (origin.startsWith(appSources) || origin.includes(bottomSheet)),
+    filePath: require.resolve('./gestureHandlerIndex.js'),
   },
 ];
 
@@ -51,8 +63,8 @@ const leftOutReanimatedNames =
   /^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$)/;
 
 /** Resolves a request this file decides, or returns null for any other. */
-function resolveLeftOut(context, moduleName) {
-  const rule = rules.find(({ applies }) => applies(context.originModulePath, moduleName));
+function resolveLeftOut(context, moduleName, platform) {
+  const rule = rules.find(({ applies }) => applies(context.originModulePath, moduleName, platform));
   return rule ? { type: 'sourceFile', filePath: rule.filePath } : null;
 }
 

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const { leftOutReanimatedNames, resolveLeftOut } = jest.requireActual(
@@ -11,6 +11,7 @@ const { leftOutReanimatedNames, resolveLeftOut } = jest.requireActual(
   resolveLeftOut: (
     context: { originModulePath: string },
     moduleName: string,
+    platform?: string,
   ) => { filePath: string } | null;
 };
 
@@ -74,27 +75,39 @@ it("the stand-in palette has paper's values for every colour paper's modules imp
   expect(wrong).toEqual([]);
 });
 
-it("the colour utilities' stand-in has every name the app imports of them, the index's own", () => {
-  const sourcesIn = (folder: string): string[] =>
-    readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory()
-        ? sourcesIn(join(folder, entry.name))
-        : /\.tsx?$/.test(entry.name)
-          ? [join(folder, entry.name)]
-          : [],
-    );
-  const imported = sourcesIn(join(__dirname, '..', 'src')).flatMap((file) =>
+const sourcesIn = (folder: string): string[] =>
+  readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? sourcesIn(join(folder, entry.name))
+      : /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
+        ? [join(folder, entry.name)]
+        : [],
+  );
+
+/** The names (as exported) that the files import or re-export from a package's index. */
+const namesTaken = (files: readonly string[], packageName: string) =>
+  files.flatMap((file) =>
     [
       ...readFileSync(file, 'utf8').matchAll(
-        /import \{([^}]*)\} from '@material\/material-color-utilities'/g,
+        new RegExp(
+          `(?:import|export)(\\s+type)?\\s+(?:\\w+\\s*,\\s*)?\\{([^}]*)\\}\\s+from\\s+'${packageName}'`,
+          'g',
+        ),
       ),
-    ].flatMap((match) =>
-      match[1]
-        .split(',')
-        .map((name) => name.trim().split(/\s+as\s+/)[0])
-        .filter((name) => name !== '' && !name.startsWith('type ')),
-    ),
+    ]
+      .filter((match) => !match[1])
+      .flatMap((match) =>
+        match[2]
+          .split(',')
+          .map((name) => name.trim().split(/\s+as\s+/)[0])
+          .filter((name) => name !== '' && !name.startsWith('type ')),
+      ),
   );
+
+const appSources = sourcesIn(join(__dirname, '..', 'src'));
+
+it("the colour utilities' stand-in has every name the app imports of them, the index's own", () => {
+  const imported = namesTaken(appSources, colorUtilities);
   expect(imported).toContain('SchemeTonalSpot');
   const index: Record<string, unknown> = jest.requireActual(colorUtilities);
   const standIn: Record<string, unknown> = jest.requireActual('../metro/materialColorUtilities');
@@ -102,6 +115,62 @@ it("the colour utilities' stand-in has every name the app imports of them, the i
     (name) => standIn[name] === undefined || standIn[name] !== index[name],
   );
   expect(wrong).toEqual([]);
+});
+
+describe("gesture-handler's index on a device", () => {
+  const standInFile = join(__dirname, '..', 'metro', 'gestureHandlerIndex.js');
+  const standInExports = new Map(
+    [
+      ...readFileSync(standInFile, 'utf8').matchAll(
+        /export \{\s*(\w+)(?: as (\w+))?,?\s*\} from '\.\.\/node_modules\/([^']+)'/g,
+      ),
+    ].map(([, own, exported, from]) => [exported ?? own, { own, from }]),
+  );
+
+  it.each([
+    ['../src/components/gestureHandler.ts', 'android', 'metro/gestureHandlerIndex.js'],
+    [
+      '@gorhom/bottom-sheet/src/hooks/useGestureHandler.ts',
+      'android',
+      'metro/gestureHandlerIndex.js',
+    ],
+    ['../src/components/layout/gestureRoot.web.tsx', 'web', null],
+    ['react-native-screens/src/gesture-handler/ScreenGestureDetector.tsx', 'android', null],
+  ])('from %s on %s resolves to %s (null: as Metro would)', (origin, platform, expected) => {
+    const resolution = resolveLeftOut(
+      { originModulePath: join(modules, origin) },
+      'react-native-gesture-handler',
+      platform,
+    );
+    expect(resolution && relative(join(__dirname, '..'), resolution.filePath)).toBe(expected);
+  });
+
+  it('the stand-in has every name the app and bottom-sheet take, from the module defining it', () => {
+    const taken = namesTaken(
+      [
+        ...appSources.filter((file) => !/\.web\.tsx?$/.test(file)),
+        // Bottom-sheet's touchables are left out with gesture-handler's (lint forbids them).
+        ...sourcesIn(join(modules, '@gorhom', 'bottom-sheet', 'src')).filter(
+          (file) => !file.includes(join('components', 'touchables')),
+        ),
+      ],
+      'react-native-gesture-handler',
+    );
+    expect(taken).toEqual(expect.arrayContaining(['State', 'Gesture', 'usePanGesture']));
+    expect([...new Set(taken)].filter((name) => !standInExports.has(name))).toEqual([]);
+    const undefinedThere = [...standInExports].filter(([, { own, from }]) => {
+      const [file] = ['.tsx', '.ts', '.android.tsx']
+        .map((extension) => join(modules, from + extension))
+        .filter((candidate) => existsSync(candidate));
+      const text = file ? readFileSync(file, 'utf8') : '';
+      return !new RegExp(
+        own === 'default'
+          ? 'export default '
+          : `export (const|function|class|enum) ${own}\\b|export \\{[^}]*\\b${own}\\b`,
+      ).test(text);
+    });
+    expect(undefinedThere).toEqual([]);
+  });
 });
 
 it('lint forbids every name the left-out modules export, and no name that stays', () => {
