@@ -42,12 +42,6 @@ const gestureModuleOnly = [
     importNames: ['GestureDetector', 'useCompetingGestures', 'usePanGesture', 'useTapGesture'],
     message: "Use '@/components/gestureHandler'.",
   },
-  {
-    // On a device they would be undefined: metro/gestureHandlerIndex.js leaves out the touchables.
-    name: '@gorhom/bottom-sheet',
-    importNames: ['TouchableHighlight', 'TouchableOpacity', 'TouchableWithoutFeedback'],
-    message: "Bottom-sheet's touchables are left out of the bundle.",
-  },
 ];
 
 // Layers point one way: the shared layers below the features never import one, and a feature
@@ -120,7 +114,7 @@ module.exports = defineConfig([
         {
           // metro/leftOutModules.js leaves these out of the bundle: the import would be undefined.
           selector: `ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=${leftOutReanimatedNames}]`,
-          message: "Reanimated's ready-made layout animations are left out of the bundle.",
+          message: 'This part of reanimated is left out of the bundle (metro/leftOutModules.js).',
         },
       ],
       'no-restricted-imports': [

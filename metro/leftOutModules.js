@@ -3,8 +3,12 @@
 // - reanimated's ready-made entering, exiting and layout animations (FadeIn, SlideInLeft,
 //   LinearTransition...: about 130 KiB with their worklets' source), which its index re-exports:
 //   the app animates its own views and its shared transitions, and bottom-sheet uses none of
-//   them. They resolve to an empty module; lint forbids importing them (eslint.config.js), since
-//   such an import would be undefined.
+//   them; likewise its index's screen transitions (react-native-screens' gesture-driven ones,
+//   which the app does not use), performance monitor, sensor hook and jest helpers. They
+//   resolve to an empty module; lint forbids importing them (eslint.config.js), since such an
+//   import would be undefined.
+// - in a release bundle, reanimated's check of the worklets' version, which only a development
+//   build runs, with the semver library it brings (about 25 KiB).
 // - paper's Material 2 palette (about 250 named colours, 23 KiB): its components and themes take
 //   nine of them, which `paperColors.js` holds. Only paper's index exports the whole palette, and
 //   the babel mappings keep the index out of the bundles.
@@ -17,6 +21,8 @@
 // - on a device, gesture-handler's index (its components, touchables and legacy handlers): the
 //   app's and bottom-sheet's imports of it take `gestureHandlerIndex.js`, the names they use. The
 //   browser takes the app's gestures module by module (`gestureHandler.web.ts`).
+// - on a device, bottom-sheet's index (the modal sheet, backdrop, footer, the other scrollables):
+//   the app's imports of it take `bottomSheetIndex.js`, the sheet and its scroll view.
 const path = require('node:path');
 
 const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
@@ -24,12 +30,33 @@ const appSources = path.resolve(require.resolve('../package.json'), '..', 'src')
 const bottomSheet = `${path.sep}node_modules${path.sep}@gorhom${path.sep}bottom-sheet${path.sep}`;
 const paperIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 
+const reanimatedModule = (name) =>
+  new RegExp(`react-native-reanimated[\\\\/](src|lib[\\\\/]module)[\\\\/]${name}\\.[jt]sx?$`);
+const reanimatedIndex = reanimatedModule('index');
+const leftOutOfReanimatedIndex = [
+  './screenTransition',
+  './component/PerformanceMonitor',
+  './jestUtils',
+];
+
 const rules = [
   {
     applies: (origin, request) =>
-      /react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.[jt]s$/.test(
-        origin,
-      ) && ['./defaultAnimations', './defaultTransitions'].includes(request),
+      reanimatedModule('layoutReanimation[\\\\/]index').test(origin) &&
+      ['./defaultAnimations', './defaultTransitions'].includes(request),
+    filePath: require.resolve('./emptyModule.js'),
+  },
+  {
+    applies: (origin, request) =>
+      (reanimatedIndex.test(origin) && leftOutOfReanimatedIndex.includes(request)) ||
+      (reanimatedModule('hook[\\\\/]index').test(origin) && request === './useAnimatedSensor'),
+    filePath: require.resolve('./emptyModule.js'),
+  },
+  {
+    applies: (origin, request, platform, dev) =>
+      dev === false &&
+      reanimatedModule('platform-specific[\\\\/]workletsVersion').test(origin) &&
+      request === 'react-native-reanimated/scripts/validate-worklets-version',
     filePath: require.resolve('./emptyModule.js'),
   },
   {
@@ -56,15 +83,22 @@ const rules = [
       (origin.startsWith(appSources) || origin.includes(bottomSheet)),
     filePath: require.resolve('./gestureHandlerIndex.js'),
   },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' && request === '@gorhom/bottom-sheet' && origin.startsWith(appSources),
+    filePath: require.resolve('./bottomSheetIndex.js'),
+  },
 ];
 
 /** The names reanimated's index exports from the left-out modules, for lint to forbid. */
 const leftOutReanimatedNames =
-  /^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$)/;
+  /^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$|(ScreenTransition|startScreenTransition|finishScreenTransition|PerformanceMonitor|useAnimatedSensor|advanceAnimationByFrame|advanceAnimationByTime|getAnimatedStyle|setUpTests|withReanimatedTimer)$)/;
 
 /** Resolves a request this file decides, or returns null for any other. */
 function resolveLeftOut(context, moduleName, platform) {
-  const rule = rules.find(({ applies }) => applies(context.originModulePath, moduleName, platform));
+  const rule = rules.find(({ applies }) =>
+    applies(context.originModulePath, moduleName, platform, context.dev),
+  );
   return rule ? { type: 'sourceFile', filePath: rule.filePath } : null;
 }
 
