@@ -23,6 +23,8 @@
 //   browser takes the app's gestures module by module (`gestureHandler.web.ts`).
 // - on a device, bottom-sheet's index (the modal sheet, backdrop, footer, the other scrollables):
 //   the app's imports of it take `bottomSheetIndex.js`, the sheet and its scroll view.
+// - on a device, react-native-svg's index (every element, the filters, the XML and CSS readers):
+//   the app's imports of it take `svgIndex.js`, the elements it draws.
 const path = require('node:path');
 
 const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
@@ -87,6 +89,11 @@ const rules = [
     applies: (origin, request, platform) =>
       platform !== 'web' && request === '@gorhom/bottom-sheet' && origin.startsWith(appSources),
     filePath: require.resolve('./bottomSheetIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' && request === 'react-native-svg' && origin.startsWith(appSources),
+    filePath: require.resolve('./svgIndex.js'),
   },
 ];
 

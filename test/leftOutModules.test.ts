@@ -162,6 +162,16 @@ describe.each([
     takers: () => appSources,
     expected: ['default', 'BottomSheetScrollView'],
   },
+  {
+    packageName: 'react-native-svg',
+    standIn: 'metro/svgIndex.js',
+    importers: [
+      ['../src/feature/statistics/charts.tsx', 'android', true],
+      ['../src/components/shimmerBand.tsx', 'web', false],
+    ],
+    takers: () => appSources,
+    expected: ['default', 'LinearGradient', 'Circle'],
+  },
 ])("$packageName's index on a device", ({ packageName, standIn, importers, takers, expected }) => {
   const standInExports = new Map(
     [
