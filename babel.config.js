@@ -4,13 +4,18 @@ module.exports = function (api) {
   // components a screen uses and a device bundles only the ones the app and
   // react-native-paper-dates use, where the index would bring them all. Jest keeps the index.
   // Imports from a feature's index likewise become imports of the feature's modules.
+  // A device's release bundle also carries its worklets' source text minified.
   const bundling = api.caller((caller) => caller?.bundler === 'metro');
+  const deviceRelease = api.caller(
+    (caller) => caller?.bundler === 'metro' && caller.platform !== 'web' && caller.isDev === false,
+  );
   return {
     presets: ['babel-preset-expo'],
     plugins: bundling
       ? [
           ['react-native-paper/babel', { mappings: require.resolve('./paperMappings.js') }],
           require('./metro/featureIndexImports'),
+          ...(deviceRelease ? [require('./metro/minifiedWorkletSources')] : []),
         ]
       : [],
   };

@@ -134,7 +134,7 @@ module.exports = defineConfig([
         {
           // metro/leftOutModules.js leaves these out of the bundle: the import would be undefined.
           selector: `ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=${leftOutReanimatedNames}]`,
-          message: "Reanimated's ready-made layout animations are left out of the bundle.",
+          message: 'This part of reanimated is left out of the bundle (metro/leftOutModules.js).',
         },
       ],
       'no-restricted-imports': [

@@ -54,7 +54,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: paperIconsOnDemand };
   }
   return (
-    resolveLeftOut(context, moduleName) ??
+    resolveLeftOut(context, moduleName, platform) ??
     resolvePackageChoice(context, moduleName, platform, __dirname) ??
     context.resolveRequest(context, moduleName, platform)
   );

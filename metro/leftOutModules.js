@@ -3,21 +3,62 @@
 // - reanimated's ready-made entering, exiting and layout animations (FadeIn, SlideInLeft,
 //   LinearTransition...: about 130 KiB with their worklets' source), which its index re-exports:
 //   the app animates its own views and its shared transitions, and bottom-sheet uses none of
-//   them. They resolve to an empty module; lint forbids importing them (eslint.config.js), since
-//   such an import would be undefined.
+//   them; likewise its index's screen transitions (react-native-screens' gesture-driven ones,
+//   which the app does not use), performance monitor, sensor hook and jest helpers. They
+//   resolve to an empty module; lint forbids importing them (eslint.config.js), since such an
+//   import would be undefined.
+// - in a release bundle, reanimated's check of the worklets' version, which only a development
+//   build runs, with the semver library it brings (about 25 KiB).
 // - paper's Material 2 palette (about 250 named colours, 23 KiB): its components and themes take
 //   nine of them, which `paperColors.js` holds. Only paper's index exports the whole palette, and
 //   the babel mappings keep the index out of the bundles.
+// - the glyph table of paper's icon set (MaterialCommunityIcons: some 7,400 names, 181 KiB): paper,
+//   paper-dates and the app draw about 170 of them, which `paperIconGlyphs.json` holds
+//   (`test/paperIconGlyphs.test.ts` finds the names in their code). A name missing from it would
+//   draw as "?".
+// - @material/material-color-utilities' index (the whole library, 110 KiB): the app's imports of
+//   it take `materialColorUtilities.js`, the few modules the theme's making uses.
+// - on a device, gesture-handler's index (its components, touchables and legacy handlers): the
+//   app's and bottom-sheet's imports of it take `gestureHandlerIndex.js`, the names they use. The
+//   browser takes the app's gestures module by module (`gestureHandler.web.ts`).
+// - on a device, bottom-sheet's index (the modal sheet, backdrop, footer, the other scrollables):
+//   the app's imports of it take `bottomSheetIndex.js`, the sheet and its scroll view.
+// - on a device, react-native-svg's index (every element, the filters, the XML and CSS readers):
+//   the app's imports of it take `svgIndex.js`, the elements it draws.
 const path = require('node:path');
 
 const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
+const appSources = path.resolve(require.resolve('../package.json'), '..', 'src') + path.sep;
+const bottomSheet = `${path.sep}node_modules${path.sep}@gorhom${path.sep}bottom-sheet${path.sep}`;
+const paperIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
+
+const reanimatedModule = (name) =>
+  new RegExp(`react-native-reanimated[\\\\/](src|lib[\\\\/]module)[\\\\/]${name}\\.[jt]sx?$`);
+const reanimatedIndex = reanimatedModule('index');
+const leftOutOfReanimatedIndex = [
+  './screenTransition',
+  './component/PerformanceMonitor',
+  './jestUtils',
+];
 
 const rules = [
   {
     applies: (origin, request) =>
-      /react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.[jt]s$/.test(
-        origin,
-      ) && ['./defaultAnimations', './defaultTransitions'].includes(request),
+      reanimatedModule('layoutReanimation[\\\\/]index').test(origin) &&
+      ['./defaultAnimations', './defaultTransitions'].includes(request),
+    filePath: require.resolve('./emptyModule.js'),
+  },
+  {
+    applies: (origin, request) =>
+      (reanimatedIndex.test(origin) && leftOutOfReanimatedIndex.includes(request)) ||
+      (reanimatedModule('hook[\\\\/]index').test(origin) && request === './useAnimatedSensor'),
+    filePath: require.resolve('./emptyModule.js'),
+  },
+  {
+    applies: (origin, request, platform, dev) =>
+      dev === false &&
+      reanimatedModule('platform-specific[\\\\/]workletsVersion').test(origin) &&
+      request === 'react-native-reanimated/scripts/validate-worklets-version',
     filePath: require.resolve('./emptyModule.js'),
   },
   {
@@ -27,15 +68,44 @@ const rules = [
         (request === './colors' && origin.includes(`${path.sep}themes${path.sep}v2${path.sep}`))),
     filePath: require.resolve('./paperColors.js'),
   },
+  {
+    applies: (origin, request) =>
+      origin.endsWith(paperIconSet) && request.endsWith('/MaterialCommunityIcons.json'),
+    filePath: require.resolve('./paperIconGlyphs.json'),
+  },
+  {
+    applies: (origin, request) =>
+      request === '@material/material-color-utilities' && origin.startsWith(appSources),
+    filePath: require.resolve('./materialColorUtilities.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' &&
+      request === 'react-native-gesture-handler' &&
+      (origin.startsWith(appSources) || origin.includes(bottomSheet)),
+    filePath: require.resolve('./gestureHandlerIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' && request === '@gorhom/bottom-sheet' && origin.startsWith(appSources),
+    filePath: require.resolve('./bottomSheetIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' && request === 'react-native-svg' && origin.startsWith(appSources),
+    filePath: require.resolve('./svgIndex.js'),
+  },
 ];
 
 /** The names reanimated's index exports from the left-out modules, for lint to forbid. */
 const leftOutReanimatedNames =
-  /^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$)/;
+  /^((Fade|Zoom|Slide|Bounce|Flip|LightSpeed|Pinwheel|Roll|Rotate|Stretch)(In|Out)|Layout$|(Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition$|(ScreenTransition|startScreenTransition|finishScreenTransition|PerformanceMonitor|useAnimatedSensor|advanceAnimationByFrame|advanceAnimationByTime|getAnimatedStyle|setUpTests|withReanimatedTimer)$)/;
 
 /** Resolves a request this file decides, or returns null for any other. */
-function resolveLeftOut(context, moduleName) {
-  const rule = rules.find(({ applies }) => applies(context.originModulePath, moduleName));
+function resolveLeftOut(context, moduleName, platform) {
+  const rule = rules.find(({ applies }) =>
+    applies(context.originModulePath, moduleName, platform, context.dev),
+  );
   return rule ? { type: 'sourceFile', filePath: rule.filePath } : null;
 }
 

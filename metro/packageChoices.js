@@ -18,6 +18,12 @@ const oneCopy = new Set(['entities', 'color', 'color-name', '@react-native/norma
 // dom-serializer with a third copy of entities); the app takes only its streaming parser.
 const entryModules = new Map([['htmlparser2', 'htmlparser2/dist/esm/Parser.js']]);
 
+// markdown-it takes only the decoders of entities' index (decodeHTML, decodeHTMLStrict), which
+// also brings its encoders and their 12 KiB table.
+const markdownIt = `${path.sep}node_modules${path.sep}markdown-it${path.sep}`;
+const decodersOnly = (origin, moduleName) =>
+  moduleName === 'entities' && origin.includes(markdownIt) ? 'entities/decode' : moduleName;
+
 /** The package a request names: "entities/decode" asks for "entities". */
 function packageName(moduleName) {
   const parts = moduleName.split('/');
@@ -28,7 +34,8 @@ function packageName(moduleName) {
  * Resolves the requests this file decides, or returns null for Metro's own resolution.
  * `projectRoot` is where the chosen copies are found from.
  */
-function resolvePackageChoice(context, moduleName, platform, projectRoot) {
+function resolvePackageChoice(context, request, platform, projectRoot) {
+  const moduleName = decodersOnly(context.originModulePath, request);
   const entry = entryModules.get(moduleName);
   if (entry) {
     const filePath = path.join(projectRoot, 'node_modules', ...entry.split('/'));

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const { leftOutReanimatedNames, resolveLeftOut } = jest.requireActual(
@@ -9,21 +9,23 @@ const { leftOutReanimatedNames, resolveLeftOut } = jest.requireActual(
 ) as {
   leftOutReanimatedNames: RegExp;
   resolveLeftOut: (
-    context: { originModulePath: string },
+    context: { originModulePath: string; dev?: boolean },
     moduleName: string,
+    platform?: string,
   ) => { filePath: string } | null;
 };
 
 const modules = join(__dirname, '..', 'node_modules');
 const reanimated = join(modules, 'react-native-reanimated');
 const paper = join(modules, 'react-native-paper', 'lib', 'module');
-const resolved = (origin: string, moduleName: string) => {
-  const resolution = resolveLeftOut({ originModulePath: join(modules, origin) }, moduleName);
+const resolved = (origin: string, moduleName: string, dev = true) => {
+  const resolution = resolveLeftOut({ originModulePath: join(modules, origin), dev }, moduleName);
   return resolution && relative(join(__dirname, '..'), resolution.filePath);
 };
 
 const animations = 'react-native-reanimated/src/layoutReanimation/index.ts';
 const paperModule = (path: string) => `react-native-paper/lib/module/${path}`;
+const colorUtilities = '@material/material-color-utilities';
 
 it.each([
   [animations, './defaultAnimations', 'metro/emptyModule.js'],
@@ -40,8 +42,24 @@ it.each([
   [paperModule('styles/themes/v2/LightTheme.js'), './colors', 'metro/paperColors.js'],
   [paperModule('styles/themes/v3/LightTheme.js'), './tokens', null],
   ['some-package/colors.js', './colors', null],
+  ['react-native-reanimated/src/index.ts', './screenTransition', 'metro/emptyModule.js'],
+  ['react-native-reanimated/src/index.ts', './jestUtils', 'metro/emptyModule.js'],
+  ['react-native-reanimated/src/hook/index.ts', './useAnimatedSensor', 'metro/emptyModule.js'],
+  ['react-native-reanimated/src/hook/index.ts', './useAnimatedStyle', null],
+  ['../src/util/colorScheme.ts', colorUtilities, 'metro/materialColorUtilities.js'],
+  ['@material/material-color-utilities/index.js', './hct/hct.js', null],
 ])('from %s, %s resolves to %s (null: as Metro would)', (origin, moduleName, expected) => {
   expect(resolved(origin, moduleName)).toBe(expected);
+});
+
+const versionCheck = 'react-native-reanimated/src/platform-specific/workletsVersion.ts';
+it.each([
+  [false, 'metro/emptyModule.js'],
+  [true, null],
+])("with dev %s, reanimated's worklets version check resolves to %s", (dev, expected) => {
+  expect(
+    resolved(versionCheck, 'react-native-reanimated/scripts/validate-worklets-version', dev),
+  ).toBe(expected);
 });
 
 it("the stand-in palette has paper's values for every colour paper's modules import", () => {
@@ -71,6 +89,131 @@ it("the stand-in palette has paper's values for every colour paper's modules imp
   expect(wrong).toEqual([]);
 });
 
+const sourcesIn = (folder: string): string[] =>
+  readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? sourcesIn(join(folder, entry.name))
+      : /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)
+        ? [join(folder, entry.name)]
+        : [],
+  );
+
+/** The names (as exported) that the files import or re-export from a package's index. */
+const namesTaken = (files: readonly string[], packageName: string) =>
+  files.flatMap((file) =>
+    [
+      ...readFileSync(file, 'utf8').matchAll(
+        new RegExp(
+          `(?:import|export)(\\s+type)?\\s+(\\w+)?\\s*,?\\s*(?:\\{([^}]*)\\})?\\s+from\\s+'${packageName}'`,
+          'g',
+        ),
+      ),
+    ]
+      .filter((match) => !match[1])
+      .flatMap((match) => [
+        ...(match[2] ? ['default'] : []),
+        ...(match[3] ?? '')
+          .split(',')
+          .map((name) => name.trim().split(/\s+as\s+/)[0])
+          .filter((name) => name !== '' && !name.startsWith('type ')),
+      ]),
+  );
+
+const appSources = sourcesIn(join(__dirname, '..', 'src'));
+
+it("the colour utilities' stand-in has every name the app imports of them, the index's own", () => {
+  const imported = namesTaken(appSources, colorUtilities);
+  expect(imported).toContain('SchemeTonalSpot');
+  const index: Record<string, unknown> = jest.requireActual(colorUtilities);
+  const standIn: Record<string, unknown> = jest.requireActual('../metro/materialColorUtilities');
+  const wrong = [...new Set(imported)].filter(
+    (name) => standIn[name] === undefined || standIn[name] !== index[name],
+  );
+  expect(wrong).toEqual([]);
+});
+
+const bottomSheetSources = sourcesIn(join(modules, '@gorhom', 'bottom-sheet', 'src'));
+
+describe.each([
+  {
+    packageName: 'react-native-gesture-handler',
+    standIn: 'metro/gestureHandlerIndex.js',
+    importers: [
+      ['../src/components/gestureHandler.ts', 'android', true],
+      ['@gorhom/bottom-sheet/src/hooks/useGestureHandler.ts', 'android', true],
+      ['../src/components/layout/gestureRoot.web.tsx', 'web', false],
+      ['react-native-screens/src/gesture-handler/ScreenGestureDetector.tsx', 'android', false],
+    ],
+    // Bottom-sheet's touchables re-export gesture-handler's; their only reader is bottom-sheet's
+    // index, which a device leaves out too.
+    takers: () => [
+      ...appSources,
+      ...bottomSheetSources.filter((file) => !file.includes(join('components', 'touchables'))),
+    ],
+    expected: ['State', 'Gesture', 'usePanGesture', 'GestureHandlerRootView'],
+  },
+  {
+    packageName: '@gorhom/bottom-sheet',
+    standIn: 'metro/bottomSheetIndex.js',
+    importers: [
+      ['../src/components/layout/draggableSheet.android.tsx', 'android', true],
+      ['../src/components/layout/draggableSheet.android.tsx', 'web', false],
+    ],
+    takers: () => appSources,
+    expected: ['default', 'BottomSheetScrollView'],
+  },
+  {
+    packageName: 'react-native-svg',
+    standIn: 'metro/svgIndex.js',
+    importers: [
+      ['../src/feature/statistics/charts.tsx', 'android', true],
+      ['../src/components/shimmerBand.tsx', 'web', false],
+    ],
+    takers: () => appSources,
+    expected: ['default', 'LinearGradient', 'Circle'],
+  },
+])("$packageName's index on a device", ({ packageName, standIn, importers, takers, expected }) => {
+  const standInExports = new Map(
+    [
+      ...readFileSync(join(__dirname, '..', standIn), 'utf8').matchAll(
+        /export \{\s*(\w+)(?: as (\w+))?,?\s*\} from '\.\.\/node_modules\/([^']+)'/g,
+      ),
+    ].map(([, own, exported, from]) => [exported ?? own, { own, from }]),
+  );
+
+  it.each(importers)('from %s on %s, the stand-in is taken: %s', (origin, platform, taken) => {
+    const resolution = resolveLeftOut(
+      { originModulePath: join(modules, String(origin)) },
+      packageName,
+      String(platform),
+    );
+    expect(resolution && relative(join(__dirname, '..'), resolution.filePath)).toBe(
+      taken ? standIn : null,
+    );
+  });
+
+  it('has every name its importers take, each from a module that defines it', () => {
+    const taken = namesTaken(
+      takers().filter((file) => !/\.web\.tsx?$/.test(file)),
+      packageName,
+    );
+    expect(taken).toEqual(expect.arrayContaining(expected));
+    expect([...new Set(taken)].filter((name) => !standInExports.has(name))).toEqual([]);
+    const undefinedThere = [...standInExports].filter(([, { own, from }]) => {
+      const [file] = ['.tsx', '.ts', '.android.tsx', '/index.ts']
+        .map((ending) => join(modules, from + ending))
+        .filter((candidate) => existsSync(candidate));
+      const text = file ? readFileSync(file, 'utf8') : '';
+      return !new RegExp(
+        own === 'default'
+          ? 'export default |export \\{ default \\}'
+          : `export (const|function|class|enum) ${own}\\b|export \\{[^}]*\\b${own}\\b`,
+      ).test(text);
+    });
+    expect(undefinedThere).toEqual([]);
+  });
+});
+
 it('lint forbids every name the left-out modules export, and no name that stays', () => {
   const exportsOf = (folder: string) =>
     readdirSync(join(reanimated, 'src', 'layoutReanimation', folder))
@@ -83,7 +226,26 @@ it('lint forbids every name the left-out modules export, and no name that stays'
           ).matchAll(/export (?:const|class|function) (\w+)/g),
         ].map((match) => match[1]),
       );
-  const names = [...exportsOf('defaultAnimations'), ...exportsOf('defaultTransitions')];
+  // What reanimated's index and its hooks' index take from the other left-out modules.
+  const reExported = (index: string, requests: readonly string[]) =>
+    [
+      ...readFileSync(join(reanimated, 'src', index), 'utf8').matchAll(
+        /export \{([^}]*)\} from '([^']+)'/g,
+      ),
+    ]
+      .filter((match) => requests.includes(match[2]))
+      .flatMap((match) => match[1].split(',').map((name) => name.trim()))
+      .filter((name) => name !== '');
+  const others = [
+    ...reExported('index.ts', [
+      './screenTransition',
+      './component/PerformanceMonitor',
+      './jestUtils',
+    ]),
+    ...reExported('hook/index.ts', ['./useAnimatedSensor']),
+  ];
+  expect(others).toEqual(expect.arrayContaining(['ScreenTransition', 'setUpTests']));
+  const names = [...exportsOf('defaultAnimations'), ...exportsOf('defaultTransitions'), ...others];
   expect(names.length).toBeGreaterThan(50);
   expect(names.filter((name) => !leftOutReanimatedNames.test(name))).toEqual([]);
   const kept = [
@@ -92,6 +254,8 @@ it('lint forbids every name the left-out modules export, and no name that stays'
     'ComplexAnimationBuilder',
     'withTiming',
     'FlatList',
+    'useAnimatedStyle',
+    'useReducedMotion',
   ];
   expect(kept.filter((name) => leftOutReanimatedNames.test(name))).toEqual([]);
 });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
@@ -60,5 +61,31 @@ describe('the bundle takes one copy of a package installed twice', () => {
     expect(chosen('../src/components/htmlTree.ts', 'htmlparser2')).toBe(
       join('htmlparser2', 'dist', 'esm', 'Parser.js'),
     );
+  });
+});
+
+describe("markdown-it's entities", () => {
+  it('are the decoders module of the top copy', () => {
+    expect(chosen('markdown-it/lib/common/utils.mjs', 'entities')).toMatch(
+      /^entities\/dist\/[a-z]+\/decode\.js$/,
+    );
+    expect(chosen('htmlparser2/dist/esm/Parser.js', 'entities/decode')).toMatch(/^entities\//);
+  });
+
+  it('hold every name markdown-it imports from the index', () => {
+    const lib = join(modules, 'markdown-it', 'lib');
+    const sources = readdirSync(lib, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.mjs'))
+      .map((file) => readFileSync(join(lib, file), 'utf8'));
+    const imported = sources.flatMap((text) =>
+      [...text.matchAll(/import \{([^}]*)\} from 'entities'/g)].flatMap((match) =>
+        match[1].split(',').map((name) => name.trim().split(/\s+as\s+/)[0]),
+      ),
+    );
+    expect(imported).toEqual(expect.arrayContaining(['decodeHTML', 'decodeHTMLStrict']));
+    const decoders: Record<string, unknown> = jest.requireActual(
+      join(modules, chosen('markdown-it/lib/common/utils.mjs', 'entities') ?? ''),
+    );
+    expect(imported.filter((name) => typeof decoders[name] !== 'function')).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@
  * "Hollow Lantern" (1000) watched at 1 of 12, "Tidewater Station" (1001) planned at 0 of 24,
  * "Paper Comets" (1002) completed.
  */
+import paperGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import type { Page } from '@playwright/test';
 import { TOKENS } from '../fake-service/resolvers/viewer';
 import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
@@ -195,6 +196,10 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(day).toBeVisible();
       // Its texts are the app's, registered when it loaded.
       await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible();
+      // Its icons are glyphs of paper's set (the bundle's table of the names drawn holds them).
+      await expect(page.getByRole('button', { name: 'Go Back' })).toContainText(
+        String.fromCodePoint(paperGlyphs.close),
+      );
       await keepScreenshot(page, testInfo, `${name}-date-picker.png`);
       await day.click();
       await page.getByRole('button', { name: 'Confirm' }).click();
