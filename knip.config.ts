@@ -38,9 +38,8 @@ const config: KnipConfig = {
   // Jest resolves a docblock's environment from the project root, knip from the test file.
   ignoreUnresolved: ['./test/jest/timeZoneEnvironment.js'],
   // Installed with expo and jest, which load them by name (babel.config.js, the time-zone
-  // environment), and terser, the minifier Metro installs and minifies the bundles with, which
-  // metro/minifiedWorkletSources.js runs on the worklets' source text.
-  ignoreDependencies: ['babel-preset-expo', 'jest-environment-node', 'terser'],
+  // environment).
+  ignoreDependencies: ['babel-preset-expo', 'jest-environment-node'],
 };
 
 export default config;
