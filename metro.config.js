@@ -3,6 +3,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { indexesVersion } = require('./metro/featureIndexImports');
 const { resolveLeftOut } = require('./metro/leftOutModules');
 const { resolvePackageChoice } = require('./metro/packageChoices');
+const { withShortChunkNames } = require('./metro/shortChunkNames');
 
 const config = getDefaultConfig(__dirname);
 
@@ -63,5 +64,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Babel reads the feature indexes when it turns their imports into deep ones
 // (`metro/featureIndexImports.js`): a cached file must not outlive the indexes it was made with.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${indexesVersion()}`;
+
+config.serializer.customSerializer = withShortChunkNames(config.serializer.customSerializer);
 
 module.exports = config;
