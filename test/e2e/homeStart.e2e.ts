@@ -1,8 +1,8 @@
 /**
  * A start on the home screen asks for the home screen's code at once, beside the root layout's,
- * not only once the root layout's code has arrived and run; a start on another page asks for
- * none of it. The home screen's first frame loads none of the feed's cards, which arrive with
- * the feed's first page.
+ * not only once the root layout's code has arrived and run; a start on "/" goes there without
+ * the redirect; a start on another page asks for none of it. The home screen's first frame
+ * loads none of the feed's cards, which arrive with the feed's first page.
  */
 import { expect, keepScreenshot, pageStill, test, viewports } from './fixtures';
 
@@ -27,6 +27,19 @@ for (const start of ['/', '/home']) {
     await expect(page).toHaveURL(/\/home$/);
   });
 }
+
+test("a start on / opens the home screen with none of the redirect's code", async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await pageStill(page);
+  expect(asked.filter((path) => chunk('index').test(path))).toEqual([]);
+  // The start's address was replaced, as the redirect replaces it: nothing of the app's is below.
+  await page.goBack();
+  await expect(page.getByTestId('home-view')).toHaveCount(0);
+});
 
 test("a start on another page asks for none of the home screen's code", async ({ page }) => {
   const asked: string[] = [];
