@@ -89,6 +89,37 @@ test("the home screen's first frame loads none of the feed's cards", async ({ pa
   expect(withCards).toEqual([]);
 });
 
+test("a feed page in before its cards' code waits behind the loader, then draws its cards", async ({
+  page,
+}) => {
+  // The script that brings the cards, held until the feed's first page is in.
+  let releaseCards = () => {};
+  const cardsHeld = new Promise<void>((resolve) => (releaseCards = resolve));
+  let cardsAsked = false;
+  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    if (text.includes('activityAuthor')) {
+      cardsAsked = true;
+      await cardsHeld;
+    }
+    await route.fulfill({ response, body: text });
+  });
+  const feedPage = page.waitForResponse(
+    (response) => response.request().postData()?.includes('query Activities') ?? false,
+  );
+  await page.goto('/home?tab=feed');
+  await feedPage;
+  await expect.poll(() => cardsAsked).toBe(true);
+  const feed = page.getByTestId('home-body-feed');
+  // The first page's loader alone: no list of cards still without their code.
+  await expect(feed.getByTestId('loader').filter({ visible: true })).toHaveCount(1);
+  await expect(feed.getByTestId('pagedList').filter({ visible: true })).toHaveCount(0);
+  await expect(feed.getByTestId('activityAuthor')).toHaveCount(0);
+  releaseCards();
+  await expect(feed.getByTestId('activityAuthor').first()).toBeVisible();
+});
+
 for (const [name, viewport] of Object.entries(viewports)) {
   test(`on a ${name} the home screen draws as it did`, async ({ page }, testInfo) => {
     await page.setViewportSize(viewport);

@@ -2,10 +2,10 @@
  * A feed drawn as a paged list of activity cards (the home screen's feed tab, a user's
  * activities page). Each card's footer sends its changes through its own activity's mutations.
  */
-import { useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 
 import { preloadHtmlContent } from '@/components/lazyHtmlContent';
-import { PagedView } from '@/components/pagedView';
+import { PagedView, PagedViewLoader } from '@/components/pagedView';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { useSettingsNotifier } from '@/feature/settings';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
@@ -36,22 +36,25 @@ export function ActivitiesSubView({
     void loadMarkdown().catch(() => undefined);
     void preloadHtmlContent().catch(() => undefined);
   });
+  // A page in before its cards' code waits behind the loader the list shows while it loads.
   return (
-    <PagedView
-      query={query}
-      scrollCtrl={scrollCtrl}
-      keyOf={(activity) => String(activity.id)}
-      // The home feed's pull also asks for the unread count again.
-      onRefresh={tag.kind === 'home' ? () => void settings.refetchUnread() : undefined}
-      renderItem={(activity) => (
-        <LazyFeedItem
-          activity={activity}
-          tag={tag}
-          viewerId={viewerId}
-          analogClock={options.analogClock}
-          highContrast={options.highContrast}
-        />
-      )}
-    />
+    <Suspense fallback={<PagedViewLoader />}>
+      <PagedView
+        query={query}
+        scrollCtrl={scrollCtrl}
+        keyOf={(activity) => String(activity.id)}
+        // The home feed's pull also asks for the unread count again.
+        onRefresh={tag.kind === 'home' ? () => void settings.refetchUnread() : undefined}
+        renderItem={(activity) => (
+          <LazyFeedItem
+            activity={activity}
+            tag={tag}
+            viewerId={viewerId}
+            analogClock={options.analogClock}
+            highContrast={options.highContrast}
+          />
+        )}
+      />
+    </Suspense>
   );
 }
