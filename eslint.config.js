@@ -136,6 +136,11 @@ module.exports = defineConfig([
           selector: `ImportDeclaration[source.value='react-native-reanimated'] > ImportSpecifier[imported.name=${leftOutReanimatedNames}]`,
           message: 'This part of reanimated is left out of the bundle (metro/leftOutModules.js).',
         },
+        {
+          // paperMappings.js gives the bundles paper's FAB without its Group.
+          selector: "MemberExpression[object.name='FAB'][property.name='Group']",
+          message: 'FAB.Group is left out of the bundles (paperMappings.js).',
+        },
       ],
       'no-restricted-imports': [
         'error',

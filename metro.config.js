@@ -1,8 +1,11 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { indexesVersion } = require('./metro/featureIndexImports');
 const { resolveLeftOut } = require('./metro/leftOutModules');
 const { resolvePackageChoice } = require('./metro/packageChoices');
+const { withShortChunkNames } = require('./metro/shortChunkNames');
 
 const config = getDefaultConfig(__dirname);
 
@@ -61,7 +64,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Babel reads the feature indexes when it turns their imports into deep ones
-// (`metro/featureIndexImports.js`): a cached file must not outlive the indexes it was made with.
-config.cacheVersion = `${config.cacheVersion ?? ''}:${indexesVersion()}`;
+// (`metro/featureIndexImports.js`), and paper's table (`paperMappings.js`): a cached file must not
+// outlive the indexes or the table it was made with.
+const paperTableVersion = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'paperMappings.js')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${indexesVersion()}:${paperTableVersion}`;
+
+config.serializer.customSerializer = withShortChunkNames(config.serializer.customSerializer);
 
 module.exports = config;

@@ -6,5 +6,7 @@
  */
 // First, as in the router's own entry: it sets up Fast Refresh on the web.
 import '@expo/metro-runtime';
+// In the browser, a start on the home screen goes there at once and asks for its code first.
+import '@/startRoute';
 import '@/feature/notificationCheck/backgroundWorker';
 import 'expo-router/entry';

@@ -102,6 +102,15 @@ export type PagedViewProps<T, TKey extends QueryKey> = Readonly<{
   emptyText?: string | null;
 }>;
 
+/** What a paged view shows while its first page loads. */
+export function PagedViewLoader() {
+  return (
+    <View style={styles.centre}>
+      <Loader />
+    </View>
+  );
+}
+
 export function PagedView<T, TKey extends QueryKey>({
   query: options,
   renderItem,
@@ -142,13 +151,7 @@ export function PagedView<T, TKey extends QueryKey>({
     if (error != null) SnackBarExtension.show(failureText(error));
   }, [error, errorUpdatedAt]);
 
-  if (state.kind === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <Loader />
-      </View>
-    );
-  }
+  if (state.kind === 'loading') return <PagedViewLoader />;
 
   if (state.kind === 'error') {
     return (

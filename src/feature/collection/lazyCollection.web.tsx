@@ -7,21 +7,25 @@
 import { type ComponentProps, lazy, Suspense } from 'react';
 
 import { Loader } from '@/components/loaders';
+import { fetchOnce } from '@/util/fetchOnce';
 
 import type { CollectionFloatingAction } from './collectionFloatingAction';
 import type { CollectionTopBarTrailingContent } from './collectionTopBar';
 import type { CollectionSubviewProps } from './collectionView';
 
+// The three parts arrive together, in one fetch.
+const parts = fetchOnce(() => import('./collectionTabParts'));
+
 const CollectionSubview = lazy(() =>
-  import('./collectionView').then((module) => ({ default: module.CollectionSubview })),
+  parts.load().then((module) => ({ default: module.CollectionSubview })),
 );
 const TopBarTrailingContent = lazy(() =>
-  import('./collectionTopBar').then((module) => ({
+  parts.load().then((module) => ({
     default: module.CollectionTopBarTrailingContent,
   })),
 );
 const FloatingAction = lazy(() =>
-  import('./collectionFloatingAction').then((module) => ({
+  parts.load().then((module) => ({
     default: module.CollectionFloatingAction,
   })),
 );

@@ -7,20 +7,22 @@
 import { type ComponentProps, lazy, Suspense } from 'react';
 
 import { Loader } from '@/components/loaders';
+import { fetchOnce } from '@/util/fetchOnce';
 
 import type { DiscoverTopBarTrailingContent } from './discoverTopBar';
 import type { DiscoverSubview } from './discoverSubview';
 
-const Subview = lazy(() =>
-  import('./discoverSubview').then((module) => ({ default: module.DiscoverSubview })),
-);
+// The three parts arrive together, in one fetch.
+const parts = fetchOnce(() => import('./discoverTabParts'));
+
+const Subview = lazy(() => parts.load().then((module) => ({ default: module.DiscoverSubview })));
 const TopBarTrailingContent = lazy(() =>
-  import('./discoverTopBar').then((module) => ({
+  parts.load().then((module) => ({
     default: module.DiscoverTopBarTrailingContent,
   })),
 );
 const FloatingAction = lazy(() =>
-  import('./discoverFloatingAction').then((module) => ({
+  parts.load().then((module) => ({
     default: module.DiscoverFloatingAction,
   })),
 );
