@@ -184,7 +184,9 @@ export class Entry implements EntryFields {
     const country = asText(media.countryOfOrigin);
     return new Entry({
       mediaId: required(asInt(media.id), 'media id'),
-      titles,
+      // Copies of the exact length: a list grown by pushes keeps room for a dozen more, and a
+      // collection holds thousands of these.
+      titles: titles.slice(),
       imageUrl,
       format: MediaFormat.from(media.format),
       releaseStatus: ReleaseStatus.from(media.status),
@@ -196,7 +198,7 @@ export class Entry implements EntryFields {
       country: country === null ? null : shared.text(country),
       isPrivate: map.private === true,
       genres,
-      tagIds,
+      tagIds: tagIds.length === 0 ? noTagIds : tagIds.slice(),
       progressMax: asInt(media.episodes) ?? asInt(media.chapters),
       progress: asInt(map.progress) ?? 0,
       repeat: asInt(map.repeat) ?? 0,
@@ -218,6 +220,7 @@ export class Entry implements EntryFields {
 }
 
 const noGenres: readonly string[] = [];
+const noTagIds: readonly number[] = [];
 
 /**
  * What a search reads of an entry: every title and the notes' text, lower-cased, apart by a
