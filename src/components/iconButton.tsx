@@ -121,7 +121,7 @@ export function WithTooltip({ title, hoverOnly = false, children }: WithTooltipP
       if (hideShown === hide) runLater(hide, shownAfterRelease);
     },
     delayLongPress: shownAfter,
-    onPress: hideAndPress,
+    onPress: (event: unknown) => hideAndPress(event as never),
   };
   return (
     <>
