@@ -117,7 +117,7 @@ describe('progress', () => {
     const now = new Date(1_000_000_000_000);
     const airing = new Entry({
       ...progressOf(7, null, 8),
-      airingAt: new Date(now.getTime() + (26 * 60 + 5) * 60_000),
+      airingAt: now.getTime() + (26 * 60 + 5) * 60_000,
     });
     expect(tileFacts(airing, appLocalizationsEn, now)).toContainEqual([
       'Episode 8 in 1d 2h 5m',
@@ -127,7 +127,7 @@ describe('progress', () => {
       '1d 2h 5m sonra Bölüm 8',
       false,
     ]);
-    const past = new Entry({ ...airing, airingAt: new Date(now.getTime() - 60_000) });
+    const past = new Entry({ ...airing, airingAt: now.getTime() - 60_000 });
     expect(tileFacts(past, appLocalizationsEn, now).some(([t]) => t.startsWith('Episode'))).toBe(
       false,
     );
