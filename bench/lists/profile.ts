@@ -6,17 +6,20 @@
  *   npm run bench:lists:profile -- velmora     export unminified, then profile one round
  *   npm run bench:lists:profile -- plain --no-build
  *   npm run bench:lists:profile -- velmora --media-only   the media round's steps only
+ *   npm run bench:lists:profile -- velmora --heap   heap snapshots on the home screen and with
+ *                                                   the whole collection loaded, summed up
  *
  * The profiles are kept in .expo/bench-lists/profiles/ for the devtools' Performance panel.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, chromium, type CDPSession, type Page } from '@playwright/test';
 import playwrightConfig from '../../playwright.config';
 import { startFakeService } from '../../test/fake-service/server';
 import { serveExport } from '../web/server';
 import { appPort, apps, exportApp, fakePort, options, outRoot } from './apps';
-import { measureRound, type StepHooks } from './measure';
+import { heapSummary } from './heapSummary';
+import { measureRound, type StepHooks, tapUntilShown, type ListsApp } from './measure';
 import { benchMediaId, mediaFactsOf, measureMediaRound } from './mediaSteps';
 
 type ProfileNode = Readonly<{
@@ -139,6 +142,43 @@ function longestRuns(profile: Profile, count: number): string[] {
     ]);
 }
 
+async function heapSnapshot(devtools: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  devtools.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await devtools.send('HeapProfiler.enable');
+  await devtools.send('HeapProfiler.collectGarbage');
+  await devtools.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  devtools.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  return chunks.join('');
+}
+
+/** Snapshots of the home screen and of the whole collection loaded, kept and summed up. */
+async function heapRound(browser: Browser, app: ListsApp, folder: string): Promise<void> {
+  const context = await browser.newContext({ viewport: options.viewport, baseURL: app.url });
+  try {
+    const page = await context.newPage();
+    await app.open(page);
+    const devtools = await context.newCDPSession(page);
+    const keep = async (step: string) => {
+      const json = await heapSnapshot(devtools);
+      writeFileSync(join(folder, `${app.name}-${step}.heapsnapshot`), json);
+      console.log(`\n${app.name}: heap ${step}\n${heapSummary(json, 40).join('\n')}`);
+    };
+    await keep('home');
+    await tapUntilShown(page, () => app.tab(page).click(), app.rowSelector, app.loadingSelector);
+    await tapUntilShown(
+      page,
+      () => page.locator(app.loadEntireSelector).first().click(),
+      app.rowSelector,
+      `${app.loadingSelector}, ${app.loadEntireSelector}`,
+    );
+    await keep('entire');
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const name = process.argv[2] ?? 'velmora';
   const index = apps.findIndex((app) => app.name === name);
@@ -178,6 +218,7 @@ async function main() {
     },
   };
   try {
+    if (process.argv.includes('--heap')) return await heapRound(browser, app, folder);
     if (!process.argv.includes('--media-only')) {
       console.log(JSON.stringify(await measureRound(browser, app, options, hooks)));
     }

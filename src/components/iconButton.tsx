@@ -3,21 +3,20 @@
  * press on a device) and as its accessible name. `WithTooltip` gives any other pressable control
  * (a chip, a star, a face) the same tooltip.
  */
-import { cloneElement, type ComponentProps, type ReactElement } from 'react';
-import { Platform } from 'react-native';
-import {
-  IconButton as PaperIconButton,
-  ThemeProvider as PaperThemeProvider,
-  Tooltip,
-} from 'react-native-paper';
+import { cloneElement, type ComponentProps, type ReactElement, useCallback, useState } from 'react';
+import { Platform, Pressable, type PointerEvent, StyleSheet, View } from 'react-native';
+import { IconButton as PaperIconButton } from 'react-native-paper';
 
 import { useAppTheme } from '@/util/themeContext';
-import type { AppTheme } from '@/util/themeData';
+
+import { type TooltipAnchor, TooltipBubble } from './tooltipBubble';
 
 const isWeb = Platform.OS === 'web';
 
+/** How long a pointer rests, or a finger presses, before the tooltip shows. */
+const shownAfter = 500;
 /** How long a tooltip stays after the finger lifts; in the browser it goes with the pointer. */
-const shownAfterRelease = isWeb ? 0 : 1500;
+const shownAfterRelease = 1500;
 
 type TooltipTarget = ReactElement<{
   onPress?: (...args: never[]) => unknown;
@@ -35,83 +34,107 @@ export type WithTooltipProps = Readonly<{
 }>;
 
 /**
- * The app theme with the tooltip's look in the two roles and the radius paper draws its tooltip
- * in, made once per theme. Paper's tooltip reads it from around itself, not as a theme prop of
- * its own: paper deep-merges such a prop with the whole theme on every mount, and a scrolled list
- * mounts tooltips by the hundred.
+ * One tooltip shows at a time (there is one pointer, or one finger holding): the timer of the
+ * next showing or hiding, and how to hide the one shown.
  */
-const tooltipThemes = new WeakMap<AppTheme, AppTheme>();
+let pending: ReturnType<typeof setTimeout> | null = null;
+let hideShown: (() => void) | null = null;
 
-function tooltipThemeOf(theme: AppTheme): AppTheme {
-  const known = tooltipThemes.get(theme);
-  if (known) return known;
-  const { tooltip } = theme.app;
-  const look: AppTheme = {
-    ...theme,
-    // The theme's colours are texts; the text style types its colour more widely.
-    colors: {
-      ...theme.colors,
-      onSurface: tooltip.backgroundColor,
-      surface: tooltip.text.color as string,
-    },
-    roundness: tooltip.borderRadius,
-  };
-  tooltipThemes.set(theme, look);
-  return look;
+function cancelPending() {
+  if (pending !== null) clearTimeout(pending);
+  pending = null;
 }
 
+function runLater(work: () => void, ms: number) {
+  cancelPending();
+  pending = setTimeout(() => {
+    pending = null;
+    work();
+  }, ms);
+}
+
+type Measurable = { measure?: (done: (...box: number[]) => void) => void };
+
+/**
+ * Shows `title` over the control it wraps: after the pointer rests on it in the browser, on a
+ * long press on a device (staying a moment after the finger lifts); a press hides it. Nothing of
+ * the bubble is drawn until it is asked for: a list mounts these by the hundred.
+ */
 export function WithTooltip({ title, hoverOnly = false, children }: WithTooltipProps) {
   const theme = useAppTheme();
+  const [anchor, setAnchor] = useState<TooltipAnchor | null>(null);
+  const hide = useCallback(function hide() {
+    cancelPending();
+    if (hideShown === hide) hideShown = null;
+    setAnchor(null);
+  }, []);
   if (hoverOnly && !isWeb) return children;
+
+  const show = (at: TooltipAnchor) => {
+    if (hideShown !== hide) hideShown?.();
+    hideShown = hide;
+    setAnchor(at);
+  };
+  const { onPress, disabled } = children.props;
+  const bubble = anchor && (
+    <TooltipBubble title={title} anchor={anchor} theme={theme} onDismiss={hide} />
+  );
+  const hideAndPress = (...args: never[]) => {
+    hide();
+    return disabled ? undefined : onPress?.(...args);
+  };
+
+  if (isWeb) {
+    // Pointer events reach the wrapper from whatever the control draws; a touch's moves are a
+    // finger on its way (a scroll), not a resting pointer.
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.nativeEvent.pointerType === 'touch' || pending !== null || anchor) return;
+      const element = event.currentTarget as unknown as HTMLElement;
+      runLater(() => {
+        const { left, top, width, height } = element.getBoundingClientRect();
+        show({ x: left, y: top, width, height });
+      }, shownAfter);
+    };
+    return (
+      <>
+        <View style={styles.wrapper} onPointerMove={onPointerMove} onPointerLeave={hide}>
+          {onPress ? cloneElement(children, { onPress: hideAndPress }) : children}
+        </View>
+        {bubble}
+      </>
+    );
+  }
+
+  // The control takes the touch when it is a pressable of its own (and enabled); the wrapper
+  // otherwise, so a disabled control still shows its tooltip and still ignores a tap.
+  const pressProps = {
+    onLongPress: (event?: { currentTarget?: unknown }) => {
+      cancelPending();
+      const control = event?.currentTarget as Measurable | undefined;
+      if (control?.measure) {
+        control.measure((_x, _y, width, height, x, y) => show({ x, y, width, height }));
+      } else {
+        show({ x: 0, y: 0, width: 0, height: 0 });
+      }
+    },
+    onPressOut: () => {
+      if (hideShown === hide) runLater(hide, shownAfterRelease);
+    },
+    delayLongPress: shownAfter,
+    onPress: (event: unknown) => hideAndPress(event as never),
+  };
   return (
-    <PaperThemeProvider theme={tooltipThemeOf(theme)}>
-      <Tooltip title={title} leaveTouchDelay={shownAfterRelease}>
-        <HiddenOnPress
-          target={children}
-          appTheme={theme}
-          onPress={children.props.onPress}
-          disabled={children.props.disabled}
-        />
-      </Tooltip>
-    </PaperThemeProvider>
+    <>
+      <Pressable {...pressProps}>{cloneElement(children, pressProps as object)}</Pressable>
+      {bubble}
+    </>
   );
 }
 
-/**
- * Hands the tooltip's handlers to the control and hides the tooltip when it is pressed: a pointer
- * resting on the control would otherwise keep the tooltip over what is tapped next. The control
- * is drawn in the app theme again.
- */
-function HiddenOnPress({
-  target,
-  appTheme,
-  onPress,
-  onHoverIn,
-  onHoverOut,
-  ...fromTooltip
-}: {
-  target: TooltipTarget;
-  appTheme: AppTheme;
-  onPress?: (...args: never[]) => unknown;
-  onHoverIn?: () => void;
-  onHoverOut?: () => void;
-  disabled?: boolean | null;
-}) {
-  const control = cloneElement(target, {
-    ...fromTooltip,
-    onHoverIn,
-    onHoverOut,
-    // Also as pointer events, which every view passes on: a control that keeps its hover to an
-    // inner pressable (a chip) takes no hover handlers, and that pressable's hover ends the
-    // tooltip wrapper's own as it begins. A move comes after both; each restarts the delay.
-    ...(isWeb && { onPointerMove: onHoverIn, onPointerLeave: onHoverOut }),
-    onPress: (...args: never[]) => {
-      onHoverOut?.();
-      return onPress?.(...args);
-    },
-  } as object);
-  return <PaperThemeProvider theme={appTheme}>{control}</PaperThemeProvider>;
-}
+const styles = StyleSheet.create({
+  // As paper's tooltip wrapper: the arrow pointer over what the control does not change.
+  wrapper: { cursor: 'default' },
+});
 
 export type IconButtonProps = Omit<ComponentProps<typeof PaperIconButton>, 'accessibilityLabel'> &
   Readonly<{

@@ -21,7 +21,15 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { FlashList } from '@shopify/flash-list';
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Activity,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
@@ -34,6 +42,7 @@ import { useAppTheme } from '@/util/themeContext';
 
 import { ConstrainedView } from './layout/constrainedView';
 import { usePullToRefresh } from './layout/pullToRefresh';
+import { useShownLayout } from './layout/shownLayout';
 import { SliverFillRemaining } from './layout/slivers';
 import { failureText, PullableLoadFailure } from './loadFailure';
 import { Loader, SliverRefreshControl } from './loaders';
@@ -130,6 +139,8 @@ export function PagedView<T, TKey extends QueryKey>({
   const items = useMemo(() => pagedItems(query.data), [query.data]);
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
+  // Hidden (another tab shown), the list would lay out at 0 × 0 and draw every item it holds.
+  const shown = useShownLayout();
   // One ref for the view's life: a new one each drawing would detach the controller and attach
   // it again, forgetting the offset until the next scroll.
   const listRef = useCallback((list: ScrollTarget | null) => scrollCtrl?.ref(list), [scrollCtrl]);
@@ -179,50 +190,57 @@ export function PagedView<T, TKey extends QueryKey>({
 
   return (
     <ConstrainedView padded>
-      <View testID="pagedData" style={styles.fill} {...pull.containerProps}>
-        <FlashList
-          testID="pagedList"
-          data={items}
-          renderItem={renderRow}
-          keyExtractor={keyOf}
-          numColumns={numColumns}
-          ref={listRef}
-          ListHeaderComponent={
-            <>
-              <SliverRefreshControl onRefresh={refresh} />
-              {header}
-            </>
-          }
-          ListEmptyComponent={
-            emptyText === null ? null : (
-              <SliverFillRemaining>
-                <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
-                  {emptyText ?? texts.layoutNoResults}
-                </Text>
-              </SliverFillRemaining>
-            )
-          }
-          ListFooterComponent={footer}
-          onEndReached={loadMore}
-          onEndReachedThreshold={viewport > 0 ? loadMoreDistance / viewport : 0.1}
-          refreshControl={pull.refreshControl}
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            offset.current = event.nativeEvent.contentOffset.y;
-            scrollCtrl?.scrollProps.onScroll(event);
-          }}
-          onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
-          onLayout={(event) => {
-            // A hidden list (another tab shown) lays out at no height: keeping the last height
-            // spares a redraw of every shown item on each switch of tabs.
-            const { height } = event.nativeEvent.layout;
-            if (height > 0) setViewport(height);
-            scrollCtrl?.scrollProps.onLayout(event);
-          }}
-          alwaysBounceVertical
-          bounces
-          overScrollMode="always"
-        />
+      <View
+        testID="pagedData"
+        style={styles.fill}
+        onLayout={shown.onLayout}
+        {...pull.containerProps}
+      >
+        <Activity mode={shown.hidden ? 'hidden' : 'visible'}>
+          <FlashList
+            testID="pagedList"
+            data={items}
+            renderItem={renderRow}
+            keyExtractor={keyOf}
+            numColumns={numColumns}
+            ref={listRef}
+            ListHeaderComponent={
+              <>
+                <SliverRefreshControl onRefresh={refresh} />
+                {header}
+              </>
+            }
+            ListEmptyComponent={
+              emptyText === null ? null : (
+                <SliverFillRemaining>
+                  <Text style={[styles.centredText, theme.app.text.bodyMedium]}>
+                    {emptyText ?? texts.layoutNoResults}
+                  </Text>
+                </SliverFillRemaining>
+              )
+            }
+            ListFooterComponent={footer}
+            onEndReached={loadMore}
+            onEndReachedThreshold={viewport > 0 ? loadMoreDistance / viewport : 0.1}
+            refreshControl={pull.refreshControl}
+            scrollEventThrottle={16}
+            onScroll={(event) => {
+              offset.current = event.nativeEvent.contentOffset.y;
+              scrollCtrl?.scrollProps.onScroll(event);
+            }}
+            onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
+            onLayout={(event) => {
+              // A hidden list (another tab shown) lays out at no height: keeping the last height
+              // spares a redraw of every shown item on each switch of tabs.
+              const { height } = event.nativeEvent.layout;
+              if (height > 0) setViewport(height);
+              scrollCtrl?.scrollProps.onLayout(event);
+            }}
+            alwaysBounceVertical
+            bounces
+            overScrollMode="always"
+          />
+        </Activity>
         {pull.indicator}
       </View>
     </ConstrainedView>

@@ -136,7 +136,7 @@ describe('image cache in the browser with Cache Storage', () => {
     delete g.caches;
   });
 
-  it('downloads once, falls back to the address for images script cannot read, fails on errors', async () => {
+  it('shows a new image from its address at once, storing its copy when the page is idle', async () => {
     const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
       const url = String(input);
       if (url.includes('no-cors')) throw new TypeError('Failed to fetch');
@@ -156,21 +156,29 @@ describe('image cache in the browser with Cache Storage', () => {
       maxConcurrentDownloads: 2,
     };
     const cache = createImageCache(config);
-    // Just downloaded, an image is shown from its address; the page's next run reads the copy.
+    // New to the cache, an image is shown from its address before anything is fetched by script.
     const address = 'https://img.example/a.png';
     expect(await cache.getFile(address)).toBe(address);
     expect(await cache.getFile(address)).toBe(address);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).not.toHaveBeenCalled();
+    // Idle, the page stores the copy; its next run reads the copy.
     await jest.advanceTimersByTimeAsync(indexSaveDelayMs);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     const nextRun = createImageCache(config);
     const stored = await nextRun.getFile(address);
     expect(stored).toMatch(/^blob:/);
     expect(await nextRun.getFile(address)).toBe(stored);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(await cache.getFile('https://img.example/no-cors.png')).toBe(
-      'https://img.example/no-cors.png',
-    );
-    await expect(cache.getFile('https://img.example/missing.png')).rejects.toThrow('404');
+    // Images that script cannot read, or that are missing, are left to the browser to show (or
+    // to fail showing): none of them is stored.
+    for (const other of ['https://img.example/no-cors.png', 'https://img.example/missing.png']) {
+      expect(await cache.getFile(other)).toBe(other);
+    }
+    await jest.advanceTimersByTimeAsync(indexSaveDelayMs);
+    expect([...(stores.get('imageCache')?.keys() ?? [])]).toEqual([
+      address,
+      '/__imageCacheIndex__',
+    ]);
     await nextRun.clear();
     expect(stores.has('imageCache')).toBe(false);
     expect(revoked).toHaveBeenCalledWith(stored);

@@ -177,6 +177,21 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `${name}-failed-save.png`);
     });
 
+    test('the feed behind the anime tab draws no more of its cards', async ({ page }) => {
+      await signInAsTovren(page);
+      const feed = page.getByTestId('home-body-feed');
+      const cards = feed.getByTestId('activityAuthor');
+      await expect(cards.first()).toBeVisible();
+      const drawn = await cards.count();
+      await destination(page, 'Anime').click();
+      await expect(tile(page, 'Hollow Lantern')).toBeVisible();
+      await expect(feed).toBeHidden();
+      // Hidden, the feed lays out at 0 x 0: a list that follows it draws every card it holds.
+      expect(await cards.count()).toBeLessThanOrEqual(drawn);
+      await destination(page, 'Feed').click();
+      await expect(cards.first()).toBeVisible();
+    });
+
     test('the 11,000-entry collection opens and scrolls without long tasks', async ({
       page,
     }, testInfo) => {

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
-import { expect, keepScreenshot, test, viewports } from './fixtures';
+import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
 
 const tooltip = (page: Page) => page.getByTestId('tooltip-container');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -40,6 +40,32 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
       await button(page, 'Go Back').hover();
       await expect(tooltip(page)).toHaveText('Go Back');
+      await page.mouse.move(0, viewport.height / 2);
+      await expect(tooltip(page)).toHaveCount(0);
+    });
+
+    test('a collection row names its score and its progress button', async ({ page }, testInfo) => {
+      await signInAsTovren(page);
+      await page
+        .getByTestId('navigationDestination')
+        .and(page.getByRole('tab', { name: 'Anime', exact: true }))
+        .click();
+      const row = (title: string) =>
+        page
+          .getByTestId('home-body-anime')
+          .locator('[data-testid^="listTile-"][data-testid$="-container"]')
+          .filter({ has: page.getByText(title, { exact: true }) });
+      const increment = row('Hollow Lantern').getByRole('button', {
+        name: /^Increment Progress /,
+      });
+      await increment.hover();
+      await expect(tooltip(page)).toHaveText('Increment Progress');
+      await keepScreenshot(page, testInfo, `tooltip-collection-${name}.png`);
+      await increment.click();
+      await expect(row('Hollow Lantern').getByText('2/12')).toBeVisible();
+      await expect(tooltip(page)).toHaveCount(0);
+      await row('Copper Meadow 2').getByLabel('Score', { exact: true }).hover();
+      await expect(tooltip(page)).toHaveText('Score');
       await page.mouse.move(0, viewport.height / 2);
       await expect(tooltip(page)).toHaveCount(0);
     });

@@ -32,9 +32,9 @@ describe('Entry', () => {
     );
     expect(read.titles).toEqual(['Kaze', 'Kaze']);
     expect(read.imageUrl).toBe('https://img.example/7-xl.png');
-    expect(read.releaseStart).toEqual(new Date(2013, 0, 1));
+    expect(read.releaseStart).toBe(new Date(2013, 0, 1).getTime());
     expect(read.notes).toBe('<p>Hello <strong>there</strong></p>');
-    expect(read.airingAt).toEqual(new Date(1_800_000_000_000));
+    expect(read.airingAt).toBe(1_800_000_000_000);
     expect(read).toMatchObject({ isPrivate: false, progress: 0, progressMax: 12, format: 'tv' });
   });
 
@@ -222,12 +222,11 @@ describe('FullCollection', () => {
     expect(full.lists[1].entries[0]).toBe(two);
     expect(two.genres).toBe(one.genres);
     expect(two.country).toBe(one.country);
-    expect(two.watchStart).toBe(one.watchStart);
     // Sharing never merges what differs.
     expect(three.genres).toEqual(['Drama']);
     expect(three.country).toBe('JP');
-    expect(three.watchStart).toEqual(new Date(2019, 0, 1));
-    expect(one.watchStart).toEqual(new Date(2019, 3, 2));
+    expect(three.watchStart).toBe(new Date(2019, 0, 1).getTime());
+    expect(one.watchStart).toBe(new Date(2019, 3, 2).getTime());
     expect([one.notes, two.notes, three.notes]).toEqual([
       '<p><em>Re</em></p>',
       '<p><em>Re</em></p>',

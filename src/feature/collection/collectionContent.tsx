@@ -44,6 +44,7 @@ import {
   collectionGridLayout,
   collectionHeaderHeight,
   type CollectionRow,
+  collectionRowKey,
   collectionRows,
   collectionTileHeight,
 } from './collectionRows';
@@ -180,7 +181,7 @@ export function CollectionContent({
               key={`${look}:${columns}:${viewKey}`}
               data={rows}
               renderItem={renderRow}
-              keyExtractor={(row) => row.key}
+              keyExtractor={collectionRowKey}
               getItemType={(row) => row.kind}
               numColumns={columns}
               overrideItemLayout={(layout, row, _, maxColumns) => {

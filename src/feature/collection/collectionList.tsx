@@ -36,7 +36,7 @@ export function tileFacts(
   const facts: (readonly [string, boolean])[] = [];
   if (entry.format !== null) facts.push([MediaFormat.localize(entry.format, texts), false]);
   // An airing time already past (the list not yet reloaded) has no time left to tell.
-  const until = entry.airingAt === null ? '' : timeUntil(entry.airingAt, now);
+  const until = entry.airingAt === null ? '' : timeUntil(new Date(entry.airingAt), now);
   if (entry.nextEpisode !== null && until !== '') {
     facts.push([texts.collectionEpisodeIn(entry.nextEpisode, until), false]);
   }

@@ -4,6 +4,7 @@ import { appLocalizationsTr } from '@/localizations/gen_tr';
 import { entry } from './__fixtures__/collectionMaps';
 import {
   collectionGridLayout,
+  collectionRowKey,
   collectionRows,
   collectionTileHeight,
   episodesBehind,
@@ -32,19 +33,19 @@ const progressOf = (progress: number, progressMax: number | null, nextEpisode: n
 describe('collectionRows', () => {
   it('gives one list its entries keyed by media id, without a header', () => {
     const rows = collectionRows([list('Watching', [5, 7])], false);
-    expect(rows.map((row) => row.key)).toEqual(['5', '7']);
+    expect(rows.map(collectionRowKey)).toEqual(['5', '7']);
   });
 
   it('gives every shown list a header; a media in two lists keeps one row in each', () => {
     const rows = collectionRows([list('Watching', [5, 7]), list('Favs', [7])], true);
-    expect(rows.map((row) => (row.kind === 'header' ? row.name : row.key))).toEqual([
+    expect(rows.map((row) => (row.kind === 'header' ? row.name : collectionRowKey(row)))).toEqual([
       'Watching',
       '0:5',
       '0:7',
       'Favs',
       '1:7',
     ]);
-    expect(new Set(rows.map((row) => row.key)).size).toBe(rows.length);
+    expect(new Set(rows.map(collectionRowKey)).size).toBe(rows.length);
   });
 });
 
@@ -116,7 +117,7 @@ describe('progress', () => {
     const now = new Date(1_000_000_000_000);
     const airing = new Entry({
       ...progressOf(7, null, 8),
-      airingAt: new Date(now.getTime() + (26 * 60 + 5) * 60_000),
+      airingAt: now.getTime() + (26 * 60 + 5) * 60_000,
     });
     expect(tileFacts(airing, appLocalizationsEn, now)).toContainEqual([
       'Episode 8 in 1d 2h 5m',
@@ -126,7 +127,7 @@ describe('progress', () => {
       '1d 2h 5m sonra Bölüm 8',
       false,
     ]);
-    const past = new Entry({ ...airing, airingAt: new Date(now.getTime() - 60_000) });
+    const past = new Entry({ ...airing, airingAt: now.getTime() - 60_000 });
     expect(tileFacts(past, appLocalizationsEn, now).some(([t]) => t.startsWith('Episode'))).toBe(
       false,
     );

@@ -10,14 +10,13 @@ import { type Entry, progressRatio } from './entry';
 import type { EntryList } from './entryList';
 
 export type CollectionRow =
-  | Readonly<{ kind: 'header'; key: string; name: string }>
-  | Readonly<{ kind: 'entry'; key: string; entry: Entry }>;
+  | Readonly<{ kind: 'header'; list: number; name: string }>
+  /** `list` is the entry's list's position when several lists are shown, else null. */
+  | Readonly<{ kind: 'entry'; list: number | null; entry: Entry }>;
 
 /**
  * The rows of the shown lists. With headers (a full collection showing all its lists) each list
- * starts with its name. An entry's key is its media id, after its list's position when several
- * lists are shown (a media may sit in a status list and a custom one), so a tile keeps its state
- * when the list is re-sorted.
+ * starts with its name.
  */
 export function collectionRows(
   lists: readonly EntryList[],
@@ -27,16 +26,24 @@ export function collectionRows(
     const first = lists[0];
     return first === undefined
       ? []
-      : first.entries.map((entry) => ({ kind: 'entry', key: `${entry.mediaId}`, entry }));
+      : first.entries.map((entry) => ({ kind: 'entry', list: null, entry }));
   }
   const rows: CollectionRow[] = [];
   lists.forEach((list, at) => {
-    rows.push({ kind: 'header', key: `list:${at}`, name: list.name });
-    for (const entry of list.entries) {
-      rows.push({ kind: 'entry', key: `${at}:${entry.mediaId}`, entry });
-    }
+    rows.push({ kind: 'header', list: at, name: list.name });
+    for (const entry of list.entries) rows.push({ kind: 'entry', list: at, entry });
   });
   return rows;
+}
+
+/**
+ * A row's key, worked out for the drawn rows only (a whole collection has thousands). An entry's
+ * key is its media id, after its list's position when several lists are shown (a media may sit in
+ * a status list and a custom one), so a tile keeps its state when the list is re-sorted.
+ */
+export function collectionRowKey(row: CollectionRow): string {
+  if (row.kind === 'header') return `list:${row.list}`;
+  return row.list === null ? `${row.entry.mediaId}` : `${row.list}:${row.entry.mediaId}`;
 }
 
 /** One item of the list switchers: "All" first, then each list, with its count of entries. */

@@ -9,8 +9,9 @@
  * Besides the service's facts an entry holds what sorting and searching would otherwise work out
  * on every pass: `sortTitle` (the first title upper-cased, the tie-break of every order) and
  * `notesText` (the notes' text, lower-cased). What many entries hold alike (genre lists,
- * countries, dates, notes) can be given out once per answer (`SharedValues`, see
- * `entryReader.ts`).
+ * countries, notes) can be given out once per answer (`SharedValues`, see `entryReader.ts`).
+ * Dates are held as milliseconds since the epoch: a date object each took four times the room
+ * of a number in a collection of thousands.
  */
 import { fromFuzzyDate, type FuzzyDateRecord } from '@/extension/dateTimeExtension';
 import { MediaFormat, ReleaseStatus } from '@/model/mediaModels';
@@ -31,7 +32,8 @@ export interface EntryFields {
   readonly releaseStatus: ReleaseStatus | null;
   readonly listStatus: ListStatus | null;
   readonly nextEpisode: number | null;
-  readonly airingAt: Date | null;
+  /** Milliseconds since the epoch, as are the three dates below. */
+  readonly airingAt: number | null;
   /** Seconds since the epoch. */
   readonly createdAt: number | null;
   /** Seconds since the epoch. */
@@ -49,9 +51,9 @@ export interface EntryFields {
   /** The notes as HTML, "" without notes. */
   readonly notes: string;
   readonly avgScore: number | null;
-  readonly releaseStart: Date | null;
-  readonly watchStart: Date | null;
-  readonly watchEnd: Date | null;
+  readonly releaseStart: number | null;
+  readonly watchStart: number | null;
+  readonly watchEnd: number | null;
   /** The first title upper-cased: the tie-break of every order. */
   readonly sortTitle: string;
   /** The notes' text (not their HTML), lower-cased; "" without notes. */
@@ -74,14 +76,12 @@ export function readNotes(markdown: string): EntryNotes {
 export interface SharedValues {
   text(value: string): string;
   list(values: readonly string[]): readonly string[];
-  date(value: Date | null): Date | null;
   notes(markdown: string): EntryNotes;
 }
 
 const unshared: SharedValues = {
   text: (value) => value,
   list: (values) => values,
-  date: (value) => value,
   notes: readNotes,
 };
 
@@ -110,6 +110,9 @@ const asInt = (value: unknown): number | null =>
 
 const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+const timeOf = (value: unknown): number | null =>
+  fromFuzzyDate(asMap(value) as FuzzyDateRecord | null)?.getTime() ?? null;
+
 function required<T>(value: T | null, what: string): T {
   if (value === null) throw new MalformedEntryError(what);
   return value;
@@ -123,7 +126,7 @@ export class Entry implements EntryFields {
   readonly releaseStatus!: ReleaseStatus | null;
   readonly listStatus!: ListStatus | null;
   readonly nextEpisode!: number | null;
-  readonly airingAt!: Date | null;
+  readonly airingAt!: number | null;
   readonly createdAt!: number | null;
   readonly updatedAt!: number | null;
   readonly country!: string | null;
@@ -136,9 +139,9 @@ export class Entry implements EntryFields {
   readonly score!: number;
   readonly notes!: string;
   readonly avgScore!: number | null;
-  readonly releaseStart!: Date | null;
-  readonly watchStart!: Date | null;
-  readonly watchEnd!: Date | null;
+  readonly releaseStart!: number | null;
+  readonly watchStart!: number | null;
+  readonly watchEnd!: number | null;
   readonly sortTitle!: string;
   readonly notesText!: string;
 
@@ -184,28 +187,30 @@ export class Entry implements EntryFields {
     const country = asText(media.countryOfOrigin);
     return new Entry({
       mediaId: required(asInt(media.id), 'media id'),
-      titles,
+      // Copies of the exact length: a list grown by pushes keeps room for a dozen more, and a
+      // collection holds thousands of these.
+      titles: titles.slice(),
       imageUrl,
       format: MediaFormat.from(media.format),
       releaseStatus: ReleaseStatus.from(media.status),
       listStatus: ListStatus.from(map.status),
       nextEpisode: asInt(next?.episode),
-      airingAt: airingAt === null ? null : shared.date(new Date(airingAt * 1000)),
+      airingAt: airingAt === null ? null : airingAt * 1000,
       createdAt: asInt(map.createdAt),
       updatedAt: asInt(map.updatedAt),
       country: country === null ? null : shared.text(country),
       isPrivate: map.private === true,
       genres,
-      tagIds,
+      tagIds: tagIds.length === 0 ? noTagIds : tagIds.slice(),
       progressMax: asInt(media.episodes) ?? asInt(media.chapters),
       progress: asInt(map.progress) ?? 0,
       repeat: asInt(map.repeat) ?? 0,
       score,
       notes: notes.html,
       avgScore: asInt(media.averageScore),
-      releaseStart: shared.date(fromFuzzyDate(asMap(media.startDate) as FuzzyDateRecord | null)),
-      watchStart: shared.date(fromFuzzyDate(asMap(map.startedAt) as FuzzyDateRecord | null)),
-      watchEnd: shared.date(fromFuzzyDate(asMap(map.completedAt) as FuzzyDateRecord | null)),
+      releaseStart: timeOf(media.startDate),
+      watchStart: timeOf(map.startedAt),
+      watchEnd: timeOf(map.completedAt),
       sortTitle: preferred.toUpperCase(),
       notesText: notes.text,
     });
@@ -218,6 +223,7 @@ export class Entry implements EntryFields {
 }
 
 const noGenres: readonly string[] = [];
+const noTagIds: readonly number[] = [];
 
 /**
  * What a search reads of an entry: every title and the notes' text, lower-cased, apart by a

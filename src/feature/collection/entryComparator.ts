@@ -19,17 +19,15 @@ const byTitle: EntryComparator = (a, b) =>
 
 type Key = (entry: Entry) => number | null;
 
-const time = (date: Date | null): number | null => (date === null ? null : date.getTime());
-
 const keys: Readonly<Record<Exclude<EntrySort, 'title' | 'titleDesc'>, Key>> = (() => {
   const ascending: Record<string, Key> = {
     score: (e) => e.score,
     updated: (e) => e.updatedAt,
     added: (e) => e.createdAt,
-    airing: (e) => time(e.airingAt),
-    startedOn: (e) => time(e.watchStart),
-    completedOn: (e) => time(e.watchEnd),
-    releasedOn: (e) => time(e.releaseStart),
+    airing: (e) => e.airingAt,
+    startedOn: (e) => e.watchStart,
+    completedOn: (e) => e.watchEnd,
+    releasedOn: (e) => e.releaseStart,
     progress: (e) => e.progress,
     avgScore: (e) => e.avgScore,
     repeated: (e) => e.repeat,

@@ -1,7 +1,7 @@
 /**
  * Reads the entries of one answer, giving out once what many of them hold alike: the entry of a
  * media already read from another list (a custom list repeats entries of the status lists), and
- * equal genre lists, countries, dates and notes (each notes text read from its markdown once).
+ * equal genre lists, countries and notes (each notes text read from its markdown once).
  * Entries are immutable, so the copies can be shared.
  */
 import type { ImageQuality } from '@/util/theming';
@@ -12,7 +12,6 @@ export class EntryReader implements SharedValues {
   private readonly entries = new Map<unknown, Entry>();
   private readonly texts = new Map<string, string>();
   private readonly lists = new Map<string, readonly string[]>();
-  private readonly dates = new Map<number, Date>();
   private readonly readNotes = new Map<string, EntryNotes>();
 
   constructor(private readonly imageQuality: ImageQuality) {}
@@ -32,10 +31,6 @@ export class EntryReader implements SharedValues {
 
   list(values: readonly string[]): readonly string[] {
     return shared(this.lists, values.join('\u0000'), values);
-  }
-
-  date(value: Date | null): Date | null {
-    return value === null ? null : shared(this.dates, value.getTime(), value);
   }
 
   notes(markdown: string): EntryNotes {

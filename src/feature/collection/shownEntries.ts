@@ -40,11 +40,11 @@ function tests(filter: CollectionMediaFilter, tagIds: TagIdsByName | null): Test
   // Each bound narrows only when it is set; an entry without a start date always passes.
   if (filter.startYearFrom !== null) {
     const from = new Date(filter.startYearFrom, 0, 1).getTime();
-    all.push((e) => e.releaseStart === null || e.releaseStart.getTime() >= from);
+    all.push((e) => e.releaseStart === null || e.releaseStart >= from);
   }
   if (filter.startYearTo !== null) {
     const before = new Date(filter.startYearTo + 1, 0, 1).getTime();
-    all.push((e) => e.releaseStart === null || e.releaseStart.getTime() < before);
+    all.push((e) => e.releaseStart === null || e.releaseStart < before);
   }
   for (const genre of filter.genreIn) all.push((e) => e.genres.includes(genre));
   for (const genre of filter.genreNotIn) all.push((e) => !e.genres.includes(genre));

@@ -1,7 +1,9 @@
 /**
  * Cached images in the browser's Cache Storage under the cache's name, with the index in one more
  * entry. A stored image is handed out as an object URL (kept for the page's life, released when
- * evicted or cleared); one the page has just downloaded, as its own address.
+ * evicted or cleared); one new to the cache, as its own address at once, the browser loading it
+ * as any image, while the stored copy is made when the page is idle, one at a time: fetching and
+ * storing each cover at once cost a scrolled list a sixteenth of its time.
  *
  * Where Cache Storage is missing (pages that are not a secure context) or an image cannot be read
  * by script (its server sends no CORS header), the image's own address is given: the browser's
@@ -12,7 +14,9 @@ import type { CreateImageCache, ImageCache, ImageCacheConfig } from './types';
 
 const indexKey = '/__imageCacheIndex__';
 
-class UnreadableByScript extends Error {}
+/** Runs `work` when the page has nothing else to do (soon, where the browser cannot tell). */
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work, 0);
 
 function hasCacheStorage(): boolean {
   return typeof caches !== 'undefined' && typeof URL.createObjectURL === 'function';
@@ -21,13 +25,36 @@ function hasCacheStorage(): boolean {
 function cacheStorageStore(name: string): CacheStore {
   // An object URL holds its blob for the page's life, whatever becomes of the stored copy.
   const objectUrls = new Map<string, string>();
-  // Images this page downloaded are shown from their own address, which the browser has just
-  // fetched: reading each back as a blob for an object URL cost a scrolled list a tenth of its
-  // time. Stored copies serve the page's later runs.
+  // Images new to this page are shown from their own address: reading each back as a blob for
+  // an object URL cost a scrolled list a tenth of its time. Stored copies serve later runs.
   const downloadedHere = new Set<string>();
+  // Addresses still to store, oldest first; a removal or a clear takes them off.
+  const toStore = new Set<string>();
+  let storing = false;
   let opened: Promise<Cache> | null = null;
   const open = () => (opened ??= caches.open(name));
+  const storeNext = async () => {
+    const [url] = toStore;
+    if (url === undefined) {
+      storing = false;
+      return;
+    }
+    toStore.delete(url);
+    try {
+      const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+      // An image that cannot be read by script, or is not there, is shown from its address.
+      if (response.ok && downloadedHere.has(url)) await (await open()).put(url, response);
+    } catch {}
+    whenIdle(() => void storeNext());
+  };
+  const storeLater = (url: string) => {
+    toStore.add(url);
+    if (storing) return;
+    storing = true;
+    whenIdle(() => void storeNext());
+  };
   const release = (key: string) => {
+    toStore.delete(key);
     downloadedHere.delete(key);
     const objectUrl = objectUrls.get(key);
     if (objectUrl) URL.revokeObjectURL(objectUrl);
@@ -47,15 +74,8 @@ function cacheStorageStore(name: string): CacheStore {
       );
     },
     async download(url) {
-      let response: Response;
-      try {
-        response = await fetch(url, { mode: 'cors', credentials: 'omit' });
-      } catch {
-        throw new UnreadableByScript(url);
-      }
-      if (!response.ok) throw new Error(`Failed to download ${url}: ${response.status}`);
-      await (await open()).put(url, response);
       downloadedHere.add(url);
+      storeLater(url);
       return url;
     },
     async exists(key) {
@@ -79,6 +99,7 @@ function cacheStorageStore(name: string): CacheStore {
     async clear() {
       for (const key of [...objectUrls.keys()]) release(key);
       downloadedHere.clear();
+      toStore.clear();
       opened = null;
       await caches.delete(name);
     },
@@ -107,12 +128,7 @@ export const createImageCache = ((config: ImageCacheConfig): ImageCache => {
   return {
     async getFile(url) {
       if (!isWebAddress(url)) throw new Error(`Not an image address: ${url}`);
-      try {
-        return await core.getFile(url);
-      } catch (error) {
-        if (error instanceof UnreadableByScript) return url;
-        throw error;
-      }
+      return core.getFile(url);
     },
     clear: () => core.clear(),
   };
