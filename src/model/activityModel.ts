@@ -9,7 +9,7 @@
  */
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
-import { gql } from '@/service/graphql';
+import { gql, type SchemaEnum } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 import { isMap } from '@/service/answerReader';
@@ -99,7 +99,7 @@ export const ActivityType = {
     animeStatus: 'ANIME_LIST',
     mangaStatus: 'MANGA_LIST',
     message: 'MESSAGE',
-  } as Readonly<Record<ActivityType, string>>,
+  } as Readonly<Record<ActivityType, SchemaEnum<'ActivityType'>>>,
 } as const;
 
 export const textActivityFragment = gql(`

@@ -9,7 +9,7 @@
  */
 import type { DocumentDecoration, initGraphQLTada, ResultOf } from 'gql.tada';
 
-import type { introspection } from '@/service/schemaIntrospection';
+import type { introspection, introspection_types } from '@/service/schemaIntrospection';
 
 type Tada = initGraphQLTada<{
   introspection: introspection;
@@ -55,6 +55,13 @@ type Loose<T> = T extends readonly (infer Item)[]
  * Readers take this, so the type makes them default.
  */
 export type Answer<Document> = NonNullable<Loose<ResultOf<Document>>>;
+
+/** The texts of the schema's enumeration `Name`, as variables and answers carry them. */
+export type SchemaEnum<Name extends keyof introspection_types> = introspection_types[Name] extends {
+  enumValues: infer Values;
+}
+  ? Values
+  : never;
 
 /**
  * Variables built from the enumerations' texts, which are typed as plain text, where the
