@@ -14,8 +14,7 @@ import {
 } from '@/service/answerReader';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { readThreadItem, type ThreadItem } from '@/model/forumModels';
-import { threadFragment } from '@/feature/forum';
+import { readThreadItem, threadFragment, type ThreadItem } from '@/model/forumModels';
 import { UserItem } from '@/model/userItem';
 import { requestAs } from '@/service/accountRequest';
 import { gql } from '@/service/graphql';
