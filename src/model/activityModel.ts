@@ -361,3 +361,46 @@ export const ActivityReply = {
     });
   },
 } as const;
+
+/** A page of a feed: the home feed, a member's or a media's. */
+export const activitiesQuery = gql(
+  `
+  query Activities(
+    $userId: Int
+    $userIdNot: Int
+    $mediaId: Int
+    $page: Int = 1
+    $isFollowing: Boolean
+    $hasRepliesOrText: Boolean
+    $typeIn: [ActivityType]
+    $createdBefore: Int
+  ) {
+    Page(page: $page) {
+      pageInfo {
+        hasNextPage
+      }
+      activities(
+        userId: $userId
+        userId_not: $userIdNot
+        mediaId: $mediaId
+        isFollowing: $isFollowing
+        hasRepliesOrTypeText: $hasRepliesOrText
+        type_in: $typeIn
+        createdAt_lesser: $createdBefore
+        sort: [PINNED, ID_DESC]
+      ) {
+        ... on TextActivity {
+          ...textActivity
+        }
+        ... on ListActivity {
+          ...listActivity
+        }
+        ... on MessageActivity {
+          ...messageActivity
+        }
+      }
+    }
+  }
+`,
+  [textActivityFragment, listActivityFragment, messageActivityFragment],
+);

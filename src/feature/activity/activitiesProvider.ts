@@ -40,54 +40,7 @@ import {
   toGraphQlVariables,
   type ActivitiesTag as Tag,
 } from '@/model/activitiesFilter';
-import {
-  Activity,
-  listActivityFragment,
-  messageActivityFragment,
-  textActivityFragment,
-} from '@/model/activityModel';
-
-const activitiesQuery = gql(
-  `
-  query Activities(
-    $userId: Int
-    $userIdNot: Int
-    $mediaId: Int
-    $page: Int = 1
-    $isFollowing: Boolean
-    $hasRepliesOrText: Boolean
-    $typeIn: [ActivityType]
-    $createdBefore: Int
-  ) {
-    Page(page: $page) {
-      pageInfo {
-        hasNextPage
-      }
-      activities(
-        userId: $userId
-        userId_not: $userIdNot
-        mediaId: $mediaId
-        isFollowing: $isFollowing
-        hasRepliesOrTypeText: $hasRepliesOrText
-        type_in: $typeIn
-        createdAt_lesser: $createdBefore
-        sort: [PINNED, ID_DESC]
-      ) {
-        ... on TextActivity {
-          ...textActivity
-        }
-        ... on ListActivity {
-          ...listActivity
-        }
-        ... on MessageActivity {
-          ...messageActivity
-        }
-      }
-    }
-  }
-`,
-  [textActivityFragment, listActivityFragment, messageActivityFragment],
-);
+import { activitiesQuery, Activity } from '@/model/activityModel';
 
 export const activitiesKeyRoot = resourceKeyRoot('activities');
 
