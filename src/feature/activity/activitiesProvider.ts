@@ -26,7 +26,7 @@ import { requestAs } from '@/service/accountRequest';
 import { persistenceProvider, viewerIdProvider } from '@/store/persistenceProvider';
 import type { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
-import { type Answer, gql } from '@/service/graphql';
+import type { Answer } from '@/service/graphql';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import type { Page, PagedData } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
