@@ -24,7 +24,7 @@ import {
   type CharacterRelatedItem,
 } from './characterModels';
 
-/** @internal Exported for its tests. */
+/** Exported for its tests. */
 export const characterQuery = gql(`
   query Character(
     $id: Int

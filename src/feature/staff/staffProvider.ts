@@ -25,7 +25,7 @@ import {
   staffRoleOf,
 } from './staffModels';
 
-/** @internal Exported for its tests. */
+/** Exported for its tests. */
 export const staffQuery = gql(`
   query Staff(
     $id: Int

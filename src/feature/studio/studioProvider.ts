@@ -16,7 +16,7 @@ import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { Studio, type StudioFilter, StudioMedia } from './studioModels';
 
-/** @internal Exported for its tests. */
+/** Exported for its tests. */
 export const studioQuery = gql(`
   query Studio(
     $id: Int
