@@ -28,11 +28,11 @@ export function lookupByText<M extends string>(
 }
 
 /** The common operations of an enumeration of the service's values. */
-export type ServiceEnumeration<M extends string, B> = {
+export type ServiceEnumeration<M extends string, B, V extends string = string> = {
   /** Every member, in index order. */
   readonly members: readonly M[];
   /** The service's text for the member. */
-  value(member: M): string;
+  value(member: M): V;
   /** The member the service calls by this text, or null. */
   from(text: unknown): M | null;
   /** The member's label in the bundle's language. */
@@ -41,12 +41,12 @@ export type ServiceEnumeration<M extends string, B> = {
   describe(member: M): string;
 };
 
-export function serviceEnumeration<M extends string, B>(
+export function serviceEnumeration<M extends string, B, V extends string = string>(
   name: string,
   members: readonly M[],
-  values: Readonly<Record<M, string>>,
+  values: Readonly<Record<M, V>>,
   labelsOf: (bundle: B) => Readonly<Record<M, string>>,
-): ServiceEnumeration<M, B> {
+): ServiceEnumeration<M, B, V> {
   return {
     members,
     value: (member) => values[member],

@@ -6,7 +6,17 @@
  */
 import type { BoxMap } from '@/store/box/boxCodec';
 
-import { type ActivityType, activityTypes, ActivityType as Types } from './activityModel';
+import type { VariablesOf } from '@/service/graphql';
+
+import {
+  type activitiesQuery,
+  type ActivityType,
+  activityTypes,
+  ActivityType as Types,
+} from './activityModel';
+
+/** The feed query's variables but the page. */
+type FeedVariables = Omit<VariablesOf<typeof activitiesQuery>, 'page'>;
 
 export type HomeActivitiesTag = Readonly<{ kind: 'home' }>;
 export type UserActivitiesTag = Readonly<{ kind: 'user'; userId: number }>;
@@ -166,10 +176,10 @@ export const MediaActivitiesFilter = {
 const typeValues = (types: readonly ActivityType[]) => types.map((type) => Types.value[type]);
 
 /** The filter's part of the feed query's variables. */
-export function toGraphQlVariables(filter: ActivitiesFilter): Record<string, unknown> {
+export function toGraphQlVariables(filter: ActivitiesFilter): FeedVariables {
   switch (filter.kind) {
     case 'home': {
-      const variables: Record<string, unknown> = { isFollowing: filter.onFollowing };
+      const variables: FeedVariables = { isFollowing: filter.onFollowing };
       if (!filter.onFollowing) variables.hasRepliesOrText = true;
       if (!filter.withViewerActivities && filter.viewerId !== null) {
         variables.userIdNot = filter.viewerId;

@@ -9,10 +9,19 @@
  */
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
-import { gql } from '@/service/graphql';
+import { gql, type SchemaEnum } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
-import { isMap } from '@/service/answerReader';
+import {
+  boolAt,
+  intAt,
+  isMap,
+  type JsonMap,
+  requireIntAt,
+  requireMapAt,
+  requireTextAt,
+  textOrNull,
+} from '@/service/answerReader';
 
 type Changeable = Readonly<{
   replyCount: number;
@@ -99,7 +108,7 @@ export const ActivityType = {
     animeStatus: 'ANIME_LIST',
     mangaStatus: 'MANGA_LIST',
     message: 'MESSAGE',
-  } as Readonly<Record<ActivityType, string>>,
+  } as Readonly<Record<ActivityType, SchemaEnum<'ActivityType'>>>,
 } as const;
 
 export const textActivityFragment = gql(`
@@ -206,94 +215,59 @@ export const activityReplyFragment = gql(`
   }
 `);
 
-/** A part of an answer that is missing or of the wrong type. */
-class ReadError extends Error {}
+const bodyOf = (value: unknown): string => parseMarkdown(textOrNull(value) ?? '');
 
-type Json = Readonly<Record<string, unknown>>;
-
-function map(source: Json, key: string): Json {
-  const value = source[key];
-  if (!isMap(value)) throw new ReadError(key);
-  return value;
-}
-
-function int(source: Json, key: string): number {
-  const value = source[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new ReadError(key);
-  return value;
-}
-
-function text(source: Json, key: string): string {
-  const value = source[key];
-  if (typeof value !== 'string') throw new ReadError(key);
-  return value;
-}
-
-/** A count or flag: its default when missing or null, else it must have its type. */
-function countOr0(source: Json, key: string): number {
-  return source[key] == null ? 0 : int(source, key);
-}
-
-function flag(source: Json, key: string): boolean {
-  const value = source[key];
-  if (value == null) return false;
-  if (typeof value !== 'boolean') throw new ReadError(key);
-  return value;
-}
-
-const bodyOf = (value: unknown): string => parseMarkdown(typeof value === 'string' ? value : '');
-
-function person(source: Json) {
+function person(source: JsonMap) {
   return {
-    id: int(source, 'id'),
-    name: text(source, 'name'),
-    avatarUrl: text(map(source, 'avatar'), 'large'),
+    id: requireIntAt(source, 'id'),
+    name: requireTextAt(source, 'name'),
+    avatarUrl: requireTextAt(requireMapAt(source, 'avatar'), 'large'),
   };
 }
 
-function common(source: Json, author: ReturnType<typeof person>) {
+function common(source: JsonMap, author: ReturnType<typeof person>) {
   return {
-    id: int(source, 'id'),
+    id: requireIntAt(source, 'id'),
     authorId: author.id,
     authorName: author.name,
     authorAvatarUrl: author.avatarUrl,
-    siteUrl: text(source, 'siteUrl'),
-    createdAt: fromSecondsSinceEpoch(int(source, 'createdAt')),
-    replyCount: countOr0(source, 'replyCount'),
-    likeCount: countOr0(source, 'likeCount'),
-    isLiked: flag(source, 'isLiked'),
-    isSubscribed: flag(source, 'isSubscribed'),
+    siteUrl: requireTextAt(source, 'siteUrl'),
+    createdAt: fromSecondsSinceEpoch(requireIntAt(source, 'createdAt')),
+    replyCount: intAt(source, 'replyCount') ?? 0,
+    likeCount: intAt(source, 'likeCount') ?? 0,
+    isLiked: boolAt(source, 'isLiked') ?? false,
+    isSubscribed: boolAt(source, 'isSubscribed') ?? false,
   };
 }
 
 /** "Watched episode " / "Read chapter 12 of ": the status with its first letter in capitals. */
-function listStatusText(source: Json): string {
-  const status = text(source, 'status');
-  if (status.length === 0) throw new ReadError('status');
+function listStatusText(source: JsonMap): string {
+  const status = requireTextAt(source, 'status');
+  if (status.length === 0) throw new TypeError('"status" is empty');
   const progress = source.progress;
   const head = status[0]!.toUpperCase() + status.slice(1) + ' ';
   return progress == null ? head : `${head}${String(progress)} of `;
 }
 
-function read(source: Json, viewerId: number | null, quality: ImageQuality): Activity | null {
+function read(source: JsonMap, viewerId: number | null, quality: ImageQuality): Activity | null {
   const owned = (...ids: number[]) => viewerId !== null && ids.includes(viewerId);
   switch (source.type) {
     case 'TEXT': {
       if (source.user == null) return null;
-      const author = person(map(source, 'user'));
+      const author = person(requireMapAt(source, 'user'));
       return {
         kind: 'status',
         ...common(source, author),
         text: bodyOf(source.text),
         isOwned: owned(author.id),
-        isPinned: flag(source, 'isPinned'),
+        isPinned: boolAt(source, 'isPinned') ?? false,
       };
     }
     case 'MESSAGE': {
       if (source.messenger == null || source.recipient == null) return null;
-      const author = person(map(source, 'messenger'));
+      const author = person(requireMapAt(source, 'messenger'));
       // The recipient's name is not shown, but an answer without it is not a message we read.
-      const recipient = person(map(source, 'recipient'));
+      const recipient = person(requireMapAt(source, 'recipient'));
       return {
         kind: 'message',
         ...common(source, author),
@@ -301,24 +275,24 @@ function read(source: Json, viewerId: number | null, quality: ImageQuality): Act
         isOwned: owned(author.id, recipient.id),
         recipientId: recipient.id,
         recipientAvatarUrl: recipient.avatarUrl,
-        isPrivate: flag(source, 'isPrivate'),
+        isPrivate: boolAt(source, 'isPrivate') ?? false,
         isPinned: false,
       };
     }
     case 'ANIME_LIST':
     case 'MANGA_LIST': {
       if (source.user == null || source.media == null) return null;
-      const author = person(map(source, 'user'));
-      const media = map(source, 'media');
+      const author = person(requireMapAt(source, 'user'));
+      const media = requireMapAt(source, 'media');
       return {
         kind: 'media',
         ...common(source, author),
         text: listStatusText(source),
         isOwned: owned(author.id),
-        isPinned: flag(source, 'isPinned'),
-        mediaId: int(media, 'id'),
-        mediaTitle: text(map(media, 'title'), 'userPreferred'),
-        coverUrl: text(map(media, 'coverImage'), imageQualitySizeKey(quality)),
+        isPinned: boolAt(source, 'isPinned') ?? false,
+        mediaId: requireIntAt(media, 'id'),
+        mediaTitle: requireTextAt(requireMapAt(media, 'title'), 'userPreferred'),
+        coverUrl: requireTextAt(requireMapAt(media, 'coverImage'), imageQualitySizeKey(quality)),
         format: tryNoScreamingSnakeCase(media.format),
       };
     }
@@ -345,19 +319,62 @@ export const ActivityReply = {
    * The reply of an answer's map; null without an id, a user or the user's id. Any other bad
    * part throws: the caller's load fails as a whole.
    */
-  maybe(source: Json): ActivityReply | null {
+  maybe(source: JsonMap): ActivityReply | null {
     const user = source.user;
     if (source.id == null || !isMap(user) || user.id == null) return null;
     const author = person(user);
     return Object.freeze({
-      id: int(source, 'id'),
+      id: requireIntAt(source, 'id'),
       authorId: author.id,
       authorName: author.name,
       authorAvatarUrl: author.avatarUrl,
       text: bodyOf(source.text),
-      createdAt: fromSecondsSinceEpoch(int(source, 'createdAt')),
-      likeCount: countOr0(source, 'likeCount'),
-      isLiked: flag(source, 'isLiked'),
+      createdAt: fromSecondsSinceEpoch(requireIntAt(source, 'createdAt')),
+      likeCount: intAt(source, 'likeCount') ?? 0,
+      isLiked: boolAt(source, 'isLiked') ?? false,
     });
   },
 } as const;
+
+/** A page of a feed: the home feed, a member's or a media's. */
+export const activitiesQuery = gql(
+  `
+  query Activities(
+    $userId: Int
+    $userIdNot: Int
+    $mediaId: Int
+    $page: Int = 1
+    $isFollowing: Boolean
+    $hasRepliesOrText: Boolean
+    $typeIn: [ActivityType]
+    $createdBefore: Int
+  ) {
+    Page(page: $page) {
+      pageInfo {
+        hasNextPage
+      }
+      activities(
+        userId: $userId
+        userId_not: $userIdNot
+        mediaId: $mediaId
+        isFollowing: $isFollowing
+        hasRepliesOrTypeText: $hasRepliesOrText
+        type_in: $typeIn
+        createdAt_lesser: $createdBefore
+        sort: [PINNED, ID_DESC]
+      ) {
+        ... on TextActivity {
+          ...textActivity
+        }
+        ... on ListActivity {
+          ...listActivity
+        }
+        ... on MessageActivity {
+          ...messageActivity
+        }
+      }
+    }
+  }
+`,
+  [textActivityFragment, listActivityFragment, messageActivityFragment],
+);

@@ -2,6 +2,7 @@
 // them by position, so the order is part of the stored format and never changes.
 import { lookupByText } from '@/extension/enumExtension';
 import type { AppLocalizations } from '@/localizations';
+import type { SchemaEnum } from '@/service/graphql';
 
 /** How a collection draws its entries: wide tiles with details, or a grid of cover cards. */
 export type CollectionItemView = 'detailed' | 'simple';
@@ -26,7 +27,7 @@ export const listStatuses: readonly ListStatus[] = [
   'repeating',
 ];
 
-const listStatusValues: Record<ListStatus, string> = {
+const listStatusValues: Record<ListStatus, SchemaEnum<'MediaListStatus'>> = {
   current: 'CURRENT',
   planning: 'PLANNING',
   completed: 'COMPLETED',
@@ -37,7 +38,7 @@ const listStatusValues: Record<ListStatus, string> = {
 
 export const ListStatus = {
   members: listStatuses,
-  value: (status: ListStatus): string => listStatusValues[status],
+  value: (status: ListStatus): SchemaEnum<'MediaListStatus'> => listStatusValues[status],
   /** The member the service calls by this text, or null. */
   from: lookupByText(listStatuses, listStatusValues),
   /**

@@ -3,17 +3,9 @@
  * and a user's comments read it. Immutable: a change (a like, a placed reply) builds a new tree
  * sharing the untouched branches, so a cached value is never changed in place.
  */
-import {
-  boolAt,
-  intAt,
-  type JsonMap,
-  mapAt,
-  mapsAt,
-  requireIntAt,
-  textAt,
-} from '@/service/answerReader';
+import { boolAt, intAt, mapAt, mapsAt, requireIntAt, textAt } from '@/service/answerReader';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
-import { gql } from '@/service/graphql';
+import { type Answer, gql } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 
 /**
@@ -43,6 +35,13 @@ export const threadCommentFragment = gql(`
   }
 `);
 
+/**
+ * A comment as an answer holds it: the fragment's fields, with the replies (the service's JSON,
+ * of any depth) where the document asks for them.
+ */
+export type CommentMap = Answer<typeof threadCommentFragment> &
+  Readonly<{ childComments?: unknown }>;
+
 export type Comment = Readonly<{
   id: number;
   /** The comment as HTML. */
@@ -60,7 +59,7 @@ export type Comment = Readonly<{
   childComments: readonly Comment[];
 }>;
 
-export function readComment(map: JsonMap): Comment {
+export function readComment(map: CommentMap): Comment {
   const user = mapAt(map, 'user');
   const thread = mapAt(map, 'thread');
   return Object.freeze({
@@ -111,7 +110,7 @@ export function mapCommentTree(
 /** The comment with a saved reply placed at the end of its parent's replies (unchanged without). */
 export function withAppendedChildComment(
   comment: Comment,
-  map: JsonMap,
+  map: CommentMap,
   parentId: number,
 ): Comment {
   const [placed] = appendToTree([comment], map, parentId);
@@ -121,7 +120,7 @@ export function withAppendedChildComment(
 /** The comments with a saved reply placed under its parent; the same list when none is its parent. */
 export function appendToTree(
   comments: readonly Comment[],
-  map: JsonMap,
+  map: CommentMap,
   parentId: number,
 ): readonly Comment[] {
   return mapCommentTree(comments, parentId, (parent) =>
@@ -131,7 +130,7 @@ export function appendToTree(
 
 /** The like as the service's answer says it is, where it says. */
 export function likeFromAnswer(
-  answer: JsonMap | null,
+  answer: Readonly<{ isLiked?: boolean | null; likeCount?: number | null }> | null,
 ): Partial<Readonly<{ isLiked: boolean; likeCount: number }>> {
   const isLiked = boolAt(answer, 'isLiked');
   const likeCount = intAt(answer, 'likeCount');

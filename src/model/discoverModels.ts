@@ -4,6 +4,7 @@
 import { serviceEnumeration } from '@/extension/enumExtension';
 import type { MediaType } from '@/model/mediaModels';
 import type { AppLocalizations } from '@/localizations';
+import type { SchemaEnum } from '@/service/graphql';
 
 /** The kinds of results the discover tab searches. */
 export type DiscoverType =
@@ -39,7 +40,11 @@ export const recommendationsSorts: readonly RecommendationsSort[] = [
   'lowestRated',
 ];
 
-export const RecommendationsSort = serviceEnumeration<RecommendationsSort, AppLocalizations>(
+export const RecommendationsSort = serviceEnumeration<
+  RecommendationsSort,
+  AppLocalizations,
+  SchemaEnum<'RecommendationSort'>
+>(
   'RecommendationsSort',
   recommendationsSorts,
   { newest: 'ID_DESC', highestRated: 'RATING_DESC', lowestRated: 'RATING' },
@@ -78,7 +83,11 @@ export const reviewsSorts: readonly ReviewsSort[] = [
   'rating',
 ];
 
-export const ReviewsSort = serviceEnumeration<ReviewsSort, AppLocalizations>(
+export const ReviewsSort = serviceEnumeration<
+  ReviewsSort,
+  AppLocalizations,
+  SchemaEnum<'ReviewSort'>
+>(
   'ReviewsSort',
   reviewsSorts,
   {

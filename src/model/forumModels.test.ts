@@ -63,6 +63,7 @@ describe('readThreadItem', () => {
     ['no creation time', { id: 1 }],
     ['a category name that is no text', { id: 1, createdAt: 1, categories: [{ name: 3 }] }],
   ])('fails the page for %s', (_name, map) => {
-    expect(() => readThreadItem(map)).toThrow();
+    // As the service may send it, against the schema.
+    expect(() => readThreadItem(map as Parameters<typeof readThreadItem>[0])).toThrow();
   });
 });

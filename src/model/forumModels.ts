@@ -2,7 +2,6 @@
 import {
   boolAt,
   intAt,
-  type JsonMap,
   mapAt,
   mapsAt,
   requireIntAt,
@@ -10,6 +9,7 @@ import {
   textAt,
 } from '@/service/answerReader';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
+import { type Answer, gql, type OneValueLists, type VariablesOf } from '@/service/graphql';
 
 /** The service's forum categories, in the forum sheet's order; labels are English only. */
 export const ThreadCategory = {
@@ -62,8 +62,8 @@ export const defaultForumFilter: ForumFilter = Object.freeze({
 });
 
 /** The forum query's variables of a filter; a search always lists the newest threads first. */
-export function forumFilterVariables(filter: ForumFilter): Record<string, unknown> {
-  const variables: Record<string, unknown> = {};
+export function forumFilterVariables(filter: ForumFilter): ForumVariables {
+  const variables: { -readonly [Key in keyof ForumVariables]: ForumVariables[Key] } = {};
   if (filter.search !== '') variables.search = filter.search;
   if (filter.isSubscribed) variables.subscribed = true;
   if (filter.category !== null) variables.categoryId = ThreadCategory[filter.category].id;
@@ -95,8 +95,85 @@ export type ThreadItem = Readonly<{
   categories: readonly string[];
 }>;
 
+/** The fields `readThreadItem` reads, for every document that lists threads. */
+export const threadFragment = gql(`
+  fragment thread on Thread {
+    id
+    title
+    viewCount
+    likeCount
+    isLiked
+    replyCount
+    isSubscribed
+    isSticky
+    isLocked
+    siteUrl
+    createdAt
+    repliedAt
+    categories {
+      name
+    }
+    mediaCategories {
+      title {
+        userPreferred
+      }
+    }
+    user {
+      id
+      name
+      avatar {
+        large
+      }
+    }
+    replyUser {
+      id
+      name
+      avatar {
+        large
+      }
+    }
+  }
+`);
+
+/** A page of threads: the forum's, a media's, a member's. */
+export const forumQuery = gql(
+  `
+  query Forum(
+    $page: Int = 1
+    $search: String
+    $categoryId: Int
+    $mediaId: Int
+    $subscribed: Boolean
+    $userId: Int
+    $replyUserId: Int
+    $sort: [ThreadSort]
+  ) {
+    Page(page: $page) {
+      pageInfo {
+        hasNextPage
+      }
+      threads(
+        search: $search
+        categoryId: $categoryId
+        mediaCategoryId: $mediaId
+        subscribed: $subscribed
+        userId: $userId
+        replyUserId: $replyUserId
+        sort: $sort
+      ) {
+        ...thread
+      }
+    }
+  }
+`,
+  [threadFragment],
+);
+
+/** The `Forum` variables but the page; `sort` takes one value. */
+export type ForumVariables = Omit<OneValueLists<VariablesOf<typeof forumQuery>>, 'page'>;
+
 /** One map of the `thread` fragment. */
-export function readThreadItem(map: JsonMap): ThreadItem {
+export function readThreadItem(map: Answer<typeof threadFragment>): ThreadItem {
   const categories = [
     ...mapsAt(map, 'categories').map((c) => requireTextAt(c, 'name')),
     ...mapsAt(map, 'mediaCategories').map((m) => textAt(mapAt(m, 'title'), 'userPreferred') ?? '?'),

@@ -3,6 +3,7 @@
 // never changes.
 import { lookupByText, serviceEnumeration } from '@/extension/enumExtension';
 import type { AppLocalizations } from '@/localizations';
+import type { SchemaEnum } from '@/service/graphql';
 
 export type MediaType = 'anime' | 'manga';
 
@@ -11,7 +12,7 @@ export const mediaTypes: readonly MediaType[] = ['anime', 'manga'];
 const mediaTypeLabels: Record<MediaType, string> = { anime: 'Anime', manga: 'Manga' };
 
 /** Anime or manga; the label is the same in every language. */
-export const MediaType = serviceEnumeration<MediaType, AppLocalizations>(
+export const MediaType = serviceEnumeration<MediaType, AppLocalizations, SchemaEnum<'MediaType'>>(
   'MediaType',
   mediaTypes,
   { anime: 'ANIME', manga: 'MANGA' },
@@ -35,7 +36,7 @@ export const mediaFormats: readonly MediaFormat[] = [
 ];
 
 export const MediaFormat = {
-  ...serviceEnumeration<MediaFormat, AppLocalizations>(
+  ...serviceEnumeration<MediaFormat, AppLocalizations, SchemaEnum<'MediaFormat'>>(
     'MediaFormat',
     mediaFormats,
     {
@@ -68,7 +69,11 @@ export const releaseStatuses: readonly ReleaseStatus[] = [
   'cancelled',
 ];
 
-export const ReleaseStatus = serviceEnumeration<ReleaseStatus, AppLocalizations>(
+export const ReleaseStatus = serviceEnumeration<
+  ReleaseStatus,
+  AppLocalizations,
+  SchemaEnum<'MediaStatus'>
+>(
   'ReleaseStatus',
   releaseStatuses,
   {
@@ -85,7 +90,11 @@ export type MediaSeason = 'winter' | 'spring' | 'summer' | 'fall';
 
 export const mediaSeasons: readonly MediaSeason[] = ['winter', 'spring', 'summer', 'fall'];
 
-export const MediaSeason = serviceEnumeration<MediaSeason, AppLocalizations>(
+export const MediaSeason = serviceEnumeration<
+  MediaSeason,
+  AppLocalizations,
+  SchemaEnum<'MediaSeason'>
+>(
   'MediaSeason',
   mediaSeasons,
   { winter: 'WINTER', spring: 'SPRING', summer: 'SUMMER', fall: 'FALL' },
@@ -127,7 +136,11 @@ export const mediaSources: readonly MediaSource[] = [
   'other',
 ];
 
-export const MediaSource = serviceEnumeration<MediaSource, AppLocalizations>(
+export const MediaSource = serviceEnumeration<
+  MediaSource,
+  AppLocalizations,
+  SchemaEnum<'MediaSource'>
+>(
   'MediaSource',
   mediaSources,
   {
@@ -180,7 +193,7 @@ export const mediaSorts: readonly MediaSort[] = [
   'titleNative',
 ];
 
-export const MediaSort = serviceEnumeration<MediaSort, AppLocalizations>(
+export const MediaSort = serviceEnumeration<MediaSort, AppLocalizations, SchemaEnum<'MediaSort'>>(
   'MediaSort',
   mediaSorts,
   {
@@ -232,7 +245,11 @@ const scoreFormats: readonly ScoreFormat[] = [
   'point3',
 ];
 
-const scoreFormatEnumeration = serviceEnumeration<ScoreFormat, AppLocalizations>(
+const scoreFormatEnumeration = serviceEnumeration<
+  ScoreFormat,
+  AppLocalizations,
+  SchemaEnum<'ScoreFormat'>
+>(
   'ScoreFormat',
   scoreFormats,
   {
@@ -285,6 +302,8 @@ const mediaRelationTypes: readonly MediaRelationType[] = [
   'sameUniverse',
 ];
 
+// Only read from answers, never sent; its texts stay plain, as the schema copy lacks one the app
+// reads ("SAME_UNIVERSE").
 export const MediaRelationType = serviceEnumeration<MediaRelationType, AppLocalizations>(
   'MediaRelationType',
   mediaRelationTypes,

@@ -6,6 +6,7 @@
  * Genres and tags share one index space: the genres first (ids -1, -2, ... in the genre list's
  * order), then the tags with their service ids in the service's order.
  */
+import { asList, asMap, requireText, textOrNull } from '@/service/answerReader';
 import { gql } from '@/service/graphql';
 
 export const filtersQuery = gql(`
@@ -20,13 +21,6 @@ export const filtersQuery = gql(`
   }
 `);
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
-const asObject = (value: unknown): JsonObject =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : {};
-
-const asList = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
-
 /** One tag of a media. */
 export class Tag {
   constructor(
@@ -37,12 +31,10 @@ export class Tag {
   ) {}
 
   static fromMap(value: unknown): Tag {
-    const map = asObject(value);
-    if (typeof map.name !== 'string') throw new TypeError('Tag: "name" is missing');
-    const description = typeof map.description === 'string' ? map.description : 'No description';
+    const map = asMap(value) ?? {};
     return new Tag(
-      map.name,
-      description,
+      requireText(map.name, 'Tag: "name"'),
+      textOrNull(map.description) ?? 'No description',
       map.isMediaSpoiler === true,
       typeof map.rank === 'number' ? map.rank : null,
     );
@@ -77,7 +69,7 @@ export class TagCollection {
 
   /** Builds the catalogue from the "data" map of the `Filters` answer. */
   static fromMap(data: unknown): TagCollection {
-    const map = asObject(data);
+    const map = asMap(data) ?? {};
     const ids: number[] = [];
     const names: string[] = [];
     const indexByName = new Map<string, number>();
@@ -94,9 +86,9 @@ export class TagCollection {
       if (typeof genre === 'string') add(-(k + 1), genre, genres);
     });
     for (const value of asList(map.MediaTagCollection)) {
-      const tag = asObject(value);
+      const tag = asMap(value) ?? {};
       if (typeof tag.name !== 'string' || typeof tag.id !== 'number') continue;
-      const raw = typeof tag.category === 'string' ? tag.category : '';
+      const raw = textOrNull(tag.category) ?? '';
       // Only the first hyphen separates a category from its subcategory.
       const category = raw === '' ? 'Other' : raw.replace('-', '/');
       let group = groups.get(category);

@@ -2,7 +2,6 @@
 import {
   boolAt,
   intAt,
-  type JsonMap,
   mapAt,
   mapsAt,
   requireIntAt,
@@ -10,7 +9,13 @@ import {
   requireTextAt,
   textAt,
 } from '@/service/answerReader';
-import { type Comment, appendToTree, readComment, threadCommentFragment } from '@/model/comment';
+import {
+  type Comment,
+  type CommentMap,
+  appendToTree,
+  readComment,
+  threadCommentFragment,
+} from '@/model/comment';
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { parseMarkdown } from '@/util/markdown';
 import { type Answer, gql } from '@/service/graphql';
@@ -108,7 +113,7 @@ export type Thread = Readonly<{
   lastPage: number;
 }>;
 
-function readThreadInfo(map: JsonMap): ThreadInfo {
+function readThreadInfo(map: NonNullable<ThreadAnswer['Thread']>): ThreadInfo {
   const user = mapAt(map, 'user');
   return Object.freeze({
     categories: mapsAt(map, 'categories').map((c) => requireTextAt(c, 'name')),
@@ -161,7 +166,11 @@ export function withCommentPage(info: ThreadInfo, data: ThreadAnswer): Thread {
  * is on the shown page; a new top-level comment belongs on the last page, so it is placed only
  * while that page is shown. Otherwise the same thread.
  */
-export function withAppendedComment(thread: Thread, map: JsonMap, parentId: number | null): Thread {
+export function withAppendedComment(
+  thread: Thread,
+  map: CommentMap,
+  parentId: number | null,
+): Thread {
   if (parentId === null) {
     if (thread.page !== thread.lastPage) return thread;
     return Object.freeze({ ...thread, comments: [...thread.comments, readComment(map)] });

@@ -1,5 +1,17 @@
 /** `UserItem`: a member of the service listed by who they are, as the user grids show them. */
-import { type JsonMap, requireIntAt, requireMapAt, requireTextAt } from '@/service/answerReader';
+import { requireIntAt, requireMapAt, requireTextAt } from '@/service/answerReader';
+import { type Answer, gql } from '@/service/graphql';
+
+/** What `UserItem.fromMap` reads, for every document that lists members. */
+export const userItemFragment = gql(`
+  fragment userItem on User {
+    id
+    name
+    avatar {
+      large
+    }
+  }
+`);
 
 export class UserItem {
   constructor(
@@ -11,7 +23,7 @@ export class UserItem {
   }
 
   /** From a user selected as "id name avatar {large}"; each of the three is required. */
-  static fromMap(map: JsonMap): UserItem {
+  static fromMap(map: Answer<typeof userItemFragment>): UserItem {
     return new UserItem(
       requireIntAt(map, 'id'),
       requireTextAt(map, 'name'),

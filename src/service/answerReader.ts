@@ -161,6 +161,15 @@ export function requireIntAt<T extends JsonMap>(
   return value;
 }
 
+export function requireNumberAt<T extends JsonMap>(
+  map: T | null | undefined,
+  key: keyof T & string,
+): number {
+  const value = map?.[key];
+  if (typeof value !== 'number') throw new TypeError(`"${key}" is not a number`);
+  return value;
+}
+
 export function requireTextAt<T extends JsonMap>(
   map: T | null | undefined,
   key: keyof T & string,

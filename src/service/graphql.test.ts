@@ -4,7 +4,13 @@ import { parse } from 'graphql';
 
 import type { Repository } from '@/service/repositoryModel';
 
-import { type Answer, gql, type ResultOf, type VariablesOf } from '@/service/graphql';
+import {
+  type Answer,
+  gql,
+  oneValueLists,
+  type ResultOf,
+  type VariablesOf,
+} from '@/service/graphql';
 
 const cover = gql(`
   fragment Cover on Media {
@@ -25,6 +31,16 @@ const media = gql(
 `,
   [cover],
 );
+
+const sorted = gql(`
+  query Sorted($sort: [MediaSort], $type: MediaType) {
+    Page {
+      media(sort: $sort, type: $type) {
+        id
+      }
+    }
+  }
+`);
 
 it('is at run time the text with its fragments after it, one document', () => {
   expect(typeof media).toBe('string');
@@ -58,11 +74,42 @@ it('types what a reader may be given as the result with any field missing or nul
   expect(id ?? 0).toBe(0);
 });
 
+it('reads no fields of a fragment written inside the text, so fragments are constants', () => {
+  const inline = gql(`
+    query Inline($id: Int) {
+      Media(id: $id) {
+        ...Cover
+      }
+    }
+    fragment Cover on Media {
+      coverImage {
+        large
+      }
+    }
+  `);
+  expect(parse(inline).definitions).toHaveLength(2);
+  const answer: ResultOf<typeof inline> = { Media: {} };
+  // @ts-expect-error the spread of an inline fragment reads as no fields at all
+  void answer.Media?.coverImage;
+  const spread: ResultOf<typeof media> = { Media: { id: 1, coverImage: null } };
+  expect(spread.Media?.coverImage).toBeNull();
+});
+
 // Never called: only its types are checked.
 export function sendsOnlyDocuments(repository: Repository) {
   // @ts-expect-error a plain string is no document: its answer would go untyped
   void repository.request('query { Viewer { id } }');
   // @ts-expect-error the variables are the document's
   void repository.request(media, { id: 'one' });
+  // A list variable may be given its one value; every other variable is still checked.
+  type Sorted = VariablesOf<typeof sorted>;
+  void repository.request(
+    sorted,
+    oneValueLists<Sorted>({ sort: 'POPULARITY_DESC', type: 'ANIME' }),
+  );
+  // @ts-expect-error a misspelt variable
+  void oneValueLists<Sorted>({ sotr: 'POPULARITY_DESC' });
+  // @ts-expect-error no such member of MediaSort
+  void oneValueLists<Sorted>({ sort: 'NEWEST' });
   return repository.request(media, { id: 1 });
 }

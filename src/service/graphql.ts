@@ -9,7 +9,7 @@
  */
 import type { DocumentDecoration, initGraphQLTada, ResultOf } from 'gql.tada';
 
-import type { introspection } from '@/service/schemaIntrospection';
+import type { introspection, introspection_types } from '@/service/schemaIntrospection';
 
 type Tada = initGraphQLTada<{
   introspection: introspection;
@@ -56,12 +56,24 @@ type Loose<T> = T extends readonly (infer Item)[]
  */
 export type Answer<Document> = NonNullable<Loose<ResultOf<Document>>>;
 
+/** The texts of the schema's enumeration `Name`, as variables and answers carry them. */
+export type SchemaEnum<Name extends keyof introspection_types> = introspection_types[Name] extends {
+  enumValues: infer Values;
+}
+  ? Values
+  : never;
+
+type ListOrItem<T> = T extends readonly (infer Item)[] ? T | Item : T;
+
+/** The variables with any list also given as its one value. */
+export type OneValueLists<Variables> = { [Key in keyof Variables]: ListOrItem<Variables[Key]> };
+
 /**
- * Variables built from the enumerations' texts, which are typed as plain text, where the
- * service also takes one value for a list (which gql.tada does not type): the fake service
- * checks them against the schema in the tests instead.
+ * Variables that give a list variable one value, which the service takes as a list of one and
+ * gql.tada does not type; every other variable keeps its type, so a misspelt name or a wrong
+ * text is still a type error.
  */
-export function untypedVariables<Variables>(variables: Readonly<Record<string, unknown>>) {
+export function oneValueLists<Variables>(variables: OneValueLists<Variables>): Variables {
   return variables as Variables;
 }
 

@@ -14,6 +14,7 @@
 import { CancelledError } from '@tanstack/react-query';
 
 import { config } from '@/util/config';
+import { isMap, type JsonMap } from '@/service/answerReader';
 import type { TypedDocument } from '@/service/graphql';
 
 import { readUtf8 } from '@/store/box/utf8';
@@ -35,10 +36,6 @@ export class StateError extends Error {
     return `Bad state: ${this.message}`;
   }
 }
-
-export type JsonValue =
-  null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
-export type JsonMap = { readonly [key: string]: JsonValue };
 
 export type RequestVariables = Readonly<Record<string, unknown>>;
 
@@ -144,10 +141,6 @@ function latin1(bytes: Uint8Array): string {
     text += String.fromCharCode.apply(null, bytes.subarray(i, i + 4096) as unknown as number[]);
   }
   return text;
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function messageText(error: unknown): string {

@@ -12,7 +12,7 @@ import {
   persistenceProvider,
   viewerIdProvider,
 } from '@/store/persistenceProvider';
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 import { fakeLeaving } from '@/platform/leaving/impl.fake';
 
 import { renderApp } from './render';

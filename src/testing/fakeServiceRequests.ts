@@ -1,5 +1,5 @@
 /** What tests of the fake service see of their requests, and a slow network over them. */
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 import { repositoryProvider } from '@/service/repositoryProvider';
 
 import type { FakeService } from '../../test/fake-service/server';

@@ -1,10 +1,6 @@
 /** A repository whose answers the test gives, in place of the service. */
-import {
-  type JsonMap,
-  Repository,
-  type RequestVariables,
-  StateError,
-} from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
+import { Repository, type RequestVariables, StateError } from '@/service/repositoryModel';
 import type { TypedDocument } from '@/service/graphql';
 
 export type Sent = Readonly<{ query: string; variables: Readonly<Record<string, unknown>> }>;

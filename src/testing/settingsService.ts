@@ -1,5 +1,5 @@
 /** The settings of a signed-in account as the service holds them, for a scripted repository. */
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 
 import type { Answer } from './scriptedRepository';
 

@@ -1,7 +1,10 @@
 /** A "User" map as the service answers the profile query, with the given parts replaced. */
-import type { JsonMap } from '@/service/repositoryModel';
+import type { readStatistics } from '@/feature/statistics';
+import type { UserAnswer } from '@/feature/user/userModel';
 
-export function statisticsMap(parts: Record<string, unknown> = {}): JsonMap {
+type StatisticsAnswer = Parameters<typeof readStatistics>[0];
+
+export function statisticsMap(parts: Record<string, unknown> = {}): StatisticsAnswer {
   return {
     count: 3,
     meanScore: 72.5,
@@ -23,10 +26,10 @@ export function statisticsMap(parts: Record<string, unknown> = {}): JsonMap {
       { count: 3, meanScore: 72, minutesWatched: 1800, chaptersRead: 120, country: 'JP' },
     ],
     ...parts,
-  } as JsonMap;
+  } as StatisticsAnswer;
 }
 
-export function userMap(parts: Record<string, unknown> = {}): JsonMap {
+export function userMap(parts: Record<string, unknown> = {}): UserAnswer {
   return {
     id: 9,
     name: 'Ilse',
@@ -43,5 +46,5 @@ export function userMap(parts: Record<string, unknown> = {}): JsonMap {
     moderatorRoles: null,
     statistics: { anime: statisticsMap(), manga: statisticsMap() },
     ...parts,
-  } as JsonMap;
+  } as UserAnswer;
 }

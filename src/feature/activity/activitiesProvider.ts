@@ -26,7 +26,7 @@ import { requestAs } from '@/service/accountRequest';
 import { persistenceProvider, viewerIdProvider } from '@/store/persistenceProvider';
 import type { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
-import { type Answer, gql } from '@/service/graphql';
+import type { Answer } from '@/service/graphql';
 import { loadMarkdown } from '@/util/markdown/lazyMarkdown';
 import type { Page, PagedData } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
@@ -40,54 +40,7 @@ import {
   toGraphQlVariables,
   type ActivitiesTag as Tag,
 } from '@/model/activitiesFilter';
-import {
-  Activity,
-  listActivityFragment,
-  messageActivityFragment,
-  textActivityFragment,
-} from '@/model/activityModel';
-
-const activitiesQuery = gql(
-  `
-  query Activities(
-    $userId: Int
-    $userIdNot: Int
-    $mediaId: Int
-    $page: Int = 1
-    $isFollowing: Boolean
-    $hasRepliesOrText: Boolean
-    $typeIn: [ActivityType]
-    $createdBefore: Int
-  ) {
-    Page(page: $page) {
-      pageInfo {
-        hasNextPage
-      }
-      activities(
-        userId: $userId
-        userId_not: $userIdNot
-        mediaId: $mediaId
-        isFollowing: $isFollowing
-        hasRepliesOrTypeText: $hasRepliesOrText
-        type_in: $typeIn
-        createdAt_lesser: $createdBefore
-        sort: [PINNED, ID_DESC]
-      ) {
-        ... on TextActivity {
-          ...textActivity
-        }
-        ... on ListActivity {
-          ...listActivity
-        }
-        ... on MessageActivity {
-          ...messageActivity
-        }
-      }
-    }
-  }
-`,
-  [textActivityFragment, listActivityFragment, messageActivityFragment],
-);
+import { activitiesQuery, Activity } from '@/model/activityModel';
 
 export const activitiesKeyRoot = resourceKeyRoot('activities');
 

@@ -5,7 +5,8 @@ import { closeAllModals } from '@/components/layout/modalHost';
 import { ScriptedRepository, type Sent } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
 import { snackBarTexts } from '@/testing/snackBarTexts';
-import { StateError, type JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
+import { StateError } from '@/service/repositoryModel';
 import { renderApp } from '@/testing/render';
 
 import { ActivityView } from './activityView';

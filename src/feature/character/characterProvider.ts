@@ -11,7 +11,7 @@ import { settingsProvider } from '@/feature/settings';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { requestItem, useToggleFavourite } from '@/feature/media';
-import { gql } from '@/service/graphql';
+import { gql, oneValueLists, type OneValueLists, type VariablesOf } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { sharedRequests } from '@/service/query/sharedRequest';
@@ -24,7 +24,7 @@ import {
   type CharacterRelatedItem,
 } from './characterModels';
 
-/** @internal Exported for its tests. */
+/** Exported for its tests. */
 export const characterQuery = gql(`
   query Character(
     $id: Int
@@ -115,8 +115,14 @@ const characterMediaQueryKey = (
   filter: CharacterFilter,
 ) => [...characterQueryKey(viewerId, id), list, filter] as const;
 
-const request = (asked: AskedAs, variables: Record<string, unknown>) =>
-  requestItem(asked, characterQuery, 'Character', variables);
+// The sort is one value, which the service takes for its list.
+const request = (asked: AskedAs, variables: OneValueLists<VariablesOf<typeof characterQuery>>) =>
+  requestItem(
+    asked,
+    characterQuery,
+    'Character',
+    oneValueLists<VariablesOf<typeof characterQuery>>(variables),
+  );
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 

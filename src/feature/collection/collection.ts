@@ -8,28 +8,27 @@
  */
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { type EntrySort, MediaFormat, ScoreFormat } from '@/model/mediaModels';
+import { asList, asMap, mapOrEmpty, textOrNull } from '@/service/answerReader';
+import type { Answer } from '@/service/graphql';
 import type { ImageQuality } from '@/util/theming';
 
 import { ListStatus } from '@/model/collectionModels';
-import type { Entry, EntryMap } from './entry';
-import { EntryList } from './entryList';
+import type { collectionQuery } from './collectionQueries';
+import type { Entry } from './entry';
+import { EntryList, entryMapsOf, type ListMap } from './entryList';
 import { EntryReader } from './entryReader';
 
-export type CollectionMap = Readonly<Record<string, unknown>>;
+/** The answer's "MediaListCollection". */
+export type CollectionMap = NonNullable<Answer<typeof collectionQuery>['MediaListCollection']>;
 
-const asMap = (value: unknown): CollectionMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as CollectionMap)
-    : {};
-
-const asMaps = (value: unknown): CollectionMap[] => (Array.isArray(value) ? value.map(asMap) : []);
+/** The answer's lists; one of another kind reads as an empty list. */
+const listMapsOf = (map: CollectionMap): ListMap[] =>
+  asList(map.lists).map((list) => asMap(list) ?? {});
 
 function listOptions(map: CollectionMap, ofAnime: boolean) {
-  const mediaListOptions = asMap(asMap(map.user).mediaListOptions);
-  const typeOptions = asMap(mediaListOptions[ofAnime ? 'animeList' : 'mangaList']);
-  const sectionOrder = Array.isArray(typeOptions.sectionOrder)
-    ? typeOptions.sectionOrder.filter((name): name is string => typeof name === 'string')
-    : [];
+  const mediaListOptions = mapOrEmpty(mapOrEmpty(map, 'user'), 'mediaListOptions');
+  const typeOptions = mapOrEmpty(mediaListOptions, ofAnime ? 'animeList' : 'mangaList');
+  const sectionOrder = asList(typeOptions.sectionOrder).flatMap((name) => textOrNull(name) ?? []);
   return {
     scoreFormat: ScoreFormat.from(mediaListOptions.scoreFormat),
     sectionOrder,
@@ -90,8 +89,8 @@ export class FullCollection implements FullCollectionFields {
     sort: EntrySort,
   ): FullCollection {
     const { scoreFormat, sectionOrder, splitCompleted } = listOptions(map, ofAnime);
-    const remaining = asMaps(map.lists);
-    const ordered: CollectionMap[] = [];
+    const remaining = listMapsOf(map);
+    const ordered: ListMap[] = [];
     for (const section of sectionOrder) {
       const at = remaining.findIndex((list) => list.name === section);
       if (at >= 0) ordered.push(...remaining.splice(at, 1));
@@ -168,9 +167,9 @@ export class PreviewCollection implements PreviewCollectionFields {
   ): PreviewCollection {
     const reader = new EntryReader(imageQuality);
     const entries: Entry[] = [];
-    for (const list of asMaps(map.lists)) {
+    for (const list of listMapsOf(map)) {
       if (list.isCustomList !== false) continue;
-      for (const entry of asMaps(list.entries)) entries.push(reader.read(entry as EntryMap));
+      for (const entry of entryMapsOf(list)) entries.push(reader.read(entry));
     }
     const { scoreFormat } = listOptions(map, true);
     const list = new EntryList({

@@ -33,7 +33,7 @@ import { repositoryProvider } from '@/service/repositoryProvider';
 import type { VariablesOf } from '@/service/graphql';
 import type { ViewerId } from '@/service/query/queryKeys';
 import type { ImageQuality } from '@/util/theming';
-import { isMap } from '@/service/answerReader';
+import { mapOrEmpty, requireMapAt } from '@/service/answerReader';
 
 import { type Collection, FullCollection, PreviewCollection } from './collection';
 import {
@@ -92,15 +92,6 @@ export function collectionKey(tag: CollectionTag, scope: CollectionScope) {
 const mediaKeyPrefix = (viewerId: ViewerId, tag: CollectionTag) =>
   `${viewerId ?? 'guest'}:${tag.ofAnime}:${tag.userId}:`;
 
-const asMap = (value: unknown): Readonly<Record<string, unknown>> => (isMap(value) ? value : {});
-
-/** The answer's collection; an answer without one fails the load rather than read as empty. */
-function collectionOf(data: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
-  const map = data.MediaListCollection;
-  if (!isMap(map)) throw new TypeError('The answer holds no "MediaListCollection"');
-  return map;
-}
-
 export function collectionProvider(
   tag: CollectionTag,
   scope: CollectionScope,
@@ -121,7 +112,8 @@ export function collectionProvider(
       };
       const asked = { viewerId: scope.viewerId, signal };
       const data = await requestAs(asked, collectionQuery, variables, dependencies);
-      const map = collectionOf(data);
+      // An answer without a collection fails the load rather than read as empty.
+      const map = requireMapAt(data, 'MediaListCollection');
       const quality = dependencies.imageQuality();
       const built = scope.full
         ? FullCollection.fromMap(map, tag.ofAnime, keptIndex, quality, sort)
@@ -228,7 +220,7 @@ export class CollectionNotifier {
     const key = this.mediaKey(entry.mediaId);
     const pending = this.showProgress(entry.mediaId, entry.progress);
     pending.queued++;
-    const variables: Record<string, unknown> = {
+    const variables: VariablesOf<typeof updateProgressMutation> = {
       mediaId: entry.mediaId,
       progress: entry.progress,
     };
@@ -279,21 +271,22 @@ export class CollectionNotifier {
   async saveEntry(mediaId: number): Promise<void> {
     const key = this.mediaKey(mediaId);
     const seq = this.changes.startReload();
-    let map: Readonly<Record<string, unknown>>;
     let entry: Entry;
+    let memberships: ReturnType<typeof listMemberships>;
     try {
       const data = await this.dependencies
         .repository()
         .request(collectionEntryQuery, { userId: this.tag.userId, mediaId });
-      map = asMap(data.MediaList);
+      const map = mapOrEmpty(data, 'MediaList');
       entry = Entry.fromMap(map, this.dependencies.imageQuality());
+      memberships = listMemberships(map);
     } catch {
       return;
     }
     if (!this.changes.takeReload(key, seq)) return;
     const pending = this.changes.progress.get(key);
     const shown = pending ? entry.withProgress(pending.shown) : entry;
-    const reloaded = { entry: shown, ...listMemberships(map) };
+    const reloaded = { entry: shown, ...memberships };
     this.update((c) => placeEntry(c, reloaded));
   }
 

@@ -1,7 +1,7 @@
 // The documents the collection sends: the whole collection, one reloaded entry, a progress save.
 import { gql } from '@/service/graphql';
 
-const collectionEntryFragment = gql(`
+export const collectionEntryFragment = gql(`
   fragment collectionEntry on MediaList {
     status
     progress

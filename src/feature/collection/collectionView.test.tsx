@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { closeAllModals } from '@/components/layout/modalHost';
 import { DiscoverFilterNotifier } from '@/feature/discoverSearch/discoverFilterProvider';
 import { HomeNotifier } from '@/feature/home/homeProvider';
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { storeAccounts, testAccount } from '@/testing/signIn';

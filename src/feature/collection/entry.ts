@@ -13,15 +13,18 @@
  * Dates are held as milliseconds since the epoch: a date object each took four times the room
  * of a number in a collection of thousands.
  */
-import { fromFuzzyDate, type FuzzyDateRecord } from '@/extension/dateTimeExtension';
+import { fromFuzzyDate } from '@/extension/dateTimeExtension';
 import { MediaFormat, ReleaseStatus } from '@/model/mediaModels';
+import { asList, asMap, intOrNull, mapOrEmpty, textOrNull } from '@/service/answerReader';
+import type { Answer } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
 import { ListStatus } from '@/model/collectionModels';
+import type { collectionEntryFragment } from './collectionQueries';
 import { htmlText } from './htmlText';
 
-export type EntryMap = Readonly<Record<string, unknown>>;
+export type EntryMap = Answer<typeof collectionEntryFragment>;
 
 export interface EntryFields {
   readonly mediaId: number;
@@ -99,19 +102,7 @@ export class MalformedEntryError extends Error {
 
 const searchSeparator = '\u0000';
 
-function asMap(value: unknown): EntryMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as EntryMap)
-    : null;
-}
-
-const asInt = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isInteger(value) ? value : null;
-
-const asText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-const timeOf = (value: unknown): number | null =>
-  fromFuzzyDate(asMap(value) as FuzzyDateRecord | null)?.getTime() ?? null;
+const timeOf = (value: unknown): number | null => fromFuzzyDate(asMap(value))?.getTime() ?? null;
 
 function required<T>(value: T | null, what: string): T {
   if (value === null) throw new MalformedEntryError(what);
@@ -160,33 +151,33 @@ export class Entry implements EntryFields {
     shared: SharedValues = unshared,
   ): Entry {
     const media = required(asMap(map.media), 'media');
-    const title = asMap(media.title) ?? {};
-    const preferred = required(asText(title.userPreferred), 'preferred title');
+    const title = mapOrEmpty(media, 'title');
+    const preferred = required(textOrNull(title.userPreferred), 'preferred title');
     const titles = [preferred];
-    for (const key of ['english', 'romaji', 'native']) {
-      const text = asText(title[key]);
+    for (const key of ['english', 'romaji', 'native'] as const) {
+      const text = textOrNull(title[key]);
       // The preferred title is often the romaji one: the same text is held once.
       if (text !== null) titles.push(text === preferred ? preferred : text);
     }
-    const cover = asMap(media.coverImage) ?? {};
-    const imageUrl = required(asText(cover[imageQualitySizeKey(imageQuality)]), 'cover');
+    const cover = mapOrEmpty(media, 'coverImage');
+    const imageUrl = required(textOrNull(cover[imageQualitySizeKey(imageQuality)]), 'cover');
     const tags = media.tags;
     if (!Array.isArray(tags)) throw new MalformedEntryError('tag list');
     const tagIds: number[] = [];
     for (const tag of tags) {
-      const id = asInt(asMap(tag)?.id);
+      const id = intOrNull(asMap(tag)?.id);
       if (id !== null) tagIds.push(id);
     }
     const score = required(typeof map.score === 'number' ? map.score : null, 'score');
     const next = asMap(media.nextAiringEpisode);
-    const airingAt = asInt(next?.airingAt);
-    const notes = shared.notes(asText(map.notes) ?? '');
+    const airingAt = intOrNull(next?.airingAt);
+    const notes = shared.notes(textOrNull(map.notes) ?? '');
     const genres = Array.isArray(media.genres)
-      ? shared.list(media.genres.filter((genre): genre is string => typeof genre === 'string'))
+      ? shared.list(asList(media.genres).flatMap((genre) => textOrNull(genre) ?? []))
       : noGenres;
-    const country = asText(media.countryOfOrigin);
+    const country = textOrNull(media.countryOfOrigin);
     return new Entry({
-      mediaId: required(asInt(media.id), 'media id'),
+      mediaId: required(intOrNull(media.id), 'media id'),
       // Copies of the exact length: a list grown by pushes keeps room for a dozen more, and a
       // collection holds thousands of these.
       titles: titles.slice(),
@@ -194,20 +185,20 @@ export class Entry implements EntryFields {
       format: MediaFormat.from(media.format),
       releaseStatus: ReleaseStatus.from(media.status),
       listStatus: ListStatus.from(map.status),
-      nextEpisode: asInt(next?.episode),
+      nextEpisode: intOrNull(next?.episode),
       airingAt: airingAt === null ? null : airingAt * 1000,
-      createdAt: asInt(map.createdAt),
-      updatedAt: asInt(map.updatedAt),
+      createdAt: intOrNull(map.createdAt),
+      updatedAt: intOrNull(map.updatedAt),
       country: country === null ? null : shared.text(country),
       isPrivate: map.private === true,
       genres,
       tagIds: tagIds.length === 0 ? noTagIds : tagIds.slice(),
-      progressMax: asInt(media.episodes) ?? asInt(media.chapters),
-      progress: asInt(map.progress) ?? 0,
-      repeat: asInt(map.repeat) ?? 0,
+      progressMax: intOrNull(media.episodes) ?? intOrNull(media.chapters),
+      progress: intOrNull(map.progress) ?? 0,
+      repeat: intOrNull(map.repeat) ?? 0,
       score,
       notes: notes.html,
-      avgScore: asInt(media.averageScore),
+      avgScore: intOrNull(media.averageScore),
       releaseStart: timeOf(media.startDate),
       watchStart: timeOf(map.startedAt),
       watchEnd: timeOf(map.completedAt),

@@ -5,10 +5,20 @@
 import { type MediaFormat, type EntrySort } from '@/model/mediaModels';
 
 import { ListStatus } from '@/model/collectionModels';
+import { asList, asMap } from '@/service/answerReader';
+
+import type { CollectionMap } from './collection';
 import type { Entry, EntryMap } from './entry';
 import { entryComparator, sortEntries } from './entryComparator';
 import type { EntryReader } from './entryReader';
 import { carrySearchIndex } from './searchIndex';
+
+/** One map of the answer's "lists". */
+export type ListMap = NonNullable<NonNullable<CollectionMap['lists']>[number]>;
+
+/** The list's entries; one of another kind reads as an empty map, which no entry reads from. */
+export const entryMapsOf = (list: ListMap): EntryMap[] =>
+  asList(list.entries).map((entry) => asMap(entry) ?? {});
 
 export interface EntryListFields {
   /** The service's name of the list. */
@@ -37,10 +47,9 @@ export class EntryList implements EntryListFields {
   }
 
   /** Reads one map of the service's "lists"; its entries stay in the service's order. */
-  static fromMap(map: EntryMap, splitCompleted: boolean, reader: EntryReader): EntryList {
+  static fromMap(map: ListMap, splitCompleted: boolean, reader: EntryReader): EntryList {
     const status = map.isCustomList === true ? null : ListStatus.from(map.status);
-    const raw = Array.isArray(map.entries) ? (map.entries as EntryMap[]) : [];
-    const entries = raw.map((entry) => reader.read(entry));
+    const entries = entryMapsOf(map).map((entry) => reader.read(entry));
     const isSplitCompleted = splitCompleted && status === 'completed';
     return new EntryList({
       name: typeof map.name === 'string' ? map.name : '',

@@ -11,6 +11,8 @@
  * reload that was under way.
  */
 import type { ListStatus } from '@/model/collectionModels';
+import { asMap } from '@/service/answerReader';
+
 import { type Collection, FullCollection, PreviewCollection, statusListName } from './collection';
 import type { Entry } from './entry';
 import { EntryList } from './entryList';
@@ -24,10 +26,12 @@ export type ReloadedEntry = Readonly<{
 }>;
 
 /** Reads "customLists" (custom list name to a flag) and "hiddenFromStatusLists" of an answer. */
-export function listMemberships(map: Readonly<Record<string, unknown>>) {
+export function listMemberships(
+  map: Readonly<{ customLists?: unknown; hiddenFromStatusLists?: boolean | null }>,
+) {
   const names = new Set<string>();
-  const custom = map.customLists;
-  if (custom !== null && typeof custom === 'object' && !Array.isArray(custom)) {
+  const custom = asMap(map.customLists);
+  if (custom !== null) {
     for (const [name, member] of Object.entries(custom)) {
       if (member === true) names.add(name.toLowerCase());
     }

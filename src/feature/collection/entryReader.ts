@@ -4,6 +4,7 @@
  * equal genre lists, countries and notes (each notes text read from its markdown once).
  * Entries are immutable, so the copies can be shared.
  */
+import { asMap } from '@/service/answerReader';
 import type { ImageQuality } from '@/util/theming';
 
 import { Entry, type EntryMap, type EntryNotes, readNotes, type SharedValues } from './entry';
@@ -17,7 +18,7 @@ export class EntryReader implements SharedValues {
   constructor(private readonly imageQuality: ImageQuality) {}
 
   read(map: EntryMap): Entry {
-    const mediaId = (map.media as EntryMap | null | undefined)?.id;
+    const mediaId = asMap(map.media)?.id;
     const known = this.entries.get(mediaId);
     if (known) return known;
     const entry = Entry.fromMap(map, this.imageQuality, this);

@@ -10,7 +10,7 @@ import { PersistenceNotifier } from '@/store/persistenceProvider';
 import { type Answer, ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
 import { snackBarTexts } from '@/testing/snackBarTexts';
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 import { renderApp } from '@/testing/render';
 
 import { CommentView } from './commentView';

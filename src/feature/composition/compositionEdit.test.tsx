@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { persistenceProvider } from '@/store/persistenceProvider';
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 
 import { composerTestHooks, saved, field, dismiss, openComposer } from '@/testing/composer';
 import { CompositionTag } from './compositionModel';

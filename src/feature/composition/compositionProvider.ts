@@ -11,7 +11,7 @@ import { repositoryProvider } from '@/service/repositoryProvider';
 import { withParsedEmojis, withUnparsedEmojis } from '@/extension/stringExtension';
 import type { TypedDocument } from '@/service/graphql';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
-import { isMap } from '@/service/answerReader';
+import { asList, asMap, isMap, requireText, textOrNull } from '@/service/answerReader';
 
 import { type Composition, CompositionTag } from './compositionModel';
 import {
@@ -30,11 +30,8 @@ const compositionKeyRoot = resourceKeyRoot('composition');
 const compositionQueryKey = (viewerId: ViewerId, tag: CompositionTag) =>
   [...compositionKeyRoot(viewerId), CompositionTag.key(tag)] as const;
 
-function textAt(map: unknown, key: string): string {
-  const text = isMap(map) ? map[key] : undefined;
-  if (typeof text !== 'string') throw new Error('The text to edit is missing');
-  return text;
-}
+const textAt = (map: unknown, key: string): string =>
+  requireText(asMap(map)?.[key], 'The text to edit');
 
 /**
  * The text of the comment `id` in the tree of `map`, or the empty text when it is not there.
@@ -43,9 +40,8 @@ function textAt(map: unknown, key: string): string {
  */
 export function findComment(map: unknown, id: number): string {
   if (!isMap(map)) return '';
-  if (map.id === id) return typeof map.comment === 'string' ? map.comment : '';
-  const children = Array.isArray(map.childComments) ? map.childComments : [];
-  for (const child of children) {
+  if (map.id === id) return textOrNull(map.comment) ?? '';
+  for (const child of asList(map.childComments)) {
     const text = findComment(child, id);
     if (text !== '') return text;
   }

@@ -10,10 +10,16 @@
  */
 import { MediaType } from '@/model/mediaModels';
 import { UserItem } from '@/model/userItem';
-import { requestAs } from '@/service/accountRequest';
+import { type AskedAs, requestAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
-import { type TypedDocument, untypedVariables } from '@/service/graphql';
+import {
+  oneValueLists,
+  type OneValueLists,
+  type TypedDocument,
+  type VariablesOf,
+} from '@/service/graphql';
+import type { RequestVariables } from '@/service/repositoryModel';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { CharacterItem, StaffItem, StudioItem } from '@/feature/character';
@@ -45,19 +51,40 @@ export type DiscoverItem =
 export const discoverKeyRoot = resourceKeyRoot('discover');
 
 type Loader = Readonly<{
-  // Documents of several shapes, each answering one "Page" with its list under `root`.
-  document: TypedDocument<{ Page: JsonMap | null }, never>;
-  root: string;
-  variables: (filter: DiscoverFilter) => Record<string, unknown>;
-  read: (entry: JsonMap) => DiscoverItem;
+  variables: (filter: DiscoverFilter, page: number) => Readonly<Record<string, unknown>>;
+  load: (asked: AskedAs, filter: DiscoverFilter, page: number) => Promise<Page<DiscoverItem>>;
 }>;
+
+/**
+ * The loader of one kind: its document answers one "Page" with its list under `root`, and its
+ * variables are checked against the document's.
+ */
+function loader<Variables extends RequestVariables>(
+  document: TypedDocument<Readonly<{ Page: JsonMap | null }>, Variables>,
+  root: string,
+  variablesOf: (filter: DiscoverFilter) => NoInfer<OneValueLists<Variables>>,
+  read: (entry: JsonMap) => DiscoverItem,
+): Loader {
+  const variables = (filter: DiscoverFilter, page: number) => ({ page, ...variablesOf(filter) });
+  return {
+    variables,
+    load: async (asked, filter, page) => {
+      const sent = oneValueLists<Variables>(variables(filter, page));
+      const pageMap = mapAt(await requestAs(asked, document, sent), 'Page');
+      return { items: mapsAt(pageMap, root).map(read), hasNext: hasNextPage(pageMap) };
+    },
+  };
+}
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
 const searchOf = (filter: DiscoverFilter) =>
   filter.search === '' ? {} : { search: filter.search };
 
-function mediaVariables(filter: DiscoverFilter, ofAnime: boolean): Record<string, unknown> {
+function mediaVariables(
+  filter: DiscoverFilter,
+  ofAnime: boolean,
+): OneValueLists<VariablesOf<typeof mediaQuery>> {
   const variables = filter.mediaFilter.toGraphQlVariables(ofAnime);
   const type = MediaType.value(ofAnime ? 'anime' : 'manga');
   if (filter.search === '') return { type, ...variables };
@@ -67,55 +94,50 @@ function mediaVariables(filter: DiscoverFilter, ofAnime: boolean): Record<string
 const birthdayOf = (filter: DiscoverFilter) => (filter.hasBirthday ? { isBirthday: true } : {});
 
 const loaders: Readonly<Record<DiscoverType, Loader>> = {
-  anime: {
-    document: mediaQuery,
-    root: 'media',
-    variables: (filter) => mediaVariables(filter, true),
-    read: (entry) => DiscoverMediaItem.fromMap(entry, imageQuality()),
-  },
-  manga: {
-    document: mediaQuery,
-    root: 'media',
-    variables: (filter) => mediaVariables(filter, false),
-    read: (entry) => DiscoverMediaItem.fromMap(entry, imageQuality()),
-  },
-  character: {
-    document: charactersQuery,
-    root: 'characters',
-    variables: (filter) => ({ ...searchOf(filter), ...birthdayOf(filter) }),
-    read: CharacterItem.fromMap,
-  },
-  staff: {
-    document: staffQuery,
-    root: 'staff',
-    variables: (filter) => ({ ...searchOf(filter), ...birthdayOf(filter) }),
-    read: StaffItem.fromMap,
-  },
-  studio: {
-    document: studiosQuery,
-    root: 'studios',
-    variables: searchOf,
-    read: StudioItem.fromMap,
-  },
-  user: { document: usersQuery, root: 'users', variables: searchOf, read: UserItem.fromMap },
-  review: {
-    document: reviewsQuery,
-    root: 'reviews',
-    variables: ({ reviewsFilter: { sort, mediaType } }) => ({
+  anime: loader(
+    mediaQuery,
+    'media',
+    (filter) => mediaVariables(filter, true),
+    (entry) => DiscoverMediaItem.fromMap(entry, imageQuality()),
+  ),
+  manga: loader(
+    mediaQuery,
+    'media',
+    (filter) => mediaVariables(filter, false),
+    (entry) => DiscoverMediaItem.fromMap(entry, imageQuality()),
+  ),
+  character: loader(
+    charactersQuery,
+    'characters',
+    (filter) => ({ ...searchOf(filter), ...birthdayOf(filter) }),
+    CharacterItem.fromMap,
+  ),
+  staff: loader(
+    staffQuery,
+    'staff',
+    (filter) => ({ ...searchOf(filter), ...birthdayOf(filter) }),
+    StaffItem.fromMap,
+  ),
+  studio: loader(studiosQuery, 'studios', searchOf, StudioItem.fromMap),
+  user: loader(usersQuery, 'users', searchOf, UserItem.fromMap),
+  review: loader(
+    reviewsQuery,
+    'reviews',
+    ({ reviewsFilter: { sort, mediaType } }) => ({
       sort: ReviewsSort.value(sort),
       ...(mediaType === null ? {} : { mediaType: MediaType.value(mediaType) }),
     }),
-    read: ReviewItem.fromMap,
-  },
-  recommendation: {
-    document: recommendationsQuery,
-    root: 'recommendations',
-    variables: ({ recommendationsFilter: { sort, inLists } }) => ({
+    ReviewItem.fromMap,
+  ),
+  recommendation: loader(
+    recommendationsQuery,
+    'recommendations',
+    ({ recommendationsFilter: { sort, inLists } }) => ({
       sort: RecommendationsSort.value(sort),
       ...(inLists === null ? {} : { onList: inLists }),
     }),
-    read: (entry) => DiscoverRecommendationItem.fromMap(entry, imageQuality()),
-  },
+    (entry) => DiscoverRecommendationItem.fromMap(entry, imageQuality()),
+  ),
 };
 
 /**
@@ -123,8 +145,8 @@ const loaders: Readonly<Record<DiscoverType, Loader>> = {
  *
  * @internal Exported for its tests.
  */
-export function discoverVariables(filter: DiscoverFilter, page: number): Record<string, unknown> {
-  return { page, ...loaders[filter.type].variables(filter) };
+export function discoverVariables(filter: DiscoverFilter, page: number) {
+  return loaders[filter.type].variables(filter, page);
 }
 
 /** @internal Exported for its tests. */
@@ -133,20 +155,9 @@ export const discoverQueryKey = (viewerId: ViewerId, filter: DiscoverFilter, rev
 
 /** The results of the filter (of that revision), as the viewer sees them. */
 export function discoverProvider(viewerId: ViewerId, filter: DiscoverFilter, revision: number) {
-  const loader = loaders[filter.type];
+  const { load } = loaders[filter.type];
   return pagedQueryOptions({
     queryKey: discoverQueryKey(viewerId, filter, revision),
-    fetchPage: async (page, signal): Promise<Page<DiscoverItem>> => {
-      const data = await requestAs(
-        { viewerId, signal },
-        loader.document,
-        untypedVariables<never>(discoverVariables(filter, page)),
-      );
-      const pageMap = mapAt(data, 'Page');
-      return {
-        items: mapsAt(pageMap, loader.root).map(loader.read),
-        hasNext: hasNextPage(pageMap),
-      };
-    },
+    fetchPage: (page, signal) => load({ viewerId, signal }, filter, page),
   });
 }

@@ -1,5 +1,6 @@
 /** The documents the discover tab sends. */
 import { gql } from '@/service/graphql';
+import { userItemFragment } from '@/model/userItem';
 
 export const mediaQuery = gql(`
   query Media(
@@ -125,22 +126,21 @@ export const studiosQuery = gql(`
   }
 `);
 
-export const usersQuery = gql(`
+export const usersQuery = gql(
+  `
   query Users($page: Int, $search: String) {
     Page(page: $page) {
       pageInfo {
         hasNextPage
       }
       users(search: $search) {
-        id
-        name
-        avatar {
-          large
-        }
+        ...userItem
       }
     }
   }
-`);
+`,
+  [userItemFragment],
+);
 
 export const reviewsQuery = gql(`
   query Reviews($userId: Int, $page: Int = 1, $mediaType: MediaType, $sort: [ReviewSort]) {

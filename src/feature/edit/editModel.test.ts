@@ -19,7 +19,7 @@ const settings: EditSettings = {
 
 const media = (entry: Record<string, unknown> | null, extra: Record<string, unknown> = {}) => ({
   id: 21,
-  type: 'ANIME',
+  type: 'ANIME' as const,
   episodes: 12,
   chapters: null,
   volumes: null,

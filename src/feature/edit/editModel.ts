@@ -8,24 +8,21 @@
  * never all of them, so a save does not overwrite what changed elsewhere since the editor opened,
  * and a date stored with the year alone goes back untouched unless the user picks another.
  */
-import { type FuzzyDateRecord, fromFuzzyDate, fuzzyDate } from '@/extension/dateTimeExtension';
+import { fromFuzzyDate, fuzzyDate } from '@/extension/dateTimeExtension';
 import { ListStatus } from '@/model/collectionModels';
 import type { ScoreFormat } from '@/model/mediaModels';
 import type { TitleLanguage } from '@/feature/settings';
+import { asMap, intOrNull, requireMap } from '@/service/answerReader';
+import type { Answer, VariablesOf } from '@/service/graphql';
 
+import type { editedEntryFragment, entryQuery, updateEntryMutation } from './editQueries';
 import { tenthsOf } from './scoreFieldLogic';
 
-type JsonObject = Readonly<Record<string, unknown>>;
+/** A "Media" map of the `Entry` query (the media page's holds the same fields). */
+type MediaMap = NonNullable<Answer<typeof entryQuery>['Media']>;
 
-const asObject = (value: unknown): JsonObject | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonObject)
-    : null;
-
-const intOr = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-const intOrNull = (value: unknown) =>
-  typeof value === 'number' && Number.isInteger(value) ? value : null;
+/** The viewer's list entry, as loaded or as saved. */
+type ListEntryMap = Answer<typeof editedEntryFragment>;
 
 /** The parts of the account's settings the editor uses; it watches nothing else of them. */
 export type EditSettings = Readonly<{
@@ -92,7 +89,7 @@ function baseEntry(facts: MediaFacts, entryId: number | null, loaded: EntryValue
 }
 
 /** Reads the facts of a "Media" map of the `Entry` query or of the media page's query. */
-function mediaFactsOf(media: JsonObject): MediaFacts {
+function mediaFactsOf(media: MediaMap): MediaFacts {
   const mediaId = intOrNull(media.id);
   if (mediaId === null) throw new TypeError('EntryEdit: "id" is missing');
   return {
@@ -103,8 +100,8 @@ function mediaFactsOf(media: JsonObject): MediaFacts {
   };
 }
 
-function advancedScoresOf(entry: JsonObject | null, settings: EditSettings): Map<string, number> {
-  const answer = asObject(entry?.advancedScores);
+function advancedScoresOf(entry: ListEntryMap | null, settings: EditSettings): Map<string, number> {
+  const answer = asMap(entry?.advancedScores);
   const scores = new Map<string, number>();
   if (settings.advancedScoringEnabled) {
     // The account's order first: the service takes the scores by position in it.
@@ -120,11 +117,11 @@ function advancedScoresOf(entry: JsonObject | null, settings: EditSettings): Map
 }
 
 function customListsOf(
-  entry: JsonObject | null,
+  entry: ListEntryMap | null,
   facts: MediaFacts,
   settings: EditSettings,
 ): Map<string, boolean> {
-  const answer = asObject(entry?.customLists);
+  const answer = asMap(entry?.customLists);
   if (answer === null) {
     const names = facts.ofAnime ? settings.animeCustomLists : settings.mangaCustomLists;
     return new Map(names.map((name) => [name, false]));
@@ -133,19 +130,19 @@ function customListsOf(
 }
 
 function loadedValues(
-  entry: JsonObject | null,
+  entry: ListEntryMap | null,
   facts: MediaFacts,
   settings: EditSettings,
 ): EntryValues {
   return {
     listStatus: ListStatus.from(entry?.status),
-    progress: intOr(entry?.progress, 0),
-    progressVolumes: intOr(entry?.progressVolumes, 0),
+    progress: intOrNull(entry?.progress) ?? 0,
+    progressVolumes: intOrNull(entry?.progressVolumes) ?? 0,
     score: typeof entry?.score === 'number' ? entry.score : 0,
-    repeat: intOr(entry?.repeat, 0),
+    repeat: intOrNull(entry?.repeat) ?? 0,
     notes: typeof entry?.notes === 'string' ? entry.notes : '',
-    startedAt: fromFuzzyDate(asObject(entry?.startedAt) as FuzzyDateRecord | null),
-    completedAt: fromFuzzyDate(asObject(entry?.completedAt) as FuzzyDateRecord | null),
+    startedAt: fromFuzzyDate(asMap(entry?.startedAt)),
+    completedAt: fromFuzzyDate(asMap(entry?.completedAt)),
     isPrivate: entry?.private === true,
     hiddenFromStatusLists: entry?.hiddenFromStatusLists === true,
     advancedScores: advancedScoresOf(entry, settings),
@@ -206,20 +203,23 @@ export class EntryEdit implements EntryValues {
   }
 
   /** Built from a "Media" map whose "mediaListEntry" is the viewer's entry (or null). */
-  static fromMedia(media: unknown, settings: EditSettings, setComplete: boolean): EntryEdit {
-    const map = asObject(media);
-    if (map === null) throw new TypeError('EntryEdit: "Media" is missing');
+  static fromMedia(
+    media: MediaMap | null | undefined,
+    settings: EditSettings,
+    setComplete: boolean,
+  ): EntryEdit {
+    const map = requireMap(media, 'EntryEdit: "Media"');
     return EntryEdit.fromListEntry(mediaFactsOf(map), map.mediaListEntry, settings, setComplete);
   }
 
   /** Built from the media's facts and a list entry map (null for a media not on the list). */
   static fromListEntry(
     facts: MediaFacts,
-    listEntry: unknown,
+    listEntry: ListEntryMap | null | undefined,
     settings: EditSettings,
     setComplete: boolean,
   ): EntryEdit {
-    const entry = asObject(listEntry);
+    const entry = asMap(listEntry);
     const loaded = loadedValues(entry, facts, settings);
     const base = baseEntry(facts, intOrNull(entry?.id), loaded);
     const edit = new EntryEdit(base, loaded);
@@ -254,7 +254,7 @@ export class EntryEdit implements EntryValues {
   }
 
   /** The entry as the service saved it: its id, its status and its values. */
-  saved(listEntry: unknown, settings: EditSettings): EntryEdit {
+  saved(listEntry: ListEntryMap | null | undefined, settings: EditSettings): EntryEdit {
     return EntryEdit.fromListEntry(this.facts, listEntry, settings, false);
   }
 
@@ -263,10 +263,10 @@ export class EntryEdit implements EntryValues {
    * loaded. A new entry also gets its status ("CURRENT" when none was chosen). Advanced scores go
    * in the account's category order (`categories`), which is how the service reads them.
    */
-  toGraphQlVariables(categories: readonly string[]): Record<string, unknown> {
+  toGraphQlVariables(categories: readonly string[]): VariablesOf<typeof updateEntryMutation> {
     const base = this.baseEntry;
     const was = base.loaded;
-    const variables: Record<string, unknown> = { mediaId: base.mediaId };
+    const variables: VariablesOf<typeof updateEntryMutation> = { mediaId: base.mediaId };
     if (base.entryId === null || this.listStatus !== was.listStatus) {
       variables.status = ListStatus.value(this.listStatus ?? 'current');
     }

@@ -53,7 +53,7 @@ export function entryEditProvider(
 ) {
   return queryOptions({
     queryKey: entryEditQueryKey(viewerId, key),
-    queryFn: async ({ signal }): Promise<unknown> => {
+    queryFn: async ({ signal }) => {
       const data = await requestAs(
         { viewerId, signal },
         entryQuery,

@@ -1,7 +1,7 @@
 import { gql } from '@/service/graphql';
 
 /** The viewer's list entry as the editor reads it, in the `Entry` answer and after a save. */
-const editedEntryFragment = gql(`
+export const editedEntryFragment = gql(`
   fragment editedEntry on MediaList {
     id
     status

@@ -10,7 +10,7 @@ import { Settings } from '@/feature/settings/settingsModel';
 import { type Answer, failWith, ScriptedRepository } from '@/testing/scriptedRepository';
 import { viewerMap } from '@/testing/settingsService';
 import { signIn } from '@/testing/signIn';
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 import { defaultAppTheme } from '@/util/themeContext';
 
 import type { EntryEdit } from './editModel';

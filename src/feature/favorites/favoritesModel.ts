@@ -1,7 +1,20 @@
 /** A member's favourites: five kinds, each a list loaded page by page. */
 import { type FavouriteKind } from '@/feature/media';
-import type { JsonMap, JsonValue } from '@/service/repositoryModel';
+import {
+  asList,
+  asMap,
+  intOrNull,
+  requireInt,
+  requireText,
+  textOrNull,
+} from '@/service/answerReader';
+import type { Answer, VariablesOf } from '@/service/graphql';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+
+import type { favoritesQuery, reorderFavoritesMutation } from './favoritesProvider';
+
+type LoadVariables = VariablesOf<typeof favoritesQuery>;
+type ReorderVariables = VariablesOf<typeof reorderFavoritesMutation>;
 
 export type FavoritesType = 'anime' | 'manga' | 'characters' | 'staff' | 'studios';
 
@@ -17,7 +30,12 @@ export const favoritesTypes: readonly FavoritesType[] = [
 export const favoritesVariables: Readonly<
   Record<
     FavoritesType,
-    Readonly<{ with: string; ids: string; order: string; toggle: FavouriteKind }>
+    Readonly<{
+      with: keyof LoadVariables & `with${string}`;
+      ids: keyof ReorderVariables & `${string}Ids`;
+      order: keyof ReorderVariables & `${string}Order`;
+      toggle: FavouriteKind;
+    }>
   >
 > = {
   anime: { with: 'withAnime', ids: 'animeIds', order: 'animeOrder', toggle: 'anime' },
@@ -60,69 +78,67 @@ export const emptyFavorites: Favorites = {
   studios: emptyList,
 };
 
-function mapAt(value: JsonValue | undefined): JsonMap | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonMap)
-    : null;
-}
+/** The answer's "favourites" map: a connection for each kind asked for. */
+export type FavouritesAnswer = NonNullable<
+  NonNullable<Answer<typeof favoritesQuery>['User']>['favourites']
+>;
 
-function textAt(map: JsonMap | null, key: string, what: string): string {
-  const value = map?.[key];
-  if (typeof value !== 'string') throw new Error(`Favorites: "${what}" is missing`);
-  return value;
-}
-
-function readItem(node: JsonMap, type: FavoritesType, quality: ImageQuality): FavoriteItem {
-  const id = node.id;
-  if (typeof id !== 'number') throw new Error('Favorites: an item has no id');
+function readItems(
+  favourites: FavouritesAnswer,
+  type: FavoritesType,
+  quality: ImageQuality,
+): FavoriteItem[] {
+  const idOf = (node: Readonly<{ id?: unknown }>) => requireInt(node.id, 'Favorites: an item id');
+  const name = (value: unknown, what: string) => requireText(value, `Favorites: "${what}"`);
   switch (type) {
     case 'anime':
-    case 'manga': {
-      const cover = mapAt(node.coverImage)?.[imageQualitySizeKey(quality)];
-      return {
-        id,
-        name: textAt(mapAt(node.title), 'userPreferred', 'title'),
-        imageUrl: typeof cover === 'string' ? cover : null,
-        isFavourite: true,
-      };
-    }
+    case 'manga':
+      return asList(asMap(favourites[type])?.nodes)
+        .flatMap((node) => asMap(node) ?? [])
+        .map((node) => ({
+          id: idOf(node),
+          name: name(asMap(node.title)?.userPreferred, 'title'),
+          imageUrl: textOrNull(asMap(node.coverImage)?.[imageQualitySizeKey(quality)]),
+          isFavourite: true,
+        }));
     case 'characters':
-    case 'staff': {
-      const image = mapAt(node.image)?.large;
-      return {
-        id,
-        name: textAt(mapAt(node.name), 'userPreferred', 'name'),
-        imageUrl: typeof image === 'string' ? image : null,
-        isFavourite: true,
-      };
-    }
+    case 'staff':
+      return asList(asMap(favourites[type])?.nodes)
+        .flatMap((node) => asMap(node) ?? [])
+        .map((node) => ({
+          id: idOf(node),
+          name: name(asMap(node.name)?.userPreferred, 'name'),
+          imageUrl: textOrNull(asMap(node.image)?.large),
+          isFavourite: true,
+        }));
     case 'studios':
-      return { id, name: textAt(node, 'name', 'name'), imageUrl: null, isFavourite: true };
+      return asList(asMap(favourites.studios)?.nodes)
+        .flatMap((node) => asMap(node) ?? [])
+        .map((node) => ({
+          id: idOf(node),
+          name: name(node.name, 'name'),
+          imageUrl: null,
+          isFavourite: true,
+        }));
   }
 }
 
 /** The kinds that came in the answer's "favourites" map, appended to the lists they extend. */
 export function withPages(
   old: Favorites,
-  favourites: JsonMap,
+  favourites: FavouritesAnswer,
   types: readonly FavoritesType[],
   quality: ImageQuality,
 ): Favorites {
   const next = { ...old };
   for (const type of types) {
-    const connection = mapAt(favourites[type]);
-    const pageInfo = mapAt(connection?.pageInfo);
-    const nodes = Array.isArray(connection?.nodes) ? (connection.nodes as JsonValue[]) : [];
-    const items = nodes.flatMap((node) => {
-      const map = mapAt(node);
-      return map === null ? [] : [readItem(map, type, quality)];
-    });
+    const pageInfo = asMap(asMap(favourites[type])?.pageInfo);
     const list = old[type];
     next[type] = {
-      items: [...list.items, ...items],
+      items: [...list.items, ...readItems(favourites, type, quality)],
       hasNext: pageInfo?.hasNextPage === true,
       nextPage: list.nextPage + 1,
-      total: typeof pageInfo?.total === 'number' ? pageInfo.total : list.total,
+      total: intOrNull(pageInfo?.total) ?? list.total,
     };
   }
   return next;
@@ -166,7 +182,7 @@ export function favoritesCount(list: FavoritesList): number {
  * every page and only what is still favourited: the service places each id at its position, so
  * positions of a part would collide with the unloaded rest.
  */
-export function reorderVariables(type: FavoritesType, ids: readonly number[]): JsonMap {
+export function reorderVariables(type: FavoritesType, ids: readonly number[]): ReorderVariables {
   const names = favoritesVariables[type];
   return { [names.ids]: [...ids], [names.order]: ids.map((_, i) => i + 1) };
 }

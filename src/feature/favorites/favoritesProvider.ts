@@ -16,7 +16,7 @@ import { requestAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { asMap } from '@/service/answerReader';
-import { gql } from '@/service/graphql';
+import { gql, type VariablesOf } from '@/service/graphql';
 import { favoritesKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { updateCached } from '@/service/query/updateCached';
 
@@ -31,7 +31,77 @@ import {
   withPages,
 } from './favoritesModel';
 
-const favoritesQuery = gql(`
+const mediaFragment = gql(`
+  fragment media on MediaConnection {
+    pageInfo {
+      hasNextPage
+      total
+    }
+    nodes {
+      id
+      title {
+        userPreferred
+      }
+      coverImage {
+        extraLarge
+        large
+        medium
+      }
+    }
+  }
+`);
+
+const characterFragment = gql(`
+  fragment character on CharacterConnection {
+    pageInfo {
+      hasNextPage
+      total
+    }
+    nodes {
+      id
+      name {
+        userPreferred
+      }
+      image {
+        large
+      }
+    }
+  }
+`);
+
+const staffFragment = gql(`
+  fragment staff on StaffConnection {
+    pageInfo {
+      hasNextPage
+      total
+    }
+    nodes {
+      id
+      name {
+        userPreferred
+      }
+      image {
+        large
+      }
+    }
+  }
+`);
+
+const studioFragment = gql(`
+  fragment studio on StudioConnection {
+    pageInfo {
+      hasNextPage
+      total
+    }
+    nodes {
+      id
+      name
+    }
+  }
+`);
+
+export const favoritesQuery = gql(
+  `
   query Favorites(
     $userId: Int
     $page: Int = 1
@@ -61,66 +131,11 @@ const favoritesQuery = gql(`
       }
     }
   }
-  fragment media on MediaConnection {
-    pageInfo {
-      hasNextPage
-      total
-    }
-    nodes {
-      id
-      title {
-        userPreferred
-      }
-      coverImage {
-        extraLarge
-        large
-        medium
-      }
-    }
-  }
-  fragment character on CharacterConnection {
-    pageInfo {
-      hasNextPage
-      total
-    }
-    nodes {
-      id
-      name {
-        userPreferred
-      }
-      image {
-        large
-      }
-    }
-  }
-  fragment staff on StaffConnection {
-    pageInfo {
-      hasNextPage
-      total
-    }
-    nodes {
-      id
-      name {
-        userPreferred
-      }
-      image {
-        large
-      }
-    }
-  }
-  fragment studio on StudioConnection {
-    pageInfo {
-      hasNextPage
-      total
-    }
-    nodes {
-      id
-      name
-    }
-  }
-`);
+`,
+  [mediaFragment, characterFragment, staffFragment, studioFragment],
+);
 
-const reorderFavoritesMutation = gql(`
+export const reorderFavoritesMutation = gql(`
   mutation ReorderFavorites(
     $animeIds: [Int]
     $animeOrder: [Int]
@@ -165,7 +180,7 @@ async function loadPages(
   signal?: AbortSignal,
 ): Promise<Favorites> {
   const types = type === null ? favoritesTypes : [type];
-  const variables: Record<string, unknown> = { userId };
+  const variables: VariablesOf<typeof favoritesQuery> = { userId };
   for (const t of types) variables[favoritesVariables[t].with] = true;
   if (type !== null) variables.page = old[type].nextPage;
   const data = await requestAs({ viewerId, signal }, favoritesQuery, variables);

@@ -6,7 +6,7 @@ import { createStore, useStore } from 'zustand';
 
 import { hasNextPage, mapsAt, requireMapAt } from '@/service/answerReader';
 import { requestAs } from '@/service/accountRequest';
-import { gql } from '@/service/graphql';
+import { oneValueLists, type VariablesOf } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
@@ -14,81 +14,11 @@ import {
   defaultForumFilter,
   type ForumFilter,
   forumFilterVariables,
+  forumQuery,
+  type ForumVariables,
   readThreadItem,
   type ThreadItem,
 } from '@/model/forumModels';
-
-export const threadFragment = gql(`
-  fragment thread on Thread {
-    id
-    title
-    viewCount
-    likeCount
-    isLiked
-    replyCount
-    isSubscribed
-    isSticky
-    isLocked
-    siteUrl
-    createdAt
-    repliedAt
-    categories {
-      name
-    }
-    mediaCategories {
-      title {
-        userPreferred
-      }
-    }
-    user {
-      id
-      name
-      avatar {
-        large
-      }
-    }
-    replyUser {
-      id
-      name
-      avatar {
-        large
-      }
-    }
-  }
-`);
-
-const forumQuery = gql(
-  `
-  query Forum(
-    $page: Int = 1
-    $search: String
-    $categoryId: Int
-    $mediaId: Int
-    $subscribed: Boolean
-    $userId: Int
-    $replyUserId: Int
-    $sort: [ThreadSort]
-  ) {
-    Page(page: $page) {
-      pageInfo {
-        hasNextPage
-      }
-      threads(
-        search: $search
-        categoryId: $categoryId
-        mediaCategoryId: $mediaId
-        subscribed: $subscribed
-        userId: $userId
-        replyUserId: $replyUserId
-        sort: $sort
-      ) {
-        ...thread
-      }
-    }
-  }
-`,
-  [threadFragment],
-);
 
 export const forumKeyRoot = resourceKeyRoot('forum');
 const forumQueryKey = (viewerId: ViewerId, filter: ForumFilter) =>
@@ -97,11 +27,12 @@ const forumQueryKey = (viewerId: ViewerId, filter: ForumFilter) =>
 /** One page of the `Forum` query under the given variables (the forum's, a media's). */
 export async function fetchThreadsPage(
   viewerId: ViewerId,
-  variables: Readonly<Record<string, unknown>>,
+  variables: ForumVariables,
   page: number,
   signal: AbortSignal,
 ): Promise<Page<ThreadItem>> {
-  const data = await requestAs({ viewerId, signal }, forumQuery, { page, ...variables });
+  const sent = oneValueLists<VariablesOf<typeof forumQuery>>({ page, ...variables });
+  const data = await requestAs({ viewerId, signal }, forumQuery, sent);
   const pageMap = requireMapAt(data, 'Page');
   if (!Array.isArray(pageMap.threads)) throw new TypeError('"threads" is missing');
   return {

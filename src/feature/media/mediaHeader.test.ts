@@ -19,14 +19,14 @@ const settings = {
 function media(progress: number | null, nextEpisode: number | null) {
   const map = {
     id: 1,
-    type: 'ANIME',
+    type: 'ANIME' as const,
     format: 'TV',
     coverImage: { extraLarge: 'xl', large: 'l', medium: 'm' },
     nextAiringEpisode:
       nextEpisode === null
         ? null
         : { episode: nextEpisode, airingAt: now.getTime() / 1000 + 2 * 3600 + 5 * 60 },
-    mediaListEntry: progress === null ? null : { id: 9, status: 'CURRENT', progress },
+    mediaListEntry: progress === null ? null : { id: 9, status: 'CURRENT' as const, progress },
   };
   return {
     edit: EntryEdit.fromMedia(map, settings, false),

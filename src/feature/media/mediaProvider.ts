@@ -10,6 +10,7 @@ import { EntryEdit, editSettingsOf } from '@/feature/edit';
 import { settingsProvider } from '@/feature/settings';
 import { type AskedAs, requestAs } from '@/service/accountRequest';
 import { persistenceProvider, useViewerId } from '@/store/persistenceProvider';
+import type { VariablesOf } from '@/service/graphql';
 import { requestItem } from '@/feature/media/itemRequest';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
@@ -44,7 +45,7 @@ export const listKey = (viewerId: ViewerId, id: number, list: string) =>
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
-const request = (asked: AskedAs, variables: Record<string, unknown>) =>
+const request = (asked: AskedAs, variables: VariablesOf<typeof mediaQuery>) =>
   requestItem(asked, mediaQuery, 'Media', variables);
 
 /** The flags of the four lists of `mediaConnectionsProvider(id)`. */

@@ -10,6 +10,7 @@ import type { AppLocalizations } from '@/localizations';
 import type { ImageQuality } from '@/util/theming';
 
 import { readNotification } from './notificationReader';
+import type { SchemaEnum } from '@/service/graphql';
 
 export type NotificationType =
   | 'following'
@@ -57,7 +58,11 @@ export const notificationTypes: readonly NotificationType[] = [
   'characterSubmissionUpdate',
 ];
 
-export const NotificationType = serviceEnumeration<NotificationType, AppLocalizations>(
+export const NotificationType = serviceEnumeration<
+  NotificationType,
+  AppLocalizations,
+  SchemaEnum<'NotificationType'>
+>(
   'NotificationType',
   notificationTypes,
   {

@@ -1,5 +1,6 @@
 /** The seven groups of kinds the notifications screen can show, in the order of its selector. */
 import type { AppLocalizations } from '@/localizations';
+import type { SchemaEnum } from '@/service/graphql';
 
 export type NotificationsFilter =
   'all' | 'replies' | 'activity' | 'forum' | 'airing' | 'follows' | 'media';
@@ -16,7 +17,7 @@ export const notificationsFilters: readonly NotificationsFilter[] = [
 
 /** The service's types asked for under each filter but "All", which asks for every kind. */
 export const notificationsFilterKinds: Readonly<
-  Record<Exclude<NotificationsFilter, 'all'>, readonly string[]>
+  Record<Exclude<NotificationsFilter, 'all'>, readonly SchemaEnum<'NotificationType'>[]>
 > = {
   replies: [
     'ACTIVITY_MESSAGE',

@@ -16,7 +16,7 @@ import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { asList, asMap, isMap } from '@/service/answerReader';
-import type { Answer } from '@/service/graphql';
+import type { Answer, VariablesOf } from '@/service/graphql';
 
 import { SiteNotification } from './notificationModel';
 import { Notifications } from './notificationQueries';
@@ -26,11 +26,12 @@ const notificationsKeyRoot = resourceKeyRoot('notifications');
 const notificationsQueryKey = (viewerId: ViewerId, filter: NotificationsFilter) =>
   [...notificationsKeyRoot(viewerId), { filter }] as const;
 
-type Json = Readonly<Record<string, unknown>>;
-
 /** The request's variables for a page of the filter. */
-function notificationsVariables(filter: NotificationsFilter, page: number): Json {
-  if (filter !== 'all') return { page, filter: notificationsFilterKinds[filter] };
+function notificationsVariables(
+  filter: NotificationsFilter,
+  page: number,
+): VariablesOf<typeof Notifications> {
+  if (filter !== 'all') return { page, filter: [...notificationsFilterKinds[filter]] };
   return page === 1 ? { page, withCount: true, resetCount: true } : { page };
 }
 

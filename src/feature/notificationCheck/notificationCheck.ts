@@ -15,11 +15,12 @@ import { SiteNotification, Notifications } from '@/feature/notification';
 import { appLocalizationsForCode } from '@/localizations';
 import type { LocalNotifications } from '@/platform/notifications';
 import type { ImageQuality } from '@/util/theming';
-import { isMap } from '@/service/answerReader';
+import { asList, asMap, intOrNull } from '@/service/answerReader';
+import type { Answer, VariablesOf } from '@/service/graphql';
 
 import { toLocalNotification } from './backgroundNotifications';
 
-type Json = Readonly<Record<string, unknown>>;
+type NotificationsAnswer = Answer<typeof Notifications>;
 
 interface CheckAccount {
   id: number;
@@ -42,7 +43,10 @@ interface CheckStore {
 export interface CheckSession {
   store: CheckStore;
   /** Sends a document as the store's active account; gives the answer's "data" or rejects. */
-  request(document: typeof Notifications, variables: Json): Promise<Json>;
+  request(
+    document: typeof Notifications,
+    variables: VariablesOf<typeof Notifications>,
+  ): Promise<NotificationsAnswer>;
   close(): Promise<void>;
 }
 
@@ -60,25 +64,22 @@ export type CheckOutcome =
   | { result: 'showFailed'; shown: number; error: unknown }
   | { result: 'checked'; shown: number };
 
-function idOf(entry: unknown): number | null {
-  const id = isMap(entry) ? entry.id : null;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
+type Entry = NonNullable<NonNullable<NotificationsAnswer['Page']>['notifications']>[number];
+
+const idOf = (entry: Entry): number | null => intOrNull(asMap(entry)?.id);
 
 /** The unread window of the first page, newest first as the service sends it. */
-function unreadWindow(data: Json): unknown[] {
-  const viewer = isMap(data.Viewer) ? data.Viewer : null;
-  const count =
-    typeof viewer?.unreadNotificationCount === 'number' ? viewer.unreadNotificationCount : 0;
-  const page = isMap(data.Page) ? data.Page : null;
-  const list = Array.isArray(page?.notifications) ? page.notifications : [];
+function unreadWindow(data: NotificationsAnswer): readonly Entry[] {
+  const count = intOrNull(asMap(data.Viewer)?.unreadNotificationCount) ?? 0;
+  const list = asList(asMap(data.Page)?.notifications);
   return list.slice(0, Math.max(0, Math.min(count, list.length)));
 }
 
-function read(entry: unknown, quality: ImageQuality): SiteNotification | null {
-  if (!isMap(entry)) return null;
+function read(entry: Entry, quality: ImageQuality): SiteNotification | null {
+  const map = asMap(entry);
+  if (map === null) return null;
   try {
-    return SiteNotification.maybe(entry, quality);
+    return SiteNotification.maybe(map, quality);
   } catch {
     return null;
   }
@@ -97,7 +98,7 @@ export async function checkNotifications(
       return { result: 'noAccount' };
     }
 
-    let data: Json;
+    let data: NotificationsAnswer;
     try {
       data = await session.request(Notifications, { withCount: true });
     } catch (error) {
@@ -107,7 +108,7 @@ export async function checkNotifications(
     const lastSeen = store.lastSeen(account.id);
     const fresh = unreadWindow(data)
       .map((entry) => ({ entry, id: idOf(entry) }))
-      .filter((item): item is { entry: unknown; id: number } => item.id !== null)
+      .filter((item): item is { entry: Entry; id: number } => item.id !== null)
       .filter((item) => item.id > lastSeen)
       .sort((a, b) => a.id - b.id);
 

@@ -9,7 +9,7 @@ import { type ReviewsFilter, ReviewsSort } from '@/model/discoverModels';
 import { reviewsQuery } from '@/feature/discoverSearch';
 import { MediaType } from '@/model/mediaModels';
 import { requestAs } from '@/service/accountRequest';
-import { untypedVariables, type VariablesOf } from '@/service/graphql';
+import { oneValueLists, type VariablesOf } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
@@ -31,7 +31,7 @@ const reviewsQueryKey = (
  * @internal Exported for its tests.
  */
 export function reviewsVariables(userId: number, filter: ReviewsFilter, page: number) {
-  return untypedVariables<VariablesOf<typeof reviewsQuery>>({
+  return oneValueLists<VariablesOf<typeof reviewsQuery>>({
     userId,
     page,
     sort: ReviewsSort.value(filter.sort),

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Text } from '@/components/text';
 import { viewerIdProvider } from '@/store/persistenceProvider';
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 import { renderApp } from '@/testing/render';
 import { ScriptedRepository } from '@/testing/scriptedRepository';
 import { viewerMap } from '@/testing/settingsService';

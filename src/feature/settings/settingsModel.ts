@@ -11,10 +11,24 @@ import { ListStatus } from '@/model/collectionModels';
 import { EntrySort, ScoreFormat } from '@/model/mediaModels';
 import { NotificationType } from '@/feature/notification';
 import type { AppLocalizations } from '@/localizations';
+import {
+  boolAt,
+  intAt,
+  type JsonMap,
+  mapAt,
+  mapsAt,
+  requireMap,
+  requireTextAt,
+  textAt,
+  textsAt,
+} from '@/service/answerReader';
+import type { SchemaEnum, VariablesOf } from '@/service/graphql';
+
+import type { updateSettingsMutation } from './settingsProvider';
 
 export type TitleLanguage = 'romaji' | 'english' | 'native';
 export const titleLanguages: readonly TitleLanguage[] = ['romaji', 'english', 'native'];
-const titleLanguageValues: Readonly<Record<TitleLanguage, string>> = {
+const titleLanguageValues: Readonly<Record<TitleLanguage, SchemaEnum<'UserTitleLanguage'>>> = {
   romaji: 'ROMAJI',
   english: 'ENGLISH',
   native: 'NATIVE',
@@ -23,7 +37,8 @@ const titleLanguageFromText = lookupByText(titleLanguages, titleLanguageValues);
 
 export const TitleLanguage = {
   members: titleLanguages,
-  value: (language: TitleLanguage): string => titleLanguageValues[language],
+  value: (language: TitleLanguage): SchemaEnum<'UserTitleLanguage'> =>
+    titleLanguageValues[language],
   /** The member the service calls by this text; romaji for anything else. */
   from: (text: unknown): TitleLanguage => titleLanguageFromText(text) ?? 'romaji',
   localize: (language: TitleLanguage, l10n: AppLocalizations): string =>
@@ -32,7 +47,7 @@ export const TitleLanguage = {
 
 export type PersonNaming = 'romajiWestern' | 'romaji' | 'native';
 export const personNamings: readonly PersonNaming[] = ['romajiWestern', 'romaji', 'native'];
-const personNamingValues: Readonly<Record<PersonNaming, string>> = {
+const personNamingValues: Readonly<Record<PersonNaming, SchemaEnum<'UserStaffNameLanguage'>>> = {
   romajiWestern: 'ROMAJI_WESTERN',
   romaji: 'ROMAJI',
   native: 'NATIVE',
@@ -41,84 +56,30 @@ const personNamingFromText = lookupByText(personNamings, personNamingValues);
 
 export const PersonNaming = {
   members: personNamings,
-  value: (naming: PersonNaming): string => personNamingValues[naming],
+  value: (naming: PersonNaming): SchemaEnum<'UserStaffNameLanguage'> => personNamingValues[naming],
   /** The member the service calls by this text; western-order romaji for anything else. */
   from: (text: unknown): PersonNaming => personNamingFromText(text) ?? 'romajiWestern',
   localize: (naming: PersonNaming, l10n: AppLocalizations): string =>
     l10n.settingsPersonNamingLabels[naming],
 } as const;
 
-// ---------------------------------------------------------------------------------------------
 // Reading the service's answer: an absent value (missing or null) takes the field's default, a
-// present value of another JSON type fails the whole read.
-
-type Json = unknown;
-
-function isObject(value: Json): value is Record<string, Json> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function wrongType(path: string, expected: string): TypeError {
-  return new TypeError(`Settings: "${path}" is not ${expected}`);
-}
-
-function objectAt(map: Record<string, Json>, key: string, path: string): Record<string, Json> {
-  const value = map[key];
-  if (value == null) return {};
-  if (!isObject(value)) throw wrongType(path, 'an object');
-  return value;
-}
-
-function boolAt(map: Record<string, Json>, key: string, path: string, fallback: boolean): boolean {
-  const value = map[key];
-  if (value == null) return fallback;
-  if (typeof value !== 'boolean') throw wrongType(path, 'a boolean');
-  return value;
-}
-
-function intAt(map: Record<string, Json>, key: string, path: string, fallback: number): number {
-  const value = map[key];
-  if (value == null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(path, 'an integer');
-  return value;
-}
-
-function textAt(map: Record<string, Json>, key: string, path: string): string | null {
-  const value = map[key];
-  if (value == null) return null;
-  if (typeof value !== 'string') throw wrongType(path, 'a string');
-  return value;
-}
-
-function textsAt(map: Record<string, Json>, key: string, path: string): string[] {
-  const value = map[key];
-  if (value == null) return [];
-  if (!Array.isArray(value)) throw wrongType(path, 'a list');
-  return value.map((item: Json) => {
-    if (typeof item !== 'string') throw wrongType(path, 'a list of strings');
-    return item;
-  });
-}
+// present value of another JSON type fails the whole read (the answer readers' strict ones).
 
 /**
  * A list of {type, <flag>} entries as an ordered map. Unknown types are skipped; a repeated type
  * takes the later flag and keeps its first place (a Map keeps the first insertion's position).
  */
 function flagMapAt<M>(
-  map: Record<string, Json>,
+  map: JsonMap,
   key: string,
-  path: string,
   flag: string,
   memberOf: (text: unknown) => M | null,
 ): Map<M, boolean> {
-  const value = map[key];
   const result = new Map<M, boolean>();
-  if (value == null) return result;
-  if (!Array.isArray(value)) throw wrongType(path, 'a list');
-  for (const entry of value as Json[]) {
-    if (!isObject(entry)) throw wrongType(path, 'a list of objects');
-    const member = memberOf(textAt(entry, 'type', `${path}.type`));
-    const enabled = boolAt(entry, flag, `${path}.${flag}`, false);
+  for (const entry of mapsAt(map, key)) {
+    const member = memberOf(textAt(entry, 'type'));
+    const enabled = boolAt(entry, flag) ?? false;
     if (member !== null) result.set(member, enabled);
   }
   return result;
@@ -176,73 +137,34 @@ export class Settings implements SettingsFields {
    * Reads the map of "Viewer" or "UpdateUser". Fails when "mediaListOptions" → "rowOrder" is
    * absent or when a present value has the wrong JSON type.
    */
-  static fromMap(map: unknown): Settings {
-    if (!isObject(map)) throw wrongType('Viewer', 'an object');
-    const options = objectAt(map, 'options', 'options');
-    const lists = objectAt(map, 'mediaListOptions', 'mediaListOptions');
-    const anime = objectAt(lists, 'animeList', 'mediaListOptions.animeList');
-    const manga = objectAt(lists, 'mangaList', 'mediaListOptions.mangaList');
-    const rowOrder = textAt(lists, 'rowOrder', 'mediaListOptions.rowOrder');
-    if (rowOrder === null) throw new TypeError('Settings: "mediaListOptions.rowOrder" is missing');
+  static fromMap(answer: unknown): Settings {
+    const map = requireMap(answer, 'Settings: "Viewer"');
+    const options = mapAt(map, 'options') ?? {};
+    const lists = mapAt(map, 'mediaListOptions') ?? {};
+    const anime = mapAt(lists, 'animeList') ?? {};
+    const manga = mapAt(lists, 'mangaList') ?? {};
+    const rowOrder = requireTextAt(lists, 'rowOrder');
+    const flag = (of: JsonMap, key: string, fallback: boolean) => boolAt(of, key) ?? fallback;
     return new Settings({
-      scoreFormat: ScoreFormat.from(textAt(lists, 'scoreFormat', 'mediaListOptions.scoreFormat')),
+      scoreFormat: ScoreFormat.from(textAt(lists, 'scoreFormat')),
       defaultSort: EntrySort.fromRowOrder(rowOrder),
-      titleLanguage: TitleLanguage.from(textAt(options, 'titleLanguage', 'options.titleLanguage')),
-      staffNameLanguage: PersonNaming.from(
-        textAt(options, 'staffNameLanguage', 'options.staffNameLanguage'),
-      ),
-      activityMergeTime: intAt(options, 'activityMergeTime', 'options.activityMergeTime', 720),
-      splitCompletedAnime: boolAt(
-        anime,
-        'splitCompletedSectionByFormat',
-        'animeList.splitCompletedSectionByFormat',
-        false,
-      ),
-      splitCompletedManga: boolAt(
-        manga,
-        'splitCompletedSectionByFormat',
-        'mangaList.splitCompletedSectionByFormat',
-        false,
-      ),
-      displayAdultContent: boolAt(
-        options,
-        'displayAdultContent',
-        'options.displayAdultContent',
-        false,
-      ),
-      airingNotifications: boolAt(
-        options,
-        'airingNotifications',
-        'options.airingNotifications',
-        true,
-      ),
-      advancedScoringEnabled: boolAt(
-        anime,
-        'advancedScoringEnabled',
-        'animeList.advancedScoringEnabled',
-        false,
-      ),
-      restrictMessagesToFollowing: boolAt(
-        options,
-        'restrictMessagesToFollowing',
-        'options.restrictMessagesToFollowing',
-        false,
-      ),
-      unreadNotifications: intAt(map, 'unreadNotificationCount', 'unreadNotificationCount', 0),
-      advancedScoring: textsAt(anime, 'advancedScoring', 'animeList.advancedScoring'),
-      animeCustomLists: textsAt(anime, 'customLists', 'animeList.customLists'),
-      mangaCustomLists: textsAt(manga, 'customLists', 'mangaList.customLists'),
-      disabledListActivity: flagMapAt(
-        options,
-        'disabledListActivity',
-        'options.disabledListActivity',
-        'disabled',
-        ListStatus.from,
-      ),
+      titleLanguage: TitleLanguage.from(textAt(options, 'titleLanguage')),
+      staffNameLanguage: PersonNaming.from(textAt(options, 'staffNameLanguage')),
+      activityMergeTime: intAt(options, 'activityMergeTime') ?? 720,
+      splitCompletedAnime: flag(anime, 'splitCompletedSectionByFormat', false),
+      splitCompletedManga: flag(manga, 'splitCompletedSectionByFormat', false),
+      displayAdultContent: flag(options, 'displayAdultContent', false),
+      airingNotifications: flag(options, 'airingNotifications', true),
+      advancedScoringEnabled: flag(anime, 'advancedScoringEnabled', false),
+      restrictMessagesToFollowing: flag(options, 'restrictMessagesToFollowing', false),
+      unreadNotifications: intAt(map, 'unreadNotificationCount') ?? 0,
+      advancedScoring: textsAt(anime, 'advancedScoring') ?? [],
+      animeCustomLists: textsAt(anime, 'customLists') ?? [],
+      mangaCustomLists: textsAt(manga, 'customLists') ?? [],
+      disabledListActivity: flagMapAt(options, 'disabledListActivity', 'disabled', ListStatus.from),
       notificationOptions: flagMapAt(
         options,
         'notificationOptions',
-        'options.notificationOptions',
         'enabled',
         NotificationType.from,
       ),
@@ -278,7 +200,7 @@ export class Settings implements SettingsFields {
   }
 
   /** The variables of `UpdateSettings`. */
-  toGraphQlVariables(): Record<string, unknown> {
+  toGraphQlVariables(): VariablesOf<typeof updateSettingsMutation> {
     return {
       titleLanguage: TitleLanguage.value(this.titleLanguage),
       staffNameLanguage: PersonNaming.value(this.staffNameLanguage),

@@ -82,7 +82,7 @@ export const settingsQuery = gql(
   [userSettingsFragment],
 );
 
-const updateSettingsMutation = gql(
+export const updateSettingsMutation = gql(
   `
   mutation UpdateSettings(
     $titleLanguage: UserTitleLanguage

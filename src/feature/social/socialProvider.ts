@@ -14,9 +14,8 @@ import {
 } from '@/service/answerReader';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
-import { readThreadItem, type ThreadItem } from '@/model/forumModels';
-import { threadFragment } from '@/feature/forum';
-import { UserItem } from '@/model/userItem';
+import { readThreadItem, threadFragment, type ThreadItem } from '@/model/forumModels';
+import { UserItem, userItemFragment } from '@/model/userItem';
 import { requestAs } from '@/service/accountRequest';
 import { gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
@@ -56,11 +55,7 @@ const friendsQuery = gql(
         total
       }
       following(userId: $userId, sort: USERNAME) {
-        id
-        name
-        avatar {
-          large
-        }
+        ...userItem
       }
     }
     followers: Page(page: $page) @include(if: $withFollowers) {
@@ -69,11 +64,7 @@ const friendsQuery = gql(
         total
       }
       followers(userId: $userId, sort: USERNAME) {
-        id
-        name
-        avatar {
-          large
-        }
+        ...userItem
       }
     }
     threads: Page(page: $page) @include(if: $withThreads) {
@@ -96,7 +87,7 @@ const friendsQuery = gql(
     }
   }
 `,
-  [threadFragment, threadCommentFragment],
+  [userItemFragment, threadFragment, threadCommentFragment],
 );
 
 export type SocialItem<Tab extends SocialTab> = Tab extends 'following' | 'followers'

@@ -7,12 +7,12 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { useToggleFavourite, requestItem } from '@/feature/media';
-import { MediaSort } from '@/model/mediaModels';
+import { MediaSort, MediaType } from '@/model/mediaModels';
 import { edgesPage, type JsonMap } from '@/service/answerReader';
 import { settingsProvider } from '@/feature/settings';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
-import { gql } from '@/service/graphql';
+import { gql, oneValueLists, type OneValueLists, type VariablesOf } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { sharedRequests } from '@/service/query/sharedRequest';
@@ -25,7 +25,7 @@ import {
   staffRoleOf,
 } from './staffModels';
 
-/** @internal Exported for its tests. */
+/** Exported for its tests. */
 export const staffQuery = gql(`
   query Staff(
     $id: Int
@@ -135,8 +135,9 @@ const staffRelationsQueryKey = (
   filter: StaffFilter,
 ) => [...staffQueryKey(viewerId, id), list, filter] as const;
 
-const request = (asked: AskedAs, variables: Record<string, unknown>) =>
-  requestItem(asked, staffQuery, 'Staff', variables);
+// The sort is one value, which the service takes for its list.
+const request = (asked: AskedAs, variables: OneValueLists<VariablesOf<typeof staffQuery>>) =>
+  requestItem(asked, staffQuery, 'Staff', oneValueLists<VariablesOf<typeof staffQuery>>(variables));
 
 const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 
@@ -175,7 +176,7 @@ export function staffListVariables(
     onList: filter.inLists,
     sort: MediaSort.value(filter.sort),
     ...('withRoles' in lists && filter.ofAnime !== null
-      ? { type: filter.ofAnime ? 'ANIME' : 'MANGA' }
+      ? { type: MediaType.value(filter.ofAnime ? 'anime' : 'manga') }
       : {}),
     ...lists,
   };

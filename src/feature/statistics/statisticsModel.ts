@@ -5,13 +5,64 @@
  */
 import type { ListStatus as ListStatusType } from '@/model/collectionModels';
 import { ListStatus } from '@/model/collectionModels';
-import type { JsonMap, JsonValue } from '@/service/repositoryModel';
+import { mapsAt, requireNumberAt } from '@/service/answerReader';
+import { type Answer, gql } from '@/service/graphql';
 import {
   MediaFormat,
   type MediaFormat as MediaFormatType,
   OriginCountry,
   type OriginCountry as OriginCountryType,
 } from '@/model/mediaModels';
+
+/** The fields of one statistics map, spread by the profile's query. */
+export const statisticsFragment = gql(`
+  fragment stats on UserStatistics {
+    count
+    meanScore
+    standardDeviation
+    minutesWatched
+    episodesWatched
+    chaptersRead
+    volumesRead
+    scores(sort: MEAN_SCORE) {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      score
+    }
+    lengths {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      length
+    }
+    formats {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      format
+    }
+    statuses {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      status
+    }
+    countries {
+      count
+      meanScore
+      minutesWatched
+      chaptersRead
+      country
+    }
+  }
+`);
+
+type StatisticsAnswer = Answer<typeof statisticsFragment>;
 
 /** One group of the user's entries: a score, a length, a format, a status or a country. */
 export type StatisticsGroup<Name> = Readonly<{
@@ -36,25 +87,7 @@ export type Statistics = Readonly<{
   countries: readonly StatisticsGroup<OriginCountryType>[];
 }>;
 
-function numberAt(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number') throw new Error(`Statistics: "${key}" is not a number`);
-  return value;
-}
-
-function mapsAt(map: JsonMap, key: string): JsonMap[] {
-  const value = map[key];
-  if (value == null) return [];
-  if (!Array.isArray(value)) throw new Error(`Statistics: "${key}" is not a list`);
-  return (value as JsonValue[]).map((entry) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new Error(`Statistics: an entry of "${key}" is not a map`);
-    }
-    return entry as JsonMap;
-  });
-}
-
-function known<T>(found: T | null | undefined, what: string, value: JsonValue | undefined): T {
+function known<T>(found: T | null | undefined, what: string, value: unknown): T {
   if (found == null) throw new Error(`Statistics: unknown ${what} ${JSON.stringify(value)}`);
   return found;
 }
@@ -68,37 +101,40 @@ function compareLengths(a: string, b: string): number {
 }
 
 /** Reads one statistics map: `ofAnime` reads the watched keys, otherwise the read keys. */
-export function readStatistics(map: JsonMap, ofAnime: boolean): Statistics {
-  const group = <Name>(entry: JsonMap, name: Name): StatisticsGroup<Name> => ({
+export function readStatistics(map: StatisticsAnswer, ofAnime: boolean): Statistics {
+  type Group = Readonly<{
+    minutesWatched?: number | null;
+    chaptersRead?: number | null;
+    count?: number | null;
+    meanScore?: number | null;
+  }>;
+  const group = <Name>(entry: Group, name: Name): StatisticsGroup<Name> => ({
     amount: ofAnime
-      ? Math.floor(numberAt(entry, 'minutesWatched') / 60)
-      : numberAt(entry, 'chaptersRead'),
-    count: numberAt(entry, 'count'),
-    meanScore: numberAt(entry, 'meanScore'),
+      ? Math.floor(requireNumberAt(entry, 'minutesWatched') / 60)
+      : requireNumberAt(entry, 'chaptersRead'),
+    count: requireNumberAt(entry, 'count'),
+    meanScore: requireNumberAt(entry, 'meanScore'),
     name,
   });
-  const named = (entry: JsonMap, key: string) => {
-    const value = entry[key];
-    return value == null ? '?' : String(value);
-  };
+  const named = (value: unknown) => (value == null ? '?' : String(value));
   return {
-    count: numberAt(map, 'count'),
-    meanScore: numberAt(map, 'meanScore'),
-    standardDeviation: numberAt(map, 'standardDeviation'),
-    episodesOrChapters: numberAt(map, ofAnime ? 'episodesWatched' : 'chaptersRead'),
-    minutesOrVolumes: numberAt(map, ofAnime ? 'minutesWatched' : 'volumesRead'),
-    scores: mapsAt(map, 'scores').map((e) => group(e, named(e, 'score'))),
+    count: requireNumberAt(map, 'count'),
+    meanScore: requireNumberAt(map, 'meanScore'),
+    standardDeviation: requireNumberAt(map, 'standardDeviation'),
+    episodesOrChapters: requireNumberAt(map, ofAnime ? 'episodesWatched' : 'chaptersRead'),
+    minutesOrVolumes: requireNumberAt(map, ofAnime ? 'minutesWatched' : 'volumesRead'),
+    scores: mapsAt(map, 'scores').map((e) => group(e, named(e.score))),
     lengths: mapsAt(map, 'lengths')
-      .map((e) => group(e, named(e, 'length')))
+      .map((e) => group(e, named(e.length)))
       .sort((a, b) => compareLengths(a.name, b.name)),
     formats: mapsAt(map, 'formats').map((e) =>
-      group(e, known(MediaFormat.from(String(e.format)), 'format', e.format)),
+      group(e, known(MediaFormat.from(e.format), 'format', e.format)),
     ),
     statuses: mapsAt(map, 'statuses').map((e) =>
-      group(e, known(ListStatus.from(String(e.status)), 'status', e.status)),
+      group(e, known(ListStatus.from(e.status), 'status', e.status)),
     ),
     countries: mapsAt(map, 'countries').map((e) =>
-      group(e, known(OriginCountry.fromCode(String(e.country)), 'country', e.country)),
+      group(e, known(OriginCountry.fromCode(e.country), 'country', e.country)),
     ),
   };
 }

@@ -10,13 +10,13 @@ import { MediaSort } from '@/model/mediaModels';
 import { asList, asMap, requireMap } from '@/service/answerReader';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
-import { gql } from '@/service/graphql';
+import { gql, oneValueLists, type OneValueLists, type VariablesOf } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { Studio, type StudioFilter, StudioMedia } from './studioModels';
 
-/** @internal Exported for its tests. */
+/** Exported for its tests. */
 export const studioQuery = gql(`
   query Studio(
     $id: Int
@@ -73,8 +73,14 @@ const studioQueryKey = (viewerId: ViewerId, id: number) =>
 const studioMediaQueryKey = (viewerId: ViewerId, id: number, filter: StudioFilter) =>
   [...studioQueryKey(viewerId, id), 'media', filter] as const;
 
-const request = (asked: AskedAs, variables: Record<string, unknown>) =>
-  requestItem(asked, studioQuery, 'Studio', variables);
+// The sort is one value, which the service takes for its list.
+const request = (asked: AskedAs, variables: OneValueLists<VariablesOf<typeof studioQuery>>) =>
+  requestItem(
+    asked,
+    studioQuery,
+    'Studio',
+    oneValueLists<VariablesOf<typeof studioQuery>>(variables),
+  );
 
 /** `studioProvider(id)`. */
 export function studioProvider(viewerId: ViewerId, id: number) {

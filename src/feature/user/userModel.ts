@@ -5,10 +5,19 @@
 import { formattedDate, fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { noScreamingSnakeCase } from '@/extension/stringExtension';
 import { readStatistics, type Statistics } from '@/feature/statistics';
-import type { JsonMap, JsonValue } from '@/service/repositoryModel';
+import {
+  asList,
+  intOrNull,
+  requireIntAt,
+  requireMapAt,
+  requireTextAt,
+  textOrNull,
+} from '@/service/answerReader';
+import type { Answer } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 
 // Its own file, so that screens naming a member need not load the profile's reader.
+import type { userQuery } from './userProvider';
 import { UserTag } from './userTag';
 
 export { UserTag };
@@ -32,42 +41,30 @@ export type User = Readonly<{
   mangaStats: Statistics;
 }>;
 
-function asMap(value: JsonValue | undefined, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`User: "${what}" is missing`);
-  }
-  return value as JsonMap;
-}
+/** The "User" map of the profile's answer. */
+export type UserAnswer = NonNullable<Answer<typeof userQuery>['User']>;
 
-function required<T extends JsonValue>(value: JsonValue | undefined, kind: string, what: string) {
-  if (typeof value !== kind) throw new Error(`User: "${what}" is missing`);
-  return value as T;
-}
-
-const optionalText = (value: JsonValue | undefined) => (typeof value === 'string' ? value : null);
-
-export function readUser(map: JsonMap): User {
-  const statistics = asMap(map.statistics, 'statistics');
-  const createdAt = map.createdAt;
-  const about = typeof map.about === 'string' ? map.about : '';
-  const roles = Array.isArray(map.moderatorRoles) ? map.moderatorRoles : [];
+export function readUser(map: UserAnswer): User {
+  const statistics = requireMapAt(map, 'statistics');
+  const createdAt = intOrNull(map.createdAt);
+  const about = textOrNull(map.about) ?? '';
   return {
-    id: required<number>(map.id, 'number', 'id'),
-    name: required<string>(map.name, 'string', 'name'),
-    joined: typeof createdAt === 'number' ? formattedDate(fromSecondsSinceEpoch(createdAt)) : null,
+    id: requireIntAt(map, 'id'),
+    name: requireTextAt(map, 'name'),
+    joined: createdAt !== null ? formattedDate(fromSecondsSinceEpoch(createdAt)) : null,
     about: about === '' ? '' : parseMarkdown(about),
-    avatarUrl: required<string>(asMap(map.avatar, 'avatar').large, 'string', 'avatar'),
-    bannerImage: optionalText(map.bannerImage),
-    siteUrl: optionalText(map.siteUrl),
+    avatarUrl: requireTextAt(requireMapAt(map, 'avatar'), 'large'),
+    bannerImage: textOrNull(map.bannerImage),
+    siteUrl: textOrNull(map.siteUrl),
     isFollowing: map.isFollowing === true,
     isFollower: map.isFollower === true,
-    donatorTier: typeof map.donatorTier === 'number' ? map.donatorTier : 0,
-    donatorBadge: optionalText(map.donatorBadge) ?? '',
-    modRoles: roles
-      .filter((role): role is string => typeof role === 'string')
+    donatorTier: intOrNull(map.donatorTier) ?? 0,
+    donatorBadge: textOrNull(map.donatorBadge) ?? '',
+    modRoles: asList(map.moderatorRoles)
+      .flatMap((role) => textOrNull(role) ?? [])
       .map(noScreamingSnakeCase),
-    animeStats: readStatistics(asMap(statistics.anime, 'statistics.anime'), true),
-    mangaStats: readStatistics(asMap(statistics.manga, 'statistics.manga'), false),
+    animeStats: readStatistics(requireMapAt(statistics, 'anime'), true),
+    mangaStats: readStatistics(requireMapAt(statistics, 'manga'), false),
   };
 }
 

@@ -13,17 +13,18 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { requestAs } from '@/service/accountRequest';
 import { useViewerId } from '@/store/persistenceProvider';
-import type { JsonMap } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { asMap } from '@/service/answerReader';
-import { type Answer, gql, type ResultOf } from '@/service/graphql';
+import { statisticsFragment } from '@/feature/statistics';
+import { type Answer, gql, type ResultOf, type VariablesOf } from '@/service/graphql';
 import { useKeepAlive } from '@/service/query/keepAlive';
 import { useOptimisticMutation } from '@/service/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { readUser, type User, UserTag } from './userModel';
 
-const userQuery = gql(`
+export const userQuery = gql(
+  `
   query User($id: Int, $name: String) {
     User(id: $id, name: $name) {
       id
@@ -51,51 +52,9 @@ const userQuery = gql(`
       }
     }
   }
-  fragment stats on UserStatistics {
-    count
-    meanScore
-    standardDeviation
-    minutesWatched
-    episodesWatched
-    chaptersRead
-    volumesRead
-    scores(sort: MEAN_SCORE) {
-      count
-      meanScore
-      minutesWatched
-      chaptersRead
-      score
-    }
-    lengths {
-      count
-      meanScore
-      minutesWatched
-      chaptersRead
-      length
-    }
-    formats {
-      count
-      meanScore
-      minutesWatched
-      chaptersRead
-      format
-    }
-    statuses {
-      count
-      meanScore
-      minutesWatched
-      chaptersRead
-      status
-    }
-    countries {
-      count
-      meanScore
-      minutesWatched
-      chaptersRead
-      country
-    }
-  }
-`);
+`,
+  [statisticsFragment],
+);
 
 const toggleFollowMutation = gql(`
   mutation ToggleFollow($userId: Int) {
@@ -114,7 +73,7 @@ const userQueryKey = (viewerId: ViewerId, tag: UserTag) =>
  *
  * @internal Exported for its tests.
  */
-export function userVariables(tag: UserTag): JsonMap {
+export function userVariables(tag: UserTag): VariablesOf<typeof userQuery> {
   return tag.id !== null ? { id: tag.id } : { name: tag.name };
 }
 

@@ -7,7 +7,7 @@ import { type Answer, ScriptedRepository } from '@/testing/scriptedRepository';
 import { signIn } from '@/testing/signIn';
 import { snackBarTexts } from '@/testing/snackBarTexts';
 import { persistenceProvider } from '@/store/persistenceProvider';
-import type { JsonMap } from '@/service/repositoryModel';
+import type { JsonMap } from '@/service/answerReader';
 import { renderApp } from '@/testing/render';
 
 import { UserView } from './userView';
