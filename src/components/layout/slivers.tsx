@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
   useContext,
+  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -44,6 +45,12 @@ export type SliverListOptions<T> = Readonly<{
   grid?: GridDelegate;
   /** Pads the list like `SliverConstrainedView`: at most 600 wide, centred. */
   constrained?: boolean;
+  /**
+   * Grids only: a row further down than the scroll has yet come near stays a blank of its height
+   * until it does, so that a page showing the list anew (a tab switched to) draws the cells of
+   * about one screen, and their images, instead of every row the list's window holds.
+   */
+  drawnWhenNear?: boolean;
 }>;
 
 /** A list piece with its item type erased, so that lists of any items mix in one page. */
@@ -123,30 +130,66 @@ function listRowsOf(list: SliverList, s: number, width: number): Row[] {
   const rowGap = layout.mainAxisStride - layout.cellHeight;
   for (let start = 0; start < list.items.length; start += layout.columnCount) {
     const cells = list.items.slice(start, start + layout.columnCount);
+    const style = {
+      flexDirection: layout.reverseCrossAxis ? 'row-reverse' : 'row',
+      paddingHorizontal: side,
+      gap,
+      height: layout.cellHeight,
+      marginBottom: start + layout.columnCount < list.items.length ? rowGap : 0,
+    } as const;
+    const drawCells = () =>
+      cells.map((item, i) => (
+        <View
+          key={keyOf(item, start + i)}
+          style={{ width: layout.cellWidth, height: layout.cellHeight }}
+        >
+          {list.renderItem(item, start + i)}
+        </View>
+      ));
+    // The row stands at least this far down the content: the list's own rows above it.
+    const top = (start / layout.columnCount) * layout.mainAxisStride;
     rows.push({
       key: keyOf(list.items[start], start),
-      render: () => (
-        <View
-          style={{
-            flexDirection: layout.reverseCrossAxis ? 'row-reverse' : 'row',
-            paddingHorizontal: side,
-            gap,
-            marginBottom: start + layout.columnCount < list.items.length ? rowGap : 0,
-          }}
-        >
-          {cells.map((item, i) => (
-            <View
-              key={keyOf(item, start + i)}
-              style={{ width: layout.cellWidth, height: layout.cellHeight }}
-            >
-              {list.renderItem(item, start + i)}
-            </View>
-          ))}
-        </View>
-      ),
+      render: list.drawnWhenNear
+        ? () => <RowWhenNear top={top} style={style} drawCells={drawCells} />
+        : () => <View style={style}>{drawCells()}</View>,
     });
   }
   return rows;
+}
+
+/** How far below the screen the rows are drawn ahead of the scroll, in screens. */
+const drawnAhead = 0.25;
+
+/** Whether the scroll has come within reach of a row that stands at least `top` down. */
+function useNear(top: number): boolean {
+  const source = useContext(ScrollOffsetContext);
+  const window = useWindowDimensions();
+  const viewport = useContext(ViewportHeightContext) ?? window.height;
+  const reached = () => (source?.get() ?? 0) + viewport * (1 + drawnAhead) >= top;
+  const [near, setNear] = useState(reached);
+  useEffect(() => {
+    if (near || !source) return;
+    const check = () => {
+      if (reached()) setNear(true);
+    };
+    check();
+    return source.subscribe(check);
+  });
+  return near;
+}
+
+function RowWhenNear({
+  top,
+  style,
+  drawCells,
+}: {
+  top: number;
+  style: ViewStyle;
+  drawCells: () => ReactNode;
+}) {
+  const near = useNear(top);
+  return <View style={style}>{near ? drawCells() : null}</View>;
 }
 
 // The same functions for every drawing: a row kept from the last drawing is not drawn again.
