@@ -26,6 +26,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -64,7 +65,7 @@ export function sliverList<T>(options: SliverListOptions<T>): SliverList {
 
 export type Sliver = ReactElement | SliverList | null | false | undefined;
 
-type Row = Readonly<{ key: string; render: () => ReactNode }>;
+type Row = Readonly<{ key: string; render: () => ReactNode; pinned?: boolean }>;
 
 /**
  * Views whose element type is marked so are pinned headers: the scroll view draws them twice,
@@ -81,25 +82,29 @@ function isPinned(element: ReactElement): boolean {
 /** The rows of the pieces, for a scroll view of the given width. */
 function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
   const rows: Row[] = [];
+  let belowHeader = false;
   slivers.forEach((sliver, s) => {
     if (!sliver) return;
     if (isValidElement(sliver)) {
       if (sliver.type === SliverRefreshControl) return;
-      const row = isPinned(sliver) ? (
+      if (!isPinned(sliver)) {
+        rows.push({ key: `s${s}`, render: () => sliver });
+        return;
+      }
+      const row = (
         <PinnedHeaderPartContext.Provider value="row">{sliver}</PinnedHeaderPartContext.Provider>
-      ) : (
-        sliver
       );
-      rows.push({ key: `s${s}`, render: () => row });
+      rows.push({ key: `s${s}`, render: () => row, pinned: true });
+      belowHeader = true;
       return;
     }
     const kept = builtRows.get(sliver);
-    if (kept && kept.at === s && kept.width === width) {
+    if (kept && kept.at === s && kept.width === width && kept.belowHeader === belowHeader) {
       rows.push(...kept.rows);
       return;
     }
-    const listRows = listRowsOf(sliver, s, width);
-    builtRows.set(sliver, { at: s, width, rows: listRows });
+    const listRows = listRowsOf(sliver, s, width, belowHeader);
+    builtRows.set(sliver, { at: s, width, belowHeader, rows: listRows });
     rows.push(...listRows);
   });
   return rows;
@@ -109,9 +114,12 @@ function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
  * The rows last built of each list piece: an owner that keeps its piece (a tab shown again)
  * gets the same rows back instead of a new row for every item.
  */
-const builtRows = new WeakMap<SliverList, Readonly<{ at: number; width: number; rows: Row[] }>>();
+const builtRows = new WeakMap<
+  SliverList,
+  Readonly<{ at: number; width: number; belowHeader: boolean; rows: Row[] }>
+>();
 
-function listRowsOf(list: SliverList, s: number, width: number): Row[] {
+function listRowsOf(list: SliverList, s: number, width: number, belowHeader: boolean): Row[] {
   const rows: Row[] = [];
   const side = list.constrained ? sliverConstrainedPadding(width) : 0;
   const keyOf = (item: unknown, i: number): string =>
@@ -146,12 +154,14 @@ function listRowsOf(list: SliverList, s: number, width: number): Row[] {
           {list.renderItem(item, start + i)}
         </View>
       ));
-    // The row stands at least this far down the content: the list's own rows above it.
+    // The row stands at least this far below the header: the list's own rows above it.
     const top = (start / layout.columnCount) * layout.mainAxisStride;
     rows.push({
       key: keyOf(list.items[start], start),
       render: list.drawnWhenNear
-        ? () => <RowWhenNear top={top} style={style} drawCells={drawCells} />
+        ? () => (
+            <RowWhenNear top={top} belowHeader={belowHeader} style={style} drawCells={drawCells} />
+          )
         : () => <View style={style}>{drawCells()}</View>,
     });
   }
@@ -161,12 +171,18 @@ function listRowsOf(list: SliverList, s: number, width: number): Row[] {
 /** How far below the screen the rows are drawn ahead of the scroll, in screens. */
 const drawnAhead = 0.25;
 
-/** Whether the scroll has come within reach of a row that stands at least `top` down. */
-function useNear(top: number): boolean {
+/**
+ * Whether the scroll has come within reach of a row that stands at least `top` down the content,
+ * or, `belowHeader`, below the pinned header's row (as last measured: its height does not change
+ * with what follows it, as a tab's switch).
+ */
+function useNear(top: number, belowHeader: boolean): boolean {
   const source = useContext(ScrollOffsetContext);
+  const header = useContext(HeaderBottomContext);
   const window = useWindowDimensions();
   const viewport = useContext(ViewportHeightContext) ?? window.height;
-  const reached = () => (source?.get() ?? 0) + viewport * (1 + drawnAhead) >= top;
+  const reached = () =>
+    (source?.get() ?? 0) + viewport * (1 + drawnAhead) >= top + (belowHeader ? header.get() : 0);
   const [near, setNear] = useState(reached);
   useEffect(() => {
     if (near || !source) return;
@@ -181,20 +197,49 @@ function useNear(top: number): boolean {
 
 function RowWhenNear({
   top,
+  belowHeader,
   style,
   drawCells,
 }: {
   top: number;
+  belowHeader: boolean;
   style: ViewStyle;
   drawCells: () => ReactNode;
 }) {
-  const near = useNear(top);
+  const near = useNear(top, belowHeader);
   return <View style={style}>{near ? drawCells() : null}</View>;
 }
 
 // The same functions for every drawing: a row kept from the last drawing is not drawn again.
 const rowKey = (row: Row) => row.key;
 const renderRow = ({ item }: { item: Row }) => <>{item.render()}</>;
+
+/** Where the pinned header's row ends in the content, once laid out (0 before). */
+type HeaderBottom = Readonly<{ get: () => number; set: (bottom: number) => void }>;
+
+function createHeaderBottom(): HeaderBottom {
+  let bottom = 0;
+  return { get: () => bottom, set: (next) => (bottom = next) };
+}
+
+const HeaderBottomContext = createContext<HeaderBottom>(createHeaderBottom());
+
+type CellProps = ViewProps & { item: Row; cellKey?: string; index?: number };
+
+/** The list's own cell, noting where the pinned header's row ends. */
+function MeasuredCell({ item, cellKey: _key, index: _index, onLayout, ...props }: CellProps) {
+  const header = useContext(HeaderBottomContext);
+  return (
+    <View
+      {...props}
+      onLayout={(event) => {
+        onLayout?.(event);
+        const { y, height } = event.nativeEvent.layout;
+        if (item.pinned) header.set(y + height);
+      }}
+    />
+  );
+}
 
 /** The scroll offset of the enclosing `CustomScrollView`, for views that follow it. */
 type ScrollOffsetSource = Readonly<{
@@ -281,6 +326,7 @@ export function CustomScrollView({
   const [width, setWidth] = useState<number | null>(null);
   const [viewport, setViewport] = useState<number | null>(null);
   const [offsets] = useState(createOffsetSource);
+  const [headerBottom] = useState(createHeaderBottom);
 
   const refresh = slivers.find(
     (s): s is ReactElement<{ onRefresh: () => void }> =>
@@ -303,40 +349,43 @@ export function CustomScrollView({
 
   return (
     <ScrollOffsetContext.Provider value={offsets.source}>
-      <ViewportHeightContext.Provider value={viewport}>
-        <View testID={testID} style={[styles.fill, style]} {...pullToRefresh.containerProps}>
-          <FlatList
-            data={rows}
-            keyExtractor={rowKey}
-            renderItem={renderRow}
-            initialNumToRender={initialRows}
-            // The row renderer is kept too, so that kept rows are not drawn again.
-            strictMode
-            ref={scrollCtrl?.ref}
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
-            onLayout={(e) => {
-              scrollCtrl?.scrollProps.onLayout(e);
-              setWidth(e.nativeEvent.layout.width);
-              setViewport(e.nativeEvent.layout.height);
-            }}
-            alwaysBounceVertical
-            bounces
-            overScrollMode="always"
-            refreshControl={pullToRefresh.refreshControl}
-            style={styles.fill}
-          />
-          {pullToRefresh.indicator}
-          {pinned && (
-            <View style={styles.pinned} pointerEvents="box-none">
-              <PinnedHeaderPartContext.Provider value="overlay">
-                {pinned}
-              </PinnedHeaderPartContext.Provider>
-            </View>
-          )}
-        </View>
-      </ViewportHeightContext.Provider>
+      <HeaderBottomContext.Provider value={headerBottom}>
+        <ViewportHeightContext.Provider value={viewport}>
+          <View testID={testID} style={[styles.fill, style]} {...pullToRefresh.containerProps}>
+            <FlatList
+              data={rows}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              CellRendererComponent={MeasuredCell}
+              initialNumToRender={initialRows}
+              // The row renderer is kept too, so that kept rows are not drawn again.
+              strictMode
+              ref={scrollCtrl?.ref}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
+              onLayout={(e) => {
+                scrollCtrl?.scrollProps.onLayout(e);
+                setWidth(e.nativeEvent.layout.width);
+                setViewport(e.nativeEvent.layout.height);
+              }}
+              alwaysBounceVertical
+              bounces
+              overScrollMode="always"
+              refreshControl={pullToRefresh.refreshControl}
+              style={styles.fill}
+            />
+            {pullToRefresh.indicator}
+            {pinned && (
+              <View style={styles.pinned} pointerEvents="box-none">
+                <PinnedHeaderPartContext.Provider value="overlay">
+                  {pinned}
+                </PinnedHeaderPartContext.Provider>
+              </View>
+            )}
+          </View>
+        </ViewportHeightContext.Provider>
+      </HeaderBottomContext.Provider>
     </ScrollOffsetContext.Provider>
   );
 }
