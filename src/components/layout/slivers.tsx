@@ -356,7 +356,8 @@ export function CustomScrollView({
               data={rows}
               keyExtractor={rowKey}
               renderItem={renderRow}
-              CellRendererComponent={MeasuredCell}
+              // Only a header's end is noted: other views keep the list's own cells.
+              CellRendererComponent={pinned ? MeasuredCell : undefined}
               initialNumToRender={initialRows}
               // The row renderer is kept too, so that kept rows are not drawn again.
               strictMode
