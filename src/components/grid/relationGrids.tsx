@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { CachedImage } from '@/components/cachedImage';
+import { CachedImageAfterDrawn } from '@/components/cachedImageAfterDrawn';
 import { Text } from '@/components/text';
 import { ViewCard } from '@/components/viewCard';
 import { useLineHeight } from '@/extension/buildContextExtension';
@@ -92,7 +92,7 @@ function Cover({ url, width, side }: { url: string; width: number; side: 'left' 
     <View
       style={[styles.cover, { width }, side === 'left' ? styles.leftCorners : styles.rightCorners]}
     >
-      <CachedImage imageUrl={url} />
+      <CachedImageAfterDrawn imageUrl={url} />
     </View>
   );
 }

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { CachedImage } from '@/components/cachedImage';
+import { CachedImageAfterDrawn } from '@/components/cachedImageAfterDrawn';
 import { ViewCard } from '@/components/viewCard';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { Hero } from '@/components/layout/hero';
@@ -58,7 +58,7 @@ function RelatedTile({
       <MediaRouteTile id={media.id} imageUrl={media.imageUrl} testID={`related-${media.id}`}>
         <View style={[styles.row, { height }]}>
           <Hero tag={media.id} style={[styles.cover, { width: height / 1.53 }]}>
-            <CachedImage imageUrl={media.imageUrl} />
+            <CachedImageAfterDrawn imageUrl={media.imageUrl} />
           </Hero>
           <View style={styles.texts}>
             <Text variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail">
