@@ -50,6 +50,8 @@ export type PagedSliversOptions<T> = Readonly<{
   emptyText: string;
   /** Lays the items out in a grid; one under the other without it. */
   grid?: GridDelegate;
+  /** The grid's rows are drawn as the scroll comes near them (`SliverListOptions`). */
+  drawnWhenNear?: boolean;
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactNode;
   /** Shown above the items, with data only. */
@@ -65,6 +67,7 @@ export function pagedSlivers<T>({
   items,
   emptyText,
   grid,
+  drawnWhenNear,
   keyOf,
   renderItem,
   above,
@@ -85,7 +88,7 @@ export function pagedSlivers<T>({
     if (items.length === 0) return [<CentredText key="empty">{emptyText}</CentredText>];
     return [
       above,
-      sliverList({ items, grid, keyOf, renderItem, constrained: true }),
+      sliverList({ items, grid, drawnWhenNear, keyOf, renderItem, constrained: true }),
       <PagedFoot
         key="footer"
         state={state.footer}

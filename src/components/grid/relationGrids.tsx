@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { CachedImage } from '@/components/cachedImage';
+import { CachedImageAfterDrawn } from '@/components/cachedImageAfterDrawn';
 import { Text } from '@/components/text';
+import { ViewCard } from '@/components/viewCard';
 import { useLineHeight } from '@/extension/buildContextExtension';
-import { CardExtension } from '@/extension/highContrastExtension';
 import type { TileModelable } from '@/util/tileModelable';
 import { useAppTheme } from '@/util/themeContext';
 
@@ -33,9 +33,6 @@ type ListProps<T> = Omit<
 export function relationTileHeight(kind: 'mono' | 'dual', body: number, label: number): number {
   return kind === 'mono' ? 2 * body + 2 * label + 10 : 3 * body + 2 * label + 13;
 }
-
-const OutlinedCard = CardExtension.highContrast(true);
-const PlainCard = CardExtension.highContrast(false);
 
 function useGrid(minWidth: number, height: number) {
   const window = useWindowDimensions();
@@ -95,7 +92,7 @@ function Cover({ url, width, side }: { url: string; width: number; side: 'left' 
     <View
       style={[styles.cover, { width }, side === 'left' ? styles.leftCorners : styles.rightCorners]}
     >
-      <CachedImage imageUrl={url} />
+      <CachedImageAfterDrawn imageUrl={url} />
     </View>
   );
 }
@@ -145,16 +142,20 @@ export function MonoRelationCell({
   highContrast: boolean;
   height: number;
 }) {
-  const AppCard = highContrast ? OutlinedCard : PlainCard;
   return (
-    <AppCard style={styles.card} onPress={() => onTap(item)} accessibilityLabel={item.tileTitle}>
+    <ViewCard
+      highContrast={highContrast}
+      style={styles.card}
+      onPress={() => onTap(item)}
+      accessibilityLabel={item.tileTitle}
+    >
       <View style={[styles.tile, { height }]}>
         <Cover url={item.tileImageUrl} width={height / coverRatio} side="left" />
         <View style={[styles.texts, styles.spread]}>
           <TileTexts item={item} lines={2} />
         </View>
       </View>
-    </AppCard>
+    </ViewCard>
   );
 }
 
@@ -219,10 +220,9 @@ export function DualRelationCell({
   highContrast: boolean;
   height: number;
 }) {
-  const AppCard = highContrast ? OutlinedCard : PlainCard;
   const imageWidth = height / coverRatio;
   return (
-    <AppCard style={styles.card}>
+    <ViewCard highContrast={highContrast} style={styles.card}>
       <View style={[styles.tile, { height }]}>
         <Pressable
           accessibilityRole="imagebutton"
@@ -264,7 +264,7 @@ export function DualRelationCell({
           </Pressable>
         )}
       </View>
-    </AppCard>
+    </ViewCard>
   );
 }
 

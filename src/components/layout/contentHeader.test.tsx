@@ -3,11 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import { renderApp } from '@/testing/render';
 import { Text } from '@/components/text';
+import { CachedImage } from '../cachedImage';
 import { ContentHeader } from './contentHeader';
 import { closeAllModals } from './modalHost';
 import { CustomScrollView, sliverList } from './slivers';
+import { useTabController } from './tabBar';
 
 jest.mock('./back', () => ({ useCanGoBack: () => false, goBack: jest.fn() }));
+// Counts the pictures' drawings: each is a drawing of the header's row.
+jest.mock('../cachedImage', () => ({
+  ...jest.requireActual<object>('../cachedImage'),
+  CachedImage: jest.fn(() => null),
+}));
 
 afterEach(() => act(() => closeAllModals()));
 
@@ -93,5 +100,38 @@ describe('ContentHeader', () => {
     expect(animateTo).toHaveBeenCalledWith(1);
     expect(scrollToTop).toHaveBeenCalledTimes(2);
     jest.useRealTimers();
+  });
+
+  it("draws again only the tab bar when a tab is chosen, not the header's pictures", async () => {
+    const drawnPictures = jest.mocked(CachedImage);
+    const details = [<Text key="detail">TV</Text>];
+    function Page() {
+      const tabCtrl = useTabController(2);
+      return (
+        <CustomScrollView
+          slivers={[
+            <ContentHeader
+              key="header"
+              imageHeroTag={1}
+              imageHeightToWidthRatio={1.53}
+              imageFit="cover"
+              imageUrl="https://img.test/cover.png"
+              bannerUrl="https://img.test/banner.png"
+              title="Frieren"
+              // The caller keeps its details the same while they stay.
+              details={details}
+              tabBarConfig={{ tabs: ['Overview', 'Related'], tabCtrl, scrollToTop: () => {} }}
+            />,
+            items,
+          ]}
+        />
+      );
+    }
+    await renderApp(<Page />);
+    const drawn = drawnPictures.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Related' }));
+    expect(screen.getByRole('tab', { name: 'Related' })).toBeSelected();
+    expect(drawnPictures).toHaveBeenCalledTimes(drawn);
   });
 });

@@ -6,7 +6,7 @@
  * button row, and once fully collapsed the buttons and tab bar stand on a translucent, blurred bar
  * like a top bar.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -64,32 +64,31 @@ function BannerGradient({ color }: { color: string }) {
   );
 }
 
-function HeaderFrame({
+/**
+ * What collapses: a row of the page that scrolls away under the pinned part, its banner and body
+ * fading into the surface as it goes. Memoized, as are the buttons: a tab's switch redraws only
+ * the tab bar.
+ */
+const HeaderRow = memo(function HeaderRow({
   body,
   bodyHeight,
-  title,
-  trailingTopButtons,
-  siteUrl,
   bannerUrl,
-  tabBarConfig,
-}: HeaderFrameProps) {
-  const texts = useAppLocalizations();
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const offset = useScrollOffset();
-  const part = usePinnedHeaderPart();
-  const topInset = insets.top;
-  const tabBar = tabBarConfig !== undefined ? tabBarHeight : 0;
-  const extents = contentHeaderExtents({ topInset, hasTabBar: tabBar > 0, bodyHeight });
-  const t = collapseFraction(offset, extents);
-  const extent = contentHeaderExtent(offset, extents);
-  const surface = theme.colors.surface;
-  const fade = collapseOverlayAlpha(t);
-
-  // What collapses: a row of the page that scrolls away under the pinned part, its banner and
-  // body fading into the surface as it goes.
-  const row = (
-    <View testID="contentHeaderRow" style={[styles.clip, { height: extents.max }]}>
+  height,
+  tabBar,
+  topInset,
+  fade,
+}: {
+  body: ReactNode;
+  bodyHeight: number;
+  bannerUrl?: string;
+  height: number;
+  tabBar: number;
+  topInset: number;
+  fade: number;
+}) {
+  const surface = useAppTheme().colors.surface;
+  return (
+    <View testID="contentHeaderRow" style={[styles.clip, { height }]}>
       {bannerUrl !== undefined && (
         <Pressable
           testID="headerBanner"
@@ -113,38 +112,96 @@ function HeaderFrame({
       )}
     </View>
   );
+});
+
+/** The pinned row of buttons, with the title fading in as the header collapses. */
+const HeaderButtons = memo(function HeaderButtons({
+  title,
+  titleOpacity,
+  trailingTopButtons,
+  siteUrl,
+  topInset,
+}: {
+  title?: string;
+  titleOpacity: number;
+  trailingTopButtons: readonly ReactNode[];
+  siteUrl?: string;
+  topInset: number;
+}) {
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.buttonRow, { top: topInset }]}>
+      <BackButtonOrGap />
+      {title !== undefined ? (
+        <Text
+          numberOfLines={1}
+          style={[styles.rowTitle, theme.app.text.bodyMedium, { opacity: titleOpacity }]}
+          testID="headerRowTitle"
+        >
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.flex} />
+      )}
+      {trailingTopButtons.map((button, i) => (
+        <View key={i}>{button}</View>
+      ))}
+      <IconButton
+        icon={materialIcon('more-horiz')}
+        iconColor={theme.app.icon.color}
+        tooltip={texts.layoutMore}
+        disabled={siteUrl === undefined}
+        onPress={() => {
+          if (siteUrl !== undefined) void showSheet(SimpleSheet.link(siteUrl));
+        }}
+      />
+    </View>
+  );
+});
+
+function HeaderFrame({
+  body,
+  bodyHeight,
+  title,
+  trailingTopButtons,
+  siteUrl,
+  bannerUrl,
+  tabBarConfig,
+}: HeaderFrameProps) {
+  const insets = useSafeAreaInsets();
+  const offset = useScrollOffset();
+  const part = usePinnedHeaderPart();
+  const topInset = insets.top;
+  const tabBar = tabBarConfig !== undefined ? tabBarHeight : 0;
+  const extents = contentHeaderExtents({ topInset, hasTabBar: tabBar > 0, bodyHeight });
+  const t = collapseFraction(offset, extents);
+  const extent = contentHeaderExtent(offset, extents);
+
+  const row = (
+    <HeaderRow
+      body={body}
+      bodyHeight={bodyHeight}
+      bannerUrl={bannerUrl}
+      height={extents.max}
+      tabBar={tabBar}
+      topInset={topInset}
+      fade={collapseOverlayAlpha(t)}
+    />
+  );
 
   // What stays: the button row at the top and the tab bar under the header's shrinking edge; once
   // fully collapsed they stand on a translucent, blurred bar like a top bar.
   const overlay = (
     <View testID="contentHeader" pointerEvents="box-none" style={{ height: extent }}>
       {t >= 1 && <BlurredBar style={[styles.pinnedBar, { height: extents.min }]} />}
-      <View style={[styles.buttonRow, { top: topInset }]}>
-        <BackButtonOrGap />
-        {title !== undefined ? (
-          <Text
-            numberOfLines={1}
-            style={[styles.rowTitle, theme.app.text.bodyMedium, { opacity: t }]}
-            testID="headerRowTitle"
-          >
-            {title}
-          </Text>
-        ) : (
-          <View style={styles.flex} />
-        )}
-        {trailingTopButtons.map((button, i) => (
-          <View key={i}>{button}</View>
-        ))}
-        <IconButton
-          icon={materialIcon('more-horiz')}
-          iconColor={theme.app.icon.color}
-          tooltip={texts.layoutMore}
-          disabled={siteUrl === undefined}
-          onPress={() => {
-            if (siteUrl !== undefined) void showSheet(SimpleSheet.link(siteUrl));
-          }}
-        />
-      </View>
+      <HeaderButtons
+        title={title}
+        titleOpacity={t}
+        trailingTopButtons={trailingTopButtons}
+        siteUrl={siteUrl}
+        topInset={topInset}
+      />
       {tabBarConfig && (
         <View style={[styles.tabBar, { top: extent - tabBarHeight }]}>
           <TabBar config={tabBarConfig} />
@@ -232,26 +289,34 @@ function ImageContent({
   );
 }
 
+const none: readonly ReactNode[] = [];
+
 function ContentHeaderView(props: ContentHeaderProps) {
   const window = useWindowDimensions();
   const size = contentHeaderImageSize(window.width, props.imageHeightToWidthRatio);
+  const { imageHeroTag, imageUrl, imageLargeUrl, imageFit, title, details = none } = props;
+  // The same body while what it shows stays, so that the collapsing row is not drawn again.
+  const body = useMemo(
+    () => (
+      <ImageContent
+        width={size.width}
+        height={size.height}
+        imageHeroTag={imageHeroTag}
+        imageUrl={imageUrl}
+        imageLargeUrl={imageLargeUrl}
+        imageFit={imageFit}
+        title={title}
+        details={details}
+      />
+    ),
+    [size.width, size.height, imageHeroTag, imageUrl, imageLargeUrl, imageFit, title, details],
+  );
   return (
     <HeaderFrame
-      body={
-        <ImageContent
-          width={size.width}
-          height={size.height}
-          imageHeroTag={props.imageHeroTag}
-          imageUrl={props.imageUrl}
-          imageLargeUrl={props.imageLargeUrl}
-          imageFit={props.imageFit}
-          title={props.title}
-          details={props.details ?? []}
-        />
-      }
+      body={body}
       bodyHeight={size.height}
       title={props.title}
-      trailingTopButtons={props.trailingTopButtons ?? []}
+      trailingTopButtons={props.trailingTopButtons ?? none}
       siteUrl={props.siteUrl}
       bannerUrl={props.bannerUrl}
       tabBarConfig={props.tabBarConfig}
@@ -282,7 +347,7 @@ function CustomContentHeaderView(props: CustomContentHeaderProps) {
       body={props.body}
       bodyHeight={props.bodyHeight}
       title={props.title}
-      trailingTopButtons={props.trailingTopButtons ?? []}
+      trailingTopButtons={props.trailingTopButtons ?? none}
       siteUrl={props.siteUrl}
       bannerUrl={props.bannerUrl}
     />

@@ -13,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
   useContext,
+  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -25,6 +26,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -44,6 +46,12 @@ export type SliverListOptions<T> = Readonly<{
   grid?: GridDelegate;
   /** Pads the list like `SliverConstrainedView`: at most 600 wide, centred. */
   constrained?: boolean;
+  /**
+   * Grids only: a row further down than the scroll has yet come near stays a blank of its height
+   * until it does, so that a page showing the list anew (a tab switched to) draws the cells of
+   * about one screen, and their images, instead of every row the list's window holds.
+   */
+  drawnWhenNear?: boolean;
 }>;
 
 /** A list piece with its item type erased, so that lists of any items mix in one page. */
@@ -57,7 +65,7 @@ export function sliverList<T>(options: SliverListOptions<T>): SliverList {
 
 export type Sliver = ReactElement | SliverList | null | false | undefined;
 
-type Row = Readonly<{ key: string; render: () => ReactNode }>;
+type Row = Readonly<{ key: string; render: () => ReactNode; pinned?: boolean }>;
 
 /**
  * Views whose element type is marked so are pinned headers: the scroll view draws them twice,
@@ -74,25 +82,29 @@ function isPinned(element: ReactElement): boolean {
 /** The rows of the pieces, for a scroll view of the given width. */
 function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
   const rows: Row[] = [];
+  let belowHeader = false;
   slivers.forEach((sliver, s) => {
     if (!sliver) return;
     if (isValidElement(sliver)) {
       if (sliver.type === SliverRefreshControl) return;
-      const row = isPinned(sliver) ? (
+      if (!isPinned(sliver)) {
+        rows.push({ key: `s${s}`, render: () => sliver });
+        return;
+      }
+      const row = (
         <PinnedHeaderPartContext.Provider value="row">{sliver}</PinnedHeaderPartContext.Provider>
-      ) : (
-        sliver
       );
-      rows.push({ key: `s${s}`, render: () => row });
+      rows.push({ key: `s${s}`, render: () => row, pinned: true });
+      belowHeader = true;
       return;
     }
     const kept = builtRows.get(sliver);
-    if (kept && kept.at === s && kept.width === width) {
+    if (kept && kept.at === s && kept.width === width && kept.belowHeader === belowHeader) {
       rows.push(...kept.rows);
       return;
     }
-    const listRows = listRowsOf(sliver, s, width);
-    builtRows.set(sliver, { at: s, width, rows: listRows });
+    const listRows = listRowsOf(sliver, s, width, belowHeader);
+    builtRows.set(sliver, { at: s, width, belowHeader, rows: listRows });
     rows.push(...listRows);
   });
   return rows;
@@ -102,9 +114,12 @@ function sliverRows(slivers: readonly Sliver[], width: number): Row[] {
  * The rows last built of each list piece: an owner that keeps its piece (a tab shown again)
  * gets the same rows back instead of a new row for every item.
  */
-const builtRows = new WeakMap<SliverList, Readonly<{ at: number; width: number; rows: Row[] }>>();
+const builtRows = new WeakMap<
+  SliverList,
+  Readonly<{ at: number; width: number; belowHeader: boolean; rows: Row[] }>
+>();
 
-function listRowsOf(list: SliverList, s: number, width: number): Row[] {
+function listRowsOf(list: SliverList, s: number, width: number, belowHeader: boolean): Row[] {
   const rows: Row[] = [];
   const side = list.constrained ? sliverConstrainedPadding(width) : 0;
   const keyOf = (item: unknown, i: number): string =>
@@ -123,35 +138,108 @@ function listRowsOf(list: SliverList, s: number, width: number): Row[] {
   const rowGap = layout.mainAxisStride - layout.cellHeight;
   for (let start = 0; start < list.items.length; start += layout.columnCount) {
     const cells = list.items.slice(start, start + layout.columnCount);
+    const style = {
+      flexDirection: layout.reverseCrossAxis ? 'row-reverse' : 'row',
+      paddingHorizontal: side,
+      gap,
+      height: layout.cellHeight,
+      marginBottom: start + layout.columnCount < list.items.length ? rowGap : 0,
+    } as const;
+    const drawCells = () =>
+      cells.map((item, i) => (
+        <View
+          key={keyOf(item, start + i)}
+          style={{ width: layout.cellWidth, height: layout.cellHeight }}
+        >
+          {list.renderItem(item, start + i)}
+        </View>
+      ));
+    // The row stands at least this far below the header: the list's own rows above it.
+    const top = (start / layout.columnCount) * layout.mainAxisStride;
     rows.push({
       key: keyOf(list.items[start], start),
-      render: () => (
-        <View
-          style={{
-            flexDirection: layout.reverseCrossAxis ? 'row-reverse' : 'row',
-            paddingHorizontal: side,
-            gap,
-            marginBottom: start + layout.columnCount < list.items.length ? rowGap : 0,
-          }}
-        >
-          {cells.map((item, i) => (
-            <View
-              key={keyOf(item, start + i)}
-              style={{ width: layout.cellWidth, height: layout.cellHeight }}
-            >
-              {list.renderItem(item, start + i)}
-            </View>
-          ))}
-        </View>
-      ),
+      render: list.drawnWhenNear
+        ? () => (
+            <RowWhenNear top={top} belowHeader={belowHeader} style={style} drawCells={drawCells} />
+          )
+        : () => <View style={style}>{drawCells()}</View>,
     });
   }
   return rows;
 }
 
+/** How far below the screen the rows are drawn ahead of the scroll, in screens. */
+const drawnAhead = 0.25;
+
+/**
+ * Whether the scroll has come within reach of a row that stands at least `top` down the content,
+ * or, `belowHeader`, below the pinned header's row (as last measured: its height does not change
+ * with what follows it, as a tab's switch).
+ */
+function useNear(top: number, belowHeader: boolean): boolean {
+  const source = useContext(ScrollOffsetContext);
+  const header = useContext(HeaderBottomContext);
+  const window = useWindowDimensions();
+  const viewport = useContext(ViewportHeightContext) ?? window.height;
+  const reached = () =>
+    (source?.get() ?? 0) + viewport * (1 + drawnAhead) >= top + (belowHeader ? header.get() : 0);
+  const [near, setNear] = useState(reached);
+  useEffect(() => {
+    if (near || !source) return;
+    const check = () => {
+      if (reached()) setNear(true);
+    };
+    check();
+    return source.subscribe(check);
+  });
+  return near;
+}
+
+function RowWhenNear({
+  top,
+  belowHeader,
+  style,
+  drawCells,
+}: {
+  top: number;
+  belowHeader: boolean;
+  style: ViewStyle;
+  drawCells: () => ReactNode;
+}) {
+  const near = useNear(top, belowHeader);
+  return <View style={style}>{near ? drawCells() : null}</View>;
+}
+
 // The same functions for every drawing: a row kept from the last drawing is not drawn again.
 const rowKey = (row: Row) => row.key;
 const renderRow = ({ item }: { item: Row }) => <>{item.render()}</>;
+
+/** Where the pinned header's row ends in the content, once laid out (0 before). */
+type HeaderBottom = Readonly<{ get: () => number; set: (bottom: number) => void }>;
+
+function createHeaderBottom(): HeaderBottom {
+  let bottom = 0;
+  return { get: () => bottom, set: (next) => (bottom = next) };
+}
+
+const HeaderBottomContext = createContext<HeaderBottom>(createHeaderBottom());
+
+type CellProps = ViewProps & { item: Row; cellKey?: string; index?: number };
+
+/** The list's own cell, noting where the pinned header's row ends. */
+function MeasuredCell({ item, cellKey: _key, index: _index, onLayout, ...props }: CellProps) {
+  const header = useContext(HeaderBottomContext);
+  return (
+    <View
+      {...props}
+      onLayout={(event) => {
+        onLayout?.(event);
+        const { y, height } = event.nativeEvent.layout;
+        if (item.pinned) header.set(y + height);
+      }}
+    />
+  );
+}
 
 /** The scroll offset of the enclosing `CustomScrollView`, for views that follow it. */
 type ScrollOffsetSource = Readonly<{
@@ -238,6 +326,7 @@ export function CustomScrollView({
   const [width, setWidth] = useState<number | null>(null);
   const [viewport, setViewport] = useState<number | null>(null);
   const [offsets] = useState(createOffsetSource);
+  const [headerBottom] = useState(createHeaderBottom);
 
   const refresh = slivers.find(
     (s): s is ReactElement<{ onRefresh: () => void }> =>
@@ -260,40 +349,44 @@ export function CustomScrollView({
 
   return (
     <ScrollOffsetContext.Provider value={offsets.source}>
-      <ViewportHeightContext.Provider value={viewport}>
-        <View testID={testID} style={[styles.fill, style]} {...pullToRefresh.containerProps}>
-          <FlatList
-            data={rows}
-            keyExtractor={rowKey}
-            renderItem={renderRow}
-            initialNumToRender={initialRows}
-            // The row renderer is kept too, so that kept rows are not drawn again.
-            strictMode
-            ref={scrollCtrl?.ref}
-            scrollEventThrottle={16}
-            onScroll={onScroll}
-            onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
-            onLayout={(e) => {
-              scrollCtrl?.scrollProps.onLayout(e);
-              setWidth(e.nativeEvent.layout.width);
-              setViewport(e.nativeEvent.layout.height);
-            }}
-            alwaysBounceVertical
-            bounces
-            overScrollMode="always"
-            refreshControl={pullToRefresh.refreshControl}
-            style={styles.fill}
-          />
-          {pullToRefresh.indicator}
-          {pinned && (
-            <View style={styles.pinned} pointerEvents="box-none">
-              <PinnedHeaderPartContext.Provider value="overlay">
-                {pinned}
-              </PinnedHeaderPartContext.Provider>
-            </View>
-          )}
-        </View>
-      </ViewportHeightContext.Provider>
+      <HeaderBottomContext.Provider value={headerBottom}>
+        <ViewportHeightContext.Provider value={viewport}>
+          <View testID={testID} style={[styles.fill, style]} {...pullToRefresh.containerProps}>
+            <FlatList
+              data={rows}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              // Only a header's end is noted: other views keep the list's own cells.
+              CellRendererComponent={pinned ? MeasuredCell : undefined}
+              initialNumToRender={initialRows}
+              // The row renderer is kept too, so that kept rows are not drawn again.
+              strictMode
+              ref={scrollCtrl?.ref}
+              scrollEventThrottle={16}
+              onScroll={onScroll}
+              onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
+              onLayout={(e) => {
+                scrollCtrl?.scrollProps.onLayout(e);
+                setWidth(e.nativeEvent.layout.width);
+                setViewport(e.nativeEvent.layout.height);
+              }}
+              alwaysBounceVertical
+              bounces
+              overScrollMode="always"
+              refreshControl={pullToRefresh.refreshControl}
+              style={styles.fill}
+            />
+            {pullToRefresh.indicator}
+            {pinned && (
+              <View style={styles.pinned} pointerEvents="box-none">
+                <PinnedHeaderPartContext.Provider value="overlay">
+                  {pinned}
+                </PinnedHeaderPartContext.Provider>
+              </View>
+            )}
+          </View>
+        </ViewportHeightContext.Provider>
+      </HeaderBottomContext.Provider>
     </ScrollOffsetContext.Provider>
   );
 }

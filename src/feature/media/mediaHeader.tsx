@@ -2,6 +2,7 @@
  * The media page's header: banner, cover (shown from the opening tile's address until the media
  * arrives), title, the rail of badges, the favourite button and, on phones, the tab bar.
  */
+import { useMemo } from 'react';
 
 import { ContentHeader, type TabBarConfig } from '@/components/layout/contentHeader';
 import type { PinnedHeaderType } from '@/components/layout/slivers';
@@ -71,6 +72,24 @@ function MediaHeaderView({ id, coverUrl, media, tabBarConfig }: MediaHeaderProps
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const info = media?.info;
+  // Kept while the media stays: a tab's switch redraws only the header's tab bar.
+  const details = useMemo(
+    () =>
+      media
+        ? [
+            <TextRail
+              key="badges"
+              items={mediaBadges(media, texts)}
+              style={theme.fonts.labelMedium}
+            />,
+          ]
+        : [],
+    [media, texts, theme],
+  );
+  const buttons = useMemo(
+    () => (media ? [<FavoriteButton key="favourite" media={media} />] : []),
+    [media],
+  );
   return (
     <ContentHeader
       imageUrl={info?.cover ?? coverUrl ?? undefined}
@@ -81,18 +100,8 @@ function MediaHeaderView({ id, coverUrl, media, tabBarConfig }: MediaHeaderProps
       title={info?.preferredTitle ?? undefined}
       siteUrl={info?.siteUrl ?? undefined}
       bannerUrl={info?.banner ?? undefined}
-      details={
-        media
-          ? [
-              <TextRail
-                key="badges"
-                items={mediaBadges(media, texts)}
-                style={theme.fonts.labelMedium}
-              />,
-            ]
-          : []
-      }
-      trailingTopButtons={media ? [<FavoriteButton key="favourite" media={media} />] : []}
+      details={details}
+      trailingTopButtons={buttons}
       tabBarConfig={tabBarConfig}
     />
   );

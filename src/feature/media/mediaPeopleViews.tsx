@@ -104,6 +104,7 @@ export function charactersSlivers({
     items: pairs,
     emptyText: texts.mediaNoResults,
     grid: new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 300, height }),
+    drawnWhenNear: true,
     keyOf: relationPairKey,
     renderItem: (pair) => (
       <DualRelationCell
@@ -142,6 +143,7 @@ export function staffSlivers({
     items: pagedItems(query.data),
     emptyText: texts.mediaNoResults,
     grid: new SliverGridDelegateWithMinWidthAndFixedHeight({ minWidth: 240, height }),
+    drawnWhenNear: true,
     // One person can hold several roles: the role keeps the keys apart.
     keyOf: (item) => `${item.id}:${item.role ?? ''}`,
     renderItem: (item) => (

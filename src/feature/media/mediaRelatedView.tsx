@@ -2,7 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { CachedImage } from '@/components/cachedImage';
+import { CachedImageAfterDrawn } from '@/components/cachedImageAfterDrawn';
+import { ViewCard } from '@/components/viewCard';
 import { SliverGridDelegateWithMinWidthAndFixedHeight } from '@/components/grid/gridLayout';
 import { Hero } from '@/components/layout/hero';
 import { type Sliver, sliverList } from '@/components/layout/slivers';
@@ -10,7 +11,6 @@ import { SliverFooter } from '@/components/loaders';
 import { TextRail } from '@/components/textRail';
 import { CentredText } from '@/components/pagedSlivers';
 import { useLineHeight } from '@/extension/buildContextExtension';
-import { CardExtension } from '@/extension/highContrastExtension';
 import { ListStatus } from '@/model/collectionModels';
 import { MediaRouteTile } from '@/feature/media/mediaRouteTile';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
@@ -18,10 +18,6 @@ import { useAppTheme } from '@/util/themeContext';
 
 import { MediaFormat, MediaRelationType, ReleaseStatus } from '@/model/mediaModels';
 import type { RelatedMedia } from './mediaStats';
-
-// Looked up once: components made while rendering would remount on every render.
-const OutlinedCard = CardExtension.highContrast(true);
-const PlainCard = CardExtension.highContrast(false);
 
 /** The labels a related media shows under its title, the known ones only. */
 function relatedLabels(media: RelatedMedia, l10n: AppLocalizations): [string, boolean][] {
@@ -57,13 +53,12 @@ function RelatedTile({
 }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const Card = highContrast ? OutlinedCard : PlainCard;
   return (
-    <Card style={styles.card}>
+    <ViewCard highContrast={highContrast} style={styles.card}>
       <MediaRouteTile id={media.id} imageUrl={media.imageUrl} testID={`related-${media.id}`}>
         <View style={[styles.row, { height }]}>
           <Hero tag={media.id} style={[styles.cover, { width: height / 1.53 }]}>
-            <CachedImage imageUrl={media.imageUrl} />
+            <CachedImageAfterDrawn imageUrl={media.imageUrl} />
           </Hero>
           <View style={styles.texts}>
             <Text variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail">
@@ -77,7 +72,7 @@ function RelatedTile({
           </View>
         </View>
       </MediaRouteTile>
-    </Card>
+    </ViewCard>
   );
 }
 
@@ -103,6 +98,7 @@ export function relatedSlivers({
         <RelatedTile media={media} height={height} highContrast={highContrast} />
       ),
       constrained: true,
+      drawnWhenNear: true,
     }),
     <SliverFooter key="footer" isLoading={false} />,
   ];

@@ -1,0 +1,101 @@
+/**
+ * The app's card (paper's elevated card, or its outlined one with the high-contrast option) drawn
+ * as plain views, for cards a page draws by the screenful: paper's card animates its elevation
+ * through a surface that deep-merges the whole theme on every mount. A card with `onPress`
+ * rises a step while pressed, as paper's elevated card does.
+ */
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { useAppTheme } from '@/util/themeContext';
+
+export type ViewCardProps = Readonly<{
+  highContrast: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  children: ReactNode;
+}>;
+
+export function ViewCard({
+  highContrast,
+  style,
+  onPress,
+  accessibilityLabel,
+  children,
+}: ViewCardProps) {
+  const { colors } = useAppTheme();
+  const look = (pressed: boolean): StyleProp<ViewStyle> => [
+    highContrast
+      ? { backgroundColor: colors.surface }
+      : pressed
+        ? [{ backgroundColor: colors.elevation.level2 }, styles.pressed]
+        : [{ backgroundColor: colors.elevation.level1 }, styles.raised],
+    styles.card,
+    style,
+  ];
+  const outline = highContrast && (
+    <View pointerEvents="none" style={[styles.outline, { borderColor: colors.outline }]} />
+  );
+  if (!onPress) {
+    return (
+      <View style={look(false)} accessibilityLabel={accessibilityLabel}>
+        {outline}
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={({ pressed }) => look(pressed)}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      unstable_pressDelay={0}
+    >
+      {outline}
+      {children}
+    </Pressable>
+  );
+}
+
+// Paper's shadows of elevations 1 and 2: drop shadows in the browser, the platform's elevation on
+// Android.
+const raised: ViewStyle = Platform.select({
+  android: { elevation: 3 },
+  default: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+  },
+});
+const pressed: ViewStyle = Platform.select({
+  android: { elevation: 6 },
+  default: {
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 6,
+  },
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12 },
+  raised,
+  pressed,
+  outline: {
+    position: 'absolute',
+    width: '100%',
+    height: '100%',
+    borderWidth: 1,
+    borderRadius: 12,
+    zIndex: 2,
+  },
+});
