@@ -64,11 +64,10 @@ require('@shopify/flash-list/jestSetup');
 }
 
 // A tap is a press-in and, some time later, a press-out. On a loaded machine that gap can outlast
-// the long-press delay (500 ms), and paper's tooltip, which takes the long press of every icon
-// button, would turn the tap into a tooltip: the button would never act. Component tests tap, so
-// here the tooltip only draws its control; `iconButton.test.tsx` puts the real one back to test
-// its long press and hover.
-jest.mock('react-native-paper', () => {
-  const paper = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
-  return { ...paper, Tooltip: ({ children }: { children: unknown }) => children };
-});
+// the long-press delay (500 ms), and the tooltip, which takes the long press of every icon button,
+// would turn the tap into a tooltip: the button would never act. Component tests tap, so here the
+// tooltip only draws its control; `iconButton.test.tsx` puts the real one back to test its long
+// press and hover.
+jest.mock('@/components/withTooltip', () => ({
+  WithTooltip: ({ children }: { children: unknown }) => children,
+}));

@@ -5,11 +5,12 @@ import { Card, PaperProvider } from 'react-native-paper';
 import { Text } from '@/components/text';
 import { defaultAppTheme } from '@/util/themeContext';
 
-import { IconButton, WithTooltip } from './iconButton';
+import { IconButton } from './iconButton';
+import { WithTooltip } from './withTooltip';
 
 // The real tooltip, which jest.setup.ts leaves out of the other component tests (babel-jest
 // hoists this above the imports).
-jest.unmock('react-native-paper');
+jest.unmock('./withTooltip');
 
 const renderInPaper = (ui: React.ReactElement) => render(<PaperProvider>{ui}</PaperProvider>);
 

@@ -10,7 +10,7 @@ import { showDialog, TitledDialogBox } from './dialogs';
 import { scoreLabel } from './labelTexts';
 import { LazyHtmlContent } from './lazyHtmlContent';
 import { MaterialIcons } from './materialIcons';
-import { WithTooltip } from './iconButton';
+import { WithTooltip } from './withTooltip';
 
 export type ScoreLabelProps = Readonly<{
   /** In the scale of the score format; 0 is no score. */

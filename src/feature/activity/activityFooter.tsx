@@ -24,7 +24,7 @@ import { PinIcon } from './pinIcon';
 import type { Activity } from '@/model/activityModel';
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 /** What the footer asks of the screen that shows it. */
 export type ActivityFooterActions = Readonly<{

@@ -31,7 +31,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '@/localizations';
 import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import { updateActivity } from './activitiesProvider';
 import { useActivityActions } from './activityActions';

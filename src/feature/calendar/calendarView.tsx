@@ -38,7 +38,8 @@ import { CalendarFilterNotifier, useCalendarFilter } from './calendarFilterProvi
 import { calendarProvider } from './calendarProvider';
 import { ResultCard } from '@/components/resultCard';
 import { useAppTheme } from '@/util/themeContext';
-import { IconButton, WithTooltip } from '@/components/iconButton';
+import { IconButton } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 import { materialIcon } from '@/components/materialIcons';
 
 const coverRatio = 1.53;

@@ -1,5 +1,5 @@
 import { FAB } from 'react-native-paper';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 /** The floating filter button of the people pages. */
 export function FilterButton({ label, onPress }: { label: string; onPress: () => void }) {

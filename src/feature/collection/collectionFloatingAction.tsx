@@ -12,7 +12,7 @@ import { SimpleSheet, showSheet } from '@/components/sheets';
 import { SwipeSwitcher } from '@/components/swipeSwitcher';
 import { useHomeNotifier } from '@/feature/home';
 import { useAppLocalizations } from '@/localizations';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import type { FullCollection } from './collection';
 import type { CollectionTag } from '@/model/collectionModels';

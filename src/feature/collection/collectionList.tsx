@@ -15,7 +15,7 @@ import { MediaFormat, type ScoreFormat } from '@/model/mediaModels';
 import { MediaRouteTile } from '@/feature/media';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import { collectionGap, coverRatio, episodesBehind, tileProgressRatio } from './collectionRows';
 import { CollectionCard } from './collectionCard';

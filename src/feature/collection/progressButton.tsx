@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text } from '@/components/text';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import { episodesBehind, progressText } from './collectionRows';
 import type { Entry } from './entry';

@@ -22,7 +22,7 @@ import { Routes } from '@/navigation/routes';
 
 import { CompositionTag, showComposer } from '@/feature/composition';
 import { useAppTheme } from '@/util/themeContext';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import type { Comment } from '@/model/comment';
 

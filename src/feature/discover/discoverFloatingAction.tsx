@@ -13,7 +13,7 @@ import { showSheet, SimpleSheet } from '@/components/sheets';
 import { SwipeSwitcher } from '@/components/swipeSwitcher';
 import { useAppLocalizations } from '@/localizations';
 import { materialIcon } from '@/components/materialIcons';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import { DiscoverFilterNotifier, useDiscoverFilter } from '@/feature/discoverSearch';
 import { discoverTypeIcons } from './discoverIcons';

@@ -34,7 +34,8 @@ import { useAppLocalizations } from '@/localizations';
 import { type NextPages, PagedController, useTabPaging } from '@/components/pagedController';
 import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
-import { IconButton, WithTooltip } from '@/components/iconButton';
+import { IconButton } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import { FavoritesEditList, moved } from './favoritesEditList';
 import { imageGrid, textGrid } from './favoritesGrids';

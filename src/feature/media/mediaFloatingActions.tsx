@@ -6,7 +6,7 @@ import { materialIcon } from '@/components/materialIcons';
 import { showEditView } from '@/feature/edit';
 import { useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import { type Media, replaceMediaEdit } from './mediaProvider';
 

@@ -20,7 +20,7 @@ import { openUser } from '@/feature/forum';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { pagedItems } from '@/util/paged';
 import { useAppTheme } from '@/util/themeContext';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import type { MediaFollowing } from './mediaConnections';
 

@@ -22,7 +22,8 @@ import type { Tag } from '@/model/tagModel';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { Routes } from '@/navigation/routes';
 import { useAppTheme } from '@/util/themeContext';
-import { IconButton, WithTooltip } from '@/components/iconButton';
+import { IconButton } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import { chipPreset, openDiscover } from './mediaDiscoverPreset';
 import type { ExternalLink, MediaInfo } from './mediaInfo';

@@ -17,7 +17,7 @@ import { listNameError, NameList, type SettingsEdit } from './workingCopy';
 
 // The real tooltip, which jest.setup.ts leaves out of component tests: some of these name buttons
 // through it.
-jest.unmock('react-native-paper');
+jest.unmock('@/components/withTooltip');
 
 afterEach(() => act(() => closeAllModals()));
 

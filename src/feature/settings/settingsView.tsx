@@ -36,7 +36,7 @@ import { LoginInstructions } from '@/feature/auth';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
-import { WithTooltip } from '@/components/iconButton';
+import { WithTooltip } from '@/components/withTooltip';
 
 import { SettingsAboutSubview } from './settingsAboutView';
 import { SettingsAppSubview } from './settingsAppView';
