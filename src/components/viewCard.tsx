@@ -21,6 +21,8 @@ export type ViewCardProps = Readonly<{
   style?: StyleProp<ViewStyle>;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** The content's id; the card itself is then `${testID}-container`, as paper's card names them. */
+  testID?: string;
   children: ReactNode;
 }>;
 
@@ -29,6 +31,7 @@ export function ViewCard({
   style,
   onPress,
   accessibilityLabel,
+  testID,
   children,
 }: ViewCardProps) {
   const { colors } = useAppTheme();
@@ -44,11 +47,20 @@ export function ViewCard({
   const outline = highContrast && (
     <View pointerEvents="none" style={[styles.outline, { borderColor: colors.outline }]} />
   );
+  const content =
+    testID === undefined ? (
+      children
+    ) : (
+      <View style={styles.content} testID={testID}>
+        {children}
+      </View>
+    );
+  const containerID = testID === undefined ? undefined : `${testID}-container`;
   if (!onPress) {
     return (
-      <View style={look(false)} accessibilityLabel={accessibilityLabel}>
+      <View style={look(false)} accessibilityLabel={accessibilityLabel} testID={containerID}>
         {outline}
-        {children}
+        {content}
       </View>
     );
   }
@@ -57,10 +69,11 @@ export function ViewCard({
       style={({ pressed }) => look(pressed)}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
+      testID={containerID}
       unstable_pressDelay={0}
     >
       {outline}
-      {children}
+      {content}
     </Pressable>
   );
 }
@@ -98,4 +111,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     zIndex: 2,
   },
+  content: { flex: 1, flexShrink: 1 },
 });

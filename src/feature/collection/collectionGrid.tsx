@@ -8,10 +8,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
+import { ViewCard } from '@/components/viewCard';
 import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 
-import { CollectionCard } from './collectionCard';
 import { useCollectionText } from './collectionMetrics';
 import type { Entry } from './entry';
 import { ProgressButton } from './progressButton';
@@ -31,11 +31,7 @@ export function CollectionGridCell({
   const theme = useAppTheme();
   const { styles: text, lines } = useCollectionText();
   return (
-    <CollectionCard
-      highContrast={highContrast}
-      style={styles.card}
-      testID={`gridCell-${entry.mediaId}`}
-    >
+    <ViewCard highContrast={highContrast} style={styles.card} testID={`gridCell-${entry.mediaId}`}>
       <MediaRouteTile id={entry.mediaId} imageUrl={entry.imageUrl}>
         <View style={styles.fill}>
           <View style={[styles.cover, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
@@ -54,7 +50,7 @@ export function CollectionGridCell({
           />
         </View>
       </MediaRouteTile>
-    </CollectionCard>
+    </ViewCard>
   );
 }
 

@@ -16,9 +16,9 @@ import { MediaRouteTile } from '@/feature/media';
 import { type AppLocalizations, useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/withTooltip';
+import { ViewCard } from '@/components/viewCard';
 
 import { collectionGap, coverRatio, episodesBehind, tileProgressRatio } from './collectionRows';
-import { CollectionCard } from './collectionCard';
 import { useCollectionText } from './collectionMetrics';
 import type { Entry } from './entry';
 import { ProgressButton } from './progressButton';
@@ -68,7 +68,7 @@ export function CollectionListTile({
   const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
   return (
     <View style={{ height, paddingBottom: collectionGap }}>
-      <CollectionCard
+      <ViewCard
         highContrast={highContrast}
         style={styles.card}
         testID={`listTile-${entry.mediaId}`}
@@ -123,7 +123,7 @@ export function CollectionListTile({
             </View>
           </View>
         </MediaRouteTile>
-      </CollectionCard>
+      </ViewCard>
     </View>
   );
 }
