@@ -70,7 +70,10 @@ const paperTableVersion = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'paperMappings.js')))
   .digest('hex')
   .slice(0, 16);
-config.cacheVersion = `${config.cacheVersion ?? ''}:${indexesVersion()}:${paperTableVersion}`;
+// The routes' folder too (app.config.js may point the router at another): the bundle's modules
+// are written for one, and Metro's cache would otherwise hand one build's to the other.
+const routesFolder = process.env.EXPO_PUBLIC_ROUTER_ROOT ?? 'app';
+config.cacheVersion = `${config.cacheVersion ?? ''}:${indexesVersion()}:${paperTableVersion}:${routesFolder}`;
 
 config.serializer.customSerializer = withShortChunkNames(config.serializer.customSerializer);
 

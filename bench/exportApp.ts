@@ -1,6 +1,6 @@
 /**
  * Exports the apps the benchmarks compare: the project, the project drawing another folder of
- * routes (expo-router's root through app.config.js's VELMORA_ROUTER_ROOT), and a blank app. The
+ * routes (expo-router's root through app.config.js's EXPO_PUBLIC_ROUTER_ROOT), and a blank app. The
  * blank app is a project of its own (`.expo/bench-blank/`): the project's dependencies in its package.json,
  * expo-router's own entry, the routes of `bench/blank-app/` (a stack and one screen) and Expo's
  * default Metro and Babel configuration, so that what it bundles is what the packages cost
@@ -83,8 +83,8 @@ export function exportApp(app: BenchApp, options: ExportOptions): void {
     EXPO_METRO_CACHE_OUTPUT_DIR:
       options.cacheDir ?? join(projectRoot, '.expo', 'bench-cache', app.name),
   };
-  if (app.routerRoot) env.VELMORA_ROUTER_ROOT = app.routerRoot;
-  else delete env.VELMORA_ROUTER_ROOT;
+  if (app.routerRoot) env.EXPO_PUBLIC_ROUTER_ROOT = app.routerRoot;
+  else delete env.EXPO_PUBLIC_ROUTER_ROOT;
   const result = spawnSync(
     process.execPath,
     [

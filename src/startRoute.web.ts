@@ -13,10 +13,9 @@ import 'expo';
 import { type PageAddress, pageAddress } from '@/platform/pageAddress';
 import { Routes } from '@/navigation/routes';
 
-// The routes named here are app/'s. A build of another folder of routes (the list benchmark's
-// plain page) starts as the router does: expo-router's babel plugin writes in the routes' folder,
-// relative to this file.
-const ownRoutes = process.env.EXPO_ROUTER_APP_ROOT === '../app';
+// The routes named here are app/'s. A build of another folder of routes (app.config.js; the list
+// benchmark's plain page) starts as the router does.
+const ownRoutes = (process.env.EXPO_PUBLIC_ROUTER_ROOT ?? 'app') === 'app';
 // Typed as the interface: the device's form, which type checks see, always answers null.
 const startPath = ownRoutes ? (pageAddress as PageAddress).current()?.split('?')[0] : undefined;
 // As the redirect does: the home screen's address alone, in place of the start's.
