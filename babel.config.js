@@ -9,14 +9,21 @@ module.exports = function (api) {
   const deviceRelease = api.caller(
     (caller) => caller?.bundler === 'metro' && caller.platform !== 'web' && caller.isDev === false,
   );
+  // The browser runs worklets as plain functions: their source text and the rest of what a
+  // device's UI thread needs are left out (the preset would add the plugin without options).
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const webWorklets = ['react-native-worklets/plugin', { omitNativeOnlyData: true }];
   return {
-    presets: ['babel-preset-expo'],
-    plugins: bundling
-      ? [
-          ['react-native-paper/babel', { mappings: require.resolve('./paperMappings.js') }],
-          require('./metro/featureIndexImports'),
-          ...(deviceRelease ? [require('./metro/minifiedWorkletSources')] : []),
-        ]
-      : [],
+    presets: [['babel-preset-expo', { web: { worklets: false } }]],
+    plugins: [
+      ...(bundling
+        ? [
+            ['react-native-paper/babel', { mappings: require.resolve('./paperMappings.js') }],
+            require('./metro/featureIndexImports'),
+            ...(deviceRelease ? [require('./metro/minifiedWorkletSources')] : []),
+          ]
+        : []),
+      ...(web ? [webWorklets] : []),
+    ],
   };
 };

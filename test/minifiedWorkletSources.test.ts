@@ -45,7 +45,8 @@ function run(code: string, values: number[]) {
 
 describe("a device's release bundle", () => {
   const [minified] = worklets('android', false);
-  const [asWritten] = worklets('web', false);
+  // A development bundle keeps them as written.
+  const [asWritten] = worklets('android', true);
 
   it("carries the worklet's text with its locals renamed, cached under the same hash", () => {
     expect(asWritten.code).toContain('doubledValues');
@@ -61,6 +62,10 @@ describe("a device's release bundle", () => {
   });
 
   it("leaves a development bundle's worklets as written, for their source maps", () => {
-    expect(worklets('android', true)[0].code).toContain('doubledValues');
+    expect(asWritten.code).toContain('doubledValues');
+  });
+
+  it('is the only one to carry the text: the browser runs worklets as plain functions', () => {
+    expect(worklets('web', false)).toEqual([]);
   });
 });
