@@ -5,7 +5,9 @@
  */
 import type { Page } from '@playwright/test';
 
+import type { ReceivedRequest } from '../fake-service/server';
 import { expect, keepScreenshot, pageStill, signInAsTovren, test, viewports } from './fixtures';
+import { holdRequests } from './heldRequests';
 
 /** Media 101's first character and staff member, and the last of each first page of 25. */
 const firstCharacter = 'Aren Harrow';
@@ -65,10 +67,15 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await pageStill(page);
       await expect(pane.getByLabel(lastCharacterOfPageOne, { exact: true })).toHaveCount(0);
 
+      // The next page waits until the scroll has stopped at the list's end, so that it is drawn
+      // below what stands there rather than scrolled past by the rest of the wheel.
+      const isPageTwo = (body: ReceivedRequest['body']) =>
+        body.variables?.withCharacters === true && body.variables?.page === 2;
+      const pageTwo = await holdRequests(page, fake.url, isPageTwo);
       await scrollToEnd(page, onTablet);
-      await fake.waitForRequest(
-        (r) => r.body.variables?.withCharacters === true && r.body.variables?.page === 2,
-      );
+      await pageStill(page);
+      await pageTwo.release(0);
+      await fake.waitForRequest((r) => isPageTwo(r.body));
       await expect(pane.getByLabel(firstCharacterOfPageTwo, { exact: true }).first()).toBeVisible();
       // The rows scrolled past are drawn, with their pictures.
       await pane.getByLabel(lastCharacterOfPageOne, { exact: true }).scrollIntoViewIfNeeded();
