@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/localizations';
 import type { Debounce } from '@/util/debounce';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
+import { noFocusOutline } from '@/components/noFocusOutline';
 
 import { surfaceContainer } from './schemeColors';
 
@@ -71,7 +72,12 @@ export function SearchField({
         autoFocus={autoFocus}
         autoCorrect={false}
         returnKeyType="search"
-        style={[styles.input, theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}
+        style={[
+          styles.input,
+          noFocusOutline,
+          theme.fonts.bodyMedium,
+          { color: theme.colors.onSurface },
+        ]}
       />
       {text !== '' && (
         <IconButton

@@ -22,6 +22,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { modalFocus } from '@/platform/modalFocus';
+import { noFocusOutline } from '@/components/noFocusOutline';
 
 export type ModalKind = 'dialog' | 'sheet';
 
@@ -181,9 +182,10 @@ function HostedModal({ entry, topmost }: { entry: Entry; topmost: boolean }) {
         role="dialog"
         // Only the topmost: a modal sibling hides the ones beneath it from assistive technology.
         aria-modal={topmost}
-        // Focusable by script only, for a modal without controls of its own.
+        // Focusable by script only, for a modal without controls of its own; its ring would frame
+        // the whole window.
         tabIndex={-1}
-        style={[StyleSheet.absoluteFill, styles.noOutline]}
+        style={[StyleSheet.absoluteFill, noFocusOutline]}
         pointerEvents="box-none"
       >
         {entry.element}
@@ -204,8 +206,3 @@ export function ModalHost() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // The modal's own box takes focus only as a fallback; its outline would frame the whole window.
-  noOutline: Platform.select({ web: { outlineStyle: 'none' }, default: {} }) as object,
-});
