@@ -8,12 +8,12 @@ import { languageToCode } from '@/extension/stringExtension';
 import { Tag } from '@/model/tagModel';
 import { plural } from '@/localizations/plural';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+import type { Answer } from '@/service/graphql';
 
 import {
   asList,
   asMap,
   intOrNull,
-  type JsonMap,
   mapOrEmpty,
   requireInt,
   requireMap,
@@ -28,6 +28,11 @@ import {
   OriginCountry,
   ReleaseStatus,
 } from '@/model/mediaModels';
+
+import type { mediaInfoFragment } from './mediaQueries';
+
+/** What the page's readers take: the media with its details (the `info` fragment). */
+export type MediaInfoMap = Answer<typeof mediaInfoFragment>;
 
 export type ExternalLink = Readonly<{
   color: string | null;
@@ -88,7 +93,7 @@ function compareLinks(a: ExternalLink, b: ExternalLink): number {
   return a.site < b.site ? -1 : a.site > b.site ? 1 : 0;
 }
 
-function readStudios(map: JsonMap): {
+function readStudios(map: MediaInfoMap): {
   studios: Map<string, number>;
   producers: Map<string, number>;
 } {
@@ -147,7 +152,7 @@ export class MediaInfo {
     readonly externalLinks: readonly ExternalLink[],
   ) {}
 
-  static fromMap(value: unknown, imageQuality: ImageQuality): MediaInfo {
+  static fromMap(value: MediaInfoMap, imageQuality: ImageQuality): MediaInfo {
     const map = requireMap(value, 'Media');
     const title = mapOrEmpty(map, 'title');
     const cover = requireMap(map.coverImage, 'coverImage');
