@@ -24,7 +24,7 @@ import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { CharacterItem, StaffItem, StudioItem } from '@/feature/character';
 
-import { hasNextPage, type JsonMap, mapAt, mapsAt } from '@/service/answerReader';
+import { hasNextPage, mapAt, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';
 import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from '@/model/discoverItems';
 import { type DiscoverType, RecommendationsSort, ReviewsSort } from '@/model/discoverModels';
@@ -55,15 +55,20 @@ type Loader = Readonly<{
   load: (asked: AskedAs, filter: DiscoverFilter, page: number) => Promise<Page<DiscoverItem>>;
 }>;
 
+/** An answer of one "Page" with its list of entries under `Root`. */
+type PageAnswer<Root extends string, Entry> = Readonly<{
+  Page: Readonly<{ [Key in Root]: readonly (Entry | null)[] | null }> | null;
+}>;
+
 /**
  * The loader of one kind: its document answers one "Page" with its list under `root`, and its
- * variables are checked against the document's.
+ * variables and the reader's entries are checked against the document's.
  */
-function loader<Variables extends RequestVariables>(
-  document: TypedDocument<Readonly<{ Page: JsonMap | null }>, Variables>,
-  root: string,
+function loader<Variables extends RequestVariables, Root extends string, Entry extends object>(
+  document: TypedDocument<PageAnswer<Root, Entry>, Variables>,
+  root: Root,
   variablesOf: (filter: DiscoverFilter) => NoInfer<OneValueLists<Variables>>,
-  read: (entry: JsonMap) => DiscoverItem,
+  read: (entry: Entry) => DiscoverItem,
 ): Loader {
   const variables = (filter: DiscoverFilter, page: number) => ({ page, ...variablesOf(filter) });
   return {
@@ -71,7 +76,9 @@ function loader<Variables extends RequestVariables>(
     load: async (asked, filter, page) => {
       const sent = oneValueLists<Variables>(variables(filter, page));
       const pageMap = mapAt(await requestAs(asked, document, sent), 'Page');
-      return { items: mapsAt(pageMap, root).map(read), hasNext: hasNextPage(pageMap) };
+      // `mapsAt` checks that the entries are maps, which the document types.
+      const entries = mapsAt(pageMap, root) as readonly Entry[];
+      return { items: entries.map(read), hasNext: hasNextPage(pageMap) };
     },
   };
 }
