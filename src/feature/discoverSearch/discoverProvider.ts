@@ -26,6 +26,7 @@ import { CharacterItem, StaffItem, StudioItem } from '@/feature/character';
 
 import { hasNextPage, mapAt, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';
+import type { DiscoverMediaVariables } from '@/model/discoverMediaFilter';
 import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from '@/model/discoverItems';
 import { type DiscoverType, RecommendationsSort, ReviewsSort } from '@/model/discoverModels';
 import {
@@ -88,11 +89,15 @@ const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 const searchOf = (filter: DiscoverFilter) =>
   filter.search === '' ? {} : { search: filter.search };
 
-function mediaVariables(
-  filter: DiscoverFilter,
-  ofAnime: boolean,
-): OneValueLists<VariablesOf<typeof mediaQuery>> {
-  const variables = filter.mediaFilter.toGraphQlVariables(ofAnime);
+type MediaVariables = OneValueLists<VariablesOf<typeof mediaQuery>>;
+
+function mediaVariables(filter: DiscoverFilter, ofAnime: boolean): MediaVariables {
+  // The filter's variables are typed in the model, which imports no feature: `Pick` fails on a
+  // name the document does not declare, `satisfies` on a value it does not take.
+  const variables = filter.mediaFilter.toGraphQlVariables(ofAnime) satisfies Pick<
+    MediaVariables,
+    keyof DiscoverMediaVariables
+  >;
   const type = MediaType.value(ofAnime ? 'anime' : 'manga');
   if (filter.search === '') return { type, ...variables };
   return { type, search: filter.search, ...variables, sort: 'SEARCH_MATCH' };
