@@ -2,7 +2,7 @@
 import { gql } from '@/service/graphql';
 
 /** The viewer's entry of the media, for the editor. */
-export const mediaEntryFragment = gql(`
+const mediaEntryFragment = gql(`
   fragment entry on MediaList {
     id
     status
