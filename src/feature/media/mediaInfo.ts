@@ -8,7 +8,7 @@ import { languageToCode } from '@/extension/stringExtension';
 import { Tag } from '@/model/tagModel';
 import { plural } from '@/localizations/plural';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
-import type { Answer } from '@/service/graphql';
+import type { Answer, ItemOf } from '@/service/graphql';
 
 import {
   asList,
@@ -33,6 +33,8 @@ import type { mediaInfoFragment } from './mediaQueries';
 
 /** What the page's readers take: the media with its details (the `info` fragment). */
 export type MediaInfoMap = Answer<typeof mediaInfoFragment>;
+
+type ExternalLinkMap = ItemOf<MediaInfoMap['externalLinks']>;
 
 export type ExternalLink = Readonly<{
   color: string | null;
@@ -62,20 +64,23 @@ function durationText(minutes: number): string {
 }
 
 /** "Winter 2024", or "Spring" without a year; null without a season. */
-function seasonText(season: unknown, year: unknown): string | null {
+function seasonText(
+  season: MediaInfoMap['season'],
+  year: MediaInfoMap['seasonYear'],
+): string | null {
   if (typeof season !== 'string' || season.length === 0) return null;
   const name = season.charAt(0) + season.slice(1).toLowerCase();
   const y = intOrNull(year);
   return y === null ? name : `${name} ${y}`;
 }
 
-function linkTypeOf(value: unknown): ExternalLinkType {
+function linkTypeOf(value: ExternalLinkMap['type']): ExternalLinkType {
   if (value === 'SOCIAL') return 'social';
   if (value === 'STREAMING') return 'streaming';
   return 'info';
 }
 
-function readLink(value: unknown): ExternalLink {
+function readLink(value: ExternalLinkMap | null | undefined): ExternalLink {
   const map = requireMap(value, 'externalLinks element');
   return {
     url: requireText(map.url, 'externalLinks.url'),
