@@ -28,7 +28,7 @@ function answerPage(page: number) {
         const actors =
           i % 5 === 4 ? [] : languages.map((language, l) => person(10_000 + id * 10 + l, language));
         if (i % 3 === 0) actors.push(person(20_000 + id, 'Japanese'));
-        return { role: 'SUPPORTING', node: person(id), voiceActors: actors };
+        return { role: 'SUPPORTING' as const, node: person(id), voiceActors: actors };
       }),
     },
   };

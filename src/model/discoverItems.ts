@@ -11,13 +11,40 @@ import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 import {
   boolAt,
   intAt,
-  type JsonMap,
   mapAt,
   requireIntAt,
   requireMapAt,
   requireTextAt,
   textAt,
 } from '@/service/answerReader';
+import { type Answer, gql } from '@/service/graphql';
+
+/** What `DiscoverMediaItem.fromMap` reads, for every document that lists media as results. */
+export const discoverMediaItemFragment = gql(`
+  fragment discoverMediaItem on Media {
+    id
+    type
+    title {
+      userPreferred
+    }
+    coverImage {
+      extraLarge
+      large
+      medium
+    }
+    format
+    status(version: 2)
+    averageScore
+    popularity
+    startDate {
+      year
+    }
+    isAdult
+    mediaListEntry {
+      status
+    }
+  }
+`);
 
 export class DiscoverMediaItem {
   constructor(
@@ -36,7 +63,10 @@ export class DiscoverMediaItem {
     Object.freeze(this);
   }
 
-  static fromMap(map: JsonMap, imageQuality: ImageQuality): DiscoverMediaItem {
+  static fromMap(
+    map: Answer<typeof discoverMediaItemFragment>,
+    imageQuality: ImageQuality,
+  ): DiscoverMediaItem {
     return new DiscoverMediaItem(
       requireIntAt(map, 'id'),
       requireTextAt(requireMapAt(map, 'title'), 'userPreferred'),
@@ -64,6 +94,43 @@ export function voteText(vote: RecommendationVote): 'RATE_UP' | 'RATE_DOWN' | 'N
   return vote === true ? 'RATE_UP' : vote === false ? 'RATE_DOWN' : 'NO_RATING';
 }
 
+/** Each media of a recommendation pair. */
+const recommendedMediaFragment = gql(`
+  fragment recommendedMedia on Media {
+    id
+    type
+    title {
+      userPreferred
+    }
+    coverImage {
+      extraLarge
+      large
+      medium
+    }
+    mediaListEntry {
+      status
+    }
+    isAdult
+  }
+`);
+
+/** What `DiscoverRecommendationItem.fromMap` reads, for every document that lists pairs. */
+export const discoverRecommendationItemFragment = gql(
+  `
+  fragment discoverRecommendationItem on Recommendation {
+    rating
+    userRating
+    media {
+      ...recommendedMedia
+    }
+    mediaRecommendation {
+      ...recommendedMedia
+    }
+  }
+`,
+  [recommendedMediaFragment],
+);
+
 type RecommendedMedia = Readonly<{
   id: number;
   title: string;
@@ -72,7 +139,10 @@ type RecommendedMedia = Readonly<{
   isAnime: boolean;
 }>;
 
-function recommendedMedia(map: JsonMap, imageQuality: ImageQuality): RecommendedMedia {
+function recommendedMedia(
+  map: Answer<typeof recommendedMediaFragment>,
+  imageQuality: ImageQuality,
+): RecommendedMedia {
   return {
     id: intAt(map, 'id') ?? 0,
     title: textAt(requireMapAt(map, 'title'), 'userPreferred') ?? '?',
@@ -104,7 +174,10 @@ export class DiscoverRecommendationItem {
     return this.recommended.id;
   }
 
-  static fromMap(map: JsonMap, imageQuality: ImageQuality): DiscoverRecommendationItem {
+  static fromMap(
+    map: Answer<typeof discoverRecommendationItemFragment>,
+    imageQuality: ImageQuality,
+  ): DiscoverRecommendationItem {
     return new DiscoverRecommendationItem(
       intAt(map, 'rating') ?? 0,
       voteFromText(map.userRating),
@@ -117,6 +190,28 @@ export class DiscoverRecommendationItem {
     return new DiscoverRecommendationItem(rating, userRating, this.media, this.recommended);
   }
 }
+
+/** What `ReviewItem.fromMap` reads, for every document that lists reviews. */
+export const reviewItemFragment = gql(`
+  fragment reviewItem on Review {
+    id
+    summary
+    rating
+    ratingAmount
+    media {
+      id
+      type
+      title {
+        userPreferred
+      }
+      bannerImage
+    }
+    user {
+      id
+      name
+    }
+  }
+`);
 
 /** A review as listed. */
 export class ReviewItem {
@@ -131,7 +226,7 @@ export class ReviewItem {
     Object.freeze(this);
   }
 
-  static fromMap(map: JsonMap): ReviewItem {
+  static fromMap(map: Answer<typeof reviewItemFragment>): ReviewItem {
     const media = requireMapAt(map, 'media');
     return new ReviewItem(
       requireIntAt(map, 'id'),

@@ -21,7 +21,40 @@ import {
   ReleaseStatus,
   releaseStatuses,
 } from '@/model/mediaModels';
+import type { SchemaEnum } from '@/service/graphql';
 import type { BoxMap, BoxValue } from '@/store/box/boxCodec';
+
+/**
+ * The variables the filter gives discover's media query, one sort as its list. They are typed
+ * here because the model imports no feature; discover checks them against its document's.
+ */
+export type DiscoverMediaVariables = {
+  sort: SchemaEnum<'MediaSort'>;
+  format_in?: SchemaEnum<'MediaFormat'>[];
+  status_in?: SchemaEnum<'MediaStatus'>[];
+  sources?: SchemaEnum<'MediaSource'>[];
+  season?: SchemaEnum<'MediaSeason'>;
+  genre_in?: string[];
+  genre_not_in?: string[];
+  tag_in?: string[];
+  tag_not_in?: string[];
+  licensor_id_in?: number[];
+  /** Fuzzy-date integers (YYYYMMDD). */
+  startFrom?: number;
+  startTo?: number;
+  countryOfOrigin?: string;
+  onList?: boolean;
+  isAdult?: boolean;
+  isLicensed?: boolean;
+};
+
+type ListVariable = {
+  [Key in keyof DiscoverMediaVariables]-?: NonNullable<
+    DiscoverMediaVariables[Key]
+  > extends unknown[]
+    ? Key
+    : never;
+}[keyof DiscoverMediaVariables];
 
 /** The reading services chosen under one language. */
 export type MangaLicensors = Readonly<{ language: string; ids: readonly number[] }>;
@@ -141,22 +174,26 @@ export class DiscoverMediaFilter implements DiscoverMediaFilterFields {
    * bounds are the service's fuzzy-date integers (YYYYMMDD) just outside the years, since the
    * query's bounds are strict: 2010 to 2015 is after 20099999 and before 20160000.
    */
-  toGraphQlVariables(ofAnime: boolean): Record<string, unknown> {
-    const variables: Record<string, unknown> = { sort: MediaSort.value(this.sort) };
-    const put = (key: string, list: readonly unknown[]) => {
+  toGraphQlVariables(ofAnime: boolean): DiscoverMediaVariables {
+    const variables: DiscoverMediaVariables = { sort: MediaSort.value(this.sort) };
+    // Each list is a copy: the variables share nothing with the record.
+    const put = <Key extends ListVariable>(
+      key: Key,
+      list: NonNullable<DiscoverMediaVariables[Key]>,
+    ) => {
       if (list.length > 0) variables[key] = list;
     };
     put('format_in', (ofAnime ? this.animeFormats : this.mangaFormats).map(MediaFormat.value));
     put('status_in', this.statuses.map(ReleaseStatus.value));
     put('sources', this.sources.map(MediaSource.value));
     if (ofAnime && this.season !== null) variables.season = MediaSeason.value(this.season);
-    put('genre_in', this.genreIn);
-    put('genre_not_in', this.genreNotIn);
-    put('tag_in', this.tagIn);
-    put('tag_not_in', this.tagNotIn);
+    put('genre_in', [...this.genreIn]);
+    put('genre_not_in', [...this.genreNotIn]);
+    put('tag_in', [...this.tagIn]);
+    put('tag_not_in', [...this.tagNotIn]);
     put(
       'licensor_id_in',
-      ofAnime ? this.animeLicensorIdIn : this.mangaLicensorIdIn.flatMap(({ ids }) => ids),
+      ofAnime ? [...this.animeLicensorIdIn] : this.mangaLicensorIdIn.flatMap(({ ids }) => ids),
     );
     if (this.startYearFrom !== null) variables.startFrom = (this.startYearFrom - 1) * 10_000 + 9999;
     if (this.startYearTo !== null) variables.startTo = (this.startYearTo + 1) * 10_000;

@@ -179,9 +179,23 @@ export function requireTextAt<T extends JsonMap>(
   return value;
 }
 
+/** An edge of the connection as the caller knows it: the document's type where it has one. */
+type EdgeOf<Connection> = MapOf<
+  NonNullable<Connection> extends Readonly<{ edges?: infer Edges }>
+    ? NonNullable<Edges> extends readonly (infer Edge)[]
+      ? Edge
+      : unknown
+    : unknown
+>;
+
 /** One page of a connection's "edges", each edge read into as many items as it holds. */
-export function edgesPage<T>(connection: unknown, read: (edge: JsonMap) => readonly T[]): Page<T> {
-  const map = asMap(connection);
-  const items = asList(map?.edges).flatMap((edge) => read(requireMap(edge, 'edge')));
+export function edgesPage<Connection, T>(
+  connection: Connection,
+  read: (edge: EdgeOf<Connection>) => readonly T[],
+): Page<T> {
+  const map = asMap<unknown>(connection);
+  const items = asList(map?.edges).flatMap((edge) =>
+    read(requireMap(edge, 'edge') as EdgeOf<Connection>),
+  );
   return { items, hasNext: mapOrEmpty(map, 'pageInfo').hasNextPage === true };
 }

@@ -7,6 +7,7 @@ import type { Repository } from '@/service/repositoryModel';
 import {
   type Answer,
   gql,
+  included,
   oneValueLists,
   type ResultOf,
   type VariablesOf,
@@ -95,6 +96,26 @@ it('reads no fields of a fragment written inside the text, so fragments are cons
   expect(spread.Media?.coverImage).toBeNull();
 });
 
+const title = gql(`
+  fragment Title on Media {
+    title {
+      romaji
+    }
+  }
+`);
+
+const withCover = gql(
+  `
+  query WithCover($id: Int, $withCover: Boolean = false) {
+    Media(id: $id) {
+      id
+      ...Cover @include(if: $withCover)
+    }
+  }
+`,
+  [cover],
+);
+
 // Never called: only its types are checked.
 export function sendsOnlyDocuments(repository: Repository) {
   // @ts-expect-error a plain string is no document: its answer would go untyped
@@ -112,4 +133,15 @@ export function sendsOnlyDocuments(repository: Repository) {
   // @ts-expect-error no such member of MediaSort
   void oneValueLists<Sorted>({ sort: 'NEWEST' });
   return repository.request(media, { id: 1 });
+}
+
+// Never called: only its types are checked.
+export async function readsTheBranchAskedFor(repository: Repository) {
+  const { Media: media } = await repository.request(withCover, { id: 1, withCover: true });
+  if (!media) return null;
+  // @ts-expect-error either branch: without the flag the cover is not asked for
+  void media.coverImage;
+  // @ts-expect-error the document spreads no such fragment
+  void included(media, title);
+  return included(media, cover).coverImage?.large;
 }

@@ -56,6 +56,30 @@ type Loose<T> = T extends readonly (infer Item)[]
  */
 export type Answer<Document> = NonNullable<Loose<ResultOf<Document>>>;
 
+/** One item of a list in an answer, the list or the item perhaps missing. */
+export type ItemOf<List> = NonNullable<
+  NonNullable<List> extends readonly (infer Item)[] ? Item : never
+>;
+
+/** The members of a map's type that hold the fragment's fields. */
+type WithFragment<Map, Fragment> = Extract<Map, ResultOf<Fragment>>;
+
+type Present<T> = [T] extends [never] ? never : unknown;
+
+/**
+ * The map as the request that included the fragment gets it. A fragment spread under
+ * `@include(if: $withX)` types its map as a union of the branches with and without its fields;
+ * a request that set the flag gets the branch with them (as far as the service sends them, which
+ * the readers check). A fragment the map's document does not spread is a type error.
+ */
+export function included<Map extends object, Fragment>(
+  map: Map,
+  fragment: Fragment & Present<WithFragment<Map, Fragment>>,
+): WithFragment<Map, Fragment> {
+  void fragment;
+  return map as WithFragment<Map, Fragment>;
+}
+
 /** The texts of the schema's enumeration `Name`, as variables and answers carry them. */
 export type SchemaEnum<Name extends keyof introspection_types> = introspection_types[Name] extends {
   enumValues: infer Values;

@@ -9,7 +9,6 @@ import {
   asList,
   asMap,
   intOrNull,
-  type JsonMap,
   mapOrEmpty,
   requireInt,
   requireMap,
@@ -17,11 +16,80 @@ import {
   textOrNull,
 } from '@/service/answerReader';
 import type { PersonNaming } from '@/feature/settings';
+import { type Answer, gql, type ItemOf } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
 import { RelatedTile } from '@/util/tileModelable';
 
 import { personNamesOf, type PersonNames, textList } from './personNames';
+
+/** What `Character.fromMap` reads: the character's page. */
+export const characterInfoFragment = gql(`
+  fragment info on Character {
+    id
+    name {
+      first
+      middle
+      last
+      native
+      alternative
+      alternativeSpoiler
+    }
+    image {
+      large
+    }
+    description
+    dateOfBirth {
+      year
+      month
+      day
+    }
+    bloodType
+    gender
+    age
+    favourites
+    isFavourite
+    siteUrl
+  }
+`);
+
+/** A page of the media a character plays in, read by `characterAnimeOf`. */
+export const characterMediaFragment = gql(`
+  fragment media on MediaConnection {
+    pageInfo {
+      hasNextPage
+    }
+    edges {
+      characterRole
+      voiceActors(sort: [LANGUAGE]) {
+        id
+        name {
+          userPreferred
+        }
+        image {
+          large
+        }
+        languageV2
+      }
+      node {
+        id
+        type
+        title {
+          userPreferred
+        }
+        coverImage {
+          extraLarge
+          large
+          medium
+        }
+      }
+    }
+  }
+`);
+
+type MediaEdge = ItemOf<Answer<typeof characterMediaFragment>['edges']>;
+type MediaNode = NonNullable<MediaEdge['node']>;
+type VoiceActor = ItemOf<MediaEdge['voiceActors']>;
 
 export type Character = PersonNames &
   Readonly<{
@@ -39,7 +107,7 @@ export type Character = PersonNames &
   }>;
 
 export const Character = {
-  fromMap(value: unknown, naming: PersonNaming): Character {
+  fromMap(value: Answer<typeof characterInfoFragment>, naming: PersonNaming): Character {
     const map = requireMap(value, 'Character');
     requireInt(map.id, 'Character id');
     return {
@@ -60,7 +128,7 @@ export const Character = {
 
 /** A media the character plays in, or one of its voice actors, as a grid tile. */
 export class CharacterRelatedItem extends RelatedTile {
-  static media(node: JsonMap, role: unknown, quality: ImageQuality): CharacterRelatedItem {
+  static media(node: MediaNode, role: unknown, quality: ImageQuality): CharacterRelatedItem {
     return new CharacterRelatedItem(
       requireInt(node.id, 'Media id'),
       requireText(mapOrEmpty(node, 'title').userPreferred, 'Media title'),
@@ -69,7 +137,7 @@ export class CharacterRelatedItem extends RelatedTile {
     );
   }
 
-  static staff(map: JsonMap, language: string): CharacterRelatedItem {
+  static staff(map: VoiceActor, language: string): CharacterRelatedItem {
     return new CharacterRelatedItem(
       requireInt(map.id, 'Staff id'),
       requireText(mapOrEmpty(map, 'name').userPreferred, 'Staff name'),
@@ -86,7 +154,7 @@ export type CharacterAnime = Readonly<{
 }>;
 
 /** One edge of "anime"."edges" or "manga"."edges". */
-export function characterAnimeOf(edge: JsonMap, quality: ImageQuality): CharacterAnime {
+export function characterAnimeOf(edge: MediaEdge, quality: ImageQuality): CharacterAnime {
   const media = CharacterRelatedItem.media(
     requireMap(edge.node, 'Media'),
     edge.characterRole,

@@ -5,13 +5,19 @@
  */
 import { queryOptions } from '@tanstack/react-query';
 
-import { edgesPage, type JsonMap } from '@/service/answerReader';
+import { edgesPage } from '@/service/answerReader';
 import { MediaSort } from '@/model/mediaModels';
 import { settingsProvider } from '@/feature/settings';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { requestItem, useToggleFavourite } from '@/feature/media';
-import { gql, oneValueLists, type OneValueLists, type VariablesOf } from '@/service/graphql';
+import {
+  gql,
+  included,
+  oneValueLists,
+  type OneValueLists,
+  type VariablesOf,
+} from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { sharedRequests } from '@/service/query/sharedRequest';
@@ -21,11 +27,14 @@ import {
   type CharacterAnime,
   characterAnimeOf,
   type CharacterFilter,
+  characterInfoFragment,
+  characterMediaFragment,
   type CharacterRelatedItem,
 } from './characterModels';
 
 /** Exported for its tests. */
-export const characterQuery = gql(`
+export const characterQuery = gql(
+  `
   query Character(
     $id: Int
     $sort: [MediaSort]
@@ -47,63 +56,9 @@ export const characterQuery = gql(`
       }
     }
   }
-  fragment info on Character {
-    id
-    name {
-      first
-      middle
-      last
-      native
-      alternative
-      alternativeSpoiler
-    }
-    image {
-      large
-    }
-    description
-    dateOfBirth {
-      year
-      month
-      day
-    }
-    bloodType
-    gender
-    age
-    favourites
-    isFavourite
-    siteUrl
-  }
-  fragment media on MediaConnection {
-    pageInfo {
-      hasNextPage
-    }
-    edges {
-      characterRole
-      voiceActors(sort: [LANGUAGE]) {
-        id
-        name {
-          userPreferred
-        }
-        image {
-          large
-        }
-        languageV2
-      }
-      node {
-        id
-        type
-        title {
-          userPreferred
-        }
-        coverImage {
-          extraLarge
-          large
-          medium
-        }
-      }
-    }
-  }
-`);
+`,
+  [characterInfoFragment, characterMediaFragment],
+);
 
 const characterKeyRoot = resourceKeyRoot('character');
 export const characterQueryKey = (viewerId: ViewerId, id: number) =>
@@ -133,7 +88,7 @@ export function characterProvider(viewerId: ViewerId, id: number) {
     queryFn: async ({ client, signal }): Promise<Character> => {
       const map = await request({ viewerId, signal }, { id, withInfo: true });
       const settings = await client.ensureQueryData(settingsProvider(viewerId));
-      return Character.fromMap(map, settings.staffNameLanguage);
+      return Character.fromMap(included(map, characterInfoFragment), settings.staffNameLanguage);
     },
   });
 }
@@ -160,7 +115,9 @@ export function characterListVariables(
   };
 }
 
-const firstPages = sharedRequests<JsonMap>();
+type CharacterMap = Awaited<ReturnType<typeof request>>;
+
+const firstPages = sharedRequests<CharacterMap>();
 
 /** One page of a list; the two lists of one filter share their first request. */
 function listPage(
@@ -170,7 +127,7 @@ function listPage(
   filter: CharacterFilter,
   page: number,
   signal: AbortSignal,
-): Promise<JsonMap> {
+): Promise<CharacterMap> {
   const send = (sendSignal: AbortSignal) =>
     request({ viewerId, signal: sendSignal }, characterListVariables(id, list, filter, page));
   if (page > 1) return send(signal);

@@ -14,7 +14,14 @@ export { FilterButton } from './filterButton';
 export { listPresenceRow, showPeopleFilterSheet } from './peopleFilterSheet';
 export { FavoriteButton, PersonHeader } from './personHeader';
 export { personGridPiece, useBodyMediumLineHeight } from './personItemGrid';
-export { CharacterItem, StaffItem, StudioItem } from './personItems';
+export {
+  CharacterItem,
+  characterItemFragment,
+  StaffItem,
+  staffItemFragment,
+  StudioItem,
+  studioItemFragment,
+} from './personItems';
 export { type PersonNames, personNamesOf } from './personNames';
 export { personOverviewSlivers, rowIfKnown } from './personOverview';
 export { PersonPage } from './personPage';

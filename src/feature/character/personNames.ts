@@ -4,7 +4,18 @@
  * name as the title when the account wants native names and the service has one.
  */
 import type { PersonNaming } from '@/feature/settings';
-import { asList, type JsonMap, mapOrEmpty, textOrNull } from '@/service/answerReader';
+import { asList, asMap, textOrNull } from '@/service/answerReader';
+
+type Text = string | null | undefined;
+
+/** The "name" map of a character or a staff member, as both pages' fragments select it. */
+type NameMap = Readonly<{
+  first?: Text;
+  middle?: Text;
+  last?: Text;
+  native?: Text;
+  alternative?: readonly Text[] | null;
+}>;
 
 export type PersonNames = Readonly<{
   /** The title: the native name under `native` when there is one, else `fullName`. */
@@ -14,7 +25,7 @@ export type PersonNames = Readonly<{
   alternative: readonly string[];
 }>;
 
-function fullNameOf(nameMap: JsonMap, naming: PersonNaming): string {
+function fullNameOf(nameMap: NameMap, naming: PersonNaming): string {
   const parts = [nameMap.first, nameMap.middle, nameMap.last].filter(
     (part): part is string => typeof part === 'string' && part !== '',
   );
@@ -27,8 +38,11 @@ export function textList(value: unknown): readonly string[] {
 }
 
 /** The names of a "Character" or "Staff" map. */
-export function personNamesOf(map: JsonMap, naming: PersonNaming): PersonNames {
-  const nameMap = mapOrEmpty(map, 'name');
+export function personNamesOf(
+  map: Readonly<{ name?: NameMap | null }>,
+  naming: PersonNaming,
+): PersonNames {
+  const nameMap: NameMap = asMap(map.name) ?? {};
   const fullName = fullNameOf(nameMap, naming);
   const native = textOrNull(nameMap.native);
   return {

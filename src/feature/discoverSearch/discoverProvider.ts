@@ -24,8 +24,9 @@ import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import { CharacterItem, StaffItem, StudioItem } from '@/feature/character';
 
-import { hasNextPage, type JsonMap, mapAt, mapsAt } from '@/service/answerReader';
+import { hasNextPage, mapAt, mapsAt } from '@/service/answerReader';
 import type { DiscoverFilter } from './discoverFilter';
+import type { DiscoverMediaVariables } from '@/model/discoverMediaFilter';
 import { DiscoverMediaItem, DiscoverRecommendationItem, ReviewItem } from '@/model/discoverItems';
 import { type DiscoverType, RecommendationsSort, ReviewsSort } from '@/model/discoverModels';
 import {
@@ -55,15 +56,20 @@ type Loader = Readonly<{
   load: (asked: AskedAs, filter: DiscoverFilter, page: number) => Promise<Page<DiscoverItem>>;
 }>;
 
+/** An answer of one "Page" with its list of entries under `Root`. */
+type PageAnswer<Root extends string, Entry> = Readonly<{
+  Page: Readonly<{ [Key in Root]: readonly (Entry | null)[] | null }> | null;
+}>;
+
 /**
  * The loader of one kind: its document answers one "Page" with its list under `root`, and its
- * variables are checked against the document's.
+ * variables and the reader's entries are checked against the document's.
  */
-function loader<Variables extends RequestVariables>(
-  document: TypedDocument<Readonly<{ Page: JsonMap | null }>, Variables>,
-  root: string,
+function loader<Variables extends RequestVariables, Root extends string, Entry extends object>(
+  document: TypedDocument<PageAnswer<Root, Entry>, Variables>,
+  root: Root,
   variablesOf: (filter: DiscoverFilter) => NoInfer<OneValueLists<Variables>>,
-  read: (entry: JsonMap) => DiscoverItem,
+  read: (entry: Entry) => DiscoverItem,
 ): Loader {
   const variables = (filter: DiscoverFilter, page: number) => ({ page, ...variablesOf(filter) });
   return {
@@ -71,7 +77,9 @@ function loader<Variables extends RequestVariables>(
     load: async (asked, filter, page) => {
       const sent = oneValueLists<Variables>(variables(filter, page));
       const pageMap = mapAt(await requestAs(asked, document, sent), 'Page');
-      return { items: mapsAt(pageMap, root).map(read), hasNext: hasNextPage(pageMap) };
+      // `mapsAt` checks that the entries are maps, which the document types.
+      const entries = mapsAt(pageMap, root) as readonly Entry[];
+      return { items: entries.map(read), hasNext: hasNextPage(pageMap) };
     },
   };
 }
@@ -81,11 +89,15 @@ const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 const searchOf = (filter: DiscoverFilter) =>
   filter.search === '' ? {} : { search: filter.search };
 
-function mediaVariables(
-  filter: DiscoverFilter,
-  ofAnime: boolean,
-): OneValueLists<VariablesOf<typeof mediaQuery>> {
-  const variables = filter.mediaFilter.toGraphQlVariables(ofAnime);
+type MediaVariables = OneValueLists<VariablesOf<typeof mediaQuery>>;
+
+function mediaVariables(filter: DiscoverFilter, ofAnime: boolean): MediaVariables {
+  // The filter's variables are typed in the model, which imports no feature: `Pick` fails on a
+  // name the document does not declare, `satisfies` on a value it does not take.
+  const variables = filter.mediaFilter.toGraphQlVariables(ofAnime) satisfies Pick<
+    MediaVariables,
+    keyof DiscoverMediaVariables
+  >;
   const type = MediaType.value(ofAnime ? 'anime' : 'manga');
   if (filter.search === '') return { type, ...variables };
   return { type, search: filter.search, ...variables, sort: 'SEARCH_MATCH' };

@@ -1,8 +1,15 @@
 /** The documents the discover tab sends. */
 import { gql } from '@/service/graphql';
+import { characterItemFragment, staffItemFragment, studioItemFragment } from '@/feature/character';
+import {
+  discoverMediaItemFragment,
+  discoverRecommendationItemFragment,
+  reviewItemFragment,
+} from '@/model/discoverItems';
 import { userItemFragment } from '@/model/userItem';
 
-export const mediaQuery = gql(`
+export const mediaQuery = gql(
+  `
   query Media(
     $page: Int
     $type: MediaType
@@ -48,83 +55,61 @@ export const mediaQuery = gql(`
         source_in: $sources
         sort: $sort
       ) {
-        id
-        type
-        title {
-          userPreferred
-        }
-        coverImage {
-          extraLarge
-          large
-          medium
-        }
-        format
-        status(version: 2)
-        averageScore
-        popularity
-        startDate {
-          year
-        }
-        isAdult
-        mediaListEntry {
-          status
-        }
+        ...discoverMediaItem
       }
     }
   }
-`);
+`,
+  [discoverMediaItemFragment],
+);
 
-export const charactersQuery = gql(`
+export const charactersQuery = gql(
+  `
   query Characters($page: Int, $search: String, $isBirthday: Boolean) {
     Page(page: $page) {
       pageInfo {
         hasNextPage
       }
       characters(search: $search, sort: FAVOURITES_DESC, isBirthday: $isBirthday) {
-        id
-        name {
-          userPreferred
-        }
-        image {
-          large
-        }
+        ...characterItem
       }
     }
   }
-`);
+`,
+  [characterItemFragment],
+);
 
-export const staffQuery = gql(`
+export const staffQuery = gql(
+  `
   query Staff($page: Int, $search: String, $isBirthday: Boolean) {
     Page(page: $page) {
       pageInfo {
         hasNextPage
       }
       staff(search: $search, sort: FAVOURITES_DESC, isBirthday: $isBirthday) {
-        id
-        name {
-          userPreferred
-        }
-        image {
-          large
-        }
+        ...staffItem
       }
     }
   }
-`);
+`,
+  [staffItemFragment],
+);
 
-export const studiosQuery = gql(`
+export const studiosQuery = gql(
+  `
   query Studios($page: Int, $search: String) {
     Page(page: $page) {
       pageInfo {
         hasNextPage
       }
       studios(search: $search, sort: FAVOURITES_DESC) {
-        id
-        name
+        ...studioItem
       }
     }
   }
-`);
+`,
+  [studioItemFragment],
+);
 
 export const usersQuery = gql(
   `
@@ -142,7 +127,8 @@ export const usersQuery = gql(
   [userItemFragment],
 );
 
-export const reviewsQuery = gql(`
+export const reviewsQuery = gql(
+  `
   query Reviews($userId: Int, $page: Int = 1, $mediaType: MediaType, $sort: [ReviewSort]) {
     Page(page: $page) {
       pageInfo {
@@ -150,60 +136,26 @@ export const reviewsQuery = gql(`
         total
       }
       reviews(userId: $userId, mediaType: $mediaType, sort: $sort) {
-        id
-        summary
-        rating
-        ratingAmount
-        media {
-          id
-          type
-          title {
-            userPreferred
-          }
-          bannerImage
-        }
-        user {
-          id
-          name
-        }
+        ...reviewItem
       }
     }
   }
-`);
+`,
+  [reviewItemFragment],
+);
 
-export const recommendationsQuery = gql(`
+export const recommendationsQuery = gql(
+  `
   query Recommendations($page: Int, $sort: [RecommendationSort], $onList: Boolean) {
     Page(page: $page, perPage: 30) {
       pageInfo {
         hasNextPage
       }
       recommendations(sort: $sort, onList: $onList) {
-        rating
-        userRating
-        media {
-          ...recommendedMedia
-        }
-        mediaRecommendation {
-          ...recommendedMedia
-        }
+        ...discoverRecommendationItem
       }
     }
   }
-
-  fragment recommendedMedia on Media {
-    id
-    type
-    title {
-      userPreferred
-    }
-    coverImage {
-      extraLarge
-      large
-      medium
-    }
-    mediaListEntry {
-      status
-    }
-    isAdult
-  }
-`);
+`,
+  [discoverRecommendationItemFragment],
+);

@@ -2,5 +2,5 @@
 export { type FavouriteKind, useFavouriteToggle, useToggleFavourite } from './favouriteToggle';
 export { requestItem } from './itemRequest';
 export { Recommendation, RelatedReview } from './mediaConnections';
-export { connectionPage, listKey, mediaKeyRoot } from './mediaProvider';
+export { type ConnectionMap, connectionPage, listKey, mediaKeyRoot } from './mediaProvider';
 export { MediaRouteTile } from './mediaRouteTile';

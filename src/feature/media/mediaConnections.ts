@@ -10,12 +10,12 @@ import type { Page } from '@/util/paged';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 import { RelatedTile } from '@/util/tileModelable';
 import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
+import type { Answer, ItemOf } from '@/service/graphql';
 
 import {
   asList,
   asMap,
   intOrNull,
-  type JsonMap,
   mapOrEmpty,
   requireInt,
   requireMap,
@@ -24,9 +24,36 @@ import {
 } from '@/service/answerReader';
 import { MediaFormat, ScoreFormat } from '@/model/mediaModels';
 
+import type {
+  mediaCharactersFragment,
+  mediaFollowingQuery,
+  mediaRecommendationsFragment,
+  mediaReviewsFragment,
+  mediaStaffFragment,
+} from './mediaQueries';
+
+type CharactersMap = Answer<typeof mediaCharactersFragment>;
+type CharacterEdge = ItemOf<NonNullable<CharactersMap['characters']>['edges']>;
+type StaffMap = Answer<typeof mediaStaffFragment>;
+type StaffEdge = ItemOf<NonNullable<StaffMap['staff']>['edges']>;
+type ReviewNode = ItemOf<NonNullable<Answer<typeof mediaReviewsFragment>['reviews']>['nodes']>;
+type RecommendationNode = ItemOf<
+  NonNullable<Answer<typeof mediaRecommendationsFragment>['recommendations']>['nodes']
+>;
+type FollowingEntry = ItemOf<NonNullable<Answer<typeof mediaFollowingQuery>['Page']>['mediaList']>;
+
+/** A character, one of its voice actors or a staff member of the lists. */
+type PersonMap =
+  | NonNullable<CharacterEdge['node']>
+  | ItemOf<CharacterEdge['voiceActors']>
+  | NonNullable<StaffEdge['node']>;
+
+/** A connection's "pageInfo" holder. */
+type PagedConnection = Readonly<{ pageInfo?: Readonly<{ hasNextPage?: boolean | null }> | null }>;
+
 /** A character, a voice actor or a staff member; the role is the tile's subtitle. */
 export class MediaRelatedItem extends RelatedTile {
-  static fromMap(value: unknown, role: string | null): MediaRelatedItem {
+  static fromMap(value: PersonMap | null | undefined, role: string | null): MediaRelatedItem {
     const map = requireMap(value, 'person');
     return new MediaRelatedItem(
       requireInt(map.id, 'person.id'),
@@ -43,14 +70,15 @@ type VoiceActorsByLanguage = ReadonlyMap<string, ReadonlyMap<number, readonly Me
 export type CharacterPage = Page<MediaRelatedItem> &
   Readonly<{ voiceActors: VoiceActorsByLanguage }>;
 
-const hasNextOf = (connection: JsonMap) => mapOrEmpty(connection, 'pageInfo').hasNextPage === true;
+const hasNextOf = (connection: PagedConnection | null) =>
+  asMap(connection?.pageInfo)?.hasNextPage === true;
 
 /** One page of "characters" of the media query. */
-export function readCharacterPage(media: JsonMap): CharacterPage {
-  const connection = mapOrEmpty(media, 'characters');
+export function readCharacterPage(media: CharactersMap): CharacterPage {
+  const connection = asMap(media.characters);
   const items: MediaRelatedItem[] = [];
   const voiceActors = new Map<string, Map<number, MediaRelatedItem[]>>();
-  for (const element of asList(connection.edges)) {
+  for (const element of asList(connection?.edges)) {
     const edge = requireMap(element, 'characters edge');
     const character = MediaRelatedItem.fromMap(edge.node, tryNoScreamingSnakeCase(edge.role));
     items.push(character);
@@ -68,9 +96,9 @@ export function readCharacterPage(media: JsonMap): CharacterPage {
 }
 
 /** One page of "staff"; a member's role is the service's text as it is. */
-export function readStaffPage(media: JsonMap): Page<MediaRelatedItem> {
-  const connection = mapOrEmpty(media, 'staff');
-  const items = asList(connection.edges).map((element) => {
+export function readStaffPage(media: StaffMap): Page<MediaRelatedItem> {
+  const connection = asMap(media.staff);
+  const items = asList(connection?.edges).map((element) => {
     const edge = requireMap(element, 'staff edge');
     return MediaRelatedItem.fromMap(edge.node, textOrNull(edge.role));
   });
@@ -151,7 +179,7 @@ export type RelatedReview = Readonly<{
 
 export const RelatedReview = {
   /** Null for a review without an author. */
-  maybe(value: unknown): RelatedReview | null {
+  maybe(value: ReviewNode | null | undefined): RelatedReview | null {
     const map = requireMap(value, 'review');
     const user = asMap(map.user);
     if (user === null) return null;
@@ -180,7 +208,10 @@ export type Recommendation = Readonly<{
 }>;
 
 export const Recommendation = {
-  fromNode(value: unknown, imageQuality: ImageQuality): Recommendation {
+  fromNode(
+    value: RecommendationNode | null | undefined,
+    imageQuality: ImageQuality,
+  ): Recommendation {
     const node = requireMap(value, 'recommendation');
     const media = requireMap(node.mediaRecommendation, 'mediaRecommendation');
     return {
@@ -216,7 +247,7 @@ export type MediaFollowing = Readonly<{
 
 export const MediaFollowing = {
   /** Null for an entry whose list status this app does not know: the row is left out. */
-  maybe(value: unknown): MediaFollowing | null {
+  maybe(value: FollowingEntry | null | undefined): MediaFollowing | null {
     const map = requireMap(value, 'mediaList');
     const listStatus = ListStatus.from(map.status);
     if (listStatus == null) return null;

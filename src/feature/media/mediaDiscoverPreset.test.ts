@@ -6,10 +6,10 @@ import { DiscoverMediaFilter } from '@/model/discoverMediaFilter';
 import { persistenceProvider } from '@/store/persistenceProvider';
 
 import { chipPreset, rankingPreset } from './mediaDiscoverPreset';
-import { MediaInfo } from './mediaInfo';
+import { MediaInfo, type MediaInfoMap } from './mediaInfo';
 import { MediaRank } from './mediaStats';
 
-const info = (format: string | null, type = 'ANIME') =>
+const info = (format: MediaInfoMap['format'], type: MediaInfoMap['type'] = 'ANIME') =>
   MediaInfo.fromMap({ id: 1, type, format, coverImage: { extraLarge: 'x', large: 'x' } }, 'high');
 
 describe('discover presets', () => {
@@ -38,7 +38,10 @@ describe('discover presets', () => {
       startYearTo: null,
       mangaFormats: ['manga'],
     });
-    expect(rankingPreset(info('RADIO'), rank).mediaFilter).toMatchObject({ animeFormats: [] });
+    // A format the schema does not list yet, as the service may send.
+    expect(rankingPreset(info('RADIO' as never), rank).mediaFilter).toMatchObject({
+      animeFormats: [],
+    });
   });
 
   it("a genre chip of a manga includes only that genre, in the tab's sort, not the default's", () => {

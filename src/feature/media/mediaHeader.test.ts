@@ -20,7 +20,7 @@ function media(progress: number | null, nextEpisode: number | null) {
   const map = {
     id: 1,
     type: 'ANIME' as const,
-    format: 'TV',
+    format: 'TV' as const,
     coverImage: { extraLarge: 'xl', large: 'l', medium: 'm' },
     nextAiringEpisode:
       nextEpisode === null

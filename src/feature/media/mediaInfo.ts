@@ -8,12 +8,12 @@ import { languageToCode } from '@/extension/stringExtension';
 import { Tag } from '@/model/tagModel';
 import { plural } from '@/localizations/plural';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+import type { Answer, ItemOf } from '@/service/graphql';
 
 import {
   asList,
   asMap,
   intOrNull,
-  type JsonMap,
   mapOrEmpty,
   requireInt,
   requireMap,
@@ -28,6 +28,13 @@ import {
   OriginCountry,
   ReleaseStatus,
 } from '@/model/mediaModels';
+
+import type { mediaInfoFragment } from './mediaQueries';
+
+/** What the page's readers take: the media with its details (the `info` fragment). */
+export type MediaInfoMap = Answer<typeof mediaInfoFragment>;
+
+type ExternalLinkMap = ItemOf<MediaInfoMap['externalLinks']>;
 
 export type ExternalLink = Readonly<{
   color: string | null;
@@ -57,20 +64,23 @@ function durationText(minutes: number): string {
 }
 
 /** "Winter 2024", or "Spring" without a year; null without a season. */
-function seasonText(season: unknown, year: unknown): string | null {
+function seasonText(
+  season: MediaInfoMap['season'],
+  year: MediaInfoMap['seasonYear'],
+): string | null {
   if (typeof season !== 'string' || season.length === 0) return null;
   const name = season.charAt(0) + season.slice(1).toLowerCase();
   const y = intOrNull(year);
   return y === null ? name : `${name} ${y}`;
 }
 
-function linkTypeOf(value: unknown): ExternalLinkType {
+function linkTypeOf(value: ExternalLinkMap['type']): ExternalLinkType {
   if (value === 'SOCIAL') return 'social';
   if (value === 'STREAMING') return 'streaming';
   return 'info';
 }
 
-function readLink(value: unknown): ExternalLink {
+function readLink(value: ExternalLinkMap | null | undefined): ExternalLink {
   const map = requireMap(value, 'externalLinks element');
   return {
     url: requireText(map.url, 'externalLinks.url'),
@@ -88,7 +98,7 @@ function compareLinks(a: ExternalLink, b: ExternalLink): number {
   return a.site < b.site ? -1 : a.site > b.site ? 1 : 0;
 }
 
-function readStudios(map: JsonMap): {
+function readStudios(map: MediaInfoMap): {
   studios: Map<string, number>;
   producers: Map<string, number>;
 } {
@@ -147,7 +157,7 @@ export class MediaInfo {
     readonly externalLinks: readonly ExternalLink[],
   ) {}
 
-  static fromMap(value: unknown, imageQuality: ImageQuality): MediaInfo {
+  static fromMap(value: MediaInfoMap, imageQuality: ImageQuality): MediaInfo {
     const map = requireMap(value, 'Media');
     const title = mapOrEmpty(map, 'title');
     const cover = requireMap(map.coverImage, 'coverImage');

@@ -10,7 +10,7 @@ import { EntryEdit, editSettingsOf } from '@/feature/edit';
 import { settingsProvider } from '@/feature/settings';
 import { type AskedAs, requestAs } from '@/service/accountRequest';
 import { persistenceProvider, useViewerId } from '@/store/persistenceProvider';
-import type { VariablesOf } from '@/service/graphql';
+import { type Answer, included, type VariablesOf } from '@/service/graphql';
 import { requestItem } from '@/feature/media/itemRequest';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
@@ -25,9 +25,17 @@ import {
   readStaffPage,
 } from './mediaConnections';
 import { MediaInfo } from './mediaInfo';
-import { asList, asMap, type JsonMap } from '@/service/answerReader';
+import { asList, asMap } from '@/service/answerReader';
 import { MediaStats, RelatedMedia } from './mediaStats';
-import { mediaFollowingQuery, mediaQuery } from './mediaQueries';
+import {
+  type mediaCharactersFragment,
+  mediaFollowingQuery,
+  mediaInfoFragment,
+  mediaQuery,
+  type mediaRecommendationsFragment,
+  type mediaReviewsFragment,
+  type mediaStaffFragment,
+} from './mediaQueries';
 
 /** One media page's model. Immutable: a change is a new `Media` put into the cache. */
 export type Media = Readonly<{
@@ -48,35 +56,52 @@ const imageQuality = () => persistenceProvider.getState().options.imageQuality;
 const request = (asked: AskedAs, variables: VariablesOf<typeof mediaQuery>) =>
   requestItem(asked, mediaQuery, 'Media', variables);
 
-/** The flags of the four lists of `mediaConnectionsProvider(id)`. */
-export type ConnectionFlag = 'withCharacters' | 'withStaff' | 'withReviews' | 'withRecommendations';
+/** The fragment of each of the four lists of `mediaConnectionsProvider(id)`, by its flag. */
+type ConnectionFragments = {
+  withCharacters: typeof mediaCharactersFragment;
+  withStaff: typeof mediaStaffFragment;
+  withReviews: typeof mediaReviewsFragment;
+  withRecommendations: typeof mediaRecommendationsFragment;
+};
 
-const firstConnections = sharedRequests<JsonMap>();
+export type ConnectionFlag = keyof ConnectionFragments;
+
+/** The "Media" map of a connection page: the fields of the flag's fragment. */
+export type ConnectionMap<Flag extends ConnectionFlag> = Answer<ConnectionFragments[Flag]>;
+
+type MediaMap = Awaited<ReturnType<typeof request>>;
+
+const firstConnections = sharedRequests<MediaMap>();
 
 /**
  * One page of a connection list. The first pages of all four lists come in one request with the
  * four flags and no page (the lists start together with the page); later pages ask one list each.
  */
-export function connectionPage(
+export async function connectionPage<Flag extends ConnectionFlag>(
   viewerId: ViewerId,
   id: number,
-  flag: ConnectionFlag,
+  flag: Flag,
   page: number,
   signal?: AbortSignal,
-): Promise<JsonMap> {
-  if (page > 1) return request({ viewerId, signal }, { id, [flag]: true, page });
-  return firstConnections(JSON.stringify([viewerId, id]), signal, (shared) =>
-    request(
-      { viewerId, signal: shared },
-      {
-        id,
-        withCharacters: true,
-        withStaff: true,
-        withReviews: true,
-        withRecommendations: true,
-      },
-    ),
-  );
+): Promise<ConnectionMap<Flag>> {
+  const map =
+    page > 1
+      ? await request({ viewerId, signal }, { id, [flag]: true, page })
+      : await firstConnections(JSON.stringify([viewerId, id]), signal, (shared) =>
+          request(
+            { viewerId, signal: shared },
+            {
+              id,
+              withCharacters: true,
+              withStaff: true,
+              withReviews: true,
+              withRecommendations: true,
+            },
+          ),
+        );
+  // Each request above set the flag, so the map is the branch with its fragment (`included`,
+  // which cannot narrow by a flag that is a type parameter).
+  return map as ConnectionMap<Flag>;
 }
 
 /** `mediaProvider(id)`: the media as the viewer sees it, with the viewer's entry for the editor. */
@@ -84,7 +109,8 @@ export function mediaProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: mediaQueryKey(viewerId, id),
     queryFn: async ({ client, signal }): Promise<Media> => {
-      const map = await request({ viewerId, signal }, { id, withInfo: true });
+      const media = await request({ viewerId, signal }, { id, withInfo: true });
+      const map = included(media, mediaInfoFragment);
       const quality = imageQuality();
       const settings = await client.ensureQueryData(settingsProvider(viewerId));
       return {

@@ -1,27 +1,8 @@
 // The documents the media page sends.
 import { gql } from '@/service/graphql';
 
-export const mediaQuery = gql(`
-  query Media(
-    $id: Int
-    $withInfo: Boolean = false
-    $withRecommendations: Boolean = false
-    $withCharacters: Boolean = false
-    $withStaff: Boolean = false
-    $withReviews: Boolean = false
-    $page: Int = 1
-  ) {
-    Media(id: $id) {
-      mediaListEntry @include(if: $withInfo) {
-        ...entry
-      }
-      ...info @include(if: $withInfo)
-      ...recommendations @include(if: $withRecommendations)
-      ...characters @include(if: $withCharacters)
-      ...staff @include(if: $withStaff)
-      ...reviews @include(if: $withReviews)
-    }
-  }
+/** The viewer's entry of the media, for the editor. */
+const mediaEntryFragment = gql(`
   fragment entry on MediaList {
     id
     status
@@ -47,6 +28,10 @@ export const mediaQuery = gql(`
     updatedAt
     createdAt
   }
+`);
+
+/** The details, statistics and relations the page opens with. */
+export const mediaInfoFragment = gql(`
   fragment info on Media {
     id
     type
@@ -161,6 +146,10 @@ export const mediaQuery = gql(`
       }
     }
   }
+`);
+
+/** One page of the characters with their voice actors. */
+export const mediaCharactersFragment = gql(`
   fragment characters on Media {
     characters(page: $page, sort: [ROLE, RELEVANCE, ID]) {
       pageInfo {
@@ -190,6 +179,10 @@ export const mediaQuery = gql(`
       }
     }
   }
+`);
+
+/** One page of the staff. */
+export const mediaStaffFragment = gql(`
   fragment staff on Media {
     staff(page: $page, sort: [RELEVANCE, ID]) {
       pageInfo {
@@ -209,6 +202,10 @@ export const mediaQuery = gql(`
       }
     }
   }
+`);
+
+/** One page of the reviews. */
+export const mediaReviewsFragment = gql(`
   fragment reviews on Media {
     reviews(sort: RATING_DESC, page: $page) {
       pageInfo {
@@ -230,6 +227,10 @@ export const mediaQuery = gql(`
       }
     }
   }
+`);
+
+/** One page of the recommendations. */
+export const mediaRecommendationsFragment = gql(`
   fragment recommendations on Media {
     recommendations(page: $page, sort: [RATING_DESC]) {
       pageInfo {
@@ -261,6 +262,39 @@ export const mediaQuery = gql(`
     }
   }
 `);
+
+export const mediaQuery = gql(
+  `
+  query Media(
+    $id: Int
+    $withInfo: Boolean = false
+    $withRecommendations: Boolean = false
+    $withCharacters: Boolean = false
+    $withStaff: Boolean = false
+    $withReviews: Boolean = false
+    $page: Int = 1
+  ) {
+    Media(id: $id) {
+      mediaListEntry @include(if: $withInfo) {
+        ...entry
+      }
+      ...info @include(if: $withInfo)
+      ...recommendations @include(if: $withRecommendations)
+      ...characters @include(if: $withCharacters)
+      ...staff @include(if: $withStaff)
+      ...reviews @include(if: $withReviews)
+    }
+  }
+`,
+  [
+    mediaEntryFragment,
+    mediaInfoFragment,
+    mediaCharactersFragment,
+    mediaStaffFragment,
+    mediaReviewsFragment,
+    mediaRecommendationsFragment,
+  ],
+);
 
 export const toggleFavoriteMutation = gql(`
   mutation ToggleFavorite($anime: Int, $manga: Int, $character: Int, $staff: Int, $studio: Int) {

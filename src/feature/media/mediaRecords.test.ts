@@ -7,7 +7,7 @@ import {
   shownLanguage,
   voiceActorLanguages,
 } from './mediaConnections';
-import { MediaInfo } from './mediaInfo';
+import { MediaInfo, type MediaInfoMap } from './mediaInfo';
 import { MediaRank, MediaStats } from './mediaStats';
 
 const en = lookupAppLocalizations('en');
@@ -20,15 +20,15 @@ const person = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const mediaMap = (extra: Record<string, unknown> = {}) => ({
+const mediaMap = (extra: MediaInfoMap = {}) => ({
   id: 1,
-  type: 'ANIME',
+  type: 'ANIME' as const,
   coverImage: { extraLarge: 'xl', large: 'l', medium: 'm' },
   ...extra,
 });
 
 describe('MediaInfo', () => {
-  const read = (extra: Record<string, unknown>) => MediaInfo.fromMap(mediaMap(extra), 'high');
+  const read = (extra: MediaInfoMap) => MediaInfo.fromMap(mediaMap(extra), 'high');
 
   it.each([
     ['<p>word</p><br><i>it</i>', 'word<br><i>it</i>'],
@@ -64,7 +64,11 @@ describe('MediaInfo', () => {
   });
 
   it('orders external links by kind, then by site code unit by code unit', () => {
-    const link = (type: string | null, site: string, language?: string) => ({
+    const link = (
+      type: 'INFO' | 'SOCIAL' | 'STREAMING' | null,
+      site: string,
+      language?: string,
+    ) => ({
       url: `https://${site}`,
       site,
       type,
@@ -119,7 +123,8 @@ describe('MediaStats', () => {
       stats: {
         statusDistribution: [
           { status: 'PLANNING', amount: 5 },
-          { status: 'WISHLIST', amount: 100 },
+          // Not in the schema's enumeration: the service may add statuses.
+          { status: 'WISHLIST' as never, amount: 100 },
           { status: 'CURRENT', amount: 9 },
           { status: 'DROPPED', amount: 5 },
         ],
@@ -137,7 +142,7 @@ describe('MediaStats', () => {
     ]);
   });
 
-  it.each([
+  it.each<[Parameters<typeof MediaRank.fromMap>[0], string, string]>([
     [
       { rank: 3, type: 'RATED', allTime: true },
       '#3 Highest Rated Ever',
@@ -163,7 +168,7 @@ describe('MediaStats', () => {
 
 describe('character pages', () => {
   const edge = (id: number, actors: Record<string, unknown>[]) => ({
-    role: 'MAIN',
+    role: 'MAIN' as const,
     node: person(id),
     voiceActors: actors,
   });
@@ -220,8 +225,9 @@ describe('character pages', () => {
 });
 
 describe('MediaFollowing', () => {
+  // Any text: the service may send a status the schema does not list yet.
   const entry = (status: string) => ({
-    status,
+    status: status as never,
     media: { chapters: 120 },
     user: { id: 5, name: 'u', avatar: { large: 'a' } },
   });

@@ -14,6 +14,13 @@ import {
 } from '@/service/answerReader';
 import { MediaFormat, MediaRelationType, MediaSeason, ReleaseStatus } from '@/model/mediaModels';
 
+import type { MediaInfoMap } from './mediaInfo';
+
+type RankMap = NonNullable<NonNullable<MediaInfoMap['rankings']>[number]>;
+type RelationEdge = NonNullable<
+  NonNullable<NonNullable<MediaInfoMap['relations']>['edges']>[number]
+>;
+
 export type MediaRank = Readonly<{
   rank: number;
   isRated: boolean;
@@ -23,7 +30,7 @@ export type MediaRank = Readonly<{
 }>;
 
 export const MediaRank = {
-  fromMap(value: unknown): MediaRank {
+  fromMap(value: RankMap | null | undefined): MediaRank {
     const map = asMap(value) ?? {};
     return {
       rank: intOrNull(map.rank) ?? 0,
@@ -52,7 +59,7 @@ export type MediaStats = Readonly<{
 }>;
 
 export const MediaStats = {
-  fromMap(value: unknown): MediaStats {
+  fromMap(value: MediaInfoMap): MediaStats {
     const map = requireMap(value, 'Media');
     const stats = mapOrEmpty(map, 'stats');
     const scores = asList(stats.scoreDistribution).map((element) => {
@@ -86,7 +93,7 @@ export type RelatedMedia = Readonly<{
 }>;
 
 export const RelatedMedia = {
-  fromEdge(value: unknown, imageQuality: ImageQuality): RelatedMedia {
+  fromEdge(value: RelationEdge | null | undefined, imageQuality: ImageQuality): RelatedMedia {
     const edge = requireMap(value, 'relations edge');
     const node = requireMap(edge.node, 'relations.node');
     return {
@@ -105,8 +112,8 @@ export const RelatedMedia = {
   },
 
   /** The related media of a "Media" map, those without a node left out. */
-  listOf(map: unknown, imageQuality: ImageQuality): RelatedMedia[] {
-    return asList(mapOrEmpty(asMap(map), 'relations').edges)
+  listOf(map: MediaInfoMap, imageQuality: ImageQuality): RelatedMedia[] {
+    return asList(asMap(asMap(map)?.relations)?.edges)
       .filter((edge) => asMap(edge)?.node != null)
       .map((edge) => RelatedMedia.fromEdge(edge, imageQuality));
   },

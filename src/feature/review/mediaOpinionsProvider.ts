@@ -2,28 +2,39 @@
  * A media page's reviews and recommendations, page by page (the same `Media` query with one list
  * flag and its page). The vote on a recommendation is `recommendationVote.ts`'s.
  */
-import { Recommendation, RelatedReview, connectionPage, listKey } from '@/feature/media';
-import { asList, type JsonMap, mapOrEmpty } from '@/service/answerReader';
+import {
+  type ConnectionMap,
+  Recommendation,
+  RelatedReview,
+  connectionPage,
+  listKey,
+} from '@/feature/media';
+import { asList, asMap } from '@/service/answerReader';
 import { persistenceProvider } from '@/store/persistenceProvider';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import type { ViewerId } from '@/service/query/queryKeys';
 
-const hasNextOf = (connection: JsonMap) => mapOrEmpty(connection, 'pageInfo').hasNextPage === true;
+type Connection = Readonly<{ pageInfo?: Readonly<{ hasNextPage?: boolean | null }> | null }>;
+
+const hasNextOf = (connection: Connection | null) =>
+  asMap(connection?.pageInfo)?.hasNextPage === true;
 
 /** @internal Exported for its tests. */
-export function readReviewPage(media: JsonMap): Page<RelatedReview> {
-  const connection = mapOrEmpty(media, 'reviews');
-  const items = asList(connection.nodes)
+export function readReviewPage(media: ConnectionMap<'withReviews'>): Page<RelatedReview> {
+  const connection = asMap(media.reviews);
+  const items = asList(connection?.nodes)
     .map(RelatedReview.maybe)
     .filter((review): review is RelatedReview => review !== null);
   return { items, hasNext: hasNextOf(connection) };
 }
 
 /** @internal Exported for its tests. */
-export function readRecommendationPage(media: JsonMap): Page<Recommendation> {
-  const connection = mapOrEmpty(media, 'recommendations');
+export function readRecommendationPage(
+  media: ConnectionMap<'withRecommendations'>,
+): Page<Recommendation> {
+  const connection = asMap(media.recommendations);
   const quality = persistenceProvider.getState().options.imageQuality;
-  const items = asList(connection.nodes).map((node) => Recommendation.fromNode(node, quality));
+  const items = asList(connection?.nodes).map((node) => Recommendation.fromNode(node, quality));
   return { items, hasNext: hasNextOf(connection) };
 }
 

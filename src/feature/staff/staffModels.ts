@@ -10,7 +10,6 @@ import {
   asList,
   asMap,
   intOrNull,
-  type JsonMap,
   mapOrEmpty,
   requireInt,
   requireMap,
@@ -18,9 +17,54 @@ import {
   textOrNull,
 } from '@/service/answerReader';
 import type { PersonNaming } from '@/feature/settings';
+import { type Answer, gql, type ItemOf } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 import { RelatedTile } from '@/util/tileModelable';
+
+import type { staffQuery } from './staffProvider';
+
+/** What `Staff.fromMap` reads: the person's page. */
+export const staffInfoFragment = gql(`
+  fragment info on Staff {
+    id
+    name {
+      first
+      middle
+      last
+      native
+      alternative
+    }
+    image {
+      large
+    }
+    description
+    dateOfBirth {
+      year
+      month
+      day
+    }
+    dateOfDeath {
+      year
+      month
+      day
+    }
+    gender
+    age
+    yearsActive
+    bloodType
+    homeTown
+    favourites
+    isFavourite
+    siteUrl
+  }
+`);
+
+type StaffMap = NonNullable<Answer<typeof staffQuery>['Staff']>;
+type CharacterMediaEdge = ItemOf<NonNullable<StaffMap['characterMedia']>['edges']>;
+type RoleEdge = ItemOf<NonNullable<StaffMap['staffMedia']>['edges']>;
+type MediaNode = NonNullable<CharacterMediaEdge['node'] | RoleEdge['node']>;
+type CharacterMap = ItemOf<CharacterMediaEdge['characters']>;
 
 export type Staff = PersonNames &
   Readonly<{
@@ -44,7 +88,7 @@ export type Staff = PersonNames &
 const decimal = (value: unknown) => (typeof value === 'number' ? String(value) : null);
 
 export const Staff = {
-  fromMap(value: unknown, naming: PersonNaming): Staff {
+  fromMap(value: Answer<typeof staffInfoFragment>, naming: PersonNaming): Staff {
     const map = requireMap(value, 'Staff');
     requireInt(map.id, 'Staff id');
     const years = asList(map.yearsActive);
@@ -69,7 +113,7 @@ export const Staff = {
 
 /** A media, or a character the person played, as a grid tile. */
 export class StaffRelatedItem extends RelatedTile {
-  static media(node: JsonMap, role: string | null, quality: ImageQuality): StaffRelatedItem {
+  static media(node: MediaNode, role: string | null, quality: ImageQuality): StaffRelatedItem {
     return new StaffRelatedItem(
       requireInt(node.id, 'Media id'),
       requireText(mapOrEmpty(node, 'title').userPreferred, 'Media title'),
@@ -78,7 +122,7 @@ export class StaffRelatedItem extends RelatedTile {
     );
   }
 
-  static character(map: JsonMap, role: string | null): StaffRelatedItem {
+  static character(map: CharacterMap, role: string | null): StaffRelatedItem {
     return new StaffRelatedItem(
       requireInt(map.id, 'Character id'),
       requireText(mapOrEmpty(map, 'name').userPreferred, 'Character name'),
@@ -89,19 +133,22 @@ export class StaffRelatedItem extends RelatedTile {
 }
 
 /** The pairs of one "characterMedia" edge: each character played, with the media (its format). */
-export function staffCharacterPairsOf(edge: JsonMap, quality: ImageQuality): RelationPair[] {
+export function staffCharacterPairsOf(
+  edge: CharacterMediaEdge,
+  quality: ImageQuality,
+): RelationPair[] {
   const node = requireMap(edge.node, 'Media');
   const media = StaffRelatedItem.media(node, tryNoScreamingSnakeCase(node.format), quality);
   if (!Array.isArray(edge.characters)) throw new TypeError('characters is missing');
   const role = tryNoScreamingSnakeCase(edge.characterRole);
   return edge.characters
     .map(asMap)
-    .filter((character): character is JsonMap => character !== null)
+    .filter((character): character is CharacterMap => character !== null)
     .map((character): RelationPair => [StaffRelatedItem.character(character, role), media]);
 }
 
 /** One "staffMedia" edge: the media with the person's role on it, as the service wrote it. */
-export function staffRoleOf(edge: JsonMap, quality: ImageQuality): StaffRelatedItem {
+export function staffRoleOf(edge: RoleEdge, quality: ImageQuality): StaffRelatedItem {
   return StaffRelatedItem.media(
     requireMap(edge.node, 'Media'),
     textOrNull(edge.staffRole),

@@ -8,11 +8,17 @@ import { queryOptions } from '@tanstack/react-query';
 import type { RelationPair } from '@/components/grid/relationGrids';
 import { useToggleFavourite, requestItem } from '@/feature/media';
 import { MediaSort, MediaType } from '@/model/mediaModels';
-import { edgesPage, type JsonMap } from '@/service/answerReader';
+import { edgesPage } from '@/service/answerReader';
 import { settingsProvider } from '@/feature/settings';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
-import { gql, oneValueLists, type OneValueLists, type VariablesOf } from '@/service/graphql';
+import {
+  gql,
+  included,
+  oneValueLists,
+  type OneValueLists,
+  type VariablesOf,
+} from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { sharedRequests } from '@/service/query/sharedRequest';
@@ -21,12 +27,14 @@ import {
   Staff,
   staffCharacterPairsOf,
   type StaffFilter,
+  staffInfoFragment,
   type StaffRelatedItem,
   staffRoleOf,
 } from './staffModels';
 
 /** Exported for its tests. */
-export const staffQuery = gql(`
+export const staffQuery = gql(
+  `
   query Staff(
     $id: Int
     $sort: [MediaSort]
@@ -91,39 +99,9 @@ export const staffQuery = gql(`
       }
     }
   }
-  fragment info on Staff {
-    id
-    name {
-      first
-      middle
-      last
-      native
-      alternative
-    }
-    image {
-      large
-    }
-    description
-    dateOfBirth {
-      year
-      month
-      day
-    }
-    dateOfDeath {
-      year
-      month
-      day
-    }
-    gender
-    age
-    yearsActive
-    bloodType
-    homeTown
-    favourites
-    isFavourite
-    siteUrl
-  }
-`);
+`,
+  [staffInfoFragment],
+);
 
 const staffKeyRoot = resourceKeyRoot('staff');
 export const staffQueryKey = (viewerId: ViewerId, id: number) =>
@@ -148,7 +126,7 @@ export function staffProvider(viewerId: ViewerId, id: number) {
     queryFn: async ({ client, signal }): Promise<Staff> => {
       const map = await request({ viewerId, signal }, { id, withInfo: true });
       const settings = await client.ensureQueryData(settingsProvider(viewerId));
-      return Staff.fromMap(map, settings.staffNameLanguage);
+      return Staff.fromMap(included(map, staffInfoFragment), settings.staffNameLanguage);
     },
   });
 }
@@ -182,7 +160,9 @@ export function staffListVariables(
   };
 }
 
-const firstPages = sharedRequests<JsonMap>();
+type StaffMap = Awaited<ReturnType<typeof request>>;
+
+const firstPages = sharedRequests<StaffMap>();
 
 /** One page of a list; the two lists of one filter share their first request. */
 function listPage(
@@ -192,7 +172,7 @@ function listPage(
   filter: StaffFilter,
   page: number,
   signal: AbortSignal,
-): Promise<JsonMap> {
+): Promise<StaffMap> {
   const send = (sendSignal: AbortSignal) =>
     request({ viewerId, signal: sendSignal }, staffListVariables(id, list, filter, page));
   if (page > 1) return send(signal);

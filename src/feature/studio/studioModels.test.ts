@@ -12,7 +12,11 @@ describe('Studio', () => {
       isFavourite: false,
     });
     expect(
-      StudioMedia.fromMap({ ...node, format: 'HOLOGRAM', status: 'LOST' }, 'medium'),
+      // Texts the schema does not list, as the service may send once it adds them.
+      StudioMedia.fromMap(
+        { ...node, format: 'HOLOGRAM' as never, status: 'LOST' as never },
+        'medium',
+      ),
     ).toMatchObject({
       format: null,
       releaseStatus: null,

@@ -5,14 +5,31 @@ import { MediaFormat, type MediaSort, ReleaseStatus } from '@/model/mediaModels'
 import {
   asMap,
   intOrNull,
-  type JsonMap,
   mapOrEmpty,
   requireInt,
   requireMap,
   requireText,
   textOrNull,
 } from '@/service/answerReader';
+import { type Answer, gql, type ItemOf } from '@/service/graphql';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
+
+import type { studioQuery } from './studioProvider';
+
+/** What `Studio.fromMap` reads: the studio's page. */
+export const studioInfoFragment = gql(`
+  fragment info on Studio {
+    id
+    name
+    favourites
+    isFavourite
+    siteUrl
+  }
+`);
+
+type MediaNode = ItemOf<
+  NonNullable<NonNullable<Answer<typeof studioQuery>['Studio']>['media']>['nodes']
+>;
 
 export type Studio = Readonly<{
   name: string;
@@ -22,7 +39,7 @@ export type Studio = Readonly<{
 }>;
 
 export const Studio = {
-  fromMap(value: unknown): Studio {
+  fromMap(value: Answer<typeof studioInfoFragment>): Studio {
     const map = requireMap(value, 'Studio');
     requireInt(map.id, 'Studio id');
     return {
@@ -47,7 +64,7 @@ export type StudioMedia = Readonly<{
 }>;
 
 export const StudioMedia = {
-  fromMap(node: JsonMap, quality: ImageQuality): StudioMedia {
+  fromMap(node: MediaNode, quality: ImageQuality): StudioMedia {
     return {
       id: requireInt(node.id, 'Media id'),
       title: requireText(mapOrEmpty(node, 'title').userPreferred, 'Media title'),

@@ -10,14 +10,21 @@ import { MediaSort } from '@/model/mediaModels';
 import { asList, asMap, requireMap } from '@/service/answerReader';
 import type { AskedAs } from '@/service/accountRequest';
 import { persistenceProvider } from '@/store/persistenceProvider';
-import { gql, oneValueLists, type OneValueLists, type VariablesOf } from '@/service/graphql';
+import {
+  gql,
+  included,
+  oneValueLists,
+  type OneValueLists,
+  type VariablesOf,
+} from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
-import { Studio, type StudioFilter, StudioMedia } from './studioModels';
+import { Studio, type StudioFilter, studioInfoFragment, StudioMedia } from './studioModels';
 
 /** Exported for its tests. */
-export const studioQuery = gql(`
+export const studioQuery = gql(
+  `
   query Studio(
     $id: Int
     $page: Int = 1
@@ -58,14 +65,9 @@ export const studioQuery = gql(`
       }
     }
   }
-  fragment info on Studio {
-    id
-    name
-    favourites
-    isFavourite
-    siteUrl
-  }
-`);
+`,
+  [studioInfoFragment],
+);
 
 const studioKeyRoot = resourceKeyRoot('studio');
 const studioQueryKey = (viewerId: ViewerId, id: number) =>
@@ -87,7 +89,9 @@ export function studioProvider(viewerId: ViewerId, id: number) {
   return queryOptions({
     queryKey: studioQueryKey(viewerId, id),
     queryFn: async ({ signal }): Promise<Studio> =>
-      Studio.fromMap(await request({ viewerId, signal }, { id, withInfo: true })),
+      Studio.fromMap(
+        included(await request({ viewerId, signal }, { id, withInfo: true }), studioInfoFragment),
+      ),
   });
 }
 
