@@ -110,7 +110,10 @@ const read = (
   type: string,
   fields: object = {},
   quality: 'veryHigh' | 'high' | 'medium' = 'high',
-) => SiteNotification.maybe({ id: 1, type, createdAt: 60, ...fields }, quality);
+) => {
+  const map: Record<string, unknown> = { id: 1, type, createdAt: 60, ...fields };
+  return SiteNotification.maybe(map, quality);
+};
 
 describe('notification kinds', () => {
   it('covers every kind once', () => {
@@ -138,11 +141,12 @@ describe('notification kinds', () => {
   });
 
   it.each([null, undefined, 'UNKNOWN', 5])('yields nothing for the type %p', (type) => {
-    expect(SiteNotification.maybe({ id: 1, type }, 'high')).toBeNull();
+    const map: Record<string, unknown> = { id: 1, type };
+    expect(SiteNotification.maybe(map, 'high')).toBeNull();
     expect(NotificationType.from(type)).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['a missing id', { type: 'FOLLOWING' }],
     ['a fractional id', { id: 1.5, type: 'FOLLOWING' }],
     ['a name that is no text', { id: 1, type: 'FOLLOWING', user: { name: 7 } }],
