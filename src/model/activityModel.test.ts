@@ -8,7 +8,7 @@ const user = (id: number, name: string | null = `user${id}`) => ({
   avatar: { large: `https://img.example/${id}.png` },
 });
 
-const status = (fields: Record<string, unknown> = {}) => ({
+const status = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 10,
   type: 'TEXT',
   siteUrl: 'https://anilist.co/activity/10',
@@ -18,7 +18,7 @@ const status = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const message = (fields: Record<string, unknown> = {}) => ({
+const message = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 11,
   type: 'MESSAGE',
   siteUrl: 'https://anilist.co/activity/11',
@@ -30,7 +30,10 @@ const message = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const list = (fields: Record<string, unknown> = {}, media: Record<string, unknown> = {}) => ({
+const list = (
+  fields: Record<string, unknown> = {},
+  media: Record<string, unknown> = {},
+): Record<string, unknown> => ({
   id: 12,
   type: 'ANIME_LIST',
   siteUrl: 'https://anilist.co/activity/12',
@@ -99,7 +102,7 @@ describe('Activity.maybe', () => {
     });
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, Record<string, unknown>]>([
     ['a message without a recipient', message({ recipient: null })],
     ['a message whose recipient has no name', message({ recipient: user(2, null) })],
     ['a list activity with an empty status', list({ status: '' })],
@@ -108,9 +111,12 @@ describe('Activity.maybe', () => {
     ['a status without an id', status({ id: null })],
     ['an unknown type', status({ type: 'MEDIA_LIST' })],
     ['a map without a type', status({ type: undefined })],
-    ['no map at all', 'TEXT'],
   ])('yields nothing for %s', (_name, map) => {
     expect(Activity.maybe(map, 1, 'high')).toBeNull();
+  });
+
+  it('yields nothing for an answer that is no map', () => {
+    expect(Activity.maybe(JSON.parse('"TEXT"'), 1, 'high')).toBeNull();
   });
 
   it('changes a copy, and a message stays unpinned', () => {

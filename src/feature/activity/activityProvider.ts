@@ -34,11 +34,9 @@ import {
 } from './activitiesProvider';
 import {
   Activity,
+  activityFragment,
   ActivityReply,
   activityReplyFragment,
-  listActivityFragment,
-  messageActivityFragment,
-  textActivityFragment,
   withChanges,
 } from '@/model/activityModel';
 
@@ -46,15 +44,7 @@ const activityQuery = gql(
   `
   query Activity($id: Int, $withActivity: Boolean = false, $page: Int = 1) {
     Activity(id: $id) @include(if: $withActivity) {
-      ... on TextActivity {
-        ...textActivity
-      }
-      ... on ListActivity {
-        ...listActivity
-      }
-      ... on MessageActivity {
-        ...messageActivity
-      }
+      ...activity
     }
     Page(page: $page) {
       pageInfo {
@@ -66,7 +56,7 @@ const activityQuery = gql(
     }
   }
 `,
-  [textActivityFragment, listActivityFragment, messageActivityFragment, activityReplyFragment],
+  [activityFragment, activityReplyFragment],
 );
 
 const deleteActivityReplyMutation = gql(`
