@@ -56,16 +56,6 @@ type Loose<T> = T extends readonly (infer Item)[]
  */
 export type Answer<Document> = NonNullable<Loose<ResultOf<Document>>>;
 
-/**
- * The member of a union's answer whose `__typename` is `Typename`. gql.tada types each member of
- * a union's selection with its own `__typename`, asked for or not, so a reader that has told the
- * kinds apart some other way (by the service's "type") names the member it reads.
- */
-export type UnionMember<Union, Typename extends string> = Extract<
-  Union,
-  { readonly __typename?: Typename | null }
->;
-
 /** The texts of the schema's enumeration `Name`, as variables and answers carry them. */
 export type SchemaEnum<Name extends keyof introspection_types> = introspection_types[Name] extends {
   enumValues: infer Values;
@@ -86,6 +76,16 @@ export type OneValueLists<Variables> = { [Key in keyof Variables]: ListOrItem<Va
 export function oneValueLists<Variables>(variables: OneValueLists<Variables>): Variables {
   return variables as Variables;
 }
+
+/**
+ * The member of a union's answer whose `__typename` is `Typename`. gql.tada types each member of
+ * a union's selection with its own `__typename`, asked for or not, so a reader that has told the
+ * kinds apart some other way (by the service's "type") names the member it reads.
+ */
+export type UnionMember<Union, Typename extends string> = Extract<
+  Union,
+  { readonly __typename?: Typename | null }
+>;
 
 /** The text typed as gql.tada types the parsed document (its parse tree left out). */
 type TypedText<Text extends string, Fragments extends FragmentList> = string &
