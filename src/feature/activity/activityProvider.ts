@@ -37,6 +37,7 @@ import {
   activityFragment,
   ActivityReply,
   activityReplyFragment,
+  type ActivityReplyMap,
   withChanges,
 } from '@/model/activityModel';
 
@@ -166,7 +167,7 @@ export class ActivityNotifier {
    * Puts a reply just posted after the loaded ones; nothing for a map without an id or author.
    * A map with a part of the wrong kind throws: the caller says so.
    */
-  async appendReply(map: unknown): Promise<void> {
+  async appendReply(map: ActivityReplyMap): Promise<void> {
     const reply = readReply(map);
     if (reply === null) return;
     const changed = await this.changePages((pages) => {
@@ -178,7 +179,7 @@ export class ActivityNotifier {
   }
 
   /** Puts an edited reply in place of the loaded one with its id; a bad part throws as above. */
-  async replaceReply(map: unknown): Promise<void> {
+  async replaceReply(map: ActivityReplyMap): Promise<void> {
     const reply = readReply(map);
     if (reply === null) return;
     await this.changePages((pages) => changeReply(pages, reply.id, () => reply));
@@ -242,7 +243,7 @@ function selectReplies(data: RepliesData): RepliesData {
 }
 
 /** A saved reply's map as a reply; null when it is no reply, a throw when a part is bad. */
-function readReply(map: unknown): ActivityReply | null {
+function readReply(map: ActivityReplyMap): ActivityReply | null {
   return isMap(map) ? ActivityReply.maybe(map) : null;
 }
 
