@@ -132,7 +132,7 @@ export const textActivityFragment = gql(`
   }
 `);
 
-export const listActivityFragment = gql(`
+const listActivityFragment = gql(`
   fragment listActivity on ListActivity {
     id
     type

@@ -50,7 +50,7 @@ export const reviewQuery = gql(`
   }
 `);
 
-/** @internal Exported for its tests. */
+/** The vote on a review; `Review.withCountsFrom` reads its answer. */
 export const rateReviewMutation = gql(`
   mutation RateReview($id: Int, $rating: ReviewRating) {
     RateReview(reviewId: $id, rating: $rating) {

@@ -83,7 +83,7 @@ const friendsQuery = gql(
   [userItemFragment, threadFragment, threadCommentFragment],
 );
 
-export type SocialItem<Tab extends SocialTab> = Tab extends 'following' | 'followers'
+type SocialItem<Tab extends SocialTab> = Tab extends 'following' | 'followers'
   ? UserItem
   : Tab extends 'threads'
     ? ThreadItem
