@@ -1,6 +1,9 @@
+// The `@ts-expect-error` lines are checked by the type check (`npx tsc --noEmit`): each fails it
+// if the typing stops catching that fault.
+import type { UnionMember } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 
-import { Activity, ActivityReply, withChanges } from './activityModel';
+import { Activity, type ActivityMap, ActivityReply, withChanges } from './activityModel';
 
 const user = (id: number, name: string | null = `user${id}`) => ({
   id,
@@ -125,6 +128,16 @@ describe('Activity.maybe', () => {
     expect(changed).toMatchObject({ isLiked: true, isPinned: false });
     expect(read.isLiked).toBe(false);
   });
+});
+
+it('types each kind of the fragment as its member, with its own fields only', () => {
+  const status: UnionMember<ActivityMap, 'TextActivity'> = { type: 'TEXT', text: 'Hi' };
+  const message: UnionMember<ActivityMap, 'MessageActivity'> = { message: 'Hi', recipient: null };
+  // @ts-expect-error a status has no recipient: a message's member has
+  void status.recipient;
+  // @ts-expect-error the union holds only what every kind shares: a kind's text is its member's
+  void (message as ActivityMap).message;
+  expect(Activity.maybe(status, 1, 'high')).toBeNull();
 });
 
 describe('ActivityReply.maybe', () => {
