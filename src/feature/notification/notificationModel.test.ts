@@ -1,8 +1,12 @@
+// The `@ts-expect-error` lines are checked by the type check (`npx tsc --noEmit`): each fails it
+// if the typing stops catching that fault.
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
 import { toLocalNotification } from '@/feature/notificationCheck/backgroundNotifications';
+import type { UnionMember } from '@/service/graphql';
 
 import { NotificationType, notificationTypes, SiteNotification } from './notificationModel';
+import type { NotificationEntry } from './notificationQueries';
 
 const user = { id: 2, name: 'Ysolde', avatar: { large: 'https://img/u2.png' } };
 const media = {
@@ -206,4 +210,18 @@ describe('notification kinds', () => {
     }
     expect(NotificationType.localize('following', appLocalizationsTr)).toBe('Takip edilenler');
   });
+});
+
+it("types an entry's kinds as the document's members, each with its own fields", () => {
+  const airing: UnionMember<NotificationEntry, 'AiringNotification'> = {
+    type: 'AIRING',
+    episode: 3,
+  };
+  // @ts-expect-error an airing has no reason: the document asks the changes and deletions for one
+  void airing.reason;
+  // @ts-expect-error the entry itself holds only what every kind shares
+  void (airing as NotificationEntry).episode;
+  expect(SiteNotification.maybe({ ...airing, id: 1 }, 'high')?.texts.join('')).toBe(
+    '? episode 3 aired',
+  );
 });
