@@ -1,6 +1,9 @@
+// The `@ts-expect-error` lines are checked by the type check (`npx tsc --noEmit`): each fails it
+// if the typing stops catching that fault.
+import type { UnionMember } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 
-import { Activity, ActivityReply, withChanges } from './activityModel';
+import { Activity, type ActivityMap, ActivityReply, withChanges } from './activityModel';
 
 const user = (id: number, name: string | null = `user${id}`) => ({
   id,
@@ -8,7 +11,7 @@ const user = (id: number, name: string | null = `user${id}`) => ({
   avatar: { large: `https://img.example/${id}.png` },
 });
 
-const status = (fields: Record<string, unknown> = {}) => ({
+const status = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 10,
   type: 'TEXT',
   siteUrl: 'https://anilist.co/activity/10',
@@ -18,7 +21,7 @@ const status = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const message = (fields: Record<string, unknown> = {}) => ({
+const message = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 11,
   type: 'MESSAGE',
   siteUrl: 'https://anilist.co/activity/11',
@@ -30,7 +33,10 @@ const message = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const list = (fields: Record<string, unknown> = {}, media: Record<string, unknown> = {}) => ({
+const list = (
+  fields: Record<string, unknown> = {},
+  media: Record<string, unknown> = {},
+): Record<string, unknown> => ({
   id: 12,
   type: 'ANIME_LIST',
   siteUrl: 'https://anilist.co/activity/12',
@@ -99,7 +105,7 @@ describe('Activity.maybe', () => {
     });
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, Record<string, unknown>]>([
     ['a message without a recipient', message({ recipient: null })],
     ['a message whose recipient has no name', message({ recipient: user(2, null) })],
     ['a list activity with an empty status', list({ status: '' })],
@@ -108,9 +114,12 @@ describe('Activity.maybe', () => {
     ['a status without an id', status({ id: null })],
     ['an unknown type', status({ type: 'MEDIA_LIST' })],
     ['a map without a type', status({ type: undefined })],
-    ['no map at all', 'TEXT'],
   ])('yields nothing for %s', (_name, map) => {
     expect(Activity.maybe(map, 1, 'high')).toBeNull();
+  });
+
+  it('yields nothing for an answer that is no map', () => {
+    expect(Activity.maybe(JSON.parse('"TEXT"'), 1, 'high')).toBeNull();
   });
 
   it('changes a copy, and a message stays unpinned', () => {
@@ -119,6 +128,16 @@ describe('Activity.maybe', () => {
     expect(changed).toMatchObject({ isLiked: true, isPinned: false });
     expect(read.isLiked).toBe(false);
   });
+});
+
+it('types each kind of the fragment as its member, with its own fields only', () => {
+  const status: UnionMember<ActivityMap, 'TextActivity'> = { type: 'TEXT', text: 'Hi' };
+  const message: UnionMember<ActivityMap, 'MessageActivity'> = { message: 'Hi', recipient: null };
+  // @ts-expect-error a status has no recipient: a message's member has
+  void status.recipient;
+  // @ts-expect-error the union holds only what every kind shares: a kind's text is its member's
+  void (message as ActivityMap).message;
+  expect(Activity.maybe(status, 1, 'high')).toBeNull();
 });
 
 describe('ActivityReply.maybe', () => {

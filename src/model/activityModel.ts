@@ -9,14 +9,13 @@
  */
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
 import { tryNoScreamingSnakeCase } from '@/extension/stringExtension';
-import { gql, type SchemaEnum } from '@/service/graphql';
+import { type Answer, gql, type SchemaEnum, type UnionMember } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown/lazyMarkdown';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 import {
   boolAt,
   intAt,
   isMap,
-  type JsonMap,
   requireIntAt,
   requireMapAt,
   requireTextAt,
@@ -133,7 +132,7 @@ export const textActivityFragment = gql(`
   }
 `);
 
-export const listActivityFragment = gql(`
+const listActivityFragment = gql(`
   fragment listActivity on ListActivity {
     id
     type
@@ -215,9 +214,38 @@ export const activityReplyFragment = gql(`
   }
 `);
 
+/** An activity of any kind, as every document that lists or saves activities selects it. */
+export const activityFragment = gql(
+  `
+  fragment activity on ActivityUnion {
+    ... on TextActivity {
+      ...textActivity
+    }
+    ... on ListActivity {
+      ...listActivity
+    }
+    ... on MessageActivity {
+      ...messageActivity
+    }
+  }
+`,
+  [textActivityFragment, listActivityFragment, messageActivityFragment],
+);
+
+/** What `Activity.maybe` reads: a member per kind (a save's answer is its kind's member). */
+export type ActivityMap = Answer<typeof activityFragment>;
+
+/** What `ActivityReply.maybe` reads. */
+export type ActivityReplyMap = Answer<typeof activityReplyFragment>;
+
+type ActivityMember<Typename extends string> = UnionMember<ActivityMap, Typename>;
+
+/** The writer, the messenger and the recipient are selected alike. */
+type PersonMap = NonNullable<ActivityReplyMap['user']>;
+
 const bodyOf = (value: unknown): string => parseMarkdown(textOrNull(value) ?? '');
 
-function person(source: JsonMap) {
+function person(source: PersonMap) {
   return {
     id: requireIntAt(source, 'id'),
     name: requireTextAt(source, 'name'),
@@ -225,7 +253,7 @@ function person(source: JsonMap) {
   };
 }
 
-function common(source: JsonMap, author: ReturnType<typeof person>) {
+function common(source: ActivityMap, author: ReturnType<typeof person>) {
   return {
     id: requireIntAt(source, 'id'),
     authorId: author.id,
@@ -241,7 +269,7 @@ function common(source: JsonMap, author: ReturnType<typeof person>) {
 }
 
 /** "Watched episode " / "Read chapter 12 of ": the status with its first letter in capitals. */
-function listStatusText(source: JsonMap): string {
+function listStatusText(source: ActivityMember<'ListActivity'>): string {
   const status = requireTextAt(source, 'status');
   if (status.length === 0) throw new TypeError('"status" is empty');
   const progress = source.progress;
@@ -249,10 +277,13 @@ function listStatusText(source: JsonMap): string {
   return progress == null ? head : `${head}${String(progress)} of `;
 }
 
-function read(source: JsonMap, viewerId: number | null, quality: ImageQuality): Activity | null {
+// The service's "type" tells the member apart (`__typename` is not asked for): TEXT is a status,
+// MESSAGE a message, the list types a list activity.
+function read(map: ActivityMap, viewerId: number | null, quality: ImageQuality): Activity | null {
   const owned = (...ids: number[]) => viewerId !== null && ids.includes(viewerId);
-  switch (source.type) {
+  switch (map.type) {
     case 'TEXT': {
+      const source = map as ActivityMember<'TextActivity'>;
       if (source.user == null) return null;
       const author = person(requireMapAt(source, 'user'));
       return {
@@ -264,6 +295,7 @@ function read(source: JsonMap, viewerId: number | null, quality: ImageQuality): 
       };
     }
     case 'MESSAGE': {
+      const source = map as ActivityMember<'MessageActivity'>;
       if (source.messenger == null || source.recipient == null) return null;
       const author = person(requireMapAt(source, 'messenger'));
       // The recipient's name is not shown, but an answer without it is not a message we read.
@@ -281,6 +313,7 @@ function read(source: JsonMap, viewerId: number | null, quality: ImageQuality): 
     }
     case 'ANIME_LIST':
     case 'MANGA_LIST': {
+      const source = map as ActivityMember<'ListActivity'>;
       if (source.user == null || source.media == null) return null;
       const author = person(requireMapAt(source, 'user'));
       const media = requireMapAt(source, 'media');
@@ -302,8 +335,15 @@ function read(source: JsonMap, viewerId: number | null, quality: ImageQuality): 
 }
 
 export const Activity = {
-  /** The record of an answer's activity map, or null when any part of it cannot be read. */
-  maybe(source: unknown, viewerId: number | null, quality: ImageQuality): Activity | null {
+  /**
+   * The record of an answer's activity map, or null when it is no map (the service can send
+   * another kind) or any part of it cannot be read.
+   */
+  maybe(
+    source: ActivityMap | null | undefined,
+    viewerId: number | null,
+    quality: ImageQuality,
+  ): Activity | null {
     if (!isMap(source)) return null;
     try {
       const activity = read(source, viewerId, quality);
@@ -319,7 +359,7 @@ export const ActivityReply = {
    * The reply of an answer's map; null without an id, a user or the user's id. Any other bad
    * part throws: the caller's load fails as a whole.
    */
-  maybe(source: JsonMap): ActivityReply | null {
+  maybe(source: ActivityReplyMap): ActivityReply | null {
     const user = source.user;
     if (source.id == null || !isMap(user) || user.id == null) return null;
     const author = person(user);
@@ -363,18 +403,10 @@ export const activitiesQuery = gql(
         createdAt_lesser: $createdBefore
         sort: [PINNED, ID_DESC]
       ) {
-        ... on TextActivity {
-          ...textActivity
-        }
-        ... on ListActivity {
-          ...listActivity
-        }
-        ... on MessageActivity {
-          ...messageActivity
-        }
+        ...activity
       }
     }
   }
 `,
-  [textActivityFragment, listActivityFragment, messageActivityFragment],
+  [activityFragment],
 );

@@ -101,6 +101,16 @@ export function oneValueLists<Variables>(variables: OneValueLists<Variables>): V
   return variables as Variables;
 }
 
+/**
+ * The member of a union's answer whose `__typename` is `Typename`. gql.tada types each member of
+ * a union's selection with its own `__typename`, asked for or not, so a reader that has told the
+ * kinds apart some other way (by the service's "type") names the member it reads.
+ */
+export type UnionMember<Union, Typename extends string> = Extract<
+  Union,
+  { readonly __typename?: Typename | null }
+>;
+
 /** The text typed as gql.tada types the parsed document (its parse tree left out). */
 type TypedText<Text extends string, Fragments extends FragmentList> = string &
   Omit<ReturnType<typeof tada<Text, Fragments>>, 'kind' | 'definitions' | 'loc'> & {

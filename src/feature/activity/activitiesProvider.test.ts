@@ -161,7 +161,7 @@ describe('loading a feed', () => {
 
   const post = {
     id: 7777,
-    type: 'TEXT',
+    type: 'TEXT' as const,
     siteUrl: 'https://anilist.co/activity/7777',
     createdAt: 1_766_100_000,
     text: 'Fresh',

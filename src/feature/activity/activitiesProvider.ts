@@ -40,7 +40,7 @@ import {
   toGraphQlVariables,
   type ActivitiesTag as Tag,
 } from '@/model/activitiesFilter';
-import { activitiesQuery, Activity } from '@/model/activityModel';
+import { activitiesQuery, Activity, type ActivityMap } from '@/model/activityModel';
 
 export const activitiesKeyRoot = resourceKeyRoot('activities');
 
@@ -77,7 +77,7 @@ export function readFeedPage(
   quality: ImageQuality,
 ): FeedPage {
   const page = asMap(data.Page);
-  const rows: readonly unknown[] = asList(page?.activities);
+  const rows = asList(page?.activities);
   const items = rows.flatMap((row) => Activity.maybe(row, viewerId, quality) ?? []);
   const last = rows.length > 0 ? rows[rows.length - 1] : undefined;
   const lastRowId = isMap(last) && typeof last.id === 'number' ? last.id : null;
@@ -226,7 +226,7 @@ export class ActivitiesNotifier {
   }
 
   /** Puts a post just saved first; nothing before the first page arrived or for an unread map. */
-  async prepend(map: unknown): Promise<void> {
+  async prepend(map: ActivityMap): Promise<void> {
     const activity = Activity.maybe(map, this.viewerId, this.dependencies.imageQuality());
     if (activity === null) return;
     await updateCached<FeedData>(this.client, this.key, (data) => {

@@ -19,11 +19,11 @@ import { type QueryClient, useMutation, type UseMutationOptions } from '@tanstac
 
 import type { Repository } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
-import { gql } from '@/service/graphql';
+import { type Answer, gql } from '@/service/graphql';
 import { itemPlace, optimisticMutationOptions } from '@/service/query/optimistic';
 import { updateCached } from '@/service/query/updateCached';
 import type { ViewerId } from '@/service/query/queryKeys';
-import { isMap } from '@/service/answerReader';
+import { asMap } from '@/service/answerReader';
 
 import {
   activitiesKeyRoot,
@@ -76,22 +76,24 @@ const deleteActivityMutation = gql(`
 
 export type ActivityToggle = 'like' | 'subscription' | 'pin';
 
-type Json = Readonly<Record<string, unknown>>;
+/** Each toggle's answer. */
+interface ToggleAnswers {
+  like: Answer<typeof toggleLikeMutation>;
+  subscription: Answer<typeof toggleActivitySubscriptionMutation>;
+  pin: Answer<typeof toggleActivityPinMutation>;
+}
 
 /** What a toggle sends, the activity's fields it changes and how it reads the answer. */
-const toggles: Readonly<
-  Record<
-    ActivityToggle,
-    {
-      fields: readonly (keyof ActivityChanges)[];
-      send: (repository: Repository, id: number, wanted: boolean) => Promise<Json>;
-      /** The fields as they show at once. */
-      apply: (fields: ActivityChanges, wanted: boolean) => ActivityChanges;
-      /** The state the answer says the service holds; empty when it says nothing readable. */
-      fromAnswer: (data: Json) => ActivityChanges;
-    }
-  >
-> = {
+interface Toggle<Data> {
+  fields: readonly (keyof ActivityChanges)[];
+  send: (repository: Repository, id: number, wanted: boolean) => Promise<Data>;
+  /** The fields as they show at once. */
+  apply: (fields: ActivityChanges, wanted: boolean) => ActivityChanges;
+  /** The state the answer says the service holds; empty when it says nothing readable. */
+  fromAnswer: (data: Data) => ActivityChanges;
+}
+
+const toggles: { readonly [Kind in ActivityToggle]: Toggle<ToggleAnswers[Kind]> } = {
   like: {
     fields: ['isLiked', 'likeCount'],
     send: (repository, id) => repository.request(toggleLikeMutation, { id, type: 'ACTIVITY' }),
@@ -100,10 +102,10 @@ const toggles: Readonly<
       likeCount: Math.max(0, likeCount + (wanted === isLiked ? 0 : wanted ? 1 : -1)),
     }),
     fromAnswer: (data) => {
-      const answer = isMap(data.ToggleLikeV2) ? data.ToggleLikeV2 : {};
+      const answer = asMap(data.ToggleLikeV2);
       return {
-        ...(typeof answer.isLiked === 'boolean' ? { isLiked: answer.isLiked } : {}),
-        ...(typeof answer.likeCount === 'number' ? { likeCount: answer.likeCount } : {}),
+        ...(typeof answer?.isLiked === 'boolean' ? { isLiked: answer.isLiked } : {}),
+        ...(typeof answer?.likeCount === 'number' ? { likeCount: answer.likeCount } : {}),
       };
     },
   },
@@ -113,8 +115,8 @@ const toggles: Readonly<
       repository.request(toggleActivitySubscriptionMutation, { id, subscribe: wanted }),
     apply: (_fields, wanted) => ({ isSubscribed: wanted }),
     fromAnswer: (data) => {
-      const answer = isMap(data.ToggleActivitySubscription) ? data.ToggleActivitySubscription : {};
-      return typeof answer.isSubscribed === 'boolean' ? { isSubscribed: answer.isSubscribed } : {};
+      const answer = asMap(data.ToggleActivitySubscription);
+      return typeof answer?.isSubscribed === 'boolean' ? { isSubscribed: answer.isSubscribed } : {};
     },
   },
   pin: {
@@ -123,8 +125,11 @@ const toggles: Readonly<
       repository.request(toggleActivityPinMutation, { id, pinned: wanted }),
     apply: (_fields, wanted) => ({ isPinned: wanted }),
     fromAnswer: (data) => {
-      const answer = isMap(data.ToggleActivityPin) ? data.ToggleActivityPin : {};
-      return typeof answer.isPinned === 'boolean' ? { isPinned: answer.isPinned } : {};
+      // A message is never pinned: the document asks its member for nothing.
+      const answer = asMap(data.ToggleActivityPin) ?? {};
+      return 'isPinned' in answer && typeof answer.isPinned === 'boolean'
+        ? { isPinned: answer.isPinned }
+        : {};
     },
   },
 };
@@ -206,15 +211,15 @@ type ToggleVariables = Readonly<{ activity: Activity; wanted: boolean }>;
  *
  * @internal Exported for its tests.
  */
-export function toggleMutationOptions(
-  kind: ActivityToggle,
+export function toggleMutationOptions<Kind extends ActivityToggle>(
+  kind: Kind,
   activityId: number,
   viewerId: ViewerId,
   failureText: (error: unknown) => string,
   dependencies: ActivityActionsDependencies = appDependencies,
 ) {
-  const toggle = toggles[kind];
-  return optimisticMutationOptions<ActivityChanges, ToggleVariables, Json>({
+  const toggle: Toggle<ToggleAnswers[Kind]> = toggles[kind];
+  return optimisticMutationOptions<ActivityChanges, ToggleVariables, ToggleAnswers[Kind]>({
     scopeId: `${kind}:activity:${activityId}`,
     places: [activityFieldsPlace(viewerId, activityId, kind)],
     send: ({ activity, wanted }) => toggle.send(dependencies.repository(), activity.id, wanted),
@@ -239,7 +244,7 @@ export function removalMutationOptions(
   activityId: number,
   viewerId: ViewerId,
   dependencies: ActivityActionsDependencies = appDependencies,
-): UseMutationOptions<Json, unknown, Activity> {
+): UseMutationOptions<Answer<typeof deleteActivityMutation>, unknown, Activity> {
   return {
     scope: { id: `activity:${activityId}` },
     mutationFn: (activity) =>

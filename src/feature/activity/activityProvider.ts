@@ -34,11 +34,10 @@ import {
 } from './activitiesProvider';
 import {
   Activity,
+  activityFragment,
   ActivityReply,
   activityReplyFragment,
-  listActivityFragment,
-  messageActivityFragment,
-  textActivityFragment,
+  type ActivityReplyMap,
   withChanges,
 } from '@/model/activityModel';
 
@@ -46,15 +45,7 @@ const activityQuery = gql(
   `
   query Activity($id: Int, $withActivity: Boolean = false, $page: Int = 1) {
     Activity(id: $id) @include(if: $withActivity) {
-      ... on TextActivity {
-        ...textActivity
-      }
-      ... on ListActivity {
-        ...listActivity
-      }
-      ... on MessageActivity {
-        ...messageActivity
-      }
+      ...activity
     }
     Page(page: $page) {
       pageInfo {
@@ -66,7 +57,7 @@ const activityQuery = gql(
     }
   }
 `,
-  [textActivityFragment, listActivityFragment, messageActivityFragment, activityReplyFragment],
+  [activityFragment, activityReplyFragment],
 );
 
 const deleteActivityReplyMutation = gql(`
@@ -176,7 +167,7 @@ export class ActivityNotifier {
    * Puts a reply just posted after the loaded ones; nothing for a map without an id or author.
    * A map with a part of the wrong kind throws: the caller says so.
    */
-  async appendReply(map: unknown): Promise<void> {
+  async appendReply(map: ActivityReplyMap): Promise<void> {
     const reply = readReply(map);
     if (reply === null) return;
     const changed = await this.changePages((pages) => {
@@ -188,7 +179,7 @@ export class ActivityNotifier {
   }
 
   /** Puts an edited reply in place of the loaded one with its id; a bad part throws as above. */
-  async replaceReply(map: unknown): Promise<void> {
+  async replaceReply(map: ActivityReplyMap): Promise<void> {
     const reply = readReply(map);
     if (reply === null) return;
     await this.changePages((pages) => changeReply(pages, reply.id, () => reply));
@@ -252,7 +243,7 @@ function selectReplies(data: RepliesData): RepliesData {
 }
 
 /** A saved reply's map as a reply; null when it is no reply, a throw when a part is bad. */
-function readReply(map: unknown): ActivityReply | null {
+function readReply(map: ActivityReplyMap): ActivityReply | null {
   return isMap(map) ? ActivityReply.maybe(map) : null;
 }
 

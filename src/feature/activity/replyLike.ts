@@ -6,12 +6,13 @@
 import { useViewerId } from '@/store/persistenceProvider';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { itemPlace, useOptimisticMutation } from '@/service/query/optimistic';
-import { isMap } from '@/service/answerReader';
+import { asMap } from '@/service/answerReader';
+import type { Answer } from '@/service/graphql';
 
 import { toggleLikeMutation } from './activityActions';
 import { activityQueryKey, changeReply, type RepliesData } from './activityProvider';
 
-type Json = Readonly<Record<string, unknown>>;
+type LikeAnswer = Answer<typeof toggleLikeMutation>;
 type Like = Readonly<{ isLiked: boolean; likeCount: number }>;
 
 const toggled = ({ isLiked, likeCount }: Like): Like => ({
@@ -19,11 +20,11 @@ const toggled = ({ isLiked, likeCount }: Like): Like => ({
   likeCount: Math.max(0, likeCount + (isLiked ? -1 : 1)),
 });
 
-function fromAnswer(like: Like, data: Json): Like {
-  const answer = isMap(data.ToggleLikeV2) ? data.ToggleLikeV2 : {};
+function fromAnswer(like: Like, data: LikeAnswer): Like {
+  const answer = asMap(data.ToggleLikeV2);
   return {
-    isLiked: typeof answer.isLiked === 'boolean' ? answer.isLiked : like.isLiked,
-    likeCount: typeof answer.likeCount === 'number' ? answer.likeCount : like.likeCount,
+    isLiked: typeof answer?.isLiked === 'boolean' ? answer.isLiked : like.isLiked,
+    likeCount: typeof answer?.likeCount === 'number' ? answer.likeCount : like.likeCount,
   };
 }
 
@@ -41,7 +42,7 @@ export function useReplyLike(activityId: number, replyId: number) {
       return pages === data.pages ? data : { ...data, pages };
     },
   );
-  return useOptimisticMutation<Like, void, Json>({
+  return useOptimisticMutation<Like, void, LikeAnswer>({
     scopeId: `like:activityReply:${replyId}`,
     places: [place],
     send: () =>

@@ -5,6 +5,8 @@
  * @jest-environment ./test/jest/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
+import type { SchemaEnum } from '@/service/graphql';
+
 import {
   addDays,
   CalendarFilter,
@@ -53,7 +55,11 @@ it.each([
 });
 
 describe('the filters', () => {
-  const element = (season: string | null, seasonYear: number | null, status?: string | null) => ({
+  const element = (
+    season: SchemaEnum<'MediaSeason'> | null,
+    seasonYear: number | null,
+    status?: SchemaEnum<'MediaListStatus'> | null,
+  ) => ({
     media: {
       season,
       seasonYear,
@@ -77,7 +83,7 @@ describe('the filters', () => {
     expect(passesCalendarFilter(item, january(season))).toBe(kept);
   });
 
-  it.each<[CalendarFilter['status'], string | null | undefined, boolean]>([
+  it.each<[CalendarFilter['status'], SchemaEnum<'MediaListStatus'> | null | undefined, boolean]>([
     ['watchingAndPlanning', 'REPEATING', false],
     ['other', 'REPEATING', true],
     ['notInLists', undefined, true],

@@ -9,7 +9,6 @@
 import { fromHexString } from '@/extension/colorExtension';
 import { fromSecondsSinceEpoch, secondsSinceEpoch } from '@/extension/dateTimeExtension';
 import {
-  type JsonMap,
   mapAt,
   mapsAt,
   requireIntAt,
@@ -19,6 +18,7 @@ import {
   intAt,
 } from '@/service/answerReader';
 import { ListStatus } from '@/model/collectionModels';
+import { type Answer, gql } from '@/service/graphql';
 import { type ImageQuality, imageQualitySizeKey } from '@/util/theming';
 
 import type {
@@ -103,6 +103,39 @@ export function previousAndCurrentSeason(date: Date): readonly [Season, Season] 
 
 export type StreamingLink = Readonly<{ color: string | null; site: string; url: string }>;
 
+/** One airing as `CalendarItem.fromMap` and the filters read it. */
+export const calendarAiringFragment = gql(`
+  fragment calendarAiring on AiringSchedule {
+    airingAt
+    episode
+    mediaId
+    media {
+      title {
+        userPreferred
+      }
+      coverImage {
+        extraLarge
+        large
+        medium
+      }
+      season
+      seasonYear
+      mediaListEntry {
+        status
+      }
+      externalLinks {
+        url
+        site
+        type
+        color
+        language
+      }
+    }
+  }
+`);
+
+type CalendarAiringMap = Answer<typeof calendarAiringFragment>;
+
 export class CalendarItem {
   constructor(
     readonly mediaId: number,
@@ -116,7 +149,7 @@ export class CalendarItem {
     Object.freeze(this);
   }
 
-  static fromMap(map: JsonMap, imageQuality: ImageQuality): CalendarItem {
+  static fromMap(map: CalendarAiringMap, imageQuality: ImageQuality): CalendarItem {
     const media = requireMapAt(map, 'media');
     const links = mapsAt(media, 'externalLinks')
       .filter((link) => link.type === 'STREAMING')
@@ -142,7 +175,7 @@ export class CalendarItem {
  * that name seasons; under "All" an airing of media without a season is listed like any other,
  * and "Other" (everything but this and the last season) keeps it too.
  */
-export function passesCalendarFilter(element: JsonMap, filter: CalendarFilter): boolean {
+export function passesCalendarFilter(element: CalendarAiringMap, filter: CalendarFilter): boolean {
   const media = mapAt(element, 'media');
   const season = textAt(media, 'season');
   const year = intAt(media, 'seasonYear');

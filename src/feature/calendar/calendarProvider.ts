@@ -11,48 +11,28 @@ import { pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
 import {
+  calendarAiringFragment,
   type CalendarFilter,
   CalendarItem,
   dayWindow,
   passesCalendarFilter,
 } from './calendarModels';
 
-const calendarQuery = gql(`
+const calendarQuery = gql(
+  `
   query Calendar($page: Int, $airingFrom: Int, $airingTo: Int) {
     Page(page: $page) {
       pageInfo {
         hasNextPage
       }
       airingSchedules(airingAt_greater: $airingFrom, airingAt_lesser: $airingTo) {
-        airingAt
-        episode
-        mediaId
-        media {
-          title {
-            userPreferred
-          }
-          coverImage {
-            extraLarge
-            large
-            medium
-          }
-          season
-          seasonYear
-          mediaListEntry {
-            status
-          }
-          externalLinks {
-            url
-            site
-            type
-            color
-            language
-          }
-        }
+        ...calendarAiring
       }
     }
   }
-`);
+`,
+  [calendarAiringFragment],
+);
 
 /** A day never holds more pages than this; a service that says otherwise is not followed. */
 const maxCalendarPages = 20;

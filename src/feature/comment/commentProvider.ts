@@ -4,7 +4,7 @@
  */
 import { queryOptions, type QueryClient, useQueryClient } from '@tanstack/react-query';
 
-import { type JsonMap, mapsAt } from '@/service/answerReader';
+import { mapsAt } from '@/service/answerReader';
 import { requestAs } from '@/service/accountRequest';
 import { useViewerId } from '@/store/persistenceProvider';
 import { ClientException } from '@/service/repositoryModel';
@@ -16,6 +16,7 @@ import { updateCached } from '@/service/query/updateCached';
 
 import {
   type Comment,
+  type CommentMap,
   copyComment,
   readComment,
   threadCommentFragment,
@@ -52,7 +53,7 @@ export const commentQueryKey = (viewerId: ViewerId, id: number) =>
  *
  * @internal Exported for its tests.
  */
-export function findComment(maps: readonly JsonMap[], id: number): Comment {
+export function findComment(maps: readonly CommentMap[], id: number): Comment {
   const queue = [...maps];
   for (let map = queue.shift(); map !== undefined; map = queue.shift()) {
     if (map.id === id) return readComment(map);
@@ -91,12 +92,12 @@ export class CommentNotifier {
   }
 
   /** Places a reply the composer saved under its parent. */
-  appendComment(map: JsonMap, parentId: number): Promise<void> {
+  appendComment(map: CommentMap, parentId: number): Promise<void> {
     return this.change((comment) => withAppendedChildComment(comment, map, parentId));
   }
 
   /** Shows the text of the comment the composer saved; replies, likes and author stay. */
-  edit(map: JsonMap): Promise<void> {
+  edit(map: CommentMap): Promise<void> {
     const text = parseMarkdown(typeof map.comment === 'string' ? map.comment : '');
     return this.change((comment) => copyComment(comment, { text }));
   }

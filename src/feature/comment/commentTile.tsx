@@ -14,7 +14,6 @@ import { MaterialIcons } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { Timestamp } from '@/components/timestamp';
 import { CardExtension } from '@/extension/highContrastExtension';
-import type { JsonMap } from '@/service/answerReader';
 import { targetId } from '@/model/forumModels';
 import { openUser } from '@/feature/forum';
 import { useAppLocalizations } from '@/localizations';
@@ -24,13 +23,13 @@ import { CompositionTag, showComposer } from '@/feature/composition';
 import { useAppTheme } from '@/util/themeContext';
 import { WithTooltip } from '@/components/withTooltip';
 
-import type { Comment } from '@/model/comment';
+import type { Comment, CommentMap } from '@/model/comment';
 
 /** Replies below this depth are shown as a link to their comment's page. */
 const maxCommentDepth = 6;
 
 type CommentCallbacks = Readonly<{
-  onReplySaved: (map: JsonMap, parentId: number) => void;
+  onReplySaved: (map: CommentMap, parentId: number) => void;
   /** The comment's heart: each owner likes through the value it holds the comment in. */
   likeButton: (comment: Comment) => ReactElement;
 }>;

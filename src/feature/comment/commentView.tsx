@@ -20,7 +20,6 @@ import { PullableLoadFailure } from '@/components/loadFailure';
 import { Text } from '@/components/text';
 import { ScrollController } from '@/extension/scrollControllerExtension';
 import { CompositionTag, showComposer } from '@/feature/composition';
-import type { JsonMap } from '@/service/answerReader';
 import { commentLikeButton } from '@/feature/thread';
 import { targetId } from '@/model/forumModels';
 import {
@@ -36,12 +35,12 @@ import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 import { materialIcon } from '@/components/materialIcons';
 
-import type { Comment } from '@/model/comment';
+import type { Comment, CommentMap } from '@/model/comment';
 import { commentProvider, useCommentNotifier } from './commentProvider';
 import { CommentTile } from './commentTile';
 
 /** The writer's "Edit": the composer over the More sheet; once saved both go. */
-function EditTile({ comment, onSaved }: { comment: Comment; onSaved: (map: JsonMap) => void }) {
+function EditTile({ comment, onSaved }: { comment: Comment; onSaved: (map: CommentMap) => void }) {
   const texts = useAppLocalizations();
   const close = useModalClose();
   return (

@@ -1,8 +1,12 @@
+// The `@ts-expect-error` lines are checked by the type check (`npx tsc --noEmit`): each fails it
+// if the typing stops catching that fault.
 import { appLocalizationsEn } from '@/localizations/gen_en';
 import { appLocalizationsTr } from '@/localizations/gen_tr';
 import { toLocalNotification } from '@/feature/notificationCheck/backgroundNotifications';
+import type { UnionMember } from '@/service/graphql';
 
 import { NotificationType, notificationTypes, SiteNotification } from './notificationModel';
+import type { NotificationEntry } from './notificationQueries';
 
 const user = { id: 2, name: 'Ysolde', avatar: { large: 'https://img/u2.png' } };
 const media = {
@@ -110,7 +114,10 @@ const read = (
   type: string,
   fields: object = {},
   quality: 'veryHigh' | 'high' | 'medium' = 'high',
-) => SiteNotification.maybe({ id: 1, type, createdAt: 60, ...fields }, quality);
+) => {
+  const map: Record<string, unknown> = { id: 1, type, createdAt: 60, ...fields };
+  return SiteNotification.maybe(map, quality);
+};
 
 describe('notification kinds', () => {
   it('covers every kind once', () => {
@@ -138,11 +145,12 @@ describe('notification kinds', () => {
   });
 
   it.each([null, undefined, 'UNKNOWN', 5])('yields nothing for the type %p', (type) => {
-    expect(SiteNotification.maybe({ id: 1, type }, 'high')).toBeNull();
+    const map: Record<string, unknown> = { id: 1, type };
+    expect(SiteNotification.maybe(map, 'high')).toBeNull();
     expect(NotificationType.from(type)).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['a missing id', { type: 'FOLLOWING' }],
     ['a fractional id', { id: 1.5, type: 'FOLLOWING' }],
     ['a name that is no text', { id: 1, type: 'FOLLOWING', user: { name: 7 } }],
@@ -202,4 +210,18 @@ describe('notification kinds', () => {
     }
     expect(NotificationType.localize('following', appLocalizationsTr)).toBe('Takip edilenler');
   });
+});
+
+it("types an entry's kinds as the document's members, each with its own fields", () => {
+  const airing: UnionMember<NotificationEntry, 'AiringNotification'> = {
+    type: 'AIRING',
+    episode: 3,
+  };
+  // @ts-expect-error an airing has no reason: the document asks the changes and deletions for one
+  void airing.reason;
+  // @ts-expect-error the entry itself holds only what every kind shares
+  void (airing as NotificationEntry).episode;
+  expect(SiteNotification.maybe({ ...airing, id: 1 }, 'high')?.texts.join('')).toBe(
+    '? episode 3 aired',
+  );
 });

@@ -9,8 +9,10 @@ import { serviceEnumeration } from '@/extension/enumExtension';
 import type { AppLocalizations } from '@/localizations';
 import type { ImageQuality } from '@/util/theming';
 
-import { readNotification } from './notificationReader';
 import type { SchemaEnum } from '@/service/graphql';
+
+import type { NotificationEntry } from './notificationQueries';
+import { readNotification } from './notificationReader';
 
 export type NotificationType =
   | 'following'
@@ -203,7 +205,7 @@ export const SiteNotification = {
    * Reads one entry of the "notifications" list: null for a missing type or one the app does not
    * know; throws a TypeError when "id" is missing or any present value has the wrong kind.
    */
-  maybe(map: Readonly<Record<string, unknown>>, quality: ImageQuality): SiteNotification | null {
+  maybe(map: NotificationEntry, quality: ImageQuality): SiteNotification | null {
     const type = NotificationType.from(map.type);
     return type === null ? null : readNotification(type, map, quality);
   },

@@ -1,6 +1,6 @@
 // The query of the viewer's notifications: the notifications screen sends it page by page, and
 // the background check sends its first page with the unread count (without resetting it).
-import { gql } from '@/service/graphql';
+import { type Answer, gql } from '@/service/graphql';
 
 /** Who caused a notification, as every kind that has one shows them. */
 const notificationUser = gql(`
@@ -299,3 +299,10 @@ export const Notifications = gql(
 `,
   [notificationUser],
 );
+
+type NotificationsPage = NonNullable<Answer<typeof Notifications>['Page']>;
+
+/** One entry of the "notifications" list: a union of a member per kind, told apart by "type". */
+export type NotificationEntry = NonNullable<
+  NonNullable<NotificationsPage['notifications']>[number]
+>;

@@ -1,7 +1,8 @@
 // The reader of one entry of the service's "notifications" list: each kind's fields and the
 // English sentence it shows.
 import { fromSecondsSinceEpoch } from '@/extension/dateTimeExtension';
-import { intAt, type JsonMap, mapAt, textAt, textsAt } from '@/service/answerReader';
+import { intAt, mapAt, textAt, textsAt } from '@/service/answerReader';
+import type { UnionMember } from '@/service/graphql';
 import { imageQualitySizeKey, type ImageQuality } from '@/util/theming';
 
 import type {
@@ -10,10 +11,50 @@ import type {
   SiteNotification,
   ThreadCommentNotificationType,
 } from './notificationModel';
+import type { NotificationEntry } from './notificationQueries';
 
-type Json = JsonMap;
+/** The union's member that carries each type. */
+interface MemberOfType extends Record<
+  NotificationType,
+  NonNullable<NotificationEntry['__typename']>
+> {
+  following: 'FollowingNotification';
+  activityMention: 'ActivityMentionNotification';
+  activityMessage: 'ActivityMessageNotification';
+  activityLike: 'ActivityLikeNotification';
+  activityReply: 'ActivityReplyNotification';
+  acrivityReplyLike: 'ActivityReplyLikeNotification';
+  activityReplySubscribed: 'ActivityReplySubscribedNotification';
+  threadLike: 'ThreadLikeNotification';
+  threadReplySubscribed: 'ThreadCommentSubscribedNotification';
+  threadCommentMention: 'ThreadCommentMentionNotification';
+  threadCommentReply: 'ThreadCommentReplyNotification';
+  threadCommentLike: 'ThreadCommentLikeNotification';
+  airing: 'AiringNotification';
+  relatedMediaAddition: 'RelatedMediaAdditionNotification';
+  mediaDataChange: 'MediaDataChangeNotification';
+  mediaMerge: 'MediaMergeNotification';
+  mediaDeletion: 'MediaDeletionNotification';
+  mediaSubmissionUpdate: 'MediaSubmissionUpdateNotification';
+  staffSubmissionUpdate: 'StaffSubmissionUpdateNotification';
+  characterSubmissionUpdate: 'CharacterSubmissionUpdateNotification';
+}
 
-function base(map: Json, imageUrl: string | null, texts: string[]) {
+type Member<Type extends NotificationType> = UnionMember<NotificationEntry, MemberOfType[Type]>;
+
+/**
+ * The entry as the member of its type. The service sends a type in its one member only, and the
+ * answer's `__typename` is not asked for: the reader tells the kinds apart by "type".
+ */
+const memberOf = <Type extends NotificationType>(entry: NotificationEntry, _type: Type) =>
+  entry as Member<Type>;
+
+/** The members with a user, a media or a character or staff member fit these. */
+type WithUser = Pick<Member<'following'>, 'user'>;
+type WithMedia = Pick<Member<'airing'>, 'media'>;
+type Person = NonNullable<Member<'characterSubmissionUpdate'>['character']>;
+
+function base(map: NotificationEntry, imageUrl: string | null, texts: string[]) {
   const id = intAt(map, 'id');
   if (id === null) throw new TypeError('"id" is missing');
   return {
@@ -24,7 +65,7 @@ function base(map: Json, imageUrl: string | null, texts: string[]) {
   };
 }
 
-function userParts(map: Json) {
+function userParts(map: WithUser) {
   const user = mapAt(map, 'user');
   return {
     userId: intAt(user, 'id') ?? 0,
@@ -33,7 +74,7 @@ function userParts(map: Json) {
   };
 }
 
-function mediaParts(map: Json, quality: ImageQuality) {
+function mediaParts(map: WithMedia, quality: ImageQuality) {
   const media = mapAt(map, 'media');
   return {
     mediaId: intAt(media, 'id'),
@@ -42,10 +83,12 @@ function mediaParts(map: Json, quality: ImageQuality) {
   };
 }
 
+const deletedTitles = (map: Member<'mediaMerge'>) =>
+  (textsAt(map, 'deletedMediaTitles') ?? []).join(', ');
+
 /** Character and staff pictures have no "extraLarge": the best quality takes "large". */
-function personImage(person: Json | null, quality: ImageQuality): string | null {
-  const key = quality === 'veryHigh' ? 'large' : imageQualitySizeKey(quality);
-  return textAt(mapAt(person, 'image'), key);
+function personImage(person: Person | null, quality: ImageQuality): string | null {
+  return textAt(mapAt(person, 'image'), quality === 'medium' ? 'medium' : 'large');
 }
 
 const activityPhrases: Readonly<Record<ActivityNotificationType, string>> = {
@@ -71,11 +114,12 @@ const threadCommentPhrases: Readonly<Record<ThreadCommentNotificationType, [stri
 /** The entry `map` of the known `type`; throws a TypeError as `SiteNotification.maybe` says. */
 export function readNotification(
   type: NotificationType,
-  map: Json,
+  entry: NotificationEntry,
   quality: ImageQuality,
 ): SiteNotification {
   switch (type) {
     case 'following': {
+      const map = memberOf(entry, type);
       const user = userParts(map);
       return {
         ...base(map, user.avatar, [user.name, ' followed you']),
@@ -90,6 +134,7 @@ export function readNotification(
     case 'activityReply':
     case 'acrivityReplyLike':
     case 'activityReplySubscribed': {
+      const map = memberOf(entry, type);
       const user = userParts(map);
       return {
         ...base(map, user.avatar, [user.name, activityPhrases[type]]),
@@ -100,6 +145,7 @@ export function readNotification(
       };
     }
     case 'threadLike': {
+      const map = memberOf(entry, type);
       const user = userParts(map);
       const thread = mapAt(map, 'thread');
       const title = textAt(thread, 'title') ?? '';
@@ -115,6 +161,7 @@ export function readNotification(
     case 'threadCommentMention':
     case 'threadCommentReply':
     case 'threadCommentLike': {
+      const map = memberOf(entry, type);
       const user = userParts(map);
       const title = textAt(mapAt(map, 'thread'), 'title');
       const [withTitle, withoutTitle] = threadCommentPhrases[type];
@@ -129,12 +176,12 @@ export function readNotification(
     }
     case 'airing':
     case 'relatedMediaAddition': {
+      const map = memberOf(entry, type);
       const media = mediaParts(map, quality);
       const title = media.title ?? '?';
-      const episode = intAt(map, 'episode');
       const texts =
         type === 'airing'
-          ? [title, ' episode ', episode === null ? '?' : String(episode), ' aired']
+          ? [title, ' episode ', String(intAt(memberOf(entry, type), 'episode') ?? '?'), ' aired']
           : [title, ' got added to the site'];
       return {
         ...base(map, media.cover, texts),
@@ -145,12 +192,13 @@ export function readNotification(
     }
     case 'mediaDataChange':
     case 'mediaMerge': {
+      const map = memberOf(entry, type);
       const media = mediaParts(map, quality);
       const title = media.title ?? '?';
       const texts =
         type === 'mediaDataChange'
           ? [title, ' got site data changes']
-          : [(textsAt(map, 'deletedMediaTitles') ?? []).join(', '), ' got merged into ', title];
+          : [deletedTitles(memberOf(entry, type)), ' got merged into ', title];
       return {
         ...base(map, media.cover, texts),
         kind: 'mediaChange',
@@ -159,14 +207,17 @@ export function readNotification(
         reason: textAt(map, 'reason') ?? '',
       };
     }
-    case 'mediaDeletion':
+    case 'mediaDeletion': {
+      const map = memberOf(entry, type);
       return {
         ...base(map, null, [textAt(map, 'deletedMediaTitle') ?? '?', ' got deleted from the site']),
         kind: 'mediaDeletion',
         type,
         reason: textAt(map, 'reason') ?? '',
       };
+    }
     case 'mediaSubmissionUpdate': {
+      const map = memberOf(entry, type);
       const media = mediaParts(map, quality);
       const title = textAt(map, 'submittedTitle') ?? media.title ?? '?';
       return {
@@ -179,7 +230,11 @@ export function readNotification(
     }
     case 'characterSubmissionUpdate':
     case 'staffSubmissionUpdate': {
-      const person = mapAt(map, type === 'characterSubmissionUpdate' ? 'character' : 'staff');
+      const map = memberOf(entry, type);
+      const person =
+        type === 'characterSubmissionUpdate'
+          ? mapAt(memberOf(entry, type), 'character')
+          : mapAt(memberOf(entry, type), 'staff');
       const name = textAt(mapAt(person, 'name'), 'userPreferred') ?? '?';
       const texts = [name, ' - submission ', textAt(map, 'status') ?? '?'];
       const common = {

@@ -42,7 +42,7 @@ function readNotificationsPage(
 ): Page<SiteNotification> {
   const quality = persistenceProvider.getState().options.imageQuality;
   const page = asMap(data.Page);
-  const items = asList(page?.notifications).flatMap((entry: unknown) => {
+  const items = asList(page?.notifications).flatMap((entry) => {
     if (!isMap(entry)) throw new TypeError('a notification is not a map');
     const read = SiteNotification.maybe(entry, quality);
     return read === null ? [] : [read];

@@ -9,11 +9,11 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { failureText } from '@/components/pagedView';
 import type { Recommendation } from '@/feature/media';
-import { asMap, intOrNull, type JsonMap } from '@/service/answerReader';
+import { asMap, intOrNull } from '@/service/answerReader';
 import { mediaRecommendationsQueryKey } from '@/feature/review/mediaOpinionsProvider';
 import { requestAs } from '@/service/accountRequest';
 import { useViewerId } from '@/store/persistenceProvider';
-import { gql } from '@/service/graphql';
+import { type Answer, gql } from '@/service/graphql';
 import type { PagedData } from '@/util/paged';
 import {
   type ItemPlace,
@@ -41,6 +41,8 @@ export const rateRecommendationMutation = gql(`
   }
 `);
 
+type VoteAnswer = Answer<typeof rateRecommendationMutation>;
+
 export type RecommendationPair = Readonly<{ mediaId: number; recommendedId: number }>;
 
 export type RecommendationVotes = Readonly<{ rating: number; userRating: RecommendationVote }>;
@@ -66,7 +68,7 @@ export const pressedVote = (votes: RecommendationVotes, agree: boolean): Recomme
   votes.userRating === agree ? null : agree;
 
 /** The votes that the service's answer says it holds; what it leaves out stays. */
-function votesFromAnswer(votes: RecommendationVotes, data: JsonMap): RecommendationVotes {
+function votesFromAnswer(votes: RecommendationVotes, data: VoteAnswer): RecommendationVotes {
   const answer = asMap(data.SaveRecommendation) ?? {};
   return {
     rating: intOrNull(answer.rating) ?? votes.rating,
@@ -134,7 +136,7 @@ export function useRecommendationVote(pair: RecommendationPair) {
   const client = useQueryClient();
   const places = recommendationPlaces(viewerId, pair);
   const mutation = useMutation(
-    optimisticMutationOptions<RecommendationVotes, RecommendationVote, JsonMap>({
+    optimisticMutationOptions<RecommendationVotes, RecommendationVote, VoteAnswer>({
       scopeId: recommendationVoteScope(pair),
       places,
       send: (vote) =>

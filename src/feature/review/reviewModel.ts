@@ -14,8 +14,12 @@ import {
   requireText,
   textOrNull,
 } from '@/service/answerReader';
+import type { Answer } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
 import { type ImageQuality, imageQualitySizeKey, type ImageSizeKey } from '@/util/theming';
+
+// Types only: the provider runs this module, not the other way round.
+import type { rateReviewMutation } from './reviewProvider';
 
 /** The viewer's vote: up (true), down (false) or none. */
 export type ReviewVote = boolean | null;
@@ -38,6 +42,9 @@ function coversOf(map: JsonMap): Covers {
   }
   return covers;
 }
+
+/** What the answer to a vote holds of the review. */
+type RateReviewAnswer = Answer<typeof rateReviewMutation>['RateReview'];
 
 export class Review {
   private constructor(
@@ -137,8 +144,8 @@ export class Review {
     );
   }
 
-  /** The counts and vote that the service's answer to a vote says it holds. */
-  withCountsFrom(answer: unknown): Review {
+  /** The counts and vote that the service's answer to a vote (its "RateReview") says it holds. */
+  withCountsFrom(answer: RateReviewAnswer | null | undefined): Review {
     const map = asMap(answer);
     if (map === null) return this;
     return this.with(

@@ -7,7 +7,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { failureText } from '@/components/pagedView';
 import { requestAs } from '@/service/accountRequest';
 import { useViewerId } from '@/store/persistenceProvider';
-import { gql } from '@/service/graphql';
+import { type Answer, gql } from '@/service/graphql';
 import { useOptimisticMutation } from '@/service/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
@@ -50,7 +50,7 @@ export const reviewQuery = gql(`
   }
 `);
 
-/** @internal Exported for its tests. */
+/** The vote on a review; `Review.withCountsFrom` reads its answer. */
 export const rateReviewMutation = gql(`
   mutation RateReview($id: Int, $rating: ReviewRating) {
     RateReview(reviewId: $id, rating: $rating) {
@@ -87,7 +87,7 @@ const reviewVoteScope = (id: number) => `vote:review:${id}`;
 export function useRateReview(id: number) {
   const viewerId = useViewerId();
   const queryKey = reviewQueryKey(viewerId, id);
-  return useOptimisticMutation<Review, ReviewVote, Record<string, unknown>>({
+  return useOptimisticMutation<Review, ReviewVote, Answer<typeof rateReviewMutation>>({
     scopeId: reviewVoteScope(id),
     queryKey,
     send: (vote) =>

@@ -4,20 +4,13 @@
  * each further page asks for its list alone.
  */
 import { type Comment, readComment, threadCommentFragment } from '@/model/comment';
-import {
-  hasNextPage,
-  intAt,
-  type JsonMap,
-  mapAt,
-  mapsAt,
-  requireMapAt,
-} from '@/service/answerReader';
+import { hasNextPage, intAt, mapAt, mapsAt, requireMapAt } from '@/service/answerReader';
 import { type QueryClient, queryOptions } from '@tanstack/react-query';
 
 import { readThreadItem, threadFragment, type ThreadItem } from '@/model/forumModels';
 import { UserItem, userItemFragment } from '@/model/userItem';
 import { requestAs } from '@/service/accountRequest';
-import { gql } from '@/service/graphql';
+import { type Answer, gql } from '@/service/graphql';
 import { type Page, pagedQueryOptions } from '@/util/paged';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 
@@ -90,31 +83,45 @@ const friendsQuery = gql(
   [userItemFragment, threadFragment, threadCommentFragment],
 );
 
-export type SocialItem<Tab extends SocialTab> = Tab extends 'following' | 'followers'
+type SocialItem<Tab extends SocialTab> = Tab extends 'following' | 'followers'
   ? UserItem
   : Tab extends 'threads'
     ? ThreadItem
     : Comment;
 
-const listFields: Readonly<Record<SocialTab, string>> = {
-  following: 'following',
-  followers: 'followers',
-  threads: 'threads',
-  comments: 'threadComments',
+type FriendsAnswer = Answer<typeof friendsQuery>;
+type FriendsPage = NonNullable<FriendsAnswer[SocialTab]>;
+
+/** A tab's page of the answer: its list read by `read`, and whether more follow. */
+function pageOf<Map extends FriendsPage, Item>(
+  page: Map,
+  read: (page: Map) => readonly Item[],
+): Page<Item> {
+  const items = read(page);
+  const total = intAt(mapAt(page, 'pageInfo'), 'total');
+  return { items, hasNext: hasNextPage(page), ...(total === null ? {} : { total }) };
+}
+
+const pageReaders: {
+  readonly [Tab in SocialTab]: (data: FriendsAnswer) => Page<SocialItem<Tab>>;
+} = {
+  following: (data) =>
+    pageOf(requireMapAt(data, 'following'), (page) =>
+      mapsAt(page, 'following').map(UserItem.fromMap),
+    ),
+  followers: (data) =>
+    pageOf(requireMapAt(data, 'followers'), (page) =>
+      mapsAt(page, 'followers').map(UserItem.fromMap),
+    ),
+  threads: (data) =>
+    pageOf(requireMapAt(data, 'threads'), (page) => mapsAt(page, 'threads').map(readThreadItem)),
+  comments: (data) =>
+    pageOf(requireMapAt(data, 'comments'), (page) =>
+      mapsAt(page, 'threadComments').map(readComment),
+    ),
 };
 
-function readPage<Tab extends SocialTab>(data: JsonMap, tab: Tab): Page<SocialItem<Tab>> {
-  const page = requireMapAt(data, tab);
-  const maps = mapsAt(page, listFields[tab]);
-  const read: (map: JsonMap) => unknown =
-    tab === 'threads' ? readThreadItem : tab === 'comments' ? readComment : UserItem.fromMap;
-  const total = intAt(mapAt(page, 'pageInfo'), 'total');
-  return {
-    items: maps.map(read) as SocialItem<Tab>[],
-    hasNext: hasNextPage(page),
-    ...(total === null ? {} : { total }),
-  };
-}
+const readPage = <Tab extends SocialTab>(data: FriendsAnswer, tab: Tab) => pageReaders[tab](data);
 
 const socialKeyRoot = resourceKeyRoot('social');
 /** Everything of one user's social lists: a pull resets it all. */
@@ -143,11 +150,7 @@ export function socialFirstPagesProvider(viewerId: ViewerId, userId: number) {
   });
 }
 
-async function firstPages(
-  client: QueryClient,
-  viewerId: ViewerId,
-  userId: number,
-): Promise<JsonMap> {
+async function firstPages(client: QueryClient, viewerId: ViewerId, userId: number) {
   const options = socialFirstPagesProvider(viewerId, userId);
   const state = client.getQueryState(options.queryKey);
   // A failed first load is every list's failure until a pull loads them again.

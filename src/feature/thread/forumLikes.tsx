@@ -16,7 +16,7 @@ import { failureText } from '@/components/pagedView';
 import { toggleLikeMutation } from '@/feature/activity';
 import { type Comment, copyComment, likeFromAnswer, mapCommentTree } from '@/model/comment';
 import { commentKeyRoot, LikeButton } from '@/feature/comment';
-import { type JsonMap, mapAt } from '@/service/answerReader';
+import { mapAt } from '@/service/answerReader';
 import { forumKeyRoot } from '@/feature/forum';
 import type { ThreadItem } from '@/model/forumModels';
 import { mediaKeyRoot } from '@/feature/media';
@@ -27,6 +27,7 @@ import { repositoryProvider } from '@/service/repositoryProvider';
 import type { Page, PagedData } from '@/util/paged';
 import { type ItemPlace, itemPlace, optimisticMutationOptions } from '@/service/query/optimistic';
 import type { ViewerId } from '@/service/query/queryKeys';
+import type { Answer } from '@/service/graphql';
 
 export type Like = Readonly<{ isLiked: boolean; likeCount: number }>;
 
@@ -36,7 +37,10 @@ function likeScopeId({ type, id }: LikeTarget): string {
   return `like:${type === 'THREAD' ? 'thread' : 'comment'}:${id}`;
 }
 
-async function sendToggleLike({ type, id }: LikeTarget): Promise<JsonMap | null> {
+/** The liked item's flag and count as the answer holds them. */
+type LikeAnswer = NonNullable<Answer<typeof toggleLikeMutation>['ToggleLikeV2']>;
+
+async function sendToggleLike({ type, id }: LikeTarget): Promise<LikeAnswer | null> {
   const data = await repositoryProvider.getState().request(toggleLikeMutation, { id, type });
   return mapAt(data, 'ToggleLikeV2');
 }
@@ -110,7 +114,7 @@ function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Lik
 
 /** @internal Exported for its tests. */
 export function forumLikeMutationOptions(viewerId: ViewerId, target: LikeTarget) {
-  return optimisticMutationOptions<Like, void, JsonMap | null>({
+  return optimisticMutationOptions<Like, void, LikeAnswer | null>({
     scopeId: likeScopeId(target),
     places: likePlaces(viewerId, target),
     send: () => sendToggleLike(target),

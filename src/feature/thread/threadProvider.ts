@@ -5,12 +5,12 @@
  */
 import { type Query, type QueryClient, queryOptions, useQueryClient } from '@tanstack/react-query';
 
-import { type JsonMap, boolAt, mapAt } from '@/service/answerReader';
+import { boolAt, mapAt } from '@/service/answerReader';
 import { requestAs } from '@/service/accountRequest';
 import { useViewerId } from '@/store/persistenceProvider';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
-import { gql } from '@/service/graphql';
+import { type Answer, gql } from '@/service/graphql';
 import { useOptimisticMutation } from '@/service/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { updateCached } from '@/service/query/updateCached';
@@ -24,6 +24,7 @@ import {
   withCommentPage,
   withInfo,
 } from '@/model/thread';
+import type { CommentMap } from '@/model/comment';
 
 const toggleThreadSubscriptionMutation = gql(`
   mutation ToggleThreadSubscription($id: Int, $subscribe: Boolean) {
@@ -98,7 +99,7 @@ export class ThreadNotifier {
   }
 
   /** Places a comment the composer saved: a reply under its parent, a new one on the last page. */
-  appendComment(map: JsonMap, parentId: number | null): Promise<void> {
+  appendComment(map: CommentMap, parentId: number | null): Promise<void> {
     return this.update((thread) => withAppendedComment(thread, map, parentId));
   }
 
@@ -116,7 +117,7 @@ export function useThreadNotifier(id: number, page: number): ThreadNotifier {
 export function useToggleThreadSubscription(id: number, page: number) {
   const viewerId = useViewerId();
   const texts = useAppLocalizations();
-  return useOptimisticMutation<Thread, boolean, JsonMap>({
+  return useOptimisticMutation<Thread, boolean, Answer<typeof toggleThreadSubscriptionMutation>>({
     scopeId: `subscription:thread:${id}`,
     queryKey: threadPageQueryKey(viewerId, id, page),
     send: (subscribe) =>
