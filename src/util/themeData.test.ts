@@ -18,8 +18,13 @@ describe('generateThemeData', () => {
     expect(dark.app.text.labelSmall).toMatchObject({
       color: variant,
       fontSize: 13,
+      lineHeight: 16,
       letterSpacing: 0.5,
     });
+    // Fixed cell heights are computed from each style's line: every style sets its own.
+    for (const style of Object.values(dark.app.text)) {
+      expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize! * 1.2);
+    }
     expect(dark.app.icon).toEqual({ size: 25, color: variant });
     expect(dark.fonts.titleMedium).toMatchObject({ fontSize: 18, fontFamily: 'Rubik_500Medium' });
     expect(dark.fonts.bodyMedium).toMatchObject({ fontSize: 15, fontFamily: 'Rubik_400Regular' });

@@ -31,7 +31,10 @@ type AppColors = MD3Colors &
     navigationBar: string;
   }>;
 
-type Text = Pick<TextStyle, 'color' | 'fontFamily' | 'fontWeight' | 'fontSize' | 'letterSpacing'>;
+type Text = Pick<
+  TextStyle,
+  'color' | 'fontFamily' | 'fontWeight' | 'fontSize' | 'letterSpacing' | 'lineHeight'
+>;
 
 /** Settings of the app's look that components apply themselves. */
 type AppThemeExtras = Readonly<{
@@ -162,6 +165,16 @@ function text(color: string, fontSize: number, weight: number, letterSpacing?: n
   };
 }
 
+/**
+ * A style of the app's type scale, with a line height of its own: a font's natural line differs
+ * between the browser and Android (where the font's padding adds to it), and the fixed heights of
+ * tiles and cells are computed from the style's line. A fifth over the font's size is about the
+ * browser's natural line of the app's font, so the look stays.
+ */
+function typeScale(color: string, fontSize: number, weight: number, letterSpacing?: number): Text {
+  return { ...text(color, fontSize, weight, letterSpacing), lineHeight: Math.ceil(fontSize * 1.2) };
+}
+
 /** Paper's type scale in the app's font, with the sizes and weights of the app's look. */
 function fonts(): MD3Theme['fonts'] {
   const base = configureFonts({ config: { fontFamily: familyOf(400) } });
@@ -259,13 +272,13 @@ export function generateThemeData(scheme: ColorScheme): AppTheme {
     unselectedControlColor: scheme.surface,
     scaffoldBackground: scheme.surface,
     text: {
-      titleMedium: text(onSurface, 18, 450),
-      titleSmall: text(onSurface, 15, 450),
-      bodyLarge: text(onSurface, 18, 400),
-      bodyMedium: text(onSurface, 15, 400),
-      labelLarge: text(variant, 15, 400),
-      labelMedium: text(variant, 15, 400),
-      labelSmall: text(variant, 13, 350, 0.5),
+      titleMedium: typeScale(onSurface, 18, 450),
+      titleSmall: typeScale(onSurface, 15, 450),
+      bodyLarge: typeScale(onSurface, 18, 400),
+      bodyMedium: typeScale(onSurface, 15, 400),
+      labelLarge: typeScale(variant, 15, 400),
+      labelMedium: typeScale(variant, 15, 400),
+      labelSmall: typeScale(variant, 13, 350, 0.5),
     },
     card: { margin: 0 },
     icon: { size: 25, color: variant },

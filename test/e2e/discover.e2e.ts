@@ -97,6 +97,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await chooseKind(page, 'Reviews', onTablet);
       await expect(searchField(page)).toHaveCount(0);
       await expect(body(page).getByRole('link').first()).toBeVisible();
+      // A card whose heading takes both its lines still has room for both of its summary's.
+      const summary = body(page).getByText('Review 2: Yuka Yutora writes about pacing and colour.');
+      await expect(summary).toBeVisible();
+      const cut = await summary.evaluate((text) => text.scrollHeight - text.clientHeight);
+      expect(cut).toBeLessThanOrEqual(1);
       await keepScreenshot(page, testInfo, `discover-reviews-${name}.png`);
       await chooseKind(page, 'Recommendations', onTablet);
       await expect(page.getByTestId(/^recommendation-/).first()).toBeVisible();
