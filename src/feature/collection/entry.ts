@@ -132,34 +132,60 @@ function required<T>(value: T | null, what: string): T {
 }
 
 export class Entry implements EntryFields {
-  readonly mediaId!: number;
-  readonly titles!: readonly string[];
-  readonly coverFolder!: string;
-  readonly coverFile!: string;
-  readonly format!: MediaFormat | null;
-  readonly releaseStatus!: ReleaseStatus | null;
-  readonly listStatus!: ListStatus | null;
-  readonly nextEpisode!: number | null;
-  readonly airingAt!: number | null;
-  readonly createdAt!: number | null;
-  readonly updatedAt!: number | null;
-  readonly country!: string | null;
-  readonly isPrivate!: boolean;
-  readonly genres!: readonly string[];
-  readonly tagIds!: readonly number[];
-  readonly progressMax!: number | null;
-  readonly progress!: number;
-  readonly repeat!: number;
-  readonly score!: number;
-  readonly notes!: string;
-  readonly avgScore!: number | null;
-  readonly releaseStart!: number | null;
-  readonly watchStart!: number | null;
-  readonly watchEnd!: number | null;
-  readonly notesText!: string;
+  readonly mediaId: number;
+  readonly titles: readonly string[];
+  readonly coverFolder: string;
+  readonly coverFile: string;
+  readonly format: MediaFormat | null;
+  readonly releaseStatus: ReleaseStatus | null;
+  readonly listStatus: ListStatus | null;
+  readonly nextEpisode: number | null;
+  readonly airingAt: number | null;
+  readonly createdAt: number | null;
+  readonly updatedAt: number | null;
+  readonly country: string | null;
+  readonly isPrivate: boolean;
+  readonly genres: readonly string[];
+  readonly tagIds: readonly number[];
+  readonly progressMax: number | null;
+  readonly progress: number;
+  readonly repeat: number;
+  readonly score: number;
+  readonly notes: string;
+  readonly avgScore: number | null;
+  readonly releaseStart: number | null;
+  readonly watchStart: number | null;
+  readonly watchEnd: number | null;
+  readonly notesText: string;
 
+  // Assigned one by one: V8 gives an object room in itself for the properties its constructor
+  // assigns, and with `Object.assign` most of them went to a second store of their own.
   constructor(fields: EntryFields) {
-    Object.assign(this, fields);
+    this.mediaId = fields.mediaId;
+    this.titles = fields.titles;
+    this.coverFolder = fields.coverFolder;
+    this.coverFile = fields.coverFile;
+    this.format = fields.format;
+    this.releaseStatus = fields.releaseStatus;
+    this.listStatus = fields.listStatus;
+    this.nextEpisode = fields.nextEpisode;
+    this.airingAt = fields.airingAt;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.country = fields.country;
+    this.isPrivate = fields.isPrivate;
+    this.genres = fields.genres;
+    this.tagIds = fields.tagIds;
+    this.progressMax = fields.progressMax;
+    this.progress = fields.progress;
+    this.repeat = fields.repeat;
+    this.score = fields.score;
+    this.notes = fields.notes;
+    this.avgScore = fields.avgScore;
+    this.releaseStart = fields.releaseStart;
+    this.watchStart = fields.watchStart;
+    this.watchEnd = fields.watchEnd;
+    this.notesText = fields.notesText;
   }
 
   /** The cover's address, joined when a row draws it. */
