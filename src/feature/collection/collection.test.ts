@@ -105,6 +105,17 @@ describe('entryComparator', () => {
       ['gamma', 'Beta', 'alpha'],
     ],
     [
+      // The preferred title in each title language: native titles have no case.
+      'title',
+      [
+        entry({ mediaId: 1, title: 'ネイティブ' }),
+        entry({ mediaId: 2, title: 'Zephyr' }),
+        entry({ mediaId: 3, title: 'カゼ' }),
+        entry({ mediaId: 4, title: 'alpha' }),
+      ],
+      ['alpha', 'Zephyr', 'カゼ', 'ネイティブ'],
+    ],
+    [
       'airingDesc',
       [
         entry({ mediaId: 1, title: 'tomorrow', airingAt: now + day }),
