@@ -31,8 +31,9 @@ describe('Entry', () => {
       'veryHigh',
     );
     expect(read.titles).toEqual(['Kaze', 'Kaze']);
+    expect([read.coverFolder, read.coverFile]).toEqual(['https://img.example/', '7-xl.png']);
     expect(read.imageUrl).toBe('https://img.example/7-xl.png');
-    expect(read.releaseStart).toBe(new Date(2013, 0, 1).getTime());
+    expect(read.releaseStart).toBe(20130101);
     expect(read.notes).toBe('<p>Hello <strong>there</strong></p>');
     expect(read.airingAt).toBe(1_800_000_000_000);
     expect(read).toMatchObject({ isPrivate: false, progress: 0, progressMax: 12, format: 'tv' });
@@ -104,6 +105,17 @@ describe('entryComparator', () => {
       ['gamma', 'Beta', 'alpha'],
     ],
     [
+      // The preferred title in each title language: native titles have no case.
+      'title',
+      [
+        entry({ mediaId: 1, title: 'ネイティブ' }),
+        entry({ mediaId: 2, title: 'Zephyr' }),
+        entry({ mediaId: 3, title: 'カゼ' }),
+        entry({ mediaId: 4, title: 'alpha' }),
+      ],
+      ['alpha', 'Zephyr', 'カゼ', 'ネイティブ'],
+    ],
+    [
       'airingDesc',
       [
         entry({ mediaId: 1, title: 'tomorrow', airingAt: now + day }),
@@ -120,6 +132,18 @@ describe('entryComparator', () => {
         entry({ mediaId: 1, title: 'tomorrow', airingAt: now + day }),
       ],
       ['tomorrow', 'week', 'none'],
+    ],
+    [
+      'releasedOn',
+      [
+        entry({ mediaId: 1, title: 'next year', start: { year: 2020 } }),
+        entry({ mediaId: 2, title: 'december', start: { year: 2019, month: 12, day: 31 } }),
+        entry({ mediaId: 3, title: 'february', start: { year: 2019, month: 2 } }),
+        entry({ mediaId: 4, title: 'new year', start: { year: 2019, month: 1, day: 1 } }),
+        entry({ mediaId: 5, title: 'january', start: { year: 2019 } }),
+      ],
+      // A missing month or day reads as the first: the same day as "new year", then by title.
+      ['january', 'new year', 'february', 'december', 'next year'],
     ],
   ])('%s orders by its key, then by title', (sort, entries, expected) => {
     expect(sorted(sort, entries)).toEqual(expected);
@@ -225,8 +249,8 @@ describe('FullCollection', () => {
     // Sharing never merges what differs.
     expect(three.genres).toEqual(['Drama']);
     expect(three.country).toBe('JP');
-    expect(three.watchStart).toBe(new Date(2019, 0, 1).getTime());
-    expect(one.watchStart).toBe(new Date(2019, 3, 2).getTime());
+    expect(three.watchStart).toBe(20190101);
+    expect(one.watchStart).toBe(20190402);
     expect([one.notes, two.notes, three.notes]).toEqual([
       '<p><em>Re</em></p>',
       '<p><em>Re</em></p>',

@@ -44,9 +44,9 @@ import {
   collectionGridLayout,
   collectionHeaderHeight,
   type CollectionRow,
-  collectionRowKey,
   collectionRows,
   collectionTileHeight,
+  isListHeader,
 } from './collectionRows';
 import { ProgressTaps } from './progressTaps';
 import { useShownLists } from './useShownLists';
@@ -116,7 +116,7 @@ export function CollectionContent({
   );
 
   const withHeaders = collection.kind === 'full' && collection.index < 0;
-  const rows = useMemo(() => collectionRows(lists, withHeaders), [lists, withHeaders]);
+  const { rows, key } = useMemo(() => collectionRows(lists, withHeaders), [lists, withHeaders]);
 
   if (lists.length === 0) return <NoResults tag={tag} own={own} onRefresh={onRefresh} />;
 
@@ -132,7 +132,7 @@ export function CollectionContent({
   const headerHeight = collectionHeaderHeight(lines.bodyLarge);
 
   const renderRow = ({ item }: { item: CollectionRow }): ReactElement => {
-    if (item.kind === 'header') {
+    if (isListHeader(item)) {
       return (
         <View style={{ height: headerHeight, paddingRight: extend }}>
           <Text accessibilityRole="header" numberOfLines={1} style={text.bodyLarge}>
@@ -141,12 +141,12 @@ export function CollectionContent({
         </View>
       );
     }
-    const onProgressTap = own ? () => taps.tap(item.entry, texts) : null;
+    const onProgressTap = own ? () => taps.tap(item, texts) : null;
     if (grid) {
       return (
         <View style={[styles.cell, { height: entryHeight }]}>
           <CollectionGridCell
-            entry={item.entry}
+            entry={item}
             onProgressTap={onProgressTap}
             highContrast={highContrast}
           />
@@ -155,7 +155,7 @@ export function CollectionContent({
     }
     return (
       <CollectionListTile
-        entry={item.entry}
+        entry={item}
         scoreFormat={collection.scoreFormat}
         onProgressTap={onProgressTap}
         highContrast={highContrast}
@@ -181,11 +181,11 @@ export function CollectionContent({
               key={`${look}:${columns}:${viewKey}`}
               data={rows}
               renderItem={renderRow}
-              keyExtractor={collectionRowKey}
-              getItemType={(row) => row.kind}
+              keyExtractor={key}
+              getItemType={(row) => (isListHeader(row) ? 'header' : 'entry')}
               numColumns={columns}
               overrideItemLayout={(layout, row, _, maxColumns) => {
-                if (row.kind === 'header') layout.span = maxColumns;
+                if (isListHeader(row)) layout.span = maxColumns;
               }}
               extraData={{ own, highContrast, look, texts, scoreFormat: collection.scoreFormat }}
               style={{ marginRight: -extend }}

@@ -4,10 +4,10 @@ import { appLocalizationsTr } from '@/localizations/gen_tr';
 import { entry } from './__fixtures__/collectionMaps';
 import {
   collectionGridLayout,
-  collectionRowKey,
   collectionRows,
   collectionTileHeight,
   episodesBehind,
+  isListHeader,
   listSheetHeight,
   progressText,
   selectionItems,
@@ -31,21 +31,20 @@ const progressOf = (progress: number, progressMax: number | null, nextEpisode: n
   new Entry({ ...entry({ mediaId: 1 }), progress, progressMax, nextEpisode });
 
 describe('collectionRows', () => {
-  it('gives one list its entries keyed by media id, without a header', () => {
-    const rows = collectionRows([list('Watching', [5, 7])], false);
-    expect(rows.map(collectionRowKey)).toEqual(['5', '7']);
+  it('gives one list its own entries as the rows, keyed by media id, without a header', () => {
+    const watching = list('Watching', [5, 7]);
+    const { rows, key } = collectionRows([watching], false);
+    expect(rows).toBe(watching.entries);
+    expect(rows.map(key)).toEqual(['5', '7']);
   });
 
   it('gives every shown list a header; a media in two lists keeps one row in each', () => {
-    const rows = collectionRows([list('Watching', [5, 7]), list('Favs', [7])], true);
-    expect(rows.map((row) => (row.kind === 'header' ? row.name : collectionRowKey(row)))).toEqual([
-      'Watching',
-      '0:5',
-      '0:7',
-      'Favs',
-      '1:7',
-    ]);
-    expect(new Set(rows.map(collectionRowKey)).size).toBe(rows.length);
+    const lists = [list('Watching', [5, 7]), list('Empty', []), list('Favs', [7]), list('Z', [7])];
+    const { rows, key } = collectionRows(lists, true);
+    const named = rows.map((row, i) => (isListHeader(row) ? row.name : key(row, i)));
+    expect(named).toEqual(['Watching', '0:5', '0:7', 'Empty', 'Favs', '2:7', 'Z', '3:7']);
+    expect(rows[1]).toBe(lists[0].entries[0]);
+    expect(new Set(rows.map(key)).size).toBe(rows.length);
   });
 });
 

@@ -6,44 +6,58 @@
  */
 import { SliverGridDelegateWithMinWidthAndExtraHeight } from '@/components/grid/gridLayout';
 
-import { type Entry, progressRatio } from './entry';
+import { Entry, progressRatio } from './entry';
 import type { EntryList } from './entryList';
 
-export type CollectionRow =
-  | Readonly<{ kind: 'header'; list: number; name: string }>
-  /** `list` is the entry's list's position when several lists are shown, else null. */
-  | Readonly<{ kind: 'entry'; list: number | null; entry: Entry }>;
+/** A list's name, above its entries when all lists are shown. */
+export type ListHeaderRow = Readonly<{ kind: 'header'; list: number; name: string }>;
+
+/** A header, or an entry as it is: a whole collection's rows would otherwise be 12,000 wrappers. */
+export type CollectionRow = ListHeaderRow | Entry;
+
+export const isListHeader = (row: CollectionRow): row is ListHeaderRow => !(row instanceof Entry);
+
+export type CollectionRows = Readonly<{
+  rows: readonly CollectionRow[];
+  /**
+   * A row's key, worked out for the drawn rows only. An entry's key is its media id, after its
+   * list's position when several lists are shown (a media may sit in a status list and a custom
+   * one), so a tile keeps its state when the list is re-sorted.
+   */
+  key: (row: CollectionRow, index: number) => string;
+}>;
+
+const oneListKey = (row: CollectionRow): string =>
+  isListHeader(row) ? `list:${row.list}` : `${row.mediaId}`;
 
 /**
- * The rows of the shown lists. With headers (a full collection showing all its lists) each list
- * starts with its name.
+ * The rows of the shown lists. Without headers they are the first list's entries, the list's own
+ * array; with headers (a full collection showing all its lists) each list starts with its name.
  */
-export function collectionRows(
-  lists: readonly EntryList[],
-  withHeaders: boolean,
-): readonly CollectionRow[] {
-  if (!withHeaders) {
-    const first = lists[0];
-    return first === undefined
-      ? []
-      : first.entries.map((entry) => ({ kind: 'entry', list: null, entry }));
-  }
+export function collectionRows(lists: readonly EntryList[], withHeaders: boolean): CollectionRows {
+  if (!withHeaders) return { rows: lists[0]?.entries ?? [], key: oneListKey };
   const rows: CollectionRow[] = [];
+  const headerRows: number[] = [];
   lists.forEach((list, at) => {
+    headerRows.push(rows.length);
     rows.push({ kind: 'header', list: at, name: list.name });
-    for (const entry of list.entries) rows.push({ kind: 'entry', list: at, entry });
+    for (const entry of list.entries) rows.push(entry);
   });
-  return rows;
-}
-
-/**
- * A row's key, worked out for the drawn rows only (a whole collection has thousands). An entry's
- * key is its media id, after its list's position when several lists are shown (a media may sit in
- * a status list and a custom one), so a tile keeps its state when the list is re-sorted.
- */
-export function collectionRowKey(row: CollectionRow): string {
-  if (row.kind === 'header') return `list:${row.list}`;
-  return row.list === null ? `${row.entry.mediaId}` : `${row.list}:${row.entry.mediaId}`;
+  const listAt = (index: number): number => {
+    let low = 0;
+    let high = headerRows.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (headerRows[middle] <= index) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  };
+  return {
+    rows,
+    key: (row, index) =>
+      isListHeader(row) ? `list:${row.list}` : `${listAt(index)}:${row.mediaId}`,
+  };
 }
 
 /** One item of the list switchers: "All" first, then each list, with its count of entries. */

@@ -4,6 +4,7 @@
  */
 import { materialIcon } from '@/components/materialIcons';
 import { router } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConfirmationDialog } from '@/components/dialogs';
@@ -33,6 +34,20 @@ function randomEntry(
   return list.entries[Math.floor(random() * list.entries.length)] ?? null;
 }
 
+/**
+ * The value of the caller's last drawing, for handlers that read it when called. The caller's
+ * scope then holds no lists: a tooltip keeps the handlers of its first drawing, and through them
+ * that drawing's scope, which held the preview's entries beside the whole collection once it was
+ * loaded (every closure of a scope holds all that any of them reads).
+ */
+function useLatest<T>(value: T): Readonly<{ current: T }> {
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+  return latest;
+}
+
 export function CollectionTopBarTrailingContent({
   tag,
   focusNode,
@@ -44,12 +59,12 @@ export function CollectionTopBarTrailingContent({
   const theme = useAppTheme();
   const debounce = useDebounce();
   const { data: collection } = useCollection(tag);
-  const lists = useShownLists(tag);
+  const shownLists = useLatest(useShownLists(tag));
   const filter = useCollectionFilter(tag);
   const filters = useCollectionFilterNotifier(tag);
 
   const pickRandom = () => {
-    const entry = randomEntry(lists);
+    const entry = randomEntry(shownLists.current);
     if (entry === null) void ConfirmationDialog.show(texts.collectionNoEntries);
     else router.push(Routes.media(entry.mediaId, entry.imageUrl));
   };

@@ -6,14 +6,14 @@
  * that the screens show; a change of progress makes a new entry (`withProgress`) that the
  * collection puts in the place of the old one in every list.
  *
- * Besides the service's facts an entry holds what sorting and searching would otherwise work out
- * on every pass: `sortTitle` (the first title upper-cased, the tie-break of every order) and
- * `notesText` (the notes' text, lower-cased). What many entries hold alike (genre lists,
- * countries, notes) can be given out once per answer (`SharedValues`, see `entryReader.ts`).
- * Dates are held as milliseconds since the epoch: a date object each took four times the room
- * of a number in a collection of thousands.
+ * Besides the service's facts an entry holds the notes' text, lower-cased (`notesText`), which
+ * searching would otherwise work out on every pass. What many entries hold alike (genre lists,
+ * countries, notes, the covers' folder) can be given out once per answer (`SharedValues`, see
+ * `entryReader.ts`). A collection holds thousands of entries, so each fact is held in its
+ * smallest exact form: the three dates as day numbers (`dayNumber`) and the airing time as
+ * milliseconds, not date objects; the cover as its folder and its file name; no upper-cased
+ * title (the orders work it out while they sort, `entryComparator.ts`).
  */
-import { fromFuzzyDate } from '@/extension/dateTimeExtension';
 import { MediaFormat, ReleaseStatus } from '@/model/mediaModels';
 import { asList, asMap, intOrNull, mapOrEmpty, textOrNull } from '@/service/answerReader';
 import type { Answer } from '@/service/graphql';
@@ -30,12 +30,15 @@ export interface EntryFields {
   readonly mediaId: number;
   /** The preferred title first, then English, romaji and native, each when present. */
   readonly titles: readonly string[];
-  readonly imageUrl: string;
+  /** The cover's address up to its file name: one text for all the covers of an answer. */
+  readonly coverFolder: string;
+  /** The cover's file name, the rest of its address. */
+  readonly coverFile: string;
   readonly format: MediaFormat | null;
   readonly releaseStatus: ReleaseStatus | null;
   readonly listStatus: ListStatus | null;
   readonly nextEpisode: number | null;
-  /** Milliseconds since the epoch, as are the three dates below. */
+  /** Milliseconds since the epoch. */
   readonly airingAt: number | null;
   /** Seconds since the epoch. */
   readonly createdAt: number | null;
@@ -54,11 +57,10 @@ export interface EntryFields {
   /** The notes as HTML, "" without notes. */
   readonly notes: string;
   readonly avgScore: number | null;
+  /** The media's start, the viewer's start and end: day numbers (`dayNumber`). */
   readonly releaseStart: number | null;
   readonly watchStart: number | null;
   readonly watchEnd: number | null;
-  /** The first title upper-cased: the tie-break of every order. */
-  readonly sortTitle: string;
   /** The notes' text (not their HTML), lower-cased; "" without notes. */
   readonly notesText: string;
 }
@@ -102,7 +104,27 @@ export class MalformedEntryError extends Error {
 
 const searchSeparator = '\u0000';
 
-const timeOf = (value: unknown): number | null => fromFuzzyDate(asMap(value))?.getTime() ?? null;
+/**
+ * A date as one whole number that sorts as the date does: year × 10,000 + month × 100 + day, a
+ * missing month or day read as 1 (2013-04-02 is 20130402). Small enough to be held in place of a
+ * pointer, where a time in milliseconds takes a number object of its own.
+ */
+export function dayNumber(year: number, month = 1, day = 1): number {
+  return year * 10000 + month * 100 + day;
+}
+
+function dayNumberOf(value: unknown): number | null {
+  const date = asMap(value);
+  const year = intOrNull(date?.year);
+  if (year === null) return null;
+  return dayNumber(year, intOrNull(date?.month) ?? 1, intOrNull(date?.day) ?? 1);
+}
+
+/**
+ * A copy that holds only its own characters: V8 keeps a slice of a text as a view of the whole
+ * text, which would keep every cover's full address alive beside its file name.
+ */
+const detached = (text: string): string => JSON.parse(JSON.stringify(text)) as string;
 
 function required<T>(value: T | null, what: string): T {
   if (value === null) throw new MalformedEntryError(what);
@@ -110,34 +132,65 @@ function required<T>(value: T | null, what: string): T {
 }
 
 export class Entry implements EntryFields {
-  readonly mediaId!: number;
-  readonly titles!: readonly string[];
-  readonly imageUrl!: string;
-  readonly format!: MediaFormat | null;
-  readonly releaseStatus!: ReleaseStatus | null;
-  readonly listStatus!: ListStatus | null;
-  readonly nextEpisode!: number | null;
-  readonly airingAt!: number | null;
-  readonly createdAt!: number | null;
-  readonly updatedAt!: number | null;
-  readonly country!: string | null;
-  readonly isPrivate!: boolean;
-  readonly genres!: readonly string[];
-  readonly tagIds!: readonly number[];
-  readonly progressMax!: number | null;
-  readonly progress!: number;
-  readonly repeat!: number;
-  readonly score!: number;
-  readonly notes!: string;
-  readonly avgScore!: number | null;
-  readonly releaseStart!: number | null;
-  readonly watchStart!: number | null;
-  readonly watchEnd!: number | null;
-  readonly sortTitle!: string;
-  readonly notesText!: string;
+  readonly mediaId: number;
+  readonly titles: readonly string[];
+  readonly coverFolder: string;
+  readonly coverFile: string;
+  readonly format: MediaFormat | null;
+  readonly releaseStatus: ReleaseStatus | null;
+  readonly listStatus: ListStatus | null;
+  readonly nextEpisode: number | null;
+  readonly airingAt: number | null;
+  readonly createdAt: number | null;
+  readonly updatedAt: number | null;
+  readonly country: string | null;
+  readonly isPrivate: boolean;
+  readonly genres: readonly string[];
+  readonly tagIds: readonly number[];
+  readonly progressMax: number | null;
+  readonly progress: number;
+  readonly repeat: number;
+  readonly score: number;
+  readonly notes: string;
+  readonly avgScore: number | null;
+  readonly releaseStart: number | null;
+  readonly watchStart: number | null;
+  readonly watchEnd: number | null;
+  readonly notesText: string;
 
+  // Assigned one by one: V8 gives an object room in itself for the properties its constructor
+  // assigns, and with `Object.assign` most of them went to a second store of their own.
   constructor(fields: EntryFields) {
-    Object.assign(this, fields);
+    this.mediaId = fields.mediaId;
+    this.titles = fields.titles;
+    this.coverFolder = fields.coverFolder;
+    this.coverFile = fields.coverFile;
+    this.format = fields.format;
+    this.releaseStatus = fields.releaseStatus;
+    this.listStatus = fields.listStatus;
+    this.nextEpisode = fields.nextEpisode;
+    this.airingAt = fields.airingAt;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+    this.country = fields.country;
+    this.isPrivate = fields.isPrivate;
+    this.genres = fields.genres;
+    this.tagIds = fields.tagIds;
+    this.progressMax = fields.progressMax;
+    this.progress = fields.progress;
+    this.repeat = fields.repeat;
+    this.score = fields.score;
+    this.notes = fields.notes;
+    this.avgScore = fields.avgScore;
+    this.releaseStart = fields.releaseStart;
+    this.watchStart = fields.watchStart;
+    this.watchEnd = fields.watchEnd;
+    this.notesText = fields.notesText;
+  }
+
+  /** The cover's address, joined when a row draws it. */
+  get imageUrl(): string {
+    return this.coverFolder + this.coverFile;
   }
 
   /**
@@ -161,6 +214,7 @@ export class Entry implements EntryFields {
     }
     const cover = mapOrEmpty(media, 'coverImage');
     const imageUrl = required(textOrNull(cover[imageQualitySizeKey(imageQuality)]), 'cover');
+    const fileAt = imageUrl.lastIndexOf('/') + 1;
     const tags = media.tags;
     if (!Array.isArray(tags)) throw new MalformedEntryError('tag list');
     const tagIds: number[] = [];
@@ -181,7 +235,8 @@ export class Entry implements EntryFields {
       // Copies of the exact length: a list grown by pushes keeps room for a dozen more, and a
       // collection holds thousands of these.
       titles: titles.slice(),
-      imageUrl,
+      coverFolder: shared.text(imageUrl.slice(0, fileAt)),
+      coverFile: detached(imageUrl.slice(fileAt)),
       format: MediaFormat.from(media.format),
       releaseStatus: ReleaseStatus.from(media.status),
       listStatus: ListStatus.from(map.status),
@@ -199,10 +254,9 @@ export class Entry implements EntryFields {
       score,
       notes: notes.html,
       avgScore: intOrNull(media.averageScore),
-      releaseStart: timeOf(media.startDate),
-      watchStart: timeOf(map.startedAt),
-      watchEnd: timeOf(map.completedAt),
-      sortTitle: preferred.toUpperCase(),
+      releaseStart: dayNumberOf(media.startDate),
+      watchStart: dayNumberOf(map.startedAt),
+      watchEnd: dayNumberOf(map.completedAt),
       notesText: notes.text,
     });
   }

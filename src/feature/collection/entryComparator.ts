@@ -7,6 +7,9 @@
  * that the service should always send) puts the entries without it after those with it in both
  * directions; between two entries without it the title decides. So every order is a consistent
  * total order and a sort never depends on where the missing values started.
+ *
+ * The upper-cased titles are worked out while comparing, not held by the entries: a whole
+ * collection's sort reads each entry's once (`sortEntries`), an insertion a few thousand.
  */
 import { EntrySort } from '@/model/mediaModels';
 
@@ -14,8 +17,12 @@ import type { Entry } from './entry';
 
 export type EntryComparator = (a: Entry, b: Entry) => number;
 
-const byTitle: EntryComparator = (a, b) =>
-  a.sortTitle < b.sortTitle ? -1 : a.sortTitle > b.sortTitle ? 1 : 0;
+/** The first title upper-cased: the tie-break of every order. */
+const sortTitleOf = (entry: Entry): string => entry.titles[0].toUpperCase();
+
+const compareTexts = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+const byTitle: EntryComparator = (a, b) => compareTexts(sortTitleOf(a), sortTitleOf(b));
 
 type Key = (entry: Entry) => number | null;
 
@@ -68,24 +75,28 @@ export function entryComparator(sort: EntrySort): EntryComparator {
 
 type Keyed = { k: number; t: string; e: Entry };
 
-const byKeyThenTitle = (a: Keyed, b: Keyed): number =>
-  a.k - b.k || (a.t < b.t ? -1 : a.t > b.t ? 1 : 0);
+const byKeyThenTitle = (a: Keyed, b: Keyed): number => a.k - b.k || compareTexts(a.t, b.t);
+
+const byTitleDescending = (a: Keyed, b: Keyed): number => compareTexts(b.t, a.t);
+
+const noKey: Key = () => 0;
 
 /**
  * The entries in the order, as a new array. Sorting a whole list is the costly path (a new order
- * over thousands of entries), so each entry's key is read once: descending keys are negated and
- * missing ones become +Infinity, which puts them last in both directions, and the comparison is
- * then a subtraction with the title as tie-break (Infinity - Infinity is NaN, which falls through
- * to the title). The result is the order of `entryComparator`.
+ * over thousands of entries), so each entry's key and upper-cased title are read once:
+ * descending keys are negated and missing ones become +Infinity, which puts them last in both
+ * directions, and the comparison is then a subtraction with the title as tie-break (Infinity -
+ * Infinity is NaN, which falls through to the title). The result is the order of
+ * `entryComparator`.
  */
 export function sortEntries(entries: readonly Entry[], sort: EntrySort): Entry[] {
-  if (sort === 'title' || sort === 'titleDesc') return [...entries].sort(entryComparator(sort));
-  const key = keys[sort];
+  const byTitleOnly = sort === 'title' || sort === 'titleDesc';
+  const key = byTitleOnly ? noKey : keys[sort];
   const sign = EntrySort.isDescending(sort) ? -1 : 1;
   const keyed = entries.map((e): Keyed => {
     const k = key(e);
-    return { k: k === null ? Infinity : sign * k, t: e.sortTitle, e };
+    return { k: k === null ? Infinity : sign * k, t: sortTitleOf(e), e };
   });
-  keyed.sort(byKeyThenTitle);
+  keyed.sort(sort === 'titleDesc' ? byTitleDescending : byKeyThenTitle);
   return keyed.map((item) => item.e);
 }

@@ -4,13 +4,13 @@
  *
  * This runs on every keystroke that reaches the search, over every entry, so the tests are
  * chosen once per call (only those the filter sets) and each reads what the entry holds ready:
- * the parsed start date, the id lists; the search runs first, over each list's search index.
+ * the start date as a day number, the id lists; the search runs first, over each list's search index.
  */
 import { OriginCountry } from '@/model/mediaModels';
 
 import type { Collection } from './collection';
 import type { CollectionFilter, CollectionMediaFilter } from '@/model/collectionFilterModel';
-import type { Entry } from './entry';
+import { dayNumber, type Entry } from './entry';
 import type { EntryList } from './entryList';
 import { matchingEntries } from './searchIndex';
 
@@ -39,11 +39,11 @@ function tests(filter: CollectionMediaFilter, tagIds: TagIdsByName | null): Test
   }
   // Each bound narrows only when it is set; an entry without a start date always passes.
   if (filter.startYearFrom !== null) {
-    const from = new Date(filter.startYearFrom, 0, 1).getTime();
+    const from = dayNumber(filter.startYearFrom);
     all.push((e) => e.releaseStart === null || e.releaseStart >= from);
   }
   if (filter.startYearTo !== null) {
-    const before = new Date(filter.startYearTo + 1, 0, 1).getTime();
+    const before = dayNumber(filter.startYearTo + 1);
     all.push((e) => e.releaseStart === null || e.releaseStart < before);
   }
   for (const genre of filter.genreIn) all.push((e) => e.genres.includes(genre));
