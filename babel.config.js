@@ -4,7 +4,8 @@ module.exports = function (api) {
   // components a screen uses and a device bundles only the ones the app and
   // react-native-paper-dates use, where the index would bring them all. Jest keeps the index.
   // Imports from a feature's index likewise become imports of the feature's modules.
-  // A device's release bundle also carries its worklets' source text minified.
+  // A device's release bundle also carries its worklets' source text minified and its GraphQL
+  // documents without the whitespace the service ignores.
   const bundling = api.caller((caller) => caller?.bundler === 'metro');
   const deviceRelease = api.caller(
     (caller) => caller?.bundler === 'metro' && caller.platform !== 'web' && caller.isDev === false,
@@ -35,7 +36,9 @@ module.exports = function (api) {
         ? [
             ['react-native-paper/babel', { mappings: require.resolve('./paperMappings.js') }],
             require('./metro/featureIndexImports'),
-            ...(deviceRelease ? [require('./metro/minifiedWorkletSources')] : []),
+            ...(deviceRelease
+              ? [require('./metro/minifiedWorkletSources'), require('./metro/compactDocuments')]
+              : []),
             ...(device ? [require('./metro/strictModules')] : []),
           ]
         : []),
