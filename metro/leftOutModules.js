@@ -25,6 +25,9 @@
 //   the app's imports of it take `bottomSheetIndex.js`, the sheet and its scroll view.
 // - on a device, react-native-svg's index (every element, the filters, the XML and CSS readers):
 //   the app's imports of it take `svgIndex.js`, the elements it draws.
+// - on a device, expo-notifications' index (push tokens and their server registration, topics,
+//   badges, categories): the app's imports of it take `notificationsIndex.js`, the local
+//   notifications it shows.
 const path = require('node:path');
 
 const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
@@ -94,6 +97,11 @@ const rules = [
     applies: (origin, request, platform) =>
       platform !== 'web' && request === 'react-native-svg' && origin.startsWith(appSources),
     filePath: require.resolve('./svgIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' && request === 'expo-notifications' && origin.startsWith(appSources),
+    filePath: require.resolve('./notificationsIndex.js'),
   },
 ];
 

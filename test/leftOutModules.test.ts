@@ -3,6 +3,7 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import ts from 'typescript';
 
 const { leftOutReanimatedNames, resolveLeftOut } = jest.requireActual(
   '../metro/leftOutModules',
@@ -98,26 +99,54 @@ const sourcesIn = (folder: string): string[] =>
         : [],
   );
 
+/** The names a file reads as values through `import * as Name from '<packageName>'`. */
+function namespaceMembersRead(file: string, text: string, packageName: string): string[] {
+  const namespace = text.match(
+    new RegExp(`import \\* as (\\w+) from '${packageName.replace('/', '\\/')}'`),
+  )?.[1];
+  if (!namespace) return [];
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
+  const read: string[] = [];
+  const visit = (node: ts.Node) => {
+    // A type's `Name.Member` is a qualified name, which runs nothing.
+    if (
+      ts.isPropertyAccessExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === namespace
+    ) {
+      read.push(node.name.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return read;
+}
+
 /** The names (as exported) that the files import or re-export from a package's index. */
-const namesTaken = (files: readonly string[], packageName: string) =>
-  files.flatMap((file) =>
-    [
-      ...readFileSync(file, 'utf8').matchAll(
-        new RegExp(
-          `(?:import|export)(\\s+type)?\\s+(\\w+)?\\s*,?\\s*(?:\\{([^}]*)\\})?\\s+from\\s+'${packageName}'`,
-          'g',
-        ),
+const namesImported = (text: string, packageName: string) =>
+  [
+    ...text.matchAll(
+      new RegExp(
+        `(?:import|export)(\\s+type)?\\s+(\\w+)?\\s*,?\\s*(?:\\{([^}]*)\\})?\\s+from\\s+'${packageName}'`,
+        'g',
       ),
-    ]
-      .filter((match) => !match[1])
-      .flatMap((match) => [
-        ...(match[2] ? ['default'] : []),
-        ...(match[3] ?? '')
-          .split(',')
-          .map((name) => name.trim().split(/\s+as\s+/)[0])
-          .filter((name) => name !== '' && !name.startsWith('type ')),
-      ]),
-  );
+    ),
+  ]
+    .filter((match) => !match[1])
+    .flatMap((match) => [
+      ...(match[2] ? ['default'] : []),
+      ...(match[3] ?? '')
+        .split(',')
+        .map((name) => name.trim().split(/\s+as\s+/)[0])
+        .filter((name) => name !== '' && !name.startsWith('type ')),
+    ]);
+
+/** The names the files take of a package's index: imported, re-exported or read through a namespace. */
+const namesTaken = (files: readonly string[], packageName: string) =>
+  files.flatMap((file) => {
+    const text = readFileSync(file, 'utf8');
+    return [...namesImported(text, packageName), ...namespaceMembersRead(file, text, packageName)];
+  });
 
 const appSources = sourcesIn(join(__dirname, '..', 'src'));
 
@@ -172,6 +201,17 @@ describe.each([
     takers: () => appSources,
     expected: ['default', 'LinearGradient', 'Circle'],
   },
+  {
+    packageName: 'expo-notifications',
+    standIn: 'metro/notificationsIndex.js',
+    importers: [
+      ['../src/platform/notifications/impl.native.ts', 'android', true],
+      ['../src/platform/notifications/impl.native.ts', 'web', false],
+      ['expo-router/build/index.js', 'android', false],
+    ],
+    takers: () => appSources,
+    expected: ['AndroidImportance', 'scheduleNotificationAsync', 'setNotificationHandler'],
+  },
 ])("$packageName's index on a device", ({ packageName, standIn, importers, takers, expected }) => {
   const standInExports = new Map(
     [
@@ -200,14 +240,14 @@ describe.each([
     expect(taken).toEqual(expect.arrayContaining(expected));
     expect([...new Set(taken)].filter((name) => !standInExports.has(name))).toEqual([]);
     const undefinedThere = [...standInExports].filter(([, { own, from }]) => {
-      const [file] = ['.tsx', '.ts', '.android.tsx', '/index.ts']
+      const [file] = ['.tsx', '.ts', '.android.tsx', '/index.ts', '.android.js', '.js']
         .map((ending) => join(modules, from + ending))
         .filter((candidate) => existsSync(candidate));
       const text = file ? readFileSync(file, 'utf8') : '';
       return !new RegExp(
         own === 'default'
           ? 'export default |export \\{ default \\}'
-          : `export (const|function|class|enum) ${own}\\b|export \\{[^}]*\\b${own}\\b`,
+          : `export (async )?(const|let|var|function|class|enum) ${own}\\b|export \\{[^}]*\\b${own}\\b`,
       ).test(text);
     });
     expect(undefinedThere).toEqual([]);
