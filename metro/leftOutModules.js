@@ -7,6 +7,9 @@
 //   which the app does not use), performance monitor, sensor hook and jest helpers. They
 //   resolve to an empty module; lint forbids importing them (eslint.config.js), since such an
 //   import would be undefined.
+// - on a device, reanimated's JavaScript module (the browser's), which it takes under jest alone,
+//   and its CSS animations of SVG elements while package.json turns their static flag off
+//   (about 25 KiB).
 // - in a release bundle, reanimated's check of the worklets' version, which only a development
 //   build runs, with the semver library it brings (about 25 KiB).
 // - paper's Material 2 palette (about 250 named colours, 23 KiB): its components and themes take
@@ -44,7 +47,25 @@ const leftOutOfReanimatedIndex = [
   './jestUtils',
 ];
 
+const { staticFeatureFlags } = require('../package.json').reanimated ?? {};
+const svgCssOff = staticFeatureFlags?.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS === false;
+
 const rules = [
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' &&
+      reanimatedModule('ReanimatedModule[\\\\/]reanimatedModuleInstance\\.native').test(origin) &&
+      request === './js-reanimated',
+    filePath: require.resolve('./jestReanimatedModule.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      svgCssOff &&
+      platform !== 'web' &&
+      reanimatedModule('initializers\\.native').test(origin) &&
+      request === './css/svg',
+    filePath: require.resolve('./noSvgCssSupport.js'),
+  },
   {
     applies: (origin, request) =>
       reanimatedModule('layoutReanimation[\\\\/]index').test(origin) &&

@@ -47,10 +47,34 @@ it.each([
   ['react-native-reanimated/src/index.ts', './jestUtils', 'metro/emptyModule.js'],
   ['react-native-reanimated/src/hook/index.ts', './useAnimatedSensor', 'metro/emptyModule.js'],
   ['react-native-reanimated/src/hook/index.ts', './useAnimatedStyle', null],
+  [
+    'react-native-reanimated/src/ReanimatedModule/reanimatedModuleInstance.native.ts',
+    './js-reanimated',
+    'metro/jestReanimatedModule.js',
+  ],
+  ['react-native-reanimated/src/initializers.native.ts', './css/svg', 'metro/noSvgCssSupport.js'],
+  ['react-native-reanimated/src/initializers.native.ts', './css/native', null],
   ['../src/util/colorScheme.ts', colorUtilities, 'metro/materialColorUtilities.js'],
   ['@material/material-color-utilities/index.js', './hct/hct.js', null],
 ])('from %s, %s resolves to %s (null: as Metro would)', (origin, moduleName, expected) => {
   expect(resolved(origin, moduleName)).toBe(expected);
+});
+
+it('reanimated calls what a device leaves out of it only under jest or the flag package.json turns off', () => {
+  const source = (path: string) => readFileSync(join(reanimated, 'src', path), 'utf8');
+  const standIn = (name: string) => readFileSync(join(__dirname, '..', 'metro', name), 'utf8');
+  expect(source('ReanimatedModule/reanimatedModuleInstance.native.ts')).toMatch(
+    /import \{ createJSReanimatedModule \} from '\.\/js-reanimated';[^]*IS_JEST\s*\?\s*createJSReanimatedModule\(\)/,
+  );
+  expect(standIn('jestReanimatedModule.js')).toContain('export function createJSReanimatedModule(');
+  expect(source('initializers.native.ts')).toMatch(
+    /import \{ initSvgCssSupport \} from '\.\/css\/svg';[^]*if \(getStaticFeatureFlag\('EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'\)\) \{\s*initSvgCssSupport\(\);\s*\}/,
+  );
+  expect(standIn('noSvgCssSupport.js')).toContain('export function initSvgCssSupport(');
+  const { reanimated: config } = jest.requireActual<{
+    reanimated: { staticFeatureFlags: Record<string, boolean> };
+  }>('../package.json');
+  expect(config.staticFeatureFlags.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS).toBe(false);
 });
 
 const versionCheck = 'react-native-reanimated/src/platform-specific/workletsVersion.ts';
