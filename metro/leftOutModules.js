@@ -10,6 +10,8 @@
 // - on a device, reanimated's JavaScript module (the browser's), which it takes under jest alone,
 //   and its CSS animations of SVG elements while package.json turns their static flag off
 //   (about 25 KiB).
+// - on a device, worklets' networking for worklet runtimes, which only Bundle Mode installs (the
+//   app does not turn it on): about 20 KiB.
 // - in a release bundle, reanimated's check of the worklets' version, which only a development
 //   build runs, with the semver library it brings (about 25 KiB).
 // - paper's Material 2 palette (about 250 named colours, 23 KiB): its components and themes take
@@ -38,8 +40,11 @@ const appSources = path.resolve(require.resolve('../package.json'), '..', 'src')
 const bottomSheet = `${path.sep}node_modules${path.sep}@gorhom${path.sep}bottom-sheet${path.sep}`;
 const paperIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 
-const reanimatedModule = (name) =>
-  new RegExp(`react-native-reanimated[\\\\/](src|lib[\\\\/]module)[\\\\/]${name}\\.[jt]sx?$`);
+/** Matches a module of a package's sources (`src/` or `lib/module/`) by its path there. */
+const sourceModule = (packageName) => (name) =>
+  new RegExp(`${packageName}[\\\\/](src|lib[\\\\/]module)[\\\\/]${name}\\.[jt]sx?$`);
+const reanimatedModule = sourceModule('react-native-reanimated');
+const workletsModule = sourceModule('react-native-worklets');
 const reanimatedIndex = reanimatedModule('index');
 const leftOutOfReanimatedIndex = [
   './screenTransition',
@@ -51,6 +56,13 @@ const { staticFeatureFlags } = require('../package.json').reanimated ?? {};
 const svgCssOff = staticFeatureFlags?.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS === false;
 
 const rules = [
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' &&
+      workletsModule('initializers[\\\\/]initializers\\.native').test(origin) &&
+      request === '../networking/install',
+    filePath: require.resolve('./noWorkletNetworking.js'),
+  },
   {
     applies: (origin, request, platform) =>
       platform !== 'web' &&

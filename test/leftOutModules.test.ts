@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { transformSync } from '@babel/core';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -54,6 +55,11 @@ it.each([
   ],
   ['react-native-reanimated/src/initializers.native.ts', './css/svg', 'metro/noSvgCssSupport.js'],
   ['react-native-reanimated/src/initializers.native.ts', './css/native', null],
+  [
+    'react-native-worklets/src/initializers/initializers.native.ts',
+    '../networking/install',
+    'metro/noWorkletNetworking.js',
+  ],
   ['../src/util/colorScheme.ts', colorUtilities, 'metro/materialColorUtilities.js'],
   ['@material/material-color-utilities/index.js', './hct/hct.js', null],
 ])('from %s, %s resolves to %s (null: as Metro would)', (origin, moduleName, expected) => {
@@ -75,6 +81,27 @@ it('reanimated calls what a device leaves out of it only under jest or the flag 
     reanimated: { staticFeatureFlags: Record<string, boolean> };
   }>('../package.json');
   expect(config.staticFeatureFlags.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS).toBe(false);
+});
+
+it("worklets install their runtimes' networking only in Bundle Mode, which a device's bundle leaves off", () => {
+  const worklets = join(modules, 'react-native-worklets', 'src');
+  expect(readFileSync(join(worklets, 'networking', 'install.ts'), 'utf8')).toMatch(
+    /export function installNetworking\(\) \{\s*if \(globalThis\.__workletsNetworking === undefined \|\| installed\) \{\s*return;/,
+  );
+  // The worklets plugin turns this `false` into `true` when Bundle Mode is on.
+  const bundleModeFlag = join(worklets, 'debug', 'bundleMode.native.ts');
+  const code = transformSync(readFileSync(bundleModeFlag, 'utf8'), {
+    filename: bundleModeFlag,
+    cwd: join(__dirname, '..'),
+    babelrc: false,
+    configFile: join(__dirname, '..', 'babel.config.js'),
+    envName: 'production',
+    caller: { name: 'metro', bundler: 'metro', platform: 'android', isDev: false } as never,
+  })?.code;
+  expect(code).toMatch(/_WORKLETS_BUNDLE_MODE_ENABLED ?= ?false/);
+  expect(readFileSync(join(__dirname, '..', 'metro', 'noWorkletNetworking.js'), 'utf8')).toContain(
+    'export function installNetworking(',
+  );
 });
 
 const versionCheck = 'react-native-reanimated/src/platform-specific/workletsVersion.ts';
