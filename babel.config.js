@@ -14,7 +14,8 @@ module.exports = function (api) {
   // gives every export a getter function (a live binding), Babel's assigns an export its value
   // and writes a reassigned one through (about 180 KiB less bytecode; test/deviceModules.test.ts).
   // Babel's would leave the modules sloppy (`metro/strictModules.js` keeps them strict). React
-  // Native's import stays eager: its index loads each part when first read.
+  // Native's import stays eager: its index loads each part when first read. A module's
+  // re-exports of another share one call (`metro/sharedReexports.js`), not a getter function each.
   const device = bundling && api.caller((caller) => caller?.platform !== 'web');
   const deviceModules = { disableImportExportTransform: false, lazyImports: false };
   // The browser runs worklets as plain functions: their source text and the rest of what a
@@ -39,7 +40,9 @@ module.exports = function (api) {
             ...(deviceRelease
               ? [require('./metro/minifiedWorkletSources'), require('./metro/compactDocuments')]
               : []),
-            ...(device ? [require('./metro/strictModules')] : []),
+            ...(device
+              ? [require('./metro/strictModules'), require('./metro/sharedReexports')]
+              : []),
           ]
         : []),
       ...(web ? [webWorklets] : []),

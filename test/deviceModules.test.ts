@@ -40,6 +40,7 @@ function load(sources: Readonly<Record<string, string>>, entry: string): Exports
   const loaded = new Map<string, { exports: Exports }>();
   const requireModule = (specifier: string): Exports => {
     if (specifier.startsWith('@babel/runtime/')) return jest.requireActual(specifier);
+    if (specifier.endsWith('/metro/reexport.js')) return jest.requireActual('../metro/reexport.js');
     const name = specifier.replace(/^\.\//, '');
     const known = loaded.get(name);
     if (known) return known.exports;
@@ -109,6 +110,30 @@ describe("a device bundle's modules", () => {
     expect(entry.read).toEqual(['hi', ['circle', 'square'], 'circle', 'hi']);
   });
 
+  it("re-export another module's names live, also to a module that reads them through a cycle", () => {
+    const entry = load(
+      {
+        counter: `export let count = 0; export function bump() { count += 1; }`,
+        labels: `export const first = 'first'; export const second = 'second';`,
+        // The index's second module reads the index while the index is loading.
+        reader: `import { first, count } from './index'; export const readFirst = first + count;`,
+        index: `
+          export { count, bump } from './counter';
+          export { first, second as last } from './labels';
+          export { readFirst } from './reader';
+        `,
+        main: `
+          import { bump, count, last, readFirst } from './index';
+          const before = count;
+          bump();
+          export const read = [before, count, last, readFirst];
+        `,
+      },
+      'main',
+    );
+    expect(entry.read).toEqual([0, 1, 'second', 'first0']);
+  });
+
   it('stay strict, as an ES module is written for', () => {
     const entry = load(
       {
@@ -119,8 +144,11 @@ describe("a device bundle's modules", () => {
     expect(entry.frozenWrite).toBe('thrown');
   });
 
-  it('give an export its value, not a getter function', () => {
-    const code = deviceCode('labels', `export const label = 'a'; export function shout() {}`);
+  it('give an export its value and a re-export no getter function of its own', () => {
+    const code = deviceCode(
+      'labels',
+      `export const label = 'a'; export function shout() {} export { first, second } from './labels';`,
+    );
     expect(code).not.toMatch(/get: ?function/);
   });
 });
