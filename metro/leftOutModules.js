@@ -30,6 +30,10 @@
 //   the app's imports of it take `bottomSheetIndex.js`, the sheet and its scroll view.
 // - on a device, react-native-svg's index (every element, the filters, the XML and CSS readers):
 //   the app's imports of it take `svgIndex.js`, the elements it draws.
+// - on a device, TanStack Query's indexes (the suspense and prefetching hooks, useQueries, the
+//   hydration, the streamed queries): the app's imports of the React one take
+//   `reactQueryIndex.js`, and the imports of the core's by the React side's modules take
+//   `queryCoreIndex.js`, the names they use.
 // - on a device, expo-notifications' index (push tokens and their server registration, topics,
 //   badges, categories): the app's imports of it take `notificationsIndex.js`, the local
 //   notifications it shows.
@@ -38,6 +42,7 @@ const path = require('node:path');
 const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
 const appSources = path.resolve(require.resolve('../package.json'), '..', 'src') + path.sep;
 const bottomSheet = `${path.sep}node_modules${path.sep}@gorhom${path.sep}bottom-sheet${path.sep}`;
+const reactQueryModules = path.join('@tanstack', 'react-query', 'build', 'modern') + path.sep;
 const paperIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 
 /** Matches a module of a package's sources (`src/` or `lib/module/`) by its path there. */
@@ -135,6 +140,19 @@ const rules = [
     applies: (origin, request, platform) =>
       platform !== 'web' && request === 'expo-notifications' && origin.startsWith(appSources),
     filePath: require.resolve('./notificationsIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' && request === '@tanstack/react-query' && origin.startsWith(appSources),
+    filePath: require.resolve('./reactQueryIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' &&
+      request === '@tanstack/query-core' &&
+      origin.includes(reactQueryModules) &&
+      !origin.endsWith(`${reactQueryModules}index.js`),
+    filePath: require.resolve('./queryCoreIndex.js'),
   },
 ];
 

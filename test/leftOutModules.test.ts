@@ -178,7 +178,7 @@ const namesImported = (text: string, packageName: string) =>
   [
     ...text.matchAll(
       new RegExp(
-        `(?:import|export)(\\s+type)?\\s+(\\w+)?\\s*,?\\s*(?:\\{([^}]*)\\})?\\s+from\\s+'${packageName}'`,
+        `(?:import|export)(\\s+type)?\\s+(\\w+)?\\s*,?\\s*(?:\\{([^}]*)\\})?\\s+from\\s+['"]${packageName}['"]`,
         'g',
       ),
     ),
@@ -213,6 +213,25 @@ it("the colour utilities' stand-in has every name the app imports of them, the i
 });
 
 const bottomSheetSources = sourcesIn(join(modules, '@gorhom', 'bottom-sheet', 'src'));
+
+/** The modules of `folder` a stand-in names, and those they import from there in turn. */
+function reachedFrom(standIn: string, folder: string): string[] {
+  const text = readFileSync(join(__dirname, '..', standIn), 'utf8');
+  const pending = [...text.matchAll(/from '\.\.\/node_modules\/([^']+)'/g)]
+    .map((match) => join(modules, `${match[1]}.js`))
+    .filter((file) => file.startsWith(folder));
+  const reached = new Set<string>();
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (reached.has(file)) continue;
+    reached.add(file);
+    for (const match of readFileSync(file, 'utf8').matchAll(/from "(\.\/[^"]+)"/g)) {
+      pending.push(join(folder, match[1]));
+    }
+  }
+  return [...reached];
+}
+const reactQueryModules = join(modules, '@tanstack', 'react-query', 'build', 'modern');
 
 describe.each([
   {
@@ -251,6 +270,28 @@ describe.each([
     ],
     takers: () => appSources,
     expected: ['default', 'LinearGradient', 'Circle'],
+  },
+  {
+    packageName: '@tanstack/react-query',
+    standIn: 'metro/reactQueryIndex.js',
+    importers: [
+      ['../src/service/query/queryClient.ts', 'android', true],
+      ['../src/service/query/queryClient.ts', 'web', false],
+    ],
+    takers: () => appSources,
+    expected: ['useQuery', 'QueryClient', 'skipToken'],
+  },
+  {
+    packageName: '@tanstack/query-core',
+    standIn: 'metro/queryCoreIndex.js',
+    importers: [
+      ['@tanstack/react-query/build/modern/useBaseQuery.js', 'android', true],
+      ['@tanstack/react-query/build/modern/useBaseQuery.js', 'web', false],
+      // Its index re-exports the whole core, for whoever still takes it.
+      ['@tanstack/react-query/build/modern/index.js', 'android', false],
+    ],
+    takers: () => reachedFrom('metro/reactQueryIndex.js', reactQueryModules),
+    expected: ['QueryObserver', 'notifyManager', 'shouldThrowError'],
   },
   {
     packageName: 'expo-notifications',
