@@ -80,9 +80,12 @@ function sharedReexports({ types: t }) {
       // Each module's names are defined once the module is in its variable: where the getters
       // were, or right after the variable is assigned when they came first (as Babel writes
       // them, at the top). Before, a getter would have thrown on reading the unassigned variable.
+      // A variable assigned again would make the helper read the module it held first.
+      file.path.scope.crawl();
       const placed = [...byModule].flatMap(([moduleName, entry]) => {
         const declared = declarationIndex(t, program.body, moduleName);
-        return declared < 0
+        const reassigned = file.path.scope.getBinding(moduleName)?.constantViolations.length !== 0;
+        return declared < 0 || reassigned
           ? []
           : [{ ...entry, moduleName, at: Math.max(entry.first, declared + 1) }];
       });
