@@ -38,8 +38,9 @@ const config: KnipConfig = {
   // Jest resolves a docblock's environment from the project root, knip from the test file.
   ignoreUnresolved: ['./test/jest/timeZoneEnvironment.js'],
   // Installed with expo and jest, which load them by name (babel.config.js, the time-zone
-  // environment).
-  ignoreDependencies: ['babel-preset-expo', 'jest-environment-node'],
+  // environment), and with @tanstack/react-query, whose core's modules a device's stand-in
+  // indexes name (metro/queryCoreIndex.js).
+  ignoreDependencies: ['babel-preset-expo', 'jest-environment-node', '@tanstack/query-core'],
 };
 
 export default config;

@@ -1,5 +1,5 @@
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { indexesVersion } = require('./metro/featureIndexImports');
@@ -70,10 +70,22 @@ const paperTableVersion = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'paperMappings.js')))
   .digest('hex')
   .slice(0, 16);
+// Nor the Babel plugins of metro/, which babel.config.js requires: Metro keys its cache by the
+// configuration file alone.
+const metroFolder = path.join(__dirname, 'metro');
+const pluginsVersion = readdirSync(metroFolder)
+  .filter((name) => name.endsWith('.js'))
+  .sort()
+  .reduce(
+    (hash, name) => hash.update(readFileSync(path.join(metroFolder, name))),
+    createHash('sha256'),
+  )
+  .digest('hex')
+  .slice(0, 16);
 // The routes' folder too (app.config.js may point the router at another): the bundle's modules
 // are written for one, and Metro's cache would otherwise hand one build's to the other.
 const routesFolder = process.env.EXPO_PUBLIC_ROUTER_ROOT ?? 'app';
-config.cacheVersion = `${config.cacheVersion ?? ''}:${indexesVersion()}:${paperTableVersion}:${routesFolder}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${indexesVersion()}:${paperTableVersion}:${pluginsVersion}:${routesFolder}`;
 
 config.serializer.customSerializer = withShortChunkNames(config.serializer.customSerializer);
 

@@ -7,6 +7,11 @@
 //   which the app does not use), performance monitor, sensor hook and jest helpers. They
 //   resolve to an empty module; lint forbids importing them (eslint.config.js), since such an
 //   import would be undefined.
+// - on a device, reanimated's JavaScript module (the browser's), which it takes under jest alone,
+//   and its CSS animations of SVG elements while package.json turns their static flag off
+//   (about 25 KiB).
+// - on a device, worklets' networking for worklet runtimes, which only Bundle Mode installs (the
+//   app does not turn it on): about 20 KiB.
 // - in a release bundle, reanimated's check of the worklets' version, which only a development
 //   build runs, with the semver library it brings (about 25 KiB).
 // - paper's Material 2 palette (about 250 named colours, 23 KiB): its components and themes take
@@ -25,15 +30,26 @@
 //   the app's imports of it take `bottomSheetIndex.js`, the sheet and its scroll view.
 // - on a device, react-native-svg's index (every element, the filters, the XML and CSS readers):
 //   the app's imports of it take `svgIndex.js`, the elements it draws.
+// - on a device, TanStack Query's indexes (the suspense and prefetching hooks, useQueries, the
+//   hydration, the streamed queries): the app's imports of the React one take
+//   `reactQueryIndex.js`, and the imports of the core's by the React side's modules take
+//   `queryCoreIndex.js`, the names they use.
+// - on a device, expo-notifications' index (push tokens and their server registration, topics,
+//   badges, categories): the app's imports of it take `notificationsIndex.js`, the local
+//   notifications it shows.
 const path = require('node:path');
 
 const paperModules = `${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
 const appSources = path.resolve(require.resolve('../package.json'), '..', 'src') + path.sep;
 const bottomSheet = `${path.sep}node_modules${path.sep}@gorhom${path.sep}bottom-sheet${path.sep}`;
+const reactQueryModules = path.join('@tanstack', 'react-query', 'build', 'modern') + path.sep;
 const paperIconSet = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 
-const reanimatedModule = (name) =>
-  new RegExp(`react-native-reanimated[\\\\/](src|lib[\\\\/]module)[\\\\/]${name}\\.[jt]sx?$`);
+/** Matches a module of a package's sources (`src/` or `lib/module/`) by its path there. */
+const sourceModule = (packageName) => (name) =>
+  new RegExp(`${packageName}[\\\\/](src|lib[\\\\/]module)[\\\\/]${name}\\.[jt]sx?$`);
+const reanimatedModule = sourceModule('react-native-reanimated');
+const workletsModule = sourceModule('react-native-worklets');
 const reanimatedIndex = reanimatedModule('index');
 const leftOutOfReanimatedIndex = [
   './screenTransition',
@@ -41,7 +57,32 @@ const leftOutOfReanimatedIndex = [
   './jestUtils',
 ];
 
+const { staticFeatureFlags } = require('../package.json').reanimated ?? {};
+const svgCssOff = staticFeatureFlags?.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS === false;
+
 const rules = [
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' &&
+      workletsModule('initializers[\\\\/]initializers\\.native').test(origin) &&
+      request === '../networking/install',
+    filePath: require.resolve('./noWorkletNetworking.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' &&
+      reanimatedModule('ReanimatedModule[\\\\/]reanimatedModuleInstance\\.native').test(origin) &&
+      request === './js-reanimated',
+    filePath: require.resolve('./jestReanimatedModule.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      svgCssOff &&
+      platform !== 'web' &&
+      reanimatedModule('initializers\\.native').test(origin) &&
+      request === './css/svg',
+    filePath: require.resolve('./noSvgCssSupport.js'),
+  },
   {
     applies: (origin, request) =>
       reanimatedModule('layoutReanimation[\\\\/]index').test(origin) &&
@@ -94,6 +135,24 @@ const rules = [
     applies: (origin, request, platform) =>
       platform !== 'web' && request === 'react-native-svg' && origin.startsWith(appSources),
     filePath: require.resolve('./svgIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' && request === 'expo-notifications' && origin.startsWith(appSources),
+    filePath: require.resolve('./notificationsIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' && request === '@tanstack/react-query' && origin.startsWith(appSources),
+    filePath: require.resolve('./reactQueryIndex.js'),
+  },
+  {
+    applies: (origin, request, platform) =>
+      platform !== 'web' &&
+      request === '@tanstack/query-core' &&
+      origin.includes(reactQueryModules) &&
+      !origin.endsWith(`${reactQueryModules}index.js`),
+    filePath: require.resolve('./queryCoreIndex.js'),
   },
 ];
 
