@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/util/themeContext';
+import type { AppTheme } from '@/util/themeData';
 
 export type ViewCardProps = Readonly<{
   highContrast: boolean;
@@ -26,6 +27,32 @@ export type ViewCardProps = Readonly<{
   children: ReactNode;
 }>;
 
+/**
+ * The card's own look (its colour, shadow and rounding), for a row that draws the card on its
+ * touchable itself rather than in a view of its own.
+ */
+export function viewCardLook(
+  colors: AppTheme['colors'],
+  highContrast: boolean,
+  pressed = false,
+): StyleProp<ViewStyle> {
+  return [
+    highContrast
+      ? { backgroundColor: colors.surface }
+      : pressed
+        ? [{ backgroundColor: colors.elevation.level2 }, styles.pressed]
+        : [{ backgroundColor: colors.elevation.level1 }, styles.raised],
+    styles.card,
+  ];
+}
+
+/** The high-contrast card's outline, over the card's content; nothing otherwise. */
+export function ViewCardOutline({ highContrast }: Readonly<{ highContrast: boolean }>) {
+  const { colors } = useAppTheme();
+  if (!highContrast) return null;
+  return <View pointerEvents="none" style={[styles.outline, { borderColor: colors.outline }]} />;
+}
+
 export function ViewCard({
   highContrast,
   style,
@@ -36,17 +63,10 @@ export function ViewCard({
 }: ViewCardProps) {
   const { colors } = useAppTheme();
   const look = (pressed: boolean): StyleProp<ViewStyle> => [
-    highContrast
-      ? { backgroundColor: colors.surface }
-      : pressed
-        ? [{ backgroundColor: colors.elevation.level2 }, styles.pressed]
-        : [{ backgroundColor: colors.elevation.level1 }, styles.raised],
-    styles.card,
+    viewCardLook(colors, highContrast, pressed),
     style,
   ];
-  const outline = highContrast && (
-    <View pointerEvents="none" style={[styles.outline, { borderColor: colors.outline }]} />
-  );
+  const outline = <ViewCardOutline highContrast={highContrast} />;
   const content =
     testID === undefined ? (
       children
