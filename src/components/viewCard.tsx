@@ -17,6 +17,8 @@ import {
 import { useAppTheme } from '@/util/themeContext';
 import type { AppTheme } from '@/util/themeData';
 
+import { themedStyles } from './themedStyles';
+
 export type ViewCardProps = Readonly<{
   highContrast: boolean;
   style?: StyleProp<ViewStyle>;
@@ -32,19 +34,26 @@ export type ViewCardProps = Readonly<{
  * touchable itself rather than in a view of its own.
  */
 export function viewCardLook(
-  colors: AppTheme['colors'],
+  theme: AppTheme,
   highContrast: boolean,
   pressed = false,
 ): StyleProp<ViewStyle> {
+  const colors = cardColors(theme);
   return [
     highContrast
-      ? { backgroundColor: colors.surface }
+      ? colors.highContrast
       : pressed
-        ? [{ backgroundColor: colors.elevation.level2 }, styles.pressed]
-        : [{ backgroundColor: colors.elevation.level1 }, styles.raised],
+        ? [colors.pressed, styles.pressed]
+        : [colors.raised, styles.raised],
     styles.card,
   ];
 }
+
+const cardColors = themedStyles(({ colors }) => ({
+  highContrast: { backgroundColor: colors.surface },
+  raised: { backgroundColor: colors.elevation.level1 },
+  pressed: { backgroundColor: colors.elevation.level2 },
+}));
 
 /** The high-contrast card's outline, over the card's content; nothing otherwise. */
 export function ViewCardOutline({ highContrast }: Readonly<{ highContrast: boolean }>) {
@@ -61,9 +70,9 @@ export function ViewCard({
   testID,
   children,
 }: ViewCardProps) {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
   const look = (pressed: boolean): StyleProp<ViewStyle> => [
-    viewCardLook(colors, highContrast, pressed),
+    viewCardLook(theme, highContrast, pressed),
     style,
   ];
   const outline = <ViewCardOutline highContrast={highContrast} />;

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
+import { themedStyles } from '@/components/themedStyles';
 import { ViewCardOutline, viewCardLook } from '@/components/viewCard';
 import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
@@ -37,12 +38,9 @@ export const CollectionGridCell = memo(function CollectionGridCell({
       id={entry.mediaId}
       imageUrl={entry.imageUrl}
       testID={`gridCell-${entry.mediaId}-container`}
-      style={viewCardLook(theme.colors, highContrast)}
+      style={viewCardLook(theme, highContrast)}
     >
-      <CachedImage
-        imageUrl={entry.imageUrl}
-        style={[styles.cover, { backgroundColor: theme.colors.surfaceContainerHighest }]}
-      />
+      <CachedImage imageUrl={entry.imageUrl} style={[styles.cover, coverColor(theme).cover]} />
       <View style={[styles.title, { height: 2 * lines.bodyMedium + 8 }]}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={text.bodyMedium}>
           {entry.titles[0]}
@@ -58,6 +56,10 @@ export const CollectionGridCell = memo(function CollectionGridCell({
     </MediaRouteTile>
   );
 });
+
+const coverColor = themedStyles(({ colors }) => ({
+  cover: { backgroundColor: colors.surfaceContainerHighest },
+}));
 
 const styles = StyleSheet.create({
   // The cell's rounded box clips its corners.

@@ -11,6 +11,7 @@ import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
 import { NotesLabel, ScoreLabel } from '@/components/labels';
 import { TextRail } from '@/components/textRail';
+import { themedStyles } from '@/components/themedStyles';
 import { timeUntil } from '@/extension/dateTimeExtension';
 import { MediaFormat, type ScoreFormat } from '@/model/mediaModels';
 import { MediaRouteTile } from '@/feature/media';
@@ -71,6 +72,7 @@ export const CollectionListTile = memo(function CollectionListTile({
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const { styles: text } = useCollectionText();
+  const colors = tileColors(theme);
   const ratio = tileProgressRatio(entry);
   const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
   return (
@@ -79,7 +81,7 @@ export const CollectionListTile = memo(function CollectionListTile({
         id={entry.mediaId}
         imageUrl={entry.imageUrl}
         testID={`listTile-${entry.mediaId}-container`}
-        style={[viewCardLook(theme.colors, highContrast), styles.row]}
+        style={[viewCardLook(theme, highContrast), styles.row]}
       >
         <CachedImage
           imageUrl={entry.imageUrl}
@@ -91,13 +93,10 @@ export const CollectionListTile = memo(function CollectionListTile({
             {entry.titles[0]}
           </Text>
           <TextRail items={tileFacts(entry, texts)} maxLines={2} fadeColor={cardColor} />
-          <View style={[styles.bar, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
+          <View style={[styles.bar, colors.bar]}>
             <View
               testID="progressBar"
-              style={[
-                styles.barFill,
-                { width: `${ratio * 100}%`, backgroundColor: theme.colors.onSurfaceVariant },
-              ]}
+              style={[styles.barFill, colors.barFill, { width: `${ratio * 100}%` }]}
             />
           </View>
           <View style={styles.actions}>
@@ -130,6 +129,11 @@ export const CollectionListTile = memo(function CollectionListTile({
     </View>
   );
 });
+
+const tileColors = themedStyles(({ colors }) => ({
+  bar: { backgroundColor: colors.surfaceContainerHighest },
+  barFill: { backgroundColor: colors.onSurfaceVariant },
+}));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
