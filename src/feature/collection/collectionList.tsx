@@ -76,57 +76,55 @@ export const CollectionListTile = memo(function CollectionListTile({
   const ratio = tileProgressRatio(entry);
   const cardColor = highContrast ? theme.colors.surface : theme.colors.elevation.level1;
   return (
-    <View style={{ height, paddingBottom: collectionGap }}>
-      <MediaRouteTile
-        id={entry.mediaId}
+    <MediaRouteTile
+      id={entry.mediaId}
+      imageUrl={entry.imageUrl}
+      testID={`listTile-${entry.mediaId}-container`}
+      style={[viewCardLook(theme, highContrast), styles.tile, { height: height - collectionGap }]}
+    >
+      <CachedImage
         imageUrl={entry.imageUrl}
-        testID={`listTile-${entry.mediaId}-container`}
-        style={[viewCardLook(theme, highContrast), styles.row]}
-      >
-        <CachedImage
-          imageUrl={entry.imageUrl}
-          // The tile's rounded box clips its corners.
-          style={{ width: height / coverRatio }}
-        />
-        <View style={styles.content}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={text.bodyMedium}>
-            {entry.titles[0]}
-          </Text>
-          <TextRail items={tileFacts(entry, texts)} maxLines={2} fadeColor={cardColor} />
-          <View style={[styles.bar, colors.bar]}>
-            <View
-              testID="progressBar"
-              style={[styles.barFill, colors.barFill, { width: `${ratio * 100}%` }]}
-            />
-          </View>
-          <View style={styles.actions}>
-            <ScoreLabel score={entry.score} scoreFormat={scoreFormat} />
-            {entry.repeat > 0 ? (
-              <WithTooltip title={texts.collectionRepeats} bare>
-                <View
-                  accessible
-                  accessibilityLabel={`${texts.collectionRepeats} ${entry.repeat}`}
-                  style={styles.repeats}
-                >
-                  <MaterialIcons name="repeat" size={20} color={theme.colors.onSurfaceVariant} />
-                  <Text style={text.labelSmall}>{entry.repeat}</Text>
-                </View>
-              </WithTooltip>
-            ) : (
-              <View />
-            )}
-            <NotesLabel notes={entry.notes} />
-            <ProgressButton
-              entry={entry}
-              onTap={onProgressTap && (() => onProgressTap(entry))}
-              compact={false}
-              labelStyle={text.labelSmall}
-            />
-          </View>
+        // The tile's rounded box clips its corners.
+        style={{ width: height / coverRatio }}
+      />
+      <View style={styles.content}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={text.bodyMedium}>
+          {entry.titles[0]}
+        </Text>
+        <TextRail items={tileFacts(entry, texts)} maxLines={2} fadeColor={cardColor} />
+        <View style={[styles.bar, colors.bar]}>
+          <View
+            testID="progressBar"
+            style={[styles.barFill, colors.barFill, { width: `${ratio * 100}%` }]}
+          />
         </View>
-        <ViewCardOutline highContrast={highContrast} />
-      </MediaRouteTile>
-    </View>
+        <View style={styles.actions}>
+          <ScoreLabel score={entry.score} scoreFormat={scoreFormat} />
+          {entry.repeat > 0 ? (
+            <WithTooltip title={texts.collectionRepeats} bare>
+              <View
+                accessible
+                accessibilityLabel={`${texts.collectionRepeats} ${entry.repeat}`}
+                style={styles.repeats}
+              >
+                <MaterialIcons name="repeat" size={20} color={theme.colors.onSurfaceVariant} />
+                <Text style={text.labelSmall}>{entry.repeat}</Text>
+              </View>
+            </WithTooltip>
+          ) : (
+            <View />
+          )}
+          <NotesLabel notes={entry.notes} />
+          <ProgressButton
+            entry={entry}
+            onTap={onProgressTap && (() => onProgressTap(entry))}
+            compact={false}
+            labelStyle={text.labelSmall}
+          />
+        </View>
+      </View>
+      <ViewCardOutline highContrast={highContrast} />
+    </MediaRouteTile>
   );
 });
 
@@ -136,7 +134,8 @@ const tileColors = themedStyles(({ colors }) => ({
 }));
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  // Sized by its height, the gap below as its margin: the list's cell, a flex box, holds both.
+  tile: { flexDirection: 'row', flexGrow: 0, flexBasis: 'auto', marginBottom: collectionGap },
   content: { flex: 1, padding: 10, justifyContent: 'space-between' },
   bar: { height: 3, borderRadius: 12, marginVertical: 3, overflow: 'hidden' },
   barFill: { height: 3, borderRadius: 12 },
