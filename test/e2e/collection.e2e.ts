@@ -244,7 +244,7 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test('tiles drawn again for other entries by the scroll show their own entry, in few elements', async ({
       page,
-    }) => {
+    }, testInfo) => {
       await page.goto(`/collection/anime/${LARGE_COLLECTION_USER_ID}`);
       const list = page.getByTestId('collectionList');
       const tiles = list.locator('[data-testid^="listTile-"][data-testid$="-container"]');
@@ -279,9 +279,10 @@ for (const [name, viewport] of Object.entries(viewports)) {
         .poll(async () => (await shown()).every((tile) => tile.cover && tile.button))
         .toBe(true);
       // A row is drawn by the screenful while scrolling: a cover, the title, the facts, the bar
-      // and four controls stay under 27 elements (a few more than the plain page's row), where
-      // wrappers that only carried a style made them 34 to 36.
+      // and four controls stay under 27 elements (the plain page's row has 11), where
+      // wrappers that only carried a style made them 30 to 35.
       const most = Math.max(...(await shown()).map((tile) => tile.elements));
+      testInfo.annotations.push({ type: 'most elements of a tile', description: String(most) });
       expect(most).toBeLessThanOrEqual(26);
     });
   });
