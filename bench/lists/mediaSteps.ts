@@ -55,7 +55,7 @@ function tabRows(selectors: MediaSelectors, tab: MediaTab, facts: MediaFacts): s
 
 const selectorsOf: Readonly<Record<string, MediaSelectors>> = {
   velmora: {
-    row: (id) => `[data-testid="listTile-${id}"]`,
+    row: (id) => `[data-testid="listTile-${id}-container"]`,
     page: '[data-testid="mediaDescription"]',
     loading: '[data-testid="loader"]:not([data-testid="sliverFooter"] *)',
     related: '[data-testid^="related-"]',

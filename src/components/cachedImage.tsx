@@ -7,7 +7,13 @@
  */
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  type DimensionValue,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppLocalizations } from '@/localizations';
 import { createImageCache, type ImageCache } from '@/platform/imageCache';
@@ -75,6 +81,8 @@ export type CachedImageProps = Readonly<{
   /** Logical pixels or a share; left out to fill the given space. */
   width?: DimensionValue;
   height?: DimensionValue;
+  /** The box's own look (rounding, clipping, a width), so that a caller needs no box around it. */
+  style?: StyleProp<ViewStyle>;
 }>;
 
 type Load = { url: string; file: string | null; failed: boolean };
@@ -85,6 +93,7 @@ export function CachedImage({
   fit = 'cover',
   width = '100%',
   height = '100%',
+  style,
 }: CachedImageProps) {
   const texts = useAppLocalizations();
   const [load, setLoad] = useState<Load>({ url: imageUrl, file: null, failed: false });
@@ -101,7 +110,7 @@ export function CachedImage({
     };
   }, [imageUrl]);
 
-  const box = { width, height };
+  const box = [{ width, height }, style];
   if (current.failed) {
     return (
       <View style={[box, styles.center]} testID="cachedImageError">

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { Text } from '@/components/text';
 import type { ScoreFormat } from '@/model/mediaModels';
@@ -10,6 +9,7 @@ import { showDialog, TitledDialogBox } from './dialogs';
 import { scoreLabel } from './labelTexts';
 import { LazyHtmlContent } from './lazyHtmlContent';
 import { MaterialIcons } from './materialIcons';
+import { RipplePressable } from './ripplePressable';
 import { WithTooltip } from './withTooltip';
 
 export type ScoreLabelProps = Readonly<{
@@ -31,7 +31,7 @@ export function ScoreLabel({ score, scoreFormat }: ScoreLabelProps) {
   const label = scoreLabel(score, scoreFormat);
   if (label === null) return null;
   return (
-    <WithTooltip title={l10n.inputsScore}>
+    <WithTooltip title={l10n.inputsScore} bare>
       <View accessible accessibilityLabel={l10n.inputsScore} style={styles.score}>
         {'face' in label ? (
           <MaterialIcons
@@ -68,28 +68,27 @@ export function NotesLabel({ notes }: NotesLabelProps) {
       </TitledDialogBox>,
     );
   return (
-    <View style={styles.notes}>
-      <WithTooltip title={l10n.inputsComment}>
-        <TouchableRipple
-          borderless
-          style={styles.notesButton}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.inputsComment}
-          onPress={open}
-        >
-          <MaterialIcons name="comment" size={20} color={theme.colors.onSurfaceVariant} />
-        </TouchableRipple>
-      </WithTooltip>
-    </View>
+    <WithTooltip title={l10n.inputsComment} bare>
+      <RipplePressable
+        borderless
+        style={styles.notesButton}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.inputsComment}
+        onPress={open}
+      >
+        <MaterialIcons name="comment" size={20} color={theme.colors.onSurfaceVariant} />
+      </RipplePressable>
+    </WithTooltip>
   );
 }
 
 const styles = StyleSheet.create({
-  score: { flexDirection: 'row', alignItems: 'center', gap: 3, alignSelf: 'flex-start' },
-  notes: { height: 35, justifyContent: 'center' },
+  score: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  // A round button of 24 in a line 35 high.
   notesButton: {
     width: 24,
     height: 24,
+    marginVertical: 5.5,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

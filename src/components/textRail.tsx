@@ -41,7 +41,13 @@ export function TextRail({ items, style, maxLines, fadeColor }: TextRailProps) {
   if (entries.length === 0) return null;
 
   const fullText = entries.map(([text]) => text).join(separator);
-  const baseStyle = [theme.fonts.labelSmall, { color: theme.colors.onSurfaceVariant }, style];
+  // Unshrinking, as the box around it would be.
+  const baseStyle = [
+    styles.text,
+    theme.fonts.labelSmall,
+    { color: theme.colors.onSurfaceVariant },
+    style,
+  ];
 
   // The text overflows when its laid-out lines hold less than the whole of it, or more lines than
   // it may show (platforms differ in which of the two they report).
@@ -60,50 +66,55 @@ export function TextRail({ items, style, maxLines, fadeColor }: TextRailProps) {
     if (next?.top !== fade?.top || next?.height !== fade?.height) setFade(next);
   };
 
+  const text = (
+    <Text
+      variant="default"
+      style={baseStyle}
+      numberOfLines={maxLines}
+      ellipsizeMode="clip"
+      onTextLayout={onTextLayout}
+    >
+      {entries.map(([part, highlighted], i) => (
+        <Fragment key={i}>
+          {i > 0 && separator}
+          {highlighted ? (
+            <Text variant="default" style={{ color: theme.colors.primary }}>
+              {part}
+            </Text>
+          ) : (
+            part
+          )}
+        </Fragment>
+      ))}
+    </Text>
+  );
+  // A rail drawn by the hundred in a list's rows: the box the fade stands in comes only with it
+  // (once, when the text is first found to overflow; the browser reports no lines, so never there).
+  if (fade === null) return text;
   const background = fadeColor ?? theme.colors.surface;
   return (
     <View>
-      <Text
-        variant="default"
-        style={baseStyle}
-        numberOfLines={maxLines}
-        ellipsizeMode="clip"
-        onTextLayout={onTextLayout}
+      {text}
+      <View
+        testID="fade"
+        pointerEvents="none"
+        style={[styles.fade, { top: fade.top, height: fade.height }]}
       >
-        {entries.map(([text, highlighted], i) => (
-          <Fragment key={i}>
-            {i > 0 && separator}
-            {highlighted ? (
-              <Text variant="default" style={{ color: theme.colors.primary }}>
-                {text}
-              </Text>
-            ) : (
-              text
-            )}
-          </Fragment>
-        ))}
-      </Text>
-      {fade !== null && (
-        <View
-          testID="fade"
-          pointerEvents="none"
-          style={[styles.fade, { top: fade.top, height: fade.height }]}
-        >
-          <Svg width={fadeWidth} height={fade.height}>
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={background} stopOpacity={0} />
-                <Stop offset="1" stopColor={background} stopOpacity={1} />
-              </LinearGradient>
-            </Defs>
-            <Rect width={fadeWidth} height={fade.height} fill={`url(#${gradientId})`} />
-          </Svg>
-        </View>
-      )}
+        <Svg width={fadeWidth} height={fade.height}>
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+              <Stop offset="0" stopColor={background} stopOpacity={0} />
+              <Stop offset="1" stopColor={background} stopOpacity={1} />
+            </LinearGradient>
+          </Defs>
+          <Rect width={fadeWidth} height={fade.height} fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  text: { flexShrink: 0 },
   fade: { position: 'absolute', right: 0, width: fadeWidth },
 });

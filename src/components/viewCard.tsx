@@ -15,6 +15,9 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/util/themeContext';
+import type { AppTheme } from '@/util/themeData';
+
+import { themedStyles } from './themedStyles';
 
 export type ViewCardProps = Readonly<{
   highContrast: boolean;
@@ -26,6 +29,39 @@ export type ViewCardProps = Readonly<{
   children: ReactNode;
 }>;
 
+/**
+ * The card's own look (its colour, shadow and rounding), for a row that draws the card on its
+ * touchable itself rather than in a view of its own.
+ */
+export function viewCardLook(
+  theme: AppTheme,
+  highContrast: boolean,
+  pressed = false,
+): StyleProp<ViewStyle> {
+  const colors = cardColors(theme);
+  return [
+    highContrast
+      ? colors.highContrast
+      : pressed
+        ? [colors.pressed, styles.pressed]
+        : [colors.raised, styles.raised],
+    styles.card,
+  ];
+}
+
+const cardColors = themedStyles(({ colors }) => ({
+  highContrast: { backgroundColor: colors.surface },
+  raised: { backgroundColor: colors.elevation.level1 },
+  pressed: { backgroundColor: colors.elevation.level2 },
+}));
+
+/** The high-contrast card's outline, over the card's content; nothing otherwise. */
+export function ViewCardOutline({ highContrast }: Readonly<{ highContrast: boolean }>) {
+  const { colors } = useAppTheme();
+  if (!highContrast) return null;
+  return <View pointerEvents="none" style={[styles.outline, { borderColor: colors.outline }]} />;
+}
+
 export function ViewCard({
   highContrast,
   style,
@@ -34,19 +70,12 @@ export function ViewCard({
   testID,
   children,
 }: ViewCardProps) {
-  const { colors } = useAppTheme();
+  const theme = useAppTheme();
   const look = (pressed: boolean): StyleProp<ViewStyle> => [
-    highContrast
-      ? { backgroundColor: colors.surface }
-      : pressed
-        ? [{ backgroundColor: colors.elevation.level2 }, styles.pressed]
-        : [{ backgroundColor: colors.elevation.level1 }, styles.raised],
-    styles.card,
+    viewCardLook(theme, highContrast, pressed),
     style,
   ];
-  const outline = highContrast && (
-    <View pointerEvents="none" style={[styles.outline, { borderColor: colors.outline }]} />
-  );
+  const outline = <ViewCardOutline highContrast={highContrast} />;
   const content =
     testID === undefined ? (
       children

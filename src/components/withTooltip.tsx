@@ -19,6 +19,7 @@ const shownAfterRelease = 1500;
 type TooltipTarget = ReactElement<{
   onPress?: (...args: never[]) => unknown;
   disabled?: boolean | null;
+  style?: unknown;
 }>;
 
 export type WithTooltipProps = Readonly<{
@@ -28,6 +29,11 @@ export type WithTooltipProps = Readonly<{
    * as on a device it would take that long press.
    */
   hoverOnly?: boolean;
+  /**
+   * The control is a view or a pressable that takes pointer handlers and a style itself: the
+   * browser then draws no box around it (rows by the hundred carry several such controls).
+   */
+  bare?: boolean;
   children: TooltipTarget;
 }>;
 
@@ -58,7 +64,12 @@ type Measurable = { measure?: (done: (...box: number[]) => void) => void };
  * long press on a device (staying a moment after the finger lifts); a press hides it. Nothing of
  * the bubble is drawn until it is asked for: a list mounts these by the hundred.
  */
-export function WithTooltip({ title, hoverOnly = false, children }: WithTooltipProps) {
+export function WithTooltip({
+  title,
+  hoverOnly = false,
+  bare = false,
+  children,
+}: WithTooltipProps) {
   const theme = useAppTheme();
   const [anchor, setAnchor] = useState<TooltipAnchor | null>(null);
   const hide = useCallback(function hide() {
@@ -93,10 +104,22 @@ export function WithTooltip({ title, hoverOnly = false, children }: WithTooltipP
         show({ x: left, y: top, width, height });
       }, shownAfter);
     };
+    const pressProps = onPress ? { onPress: hideAndPress } : {};
+    if (bare) {
+      // A pressable keeps its own pointer cursor; a plain view takes the wrapper's.
+      const style = onPress ? children.props.style : [children.props.style, styles.wrapper];
+      const pointerProps = { onPointerMove, onPointerLeave: hide, style };
+      return (
+        <>
+          {cloneElement(children, { ...pressProps, ...pointerProps })}
+          {bubble}
+        </>
+      );
+    }
     return (
       <>
         <View style={styles.wrapper} onPointerMove={onPointerMove} onPointerLeave={hide}>
-          {onPress ? cloneElement(children, { onPress: hideAndPress }) : children}
+          {onPress ? cloneElement(children, pressProps) : children}
         </View>
         {bubble}
       </>

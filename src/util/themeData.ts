@@ -108,11 +108,7 @@ type AppThemeExtras = Readonly<{
 export type AppTheme = Omit<MD3Theme, 'colors'> &
   Readonly<{ colors: AppColors; app: AppThemeExtras }>;
 
-/**
- * A '#rrggbb' colour with an alpha of 0 to 255 as '#rrggbbaa'.
- *
- * @internal Exported for its tests.
- */
+/** A '#rrggbb' colour with an alpha of 0 to 255 as '#rrggbbaa'. */
 export function withAlpha(hex: string, alpha: number): string {
   const a = Math.round(Math.min(255, Math.max(0, alpha)));
   return hex.slice(0, 7) + a.toString(16).padStart(2, '0');

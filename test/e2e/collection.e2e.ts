@@ -241,5 +241,49 @@ for (const [name, viewport] of Object.entries(viewports)) {
       );
       expect(scrolled).toBeGreaterThan(10_000);
     });
+
+    test('tiles drawn again for other entries by the scroll show their own entry, in few elements', async ({
+      page,
+    }, testInfo) => {
+      await page.goto(`/collection/anime/${LARGE_COLLECTION_USER_ID}`);
+      const list = page.getByTestId('collectionList');
+      const tiles = list.locator('[data-testid^="listTile-"][data-testid$="-container"]');
+      await expect(tiles.first()).toBeVisible({ timeout: 20_000 });
+      const box = await list.boundingBox();
+      if (box === null) throw new Error('the list has no box');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Far enough that every cell has been given other entries several times.
+      for (let i = 0; i < 12; i++) {
+        await page.mouse.wheel(0, 1200);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+      }
+      const shown = () =>
+        tiles.evaluateAll((nodes) =>
+          nodes.map((node) => {
+            const id = /^listTile-(\d+)-container$/.exec(
+              node.getAttribute('data-testid') ?? '',
+            )?.[1];
+            const button = node.querySelector('[data-testid^="increment-"]');
+            return {
+              cover: node.querySelector('img')?.getAttribute('src')?.includes(`/${id}-cover`),
+              button: button === null || button.getAttribute('data-testid') === `increment-${id}`,
+              // The row's own elements, its cell box included.
+              elements: node.parentElement!.querySelectorAll('*').length + 1,
+            };
+          }),
+        );
+      // Each cover is its own media's, once drawn; so is each progress button.
+      await expect
+        .poll(async () => (await shown()).every((tile) => tile.cover && tile.button))
+        .toBe(true);
+      // A row is drawn by the screenful while scrolling: a cover, the title, the facts, the bar
+      // and four controls stay under 27 elements (the plain page's row has 11), where
+      // wrappers that only carried a style made them 30 to 35.
+      const most = Math.max(...(await shown()).map((tile) => tile.elements));
+      testInfo.annotations.push({ type: 'most elements of a tile', description: String(most) });
+      expect(most).toBeLessThanOrEqual(26);
+    });
   });
 }

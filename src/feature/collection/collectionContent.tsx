@@ -37,6 +37,7 @@ import { useCollectionFilter, useCollectionFilterNotifier } from './collectionFi
 import { CollectionGridCell } from './collectionGrid';
 import { CollectionListTile } from './collectionList';
 import { useCollectionText } from './collectionMetrics';
+import type { Entry } from './entry';
 import type { CollectionTag } from '@/model/collectionModels';
 import { useCollectionNotifier } from './collectionProvider';
 import {
@@ -103,6 +104,8 @@ export function CollectionContent({
   const highContrast = usePersistence((p) => p.options.highContrast);
   const { styles: text, lines } = useCollectionText();
   const taps = useProgressTaps(tag);
+  // One callback for every row, so that a memoized row is not drawn again for a new one.
+  const tapProgress = useCallback((entry: Entry) => taps.tap(entry, texts), [taps, texts]);
   const shown = useShownLayout();
   const viewKey = shownViewKey(filter, collection);
   const pull = usePullToRefresh(onRefresh, () => (scrollCtrl.position?.offset ?? 0) <= 0);
@@ -141,7 +144,7 @@ export function CollectionContent({
         </View>
       );
     }
-    const onProgressTap = own ? () => taps.tap(item, texts) : null;
+    const onProgressTap = own ? tapProgress : null;
     if (grid) {
       return (
         <View style={[styles.cell, { height: entryHeight }]}>

@@ -4,11 +4,13 @@
  * the progress button. The body lays the cells out (`collectionGridLayout`); a cell fills the box
  * it is given.
  */
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { CachedImage } from '@/components/cachedImage';
-import { ViewCard } from '@/components/viewCard';
+import { themedStyles } from '@/components/themedStyles';
+import { ViewCardOutline, viewCardLook } from '@/components/viewCard';
 import { MediaRouteTile } from '@/feature/media';
 import { useAppTheme } from '@/util/themeContext';
 
@@ -18,12 +20,13 @@ import { ProgressButton } from './progressButton';
 
 export type CollectionGridCellProps = Readonly<{
   entry: Entry;
-  /** Raises the progress; absent on another user's collection. */
-  onProgressTap: (() => void) | null;
+  /** Raises an entry's progress; absent on another user's collection. */
+  onProgressTap: ((entry: Entry) => void) | null;
   highContrast: boolean;
 }>;
 
-export function CollectionGridCell({
+/** A cell is the card and the touchable in one view, drawn again only for another entry or look. */
+export const CollectionGridCell = memo(function CollectionGridCell({
   entry,
   onProgressTap,
   highContrast,
@@ -31,37 +34,35 @@ export function CollectionGridCell({
   const theme = useAppTheme();
   const { styles: text, lines } = useCollectionText();
   return (
-    <ViewCard highContrast={highContrast} style={styles.card} testID={`gridCell-${entry.mediaId}`}>
-      <MediaRouteTile id={entry.mediaId} imageUrl={entry.imageUrl}>
-        <View style={styles.fill}>
-          <View style={[styles.cover, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
-            <CachedImage imageUrl={entry.imageUrl} />
-          </View>
-          <View style={[styles.title, { height: 2 * lines.bodyMedium + 8 }]}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={text.bodyMedium}>
-              {entry.titles[0]}
-            </Text>
-          </View>
-          <ProgressButton
-            entry={entry}
-            onTap={onProgressTap}
-            compact
-            labelStyle={text.labelSmall}
-          />
-        </View>
-      </MediaRouteTile>
-    </ViewCard>
+    <MediaRouteTile
+      id={entry.mediaId}
+      imageUrl={entry.imageUrl}
+      testID={`gridCell-${entry.mediaId}-container`}
+      style={viewCardLook(theme, highContrast)}
+    >
+      <CachedImage imageUrl={entry.imageUrl} style={[styles.cover, coverColor(theme).cover]} />
+      <View style={[styles.title, { height: 2 * lines.bodyMedium + 8 }]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={text.bodyMedium}>
+          {entry.titles[0]}
+        </Text>
+      </View>
+      <ProgressButton
+        entry={entry}
+        onTap={onProgressTap && (() => onProgressTap(entry))}
+        compact
+        labelStyle={text.labelSmall}
+      />
+      <ViewCardOutline highContrast={highContrast} />
+    </MediaRouteTile>
   );
-}
+});
+
+const coverColor = themedStyles(({ colors }) => ({
+  cover: { backgroundColor: colors.surfaceContainerHighest },
+}));
 
 const styles = StyleSheet.create({
-  card: { flex: 1 },
-  fill: { flex: 1 },
-  cover: {
-    flex: 1,
-    overflow: 'hidden',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
+  // The cell's rounded box clips its corners.
+  cover: { flex: 1 },
   title: { paddingLeft: 5, paddingTop: 5, paddingRight: 5, paddingBottom: 3 },
 });

@@ -34,7 +34,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
   if (onTap === null || atMax) {
     const color = behind && !atMax ? theme.colors.error : labelStyle.color;
     return (
-      <WithTooltip title={texts.collectionProgress}>
+      <WithTooltip title={texts.collectionProgress} bare>
         <View
           accessible
           accessibilityLabel={`${texts.collectionProgress} ${text}`}
@@ -51,7 +51,7 @@ export function ProgressButton({ entry, onTap, compact, labelStyle }: ProgressBu
       ? theme.colors.primary
       : theme.colors.onSurfaceVariant;
   return (
-    <WithTooltip title={texts.collectionIncrementProgress}>
+    <WithTooltip title={texts.collectionIncrementProgress} bare>
       <Pressable
         testID={`increment-${entry.mediaId}`}
         accessibilityRole="button"

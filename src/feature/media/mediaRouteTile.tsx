@@ -9,8 +9,8 @@ import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { type ReactNode, startTransition } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
+import { RipplePressable } from '@/components/ripplePressable';
 import { showEditView } from '@/feature/edit';
 import { viewerIdProvider } from '@/store/persistenceProvider';
 import { Routes } from '@/navigation/routes';
@@ -46,7 +46,7 @@ export function MediaRouteTile({
 }: MediaRouteTileProps) {
   const client = useQueryClient();
   return (
-    <TouchableRipple
+    <RipplePressable
       testID={testID}
       borderless
       accessibilityRole="link"
@@ -56,7 +56,7 @@ export function MediaRouteTile({
       onLongPress={() => void showEditView({ id, setComplete: false })}
     >
       {children}
-    </TouchableRipple>
+    </RipplePressable>
   );
 }
 
