@@ -1,8 +1,9 @@
 import { type ComponentRef, type ReactNode, type Ref, useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/util/themeContext';
+
+import { PillBox } from './pillBox';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -69,12 +70,12 @@ export function PillSelector({
               aria-selected={index === selected}
               onPress={() => onTap(index)}
             >
-              <Animated.View style={[styles.pill, background]}>{item}</Animated.View>
+              <PillBox style={[styles.pill, background]}>{item}</PillBox>
             </Pressable>
           );
         }
         return (
-          <Animated.View style={[styles.pill, styles.row, background]}>
+          <PillBox style={[styles.pill, styles.row, background]}>
             <Pressable
               accessibilityRole="radio"
               accessibilityLabel={labels?.[index]}
@@ -85,7 +86,7 @@ export function PillSelector({
               {item}
             </Pressable>
             {trailing[index]}
-          </Animated.View>
+          </PillBox>
         );
       }}
     />
@@ -105,8 +106,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     paddingHorizontal: 15,
     paddingVertical: 5,
-    transitionProperty: 'backgroundColor',
-    transitionDuration: 200,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   choice: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },

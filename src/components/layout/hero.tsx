@@ -1,15 +1,13 @@
 /**
  * A box that flies between screens: covers, banners and avatars carry the item's id as their
  * tag, and the box with the same tag on the next screen takes over from it. Where the platform
- * has no shared-element transitions (the browser) it is a plain box.
+ * has no shared-element transitions (the browser, `hero.web.tsx`) it is a plain box.
  */
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-function heroTag(tag: string | number): string {
-  return `hero-${String(tag)}`;
-}
+import { heroTag } from './heroTag';
 
 export function Hero({
   tag,
