@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/util/themeContext';
 
-import { PillBox } from './pillBox';
+import { TransitionView } from '@/components/layout/transitionView';
 
 const noInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 
@@ -70,12 +70,14 @@ export function PillSelector({
               aria-selected={index === selected}
               onPress={() => onTap(index)}
             >
-              <PillBox style={[styles.pill, background]}>{item}</PillBox>
+              <TransitionView {...colourEase} style={[styles.pill, background]}>
+                {item}
+              </TransitionView>
             </Pressable>
           );
         }
         return (
-          <PillBox style={[styles.pill, styles.row, background]}>
+          <TransitionView {...colourEase} style={[styles.pill, styles.row, background]}>
             <Pressable
               accessibilityRole="radio"
               accessibilityLabel={labels?.[index]}
@@ -86,12 +88,15 @@ export function PillSelector({
               {item}
             </Pressable>
             {trailing[index]}
-          </PillBox>
+          </TransitionView>
         );
       }}
     />
   );
 }
+
+// The filled pill's colour moves to the newly selected one.
+const colourEase = { property: 'backgroundColor', durationMs: 200 } as const;
 
 function Gap() {
   return <View style={styles.gap} />;

@@ -6,7 +6,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 import Svg, {
   Circle,
   Defs,
@@ -17,6 +16,7 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
+import { TransitionView } from '@/components/layout/transitionView';
 import { Text } from '@/components/text';
 import { surfaceContainer } from '@/components/input/schemeColors';
 import { CardExtension } from '@/extension/highContrastExtension';
@@ -75,9 +75,12 @@ export function BarChart({ title, items, fractional = false, toolbar }: BarChart
               },
             ]}
           >
-            <Animated.View
+            <TransitionView
               testID="bar"
-              style={[styles.bar, styles.barTransition, { width: `${fractions[i] * 100}%` }]}
+              property="width"
+              durationMs={200}
+              easing="linear"
+              style={[styles.bar, { width: `${fractions[i] * 100}%` }]}
             >
               <Svg width="100%" height="100%">
                 <Defs>
@@ -88,7 +91,7 @@ export function BarChart({ title, items, fractional = false, toolbar }: BarChart
                 </Defs>
                 <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
               </Svg>
-            </Animated.View>
+            </TransitionView>
           </View>
         </View>
       ))}
@@ -208,11 +211,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   bar: { height: '100%', borderRadius: 12, overflow: 'hidden' },
-  barTransition: {
-    transitionProperty: 'width',
-    transitionDuration: 200,
-    transitionTimingFunction: 'linear',
-  },
   pieColumn: { flex: 1, gap: 5 },
   pieCard: { flex: 1 },
   shrink: { alignSelf: 'flex-start' },
