@@ -9,15 +9,13 @@ import Animated from 'react-native-reanimated';
 
 import { heroTag } from './heroTag';
 
-export function Hero({
-  tag,
-  style,
-  children,
-}: {
+export type HeroProps = Readonly<{
   tag: string | number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
-}) {
+}>;
+
+export function Hero({ tag, style, children }: HeroProps) {
   return (
     <Animated.View testID={heroTag(tag)} sharedTransitionTag={heroTag(tag)} style={style}>
       {children}
