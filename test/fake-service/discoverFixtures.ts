@@ -37,6 +37,15 @@ export interface FakePerson {
   favourites: number;
 }
 
+/** A birthday spread over the year that is never the day the fixtures are made. */
+function otherDay(n: number): { year: null; month: number; day: number } {
+  const today = new Date();
+  const month = ((n * 7) % 12) + 1;
+  const day = ((n * 11) % 28) + 1;
+  const isToday = month === today.getMonth() + 1 && day === today.getDate();
+  return { year: null, month, day: isToday ? (day % 28) + 1 : day };
+}
+
 function person(kind: string, id: number, n: number, birthday: Date | null): FakePerson {
   const name = inventedName(n);
   return {
@@ -45,7 +54,7 @@ function person(kind: string, id: number, n: number, birthday: Date | null): Fak
     image: { large: image(`${kind}/${id}-l`), medium: image(`${kind}/${id}-m`) },
     dateOfBirth: birthday
       ? { year: null, month: birthday.getMonth() + 1, day: birthday.getDate() }
-      : { year: null, month: ((n * 7) % 12) + 1, day: ((n * 11) % 28) + 1 },
+      : otherDay(n),
     favourites: 10_000 - n * 97,
   };
 }
