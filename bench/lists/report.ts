@@ -5,8 +5,9 @@ export type Measure<R = RoundResult> = Readonly<{
   label: string;
   pick: (result: R) => number;
   format: (value: number) => string;
-  goal: number;
-  /** An absolute bound on the app's own median, besides the ratio. */
+  /** The ratio of the medians to meet; absent where only the limit counts. */
+  goal?: number;
+  /** A bound that no round of the app may pass (its worst round is judged). */
   limit?: Readonly<{ value: number; text: string }>;
 }>;
 
@@ -22,8 +23,7 @@ const measures: readonly Measure[] = [
     label: 'scroll: longest frame gap',
     pick: (r) => r.longestFrameGapMs,
     format: ms,
-    goal: 1.3,
-    limit: { value: 200, text: '200 ms' },
+    limit: { value: 200, text: '200 ms in every round' },
   },
   {
     label: 'search keystroke -> next paint',
@@ -52,8 +52,18 @@ export function goalLines<R>(
     // A plain page that drops no frame at all leaves a ratio of counts without meaning: the
     // app then meets the goal only by dropping none either.
     const ratio = theirs > 0 ? mine / theirs : mine > 0 ? Infinity : 1;
-    const met = ratio <= measure.goal && (!measure.limit || mine <= measure.limit.value);
-    const goal = `<= ${measure.goal}x${measure.limit ? ` and <= ${measure.limit.text}` : ''}`;
+    const worst = Math.max(...app.map(measure.pick));
+    const met =
+      (measure.goal === undefined || ratio <= measure.goal) &&
+      (measure.limit === undefined || worst <= measure.limit.value);
+    const goal = [
+      measure.goal === undefined ? '' : `<= ${measure.goal}x`,
+      measure.limit === undefined
+        ? ''
+        : `<= ${measure.limit.text} (worst ${measure.format(worst)})`,
+    ]
+      .filter(Boolean)
+      .join(' and ');
     return (
       `${measure.label.padEnd(34)}${measure.format(mine).padStart(10)}` +
       `${measure.format(theirs).padStart(10)}${`${ratio.toFixed(2)}x`.padStart(8)}  ` +

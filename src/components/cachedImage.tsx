@@ -5,7 +5,7 @@
  *
  * Only https addresses are fetched: anything else shows the error icon at once.
  */
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import {
   type DimensionValue,
@@ -19,6 +19,7 @@ import { useAppLocalizations } from '@/localizations';
 import { createImageCache, type ImageCache } from '@/platform/imageCache';
 import { useAppTheme } from '@/util/themeContext';
 
+import { FadeInImage } from './fadeInImage';
 import { MaterialIcons } from './materialIcons';
 import { TapTooltip } from './tapTooltip';
 
@@ -28,9 +29,6 @@ const imageCacheConfig = {
   stalePeriodMs: 864000 * 1000,
   maxConcurrentDownloads: 10,
 } as const;
-
-/** Image fades take this long: the image fades in as it arrives. */
-const imageFadeMs = 300;
 
 let cache: ImageCache | undefined;
 
@@ -121,12 +119,9 @@ export function CachedImage({
   return (
     <View style={box}>
       {current.file !== null ? (
-        <Image
-          source={{ uri: current.file }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          contentPosition="center"
-          transition={{ duration: imageFadeMs, effect: 'cross-dissolve', timing: 'ease-in' }}
+        <FadeInImage
+          uri={current.file}
+          fit={fit}
           onError={() => setLoad({ url: imageUrl, file: null, failed: true })}
           testID="cachedImage"
         />
