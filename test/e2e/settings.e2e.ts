@@ -270,6 +270,29 @@ for (const [name, viewport] of Object.entries(viewports)) {
   });
 }
 
+test.describe('the Save button', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('hidden by scrolling one tab, shows again on the next', async ({ page }) => {
+    await signInAsTovren(page);
+    await openSettingsInPlace(page);
+    const save = page.getByRole('button', { name: 'Save' });
+    await expect(save).toBeVisible();
+    for (const section of ['Collection Previews', 'Defaults', 'View Layouts']) {
+      await page.getByText(section, { exact: true }).click();
+    }
+    await page.getByText('Appearance').hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByText('12 Hour Clock')).toBeInViewport();
+    await expect(save).toHaveCount(0);
+
+    for (const tab of ['Content', 'About']) {
+      await destination(page, tab).click();
+      await expect(save).toBeVisible();
+    }
+  });
+});
+
 test.describe('the custom list dialog', () => {
   test.use({ viewport: viewports.phone });
 

@@ -180,7 +180,8 @@ export function SettingsView() {
         navigationConfig={navigationConfig}
         floatingAction={
           working.kind === 'data' ? (
-            <HidingFloatingActionButton scrollCtrl={scrollCtrl}>
+            // A tab opens at its top: the button hidden by another tab's scrolling shows again.
+            <HidingFloatingActionButton key={tabCtrl.index} scrollCtrl={scrollCtrl}>
               <SaveButton
                 texts={texts}
                 saving={saving}
