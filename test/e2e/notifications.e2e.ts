@@ -1,7 +1,7 @@
 /**
  * The notifications screen in the web build: the unread marks of the count reported with page 1,
  * kept when page 2 arrives (which asks for no count and resets nothing), and the filter groups,
- * from the sheet on a phone and the side selector on a tablet.
+ * from the sheet on a phone and the side selector on a tablet; a guest asked to log in instead.
  */
 import {
   expect,
@@ -63,6 +63,22 @@ for (const [name, viewport] of Object.entries(viewports)) {
         filter: ['FOLLOWING'],
       });
       await keepScreenshot(page, testInfo, `notifications-follows-${name}.png`);
+    });
+
+    test('a guest is asked to log in, and nothing is asked of the service', async ({
+      page,
+      fake,
+    }, testInfo) => {
+      // A link to the screen reaches a guest too.
+      await page.goto('/notifications');
+      await expect(page.getByText('Notifications', { exact: true })).toBeVisible();
+      await expect(page.getByText('Log in to access this content.')).toBeVisible();
+      await expect(page.getByText(/Failed Loading/)).toHaveCount(0);
+      await expect(page.getByLabel('Filter')).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `notifications-guest-${name}.png`);
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await expect(page.getByTestId('account-picker')).toBeVisible();
+      expect(await notificationVariables(fake)).toEqual([]);
     });
   });
 }

@@ -17,6 +17,7 @@ import { TopBar } from '@/components/layout/topBar';
 import { PagedView } from '@/components/pagedView';
 import { showSheet, SimpleSheet } from '@/components/sheets';
 import { ScrollController } from '@/extension/scrollControllerExtension';
+import { LoginInstructions } from '@/feature/auth';
 import { useSettingsNotifier } from '@/feature/settings';
 import { usePersistence, useViewerId } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
@@ -73,6 +74,24 @@ function showFilterSheet(current: Filter): Promise<Filter | undefined> {
 export function NotificationsView() {
   const texts = useAppLocalizations();
   const viewerId = useViewerId();
+  // A guest (at the screen's address, or after a switch) has no notifications to ask for.
+  if (viewerId === null) {
+    return (
+      <AdaptiveScaffold
+        topBar={<TopBar title={texts.notificationsTitle} />}
+        child={
+          <View style={styles.centred}>
+            <LoginInstructions />
+          </View>
+        }
+      />
+    );
+  }
+  return <ViewerNotifications viewerId={viewerId} />;
+}
+
+function ViewerNotifications({ viewerId }: { viewerId: number }) {
+  const texts = useAppLocalizations();
   const { formFactor } = useTheming();
   const settings = useSettingsNotifier();
   const [filter, setFilter] = useState<Filter>('all');
@@ -142,4 +161,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   column: { width: 120 },
   fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
 });
