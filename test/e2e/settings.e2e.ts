@@ -1,6 +1,7 @@
 /**
  * The settings screen in the web build: its tabs on a phone and a tablet, an app option kept
- * across a reload, and the account's settings sent to the fake service by Save.
+ * across a reload, the sections and the Save button across tab switches, and the account's
+ * settings sent to the fake service by Save.
  */
 import type { Page, TestInfo } from '@playwright/test';
 import { TOKENS } from '../fake-service/resolvers/viewer';
@@ -269,6 +270,26 @@ for (const [name, viewport] of Object.entries(viewports)) {
     });
   });
 }
+
+test.describe('the sections', () => {
+  test.use({ viewport: viewports.phone });
+
+  test('opened on a tab are open again after a visit to another tab', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Defaults', { exact: true }).click();
+    await page.getByText('Appearance', { exact: true }).click();
+    await expect(page.getByText('Home Tab')).toBeVisible();
+    await expect(page.getByText('High Contrast')).toHaveCount(0);
+
+    await destination(page, 'About').click();
+    await expect(page.getByText('Reset Options')).toBeVisible();
+    await destination(page, 'App').click();
+    await expect(page.getByText('Home Tab')).toBeVisible();
+    await expect(page.getByText('High Contrast')).toHaveCount(0);
+  });
+});
 
 test.describe('the Save button', () => {
   test.use({ viewport: viewports.phone });

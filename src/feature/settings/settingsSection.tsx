@@ -1,10 +1,35 @@
 /** A titled section of settings that opens and closes with a tap on its title. */
-import { type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 import { useAppTheme } from '@/util/themeContext';
+
+/** The sections a screen has seen opened or closed, by title, and where a section reports a tap. */
+type OpenedSections = Readonly<{
+  opened: ReadonlyMap<string, boolean>;
+  report: (title: string, expanded: boolean) => void;
+}>;
+
+const OpenedSectionsContext = createContext<OpenedSections | null>(null);
+
+export const OpenedSectionsProvider = OpenedSectionsContext.Provider;
+
+/**
+ * Which sections are open, kept by the screen: a tab's body is dropped while another tab shows,
+ * and the sections the user opened are open again when it comes back.
+ */
+export function useOpenedSections(): OpenedSections {
+  const [opened, setOpened] = useState<ReadonlyMap<string, boolean>>(() => new Map());
+  return useMemo(
+    () => ({
+      opened,
+      report: (title, expanded) => setOpened((held) => new Map(held).set(title, expanded)),
+    }),
+    [opened],
+  );
+}
 
 export function SettingsSection({
   title,
@@ -16,13 +41,17 @@ export function SettingsSection({
   children: ReactNode;
 }) {
   const theme = useAppTheme();
-  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const sections = useContext(OpenedSectionsContext);
+  const [expanded, setExpanded] = useState(() => sections?.opened.get(title) ?? initiallyExpanded);
   return (
     <List.Accordion
       title={title}
       titleStyle={theme.app.text.titleSmall}
       expanded={expanded}
-      onPress={() => setExpanded((open) => !open)}
+      onPress={() => {
+        setExpanded(!expanded);
+        sections?.report(title, !expanded);
+      }}
       style={{ backgroundColor: 'transparent' }}
     >
       <View style={styles.body}>{children}</View>

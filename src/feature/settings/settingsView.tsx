@@ -44,6 +44,7 @@ import { SettingsContentSubview } from './settingsContentView';
 import type { Settings } from './settingsModel';
 import { SettingsNotificationsSubview } from './settingsNotificationsView';
 import { settingsProvider, useSettingsNotifier } from './settingsProvider';
+import { OpenedSectionsProvider, useOpenedSections } from './settingsSection';
 import type { SettingsEdit } from './workingCopy';
 
 /** The screen's working copy of the account settings. */
@@ -120,6 +121,7 @@ export function SettingsView() {
   const window = useWindowDimensions();
   const [bodyHeight, setBodyHeight] = useState<number | null>(null);
   const tabBox = { height: bodyHeight ?? window.height };
+  const openedSections = useOpenedSections();
 
   const accountTab = (body: (settings: Settings) => ReactNode) => {
     switch (working.kind) {
@@ -192,44 +194,46 @@ export function SettingsView() {
         }
         child={
           <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
-            <SwipeSwitcher index={tabCtrl.index} onChanged={tabCtrl.animateTo}>
-              {[
-                <View key="app" style={tabBox}>
-                  <ConstrainedView padded={false}>
-                    <SettingsAppSubview scrollCtrl={scrollCtrl} />
-                  </ConstrainedView>
-                </View>,
-                // Every tab sits in the same constrained column on wide windows.
-                <View key="content" style={tabBox}>
-                  <ConstrainedView padded={false}>
-                    {accountTab((settings) => (
-                      <SettingsContentSubview
-                        scrollCtrl={scrollCtrl}
-                        settings={settings}
-                        onEdit={edit}
-                        highContrast={highContrast}
-                      />
-                    ))}
-                  </ConstrainedView>
-                </View>,
-                <View key="notifications" style={tabBox}>
-                  <ConstrainedView padded={false}>
-                    {accountTab((settings) => (
-                      <SettingsNotificationsSubview
-                        scrollCtrl={scrollCtrl}
-                        settings={settings}
-                        onEdit={edit}
-                      />
-                    ))}
-                  </ConstrainedView>
-                </View>,
-                <View key="about" style={tabBox}>
-                  <ConstrainedView padded={false}>
-                    <SettingsAboutSubview scrollCtrl={scrollCtrl} />
-                  </ConstrainedView>
-                </View>,
-              ]}
-            </SwipeSwitcher>
+            <OpenedSectionsProvider value={openedSections}>
+              <SwipeSwitcher index={tabCtrl.index} onChanged={tabCtrl.animateTo}>
+                {[
+                  <View key="app" style={tabBox}>
+                    <ConstrainedView padded={false}>
+                      <SettingsAppSubview scrollCtrl={scrollCtrl} />
+                    </ConstrainedView>
+                  </View>,
+                  // Every tab sits in the same constrained column on wide windows.
+                  <View key="content" style={tabBox}>
+                    <ConstrainedView padded={false}>
+                      {accountTab((settings) => (
+                        <SettingsContentSubview
+                          scrollCtrl={scrollCtrl}
+                          settings={settings}
+                          onEdit={edit}
+                          highContrast={highContrast}
+                        />
+                      ))}
+                    </ConstrainedView>
+                  </View>,
+                  <View key="notifications" style={tabBox}>
+                    <ConstrainedView padded={false}>
+                      {accountTab((settings) => (
+                        <SettingsNotificationsSubview
+                          scrollCtrl={scrollCtrl}
+                          settings={settings}
+                          onEdit={edit}
+                        />
+                      ))}
+                    </ConstrainedView>
+                  </View>,
+                  <View key="about" style={tabBox}>
+                    <ConstrainedView padded={false}>
+                      <SettingsAboutSubview scrollCtrl={scrollCtrl} />
+                    </ConstrainedView>
+                  </View>,
+                ]}
+              </SwipeSwitcher>
+            </OpenedSectionsProvider>
           </View>
         }
       />
