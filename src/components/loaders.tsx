@@ -25,6 +25,15 @@ export function Loader() {
   );
 }
 
+/** The loader in the middle of the space it is given: a tab's body while its code arrives. */
+export function CentredLoader() {
+  return (
+    <View style={styles.centred}>
+      <Loader />
+    </View>
+  );
+}
+
 /** Pulled further than this, a refresh starts. */
 export const refreshTriggerDistance = 160;
 /** Pulled up to this, no indicator shows. */
@@ -85,6 +94,7 @@ export function SliverFooter({
 
 const styles = StyleSheet.create({
   loader: { width: 60, height: 15, borderRadius: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { alignItems: 'center', paddingVertical: 10 },
   footer: { alignItems: 'center', paddingTop: 10 },
 });

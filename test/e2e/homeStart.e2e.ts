@@ -2,7 +2,8 @@
  * A start on the home screen asks for the home screen's code at once, beside the root layout's,
  * not only once the root layout's code has arrived and run; a start on "/" goes there without
  * the redirect; a start on another page asks for none of it. The home screen's first frame
- * loads none of the feed's cards, which arrive with the feed's first page.
+ * loads none of the feed's cards, which arrive with the feed's first page. A tab whose code is
+ * still on its way shows the loader in the middle of its body.
  */
 import { expect, keepScreenshot, pageStill, test, viewports } from './fixtures';
 
@@ -118,6 +119,36 @@ test("a feed page in before its cards' code waits behind the loader, then draws 
   await expect(feed.getByTestId('activityAuthor')).toHaveCount(0);
   releaseCards();
   await expect(feed.getByTestId('activityAuthor').first()).toBeVisible();
+});
+
+test('a tab whose code is still on its way shows the loader in its middle, then its body', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize(viewports.phone);
+  await page.goto('/home?tab=feed');
+  await expect(page.getByRole('tab', { name: 'Feed', exact: true })).toBeVisible();
+  await pageStill(page);
+  // Every script asked from here on waits until the tabs' loaders have been looked at.
+  let releaseScripts = () => {};
+  const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+    await scriptsHeld;
+    await route.continue();
+  });
+  const tabs = ['Anime', 'Discover', 'Profile'];
+  for (const tab of tabs) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    const loader = page.getByTestId(`home-body-${tab.toLowerCase()}`).getByTestId('loader');
+    const box = (await loader.boundingBox())!;
+    const middle = box.y + box.height / 2;
+    expect(Math.abs(middle - viewports.phone.height / 2)).toBeLessThan(100);
+    expect(Math.abs(box.x + box.width / 2 - viewports.phone.width / 2)).toBeLessThan(10);
+  }
+  await keepScreenshot(page, testInfo, 'home-tab-code-on-its-way.png');
+  releaseScripts();
+  await expect(
+    page.getByTestId('home-body-profile').getByText('Log in to access this content.'),
+  ).toBeVisible();
 });
 
 for (const [name, viewport] of Object.entries(viewports)) {

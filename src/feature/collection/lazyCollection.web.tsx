@@ -6,7 +6,7 @@
  */
 import { type ComponentProps, lazy, Suspense } from 'react';
 
-import { Loader } from '@/components/loaders';
+import { CentredLoader } from '@/components/loaders';
 import { fetchOnce } from '@/util/fetchOnce';
 
 import type { CollectionFloatingAction } from './collectionFloatingAction';
@@ -32,7 +32,7 @@ const FloatingAction = lazy(() =>
 
 export function LazyCollectionSubview(props: CollectionSubviewProps) {
   return (
-    <Suspense fallback={<Loader />}>
+    <Suspense fallback={<CentredLoader />}>
       <CollectionSubview {...props} />
     </Suspense>
   );

@@ -6,7 +6,7 @@
  */
 import { type ComponentProps, lazy, Suspense } from 'react';
 
-import { Loader } from '@/components/loaders';
+import { CentredLoader } from '@/components/loaders';
 import { fetchOnce } from '@/util/fetchOnce';
 
 import type { DiscoverTopBarTrailingContent } from './discoverTopBar';
@@ -29,7 +29,7 @@ const FloatingAction = lazy(() =>
 
 export function LazyDiscoverSubview(props: ComponentProps<typeof DiscoverSubview>) {
   return (
-    <Suspense fallback={<Loader />}>
+    <Suspense fallback={<CentredLoader />}>
       <Subview {...props} />
     </Suspense>
   );

@@ -5,7 +5,7 @@
  */
 import { type ComponentProps, lazy, Suspense } from 'react';
 
-import { Loader } from '@/components/loaders';
+import { CentredLoader } from '@/components/loaders';
 
 import type { UserHomeView } from './userView';
 
@@ -15,7 +15,7 @@ const HomeView = lazy(() =>
 
 export function LazyUserHomeView(props: ComponentProps<typeof UserHomeView>) {
   return (
-    <Suspense fallback={<Loader />}>
+    <Suspense fallback={<CentredLoader />}>
       <HomeView {...props} />
     </Suspense>
   );
