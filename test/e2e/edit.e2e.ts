@@ -211,6 +211,32 @@ for (const [name, viewport] of Object.entries(viewports)) {
       ]);
     });
 
+    test("a date's clear button stands inside its field, and clears it", async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await asTovren(
+        fake,
+        'mutation { SaveMediaListEntry(mediaId: 1000, startedAt: { year: 2019, month: 1, day: 1 }) { id } }',
+      );
+      await openFullCollection(page);
+      await openEditor(page, 'Hollow Lantern');
+      const field = sheet(page).getByRole('button', { name: 'Started' });
+      await field.scrollIntoViewIfNeeded();
+      const clear = field.locator('..').getByRole('button', { name: 'Clear' });
+      const fieldBox = await field.boundingBox();
+      const clearBox = await clear.boundingBox();
+      expect(fieldBox && clearBox).toBeTruthy();
+      // Within the field's outline, at its right end, not below it over the next row.
+      expect(clearBox!.y).toBeGreaterThanOrEqual(fieldBox!.y);
+      expect(clearBox!.y + clearBox!.height).toBeLessThanOrEqual(fieldBox!.y + fieldBox!.height);
+      expect(clearBox!.x + clearBox!.width).toBeLessThanOrEqual(fieldBox!.x + fieldBox!.width);
+      expect(clearBox!.x).toBeGreaterThan(fieldBox!.x + fieldBox!.width / 2);
+      await keepScreenshot(page, testInfo, `${name}-dates.png`);
+      await clear.click();
+      await expect(dateText(page, 'Started')).toHaveValue('');
+    });
+
     test('remove after the question', async ({ page, fake }) => {
       await openFullCollection(page);
       await openEditor(page, 'Paper Comets');
