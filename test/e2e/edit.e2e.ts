@@ -211,6 +211,19 @@ for (const [name, viewport] of Object.entries(viewports)) {
       ]);
     });
 
+    test('the chosen status shows in its row of chips, however far along the row it stands', async ({
+      page,
+    }, testInfo) => {
+      await openFullCollection(page);
+      // Rewatching is the row's last chip, beyond the sheet's width.
+      await openEditor(page, 'Copper Meadow 2');
+      const chosen = sheet(page).getByRole('checkbox', { name: 'Rewatching' });
+      // Its check mark: the chip is the chosen one.
+      await expect(chosen.getByRole('img')).toBeAttached();
+      await expect(chosen).toBeInViewport({ ratio: 1 });
+      await keepScreenshot(page, testInfo, `${name}-status-far-along.png`);
+    });
+
     test("a date's clear button stands inside its field, and clears it", async ({
       page,
       fake,
