@@ -1,5 +1,5 @@
 /** A horizontal list whose edges fade into the surface, hinting that it scrolls. */
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppTheme } from '@/util/themeContext';
@@ -27,22 +27,65 @@ function EdgeFade({ side, color }: { side: 'left' | 'right'; color: string }) {
   );
 }
 
+/**
+ * How far to scroll a list `listWidth` wide so that item `index` stands wholly in view, its right
+ * end before the edge's fade; null while an item up to it is not laid out yet, 0 when it is in
+ * view already. Each item is laid out in a cell of its own: its place is the sum of the widths
+ * before it.
+ */
+function shownItemOffset(listWidth: number, itemWidths: (number | undefined)[], index: number) {
+  let end = contentPadding.left;
+  for (let i = 0; i <= index; i++) {
+    const width = itemWidths[i];
+    if (width === undefined) return null;
+    end += width;
+  }
+  return Math.max(0, end + fadeWidth - listWidth);
+}
+
 /** The caller gives the height (by the view it stands in). */
 export function ShadowedOverflowList({
   itemCount,
   itemBuilder,
   itemExtent,
+  shownIndex,
 }: {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   /** The width of every item, where they are all alike. */
   itemExtent?: number;
+  /** The item to bring into view when the list first shows (a chosen chip). */
+  shownIndex?: number;
 }) {
   const theme = useAppTheme();
   const indexes = Array.from({ length: itemCount }, (_, i) => i);
+  const list = useRef<FlatList<number>>(null);
+  // Scrolls once, when the list is first laid out: a chosen chip at the far end of its row would
+  // otherwise start hidden.
+  const sizes = useRef<{ list?: number; items: (number | undefined)[]; done: boolean }>({
+    items: [],
+    done: false,
+  });
+  const scrollToShown = () => {
+    const { list: width, items, done } = sizes.current;
+    if (done || shownIndex === undefined || width === undefined) return;
+    const offset = shownItemOffset(width, items, shownIndex);
+    if (offset === null) return;
+    sizes.current.done = true;
+    if (offset > 0) list.current?.scrollToOffset({ offset, animated: false });
+  };
   return (
     <View style={styles.fill}>
       <FlatList
+        ref={list}
+        onLayout={
+          shownIndex === undefined
+            ? undefined
+            : (e) => {
+                sizes.current.list = e.nativeEvent.layout.width;
+                scrollToShown();
+              }
+        }
         horizontal
         data={indexes}
         keyExtractor={(i) => String(i)}
@@ -54,7 +97,17 @@ export function ShadowedOverflowList({
             : (_, i) => ({ length: itemExtent + 5, offset: (itemExtent + 5) * i, index: i })
         }
         renderItem={({ item }) => (
-          <View style={[styles.item, itemExtent !== undefined && { width: itemExtent + 5 }]}>
+          <View
+            onLayout={
+              shownIndex === undefined || item > shownIndex
+                ? undefined
+                : (e) => {
+                    sizes.current.items[item] = e.nativeEvent.layout.width;
+                    scrollToShown();
+                  }
+            }
+            style={[styles.item, itemExtent !== undefined && { width: itemExtent + 5 }]}
+          >
             {itemBuilder(item)}
           </View>
         )}
@@ -65,11 +118,14 @@ export function ShadowedOverflowList({
   );
 }
 
+const contentPadding = { left: 10, right: 5 };
+const fadeWidth = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingLeft: 10, paddingRight: 5 },
+  content: { paddingLeft: contentPadding.left, paddingRight: contentPadding.right },
   item: { paddingRight: 5, justifyContent: 'center' },
-  edge: { position: 'absolute', top: 0, bottom: 0, width: 10 },
+  edge: { position: 'absolute', top: 0, bottom: 0, width: fadeWidth },
   left: { left: 0 },
   right: { right: 0 },
 });

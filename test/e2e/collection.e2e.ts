@@ -119,6 +119,30 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `${name}-one-list.png`);
     });
 
+    test("another user's collection from their profile: no global search, the clear button inside the field", async ({
+      page,
+    }, testInfo) => {
+      await signInAsTovren(page);
+      await openInPlace(page, '/user/Ysolde');
+      await page.getByText('Anime', { exact: true }).first().click();
+      await expect(page).toHaveURL(/\/collection\/anime\/2/);
+      // The page's bar holds the back button too: the search field is narrower than on a tab.
+      await expect(page.getByRole('button', { name: 'Go Back' })).toBeVisible();
+      const field = search(page);
+      await field.fill('nothing matches this');
+      await expect(page.getByText('No results')).toBeVisible();
+      // Only the viewer's own collection offers to search the whole service.
+      await expect(page.getByRole('button', { name: 'Search Globally' })).toHaveCount(0);
+      const box = await field.locator('..').boundingBox();
+      const clear = await page.getByRole('button', { name: 'Clear' }).boundingBox();
+      expect(box && clear).toBeTruthy();
+      expect(clear!.x + clear!.width).toBeLessThanOrEqual(box!.x + box!.width);
+      await keepScreenshot(page, testInfo, `${name}-other-user-no-results.png`);
+      await page.getByRole('button', { name: 'Clear' }).click();
+      await expect(field).toHaveValue('');
+      await expect(page.getByRole('heading', { name: 'Watching', exact: true })).toBeVisible();
+    });
+
     test('the grid look: cover cards with their progress', async ({ page }, testInfo) => {
       await signInAsTovren(page);
       // "Simple" for the preview, in the app's settings (the third row of looks), in the page.

@@ -211,6 +211,45 @@ for (const [name, viewport] of Object.entries(viewports)) {
       ]);
     });
 
+    test('the chosen status shows in its row of chips, however far along the row it stands', async ({
+      page,
+    }, testInfo) => {
+      await openFullCollection(page);
+      // Rewatching is the row's last chip, beyond the sheet's width.
+      await openEditor(page, 'Copper Meadow 2');
+      const chosen = sheet(page).getByRole('checkbox', { name: 'Rewatching' });
+      // Its check mark: the chip is the chosen one.
+      await expect(chosen.getByRole('img')).toBeAttached();
+      await expect(chosen).toBeInViewport({ ratio: 1 });
+      await keepScreenshot(page, testInfo, `${name}-status-far-along.png`);
+    });
+
+    test("a date's clear button stands inside its field, and clears it", async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await asTovren(
+        fake,
+        'mutation { SaveMediaListEntry(mediaId: 1000, startedAt: { year: 2019, month: 1, day: 1 }) { id } }',
+      );
+      await openFullCollection(page);
+      await openEditor(page, 'Hollow Lantern');
+      const field = sheet(page).getByRole('button', { name: 'Started' });
+      await field.scrollIntoViewIfNeeded();
+      const clear = field.locator('..').getByRole('button', { name: 'Clear' });
+      const fieldBox = await field.boundingBox();
+      const clearBox = await clear.boundingBox();
+      expect(fieldBox && clearBox).toBeTruthy();
+      // Within the field's outline, at its right end, not below it over the next row.
+      expect(clearBox!.y).toBeGreaterThanOrEqual(fieldBox!.y);
+      expect(clearBox!.y + clearBox!.height).toBeLessThanOrEqual(fieldBox!.y + fieldBox!.height);
+      expect(clearBox!.x + clearBox!.width).toBeLessThanOrEqual(fieldBox!.x + fieldBox!.width);
+      expect(clearBox!.x).toBeGreaterThan(fieldBox!.x + fieldBox!.width / 2);
+      await keepScreenshot(page, testInfo, `${name}-dates.png`);
+      await clear.click();
+      await expect(dateText(page, 'Started')).toHaveValue('');
+    });
+
     test('remove after the question', async ({ page, fake }) => {
       await openFullCollection(page);
       await openEditor(page, 'Paper Comets');

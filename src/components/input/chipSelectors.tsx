@@ -69,10 +69,13 @@ function ChipRow({
   title,
   itemCount,
   itemBuilder,
+  chosenIndex,
 }: {
   title: string;
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** The chip scrolled into view when the row first shows; -1 or missing for none. */
+  chosenIndex?: number;
 }) {
   return (
     <View style={styles.column}>
@@ -80,7 +83,11 @@ function ChipRow({
         {title}
       </Text>
       <View style={styles.row}>
-        <ShadowedOverflowList itemCount={itemCount} itemBuilder={itemBuilder} />
+        <ShadowedOverflowList
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          shownIndex={chosenIndex !== undefined && chosenIndex >= 0 ? chosenIndex : undefined}
+        />
       </View>
     </View>
   );
@@ -115,6 +122,7 @@ export function ChipSelector<T>({
     <ChipRow
       title={title}
       itemCount={items.length}
+      chosenIndex={items.findIndex(([, itemValue]) => itemValue === value)}
       itemBuilder={(i) => {
         const [label, itemValue] = items[i];
         return (
@@ -184,6 +192,7 @@ export function ChipMultiSelector<T>({
     <ChipRow
       title={title}
       itemCount={items.length}
+      chosenIndex={items.findIndex(([, itemValue]) => values.includes(itemValue))}
       itemBuilder={(i) => {
         const [label, itemValue] = items[i];
         return (
@@ -233,6 +242,7 @@ export function EntrySortChipSelector({
     <ChipRow
       title={title}
       itemCount={EntrySort.keys.length}
+      chosenIndex={EntrySort.keys.indexOf(EntrySort.keyOf(value))}
       itemBuilder={(i) => {
         const key = EntrySort.keys[i];
         return (

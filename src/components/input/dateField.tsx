@@ -103,16 +103,19 @@ export function DateField({ label, value, onChanged }: DateFieldProps) {
             />
           </View>
         </Pressable>
-        <IconButton
-          icon="close"
-          size={20}
-          style={styles.clear}
-          tooltip={l10n.inputsClear}
-          onPress={() => {
-            setText('');
-            onChanged(null);
-          }}
-        />
+        {/* The tooltip wraps the button in a view of its own: that view is what stands over the field. */}
+        <View style={styles.clear}>
+          <IconButton
+            icon="close"
+            size={20}
+            style={styles.clearButton}
+            tooltip={l10n.inputsClear}
+            onPress={() => {
+              setText('');
+              onChanged(null);
+            }}
+          />
+        </View>
       </View>
       {open && (
         <Suspense fallback={null}>
@@ -144,5 +147,6 @@ export function DateField({ label, value, onChanged }: DateFieldProps) {
 const styles = StyleSheet.create({
   input: { textAlign: 'center' },
   content: { paddingRight: 40 },
-  clear: { position: 'absolute', right: 0, top: 0, bottom: 0, margin: 0, alignSelf: 'center' },
+  clear: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  clearButton: { margin: 0 },
 });

@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingLeft: 15,
   },
-  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, minHeight: 35 },
+  // No width of its own: a browser's text input keeps one, which pushed the clear button out of
+  // a narrow box (a bar with a back button).
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingVertical: 0, minHeight: 35 },
   clear: { margin: 0 },
 });
