@@ -4,8 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppTheme } from '@/util/themeContext';
 
+import { useSvgId } from './svgId';
+
 function EdgeFade({ side, color }: { side: 'left' | 'right'; color: string }) {
-  const id = `fade-${side}`;
+  const id = useSvgId(`fade-${side}`);
   return (
     <View pointerEvents="none" style={[styles.edge, side === 'left' ? styles.left : styles.right]}>
       <Svg width="100%" height="100%">

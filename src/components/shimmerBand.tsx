@@ -4,15 +4,17 @@
  */
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from './svgId';
 import { shimmerBandStops, type ShimmerBandProps } from './shimmerBandStops';
 
 export function ShimmerBand({ width, height, base, highlight }: ShimmerBandProps) {
   const shimmerWidth = width / 5;
+  const id = useSvgId('shimmer');
   return (
     <Svg width={width} height={height}>
       <Defs>
         <LinearGradient
-          id="shimmer"
+          id={id}
           gradientUnits="userSpaceOnUse"
           x1={2 * shimmerWidth}
           y1={0.35 * height}
@@ -28,7 +30,7 @@ export function ShimmerBand({ width, height, base, highlight }: ShimmerBandProps
           ))}
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={width} height={height} fill="url(#shimmer)" />
+      <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
     </Svg>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useId, useState } from 'react';
+import { Fragment, useState } from 'react';
 import {
   StyleSheet,
   type StyleProp,
@@ -10,6 +10,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from '@/components/text';
 import { useAppTheme } from '@/util/themeContext';
+
+import { useSvgId } from './svgId';
 
 export type TextRailProps = Readonly<{
   /**
@@ -35,7 +37,7 @@ function entriesOf(items: TextRailProps['items']): (readonly [string, boolean])[
 /** Short texts joined by " • " in one text, some in the primary colour. */
 export function TextRail({ items, style, maxLines, fadeColor }: TextRailProps) {
   const theme = useAppTheme();
-  const gradientId = `rail${useId().replace(/:/g, '')}`;
+  const gradientId = useSvgId('rail');
   const [fade, setFade] = useState<{ top: number; height: number } | null>(null);
   const entries = entriesOf(items);
   if (entries.length === 0) return null;

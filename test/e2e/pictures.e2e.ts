@@ -25,6 +25,17 @@ function drawnPictures(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Gradient ids that more than one drawing on the page gives: a `url(#id)` takes the first, which
+ * may be in the page hidden under the shown one, and paints nothing (a banner without its fade).
+ */
+function sharedGradientIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ids = [...document.querySelectorAll('linearGradient, radialGradient')].map((g) => g.id);
+    return ids.filter((id, i) => ids.indexOf(id) !== i);
+  });
+}
+
 const banner = '480x120';
 const cover = '200x300';
 const avatar = '160x160';
@@ -47,6 +58,8 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await body.getByRole('link', { name: 'Kaze no Tourou' }).click();
       await expect(page.getByRole('tab', { name: 'Characters' })).toBeVisible();
       await expect.poll(() => drawnPictures(page)).toEqual(expect.arrayContaining([banner, cover]));
+      // The profile's banner and its fade are still there, under the media page.
+      expect(await sharedGradientIds(page)).toEqual([]);
       await keepScreenshot(page, testInfo, `pictures-media-${name}.png`);
     });
   });

@@ -21,6 +21,7 @@ import { CachedImage } from '../cachedImage';
 import { showImageDialog } from '../imageDialog';
 import { materialIcon } from '../materialIcons';
 import { showSheet, SimpleSheet } from '../sheets';
+import { useSvgId } from '../svgId';
 import { BlurredBar } from './blurredBar';
 import {
   collapseFraction,
@@ -50,16 +51,17 @@ type HeaderFrameProps = Readonly<{
 }>;
 
 function BannerGradient({ color }: { color: string }) {
+  const id = useSvgId('banner');
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="banner" x1={0} y1={0} x2={0} y2={1}>
+        <LinearGradient id={id} x1={0} y1={0} x2={0} y2={1}>
           <Stop offset={0} stopColor={color} stopOpacity={1} />
           <Stop offset={0.5} stopColor={color} stopOpacity={150 / 255} />
           <Stop offset={1} stopColor={color} stopOpacity={1} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" fill="url(#banner)" />
+      <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
     </Svg>
   );
 }

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from '@/components/text';
+import { useSvgId } from '@/components/svgId';
 import { TooltipIcon } from '@/components/cachedImage';
 import { showDialog, TextDialog } from '@/components/dialogs';
 import { HtmlContent } from '@/components/htmlContent';
@@ -38,16 +39,17 @@ const ElevatedChip = ActionChipExtension.highContrast(false);
 const collapsedDescriptionHeight = 72;
 
 function FadeMask({ color }: { color: string }) {
+  const id = useSvgId('descriptionFade');
   // Opaque down to 65 % of the height, then fading out to the bottom.
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="descriptionFade" x1={0} y1={0} x2={0} y2={1}>
+        <LinearGradient id={id} x1={0} y1={0} x2={0} y2={1}>
           <Stop offset={0.65} stopColor={color} stopOpacity={0} />
           <Stop offset={1} stopColor={color} stopOpacity={1} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width="100%" height="100%" fill="url(#descriptionFade)" />
+      <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
     </Svg>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   ScrollView,
@@ -18,6 +18,7 @@ import Svg, {
 
 import { TransitionView } from '@/components/layout/transitionView';
 import { Text } from '@/components/text';
+import { useSvgId } from '@/components/svgId';
 import { surfaceContainer } from '@/components/input/schemeColors';
 import { CardExtension } from '@/extension/highContrastExtension';
 import { useAppTheme } from '@/util/themeContext';
@@ -45,7 +46,7 @@ export function BarChart({ title, items, fractional = false, toolbar }: BarChart
   const theme = useAppTheme();
   const fractions = useMemo(() => barFractions(items.map(([, v]) => v)), [items]);
   const total = items.reduce((sum, [, v]) => sum + v, 0);
-  const gradientId = `bar${useId().replace(/:/g, '')}`;
+  const gradientId = useSvgId('bar');
 
   return (
     <View style={styles.column}>
@@ -145,7 +146,7 @@ export function PieChart({ title, items, highContrast }: PieChartProps) {
 function PieCircle({ items }: { items: readonly PieChartItem[] }) {
   const theme = useAppTheme();
   const [size, setSize] = useState(0);
-  const gradientId = `pie${useId().replace(/:/g, '')}`;
+  const gradientId = useSvgId('pie');
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize(Math.min(width, height));
