@@ -182,6 +182,29 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `forum-row-liked-${name}.png`);
     });
 
+    test('a thread its writer removes leaves the forum they go back to', async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await signInAsTovren(page);
+      await page.getByRole('button', { name: 'Forum', exact: true }).click();
+      const title = 'Which lantern island would you visit?';
+      await page.getByLabel(title, { exact: true }).click();
+      await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
+      await page.getByLabel('More', { exact: true }).last().click();
+      await page.getByText('Remove', { exact: true }).click();
+      await page.getByText('Yes', { exact: true }).click();
+      await expect(page.getByPlaceholder('Forum')).toBeVisible();
+      await expect(page.getByText('About the paper cranes (1)')).toBeVisible();
+      await expect(page.getByText(title)).toHaveCount(0);
+      expect((await sent(fake, 'mutation DeleteThread')).map((r) => r.body.variables)).toEqual([
+        { id: 7001 },
+      ]);
+      // Taken out of the list held: the forum was not asked for again.
+      expect(await sent(fake, 'query Forum')).toHaveLength(1);
+      await keepScreenshot(page, testInfo, `forum-thread-removed-${name}.png`);
+    });
+
     test('a reply to a comment shows up under it in place', async ({ page, fake }, testInfo) => {
       await openBusyThreadSignedIn(page);
       const card = commentCard(page, 8002);

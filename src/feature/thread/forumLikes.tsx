@@ -17,11 +17,10 @@ import { toggleLikeMutation } from '@/feature/activity';
 import { type Comment, copyComment, likeFromAnswer, mapCommentTree } from '@/model/comment';
 import { commentKeyRoot, LikeButton } from '@/feature/comment';
 import { mapAt } from '@/service/answerReader';
-import { forumKeyRoot } from '@/feature/forum';
 import type { ThreadItem } from '@/model/forumModels';
-import { mediaKeyRoot } from '@/feature/media';
 import { type Thread, withInfo } from '@/model/thread';
 import { threadKeyRoot, threadQueryKey } from '@/feature/thread/threadProvider';
+import { threadListPlaces } from '@/feature/thread/threadLists';
 import { useViewerId } from '@/store/persistenceProvider';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import type { Page, PagedData } from '@/util/paged';
@@ -87,12 +86,9 @@ function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Lik
         (thread, change) => withInfo(thread, withLike(thread.info, change)),
         { exact: false },
       ),
-      itemPlace(forumKeyRoot(viewerId), inList, { exact: false }),
-      // A media page's threads tab.
-      itemPlace(mediaKeyRoot(viewerId), inList, {
-        exact: false,
-        where: (key) => key[key.length - 1] === 'threads',
-      }),
+      ...threadListPlaces(viewerId).map(({ queryKey, where }) =>
+        itemPlace(queryKey, inList, { exact: false, where }),
+      ),
     ];
   }
   return [

@@ -15,6 +15,8 @@ import { useOptimisticMutation } from '@/service/query/optimistic';
 import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { updateCached } from '@/service/query/updateCached';
 
+import { dropFromThreadLists } from './threadLists';
+
 import {
   readThread,
   type Thread,
@@ -103,9 +105,10 @@ export class ThreadNotifier {
     return this.update((thread) => withAppendedComment(thread, map, parentId));
   }
 
-  /** Removes the thread; throws the failure for the page to say. */
+  /** Removes the thread, also from the lists that show it; throws the failure for the page to say. */
   async delete(): Promise<void> {
     await repositoryProvider.getState().request(deleteThreadMutation, { id: this.id });
+    await dropFromThreadLists(this.client, this.viewerId, this.id);
   }
 }
 
