@@ -19,13 +19,13 @@ import { commentKeyRoot, LikeButton } from '@/feature/comment';
 import { mapAt } from '@/service/answerReader';
 import type { ThreadItem } from '@/model/forumModels';
 import { type Thread, withInfo } from '@/model/thread';
-import { threadKeyRoot, threadQueryKey } from '@/feature/thread/threadProvider';
+import { threadQueryKey } from '@/feature/thread/threadProvider';
 import { threadListPlaces } from '@/feature/thread/threadLists';
 import { useViewerId } from '@/store/persistenceProvider';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import type { Page, PagedData } from '@/util/paged';
 import { type ItemPlace, itemPlace, optimisticMutationOptions } from '@/service/query/optimistic';
-import type { ViewerId } from '@/service/query/queryKeys';
+import { threadKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import type { Answer } from '@/service/graphql';
 
 export type Like = Readonly<{ isLiked: boolean; likeCount: number }>;

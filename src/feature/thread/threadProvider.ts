@@ -12,7 +12,7 @@ import { repositoryProvider } from '@/service/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
 import { type Answer, gql } from '@/service/graphql';
 import { useOptimisticMutation } from '@/service/query/optimistic';
-import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { threadKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { updateCached } from '@/service/query/updateCached';
 
 import { dropFromThreadLists } from './threadLists';
@@ -44,7 +44,6 @@ const deleteThreadMutation = gql(`
   }
 `);
 
-export const threadKeyRoot = resourceKeyRoot('thread');
 /** The prefix of every comment page of the thread. */
 export const threadQueryKey = (viewerId: ViewerId, id: number) =>
   [...threadKeyRoot(viewerId), { id }] as const;
