@@ -73,6 +73,19 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `thread-failed-page-${name}.png`);
     });
 
+    test("the writers of replies show their pictures, as the comment's own writer", async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/forum');
+      await page.getByText('Which lantern island would you visit?').click();
+      // The replies down to depth 6 come inside their comment's answer, not as fields of their own.
+      const replies = commentCard(page, 8002);
+      await expect(replies.getByText('Comment 6:', { exact: false })).toBeVisible();
+      await expect(replies.getByTestId('cachedImage').first()).toBeVisible();
+      await expect(replies.getByTestId('cachedImageError')).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `thread-reply-pictures-${name}.png`);
+    });
+
     test('a page change keeps the page shown until the new one arrives', async ({
       page,
       fake,
