@@ -1,5 +1,5 @@
 import { findComment } from '@/feature/comment/commentProvider';
-import { copyComment, readComment, withAppendedChildComment, mapCommentTree } from './comment';
+import { appendToTree, copyComment, mapCommentTree, readComment, withoutComment } from './comment';
 import { readThread, withAppendedComment } from '@/model/thread';
 
 const map = (id: number, ...childComments: object[]) => ({
@@ -26,12 +26,26 @@ describe('comments', () => {
     ['under the comment itself', 1, [1, [2, [3, [4]]], [5], [9]]],
     ['under a deeper reply', 3, [1, [2, [3, [4], [9]]], [5]]],
   ])('places a reply %s at the end of its replies', (_name, parent, expected) => {
-    expect(ids(withAppendedChildComment(readComment(tree), map(9), parent))).toEqual(expected);
+    expect(ids(appendToTree([readComment(tree)], map(9), parent)[0]!)).toEqual(expected);
   });
 
-  it('leaves the comment unchanged when the parent is not in the tree', () => {
-    const comment = readComment(tree);
-    expect(withAppendedChildComment(comment, map(9), 42)).toBe(comment);
+  it('leaves the comments unchanged when the parent is not in the tree', () => {
+    const comments = [readComment(tree)];
+    expect(appendToTree(comments, map(9), 42)).toBe(comments);
+  });
+
+  it.each([
+    ['a top comment', 1, [[5]]],
+    ['a reply with its own replies', 2, [[1, [5]], [5]]],
+    ['the deepest reply', 4, [[1, [2, [3]], [5]], [5]]],
+  ])('takes out %s with its replies', (_name, id, expected) => {
+    const comments = [readComment(tree), readComment(map(5))];
+    expect(withoutComment(comments, id).map(ids)).toEqual(expected);
+  });
+
+  it('leaves the comments unchanged when the removed one is not in the tree', () => {
+    const comments = [readComment(tree)];
+    expect(withoutComment(comments, 42)).toBe(comments);
   });
 
   it('flips a like in a copy, leaving the cached tree as it was', () => {

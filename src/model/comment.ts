@@ -107,16 +107,6 @@ export function mapCommentTree(
   return found ? next : comments;
 }
 
-/** The comment with a saved reply placed at the end of its parent's replies (unchanged without). */
-export function withAppendedChildComment(
-  comment: Comment,
-  map: CommentMap,
-  parentId: number,
-): Comment {
-  const [placed] = appendToTree([comment], map, parentId);
-  return placed!;
-}
-
 /** The comments with a saved reply placed under its parent; the same list when none is its parent. */
 export function appendToTree(
   comments: readonly Comment[],
@@ -126,6 +116,26 @@ export function appendToTree(
   return mapCommentTree(comments, parentId, (parent) =>
     copyComment(parent, { childComments: [...parent.childComments, readComment(map)] }),
   );
+}
+
+/** The comments without the one of `id` (at any depth) and its replies; the same list without it. */
+export function withoutComment(comments: readonly Comment[], id: number): readonly Comment[] {
+  let found = false;
+  const next: Comment[] = [];
+  for (const comment of comments) {
+    if (comment.id === id) {
+      found = true;
+      continue;
+    }
+    const replies = withoutComment(comment.childComments, id);
+    if (replies !== comment.childComments) found = true;
+    next.push(
+      replies === comment.childComments
+        ? comment
+        : copyComment(comment, { childComments: replies }),
+    );
+  }
+  return found ? next : comments;
 }
 
 /** The like as the service's answer says it is, where it says. */

@@ -166,6 +166,21 @@ for (const [name, viewport] of Object.entries(viewports)) {
       expect(await saves(fake)).toEqual([]);
     });
 
+    test('a long post shows in the whole sheet, not in a small box', async ({ page }, testInfo) => {
+      await signInAsTovren(page);
+      await openComposer(page);
+      const lines = Array.from({ length: 10 }, (_, i) => `Line ${i + 1} of a longer post`);
+      await field(page).fill(lines.join('\n'));
+      await keepScreenshot(page, testInfo, `composer-long-${name}.png`);
+      // Every line shows at once: the field does not scroll them away inside itself.
+      const hidden = await field(page).evaluate((el) => el.scrollHeight - el.clientHeight);
+      expect(hidden).toBeLessThanOrEqual(0);
+      // The field reaches down to the bar, so a tap anywhere below the text writes on.
+      const fieldBox = (await field(page).boundingBox())!;
+      const postBox = (await postButton(page).boundingBox())!;
+      expect(postBox.y - (fieldBox.y + fieldBox.height)).toBeLessThan(40);
+    });
+
     test('an edit shows the emoji of a post as itself', async ({ page, fake }, testInfo) => {
       await signInAsTovren(page);
       await openComposer(page);

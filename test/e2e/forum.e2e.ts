@@ -73,6 +73,19 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `thread-failed-page-${name}.png`);
     });
 
+    test("the writers of replies show their pictures, as the comment's own writer", async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/forum');
+      await page.getByText('Which lantern island would you visit?').click();
+      // The replies down to depth 6 come inside their comment's answer, not as fields of their own.
+      const replies = commentCard(page, 8002);
+      await expect(replies.getByText('Comment 6:', { exact: false })).toBeVisible();
+      await expect(replies.getByTestId('cachedImage').first()).toBeVisible();
+      await expect(replies.getByTestId('cachedImageError')).toHaveCount(0);
+      await keepScreenshot(page, testInfo, `thread-reply-pictures-${name}.png`);
+    });
+
     test('a page change keeps the page shown until the new one arrives', async ({
       page,
       fake,
@@ -181,6 +194,88 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(row.getByText('1', { exact: true })).toBeVisible();
       await keepScreenshot(page, testInfo, `forum-row-liked-${name}.png`);
     });
+
+    test('a thread its writer removes leaves the forum they go back to', async ({
+      page,
+      fake,
+    }, testInfo) => {
+      await signInAsTovren(page);
+      await page.getByRole('button', { name: 'Forum', exact: true }).click();
+      const title = 'Which lantern island would you visit?';
+      await page.getByLabel(title, { exact: true }).click();
+      await expect(page.getByText('Comment 0:', { exact: false }).first()).toBeVisible();
+      await page.getByLabel('More', { exact: true }).last().click();
+      await page.getByText('Remove', { exact: true }).click();
+      await page.getByText('Yes', { exact: true }).click();
+      await expect(page.getByPlaceholder('Forum')).toBeVisible();
+      await expect(page.getByText('About the paper cranes (1)')).toBeVisible();
+      await expect(page.getByText(title)).toHaveCount(0);
+      expect((await sent(fake, 'mutation DeleteThread')).map((r) => r.body.variables)).toEqual([
+        { id: 7001 },
+      ]);
+      // Taken out of the list held: the forum was not asked for again.
+      expect(await sent(fake, 'query Forum')).toHaveLength(1);
+      await keepScreenshot(page, testInfo, `forum-thread-removed-${name}.png`);
+    });
+
+    const changesOnTheCommentPage: [string, (page: Page) => Promise<void>, string | null][] = [
+      [
+        'an edit',
+        async (page) => {
+          await page.getByLabel('More', { exact: true }).filter({ visible: true }).last().click();
+          await page.getByText('Edit', { exact: true }).click();
+          await page.getByTestId('compositionField').fill('Edited on its own page');
+          await page.getByLabel('Post', { exact: true }).click();
+          // The newest page is the last; the thread below it holds the comment too.
+          await expect(page.getByText('Edited on its own page').last()).toBeVisible();
+          await page.goBack();
+        },
+        'Edited on its own page',
+      ],
+      [
+        'a reply',
+        async (page) => {
+          await page.getByText('Reply', { exact: true }).filter({ visible: true }).click();
+          await page.getByTestId('compositionField').fill('A reply from its own page');
+          await page.getByLabel('Post', { exact: true }).click();
+          await expect(page.getByText('A reply from its own page').last()).toBeVisible();
+          await page.goBack();
+        },
+        'A reply from its own page',
+      ],
+      [
+        'a removal',
+        async (page) => {
+          await page.getByLabel('More', { exact: true }).filter({ visible: true }).last().click();
+          await page.getByText('Remove', { exact: true }).click();
+          // The page leaves by itself once the service confirmed it.
+          await page.getByText('Yes', { exact: true }).click();
+        },
+        null,
+      ],
+    ];
+    for (const [change, make, shown] of changesOnTheCommentPage) {
+      test(`${change} on a comment's page shows on the thread gone back to`, async ({
+        page,
+      }, testInfo) => {
+        await signInAsTovren(page);
+        await page.getByRole('button', { name: 'Forum', exact: true }).click();
+        await page.getByLabel('Which lantern island would you visit?', { exact: true }).click();
+        const own = commentCard(page, 8001);
+        await own.getByRole('button', { name: 'Replies', exact: true }).first().click();
+        await expect(page).toHaveURL(/\/comment\/8001/);
+        await make(page);
+        await expect(page).toHaveURL(/\/thread\/7001/);
+        await expect(page.getByText('Comment 8:', { exact: false })).toBeVisible();
+        if (shown === null) {
+          await expect(own).toHaveCount(0);
+          await expect(page.getByText('Comment 1:', { exact: false })).toHaveCount(0);
+        } else {
+          await expect(own.getByText(shown)).toBeVisible();
+        }
+        await keepScreenshot(page, testInfo, `thread-after-${change.split(' ')[1]}-${name}.png`);
+      });
+    }
 
     test('a reply to a comment shows up under it in place', async ({ page, fake }, testInfo) => {
       await openBusyThreadSignedIn(page);

@@ -7,6 +7,7 @@ import {
   defaultFieldResolver,
   execute,
   GraphQLError,
+  isNamedType,
   parse,
   validate,
   type DocumentNode,
@@ -123,13 +124,27 @@ export async function executeRequest(
     const value = own
       ? own(source, args, context, info)
       : defaultFieldResolver(source, args, context, info);
-    if (typeof value !== 'string') return value;
+    if (typeof value === 'string') return withAddresses(value);
+    // A Json field (a comment's replies) is sent as it is, without fields of its own to resolve.
+    return isNamedType(info.returnType) && info.returnType.name === 'Json'
+      ? withAddressesInside(value)
+      : value;
+  };
+  const withAddresses = (value: string) => {
     if (value.startsWith(IMAGE_PATH)) return imageBase + value;
     // Images and links to the site inside a post's text: "img220(/__images/...)",
     // "[title](/__site/anime/1)".
     return value
       .replaceAll(`(${IMAGE_PATH}`, `(${imageBase}${IMAGE_PATH}`)
       .replaceAll(`(${SITE_PATH}`, `(${siteBase}/`);
+  };
+  const withAddressesInside = (value: unknown): unknown => {
+    if (typeof value === 'string') return withAddresses(value);
+    if (Array.isArray(value)) return value.map(withAddressesInside);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([key, inner]) => [key, withAddressesInside(inner)]),
+    );
   };
   const context: FakeContext = { data, viewer };
   const result = await execute({

@@ -11,17 +11,20 @@ import { ClientException } from '@/service/repositoryModel';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import { gql } from '@/service/graphql';
 import { parseMarkdown } from '@/util/markdown';
-import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
-import { updateCached } from '@/service/query/updateCached';
+import type { ViewerId } from '@/service/query/queryKeys';
 
 import {
+  appendToTree,
   type Comment,
   type CommentMap,
   copyComment,
+  mapCommentTree,
   readComment,
   threadCommentFragment,
-  withAppendedChildComment,
+  withoutComment,
 } from '@/model/comment';
+
+import { changeCommentTrees, commentKeyRoot, type TreeChange } from './commentTrees';
 
 const commentQuery = gql(
   `
@@ -43,7 +46,6 @@ const deleteThreadCommentMutation = gql(`
   }
 `);
 
-export const commentKeyRoot = resourceKeyRoot('comment');
 /** @internal Exported for its tests. */
 export const commentQueryKey = (viewerId: ViewerId, id: number) =>
   [...commentKeyRoot(viewerId), { id }] as const;
@@ -75,7 +77,10 @@ export function commentProvider(viewerId: ViewerId, id: number) {
   });
 }
 
-/** `CommentNotifier`: what the comment page changes of its comment. */
+/**
+ * `CommentNotifier`: what the comment page changes of its comment, in every cached tree that
+ * shows it (the thread's pages, other comment pages), not only its own.
+ */
 export class CommentNotifier {
   constructor(
     private readonly client: QueryClient,
@@ -83,28 +88,27 @@ export class CommentNotifier {
     private readonly id: number,
   ) {}
 
-  private get key() {
-    return commentQueryKey(this.viewerId, this.id);
-  }
-
-  private async change(change: (comment: Comment) => Comment): Promise<void> {
-    await updateCached(this.client, this.key, change);
+  private change(change: TreeChange): Promise<void> {
+    return changeCommentTrees(this.client, this.viewerId, change);
   }
 
   /** Places a reply the composer saved under its parent. */
   appendComment(map: CommentMap, parentId: number): Promise<void> {
-    return this.change((comment) => withAppendedChildComment(comment, map, parentId));
+    return this.change((comments) => appendToTree(comments, map, parentId));
   }
 
   /** Shows the text of the comment the composer saved; replies, likes and author stay. */
   edit(map: CommentMap): Promise<void> {
     const text = parseMarkdown(typeof map.comment === 'string' ? map.comment : '');
-    return this.change((comment) => copyComment(comment, { text }));
+    return this.change((comments) =>
+      mapCommentTree(comments, this.id, (comment) => copyComment(comment, { text })),
+    );
   }
 
-  /** Removes the comment; throws the failure for the page to say. */
+  /** Removes the comment, also from the trees that show it; throws the failure for the page. */
   async delete(): Promise<void> {
     await repositoryProvider.getState().request(deleteThreadCommentMutation, { id: this.id });
+    await this.change((comments) => withoutComment(comments, this.id));
   }
 }
 

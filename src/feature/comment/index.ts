@@ -1,3 +1,3 @@
 // What other features take from this one: they import it only from here.
-export { commentKeyRoot } from './commentProvider';
+export { commentKeyRoot } from './commentTrees';
 export { CommentTile, LikeButton } from './commentTile';

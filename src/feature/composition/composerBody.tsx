@@ -48,11 +48,14 @@ export function ComposerBody({
   }, [tab]);
 
   const padding = { paddingTop: 60, paddingHorizontal: 20, paddingBottom: insets.bottom + 10 };
+  // The field fills the sheet: a browser's text area keeps its own height and would otherwise
+  // show a long post in a small box that scrolls by itself, with the sheet empty below it.
+  const fieldPadding = [padding, styles.grow];
   return (
     <View style={styles.fill}>
       <BlurTarget target={blurTarget} style={styles.fill}>
         {tab === 'compose' ? (
-          <ScrollView contentContainerStyle={padding} keyboardShouldPersistTaps="handled">
+          <ScrollView contentContainerStyle={fieldPadding} keyboardShouldPersistTaps="handled">
             <TextInput
               ref={field}
               testID="compositionField"
@@ -92,7 +95,8 @@ export function ComposerBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { minHeight: 120, textAlignVertical: 'top', outlineStyle: 'none' } as object,
+  grow: { flexGrow: 1 },
+  field: { flexGrow: 1, minHeight: 120, textAlignVertical: 'top', outlineStyle: 'none' } as object,
   switchBar: {
     position: 'absolute',
     top: 0,

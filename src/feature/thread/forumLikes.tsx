@@ -17,16 +17,15 @@ import { toggleLikeMutation } from '@/feature/activity';
 import { type Comment, copyComment, likeFromAnswer, mapCommentTree } from '@/model/comment';
 import { commentKeyRoot, LikeButton } from '@/feature/comment';
 import { mapAt } from '@/service/answerReader';
-import { forumKeyRoot } from '@/feature/forum';
 import type { ThreadItem } from '@/model/forumModels';
-import { mediaKeyRoot } from '@/feature/media';
 import { type Thread, withInfo } from '@/model/thread';
-import { threadKeyRoot, threadQueryKey } from '@/feature/thread/threadProvider';
+import { threadQueryKey } from '@/feature/thread/threadProvider';
+import { threadListPlaces } from '@/feature/thread/threadLists';
 import { useViewerId } from '@/store/persistenceProvider';
 import { repositoryProvider } from '@/service/repositoryProvider';
 import type { Page, PagedData } from '@/util/paged';
 import { type ItemPlace, itemPlace, optimisticMutationOptions } from '@/service/query/optimistic';
-import type { ViewerId } from '@/service/query/queryKeys';
+import { threadKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import type { Answer } from '@/service/graphql';
 
 export type Like = Readonly<{ isLiked: boolean; likeCount: number }>;
@@ -87,12 +86,9 @@ function likePlaces(viewerId: ViewerId, { type, id }: LikeTarget): ItemPlace<Lik
         (thread, change) => withInfo(thread, withLike(thread.info, change)),
         { exact: false },
       ),
-      itemPlace(forumKeyRoot(viewerId), inList, { exact: false }),
-      // A media page's threads tab.
-      itemPlace(mediaKeyRoot(viewerId), inList, {
-        exact: false,
-        where: (key) => key[key.length - 1] === 'threads',
-      }),
+      ...threadListPlaces(viewerId).map(({ queryKey, where }) =>
+        itemPlace(queryKey, inList, { exact: false, where }),
+      ),
     ];
   }
   return [

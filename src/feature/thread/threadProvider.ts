@@ -12,8 +12,10 @@ import { repositoryProvider } from '@/service/repositoryProvider';
 import { useAppLocalizations } from '@/localizations';
 import { type Answer, gql } from '@/service/graphql';
 import { useOptimisticMutation } from '@/service/query/optimistic';
-import { resourceKeyRoot, type ViewerId } from '@/service/query/queryKeys';
+import { threadKeyRoot, type ViewerId } from '@/service/query/queryKeys';
 import { updateCached } from '@/service/query/updateCached';
+
+import { dropFromThreadLists } from './threadLists';
 
 import {
   readThread,
@@ -42,7 +44,6 @@ const deleteThreadMutation = gql(`
   }
 `);
 
-export const threadKeyRoot = resourceKeyRoot('thread');
 /** The prefix of every comment page of the thread. */
 export const threadQueryKey = (viewerId: ViewerId, id: number) =>
   [...threadKeyRoot(viewerId), { id }] as const;
@@ -103,9 +104,10 @@ export class ThreadNotifier {
     return this.update((thread) => withAppendedComment(thread, map, parentId));
   }
 
-  /** Removes the thread; throws the failure for the page to say. */
+  /** Removes the thread, also from the lists that show it; throws the failure for the page to say. */
   async delete(): Promise<void> {
     await repositoryProvider.getState().request(deleteThreadMutation, { id: this.id });
+    await dropFromThreadLists(this.client, this.viewerId, this.id);
   }
 }
 

@@ -31,6 +31,12 @@ export function resourceKeyRoot<const Name extends string>(name: Name) {
 export const favoritesKeyRoot = resourceKeyRoot('favorites');
 
 /**
+ * Every thread page an account has loaded (one per comment page): here, since a comment changed on
+ * its own page changes them too, and the thread's feature imports the comment's.
+ */
+export const threadKeyRoot = resourceKeyRoot('thread');
+
+/**
  * Matches the queries under `path` (the part of a key after the account) in every account, for
  * what must go whichever account asked (a page that closes drops what it kept).
  */

@@ -2,7 +2,8 @@
  * The forum: threads in several categories (more than one page of them), Tovren's subscribed
  * threads, a thread of 40 comments whose first one has a chain of replies 7 deep, and the threads
  * about media 102 (mediaSocialFixtures.ts). Comments can be written, edited, removed and liked;
- * threads liked. Who follows whom is the activities area's. All invented.
+ * threads liked and removed by their authors. Who follows whom is the activities area's. All
+ * invented.
  */
 import {
   defineArea,
@@ -303,6 +304,17 @@ export default defineArea<'threads' | 'threadComments'>({
         };
         context.data.threadComments.push(comment);
         return commentMap(context, comment);
+      },
+      DeleteThread: (_source, args: { id?: number }, context) => {
+        const viewer = requireViewer(context);
+        const thread = context.data.threads.find((t) => t.id === args.id);
+        if (!thread) throw notFound();
+        if (thread.userId !== viewer.id) throw new FakeServiceError('Unauthorized.', 401);
+        context.data.threads = context.data.threads.filter((t) => t.id !== thread.id);
+        context.data.threadComments = context.data.threadComments.filter(
+          (c) => c.threadId !== thread.id,
+        );
+        return { deleted: true };
       },
       DeleteThreadComment: (_source, args: { id?: number }, context) => {
         const viewer = requireViewer(context);
