@@ -37,6 +37,7 @@ const card = (page: Page, id: number) => page.getByTestId(`activity-${id}`);
 /** Scrolls the feed's list down by one screen. */
 async function scrollFeed(page: Page): Promise<void> {
   const list = page.getByTestId('pagedList').first();
+  await expect(list).toBeVisible();
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, box.height);
@@ -253,7 +254,9 @@ test.describe('on a phone', () => {
       w.msgbox = count;
     });
 
-    await page.goto(`/activities/${HOSTILE_USER_ID}`);
+    const feedPath = `/activities/${HOSTILE_USER_ID}`;
+    const onFeed = () => page.url().endsWith(feedPath);
+    await page.goto(feedPath);
     await expect(page.getByText('Activities', { exact: true })).toBeVisible();
     const ids = scriptPayloads.map((_, i) => 2001 + i);
     const done = new Set<number>();
@@ -267,10 +270,14 @@ test.describe('on a phone', () => {
           if (!(await target.isVisible())) continue;
           await target.click({ force: true, timeout: 1_000 }).catch(() => undefined);
           await page.keyboard.press('Escape');
-          if (!page.url().endsWith(`/activities/${HOSTILE_USER_ID}`)) await page.goBack();
+          if (!onFeed()) await page.goBack();
         }
-        done.add(id);
+        // A screen whose code was still on its way opened after the check above, and the
+        // card's later taps missed: this card is tapped again once the feed is back.
+        if (onFeed()) done.add(id);
       }
+      // Such a late screen can also open after the last card: back to the feed before scrolling.
+      while (!onFeed()) await page.goBack();
       if (done.size < ids.length) await scrollFeed(page);
     }
     expect(done.size).toBe(ids.length);
