@@ -41,6 +41,23 @@ const scrolled = (list: Locator) =>
     Math.max(...[node, ...node.querySelectorAll('*')].map((el) => el.scrollTop)),
   );
 
+/**
+ * The grid's cards stand in the page's column, as the other paged lists do: at least 10 in from
+ * the list's sides, as far from either, at most 600 wide.
+ */
+async function expectInPageColumn(list: Locator): Promise<void> {
+  const frame = (await list.boundingBox())!;
+  const cards = await list
+    .locator('[data-testid^="favorite-"][data-testid$="-container"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+  expect(cards.length).toBeGreaterThan(0);
+  const left = Math.min(...cards.map((card) => card.left)) - frame.x;
+  const right = frame.x + frame.width - Math.max(...cards.map((card) => card.right));
+  expect(left).toBeGreaterThanOrEqual(10);
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  expect(frame.width - left - right).toBeLessThanOrEqual(600);
+}
+
 for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
@@ -81,16 +98,19 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test("the favourites' tabs", async ({ page }, testInfo) => {
       await signInAsTovren(page);
-      await openInPlace(page, '/favorites/1');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('userCard-favorites').click();
       await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
       if (name === 'tablet') {
         // Pages that leave the screen short load the next one by themselves, without a scroll.
         await expect(page.getByTestId('favorite-1023')).toBeVisible();
       }
+      await expectInPageColumn(page.getByTestId('favorites-anime'));
       await keepScreenshot(page, testInfo, `favorites-anime-${name}.png`);
       await page.getByRole('tab', { name: 'Studios' }).click();
       await expect(page.getByText('Favourite Studios')).toBeVisible();
       if (name === 'tablet') await expect(page.getByTestId('favorite-5013')).toBeVisible();
+      await expectInPageColumn(page.getByTestId('favorites-studios'));
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
     });
 

@@ -66,6 +66,7 @@ export function imageGrid(props: GridProps) {
       extraHeight: props.line * 2 + 10,
       rawHWidthMultiplier: 1.53,
     }),
+    constrained: true,
     renderItem: (item) => <ImageCell item={item} {...props} />,
   });
 }
@@ -81,6 +82,7 @@ export function textGrid(props: GridProps) {
       mainAxisSpacing: 10,
       crossAxisSpacing: 10,
     }),
+    constrained: true,
     renderItem: (item) => <TextCell item={item} {...props} />,
   });
 }
