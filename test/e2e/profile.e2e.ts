@@ -111,6 +111,11 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await expect(page.getByText('Favourite Studios')).toBeVisible();
       if (name === 'tablet') await expect(page.getByTestId('favorite-5013')).toBeVisible();
       await expectInPageColumn(page.getByTestId('favorites-studios'));
+      // A studio's name stands in the middle of its card.
+      const studios = page.getByTestId('favorites-studios');
+      const card = (await studios.getByTestId('favorite-5001-container').boundingBox())!;
+      const studio = (await studios.getByTestId('hero-5001').boundingBox())!;
+      expect(Math.abs(studio.y + studio.height / 2 - (card.y + card.height / 2))).toBeLessThan(2);
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
     });
 
