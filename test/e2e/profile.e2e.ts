@@ -5,7 +5,15 @@
  */
 import type { Locator } from '@playwright/test';
 
-import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  openInPlace,
+  pageStill,
+  signInAsTovren,
+  test,
+  viewports,
+} from './fixtures';
 import { FAKE_SERVICE_URL } from './ports';
 
 /** Tovren's anime favourites in the order the fake service holds them. */
@@ -117,6 +125,35 @@ for (const [name, viewport] of Object.entries(viewports)) {
       const studio = (await studios.getByTestId('hero-5001').boundingBox())!;
       expect(Math.abs(studio.y + studio.height / 2 - (card.y + card.height / 2))).toBeLessThan(2);
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
+    });
+
+    test('a favourite opened and left again keeps its place in the grid', async ({ page }) => {
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('userCard-favorites').click();
+      const grid = page.getByTestId('favorites-anime');
+      await expect(grid.getByTestId('favorite-1010')).toBeAttached();
+      await grid.hover();
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => scrolled(grid)).toBeGreaterThan(0);
+      await pageStill(page);
+      const place = await scrolled(grid);
+
+      // A card well inside the screen.
+      const cards = grid.locator('[data-testid^="favorite-"][data-testid$="-container"]');
+      let opened = '';
+      for (let i = 0; !opened; i++) {
+        const box = (await cards.nth(i).boundingBox())!;
+        if (box.y > 100 && box.y + box.height < viewport.height - 100) {
+          opened = (await cards.nth(i).getAttribute('data-testid'))!;
+          await cards.nth(i).click();
+        }
+      }
+      await expect(page).toHaveURL(/\/media\//);
+      await page.getByRole('button', { name: 'Go Back' }).first().click();
+      await expect(page).toHaveURL(/\/favorites\//);
+      await expect(grid.getByTestId(opened)).toBeInViewport();
+      expect(await scrolled(grid)).toBe(place);
     });
 
     test('a failed next page of favourites keeps the grid and loads again on Try Again', async ({
