@@ -12,7 +12,7 @@ import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 
-export type HeaderPerson = Readonly<{
+type HeaderPerson = Readonly<{
   name: string;
   imageUrl: string;
   siteUrl: string | null;
