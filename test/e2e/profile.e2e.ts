@@ -211,7 +211,14 @@ for (const [name, viewport] of Object.entries(viewports)) {
         await page.mouse.down();
         for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
       };
+      // The edit slides in: measure once it stands.
+      await pageStill(page);
       const row = (await page.getByTestId(`editRow-${before[0]}`).boundingBox())!;
+      // A row's content takes its whole height: the cover fills it, the handle stands in its middle.
+      const firstHandle = (await page.getByTestId(`dragHandle-${before[0]}`).boundingBox())!;
+      expect(
+        Math.abs(firstHandle.y + firstHandle.height / 2 - (row.y + row.height / 2)),
+      ).toBeLessThan(2);
 
       // Two rows down: a row and its gap of 10 are one step.
       await lift(before[0], (row.height + 10) * 2);
