@@ -127,6 +127,27 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
     });
 
+    test('a member without favourites: the tab says so in the middle of its list', async ({
+      page,
+    }, testInfo) => {
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Discover', exact: true }).first().click();
+      if (name === 'phone') {
+        await page.getByRole('button', { name: 'Discover Categories', exact: true }).click();
+      }
+      await page.getByRole('tab', { name: 'Users', exact: true }).last().click();
+      await page.getByTestId('home-body-discover').getByRole('link', { name: 'Marrowind' }).click();
+      await page.getByTestId('userCard-favorites').click();
+      const list = page.getByTestId('favorites-anime');
+      const empty = list.getByText('No results');
+      await expect(empty).toBeVisible();
+      const frame = (await list.boundingBox())!;
+      const text = (await empty.boundingBox())!;
+      expect(text.y + text.height / 2).toBeGreaterThan(frame.y + frame.height / 3);
+      expect(text.y + text.height / 2).toBeLessThan(frame.y + (frame.height * 2) / 3);
+      await keepScreenshot(page, testInfo, `favorites-none-${name}.png`);
+    });
+
     test('a favourite opened and left again keeps its place in the grid', async ({ page }) => {
       await signInAsTovren(page);
       await page.getByRole('tab', { name: 'Profile' }).click();
