@@ -4,11 +4,12 @@
  * have the layout's fixed height, so nothing is measured but the width.
  */
 import type { QueryKey } from '@tanstack/react-query';
-import { type ReactElement, useState } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { GridDelegate } from '@/components/grid/gridLayout';
 import { maxContentWidth } from '@/components/layout/frameLayout';
+import { useShownLayout } from '@/components/layout/shownLayout';
 import { PagedView, type PagedQueryOptions } from '@/components/pagedView';
 import type { ScrollController } from '@/extension/scrollControllerExtension';
 
@@ -35,11 +36,14 @@ export function ResultGrid<T, TKey extends QueryKey>({
   onRefresh,
 }: ResultGridProps<T, TKey>) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // Hidden (a page over the home screen, another tab shown), the view is laid out 0 wide: its
+  // one column would build a new list, which loses its place and loads its pages again.
+  const shown = useShownLayout();
+  const width = shown.width > 0 ? shown.width : window.width;
   const listWidth = Math.min(width - 2 * listPadding, maxContentWidth);
   const layout = delegate.getLayout(listWidth);
   return (
-    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.fill} onLayout={shown.onLayout}>
       <PagedView
         // A list cannot change its column count in place; a new count builds a new list.
         key={layout.columnCount}

@@ -3,10 +3,10 @@
  * save as default, which starts the tab again from the defaults with the saved filter), and recommendation votes shown at once
  * and put back when refused.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { characters, staff, studios } from '../fake-service/discoverFixtures';
 import { TOKENS } from '../fake-service/resolvers/viewer';
-import { expect, keepScreenshot, signInAsTovren, test, viewports } from './fixtures';
+import { expect, keepScreenshot, pageStill, signInAsTovren, test, viewports } from './fixtures';
 import { storedBoxSize } from './storedBox';
 import { expectPictureOverName } from './tiles';
 
@@ -35,6 +35,12 @@ const sentWith = async (
   (await fake.requests())
     .filter((r) => r.body.query.includes(`query ${operation}(`))
     .map((r) => r.body.variables ?? {});
+
+/** How far the list inside `list` is scrolled down. */
+const scrolled = (list: Locator) =>
+  list.evaluate((node) =>
+    Math.max(...[node, ...node.querySelectorAll('*')].map((el) => el.scrollTop)),
+  );
 
 const firstCharacter = characters(new Date())[7].name.userPreferred;
 const firstStaff = staff(new Date())[2].name.userPreferred;
@@ -119,6 +125,40 @@ for (const [name, viewport] of Object.entries(viewports)) {
         page: 1,
         sort: 'ID_DESC',
       });
+    });
+
+    test('a result opened and left again keeps the results and their place', async ({
+      page,
+      fake,
+    }) => {
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Discover', exact: true }).first().click();
+      await chooseKind(page, 'Characters', onTablet);
+      await expect(body(page).getByRole('link', { name: firstCharacter })).toBeVisible();
+      await body(page).hover();
+      await page.mouse.wheel(0, 1200);
+      await expect.poll(() => scrolled(body(page))).toBeGreaterThan(0);
+      await pageStill(page);
+      const place = await scrolled(body(page));
+      const loads = (await sentWith(page, fake, 'Characters')).length;
+
+      // A tile well inside the screen.
+      const links = body(page).getByRole('link');
+      let opened = '';
+      for (let i = 0; !opened; i++) {
+        const box = (await links.nth(i).boundingBox())!;
+        if (box.y > 100 && box.y + box.height < viewport.height - 100) {
+          opened = (await links.nth(i).getAttribute('data-testid'))!;
+          await links.nth(i).click();
+        }
+      }
+      await expect(page).toHaveURL(/\/character\//);
+      await page.getByRole('button', { name: 'Go Back' }).first().click();
+      await expect(page).toHaveURL(/\/home/);
+
+      await expect(body(page).getByTestId(opened)).toBeInViewport();
+      expect(await scrolled(body(page))).toBe(place);
+      expect(await sentWith(page, fake, 'Characters')).toHaveLength(loads);
     });
 
     test('a studio result is one line and flies into the studio page', async ({

@@ -133,6 +133,43 @@ for (const [size, viewport] of Object.entries(viewports)) {
       await expect(page.getByText('Show Spoilers')).toBeVisible();
     });
 
+    test('scrolled down its list, a page keeps its top row and its tabs', async ({
+      page,
+    }, testInfo) => {
+      const goBack = page.getByRole('button', { name: 'Go Back' }).filter({ visible: true });
+      const scrollDown = async () => {
+        await page.mouse.move(viewport.width * 0.75, viewport.height / 2);
+        await page.mouse.wheel(0, 1500);
+        await pageStill(page);
+      };
+      await page.goto('/media/101');
+      await page.getByText('Studio Lantern', { exact: true }).click();
+      await expect(page).toHaveURL(/\/studio\/41\?name=/);
+      await expect(page.locator('[data-testid^="studioMedia-"]').first()).toBeVisible();
+      await scrollDown();
+      await expect(page.locator('[data-testid^="studioMedia-"]').first()).not.toBeInViewport();
+      await expect(goBack).toBeInViewport();
+      await expect(heart(page)).toBeInViewport();
+      await keepScreenshot(page, testInfo, `studio-scrolled-${size}.png`);
+
+      await goBack.click();
+      await tab(page, 'Characters').click();
+      await page.locator('text=Main >> visible=true').first().click();
+      await expect(page).toHaveURL(new RegExp(`/character/${FULL_CHARACTER_ID}`));
+      if (!tablet) await tab(page, 'Anime').click();
+      const firstAnime = page
+        .getByText('Kaze no Tourou', { exact: true })
+        .filter({ visible: true });
+      await expect(firstAnime).toBeVisible();
+      await scrollDown();
+      await expect(firstAnime).not.toBeInViewport();
+      await expect(goBack).toBeInViewport();
+      await expect(tab(page, 'Manga')).toBeInViewport();
+      await keepScreenshot(page, testInfo, `character-scrolled-${size}.png`);
+      await tab(page, 'Manga').click();
+      await expect(page.getByText('Tetsu no Niwa', { exact: true }).first()).toBeInViewport();
+    });
+
     test('a studio named with "&" and "#", its productions filtered', async ({
       page,
       fake,

@@ -5,7 +5,15 @@
  */
 import type { Locator } from '@playwright/test';
 
-import { expect, keepScreenshot, openInPlace, signInAsTovren, test, viewports } from './fixtures';
+import {
+  expect,
+  keepScreenshot,
+  openInPlace,
+  pageStill,
+  signInAsTovren,
+  test,
+  viewports,
+} from './fixtures';
 import { FAKE_SERVICE_URL } from './ports';
 
 /** Tovren's anime favourites in the order the fake service holds them. */
@@ -40,6 +48,23 @@ const scrolled = (list: Locator) =>
   list.evaluate((node) =>
     Math.max(...[node, ...node.querySelectorAll('*')].map((el) => el.scrollTop)),
   );
+
+/**
+ * The grid's cards stand in the page's column, as the other paged lists do: at least 10 in from
+ * the list's sides, as far from either, at most 600 wide.
+ */
+async function expectInPageColumn(list: Locator): Promise<void> {
+  const frame = (await list.boundingBox())!;
+  const cards = await list
+    .locator('[data-testid^="favorite-"][data-testid$="-container"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+  expect(cards.length).toBeGreaterThan(0);
+  const left = Math.min(...cards.map((card) => card.left)) - frame.x;
+  const right = frame.x + frame.width - Math.max(...cards.map((card) => card.right));
+  expect(left).toBeGreaterThanOrEqual(10);
+  expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  expect(frame.width - left - right).toBeLessThanOrEqual(600);
+}
 
 for (const [name, viewport] of Object.entries(viewports)) {
   test.describe(`on a ${name}`, () => {
@@ -81,17 +106,75 @@ for (const [name, viewport] of Object.entries(viewports)) {
 
     test("the favourites' tabs", async ({ page }, testInfo) => {
       await signInAsTovren(page);
-      await openInPlace(page, '/favorites/1');
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('userCard-favorites').click();
       await expect(page.getByTestId('favoritesTotal')).toHaveText('23');
       if (name === 'tablet') {
         // Pages that leave the screen short load the next one by themselves, without a scroll.
         await expect(page.getByTestId('favorite-1023')).toBeVisible();
       }
+      await expectInPageColumn(page.getByTestId('favorites-anime'));
       await keepScreenshot(page, testInfo, `favorites-anime-${name}.png`);
       await page.getByRole('tab', { name: 'Studios' }).click();
       await expect(page.getByText('Favourite Studios')).toBeVisible();
       if (name === 'tablet') await expect(page.getByTestId('favorite-5013')).toBeVisible();
+      await expectInPageColumn(page.getByTestId('favorites-studios'));
+      // A studio's name stands in the middle of its card.
+      const studios = page.getByTestId('favorites-studios');
+      const card = (await studios.getByTestId('favorite-5001-container').boundingBox())!;
+      const studio = (await studios.getByTestId('hero-5001').boundingBox())!;
+      expect(Math.abs(studio.y + studio.height / 2 - (card.y + card.height / 2))).toBeLessThan(2);
       await keepScreenshot(page, testInfo, `favorites-studios-${name}.png`);
+    });
+
+    test('a member without favourites: the tab says so in the middle of its list', async ({
+      page,
+    }, testInfo) => {
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Discover', exact: true }).first().click();
+      if (name === 'phone') {
+        await page.getByRole('button', { name: 'Discover Categories', exact: true }).click();
+      }
+      await page.getByRole('tab', { name: 'Users', exact: true }).last().click();
+      await page.getByTestId('home-body-discover').getByRole('link', { name: 'Marrowind' }).click();
+      await page.getByTestId('userCard-favorites').click();
+      const list = page.getByTestId('favorites-anime');
+      const empty = list.getByText('No results');
+      await expect(empty).toBeVisible();
+      const frame = (await list.boundingBox())!;
+      const text = (await empty.boundingBox())!;
+      expect(text.y + text.height / 2).toBeGreaterThan(frame.y + frame.height / 3);
+      expect(text.y + text.height / 2).toBeLessThan(frame.y + (frame.height * 2) / 3);
+      await keepScreenshot(page, testInfo, `favorites-none-${name}.png`);
+    });
+
+    test('a favourite opened and left again keeps its place in the grid', async ({ page }) => {
+      await signInAsTovren(page);
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByTestId('userCard-favorites').click();
+      const grid = page.getByTestId('favorites-anime');
+      await expect(grid.getByTestId('favorite-1010')).toBeAttached();
+      await grid.hover();
+      await page.mouse.wheel(0, 400);
+      await expect.poll(() => scrolled(grid)).toBeGreaterThan(0);
+      await pageStill(page);
+      const place = await scrolled(grid);
+
+      // A card well inside the screen.
+      const cards = grid.locator('[data-testid^="favorite-"][data-testid$="-container"]');
+      let opened = '';
+      for (let i = 0; !opened; i++) {
+        const box = (await cards.nth(i).boundingBox())!;
+        if (box.y > 100 && box.y + box.height < viewport.height - 100) {
+          opened = (await cards.nth(i).getAttribute('data-testid'))!;
+          await cards.nth(i).click();
+        }
+      }
+      await expect(page).toHaveURL(/\/media\//);
+      await page.getByRole('button', { name: 'Go Back' }).first().click();
+      await expect(page).toHaveURL(/\/favorites\//);
+      await expect(grid.getByTestId(opened)).toBeInViewport();
+      expect(await scrolled(grid)).toBe(place);
     });
 
     test('a failed next page of favourites keeps the grid and loads again on Try Again', async ({
@@ -149,7 +232,14 @@ for (const [name, viewport] of Object.entries(viewports)) {
         await page.mouse.down();
         for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
       };
+      // The edit slides in: measure once it stands.
+      await pageStill(page);
       const row = (await page.getByTestId(`editRow-${before[0]}`).boundingBox())!;
+      // A row's content takes its whole height: the cover fills it, the handle stands in its middle.
+      const firstHandle = (await page.getByTestId(`dragHandle-${before[0]}`).boundingBox())!;
+      expect(
+        Math.abs(firstHandle.y + firstHandle.height / 2 - (row.y + row.height / 2)),
+      ).toBeLessThan(2);
 
       // Two rows down: a row and its gap of 10 are one step.
       await lift(before[0], (row.height + 10) * 2);

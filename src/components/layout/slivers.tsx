@@ -367,8 +367,12 @@ export function CustomScrollView({
               onContentSizeChange={scrollCtrl?.scrollProps.onContentSizeChange}
               onLayout={(e) => {
                 scrollCtrl?.scrollProps.onLayout(e);
-                setWidth(e.nativeEvent.layout.width);
-                setViewport(e.nativeEvent.layout.height);
+                // Hidden (a page over this one, another tab shown), the list is laid out 0 × 0:
+                // rows built for that size would end the content above the kept place.
+                const { width: laidOut, height } = e.nativeEvent.layout;
+                if (laidOut === 0) return;
+                setWidth(laidOut);
+                setViewport(height);
               }}
               alwaysBounceVertical
               bounces

@@ -5,13 +5,14 @@
  */
 
 import { ContentHeader, type TabBarConfig } from '@/components/layout/contentHeader';
+import type { PinnedHeaderType } from '@/components/layout/slivers';
 import { materialIcon } from '@/components/materialIcons';
 import { TableList } from '@/components/tables';
 import { useAppLocalizations } from '@/localizations';
 import { useAppTheme } from '@/util/themeContext';
 import { IconButton } from '@/components/iconButton';
 
-export type HeaderPerson = Readonly<{
+type HeaderPerson = Readonly<{
   name: string;
   imageUrl: string;
   siteUrl: string | null;
@@ -44,7 +45,7 @@ export function FavoriteButton({
   );
 }
 
-export function PersonHeader({
+function PersonHeaderView({
   id,
   imageUrl,
   person,
@@ -92,3 +93,9 @@ export function PersonHeader({
     />
   );
 }
+
+/** A pinned header of the page's scroll view: its button row and tab bar stay when it collapses. */
+export const PersonHeader: typeof PersonHeaderView & PinnedHeaderType = Object.assign(
+  PersonHeaderView,
+  { pinnedHeader: true as const },
+);

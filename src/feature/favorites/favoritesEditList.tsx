@@ -227,7 +227,9 @@ export function FavoritesEditList({
             >
               <AppCard
                 style={styles.fill}
-                contentStyle={styles.row}
+                // The card's pressable wraps the content without filling the card: the content
+                // takes the row's height itself, so the cover fills it and the rest is centred.
+                contentStyle={[styles.row, { height: rowHeight }]}
                 onPress={() => onTap(item)}
                 onLongPress={onLongPress && (() => onLongPress(item))}
               >
@@ -261,7 +263,7 @@ export function FavoritesEditList({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   image: {
     height: '100%',
     borderTopLeftRadius: 12,

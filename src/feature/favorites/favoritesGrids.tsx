@@ -66,6 +66,7 @@ export function imageGrid(props: GridProps) {
       extraHeight: props.line * 2 + 10,
       rawHWidthMultiplier: 1.53,
     }),
+    constrained: true,
     renderItem: (item) => <ImageCell item={item} {...props} />,
   });
 }
@@ -81,6 +82,7 @@ export function textGrid(props: GridProps) {
       mainAxisSpacing: 10,
       crossAxisSpacing: 10,
     }),
+    constrained: true,
     renderItem: (item) => <TextCell item={item} {...props} />,
   });
 }
@@ -89,6 +91,7 @@ function TextCell({
   item,
   onTap,
   highContrast,
+  line,
 }: Omit<GridProps, 'items'> & { item: FavoriteItem }) {
   const theme = useAppTheme();
   const AppCard = highContrast ? OutlinedCard : PlainCard;
@@ -96,7 +99,9 @@ function TextCell({
     <AppCard
       testID={`favorite-${item.id}`}
       style={styles.fill}
-      contentStyle={styles.textCell}
+      // The card's pressable wraps the content without filling the card: the content takes the
+      // cell's height itself, so the name stands in its middle and the whole card is pressed.
+      contentStyle={[styles.textCell, { height: line + 20 }]}
       onPress={() => onTap(item)}
     >
       <Hero tag={item.id}>
@@ -118,5 +123,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: { paddingHorizontal: 5, paddingTop: 5 },
-  textCell: { flex: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  textCell: { justifyContent: 'center', paddingHorizontal: 10 },
 });

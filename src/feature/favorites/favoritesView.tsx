@@ -23,6 +23,7 @@ import { Loader, SliverRefreshControl } from '@/components/loaders';
 import { failureText, PullableLoadFailure } from '@/components/loadFailure';
 import { materialIcon } from '@/components/materialIcons';
 import { PagedFoot } from '@/components/pagedFoot';
+import { CentredText } from '@/components/pagedSlivers';
 import { SwipeTabBodies } from '@/components/swipeTabBodies';
 import { Text } from '@/components/text';
 import { lineHeight } from '@/extension/buildContextExtension';
@@ -174,11 +175,7 @@ function FavoritesTab({
       scrollCtrl={ctrl}
       slivers={[
         <SliverRefreshControl key="refresh" onRefresh={onRefresh} />,
-        shown.length === 0 && (
-          <View key="empty" style={styles.message}>
-            <Text>{texts.layoutNoResults}</Text>
-          </View>
-        ),
+        shown.length === 0 && <CentredText key="empty">{texts.layoutNoResults}</CentredText>,
         kind === 'studios' ? textGrid(props) : imageGrid(props),
         <PagedFoot
           key="footer"
@@ -381,6 +378,5 @@ export function FavoritesView({ userId }: { userId: number }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { padding: 20, alignItems: 'center' },
   total: { marginRight: 10 },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/text';
 
 import { CustomContentHeader } from '@/components/layout/contentHeader';
+import type { PinnedHeaderType } from '@/components/layout/slivers';
 import { Hero } from '@/components/layout/hero';
 import { SnackBarExtension } from '@/extension/snackBarExtension';
 import { FavoriteButton } from '@/feature/character';
@@ -15,7 +16,7 @@ import { useAppLocalizations } from '@/localizations';
 import type { Studio } from './studioModels';
 import { studioNameHeroTag } from './studioItemGrid';
 
-export function StudioHeader({
+function StudioHeaderView({
   id,
   name,
   studio,
@@ -67,6 +68,12 @@ export function StudioHeader({
     />
   );
 }
+
+/** A pinned header of the page's scroll view: its button row stays when it collapses. */
+export const StudioHeader: typeof StudioHeaderView & PinnedHeaderType = Object.assign(
+  StudioHeaderView,
+  { pinnedHeader: true as const },
+);
 
 const styles = StyleSheet.create({
   body: { height: 80, justifyContent: 'center', gap: 5 },
