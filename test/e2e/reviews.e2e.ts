@@ -57,6 +57,9 @@ for (const [name, viewport] of Object.entries(viewports)) {
       await keepScreenshot(page, testInfo, `review-vote-refused-${name}.png`);
 
       await body.getByText('Hoshikuzu Ryokoudan').scrollIntoViewIfNeeded();
+      // Scrolled down, the header's row of buttons stays.
+      await expect(page.getByText('review by')).not.toBeInViewport();
+      await expect(page.getByLabel('Go Back').filter({ visible: true })).toBeInViewport();
       await keepScreenshot(page, testInfo, `review-body-end-${name}.png`);
       await body.getByText('Hoshikuzu Ryokoudan').click();
       await expect(page).toHaveURL(/\/media\/102/);

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HtmlContent } from '@/components/htmlContent';
 import { SliverConstrainedView } from '@/components/layout/constrainedView';
 import { CustomContentHeader } from '@/components/layout/contentHeader';
+import type { PinnedHeaderType } from '@/components/layout/slivers';
 import { AdaptiveScaffold } from '@/components/layout/scaffolding';
 import { CustomScrollView } from '@/components/layout/slivers';
 import { SliverRefreshControl } from '@/components/loaders';
@@ -28,7 +29,7 @@ import { ThumbButton } from './thumbButton';
 
 const headerBodyHeight = 100;
 
-function ReviewHeader({
+function ReviewHeaderView({
   review,
   imageUrl,
 }: {
@@ -77,6 +78,11 @@ function ReviewHeader({
     />
   );
 }
+
+/** A pinned header of the page's scroll view: its button row stays when it collapses. */
+const ReviewHeader: typeof ReviewHeaderView & PinnedHeaderType = Object.assign(ReviewHeaderView, {
+  pinnedHeader: true as const,
+});
 
 function RateButtons({ review, onRate }: { review: Review; onRate: (vote: ReviewVote) => void }) {
   const texts = useAppLocalizations();

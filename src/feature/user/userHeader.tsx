@@ -8,6 +8,7 @@ import { Button } from 'react-native-paper';
 
 import { showDialog, TextDialog } from '@/components/dialogs';
 import { ContentHeader } from '@/components/layout/contentHeader';
+import type { PinnedHeaderType } from '@/components/layout/slivers';
 import { materialIcon } from '@/components/materialIcons';
 import { Text } from '@/components/text';
 import { TextRail } from '@/components/textRail';
@@ -67,7 +68,7 @@ function Details({ user, selectable }: { user: User; selectable: boolean }) {
   );
 }
 
-export function UserHeader({
+function UserHeaderView({
   heroTag,
   isViewer,
   user,
@@ -116,6 +117,11 @@ export function UserHeader({
     />
   );
 }
+
+/** A pinned header of the page's scroll view: its button row stays when it collapses. */
+export const UserHeader: typeof UserHeaderView & PinnedHeaderType = Object.assign(UserHeaderView, {
+  pinnedHeader: true as const,
+});
 
 const styles = StyleSheet.create({
   follow: { margin: 10, justifyContent: 'center' },
