@@ -365,6 +365,19 @@ for (const [name, viewport] of Object.entries(viewports)) {
         expect(moreBox.x + moreBox.width).toBeGreaterThan(viewport.width - 15);
         await keepScreenshot(page, testInfo, `comment-bar-${name}-${scheme}.png`);
       });
+
+      test("the filter sheet's switch is labelled in the theme's text colour", async ({
+        page,
+      }, testInfo) => {
+        await page.goto('/forum');
+        await page.getByLabel('Filter').click();
+        const label = page.getByText('Subscribed', { exact: true });
+        await expect(label).toBeVisible();
+        const labelBrightness = brightness(await colorOf(label));
+        if (scheme === 'dark') expect(labelBrightness).toBeGreaterThan(0.6);
+        else expect(labelBrightness).toBeLessThan(0.4);
+        await keepScreenshot(page, testInfo, `forum-filter-sheet-${name}-${scheme}.png`);
+      });
     });
   }
 }

@@ -8,7 +8,6 @@ import { StyleSheet } from 'react-native';
 import { ChipSelector } from '@/components/input/chipSelectors';
 import { StatefulSwitchListTile } from '@/components/input/toggleTiles';
 import { showSheet, SimpleSheet } from '@/components/sheets';
-import { Text } from '@/components/text';
 import { usePersistence } from '@/store/persistenceProvider';
 import { useAppLocalizations } from '@/localizations';
 
@@ -44,7 +43,7 @@ function ForumFilterBody({ working }: { working: Working }) {
         highContrast={highContrast}
       />
       <StatefulSwitchListTile
-        title={<Text>{texts.forumSubscribed}</Text>}
+        title={texts.forumSubscribed}
         value={working.get().isSubscribed}
         onChanged={(isSubscribed) => edit({ isSubscribed })}
       />
