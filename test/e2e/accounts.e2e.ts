@@ -1,7 +1,7 @@
 /**
  * Accounts in the web build: a guest start on the home frame, sign-in through the fake service's
  * stand-in authorisation page, the account dialog, a second account, switching and removing, and
- * an answer nobody asked for being refused.
+ * an answer nobody asked for being refused, and a sign-in tab left open in the dark theme.
  *
  * The build must be made with the stand-in as its site and its client identifier registered
  * there: EXPO_PUBLIC_ANILIST_SITE=http://127.0.0.1:4710, EXPO_PUBLIC_ANILIST_CLIENT_ID=
@@ -112,5 +112,22 @@ test.describe('accounts', () => {
     await destination(page, 'Profile').click();
     await expect(page).toHaveURL(/tab=profile/);
     await expectActive(page, 'guest');
+  });
+});
+
+test.describe('a sign-in tab the browser keeps open', () => {
+  test.use({ viewport: viewports.phone, colorScheme: 'dark' });
+
+  test("says so in the theme's text colour", async ({ page }, testInfo) => {
+    // A tab the app did not open by script stays open after handing the answer back.
+    await page.goto('/home');
+    await page.evaluate(() => sessionStorage.setItem('velmora.signInRelay', 'e2e-state'));
+    await page.goto(`/auth#access_token=${TOKENS.tovren}&token_type=Bearer&state=e2e-state`);
+    const note = page.getByText('You can close this tab.');
+    await expect(note).toBeVisible();
+    const color = await note.evaluate((node) => getComputedStyle(node).color);
+    const [r, g, b] = color.match(/[\d.]+/g)!.map(Number);
+    expect((0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255).toBeGreaterThan(0.6);
+    await keepScreenshot(page, testInfo, 'sign-in-tab-dark.png');
   });
 });

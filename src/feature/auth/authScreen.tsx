@@ -19,7 +19,7 @@ export function AuthScreen() {
   if (verdict === null) {
     return (
       <View style={styles.center}>
-        <Text>{texts.authRelayDone}</Text>
+        <Text variant="bodyMedium">{texts.authRelayDone}</Text>
       </View>
     );
   }
